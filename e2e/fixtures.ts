@@ -1,0 +1,24 @@
+// Every road fails on an uncaught page error or a console error, and keeps a screenshot of where it ended.
+import { test as base, expect } from '@playwright/test';
+
+export const test = base.extend({
+  page: async ({ page }, use, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
+    expect(errors, 'errors on the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app afresh: empty storage, then the given address. */
+export async function openApp(page: import('@playwright/test').Page, address = '/'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(address);
+}

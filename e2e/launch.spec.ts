@@ -1,0 +1,17 @@
+import { expect, openApp, test } from './fixtures';
+
+test('the app opens, mounts and shows its first route', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('.page-frame[data-page="/pages/index/launch/launch-page/index"]')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/index\/launch\/launch-page\/index$/);
+});
+
+test('an address naming a page opens that page, with its title, also after a reload', async ({ page }) => {
+  await openApp(page, '/#/pages/goods/shop/shop-success/index?keyword=%E7%8C%AB');
+  const placeholder = page.locator('[data-unbuilt-page="/pages/goods/shop/shop-success/index"]');
+  await expect(placeholder).toContainText('该页面暂未开放');
+  await expect(page.locator('.page-frame__title')).toHaveText('信息审核');
+  await page.reload();
+  await expect(placeholder).toBeVisible();
+  await expect(page).toHaveURL(/shop-success\/index\?keyword=%E7%8C%AB$/);
+});

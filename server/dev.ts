@@ -1,0 +1,15 @@
+// `npm run dev`: Vite's dev server on PORT (default 8080), with the local API server behind it on 8081.
+import { createServer } from 'vite';
+import { apiEntries } from './api-entries';
+import { createAppServer } from './app';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const apiPort = 8081;
+
+const { server } = createAppServer({ entries: apiEntries });
+server.listen(apiPort, '127.0.0.1', async () => {
+  const vite = await createServer({ server: { port, host, strictPort: true } });
+  await vite.listen();
+  console.log(`Vornik (dev) is running at http://${host}:${port}/ (API server on 127.0.0.1:${apiPort})`);
+});

@@ -1,0 +1,60 @@
+// Ad rows of the ads endpoint, and how the launch guide and the splash ad read them.
+
+export interface AdvertRow {
+  /** 1 picture, 2 video; other values are ignored by the guide. */
+  type: number;
+  thumb: string;
+  video: string;
+  href: string;
+}
+
+export interface GuideContent {
+  mode: 'pictures' | 'video';
+  pictures: AdvertRow[];
+  video: string;
+}
+
+/** The last video row makes a video guide; otherwise the picture rows, in order, make a picture guide. */
+export function guideContent(rows: readonly AdvertRow[]): GuideContent {
+  let video = '';
+  const pictures: AdvertRow[] = [];
+  for (const row of rows) {
+    if (Number(row.type) === 2) video = row.video;
+    else if (Number(row.type) === 1) pictures.push(row);
+  }
+  return video ? { mode: 'video', pictures: [], video } : { mode: 'pictures', pictures, video: '' };
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A move on the last guide picture enters the app when it goes more than 100 px left and ends lower than it started. */
+export function entersBySwipe(start: Point, current: Point): boolean {
+  const dx = current.x - start.x;
+  const dy = current.y - start.y;
+  return dx < 0 && Math.abs(dx) > 100 && dy > 0;
+}
+
+export interface SplashContent {
+  mode: 'picture' | 'video';
+  picture: string;
+  video: string;
+  link: string;
+}
+
+/** The last video row plays, with the last non-empty link among the video rows; without one, the first row's picture shows. */
+export function splashContent(rows: readonly AdvertRow[]): SplashContent | null {
+  if (!rows.length) return null;
+  let video = '';
+  let link = '';
+  for (const row of rows) {
+    if (Number(row.type) !== 2) continue;
+    video = row.video;
+    if (row.href) link = row.href;
+  }
+  if (video) return { mode: 'video', picture: '', video, link };
+  const first = rows[0]!;
+  return { mode: 'picture', picture: first.thumb, video: '', link: first.href || '' };
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_STATIC_URL_IMAGE?: string;
+  readonly VITE_WEBSOCKET?: string;
+  readonly VITE_APP_SERIAL?: string;
+  readonly VITE_IS_DEV?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_PLATFORM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

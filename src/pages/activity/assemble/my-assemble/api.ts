@@ -1,0 +1,3 @@
+export default {
+  postMyAssembleList: '/v1/5deb070b1a169',
+};

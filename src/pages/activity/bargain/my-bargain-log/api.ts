@@ -1,0 +1,3 @@
+export default {
+  postMyBargainList: '/v1/5fe5bd66576f7',
+};

@@ -1,0 +1,3 @@
+export default {
+  postDistributionProfit: '/v1/5fe6ff5d6d800',
+};

@@ -1,0 +1,3 @@
+export default {
+  postGoodsCommentList: '/v1/5def10d71d037',
+};

@@ -1,0 +1,3 @@
+export default {
+  getShopAgreement: '/v1/61035da523cd1',
+};

@@ -1,0 +1,3 @@
+export default {
+  authentication: '/v1/610366caf1b08',
+};

@@ -1,0 +1,4 @@
+export default {
+  get_store_apply: '/v1/61039de5147b5',
+  store_info: '/v1/61039ea88c6ae',
+};

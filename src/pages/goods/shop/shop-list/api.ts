@@ -1,0 +1,3 @@
+export default {
+  getShopList: '/v1/68abda5ba6346',
+};

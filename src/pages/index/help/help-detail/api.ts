@@ -1,0 +1,3 @@
+export default {
+  postOperationGetArticleDetail: '/v1/5d64a46459991',
+};

@@ -1,0 +1,3 @@
+export default {
+  cancelAccountSub: '/v1/61035f64462d4',
+};

@@ -1,0 +1,3 @@
+export default {
+  cancelAccount: '/v1/611084af40d41',
+};

@@ -1,0 +1,3 @@
+export default {
+  getLangList: '/v1/6086562361ad3',
+};

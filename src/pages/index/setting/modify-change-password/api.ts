@@ -1,0 +1,3 @@
+export default {
+  postForgetPasswordCode: '/v1/5da9ab4c4c7af',
+};

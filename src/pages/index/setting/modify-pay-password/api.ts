@@ -1,0 +1,3 @@
+export default {
+  postloginIsHavePassword: '/v1/604f064040df0',
+};

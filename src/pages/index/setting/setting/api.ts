@@ -1,0 +1,3 @@
+export default {
+  postGetConfig: '/v1/5f802beb5cb06',
+};

@@ -1,0 +1,3 @@
+export default {
+  getOrderInfo: '/v1/60a37e45bcec8',
+};

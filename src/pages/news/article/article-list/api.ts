@@ -1,0 +1,3 @@
+export default {
+  postOperationGetColumnArticleList: '/v1/5d648c8d37977',
+};

@@ -1,0 +1,3 @@
+export default {
+  postOrderEvaluate: '/v1/5dd6325e6face',
+};

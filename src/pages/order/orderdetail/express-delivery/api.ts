@@ -1,0 +1,3 @@
+export default {
+  postOrderLogs: '/v1/5dd890cc4f3c6',
+};

@@ -1,0 +1,3 @@
+export default {
+  getShopIndexInfo: '/v1/600fadb49343e',
+};

@@ -1,0 +1,3 @@
+export default {
+  getDisposeList: '/v1/68b013512e9bf',
+};

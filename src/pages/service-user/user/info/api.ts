@@ -1,0 +1,3 @@
+export default {
+  postShopInfo: '/v1/60068c61c59be',
+};

@@ -1,0 +1,3 @@
+export default {
+  getCodeInfo: '/v1/68a8068e71b35',
+};

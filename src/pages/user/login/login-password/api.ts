@@ -1,0 +1,3 @@
+export default {
+  postloginByAccount: '/v1/5c78dbfd977cf',
+};

@@ -1,0 +1,3 @@
+export default {
+  GetVerifyCode: '/v1/5b5bdc44796e8',
+};

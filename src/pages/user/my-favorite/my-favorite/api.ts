@@ -1,0 +1,3 @@
+export default {
+  PostUserAddonsCancelCollection: '/v1/5d8a1c18cf048',
+};

@@ -1,0 +1,3 @@
+export default {
+  editUserinfo: '/v1/5cb54af125f1c',
+};

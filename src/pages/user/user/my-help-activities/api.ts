@@ -1,0 +1,3 @@
+export default {
+  getAcceleratePackageBuyRecord: '/v1/625d34245ae13',
+};

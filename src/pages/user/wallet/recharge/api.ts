@@ -1,0 +1,4 @@
+export default {
+  postAddOrder: '/v1/5d784b976769e',
+  wxpayOrder: '/v1/5d7868c138418',
+};

@@ -1,0 +1,25 @@
+// Installs the page stack on an app: hook merging, and the mixin that finds each page component in its frame.
+import type { App, ComponentPublicInstance } from 'vue';
+import { installHookMerging } from './hooks';
+import { PAGE_ENTRY } from './page-entry';
+import { attachInstance, pageReady, type PageEntry } from './stack';
+
+function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  const internal = vm.$ as unknown as { provides: Record<symbol, PageEntry | undefined>; type: unknown };
+  const entry = internal.provides[PAGE_ENTRY as symbol];
+  return entry && entry.component === internal.type && (!entry.instance || entry.instance === vm) ? entry : undefined;
+}
+
+export function installPageStack(app: App): void {
+  installHookMerging(app);
+  app.mixin({
+    beforeMount(this: ComponentPublicInstance) {
+      const entry = entryOf(this);
+      if (entry && !entry.instance) attachInstance(entry, this);
+    },
+    mounted(this: ComponentPublicInstance) {
+      const entry = entryOf(this);
+      if (entry?.instance === this) pageReady(entry);
+    },
+  });
+}

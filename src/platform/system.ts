@@ -1,0 +1,75 @@
+// System information: platform name, status bar, safe area and window size; orientation lock; navigation-bar title.
+import { reactive } from 'vue';
+
+export type PlatformName = 'android' | 'ios';
+
+export interface SystemInfo {
+  platform: PlatformName;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number };
+}
+
+/** The width of the phone frame the app draws in on wide screens (kept in step with the stylesheet). */
+export const FRAME_MAX_WIDTH = 480;
+
+function configuredPlatform(): PlatformName | '' {
+  const value = String(import.meta.env.VITE_PLATFORM ?? '').trim();
+  return value === 'android' || value === 'ios' ? value : '';
+}
+
+export function platformName(userAgent = globalThis.navigator?.userAgent ?? ''): PlatformName {
+  return configuredPlatform() || (/android/i.test(userAgent) ? 'android' : 'ios');
+}
+
+function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const read = (v: string) => Number.parseFloat(v) || 0;
+  const insets = {
+    top: read(style.paddingTop),
+    right: read(style.paddingRight),
+    bottom: read(style.paddingBottom),
+    left: read(style.paddingLeft),
+  };
+  probe.remove();
+  return insets;
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const windowWidth = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
+  const insets = safeAreaInsets();
+  return {
+    platform: platformName(),
+    // A web view draws below the status bar; the top inset stands for it where the device has one.
+    statusBarHeight: insets.top,
+    windowWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? windowWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    safeAreaInsets: insets,
+  };
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync());
+}
+
+/** Locks the orientation where the browser allows it (only in full screen on most); elsewhere it does nothing. */
+export async function setScreenOrientation(orientation: 'portrait-primary'): Promise<void> {
+  const screenOrientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  try {
+    await screenOrientation?.lock?.(orientation);
+  } catch {
+    // Not in full screen: the web view keeps its orientation.
+  }
+}
+
+/** Titles set at run time, keyed by page instance id; the system navigation bar reads them. */
+export const navigationTitles = reactive<Record<number, string>>({});
