@@ -72,6 +72,20 @@ describe('API envelopes', () => {
     expect(() => buildRoutes(shared, { a: { handle: () => ok(1) }, b: { handle: () => ok(2) } })).toThrow(/two handlers/);
     expect(() => buildRoutes(shared, { c: { handle: () => ok(1) } })).toThrow(/does not have: c/);
   });
+
+  it('serves a key that two tables give different endpoints per table', () => {
+    const buyer = { handle: () => ok('buyer') };
+    const merchant = { handle: () => ok('merchant') };
+    const routes = buildRoutes(
+      [
+        { key: 'getOrderInfo', endpoint: '/v1/2222222222222', table: 'member/vip/pay-vip-success' },
+        { key: 'getOrderInfo', endpoint: '/v1/3333333333333', table: 'service-order/order/order-list' },
+      ],
+      { getOrderInfo: buyer, 'service-order/order/order-list#getOrderInfo': merchant },
+    );
+    expect(routes.get('/v1/2222222222222')?.handler).toBe(buyer);
+    expect(routes.get('/v1/3333333333333')?.handler).toBe(merchant);
+  });
 });
 
 describe('uploads and pictures', () => {
