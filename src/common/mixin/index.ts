@@ -1,0 +1,80 @@
+// The members every page and component gets: the language table, theme colours, picture addresses, the title
+// setter and the two jump handlers that navigate by an element's data attributes (through the login gate).
+import { defineComponent } from 'vue';
+import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
+import { i18nMixin } from '@/lang';
+import { setNavigationBarTitle } from '@/platform/navigation';
+import { Router } from '../router';
+
+const DEFAULT_THEME_COLOR = '#FF759C';
+
+const jumpRouter = new Router({ needLoginPages });
+
+export function toStatic(path = '', prefix = ''): string {
+  if (!path) return '';
+  if (path.startsWith('http')) return path;
+  return `${prefix || STATIC_URL}${path}`;
+}
+
+export const toStaticIcon = (name = '') => `${STATIC_URL_ICON}/${name}`;
+export const ossUrl = (name = '') => `${STATIC_URL_IMAGE}/static/image/${name}`;
+export const ossEmjio = (name = '') => `${STATIC_URL_IMAGE}/static/emjio/${name}`;
+
+interface JumpData {
+  url: string;
+  type: string;
+}
+
+/** The data attributes of the element the handler is bound to, else of the tapped one. */
+function jumpData(event: Event): JumpData {
+  const bound = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  const tapped = event.target instanceof HTMLElement ? event.target : null;
+  const element = bound?.dataset.url !== undefined || bound?.dataset.type !== undefined ? bound : (tapped ?? bound);
+  return { url: element?.dataset.url || 'back', type: element?.dataset.type ?? '' };
+}
+
+type JumpKind = 'switchTab' | 'redirectTo' | 'reLaunch' | 'back' | 'navigateTo';
+
+const JUMP_TYPES: Record<string, JumpKind> = { SWITCH: 'switchTab', REDIRECT: 'redirectTo', RELAUNCH: 'reLaunch', back: 'back' };
+const DIY_JUMP_TYPES: Record<string, JumpKind> = { switchTab: 'switchTab', redirectTo: 'redirectTo', reLaunch: 'reLaunch', back: 'back' };
+
+function jump(event: Event, types: Record<string, JumpKind>, backDelta: (url: string) => number | string): void {
+  const { url, type } = jumpData(event);
+  if (url === '#') return;
+  const kind = Object.hasOwn(types, type) ? types[type] : 'navigateTo';
+  if (kind === 'back') void jumpRouter.navigateBack(backDelta(url));
+  else void jumpRouter[kind](url);
+}
+
+export const globalMixin = defineComponent({
+  mixins: [i18nMixin],
+  data() {
+    return { STATIC_URL };
+  },
+  computed: {
+    radioColor(): string {
+      return (this.$store?.state?.themeColor as string | undefined) ?? DEFAULT_THEME_COLOR;
+    },
+    colorTheme(): string {
+      return `${this.radioColor}!important`;
+    },
+  },
+  methods: {
+    toStatic,
+    toStaticIcon,
+    ossUrl,
+    ossEmjio,
+    setNavigationBarTitle(title: string): void {
+      setNavigationBarTitle({ title });
+    },
+    setTabBarItem(): void {
+      // The app draws its own tab bar; there is no native item to set.
+    },
+    handleJump(event: Event): void {
+      jump(event, JUMP_TYPES, (url) => url);
+    },
+    handleJumpDiy(event: Event): void {
+      jump(event, DIY_JUMP_TYPES, (url) => Number(url));
+    },
+  },
+});

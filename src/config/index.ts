@@ -1,0 +1,133 @@
+// The app's constants: server, picture and socket addresses derived from the deployment settings, the app serial,
+// the development switch, the built-in languages, a record about the app, the login page and the pages that need
+// a signed-in user. Nothing here changes while the app runs.
+import { platformName } from '@/platform/system';
+
+export { LANGUAGES } from '@/lang/languages';
+
+/** The deployment settings the addresses are derived from; an empty setting falls back to the serving origin. */
+export interface AddressSettings {
+  baseUrl?: string;
+  staticUrlImage?: string;
+  websocket?: string;
+}
+
+export interface Addresses {
+  BASE_URL: string;
+  API_BASE_URL: string;
+  UPLOAD_IMAGE_URL: string;
+  UPLOAD_VIDEO_URL: string;
+  SHAREURL: string;
+  STATIC_URL: string;
+  STATIC_URL_ICON: string;
+  STATIC_URL_IMAGE: string;
+  WEBSOCKET: string;
+}
+
+const withoutTrailingSlash = (value: string) => value.trim().replace(/\/+$/, '');
+
+/** Every address of the app, from the three address settings and the origin the app is served from. */
+export function deriveAddresses(settings: AddressSettings, origin: string): Addresses {
+  const root = withoutTrailingSlash(origin);
+  const base = withoutTrailingSlash(settings.baseUrl ?? '') || root;
+  const socketRoot = root.replace(/^http/, 'ws');
+  return {
+    BASE_URL: base,
+    API_BASE_URL: `${base}/api`,
+    UPLOAD_IMAGE_URL: `${base}/api/v1/5d5fa8984f0c2`,
+    UPLOAD_VIDEO_URL: `${base}/api/v1/5fc615f7da92b`,
+    SHAREURL: `${base}/h5/#/`,
+    STATIC_URL: `${base}/xcx/static/image/`,
+    STATIC_URL_ICON: `${base}/`,
+    STATIC_URL_IMAGE: withoutTrailingSlash(settings.staticUrlImage ?? '') || `${root}/oss`,
+    WEBSOCKET: (settings.websocket ?? '').trim() || `${socketRoot}/ws`,
+  };
+}
+
+const env = import.meta.env;
+
+export const {
+  BASE_URL,
+  API_BASE_URL,
+  UPLOAD_IMAGE_URL,
+  UPLOAD_VIDEO_URL,
+  SHAREURL,
+  STATIC_URL,
+  STATIC_URL_ICON,
+  STATIC_URL_IMAGE,
+  WEBSOCKET,
+} = deriveAddresses(
+  { baseUrl: env.VITE_BASE_URL, staticUrlImage: env.VITE_STATIC_URL_IMAGE, websocket: env.VITE_WEBSOCKET },
+  globalThis.location?.origin ?? '',
+);
+
+/** The app serial, sent with every request as `Accept-Serial`. */
+export const SERIAL: string = (env.VITE_APP_SERIAL ?? '').trim();
+
+/** Development switch: 0 production; any other value marks test requests; 2 also adds `ismock` 0 to every request. */
+export const IS_DEV: number = Number(env.VITE_IS_DEV) || 0;
+
+/** Key of the map web service that turns positions into addresses ('' when the deployment has none). */
+export const MAP_KEY: string = (env.VITE_MAP_KEY ?? '').trim();
+
+export const PAGE_SIZE = 15;
+
+export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index';
+
+export interface SystemConfig {
+  logo: string;
+  platform: 'Android' | 'IOS';
+}
+
+export function systemConfigFor(platform: string): SystemConfig {
+  return { logo: `${STATIC_URL}logo.png`, platform: platform === 'android' ? 'Android' : 'IOS' };
+}
+
+export const SYSTEM_CONFIG: Readonly<SystemConfig> = Object.freeze(systemConfigFor(platformName()));
+
+/** Pages a guest may not open: the router shows the login page instead. */
+export const needLoginPages: readonly string[] = [
+  '/pages/goods/shop/shop-agreement/index',
+  '/pages/user/address/address-list/index',
+  '/pages/user/address/address-add/index',
+  '/pages/index/setting/change-pay-password/index',
+  '/pages/index/setting/modify-pay-password/index',
+  '/pages/index/setting/change-password/index',
+  '/pages/service-message/message/message-list/index',
+  '/pages/user/user/info/index',
+  '/pages/user/user/avatar-cropping/index',
+  '/pages/index/setting/setting/index',
+  '/pages/index/setting/feedback/index',
+  '/pages/index/setting/my-feedback/index',
+  '/pages/index/setting/change-newphone/index',
+  '/pages/user/wallet/my-wallet/index',
+  '/pages/user/wallet/consumer-detail/index',
+  '/pages/user/wallet/recharge/index',
+  '/pages/user/wallet/withdraw/index',
+  '/pages/user/wallet/withdraw-success/index',
+  '/pages/user/wallet/account-bind/index',
+  '/pages/user/wallet/alipay-bind/index',
+  '/pages/user/wallet/wechat-bind/index',
+  '/pages/user/user/my-favorites/index',
+  '/pages/user/user/my-footprint/index',
+  '/pages/order/afterorder/afterorder-apply/index',
+  '/pages/order/afterorder/afterorder-detail/index',
+  '/pages/order/afterorder/afterorder-sendback/index',
+  '/pages/order/order-process/confirm-order/index',
+  '/pages/order/order-process/pay-order/index',
+  '/pages/order/order-process/pay-success/index',
+  '/pages/order/order-list/all-order/index',
+  '/pages/order/orderdetail/order-detail/index',
+  '/pages/order/orderdetail/express-delivery/index',
+  '/pages/order/evaluation/order-evaluation/index',
+  '/pages/goods/ask-answer/my-ask-answer/index',
+  '/pages/user/coupon/my-coupon/index',
+  '/pages/distribution/distribution/my-distribution/index',
+  '/pages/service-message/service/service-detail/index',
+  '/pages/user/invite/user-invite/index',
+  '/pages/user/wallet/wallet/index',
+  '/pages/user/commission/index',
+  '/pages/member/vip/vip/index',
+  '/pages/order/order-list/assemble-order/index',
+  '/pages/user/user/attention/index',
+];

@@ -1,0 +1,12 @@
+// The language system: built-in packs merged from every lang.json, the reactive current table and the switch.
+// Start-up calls bindLanguageGlobals(window) once, so the globals `i18n` and `locale` follow every switch.
+import { languageService } from './app-language-service';
+
+export * from './languages';
+export { builtInPacks } from './built-in-packs';
+export { languageService };
+export { i18nMixin } from './i18n-mixin';
+export { parseLanguagePack, type LanguageGlobals, type LanguageService } from './language-service';
+
+export const { currentTable, currentLocale, switchLanguage, installLanguagePack, hasLanguagePack, bindLanguageGlobals } =
+  languageService;
