@@ -37,7 +37,7 @@ describe('app events', () => {
 });
 
 describe('http transport', () => {
-  const answer = (body: string, status = 200) => vi.fn(async () => new Response(body, { status }));
+  const answer = (body: string, status = 200) => vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
 
   it('answers {statusCode, data, header} and puts a get body in the query', async () => {
     const fetch = answer('{"code":1,"msg":"","data":[1]}');

@@ -161,13 +161,25 @@ export function startHistorySync(): void {
 
 // --- operations ---------------------------------------------------------------------------------------------
 
+// Operations run one after another in the order they were asked for, even when a page loads slowly:
+// a later request never lands below an earlier one.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<A extends unknown[]>(operation: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  return (...args) => {
+    const run = queue.then(() => operation(...args));
+    queue = run.catch(() => undefined);
+    return run;
+  };
+}
+
 function popPages(count: number): void {
   const removed = state.stack.splice(state.stack.length - count, count);
   unload(removed);
   hook(topEntry(), 'onShow');
 }
 
-export async function navigateTo(url: string): Promise<void> {
+async function navigateToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   hook(topEntry(), 'onHide');
@@ -176,7 +188,7 @@ export async function navigateTo(url: string): Promise<void> {
   await nextTick();
 }
 
-export async function redirectTo(url: string): Promise<void> {
+async function redirectToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   const current = state.stack.pop();
@@ -186,7 +198,7 @@ export async function redirectTo(url: string): Promise<void> {
   await nextTick();
 }
 
-export async function reLaunch(url: string): Promise<void> {
+async function reLaunchNow(url: string): Promise<void> {
   const target = await resolve(url);
   unload([...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack]);
   state.stack.splice(0, state.stack.length);
@@ -197,7 +209,7 @@ export async function reLaunch(url: string): Promise<void> {
   await nextTick();
 }
 
-export async function switchTab(url: string): Promise<void> {
+async function switchTabNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (!target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is not a tab page`);
   const top = topEntry();
@@ -219,8 +231,7 @@ export async function switchTab(url: string): Promise<void> {
   await nextTick();
 }
 
-/** Goes back `delta` pages (at least one, at most to the first page); on the first page it does nothing. */
-export async function navigateBack(delta = 1): Promise<void> {
+async function navigateBackNow(delta = 1): Promise<void> {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
   if (count < 1) return;
   popPages(count);
@@ -232,6 +243,13 @@ export async function navigateBack(delta = 1): Promise<void> {
   document.title = topEntry()?.route.window.navigationBarTitleText || 'Vornik';
   await nextTick();
 }
+
+export const navigateTo = inOrder(navigateToNow);
+export const redirectTo = inOrder(redirectToNow);
+export const reLaunch = inOrder(reLaunchNow);
+export const switchTab = inOrder(switchTabNow);
+/** Goes back `delta` pages (at least one, at most to the first page); on the first page it does nothing. */
+export const navigateBack = inOrder(navigateBackNow);
 
 // --- page-window services -------------------------------------------------------------------------------------
 
