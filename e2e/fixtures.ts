@@ -20,5 +20,7 @@ export { expect };
 export async function openApp(page: import('@playwright/test').Page, address = '/'): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
+  // A fresh document, also when only the address's hash differs.
+  await page.goto('about:blank');
   await page.goto(address);
 }

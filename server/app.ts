@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { Sessions } from './auth';
 import { fail, type Envelope } from './envelope';
 import { handlers as defaultHandlers } from './handlers';
+import { createChatHandlers } from './handlers/chat';
 import type { ApiContext, HandlerTable, UserContext } from './handlers/types';
 import { placeholderPicture } from './pictures';
 import { buildRoutes, type ApiEntry } from './routes';
@@ -110,7 +111,11 @@ function agreementPage(title: string): string {
 export function createAppServer(options: AppServerOptions): AppServer {
   const state = options.state ?? createState();
   const sessions = new Sessions();
-  const routes = buildRoutes(options.entries, options.handlers ?? defaultHandlers);
+  // The chat handlers ask the socket (made below, read only at request time) whether a client is connected.
+  const routes = buildRoutes(
+    options.entries,
+    options.handlers ?? { ...defaultHandlers, ...createChatHandlers({ isConnected: (id) => socket.isConnected(id) }) },
+  );
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string): Promise<void> {
@@ -129,9 +134,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
     if (typeof body === 'string') return sendEnvelope(res, fail(body), 400);
     const token = req.headers['user-token'];
     const user = sessions.userOf(state, Array.isArray(token) ? token[0] : token);
-    const ctx: ApiContext = { body, headers: req.headers, state, sessions, user };
+    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, user };
     if (route.handler.auth) {
-      if (!user) return sendEnvelope(res, fail('请先登录'), 401);
+      if (!user) return sendEnvelope(res, fail('请先登录'));
       return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
     }
     return sendEnvelope(res, await route.handler.handle(ctx));

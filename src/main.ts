@@ -1,13 +1,36 @@
-import { createApp } from 'vue';
-import App from './App.vue';
 import './styles/app.css';
+import { BASE_URL, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
-import { addressedPage, installPageStack, reLaunch, startHistorySync } from './platform/navigation';
+import { isSignedIn } from './common/session';
+import { startAppLifecycle } from './platform/app-lifecycle';
+import { addressedPage, parseAddress, reLaunch, startHistorySync } from './platform/navigation';
+import { exitApp, runPrivacyPrompt } from './platform/privacy';
+import { platformName } from './platform/system';
+import { startApp } from './startup';
 
-const app = createApp(App);
-installPageStack(app);
-app.mount('#app');
+const HOME_TAB = '/pages/tab/home/shopindex/index';
 
-startHistorySync();
-// A reload opens the page the address names again; otherwise the app starts on its entry page.
-void reLaunch(addressedPage() ?? `/${appConfig.entryPagePath}`);
+async function main(): Promise<void> {
+  // On Android the privacy prompt comes before anything else; refusing it twice leaves the app.
+  if (platformName() === 'android' && !(await runPrivacyPrompt(BASE_URL))) {
+    exitApp();
+    return;
+  }
+  const { urouter } = startApp();
+  // An address naming a page that needs a user passes the login gate: a guest gets the login page over the home tab.
+  const openAddress = async (address: string) => {
+    if (!isSignedIn() && needLoginPages.includes(parseAddress(address).path)) {
+      await reLaunch(HOME_TAB);
+      urouter.navigateTo(address);
+    } else {
+      await reLaunch(address);
+    }
+  };
+  startHistorySync(openAddress);
+  // A reload opens the page the address names again; otherwise the app starts on its entry page.
+  const addressed = addressedPage();
+  await (addressed ? openAddress(addressed) : reLaunch(`/${appConfig.entryPagePath}`));
+  startAppLifecycle();
+}
+
+void main();

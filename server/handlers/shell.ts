@@ -19,6 +19,6 @@ export const shellHandlers: HandlerTable = {
   },
   numberOfShoppingCart: {
     auth: true,
-    handle: ({ user, state }) => ok({ num: state.cart.filter((c) => c.user_id === user.id).reduce((n, c) => n + c.num, 0) }),
+    handle: ({ user, state }) => ok(state.cart.filter((c) => c.user_id === user.id).reduce((n, c) => n + c.num, 0)),
   },
 };

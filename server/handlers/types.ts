@@ -4,6 +4,8 @@ import type { Envelope } from '../envelope';
 import type { ServerState, UserRecord } from '../state';
 
 export interface ApiContext {
+  /** The endpoint the request came to (a key may have one endpoint a role or a table). */
+  endpoint: string;
   body: Record<string, unknown>;
   headers: IncomingHttpHeaders;
   state: ServerState;

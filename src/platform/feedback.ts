@@ -1,9 +1,17 @@
-// Toasts, loading, modal dialogs and action sheets, drawn with Vant.
+// Toasts, loading, modal dialogs and action sheets, drawn with Vant. Dialogs and sheets load with their first use.
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
+
+async function loadDialog() {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
+  return showDialog;
+}
+
+async function loadActionSheet() {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]);
+  return ActionSheet;
+}
 
 export interface ToastOptions {
   title: string;
@@ -47,6 +55,7 @@ export interface ModalAnswer {
 
 /** Resolves with the user's answer; rejects only when the dialog cannot be shown. */
 export async function showModal(options: ModalOptions): Promise<ModalAnswer> {
+  const showDialog = await loadDialog();
   try {
     await showDialog({
       title: options.title || undefined,
@@ -66,7 +75,8 @@ export async function showModal(options: ModalOptions): Promise<ModalAnswer> {
 }
 
 /** Resolves with the index of the chosen item; rejects when the sheet is dismissed. */
-export function showActionSheet({ itemList, cancelText = '取消' }: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet({ itemList, cancelText = '取消' }: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet();
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

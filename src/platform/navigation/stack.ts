@@ -136,10 +136,10 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   depth = mark?.depth ?? depth;
-  // Back past the first page (after a reload): open the page that address names.
+  // Back past the first page (after a reload), or an address typed in: open the page that address names.
   const address = addressedPage();
   if (address && address !== currentAddress()) {
-    void reLaunch(address);
+    void openAddress(address);
     return;
   }
   // Forward: keep the address on the page that shows.
@@ -152,7 +152,14 @@ export function addressedPage(): string | undefined {
   return address && findRoute(parseAddress(address).path) ? address : undefined;
 }
 
-export function startHistorySync(): void {
+/**
+ * Opens an address the user gave (the browser's address at start, or one typed in later). By default the page
+ * replaces the stack; the app puts its login gate in front of this.
+ */
+let openAddress: (address: string) => Promise<void> = (address) => reLaunch(address);
+
+export function startHistorySync(opener?: (address: string) => Promise<void>): void {
+  if (opener) openAddress = opener;
   if (historySync) return;
   historySync = true;
   depth = (history.state as HistoryMark | null)?.depth ?? 0;

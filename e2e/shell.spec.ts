@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const HOME = '/pages/tab/home/shopindex/index';
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+
+/** Swipes a touch slider one slide to the left, as a finger would. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await target.evaluate(
+    (el, { y, from, to }) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y });
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }));
+      fire('touchstart', from);
+      for (let x = from; x >= to; x -= 20) fire('touchmove', x);
+      fire('touchend', to);
+    },
+    { y, from: box.x + box.width * 0.8, to: box.x + box.width * 0.2 },
+  );
+}
+
+test.describe('launch guide', () => {
+  test.use({ hasTouch: true });
+
+  test('first run: the guide pictures lead to the home tab, and the flags are stored', async ({ page }) => {
+    await openApp(page);
+    const slides = page.locator('.launch-guide__slide');
+    await expect(slides).toHaveCount(3);
+    await expect(page.locator('.launch-guide__dot--on')).toHaveCount(1);
+    await swipeLeft(page, page.locator('.launch-guide__swiper .van-swipe__track'));
+    await swipeLeft(page, page.locator('.launch-guide__swiper .van-swipe__track'));
+    await expect(page.locator('.launch-guide__dot').nth(2)).toHaveClass(/--on/);
+    await expect(page.locator('.launch-guide__enter')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('guide-last-slide.png') });
+    await page.locator('[data-test="last-slide"]').click();
+    await expect(frame(page, HOME)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
+    expect(await page.evaluate(() => [localStorage.getItem('LOGIN_TOKEN'), localStorage.getItem('AD_INFO')])).toEqual(['true', 'true']);
+  });
+
+  test('a later run skips the guide: the home tab at once, without asking for the guide', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+    const adRequests: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/v1/5c94aa1a043e7') && adRequests.push(r.url()));
+    await page.goto('/');
+    await expect(frame(page, HOME)).toBeVisible();
+    expect(adRequests).toEqual([]);
+  });
+});
+
+test('the login gate: a guest asking for a page that needs a user gets the login page on top', async ({ page }) => {
+  await openApp(page, '/#/pages/user/wallet/recharge/index');
+  await expect(frame(page, '/pages/user/login/login-password/index')).toBeVisible();
+  await expect(frame(page, '/pages/user/wallet/recharge/index')).toHaveCount(0);
+  await expect(frame(page, HOME)).toBeAttached();
+});
+
+test('a launch argument opens its page once', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+  await page.goto('/?type=goods&goods_id=12&sku_id=0');
+  const goods = frame(page, '/pages/goods/goodsdetail/goods-detail/index');
+  await expect(goods).toBeVisible();
+  await expect(page).toHaveURL(/\/#\/pages\/goods\/goodsdetail\/goods-detail\/index\?type=goods&goods_id=12&sku_id=0$/);
+  await page.goBack();
+  await expect(frame(page, HOME)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(goods).toHaveCount(0);
+});

@@ -1,0 +1,82 @@
+// One chat socket as the chat module tracks it: the parameters it was opened with, how far it got, and the
+// callers waiting for its "init" frame. A connection that clearChat or a newer opening replaced is detached:
+// its late events are ignored by the module.
+import type { SocketTask } from '@/platform/socket';
+import type { UserRole } from '@/common/api';
+
+/** The socket's readyState while it is open (the WebSocket value). */
+export const SOCKET_OPEN = 1;
+
+export interface OpenParams {
+  member_id?: number | string;
+  role?: UserRole;
+}
+
+export interface InitSuccess {
+  success: true;
+  client_id: string;
+}
+
+export interface InitFailure {
+  success: false;
+  message: string;
+}
+
+export type ConnectionPhase = 'opening' | 'open' | 'initialised' | 'failed' | 'closed';
+
+interface Waiter {
+  resolve(answer: InitSuccess): void;
+  reject(failure: InitFailure): void;
+}
+
+export class ChatConnection {
+  phase: ConnectionPhase = 'opening';
+  detached = false;
+  private waiters: Waiter[] = [];
+
+  constructor(
+    readonly socket: SocketTask,
+    readonly params: OpenParams,
+  ) {}
+
+  /** Still on its way to the "init" frame: created or open, without an error or a close. */
+  get pending(): boolean {
+    return this.phase === 'opening' || this.phase === 'open';
+  }
+
+  /** Initialised and the socket reports itself open. */
+  get ready(): boolean {
+    return this.phase === 'initialised' && this.socket.readyState === SOCKET_OPEN;
+  }
+
+  /** A promise answered with the next "init" frame, or rejected when the connection fails first. */
+  waitForInit(): Promise<InitSuccess> {
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  }
+
+  /** Answers every waiting caller, in the order they called. */
+  resolveWaiters(clientId: string): void {
+    for (const waiter of this.takeWaiters()) waiter.resolve({ success: true, client_id: clientId });
+  }
+
+  rejectWaiters(message: string): void {
+    for (const waiter of this.takeWaiters()) waiter.reject({ success: false, message });
+  }
+
+  /** Closes the socket for good and fails whoever still waits; its later events must change nothing. */
+  detach(): void {
+    this.detached = true;
+    this.rejectWaiters('WebSocket 连接失败');
+    try {
+      this.socket.close();
+    } catch (error) {
+      console.warn('关闭 WebSocket 失败:', error);
+    }
+  }
+
+  private takeWaiters(): Waiter[] {
+    const waiting = this.waiters;
+    this.waiters = [];
+    return waiting;
+  }
+}
