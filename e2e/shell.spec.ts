@@ -5,7 +5,7 @@ const HOME = '/pages/tab/home/shopindex/index';
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 
 /** Swipes a touch slider one slide to the left, as a finger would. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
+async function swipeLeft(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await target.evaluate(
@@ -29,8 +29,8 @@ test.describe('launch guide', () => {
     const slides = page.locator('.launch-guide__slide');
     await expect(slides).toHaveCount(3);
     await expect(page.locator('.launch-guide__dot--on')).toHaveCount(1);
-    await swipeLeft(page, page.locator('.launch-guide__swiper .van-swipe__track'));
-    await swipeLeft(page, page.locator('.launch-guide__swiper .van-swipe__track'));
+    await swipeLeft(page.locator('.launch-guide__swiper .van-swipe__track'));
+    await swipeLeft(page.locator('.launch-guide__swiper .van-swipe__track'));
     await expect(page.locator('.launch-guide__dot').nth(2)).toHaveClass(/--on/);
     await expect(page.locator('.launch-guide__enter')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: test.info().outputPath('guide-last-slide.png') });
