@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { mountWithApp } from '@/test/mount';
+import KaAd from '@/components/ka-ad/ka-ad.vue';
+import KaGoodsBlock from './ka-goods-block.vue';
+import { GOODS_DETAIL_PAGE, SECKILL_DETAIL_PAGE, SHOP_PAGE } from './goods-row';
+
+const row = { id: 11, goods_id: 12, thumb: '/a.png', name: 'Cat food', is_boutique: 1, sales_sum: 5, shop_price: '9.90', market_price: '19.90', shop_info: { member_id: 7, store_name: 'Pet shop' } };
+const stubs = { KaImage: true };
+
+describe('ka-goods-block', () => {
+  it.each([
+    ['mode -1 without sku_id', {}, { url: GOODS_DETAIL_PAGE, params: { sku_id: 0, goods_id: 11 } }],
+    ['mode -1 with sku_id', { info: { ...row, sku_id: 3 } }, { url: GOODS_DETAIL_PAGE, params: { sku_id: 3, goods_id: 11 } }],
+    ['mode 1', { mode: 1, info: { ...row, activity_id: 4 } }, { url: SECKILL_DETAIL_PAGE, params: { goods_id: 12, sku_id: 0, activity_id: 4 } }],
+    ['the compact card in mode 1', { mode: 1, compact: true }, { url: GOODS_DETAIL_PAGE, params: { sku_id: 0, goods_id: 11 } }],
+  ])('a tap with %s opens the right page', async (_name, props, target) => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, ...props }, global: { stubs } });
+    await wrapper.trigger('click');
+    expect(services.router.navigateTo).toHaveBeenCalledWith(target);
+  });
+
+  it('opens nothing in another mode, while "进店" still opens the shop alone', async () => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, mode: 5 }, global: { stubs } });
+    await wrapper.trigger('click');
+    expect(services.router.navigateTo).not.toHaveBeenCalled();
+    await wrapper.find('.ka-goods-block__enter').trigger('click');
+    expect(services.router.navigateTo).toHaveBeenCalledExactlyOnceWith({ url: SHOP_PAGE, params: { partner_id: 7 } });
+  });
+
+  it('draws tag, price, sales and shop; the compact card only price and struck market price', () => {
+    const full = mountWithApp(KaGoodsBlock, { props: { info: row }, global: { stubs } }).wrapper;
+    expect(full.find('.ka-goods-block__tag').text()).toBe('精品');
+    expect(full.find('.ka-goods-block__sales').text()).toBe('销量5件');
+    expect(full.find('.ka-goods-block__store').text()).toBe('Pet shop');
+    expect(full.find('.ka-goods-block__market').exists()).toBe(false);
+    const compact = mountWithApp(KaGoodsBlock, { props: { info: row, compact: true }, global: { stubs } }).wrapper;
+    expect(compact.find('.ka-goods-block__tag').exists()).toBe(false);
+    expect(compact.find('.ka-goods-block__shop').exists()).toBe(false);
+    expect(compact.find('.ka-goods-block__price').text()).toBe('9.90');
+    expect(compact.find('.ka-goods-block__market').text()).toBe('19.90');
+  });
+});
+
+describe('ka-ad', () => {
+  it('opens its href through the router', async () => {
+    const info = { is_ad: 1 as const, id: 1, thumb: '/t.png', name: 'n', content: 'c', href: '/pages/goods/shop/shop/index?partner_id=3' };
+    const { wrapper, services } = mountWithApp(KaAd, { props: { info }, global: { stubs } });
+    expect(wrapper.find('.ka-ad__badge').text()).toBe('广告');
+    await wrapper.trigger('click');
+    expect(services.router.navigateTo).toHaveBeenCalledWith(info.href);
+  });
+});
