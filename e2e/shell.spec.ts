@@ -70,3 +70,24 @@ test('a launch argument opens its page once', async ({ page }) => {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(goods).toHaveCount(0);
 });
+
+test('a signed-in merchant starts with one chat connection and the cart badge request carries the token', async ({ page, request }) => {
+  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000002', password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
+  const { userinfo } = (await login.json()).data as { userinfo: { user_token: string } };
+  await page.goto('/');
+  await page.evaluate((user) => {
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
+    localStorage.setItem('currentRole', JSON.stringify('merchant'));
+  }, userinfo);
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  const cartRequest = page.waitForRequest((r) => r.url().endsWith('/api/v1/60dc458e5feef'));
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(frame(page, HOME)).toBeVisible();
+  expect((await cartRequest).headers()['user-token']).toBe(userinfo.user_token);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { token?: string }).token)).toBe(userinfo.user_token);
+  await page.waitForTimeout(500);
+  expect(sockets).toHaveLength(1);
+});

@@ -1,0 +1,24 @@
+// Password login: the demo accounts of the fixtures sign in with their phone number and password.
+import { timingSafeEqual } from 'node:crypto';
+import { publicUser } from '../auth';
+import { fail, ok } from '../envelope';
+import type { HandlerTable } from './types';
+
+function samePassword(given: string, stored: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export const accountHandlers: HandlerTable = {
+  postloginByAccount: {
+    handle: ({ body, state, sessions }) => {
+      const mobile = String(body.mobile ?? '').trim();
+      const password = String(body.password ?? '');
+      if (!mobile || !password) return fail('请输入手机号和密码');
+      const user = state.users.find((u) => u.mobile === mobile);
+      if (!user || !samePassword(password, user.password)) return fail('手机号或密码错误');
+      return ok({ userinfo: publicUser(user, sessions.open(user)) }, '登录成功');
+    },
+  },
+};

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { mountWithApp } from '@/test/mount';
+import KaTeam from './ka-team.vue';
+import { placesLeft } from './group-buy';
+
+const group = { id: 5, num: 1, is_self_partake: 0, user_list: [{ user_name: '小白', user_head: 'a.png' }, { user_name: '小黑', user_head: 'b.png' }] };
+
+describe('ka-team', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lists the groups with the places missing and reports the one picked', async () => {
+    const { wrapper } = mountWithApp(KaTeam, { props: { teamList: [group], join_number: 3 } });
+    (wrapper.vm as unknown as { open(): void }).open();
+    await nextTick();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wrapper.find('.team__names').text()).toBe('小白,小黑');
+    expect(wrapper.find('.team__status').text()).toBe('还差1人拼成');
+    await wrapper.find('.team__join').trigger('click');
+    expect(wrapper.find('.team').exists()).toBe(false);
+    expect(wrapper.emitted('join')).toEqual([[group]]);
+  });
+});
+
+describe('placesLeft', () => {
+  it.each([
+    [3, 1, 2],
+    ['3', '3', 0],
+    [2, 5, 0],
+    [0, undefined, 0],
+  ])('a group of %s with %s members has %s places left', (needed, joined, expected) => {
+    expect(placesLeft(needed, joined)).toBe(expected);
+  });
+});
