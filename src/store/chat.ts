@@ -5,7 +5,7 @@ import { markRaw } from 'vue';
 import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
-import { createApiManager, storeRoleState, type ApiHttpClient, type RoleStore } from '@/common/utils/api-manager';
+import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { HttpResponse } from '@/types/services';
 import { ChatConnection, SOCKET_OPEN, type InitFailure, type InitSuccess, type OpenParams } from './chat-connection';
@@ -99,9 +99,8 @@ const rawTimer = (timer: Timer): Timer => (typeof timer === 'object' && timer !=
 const failure = (message: string): InitFailure => ({ success: false, message });
 
 function roleAwareApi(store: RoleStore): ChatApi {
-  // The manager hands the HTTP client's answer through unchanged: a response whose `data` is the envelope.
-  const manager = createApiManager({ http: http as unknown as ApiHttpClient, roles: storeRoleState(store) });
-  return { post: (key, data) => manager.post(key, data) as unknown as Promise<HttpResponse> };
+  const manager = createApiManager({ http, roles: storeRoleState(store) });
+  return { post: (key, data) => manager.post(key, data) };
 }
 
 // Frame actions of the conversation and live-room sides that are still to be built: each accepts its frame and

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApiManager, storeRoleState, type ApiHttpClient, type RoleState, type UserRole } from './api-manager';
+import type { HttpClient } from '@/types/services';
+import { createApiManager, storeRoleState, type RoleState, type UserRole } from './api-manager';
 
 function setup(role: UserRole, clientIds: { stored?: string; socket?: string } = {}) {
   const state = { role, stored: clientIds.stored ?? '', socket: clientIds.socket ?? '' };
@@ -11,9 +12,9 @@ function setup(role: UserRole, clientIds: { stored?: string; socket?: string } =
       state.stored = id;
     }),
   };
-  const envelope = { code: 1, msg: '', data: null };
-  const http = { post: vi.fn().mockResolvedValue(envelope), get: vi.fn().mockResolvedValue(envelope) };
-  const client: ApiHttpClient = { post: (...args) => http.post(...args), get: (...args) => http.get(...args) };
+  const answer = { statusCode: 200, data: { code: 1, msg: '', data: null }, header: {} };
+  const http = { post: vi.fn().mockResolvedValue(answer), get: vi.fn().mockResolvedValue(answer) };
+  const client: HttpClient = { post: (...args) => http.post(...args), get: (...args) => http.get(...args) };
   const warn = vi.fn();
   return { state, roles, http, warn, manager: createApiManager({ http: client, roles, warn }) };
 }

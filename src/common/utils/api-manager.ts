@@ -2,26 +2,11 @@
 // A key is looked up in the current role's table of `roleApiMap` first, then in the merged key table. For
 // `getServiceId`, which binds the chat socket's connection to a conversation or to the merchant, the manager
 // also puts the current role and the socket's client id into the body.
+import type { HttpClient, HttpOptions, HttpResponse } from '@/types/services';
 import { apiUrls as globalApiUrls, roleApiMap, type ApiTable, type UserRole } from '../api';
 
 export { roleApiMap };
 export type { UserRole };
-
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
-
-export interface HttpOptions {
-  header?: Record<string, string>;
-}
-
-/** The request client the manager sends through; its answers reach the caller unchanged. */
-export interface ApiHttpClient {
-  post<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<ApiEnvelope<T>>;
-  get<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<ApiEnvelope<T>>;
-}
 
 /** What the manager reads and writes of the role and client-id state (kept by the store root and the chat module). */
 export interface RoleState {
@@ -34,7 +19,8 @@ export interface RoleState {
 }
 
 export interface ApiManagerDeps {
-  http: ApiHttpClient;
+  /** The request client the manager sends through; its answers reach the caller unchanged. */
+  http: HttpClient;
   roles: RoleState;
   apiUrls?: ApiTable;
   warn?: (message: string) => void;
@@ -43,8 +29,8 @@ export interface ApiManagerDeps {
 export interface ApiManager {
   getApiUrl(key: string): string | null;
   getEffectiveClientId(): string;
-  post<T = unknown>(key: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<ApiEnvelope<T>>;
-  get<T = unknown>(key: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<ApiEnvelope<T>>;
+  post<T = unknown>(key: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
+  get<T = unknown>(key: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
 }
 
 const BINDS_CLIENT = 'getServiceId';
