@@ -119,6 +119,11 @@ describe('uploads and pictures', () => {
     expect(envelope.code).toBe(0);
   });
 
+  it('resolves repeated slashes of icon addresses like single ones', async () => {
+    const res = await fetch(`${base}///static/icon/icon_shop.png`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('draws placeholder pictures of the asked size, with CORS headers for canvases', async () => {
     const res = await fetch(`${base}/oss/goods/1.jpg?w=120&h=80`);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

@@ -143,8 +143,10 @@ export function createAppServer(options: AppServerOptions): AppServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
+    // Joined, not resolved: a path that starts with "//" is no host.
+    const url = new URL(`http://localhost${req.url ?? '/'}`);
+    // Icon addresses carry repeated slashes after the host; they resolve like single ones.
+    const path = url.pathname.replace(/\/{2,}/g, '/');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
