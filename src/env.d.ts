@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IS_DEV?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_EDITOR_FONT_URL?: string;
 }
 
 interface ImportMeta {
