@@ -1,5 +1,5 @@
 import './styles/app.css';
-import { BASE_URL, needLoginPages } from './config';
+import { BASE_URL, HOME_TAB_URL as HOME_TAB, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
 import { isSignedIn } from './common/session';
 import { startAppLifecycle } from './platform/app-lifecycle';
@@ -7,8 +7,6 @@ import { addressedPage, parseAddress, reLaunch, startHistorySync } from './platf
 import { exitApp, runPrivacyPrompt } from './platform/privacy';
 import { platformName } from './platform/system';
 import { startApp } from './startup';
-
-const HOME_TAB = '/pages/tab/home/shopindex/index';
 
 async function main(): Promise<void> {
   // On Android the privacy prompt comes before anything else; refusing it twice leaves the app.

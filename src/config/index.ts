@@ -74,6 +74,9 @@ export const PAGE_SIZE = 15;
 
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index';
 
+/** The home tab, where the launch guide, the splash ad and a guest's gated address lead. */
+export const HOME_TAB_URL = '/pages/tab/home/shopindex/index';
+
 export interface SystemConfig {
   logo: string;
   platform: 'Android' | 'IOS';
