@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaCouponThree from './ka-coupon-three.vue';
 import { couponScope } from './coupon-scope';
 
@@ -24,13 +23,10 @@ describe('ka-coupon-three', () => {
       { id: 1, name: '满100减10', money: '10.00', end_time: '2027-01-01', partner_id: 3, merchant_name: '汪汪小店', is_receive: 0 },
       { id: 2, name: '全场券', money: '5.50', end_time: '2027-02-01', partner_id: 0, is_receive: 1 },
     ];
-    const { wrapper, services } = mountWithApp(KaCouponThree, {
+    const { wrapper, services } = await mountOpened(KaCouponThree, {
       props: { list },
       global: { mocks: { filterPrice: (amount: string) => Number(amount) } },
     });
-    (wrapper.vm as unknown as { open(): void }).open();
-    await nextTick();
-    await vi.advanceTimersByTimeAsync(100);
     const cards = wrapper.findAll('.coupon');
     expect(cards[0].text()).toContain('汪汪小店可用');
     expect(cards[0].text()).toContain('¥10');

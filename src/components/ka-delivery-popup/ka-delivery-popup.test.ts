@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaDeliveryPopup from './ka-delivery-popup.vue';
 
 const a = { address_id: 1, is_default: 0, name: '王芳', mobile: '13800000001', sex: 2, label_name: '公司', province: '北京市', city: '北京市', district: '朝阳区', address: '望京街1号' };
@@ -26,9 +27,7 @@ describe('ka-delivery-popup', () => {
   });
 
   it('with autoClose false a choice in the list hides the layer and keeps the sheet open for the page', async () => {
-    const { wrapper } = mountWithApp(KaDeliveryPopup, { props: { addrs: [a, b], autoClose: false } });
-    (wrapper.vm as unknown as { open(): void }).open();
-    await settle();
+    const { wrapper } = await mountOpened(KaDeliveryPopup, { props: { addrs: [a, b], autoClose: false } });
     await wrapper.find('.delivery__other').trigger('click');
     await settle();
     await wrapper.findAll('.delivery-list__row')[0].trigger('click');
@@ -39,9 +38,7 @@ describe('ka-delivery-popup', () => {
   });
 
   it('opens the address editor from the list and closes the sheet', async () => {
-    const { wrapper, services } = mountWithApp(KaDeliveryPopup, { props: { addrs: [a] } });
-    (wrapper.vm as unknown as { open(): void }).open();
-    await settle();
+    const { wrapper, services } = await mountOpened(KaDeliveryPopup, { props: { addrs: [a] } });
     await wrapper.find('.delivery__other').trigger('click');
     await settle();
     await wrapper.find('.delivery-list__add').trigger('click');

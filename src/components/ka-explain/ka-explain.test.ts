@@ -1,16 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaExplain from './ka-explain.vue';
 
-async function openExplain(info: string) {
-  const { wrapper } = mountWithApp(KaExplain, { props: { info, title: '运费说明' } });
-  (wrapper.vm as unknown as { open(): void }).open();
-  await nextTick();
-  await vi.advanceTimersByTimeAsync(100);
-  return wrapper;
-}
+const openExplain = async (info: string) => (await mountOpened(KaExplain, { props: { info, title: '运费说明' } })).wrapper;
 
 describe('ka-explain', () => {
   beforeEach(() => vi.useFakeTimers());

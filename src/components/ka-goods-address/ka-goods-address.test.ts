@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaGoodsAddress from './ka-goods-address.vue';
 
 const home = { address_id: 1, is_default: 0, province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号' };
 const office = { address_id: 2, is_default: 1, province: '广东省', city: '广州市', district: '天河区', address: '体育西路2号' };
 
-async function openSheet(props: Record<string, unknown>) {
-  const mounted = mountWithApp(KaGoodsAddress, { props });
-  (mounted.wrapper.vm as unknown as { open(): void }).open();
-  await nextTick();
-  await vi.advanceTimersByTimeAsync(100);
-  return mounted;
-}
+const openSheet = (props: Record<string, unknown>) => mountOpened(KaGoodsAddress, { props });
 
 describe('ka-goods-address', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaIntegralDeduction from './ka-integral-deduction.vue';
 
 describe('ka-integral-deduction', () => {
@@ -13,14 +13,12 @@ describe('ka-integral-deduction', () => {
   };
 
   it('keeps the tick across a close without reporting, and "提交" reports it', async () => {
-    const { wrapper } = mountWithApp(KaIntegralDeduction, { props: { info: { score: 1200, integral_reduce: 500, reduce_money: '5.00' } } });
+    const { wrapper } = await mountOpened(KaIntegralDeduction, { props: { info: { score: 1200, integral_reduce: 500, reduce_money: '5.00' } } });
     const vm = wrapper.vm as unknown as { open(): void };
-    vm.open();
-    await settle();
     expect(wrapper.text()).toContain('积分可减¥5.00');
     await wrapper.find('.deduction__row').trigger('click');
     expect(wrapper.text()).toContain('已减¥5.00');
-    await wrapper.find('.deduction__close').trigger('click');
+    await wrapper.find('.ka-sheet-head__close').trigger('click');
     await settle();
     expect(wrapper.emitted('hanldeSelect')).toBeUndefined();
     vm.open();
@@ -30,9 +28,7 @@ describe('ka-integral-deduction', () => {
   });
 
   it('reports false when ticked twice', async () => {
-    const { wrapper } = mountWithApp(KaIntegralDeduction, { props: { info: {} } });
-    (wrapper.vm as unknown as { open(): void }).open();
-    await settle();
+    const { wrapper } = await mountOpened(KaIntegralDeduction, { props: { info: {} } });
     await wrapper.find('.deduction__row').trigger('click');
     await wrapper.find('.deduction__row').trigger('click');
     await wrapper.find('.deduction__submit').trigger('click');

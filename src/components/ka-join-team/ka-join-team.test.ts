@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaJoinTeam from './ka-join-team.vue';
 
 const group = { id: 5, num: 1, is_self_partake: 0, user_list: [{ user_name: '小白', user_head: 'a.png' }] };
 
-async function opened(props: Record<string, unknown>) {
-  const mounted = mountWithApp(KaJoinTeam, { props });
-  (mounted.wrapper.vm as unknown as { open(): void }).open();
-  await nextTick();
-  await vi.advanceTimersByTimeAsync(100);
-  return mounted.wrapper;
-}
+const opened = async (props: Record<string, unknown>) => (await mountOpened(KaJoinTeam, { props })).wrapper;
 
 describe('ka-join-team', () => {
   beforeEach(() => vi.useFakeTimers());

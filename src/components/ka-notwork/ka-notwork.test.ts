@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import { showToast } from '@/platform/feedback';
 import KaNotwork from './ka-notwork.vue';
-import { browserNetwork, installNetworkStatus } from './network-status';
+import { browserNetwork, installNetworkStatus } from '@/platform/network';
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));
 

@@ -58,13 +58,13 @@ async function openSheet() {
   return mounted;
 }
 const entry = (wrapper: Awaited<ReturnType<typeof openSheet>>['wrapper'], title: string) =>
-  wrapper.findAll('.ka-share__entry').find((e) => e.text() === title)!;
+  wrapper.findAll('.share-sheet__entry').find((e) => e.text() === title)!;
 type Sheet = { sharePopup: boolean; posterPopup: boolean; previewImageUrl: string; init(): Promise<void> };
 
 describe('ka-share', () => {
   it('shows the four entries and shares the link card to a WeChat chat, closing on success', async () => {
     const { wrapper } = await openSheet();
-    expect(wrapper.findAll('.ka-share__entry').map((e) => e.text())).toEqual(['微信好友', '朋友圈', '复制链接', '二维码海报']);
+    expect(wrapper.findAll('.share-sheet__entry').map((e) => e.text())).toEqual(['微信好友', '朋友圈', '复制链接', '二维码海报']);
     await entry(wrapper, '微信好友').trigger('click');
     await settle(0);
     expect(share.shareToWeChat).toHaveBeenCalledWith({

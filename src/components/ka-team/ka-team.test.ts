@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
-import { mountWithApp } from '@/test/mount';
+import { mountOpened } from '@/components/ka-popup/mount-opened';
 import KaTeam from './ka-team.vue';
 import { placesLeft } from './group-buy';
 
@@ -11,10 +10,7 @@ describe('ka-team', () => {
   afterEach(() => vi.useRealTimers());
 
   it('lists the groups with the places missing and reports the one picked', async () => {
-    const { wrapper } = mountWithApp(KaTeam, { props: { teamList: [group], join_number: 3 } });
-    (wrapper.vm as unknown as { open(): void }).open();
-    await nextTick();
-    await vi.advanceTimersByTimeAsync(100);
+    const { wrapper } = await mountOpened(KaTeam, { props: { teamList: [group], join_number: 3 } });
     expect(wrapper.find('.team__names').text()).toBe('小白,小黑');
     expect(wrapper.find('.team__status').text()).toBe('还差1人拼成');
     await wrapper.find('.team__join').trigger('click');

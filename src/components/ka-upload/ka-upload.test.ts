@@ -45,7 +45,7 @@ describe('ka-upload', () => {
 
     pending()[0].progress(30);
     await flushPromises();
-    expect(wrapper.find('.ka-upload__bar').attributes('style')).toContain('width: 30%');
+    expect(wrapper.find('.upload-tile__bar').attributes('style')).toContain('width: 30%');
 
     pending()[0].answer(storedPictureAnswer('a'));
     pending()[1].answer({ code: 0, msg: '格式不支持' });
@@ -72,14 +72,14 @@ describe('ka-upload', () => {
     settle(pending()[0]);
     await flushPromises();
     expect(services.message.info).toHaveBeenCalledWith(toast);
-    expect(wrapper.findAll('.ka-upload__error')).toHaveLength(1);
+    expect(wrapper.findAll('.upload-tile__error')).toHaveLength(1);
     expect(wrapper.emitted('change')).toEqual([[['']]]);
   });
 
   it('reports tiles given to start with by their ids, and removes a tile at once', async () => {
     const { wrapper } = start({ defData: [{ path: '/oss/1.png', id: 11 }, { path: '/oss/2.png', id: 12 }] });
-    expect(wrapper.findAll('.ka-upload__delete')).toHaveLength(2);
-    await wrapper.findAll('.ka-upload__delete')[0].trigger('click');
+    expect(wrapper.findAll('.upload-tile__delete')).toHaveLength(2);
+    await wrapper.findAll('.upload-tile__delete')[0].trigger('click');
     expect(wrapper.emitted('change')).toEqual([[[12]]]);
     expect(wrapper.emitted('uploading')).toEqual([[false]]);
   });
@@ -95,7 +95,7 @@ describe('ka-upload', () => {
 
     pending()[0].answer(storedPictureAnswer('a'));
     await flushPromises();
-    await wrapper.findAll('.ka-upload__delete')[0].trigger('click');
+    await wrapper.findAll('.upload-tile__delete')[0].trigger('click');
     expect(wrapper.emitted('change')).toEqual([[[null]]]);
     expect(wrapper.emitted('uploading')).toEqual([[true]]);
     expect(done).toBe(false);

@@ -37,7 +37,7 @@ describe('pay-keyboard', () => {
   it('empties the entry before asking the page to hide it, and opens the pay-password menu from the link', async () => {
     const { wrapper, services } = await openKeypad();
     await type(wrapper, '12');
-    await wrapper.find('.withdraw-keypad__close').trigger('click');
+    await wrapper.find('.ka-sheet-head__close').trigger('click');
     expect(entry(wrapper)).toBe('');
     expect(wrapper.emitted('hideFun')).toHaveLength(1);
     await wrapper.find('.withdraw-keypad__forget').trigger('click');

@@ -1,8 +1,9 @@
 // Going back from a title bar: one page back, or to the home tab when there is nothing to go back to.
 import { getCurrentPages } from '@/platform/navigation';
+import { HOME_TAB_URL as HOME_TAB } from '@/config';
 import type { AppRouter } from '@/types/services';
 
-export const HOME_TAB = '/pages/tab/home/shopindex/index';
+export { HOME_TAB };
 
 export async function leavePage(router: AppRouter): Promise<void> {
   if (getCurrentPages().length > 1) {

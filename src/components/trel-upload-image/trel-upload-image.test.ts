@@ -68,7 +68,7 @@ describe('trel-upload-image', () => {
 
     first.progress(40);
     await flushPromises();
-    expect(wrapper.find('.trel-upload__percent').text()).toBe('40%');
+    expect(wrapper.find('.upload-tile__percent').text()).toBe('40%');
 
     first.answer(storedPictureAnswer('a'));
     second.answer({ code: 0, msg: '图片太大' });
@@ -90,7 +90,7 @@ describe('trel-upload-image', () => {
     ]);
     expect(list[1]).toMatchObject({ tempPath: 'blob:pic-2', error: true });
     expect(list[2]).toMatchObject({ thumb: '/oss/c-small.png', loading: '100%' });
-    expect(wrapper.findAll('.trel-upload__error')).toHaveLength(1);
+    expect(wrapper.findAll('.upload-tile__error')).toHaveLength(1);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('trel-upload-image', () => {
     media = fakeMedia(1);
     installMedia(media);
     const { wrapper, changes } = mountWithPage({ max: 9 }, ['/oss/old-1.png', '/oss/old-2.png']);
-    expect(wrapper.findAll('.trel-upload__delete')).toHaveLength(2);
+    expect(wrapper.findAll('.upload-tile__delete')).toHaveLength(2);
     await tapAdd(wrapper);
     expect(media.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 7 }));
     transport.current!.pending[0].answer(storedPictureAnswer('n'));
@@ -168,12 +168,12 @@ describe('trel-upload-image', () => {
     services.util.showModal.mockImplementationOnce((request: { success?: (a: { confirm: boolean; cancel: boolean }) => void }) =>
       request.success?.({ confirm: false, cancel: true }),
     );
-    await wrapper.find('.trel-upload__delete').trigger('click');
+    await wrapper.find('.upload-tile__delete').trigger('click');
     expect(list).toHaveLength(1);
     services.util.showModal.mockImplementationOnce((request: { success?: (a: { confirm: boolean; cancel: boolean }) => void }) =>
       request.success?.({ confirm: true, cancel: false }),
     );
-    await wrapper.find('.trel-upload__delete').trigger('click');
+    await wrapper.find('.upload-tile__delete').trigger('click');
     expect(services.util.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确定删除这张图片吗？' }));
     expect(list).toHaveLength(0);
     expect(wrapper.find('.trel-upload__add').exists()).toBe(true);
