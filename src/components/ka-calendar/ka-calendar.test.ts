@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import KaCalendar from './ka-calendar.vue';
-import { dayOf, monthGrid, shiftMonth } from './month-grid';
+import { dayOf, monthGrid, shiftMonth } from '@/common/calendar-days';
 import { pickDay } from './range-pick';
 
 describe('month grid', () => {

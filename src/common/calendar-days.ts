@@ -1,4 +1,4 @@
-// The month grid of the calendar and the date texts it works with ("YYYY-MM-DD", local calendar days).
+// Calendar days as the app works with them: "YYYY-MM-DD" texts of local calendar days, month grids Sunday first.
 
 export interface DayCell {
   day: number;
@@ -14,6 +14,11 @@ export function dateKey(year: number, month: number, day: number): string {
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
+/** The number of days of a month (1 to 12). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
 export function todayKey(now = new Date()): string {
   return dateKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
@@ -27,7 +32,7 @@ export function shiftMonth(year: number, month: number, delta: number): { year: 
 /** The month's days, Sunday first, filled to whole weeks with the neighbouring months' days. */
 export function monthGrid(year: number, month: number): DayCell[] {
   const first = new Date(year, month - 1, 1);
-  const length = new Date(year, month, 0).getDate();
+  const length = daysInMonth(year, month);
   const cells: DayCell[] = [];
   for (let i = first.getDay(); i > 0; i -= 1) {
     const d = new Date(year, month - 1, 1 - i);
