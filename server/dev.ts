@@ -1,7 +1,7 @@
 // `npm run dev`: Vite's dev server on PORT (default 8080), with the local API server behind it on 8081.
 import { createServer } from 'vite';
-import { apiEntries } from './api-entries';
-import { createAppServer } from './app';
+import { apiEntries } from './core/api-entries';
+import { createAppServer } from './core/app';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

@@ -1,8 +1,8 @@
 // `npm start`: serves the built app with the local API server on one loopback port.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { apiEntries } from './api-entries';
-import { createAppServer } from './app';
+import { apiEntries } from './core/api-entries';
+import { createAppServer } from './core/app';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

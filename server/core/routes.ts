@@ -1,7 +1,7 @@
 // Endpoint routing: each API key of the app's key tables has one endpoint; several keys may share it,
 // and then they must share one handler too. A key that two tables give different endpoints is served per table:
 // its handler is named "<table>#<key>" (for example "service-order/order/order-list#getOrderInfo").
-import type { Handler, HandlerTable } from './handlers/types';
+import type { Handler, HandlerTable } from './context';
 
 export interface ApiEntry {
   key: string;

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Sessions } from '../auth';
-import { createState } from '../state';
-import { accountHandlers } from './account';
-import type { ApiContext } from './types';
+import { createState } from '../areas';
+import { Sessions } from '../core/sessions';
+import { callHandler } from '../core/testing';
+import { accountHandlers } from './handlers';
 
 const login = (body: Record<string, unknown>) => {
-  const ctx: ApiContext = { endpoint: '/v1/5c78dbfd977cf', body, headers: {}, state: createState(), sessions: new Sessions(), user: null };
-  return { envelope: accountHandlers.postloginByAccount!.handle(ctx as never), ctx };
+  const ctx = { state: createState(), sessions: new Sessions() };
+  return { envelope: callHandler(accountHandlers.postloginByAccount, { ...ctx, body }), ctx };
 };
 
 describe('password login', () => {

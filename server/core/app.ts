@@ -2,15 +2,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { Sessions } from './auth';
+import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/common/api/envelope-codes.ts';
+import { AREAS, createState, mergeHandlers } from '../areas';
+import type { ApiContext, HandlerTable, ServerServices, UserContext } from './context';
 import { fail, type Envelope } from './envelope';
-import { handlers as defaultHandlers } from './handlers';
-import { createChatHandlers } from './handlers/chat';
-import type { ApiContext, HandlerTable, UserContext } from './handlers/types';
 import { placeholderPicture } from './pictures';
 import { buildRoutes, type ApiEntry } from './routes';
+import { Sessions } from './sessions';
 import { ChatSocket } from './socket';
-import { createState, type ServerState } from './state';
+import type { ServerState } from './state';
 import { handlePictureUpload, handleVideoUpload } from './uploads';
 
 export const API_PREFIX = '/api';
@@ -111,11 +111,12 @@ function agreementPage(title: string): string {
 export function createAppServer(options: AppServerOptions): AppServer {
   const state = options.state ?? createState();
   const sessions = new Sessions();
-  // The chat handlers ask the socket (made below, read only at request time) whether a client is connected.
-  const routes = buildRoutes(
-    options.entries,
-    options.handlers ?? { ...defaultHandlers, ...createChatHandlers({ isConnected: (id) => socket.isConnected(id) }) },
-  );
+  const routes = buildRoutes(options.entries, options.handlers ?? mergeHandlers(AREAS));
+  // Handlers reach the socket (made below, read only at request time) through these services.
+  const services: ServerServices = {
+    isConnected: (id) => socket.isConnected(id),
+    push: (id, frame) => socket.send(id, frame),
+  };
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string): Promise<void> {
@@ -132,11 +133,13 @@ export function createAppServer(options: AppServerOptions): AppServer {
       return sendEnvelope(res, fail('请求内容过大'), 413);
     }
     if (typeof body === 'string') return sendEnvelope(res, fail(body), 400);
-    const token = req.headers['user-token'];
-    const user = sessions.userOf(state, Array.isArray(token) ? token[0] : token);
-    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, user };
+    const header = req.headers['user-token'];
+    const sent = (Array.isArray(header) ? header[0] : header) || undefined;
+    const user = sessions.userOf(state, sent);
+    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null };
     if (route.handler.auth) {
-      if (!user) return sendEnvelope(res, fail('请先登录'));
+      // A token that names no session is told apart from a guest, so the app can end its dead session.
+      if (!user) return sendEnvelope(res, sent ? fail(SESSION_ENDED_TEXT, SESSION_ENDED_CODE) : fail('请先登录'));
       return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
     }
     return sendEnvelope(res, await route.handler.handle(ctx));
@@ -158,7 +161,7 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith(`${API_PREFIX}/v1/`)) return api(req, res, url, path.slice(API_PREFIX.length));
     if (path.startsWith('/oss/uploads/')) {
-      const file = state.uploads.get(path.slice('/oss/'.length));
+      const file = state.uploads.files.get(path.slice('/oss/'.length));
       if (file) return send(res, 200, file.type, file.body);
     }
     if (distDir && serveFile(res, distDir, path)) return;

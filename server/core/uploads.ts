@@ -40,7 +40,7 @@ function readFiles(req: IncomingMessage, state: ServerState, origin: string): Pr
             }
             const id = randomUUID().replace(/-/g, '').slice(0, 16);
             const name = `uploads/${id}.${extensionOf(info.filename, info.mimeType)}`;
-            state.uploads.set(name, { type: info.mimeType, body: Buffer.concat(chunks) });
+            state.uploads.files.set(name, { type: info.mimeType, body: Buffer.concat(chunks), owner: 0 });
             done({ id, path: `${origin}/oss/${name}` });
           });
         }),

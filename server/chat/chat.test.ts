@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { roleApiMap } from '../../src/common/api/role-tables.ts';
-import { Sessions } from '../auth';
-import { createState } from '../state';
-import { chatState, createChatHandlers } from './chat';
-import type { Handler, UserContext } from './types';
+import { createState } from '../areas';
+import { callHandler } from '../core/testing';
+import { chatHandlers } from './handlers';
 
 const BUYER = 1001;
 const MERCHANT = 1002;
 
 function setup(connected: string[] = ['c-buyer', 'c-shop']) {
   const state = createState();
-  const handlers = createChatHandlers({ isConnected: (id) => connected.includes(id) });
   const call = (key: string, endpoint: string, userId: number, body: Record<string, unknown>) => {
-    const user = state.users.find((u) => u.id === userId)!;
-    const ctx = { body, headers: {}, state, sessions: new Sessions(), user, endpoint } as UserContext;
-    return (handlers[key] as Extract<Handler, { auth: true }>).handle(ctx);
+    const user = state.account.users.find((u) => u.id === userId)!;
+    return callHandler(chatHandlers[key], { state, user, body, endpoint, services: { isConnected: (id) => connected.includes(id) } });
   };
   return { state, call };
 }
@@ -29,8 +26,8 @@ describe('getServiceId', () => {
     const { state, call } = setup();
     const answer = await bindMerchant(call, MERCHANT, { member_id: BUYER, client_id: 'c-shop', user_role: 'merchant' });
     expect(answer.code).toBe(1);
-    expect([...(chatState(state).merchantClients.get(MERCHANT) ?? [])]).toEqual(['c-shop']);
-    expect(chatState(state).merchantClients.has(BUYER)).toBe(false);
+    expect([...(state.chat.merchantClients.get(MERCHANT) ?? [])]).toEqual(['c-shop']);
+    expect(state.chat.merchantClients.has(BUYER)).toBe(false);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { createAppServer, type AppServer } from './app';
 import { ok } from './envelope';
 import { buildRoutes } from './routes';
-import type { HandlerTable } from './handlers/types';
+import type { HandlerTable } from './context';
 
 const handlers: HandlerTable = {
   echo: { handle: ({ body }) => ok(body) },
@@ -56,12 +56,16 @@ describe('API envelopes', () => {
   });
 
   it('derives the user from the token, never from the body', async () => {
-    const user = app.state.users[0]!;
+    const user = app.state.account.users[0]!;
     const token = app.sessions.open(user);
-    const other = app.state.users[1]!;
+    const other = app.state.account.users[1]!;
     const { envelope } = await post('/v1/000000000000b', JSON.stringify({ user_id: other.id, id: other.id }), { 'user-token': token });
     expect(envelope).toMatchObject({ code: 1, data: { id: user.id } });
-    expect((await post('/v1/000000000000b', '{}', { 'user-token': 'forged' })).envelope.code).toBe(0);
+  });
+
+  it('tells a dead token apart from a guest', async () => {
+    expect((await post('/v1/000000000000b', '{}', { 'user-token': 'forged' })).envelope).toMatchObject({ code: -1, msg: '登录失效，请重新登录' });
+    expect((await post('/v1/000000000000b', '{}')).envelope).toMatchObject({ code: 0, msg: '请先登录' });
   });
 
   it('refuses two handlers on one endpoint, and handlers for keys the app lacks', () => {

@@ -1,8 +1,8 @@
 // Password login: the demo accounts of the fixtures sign in with their phone number and password.
 import { timingSafeEqual } from 'node:crypto';
-import { publicUser } from '../auth';
-import { fail, ok } from '../envelope';
-import type { HandlerTable } from './types';
+import type { HandlerTable } from '../core/context';
+import { fail, ok } from '../core/envelope';
+import { publicUser } from '../core/sessions';
 
 function samePassword(given: string, stored: string): boolean {
   const a = Buffer.from(given);
@@ -16,7 +16,7 @@ export const accountHandlers: HandlerTable = {
       const mobile = String(body.mobile ?? '').trim();
       const password = String(body.password ?? '');
       if (!mobile || !password) return fail('请输入手机号和密码');
-      const user = state.users.find((u) => u.mobile === mobile);
+      const user = state.account.users.find((u) => u.mobile === mobile);
       if (!user || !samePassword(password, user.password)) return fail('手机号或密码错误');
       return ok({ userinfo: publicUser(user, sessions.open(user)) }, '登录成功');
     },

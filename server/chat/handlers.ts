@@ -3,49 +3,13 @@
 // taken over by another. A merchant binds its connection to its shop; a buyer's binding opens (or reopens) the
 // conversation with a shop.
 import { roleApiMap, type UserRole } from '../../src/common/api/role-tables.ts';
-import { fail, ok, page } from '../envelope';
-import type { ServerState, UserRecord } from '../state';
-import type { HandlerTable, UserContext } from './types';
-
-/** What the handlers need of the chat socket. */
-export interface SocketPresence {
-  isConnected(clientId: string): boolean;
-}
-
-export interface ConversationRecord {
-  bind_id: number;
-  /** The shop's merchant member id; 0 for the platform's customer service. */
-  store_id: number;
-  user_id: number;
-  service_id: number;
-  content: unknown;
-  updatetime: string;
-  unread_user: number;
-  unread_shop: number;
-}
-
-export interface ChatServerState {
-  conversations: ConversationRecord[];
-  /** Client id → the user whose token first bound it. */
-  clientOwners: Map<string, number>;
-  /** Merchant member id → its bound client ids, where the shop's messages go. */
-  merchantClients: Map<number, Set<string>>;
-  /** Buyer member id → its bound client ids. */
-  customerClients: Map<number, Set<string>>;
-  nextBindId: number;
-}
+import type { UserRecord } from '../account/state';
+import type { HandlerTable, ServerServices, UserContext } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import type { ChatServerState, ConversationRecord } from './state';
 
 const PLATFORM_NAME = '平台客服';
-
-/** The chat part of the server's memory, made on first use. */
-export function chatState(state: ServerState): ChatServerState {
-  let chat = state.chatSessions as ChatServerState | undefined;
-  if (!chat) {
-    chat = { conversations: [], clientOwners: new Map(), merchantClients: new Map(), customerClients: new Map(), nextBindId: 1 };
-    state.chatSessions = chat;
-  }
-  return chat;
-}
 
 /** The same key has one endpoint a role: the endpoint tells which role is served. */
 function roleOf(key: string, ctx: UserContext): UserRole {
@@ -62,12 +26,12 @@ function addClient(index: Map<number, Set<string>>, userId: number, clientId: st
 }
 
 function shopOwner(state: ServerState, storeId: number): UserRecord | undefined {
-  return state.users.find((u) => u.id === storeId && u.store_id > 0);
+  return state.account.users.find((u) => u.id === storeId && u.store_id > 0);
 }
 
 function conversationRow(state: ServerState, c: ConversationRecord, role: UserRole) {
   const shop = shopOwner(state, c.store_id);
-  const buyer = state.users.find((u) => u.id === c.user_id);
+  const buyer = state.account.users.find((u) => u.id === c.user_id);
   return {
     bind_id: c.bind_id,
     store_id: c.store_id,
@@ -86,11 +50,16 @@ function conversationRow(state: ServerState, c: ConversationRecord, role: UserRo
   };
 }
 
-export function createChatHandlers(socket: SocketPresence): HandlerTable {
+export const chatHandlers: HandlerTable = (() => {
   /** The body's client id when it is connected and free or already the user's own; otherwise the refusal text. */
-  function ownClient(chat: ChatServerState, user: UserRecord, body: Record<string, unknown>): string | { refused: string } {
+  function ownClient(
+    chat: ChatServerState,
+    services: ServerServices,
+    user: UserRecord,
+    body: Record<string, unknown>,
+  ): string | { refused: string } {
     const clientId = typeof body.client_id === 'string' ? body.client_id.trim() : '';
-    if (!clientId || !socket.isConnected(clientId)) return { refused: '聊天连接未建立，请稍后重试' };
+    if (!clientId || !services.isConnected(clientId)) return { refused: '聊天连接未建立，请稍后重试' };
     const owner = chat.clientOwners.get(clientId);
     if (owner !== undefined && owner !== user.id) return { refused: '聊天连接不属于当前账号' };
     chat.clientOwners.set(clientId, user.id);
@@ -102,10 +71,10 @@ export function createChatHandlers(socket: SocketPresence): HandlerTable {
       auth: true,
       handle: (ctx: UserContext) => {
         const { state, user, body } = ctx;
-        const chat = chatState(state);
+        const chat = state.chat;
         const role = roleOf('getServiceId', ctx);
         if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
-        const clientId = ownClient(chat, user, body);
+        const clientId = ownClient(chat, ctx.services, user, body);
         if (typeof clientId !== 'string') return fail(clientId.refused);
 
         if (role === 'merchant') {
@@ -145,7 +114,7 @@ export function createChatHandlers(socket: SocketPresence): HandlerTable {
         const { state, user, body } = ctx;
         const role = roleOf('getAllHistoryMsgList', ctx);
         if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
-        const own = chatState(state).conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id : c.user_id === user.id));
+        const own = state.chat.conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id : c.user_id === user.id));
         const rows = own
           .sort((a, b) => b.updatetime.localeCompare(a.updatetime) || b.bind_id - a.bind_id)
           .map((c) => conversationRow(state, c, role));
@@ -153,4 +122,4 @@ export function createChatHandlers(socket: SocketPresence): HandlerTable {
       },
     },
   };
-}
+})();

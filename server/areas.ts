@@ -1,0 +1,29 @@
+// The server's areas, one folder each (handlers, state slice, fixtures). Their handler tables are merged here;
+// a key served by two areas stops the start, so two areas never silently answer for one another.
+import { accountArea } from './account/area';
+import { chatArea } from './chat/area';
+import type { HandlerTable, ServerArea } from './core/context';
+import type { ServerState } from './core/state';
+import { shellArea } from './shell/area';
+
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea];
+
+export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
+  const merged: HandlerTable = {};
+  const servedBy = new Map<string, string>();
+  for (const area of areas) {
+    for (const [key, handler] of Object.entries(area.handlers)) {
+      const other = servedBy.get(key);
+      if (other) throw new Error(`key ${key} is served by two areas: ${other} and ${area.name}`);
+      servedBy.set(key, area.name);
+      merged[key] = handler;
+    }
+  }
+  return merged;
+}
+
+export function createState(areas: readonly ServerArea[] = AREAS): ServerState {
+  const state = { uploads: { files: new Map() } } as Partial<ServerState> as Record<string, unknown>;
+  for (const area of areas) state[area.name] = area.createState();
+  return state as unknown as ServerState;
+}

@@ -1,0 +1,45 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { UserRecord } from '../account/state';
+import type { Sessions } from './sessions';
+import type { Envelope } from './envelope';
+import type { ServerState } from './state';
+
+/** What the server's own services offer handlers (the chat socket's presence and pushes). */
+export interface ServerServices {
+  isConnected(clientId: string): boolean;
+  /** Sends one frame to a socket client; false when it is not connected. */
+  push(clientId: string, frame: { type: string } & Record<string, unknown>): boolean;
+}
+
+export interface ApiContext {
+  /** The endpoint the request came to (a key may have one endpoint a role or a table). */
+  endpoint: string;
+  body: Record<string, unknown>;
+  headers: IncomingHttpHeaders;
+  state: ServerState;
+  sessions: Sessions;
+  services: ServerServices;
+  /** The user the `user-token` header names, or null for a guest. */
+  user: UserRecord | null;
+  /** The token the request carried, when it names a live session. */
+  token: string | null;
+}
+
+export interface UserContext extends ApiContext {
+  user: UserRecord;
+  token: string;
+}
+
+export type Handler =
+  | { auth: true; handle(ctx: UserContext): Envelope | Promise<Envelope> }
+  | { auth?: false; handle(ctx: ApiContext): Envelope | Promise<Envelope> };
+
+/** Handlers by API key: the server routes each key's endpoint to its handler. */
+export type HandlerTable = Record<string, Handler>;
+
+/** One area of the server: its state slice and its handlers. */
+export interface ServerArea<K extends keyof ServerState = keyof ServerState> {
+  name: K;
+  createState(): ServerState[K];
+  handlers: HandlerTable;
+}
