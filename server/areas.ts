@@ -1,12 +1,14 @@
 // The server's areas, one folder each (handlers, state slice, fixtures). Their handler tables are merged here;
 // a key served by two areas stops the start, so two areas never silently answer for one another.
 import { accountArea } from './account/area';
+import { cartArea } from './cart/area';
+import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

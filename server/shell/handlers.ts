@@ -1,4 +1,4 @@
-// Configuration, ads and the cart badge: what the app shell asks at start.
+// Configuration and ads: what the app shell asks at start. The same ads key serves the catalogue's positions.
 import type { HandlerTable } from '../core/context';
 import { fail, ok } from '../core/envelope';
 
@@ -14,11 +14,9 @@ export const shellHandlers: HandlerTable = {
     handle: ({ body, state }) => {
       const typeid = Number(body.typeid);
       if (!Number.isInteger(typeid)) return fail('缺少广告位 typeid');
-      return ok(state.shell.ads.filter((a) => a.typeid === typeid).map(({ typeid: _t, ...row }) => row));
+      const partner = Number(body.partner_id) || 0;
+      const catalogue = state.catalogue.adverts.filter((a) => a.typeid === typeid && (!a.partner_id || a.partner_id === partner));
+      return ok([...state.shell.ads.filter((a) => a.typeid === typeid), ...catalogue].map(({ typeid: _t, ...row }) => row));
     },
-  },
-  numberOfShoppingCart: {
-    auth: true,
-    handle: ({ user, state }) => ok(state.shell.cart.filter((c) => c.user_id === user.id).reduce((n, c) => n + c.num, 0)),
   },
 };

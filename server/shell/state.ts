@@ -9,7 +9,6 @@ export type AdRecord = z.infer<typeof adSchema>;
 export interface ShellState {
   config: Record<string, Record<string, unknown>>;
   ads: AdRecord[];
-  cart: Array<{ user_id: number; goods_id: number; sku_id: number; num: number }>;
 }
 
 declare module '../core/state' {
@@ -23,6 +22,5 @@ export function createShellState(): ShellState {
   return {
     config: loadFixture(folder, 'config.json', z.record(z.string(), z.record(z.string(), z.unknown()))),
     ads: loadFixture(folder, 'ads.json', z.array(adSchema)),
-    cart: [],
   };
 }

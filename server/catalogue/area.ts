@@ -1,0 +1,5 @@
+import type { ServerArea } from '../core/context';
+import { catalogueHandlers } from './handlers';
+import { createCatalogueState } from './state';
+
+export const catalogueArea: ServerArea<'catalogue'> = { name: 'catalogue', createState: createCatalogueState, handlers: catalogueHandlers };

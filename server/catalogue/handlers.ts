@@ -1,0 +1,261 @@
+// Catalogue handlers: goods detail, goods lists and suggestions, categories, the recommended feed, shops near the
+// buyer, discovery words, each user's search history, goods favourites and the goods share code.
+import type { ApiContext, HandlerTable } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
+import type { GoodsRecord, ReviewRecord } from './state';
+
+const GOODS_GONE = '商品不存在或已下架';
+/** How many reviews and questions the goods answer carries; the rest are on their own pages. */
+const FIRST_REVIEWS = 2;
+const FIRST_QUESTIONS = 2;
+const DISCOVERY_BATCH = 10;
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const isSet = (value: unknown) => text(value) !== '' && Number(value) !== 0;
+
+function onSale(state: ServerState, goods: GoodsRecord): boolean {
+  return goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
+}
+
+function reviewCard(review: ReviewRecord): Record<string, unknown> {
+  const { goods_id: _goods, user_id: _user, ...card } = review;
+  return { ...card, is_likes: 0 };
+}
+
+function praiseRate(reviews: ReviewRecord[]): number | undefined {
+  if (!reviews.length) return undefined;
+  return Math.round((reviews.filter((r) => r.star >= 4).length / reviews.length) * 100);
+}
+
+function goodsAnswer(ctx: ApiContext, goods: GoodsRecord): Record<string, unknown> {
+  const { state, user } = ctx;
+  const reviews = state.catalogue.reviews.filter((r) => r.goods_id === goods.id).sort((a, b) => b.create_time.localeCompare(a.create_time));
+  const questions = state.catalogue.questions.filter((q) => q.goods_id === goods.id && q.status === 1);
+  const freight = state.catalogue.freights.find((f) => f.id === goods.freight_id);
+  const { shop_id: _shop, freight_id: _freight, status: _status, ...record } = goods;
+  return {
+    ...record,
+    freight_name: freight?.name ?? '',
+    freight_explain: freight?.explain ?? '',
+    is_collect: user && state.catalogue.collections.some((c) => c.user_id === user.id && c.goods_id === goods.id) ? 1 : 0,
+    praise_rate: praiseRate(reviews),
+    comment: reviews.slice(0, FIRST_REVIEWS).map(reviewCard),
+    comment_total: reviews.length,
+    question_list: questions.slice(0, FIRST_QUESTIONS).map((q) => ({
+      id: q.id,
+      question_content: q.question_content,
+      answer_content: q.answers[0]?.content ?? '',
+      answer_number: q.answers.length,
+    })),
+    question_total: questions.length,
+    coupon_list: [],
+    discounts: 0,
+    share_award_money: 0,
+    shop_info: shopSummary(shopOf(state, goods.shop_id)),
+  };
+}
+
+function matchesKeyword(goods: GoodsRecord, keyword: string, categoryNames: Map<number, string>): boolean {
+  if (!keyword) return true;
+  return goods.name.includes(keyword) || goods.adslogan.includes(keyword) || (categoryNames.get(goods.cid) ?? '').includes(keyword);
+}
+
+/** Category id → the names of it and its parents joined, so a keyword finds goods by their category too. */
+function categoryPaths(state: ServerState): Map<number, string> {
+  const paths = new Map<number, string>();
+  const walk = (nodes: typeof state.catalogue.categories, prefix: string) => {
+    for (const n of nodes) {
+      paths.set(n.id, `${prefix}/${n.name}`);
+      walk(n.child, `${prefix}/${n.name}`);
+    }
+  };
+  walk(state.catalogue.categories, '');
+  return paths;
+}
+
+/** Sort codes of the goods lists: 1 composite, 2 sales, 3 price, 4 newest. */
+export function sortGoods(rows: GoodsRecord[], sort: unknown, order: unknown): GoodsRecord[] {
+  const direction = text(order).toLowerCase() === 'desc' ? -1 : 1;
+  const code = Number(sort) || 1;
+  const sorted = [...rows];
+  if (code === 2) sorted.sort((a, b) => direction * (a.sales_sum - b.sales_sum) || a.id - b.id);
+  else if (code === 3) sorted.sort((a, b) => direction * (Number(a.shop_price) - Number(b.shop_price)) || a.id - b.id);
+  else if (code === 4) sorted.sort((a, b) => direction * a.create_time.localeCompare(b.create_time) || a.id - b.id);
+  else sorted.sort((a, b) => b.is_boutique - a.is_boutique || b.sales_sum - a.sales_sum || a.id - b.id);
+  return sorted;
+}
+
+/** The goods a list request asks for, before sorting and paging. */
+export function filterGoods(state: ServerState, body: Record<string, unknown>): GoodsRecord[] {
+  const keyword = text(body.keyword).trim();
+  const paths = categoryPaths(state);
+  const categories = [body.cid, body.goods_cid].filter(isSet).map((cid) => categoryWithDescendants(state, cid));
+  const partner = isSet(body.partner_id) ? Number(body.partner_id) : undefined;
+  const virtual = text(body.is_virtual);
+  const min = Number(body.min_price) || 0;
+  const max = Number(body.max_price) || 0;
+  return state.catalogue.goods.filter((g) => {
+    if (!onSale(state, g)) return false;
+    if (!matchesKeyword(g, keyword, paths)) return false;
+    if (categories.some((ids) => !ids.has(g.cid))) return false;
+    if (partner !== undefined && shopOf(state, g.shop_id)?.member_id !== partner) return false;
+    if ((virtual === '1' || virtual === '0') && g.is_virtual !== Number(virtual)) return false;
+    const price = Number(g.shop_price);
+    if (min > 0 && price < min) return false;
+    if (max > 0 && price > max) return false;
+    return true;
+  });
+}
+
+/** Distance text between two points, as the shop rows show it. */
+function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const km = 12742 * Math.asin(Math.sqrt(a));
+  return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
+}
+
+export const catalogueHandlers: HandlerTable = {
+  getGoodsDetail: {
+    handle: (ctx) => {
+      const goods = findGoods(ctx.state, ctx.body.goods_id);
+      if (!goods || !onSale(ctx.state, goods)) return fail(GOODS_GONE);
+      return ok(goodsAnswer(ctx, goods));
+    },
+  },
+
+  getGoodsGetGoodsList: {
+    handle: ({ state, body }) => {
+      const rows = sortGoods(filterGoods(state, body), body.sort, body.order);
+      return ok(page(rows.map((g) => goodsRow(state, g)), body));
+    },
+  },
+
+  postGoodsGetCategoryList: {
+    handle: ({ state }) => ok(state.catalogue.categories),
+  },
+
+  postRecommentGoods: {
+    handle: ({ state, body }) => {
+      const rows = sortGoods(
+        state.catalogue.goods.filter((g) => g.is_recommend === 1 && onSale(state, g)),
+        1,
+        'asc',
+      );
+      const paged = page(rows.map((g) => goodsRow(state, g)), body);
+      return ok({ total: paged.total, goods_list: paged.data });
+    },
+  },
+
+  getShopList: {
+    handle: ({ state, body }) => {
+      const lat = Number(body.lat);
+      const lng = Number(body.lng);
+      const located = text(body.lat) !== '' && text(body.lng) !== '' && Number.isFinite(lat) && Number.isFinite(lng);
+      const name = text(body.store_name).trim();
+      let shops = state.catalogue.shops.filter(
+        (s) => s.status === '1' && (Number(body.is_recommend) !== 1 || s.is_recommend === 1) && (!name || s.store_name.includes(name)),
+      );
+      if (located) shops = [...shops].sort((a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng));
+      const rows = shops.map((s) => ({
+        id: s.id,
+        member_id: s.member_id,
+        store_name: s.store_name,
+        store_logo: s.store_logo,
+        store_star: s.store_star,
+        follow_count: s.store_collection_num,
+        juli: located ? distanceText(lat, lng, s.lat, s.lng) : `${text(s.store_city_name)}${text(s.store_district_name)}`,
+        goodsList: state.catalogue.goods
+          .filter((g) => g.shop_id === s.id && onSale(state, g))
+          .slice(0, 6)
+          .map((g) => ({ id: g.id, name: g.name, thumb: g.thumb })),
+      }));
+      return ok(page(rows, body, 5).data);
+    },
+  },
+
+  postSearchHistoryRecommend: {
+    handle: ({ state }) => {
+      // Each ask starts one batch further on, so "换一批" shows other words first.
+      const words = state.catalogue.discovery;
+      const start = (state.catalogue.discoveryTurn++ * DISCOVERY_BATCH) % Math.max(1, words.length);
+      return ok([...words.slice(start), ...words.slice(0, start)]);
+    },
+  },
+
+  postSearchHistory: {
+    auth: true,
+    handle: ({ state, user }) =>
+      ok(
+        state.catalogue.searchHistory
+          .filter((h) => h.user_id === user.id)
+          .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.history_id - a.history_id)
+          .map(({ history_id, history_content }) => ({ history_id, history_content })),
+      ),
+  },
+
+  postSearchHistoryAdd: {
+    auth: true,
+    handle: ({ state, user, body }) => {
+      const word = text(body.historyContent).trim().slice(0, 50);
+      if (!word) return fail('搜索内容不能为空');
+      const list = state.catalogue.searchHistory;
+      const known = list.find((h) => h.user_id === user.id && h.history_content === word);
+      if (known) {
+        known.create_time = now();
+        return ok([]);
+      }
+      const history_id = list.reduce((n, h) => Math.max(n, h.history_id), 0) + 1;
+      list.push({ history_id, user_id: user.id, history_content: word, create_time: now() });
+      return ok({ history_id });
+    },
+  },
+
+  postSearchHistoryDel: {
+    auth: true,
+    handle: ({ state, user, body }) => {
+      const catalogue = state.catalogue;
+      if (body.historyId === undefined || text(body.historyId) === '') {
+        catalogue.searchHistory = catalogue.searchHistory.filter((h) => h.user_id !== user.id);
+        return ok([], '已清空');
+      }
+      const id = Number(body.historyId);
+      const row = catalogue.searchHistory.find((h) => h.history_id === id && h.user_id === user.id);
+      if (!row) return fail('该记录不存在');
+      catalogue.searchHistory = catalogue.searchHistory.filter((h) => h !== row);
+      return ok([], '删除成功');
+    },
+  },
+
+  postGoodsCollection: {
+    auth: true,
+    handle: ({ state, user, body }) => {
+      if (Number(body.type ?? 1) !== 1) return fail('收藏类型错误');
+      const goods = findGoods(state, body.collect_id);
+      if (!goods) return fail(GOODS_GONE);
+      const list = state.catalogue.collections;
+      const index = list.findIndex((c) => c.user_id === user.id && c.goods_id === goods.id);
+      if (index >= 0) {
+        list.splice(index, 1);
+        return ok({ is_collect: 0 }, '取消收藏成功');
+      }
+      list.push({ user_id: user.id, goods_id: goods.id, sku_id: Number(body.sku_id) || 0, collect_title: goods.name, create_time: now() });
+      return ok({ is_collect: 1 }, '收藏成功');
+    },
+  },
+
+  postAppShareCode: {
+    handle: ({ state, body }) => {
+      const goods = findGoods(state, body.goods_id);
+      if (!goods || !onSale(state, goods)) return fail(GOODS_GONE);
+      const sku = Number(body.sku_id) || 0;
+      return ok({
+        qrcode_url: `/oss/qrcode/paw-goods-${goods.id}-${sku}.png?w=240&h=240`,
+        url: `pages/goods-detail?goods_id=${goods.id}&sku_id=${sku}&activity_id=0&type=share`,
+      });
+    },
+  },
+};

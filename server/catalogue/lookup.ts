@@ -1,0 +1,93 @@
+// Lookups over the catalogue slice that other areas use too (cart, orders, shops): goods, SKUs, shops and the
+// shop summary that goods, cart and order records carry.
+import type { ServerState } from '../core/state';
+import type { CategoryNode, GoodsRecord, ShopRecord, SkuRecord } from './state';
+
+export function findGoods(state: ServerState, id: unknown): GoodsRecord | undefined {
+  const wanted = Number(id);
+  return Number.isInteger(wanted) ? state.catalogue.goods.find((g) => g.id === wanted) : undefined;
+}
+
+/** The SKU of a goods by its `sku_id`; undefined for 0, a missing id or a goods without specifications. */
+export function findSku(goods: GoodsRecord, skuId: unknown): SkuRecord | undefined {
+  const wanted = Number(skuId);
+  if (!wanted) return undefined;
+  return Object.values(goods.sku_list).find((s) => s.sku_id === wanted);
+}
+
+/** The shop by its own record id. */
+export function shopOf(state: ServerState, shopId: unknown): ShopRecord | undefined {
+  const wanted = Number(shopId);
+  return state.catalogue.shops.find((s) => s.id === wanted);
+}
+
+/** The shop by the id the app addresses it with (`partner_id`, its owner's user id). */
+export function shopByPartner(state: ServerState, partnerId: unknown): ShopRecord | undefined {
+  const wanted = Number(partnerId);
+  return state.catalogue.shops.find((s) => s.member_id === wanted);
+}
+
+/** The shop summary (`shop_info`) inside goods, cart and order records. */
+export function shopSummary(shop: ShopRecord | undefined): Record<string, unknown> {
+  if (!shop) return {};
+  return {
+    id: shop.id,
+    member_id: shop.member_id,
+    u_id: shop.u_id,
+    store_name: shop.store_name,
+    store_logo: shop.store_logo,
+    store_star: shop.store_star,
+    store_collection_num: shop.store_collection_num,
+    status: shop.status,
+    is_live: shop.is_live,
+    live_info: shop.live_info,
+  };
+}
+
+/** Price and stock of one choice: the SKU when given, else the goods itself. */
+export function priceOf(goods: GoodsRecord, sku?: SkuRecord): { shop_price: string; market_price: string; member_price: string; stock: number } {
+  const from = sku ?? goods;
+  return { shop_price: from.shop_price, market_price: from.market_price, member_price: from.member_price, stock: from.stock };
+}
+
+/** The ids of a category and of every category below it. */
+export function categoryWithDescendants(state: ServerState, cid: unknown): Set<number> {
+  const wanted = Number(cid);
+  const ids = new Set<number>();
+  const collect = (node: CategoryNode) => {
+    ids.add(node.id);
+    node.child.forEach(collect);
+  };
+  const visit = (nodes: CategoryNode[]): boolean =>
+    nodes.some((n) => {
+      if (n.id === wanted) {
+        collect(n);
+        return true;
+      }
+      return visit(n.child);
+    });
+  visit(state.catalogue.categories);
+  return ids;
+}
+
+/** A goods in list form, as the goods lists, feeds and suggestions show it. */
+export function goodsRow(state: ServerState, goods: GoodsRecord): Record<string, unknown> {
+  const firstSku = Object.values(goods.sku_list).find((s) => s.stock > 0);
+  return {
+    id: goods.id,
+    sku_id: firstSku?.sku_id ?? 0,
+    name: goods.name,
+    thumb: goods.thumb,
+    shop_price: goods.shop_price,
+    market_price: goods.market_price,
+    member_price: goods.member_price,
+    sales_sum: goods.sales_sum,
+    stock: goods.stock,
+    is_boutique: goods.is_boutique,
+    is_virtual: goods.is_virtual,
+    is_ad: 0,
+    cid: goods.cid,
+    create_time: goods.create_time,
+    shop_info: shopSummary(shopOf(state, goods.shop_id)),
+  };
+}
