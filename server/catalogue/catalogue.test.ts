@@ -48,7 +48,8 @@ describe('goods list', () => {
     expect(asc.total).toBeGreaterThan(3);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     const desc = call(h.getGoodsGetGoodsList, { keyword: '猫粮', sort: 3, order: 'desc', page: 1, list_rows: 100 }).data;
-    expect(desc.data.map((r: { id: number }) => r.id)).toEqual([...asc.data].reverse().map((r: { id: number }) => r.id));
+    expect(desc.data.map((r: { shop_price: string }) => Number(r.shop_price))).toEqual([...prices].reverse());
+    expect(new Set(desc.data.map((r: { id: number }) => r.id))).toEqual(new Set(asc.data.map((r: { id: number }) => r.id)));
     expect(asc.data[0]).toMatchObject({ shop_info: { store_name: expect.any(String), member_id: expect.any(Number) } });
   });
 
@@ -82,6 +83,16 @@ describe('goods list', () => {
     const { call } = setup();
     const rows = call(h.getGoodsGetGoodsList, { keyword: '', sort, order, page: 1, list_rows: 500 }).data.data;
     for (let i = 1; i < rows.length; i++) expect(compare(rows[i - 1], rows[i])).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('hot list', () => {
+  it('ranks goods by sales in pages of 30', () => {
+    const { call } = setup();
+    const rows = call(h.potGetHotSearch, { page: 1, list_rows: 30 }).data as Array<{ sales_sum: number; keywords: string }>;
+    expect(rows).toHaveLength(30);
+    expect(rows.map((r) => r.sales_sum)).toEqual(rows.map((r) => r.sales_sum).sort((a, b) => b - a));
+    expect(rows[0].keywords).not.toBe('');
   });
 });
 
@@ -134,7 +145,7 @@ describe('search history', () => {
 });
 
 describe('adverts', () => {
-  it.each([[2], [4], [14]])('position %i has adverts that open app pages', (typeid) => {
+  it.each([[2], [4], [11], [14]])('position %i has adverts that open app pages', (typeid) => {
     const rows = setup().call(shellHandlers.postOperationGetAds, { typeid }).data as Array<{ href: string }>;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.href.startsWith('/pages/'))).toBe(true);

@@ -134,6 +134,18 @@ export const catalogueHandlers: HandlerTable = {
     },
   },
 
+  potGetHotSearch: {
+    handle: ({ state, body }) => {
+      const hot = sortGoods(state.catalogue.goods.filter((g) => onSale(state, g)), 2, 'desc');
+      const paths = categoryPaths(state);
+      const rows = hot.map((g) => ({
+        ...goodsRow(state, g),
+        keywords: (paths.get(g.cid) ?? '').split('/').filter(Boolean).slice(-2).join(' · '),
+      }));
+      return ok(page(rows, body, 30).data);
+    },
+  },
+
   postGoodsGetCategoryList: {
     handle: ({ state }) => ok(state.catalogue.categories),
   },
