@@ -1,24 +1,15 @@
-// Password login: the demo accounts of the fixtures sign in with their phone number and password.
-import { timingSafeEqual } from 'node:crypto';
+// The account area's handlers: sign-in, profile, address book, collections and cities.
 import type { HandlerTable } from '../core/context';
-import { fail, ok } from '../core/envelope';
-import { publicUser } from '../core/sessions';
-
-function samePassword(given: string, stored: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(stored);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
+import { addressHandlers } from './addresses';
+import { collectionHandlers } from './collections';
+import { placeHandlers } from './places';
+import { profileHandlers } from './profile';
+import { signInHandlers } from './sign-in';
 
 export const accountHandlers: HandlerTable = {
-  postloginByAccount: {
-    handle: ({ body, state, sessions }) => {
-      const mobile = String(body.mobile ?? '').trim();
-      const password = String(body.password ?? '');
-      if (!mobile || !password) return fail('请输入手机号和密码');
-      const user = state.account.users.find((u) => u.mobile === mobile);
-      if (!user || !samePassword(password, user.password)) return fail('手机号或密码错误');
-      return ok({ userinfo: publicUser(user, sessions.open(user)) }, '登录成功');
-    },
-  },
+  ...signInHandlers,
+  ...profileHandlers,
+  ...addressHandlers,
+  ...collectionHandlers,
+  ...placeHandlers,
 };

@@ -1,6 +1,9 @@
-// Account slice: users and their profile fields.
+// Account slice: users (hashed passwords), SMS codes, pending WeChat identities, real-name records, address books,
+// collections (favourite goods, followed shops, footprints) and the display snapshots of the goods and shops they name.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+
+const folder = areaFolder(import.meta.url);
 
 const userSchema = z
   .object({
@@ -8,19 +11,177 @@ const userSchema = z
     mobile: z.string().regex(/^1\d{10}$/),
     nickname: z.string(),
     head_img: z.string(),
-    /** Demo password; compared on login, never sent back. */
-    password: z.string().min(6),
+    /** "scrypt$<salt hex>$<key hex>"; never sent to the app. */
+    password_hash: z.string().regex(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/),
     user_level: z.number().int(),
     money: z.string().regex(/^\d+\.\d{2}$/),
     /** Shop id for a user whose shop is approved (a merchant), else 0. */
     store_id: z.number().int().nonnegative(),
+    /** 1 male, 2 female, 0 or 3 not given. */
+    sex: z.number().int().min(0).max(3),
+    /** Unix seconds; 0 = none. */
+    birthday: z.number().int().nonnegative(),
+    user_email: z.string(),
+    address: z.string(),
+    address_code: z.string(),
+    invite_code: z.string(),
+    /** Shop-opening application state 0–6 (5 approved). */
+    shop_state: z.number().int().min(0).max(6),
+    is_finger: z.number().int(),
+    autograph: z.string().optional(),
   })
   .loose();
 
 export type UserRecord = z.infer<typeof userSchema>;
 
+const addressSchema = z.object({
+  address_id: z.number().int().positive(),
+  user_id: z.number().int().positive(),
+  name: z.string(),
+  mobile: z.string(),
+  prefix: z.string(),
+  sex: z.union([z.literal(1), z.literal(2)]),
+  province: z.string(),
+  city: z.string(),
+  district: z.string(),
+  provinceCode: z.string(),
+  cityCode: z.string(),
+  districtCode: z.string(),
+  address: z.string(),
+  is_default: z.enum(['0', '1']),
+  label_name: z.string(),
+});
+
+export type AddressRecord = z.infer<typeof addressSchema>;
+
+const labelSchema = z.object({ id: z.number().int(), name: z.string().min(1) });
+
+/** Collection kinds: 1 favourite goods, 3 footprint (a goods looked at), 4 followed shop. */
+export const COLLECT_GOODS = 1;
+export const COLLECT_FOOTPRINT = 3;
+export const COLLECT_SHOP = 4;
+
+const collectionFixture = z.object({
+  aid: z.number().int().positive(),
+  user_id: z.number().int().positive(),
+  type: z.union([z.literal(COLLECT_GOODS), z.literal(COLLECT_FOOTPRINT), z.literal(COLLECT_SHOP)]),
+  /** Goods id (types 1 and 3) or the shop owner's user id (type 4). */
+  collect_id: z.number().int().positive(),
+  /** Fixture rows are dated relative to the start, so the last three months always hold some. */
+  days_ago: z.number().int().nonnegative(),
+  time: z.string().regex(/^\d{2}:\d{2}$/),
+});
+
+export interface CollectionRecord {
+  aid: number;
+  user_id: number;
+  type: number;
+  collect_id: number;
+  sku_id: number;
+  /** Unix seconds. */
+  created: number;
+}
+
+const goodsSchema = z.object({
+  id: z.number().int().positive(),
+  name: z.string(),
+  picture: z.string(),
+  price: z.string(),
+  market_price: z.string(),
+  sales_sum: z.number().int(),
+  collect_num: z.number().int(),
+  sku_id: z.number().int(),
+  shop_id: z.number().int(),
+});
+
+export type GoodsSnapshot = z.infer<typeof goodsSchema>;
+
+const shopSchema = z.object({
+  id: z.number().int().positive(),
+  partner_id: z.number().int().positive(),
+  name: z.string(),
+  logo: z.string(),
+  store_star: z.number(),
+  collect_num: z.number().int(),
+  sales_sum: z.number().int(),
+  goods_ids: z.array(z.number().int()),
+  /** Live room id while the shop streams, else 0. */
+  live_id: z.number().int(),
+});
+
+export type ShopSnapshot = z.infer<typeof shopSchema>;
+
+const columnSchema = z.object({ id: z.number().int(), name: z.string(), content: z.string() });
+
+const placeSchema = z.object({
+  name: z.string(),
+  lng: z.number(),
+  lat: z.number(),
+  province: z.string(),
+  /** A municipality has no city level: the map service answers an empty list. */
+  city: z.union([z.string(), z.array(z.never())]),
+  district: z.string(),
+  adcode: z.string().regex(/^\d{6}$/),
+  township: z.string(),
+  street: z.string(),
+});
+
+export type Place = z.infer<typeof placeSchema>;
+
+export interface SmsCode {
+  mobile: string;
+  type: string;
+  code: string;
+  /** ms since the epoch */
+  sentAt: number;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** A WeChat identity the server decoded itself during an authorisation; a bind may use it once. */
+export interface WechatIdentity {
+  openId: string;
+  unionId: string;
+  nickName: string;
+  avatarUrl: string;
+  gender: number;
+}
+
+export interface PendingWechat {
+  ticket: string;
+  identity: WechatIdentity;
+  expiresAt: number;
+}
+
+export interface RealNameRecord {
+  user_id: number;
+  name: string;
+  mobile: string;
+  idcard_no: string;
+  idcard_front: string;
+  idcard_reverse: string;
+  status: 'pending' | 'approved' | 'refused';
+  submitted: number;
+}
+
 export interface AccountState {
   users: UserRecord[];
+  smsCodes: Map<string, SmsCode>;
+  /** Every code sent, newest last, for the server's own log and tests. */
+  smsOutbox: Array<{ mobile: string; type: string; code: string }>;
+  wechatPending: Map<string, PendingWechat>;
+  /** unionId → user id */
+  wechatBindings: Map<string, number>;
+  realName: RealNameRecord[];
+  addresses: AddressRecord[];
+  labels: Array<z.infer<typeof labelSchema>>;
+  collections: CollectionRecord[];
+  goods: GoodsSnapshot[];
+  shops: ShopSnapshot[];
+  columns: Array<z.infer<typeof columnSchema>>;
+  hotCities: string[];
+  places: Place[];
+  nextId: { user: number; address: number; collection: number };
 }
 
 declare module '../core/state' {
@@ -29,6 +190,71 @@ declare module '../core/state' {
   }
 }
 
-export function createAccountState(): AccountState {
-  return { users: loadFixture(areaFolder(import.meta.url), 'users.json', z.array(userSchema)) };
+/** Fixture rows dated `days_ago` China days before `now`, at their China clock time (never after `now`). */
+function datedRows(rows: Array<z.infer<typeof collectionFixture>>, goods: GoodsSnapshot[], now: Date): CollectionRecord[] {
+  const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+  const chinaNow = new Date(now.getTime() + CHINA_OFFSET_MS);
+  return rows.map(({ days_ago, time, ...row }) => {
+    const [hours, minutes] = time.split(':').map(Number);
+    const at = Date.UTC(chinaNow.getUTCFullYear(), chinaNow.getUTCMonth(), chinaNow.getUTCDate() - days_ago, hours!, minutes!) - CHINA_OFFSET_MS;
+    const sku = row.type === COLLECT_SHOP ? 0 : (goods.find((g) => g.id === row.collect_id)?.sku_id ?? 0);
+    return { ...row, sku_id: sku, created: Math.floor(Math.min(at, now.getTime() - 60_000) / 1000) };
+  });
+}
+
+const maxOf = (ids: number[]): number => ids.reduce((a, b) => Math.max(a, b), 0);
+
+export function createAccountState(now = new Date()): AccountState {
+  const users = loadFixture(folder, 'users.json', z.array(userSchema));
+  const addresses = loadFixture(folder, 'addresses.json', z.array(addressSchema));
+  const goods = loadFixture(folder, 'goods.json', z.array(goodsSchema));
+  const collections = datedRows(loadFixture(folder, 'collections.json', z.array(collectionFixture)), goods, now);
+  return {
+    users,
+    smsCodes: new Map(),
+    smsOutbox: [],
+    wechatPending: new Map(),
+    wechatBindings: new Map(),
+    realName: [],
+    addresses,
+    labels: loadFixture(folder, 'labels.json', z.array(labelSchema)),
+    collections,
+    goods,
+    shops: loadFixture(folder, 'shops.json', z.array(shopSchema)),
+    columns: loadFixture(folder, 'columns.json', z.array(columnSchema)),
+    hotCities: loadFixture(folder, 'hot-cities.json', z.array(z.string())),
+    places: loadFixture(folder, 'places.json', z.array(placeSchema)),
+    nextId: {
+      user: maxOf(users.map((u) => u.id)) + 1,
+      address: maxOf(addresses.map((a) => a.address_id)) + 1,
+      collection: maxOf(collections.map((c) => c.aid)) + 1,
+    },
+  };
+}
+
+/** Records that a user looked at a goods (the goods detail calls this); one footprint per goods and day. */
+export function recordFootprint(state: AccountState, userId: number, goodsId: number, skuId: number, at = new Date()): void {
+  const created = Math.floor(at.getTime() / 1000);
+  const chinaDay = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400);
+  const same = state.collections.find(
+    (c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT && c.collect_id === goodsId && chinaDay(c.created) === chinaDay(created),
+  );
+  if (same) {
+    same.created = created;
+    same.sku_id = skuId;
+    return;
+  }
+  state.collections.push({ aid: state.nextId.collection++, user_id: userId, type: COLLECT_FOOTPRINT, collect_id: goodsId, sku_id: skuId, created });
+}
+
+/** Collects a goods (type 1) or follows a shop (type 4) once; answers whether it is now collected. */
+export function toggleCollection(state: AccountState, userId: number, type: number, collectId: number, skuId = 0): boolean {
+  const index = state.collections.findIndex((c) => c.user_id === userId && c.type === type && c.collect_id === collectId);
+  if (index >= 0) {
+    state.collections.splice(index, 1);
+    return false;
+  }
+  const created = Math.floor(Date.now() / 1000);
+  state.collections.push({ aid: state.nextId.collection++, user_id: userId, type, collect_id: collectId, sku_id: skuId, created });
+  return true;
 }

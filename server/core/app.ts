@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/common/api/envelope-codes.ts';
+import { MAP_REGEO_PATH, reverseGeocode } from '../account/places';
 import { AREAS, createState, mergeHandlers } from '../areas';
 import type { ApiContext, HandlerTable, ServerServices, UserContext } from './context';
 import { fail, type Envelope } from './envelope';
@@ -126,6 +127,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
     const route = routes.get(endpoint);
     if (!route) return sendEnvelope(res, fail(`没有这个接口：${endpoint}`), 404);
     if (!route.handler) return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 在本地服务器上尚未提供`));
+    if (route.handler.methods && !route.handler.methods.includes(req.method as never)) {
+      return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 只接受 ${route.handler.methods.join('/')} 请求`), 405);
+    }
     let body: Record<string, unknown> | string;
     try {
       body = await requestFields(req, url);
@@ -160,6 +164,11 @@ export function createAppServer(options: AppServerOptions): AppServer {
       return;
     }
     if (path.startsWith(`${API_PREFIX}/v1/`)) return api(req, res, url, path.slice(API_PREFIX.length));
+    // The map web service's reverse geocoding, played locally over a small table of places.
+    if (path === MAP_REGEO_PATH) {
+      const answer = reverseGeocode(state.account.places, url.searchParams.get('location') ?? '');
+      return send(res, 200, MIME['.json']!, JSON.stringify(answer), { 'cache-control': 'no-store' });
+    }
     if (path.startsWith('/oss/uploads/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
       if (file) return send(res, 200, file.type, file.body);

@@ -30,9 +30,12 @@ export interface UserContext extends ApiContext {
   token: string;
 }
 
+/** `methods`: the HTTP methods a handler answers (any when absent); sign-in keys take POST only. */
 export type Handler =
-  | { auth: true; handle(ctx: UserContext): Envelope | Promise<Envelope> }
-  | { auth?: false; handle(ctx: ApiContext): Envelope | Promise<Envelope> };
+  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: UserContext): Envelope | Promise<Envelope> }
+  | { auth?: false; methods?: readonly HttpMethod[]; handle(ctx: ApiContext): Envelope | Promise<Envelope> };
+
+export type HttpMethod = 'GET' | 'POST';
 
 /** Handlers by API key: the server routes each key's endpoint to its handler. */
 export type HandlerTable = Record<string, Handler>;

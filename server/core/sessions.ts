@@ -29,8 +29,8 @@ export class Sessions {
   }
 }
 
-/** The user record as the app may see it: without the password. */
+/** The user record as the app may see it: without the password hash. */
 export function publicUser(user: UserRecord, token: string): Record<string, unknown> {
-  const { password: _password, ...rest } = user;
+  const { password_hash: _hash, ...rest } = user;
   return { ...rest, user_token: token };
 }

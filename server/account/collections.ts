@@ -1,0 +1,122 @@
+// Collections of the token's user: favourite goods (type 1), footprints (type 3) and followed shops (type 4).
+// Rows carry the display fields of the goods or shop they name, from this area's own snapshots.
+import type { Handler, HandlerTable, UserContext } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type AccountState, type CollectionRecord } from './state';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const CHINA_OFFSET_S = 8 * 3600;
+const LIVE_STREAM_ROOT = 'rtmp://live.vornik.example/shop';
+
+/** The calendar day ("YYYY-MM-DD", China time) of a Unix time. */
+export const chinaDay = (seconds: number): string => new Date((seconds + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 10);
+
+function goodsRow(account: AccountState, row: CollectionRecord) {
+  const goods = account.goods.find((g) => g.id === row.collect_id);
+  return {
+    aid: row.aid,
+    collect_id: row.collect_id,
+    sku_id: row.sku_id || (goods?.sku_id ?? 0),
+    collect_img: goods?.picture ?? `/oss/goods/goods-${row.collect_id}.png`,
+    collect_title: goods?.name ?? `商品 ${row.collect_id}`,
+    collect_num: goods?.collect_num ?? 0,
+    shop_price: goods?.price ?? '0.00',
+    market_price: goods?.market_price ?? '0.00',
+    sales_sum: goods?.sales_sum ?? 0,
+  };
+}
+
+function shopRow(account: AccountState, row: CollectionRecord) {
+  const shop = account.shops.find((s) => s.partner_id === row.collect_id);
+  const followers = account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === row.collect_id).length;
+  return {
+    aid: row.aid,
+    collect_id: row.collect_id,
+    collect_img: shop?.logo ?? '/oss/shop/shop.png',
+    collect_title: shop?.name ?? '店铺',
+    store_star: shop?.store_star ?? 5,
+    collect_num: (shop?.collect_num ?? 0) + followers,
+    sales_sum: shop?.sales_sum ?? 0,
+    goods_lists: (shop?.goods_ids ?? []).map((id) => ({ id, thumb: account.goods.find((g) => g.id === id)?.picture ?? '' })),
+    is_live: shop?.live_id ? 1 : 0,
+    live_info: shop?.live_id ? { id: shop.live_id, rtmp: `${LIVE_STREAM_ROOT}/${shop.live_id}` } : { id: 0, rtmp: '' },
+    user_id: row.collect_id,
+  };
+}
+
+const newestFirst = (a: CollectionRecord, b: CollectionRecord) => b.created - a.created || b.aid - a.aid;
+
+const rowsOf = (ctx: UserContext, type: number) =>
+  ctx.state.account.collections.filter((c) => c.user_id === ctx.user.id && c.type === type).sort(newestFirst);
+
+const listCollections: Handler = {
+  auth: true,
+  handle: (ctx) => {
+    const type = Number(ctx.body.type);
+    if (type !== COLLECT_GOODS && type !== COLLECT_SHOP) return fail('收藏类型错误');
+    const account = ctx.state.account;
+    const rows = rowsOf(ctx, type).map((row) => (type === COLLECT_SHOP ? shopRow(account, row) : goodsRow(account, row)));
+    // The goods favourites page pages with `pageSize`, the followed shops with `list_rows`.
+    return ok(page(rows, { ...ctx.body, list_rows: ctx.body.list_rows ?? ctx.body.pageSize }));
+  },
+};
+
+const cancelCollections: Handler = {
+  auth: true,
+  handle: (ctx) => {
+    const type = Number(ctx.body.type);
+    const ids = text(ctx.body.aid).split(',').map((id) => id.trim()).filter(Boolean);
+    if (!ids.length) return fail('请选择要删除的记录');
+    const account = ctx.state.account;
+    const own = rowsOf(ctx, type);
+    const targets = ids.map((id) => own.find((c) => String(c.aid) === id));
+    // All or nothing: an id that is not one of the caller's own rows of this type stops the whole request.
+    if (targets.some((t) => !t)) return fail('记录不存在');
+    account.collections = account.collections.filter((c) => !targets.includes(c));
+    return ok([], type === COLLECT_SHOP ? '已取消关注' : '删除成功');
+  },
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function dayHeading(day: string, today: string, yesterday: string): string {
+  if (day === today) return '今天';
+  if (day === yesterday) return '昨天';
+  const [year, month, date] = day.split('-');
+  return `${year === today.slice(0, 4) ? '' : `${year}年`}${Number(month)}月${Number(date)}日`;
+}
+
+/** Footprints of a date range (inclusive, China days), grouped by day, newest day and newest row first. */
+export function footprintGroups(account: AccountState, userId: number, start: string, end: string, now = Date.now()) {
+  const nowS = Math.floor(now / 1000);
+  const today = chinaDay(nowS);
+  const yesterday = chinaDay(nowS - 86400);
+  const groups: Record<string, ReturnType<typeof goodsRow>[]> = {};
+  const rows = account.collections.filter((c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT).sort(newestFirst);
+  for (const row of rows) {
+    const day = chinaDay(row.created);
+    if (day < start || day > end) continue;
+    const { collect_num: _n, market_price: _m, sales_sum: _s, ...shown } = goodsRow(account, row);
+    (groups[dayHeading(day, today, yesterday)] ??= []).push(shown as ReturnType<typeof goodsRow>);
+  }
+  return groups;
+}
+
+const shared = { list: listCollections, cancel: cancelCollections };
+
+export const collectionHandlers: HandlerTable = {
+  GetUserAddonsGetCollectionList: shared.list,
+  getAttention: shared.list,
+  PostUserAddonsCancelCollection: shared.cancel,
+  cancelAttention: shared.cancel,
+  postFootprint: {
+    auth: true,
+    handle: (ctx) => {
+      const start = text(ctx.body.start_time);
+      const end = text(ctx.body.end_time);
+      if (!DAY.test(start) || !DAY.test(end)) return fail('请选择正确的日期');
+      const [from, to] = start <= end ? [start, end] : [end, start];
+      return ok(footprintGroups(ctx.state.account, ctx.user.id, from, to));
+    },
+  },
+};
