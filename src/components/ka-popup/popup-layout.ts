@@ -13,6 +13,8 @@ export interface PanelLayout {
   height: number | string;
   borderRadius: number | string;
   backgroundColor: string;
+  /** Inner corners of an edge panel when they do not follow `borderRadius`. */
+  edgeRadius?: number | string;
 }
 
 /** An edge drawer without a width is this wide. */
@@ -40,7 +42,7 @@ export function panelStyle(layout: PanelLayout): Record<string, string> {
   const { position } = layout;
   const style: Record<string, string> = {
     background: layout.backgroundColor,
-    borderRadius: cornerRadius(position, cssLength(layout.borderRadius)),
+    borderRadius: cornerRadius(position, cssLength(position === 'center' ? layout.borderRadius : (layout.edgeRadius ?? layout.borderRadius))),
     minHeight: rpx(100),
   };
   if (position === 'left' || position === 'right') {

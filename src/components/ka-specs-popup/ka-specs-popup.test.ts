@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { mountWithApp } from '@/test/mount';
 import CartNumberBox from '@/components/cart-number-box/cart-number-box.vue';
 import KaSpecsPopup from './ka-specs-popup.vue';
@@ -62,11 +62,15 @@ describe('ka-specs-popup', () => {
     expect(wrapper.emitted('buyNow')).toBeUndefined();
   });
 
-  it('refuses a sold-out goods without specifications', async () => {
-    const { wrapper, services } = await openPopup({ speclist: [], skulist: [], info: { is_spec: 0, stock: 0 } }, 'cart');
+  it.each([
+    ['goods', 'cart', 'addCart'],
+    ['goods', 'buy', 'buyNow'],
+    ['activity', 'cart', 'addCart'],
+  ])('%s popup: a sold-out goods without specifications goes on to its page (mode %s emits %s)', async (variant, mode, event) => {
+    const { wrapper, services } = await openPopup({ variant, speclist: [], skulist: [], info: { is_spec: 0, stock: 0 } }, mode);
     await wrapper.find('.specs__button').trigger('click');
-    expect(services.message.info).toHaveBeenCalledWith('暂无库存');
-    expect(wrapper.emitted('addCart')).toBeUndefined();
+    expect(services.message.info).not.toHaveBeenCalled();
+    expect(wrapper.emitted(event)).toEqual([[]]);
   });
 
   it('brings a quantity above the new SKU\'s stock down and reports it', async () => {
@@ -102,6 +106,74 @@ describe('ka-specs-popup', () => {
     await wrapper.find('.specs__button').trigger('click');
     expect(services.message.info).toHaveBeenCalledWith('请先选择规格');
     expect(wrapper.emitted('confirmChange')).toBeUndefined();
+  });
+
+  it.each([
+    ['live', 'edit_sku', '«确定修改»'],
+    ['goods', 'cart', '«确定»'],
+    ['activity', 'buy', '立即抢购'],
+  ] as const)('%s popup in mode %s labels its button %s', async (variant, mode, label) => {
+    const marked = new Proxy({}, { get: (_t, key) => `«${String(key)}»` });
+    const mounted = mountWithApp(KaSpecsPopup, {
+      props: { speclist, skulist, variant, info: { is_spec: 1, stock: 8 } },
+      global: { mixins: [{ computed: { i18n: () => marked } }] },
+    });
+    (mounted.wrapper.vm as unknown as { open(mode: string): void }).open(mode);
+    await nextTick();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(buttonTexts(mounted.wrapper)).toEqual([label]);
+  });
+
+  it('hands the tap event on with confirmChange', async () => {
+    const { wrapper } = await openPopup({ variant: 'live' }, 'edit_sku');
+    await wrapper.find('.specs__button').trigger('click');
+    const [[event]] = wrapper.emitted('confirmChange') as [[Event]];
+    expect(event).toBeInstanceOf(Event);
+    expect(event.type).toBe('click');
+  });
+
+  it('activity popup: an incomplete choice is refused for the choice alone, no stock toast', async () => {
+    const { wrapper, services } = await openPopup({ variant: 'activity' }, 'buy');
+    await chips(wrapper)[0].trigger('click'); // clear red
+    await wrapper.find('.specs__button').trigger('click');
+    expect(services.message.info.mock.calls).toEqual([['请先选择规格']]);
+    expect(wrapper.emitted('buyNow')).toBeUndefined();
+  });
+
+  it.each([
+    ['its own limit below the stock', { limit: 2 }, 9, 0, 2, '此商品限购2件'],
+    ['its own limit above the stock', { limit: 5 }, 3, 0, 3, '此商品限购5件'],
+    ['a limit of 0: no limit, the stock decides', { limit: 0 }, 7, 4, 7, null],
+    ['no limit of its own, over the page\'s limit', {}, 7, 4, 7, null],
+  ])('activity popup: a chosen SKU with %s', async (_case, own, stock, pageLimit, max, line) => {
+    const { wrapper } = await openPopup({ variant: 'activity', limit: pageLimit, skulist: [sku(21, '1_3', stock, own)] });
+    expect(wrapper.findComponent(CartNumberBox).props('max')).toBe(max);
+    expect(wrapper.find('.specs__limit').exists() ? wrapper.find('.specs__limit').text() : null).toBe(line);
+  });
+
+  it('activity popup: the last SKU\'s limit stays when the choice is cleared, until another SKU is chosen', async () => {
+    const skus = [sku(21, '1_3', 9, { limit: 2 }), sku(22, '2_3', 6, { limit: 0 })];
+    const { wrapper } = await openPopup({ variant: 'activity', limit: 4, skulist: skus });
+    const max = () => wrapper.findComponent(CartNumberBox).props('max');
+    expect(max()).toBe(2);
+    await chips(wrapper)[0].trigger('click'); // clear red
+    expect(max()).toBe(2);
+    expect(wrapper.find('.specs__limit').text()).toBe('此商品限购2件');
+    await chips(wrapper)[1].trigger('click'); // blue with S
+    expect(max()).toBe(6);
+    expect(wrapper.find('.specs__limit').exists()).toBe(false);
+  });
+
+  it('activity popup: a tapped value\'s picture goes into the page\'s goods record at once, complete choice or not', async () => {
+    const info = reactive({ is_spec: 1, stock: 8, thumb: 'g.png' });
+    const pictured = [{ ...speclist[0], spec_value: [{ id: 1, item: '红', thumb: 'red.png' }, { id: 2, item: '蓝', thumb: 'blue.png' }] }, speclist[1]];
+    const { wrapper } = await openPopup({ variant: 'activity', speclist: pictured, info });
+    expect(info.thumb).toBe('red.png');
+    await chips(wrapper)[2].trigger('click'); // clear S
+    await chips(wrapper)[0].trigger('click'); // clear red
+    await chips(wrapper)[1].trigger('click'); // blue, no size chosen
+    expect(info.thumb).toBe('blue.png');
+    expect(wrapper.find('.specs__picture img').attributes('src')).toBe('blue.png');
   });
 });
 

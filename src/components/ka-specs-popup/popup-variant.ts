@@ -25,5 +25,5 @@ export function buttonsFor(variant: SpecsVariant, mode: SpecsMode, dataSource: u
   if (mode === 'all') return [...(dataSource === 1 ? [] : [button('addCart', '加入购物车')]), button('buyNow', '立即购买')];
   if (mode === 'cart') return [button('addCart', '确定')];
   if (mode === 'buy') return [button('buyNow', '确定')];
-  return variant === 'live' ? [button('confirmChange', '确定修改', false)] : [];
+  return variant === 'live' ? [button('confirmChange', '确定修改')] : [];
 }

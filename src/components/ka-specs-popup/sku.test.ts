@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildKeyTable, clampQuantity, confirmProblems, maxQuantity, SkuChooser, type SkuRecord, type SpecGroup } from './sku';
+import { buildKeyTable, clampQuantity, confirmProblems, maxQuantity, SkuChooser, skuByKey, type SkuRecord, type SpecGroup } from './sku';
 
 const group = (name: string, ...ids: string[]): SpecGroup => ({ name, spec_value: ids.map((id) => ({ id, item: id.toUpperCase() })) });
 const sku = (id: number, spec: string, stock: number | string): SkuRecord => ({ sku_id: id, sku_spec: spec.split('_'), stock });
@@ -140,14 +140,29 @@ describe('quantity rules', () => {
 describe('confirmProblems', () => {
   const inStockSku = sku(1, 'a_b', 3);
   it.each([
-    ['a complete choice in stock', { hasSpecs: true, sku: inStockSku, goodsStock: 0, quantity: 2, max: 3 }, []],
-    ['no choice', { hasSpecs: true, sku: null, goodsStock: 9, quantity: 1, max: 9 }, ['soldOut', 'noSku']],
-    ['a sold-out SKU', { hasSpecs: true, sku: sku(2, 'a_b', 0), goodsStock: 9, quantity: 1, max: 0 }, ['soldOut']],
-    ['a SKU without id', { hasSpecs: true, sku: { sku_spec: [], stock: 2 }, goodsStock: 9, quantity: 1, max: 2 }, ['noSku']],
-    ['a quantity above the maximum', { hasSpecs: true, sku: inStockSku, goodsStock: 9, quantity: 4, max: 3 }, ['overMax']],
-    ['goods without specifications in stock', { hasSpecs: false, sku: null, goodsStock: 2, quantity: 1, max: 2 }, []],
-    ['sold-out goods without specifications', { hasSpecs: false, sku: null, goodsStock: 0, quantity: 1, max: 0 }, ['soldOut']],
+    ['a complete choice in stock', { hasSpecs: true, sku: inStockSku, checksStock: true, quantity: 2, max: 3 }, []],
+    ['no choice', { hasSpecs: true, sku: null, checksStock: true, quantity: 1, max: 9 }, ['soldOut', 'noSku']],
+    ['a sold-out SKU', { hasSpecs: true, sku: sku(2, 'a_b', 0), checksStock: true, quantity: 1, max: 0 }, ['soldOut']],
+    ['a SKU without id', { hasSpecs: true, sku: { sku_spec: [], stock: 2 }, checksStock: true, quantity: 1, max: 2 }, ['noSku']],
+    ['a quantity above the maximum', { hasSpecs: true, sku: inStockSku, checksStock: true, quantity: 4, max: 3 }, ['overMax']],
+    ['activity popup, no choice: only the choice is asked for', { hasSpecs: true, sku: null, checksStock: false, quantity: 1, max: 9 }, ['noSku']],
+    ['activity popup, a chosen SKU', { hasSpecs: true, sku: inStockSku, checksStock: false, quantity: 1, max: 3 }, []],
+    ['goods without specifications in stock', { hasSpecs: false, sku: null, checksStock: true, quantity: 1, max: 2 }, []],
+    ['goods without specifications above its maximum', { hasSpecs: false, sku: null, checksStock: true, quantity: 3, max: 2 }, ['overMax']],
+    ['sold-out goods without specifications go on to the page', { hasSpecs: false, sku: null, checksStock: true, quantity: 1, max: 0 }, []],
   ])('%s', (_case, input, expected) => {
     expect(confirmProblems(input)).toEqual(expected);
+  });
+});
+
+describe('skuByKey', () => {
+  const skus = [{ ...sku(1, 'a_b', 3), key: 'a_b' }, { ...sku(2, 'c_b', 3), key: 'c_b' }];
+  it.each([
+    [['c', 'b'], 2],
+    [['b', 'c'], undefined],
+    [['c', ''], undefined],
+    [[], undefined],
+  ])('the choice %j names SKU %s', (ids, expected) => {
+    expect(skuByKey(skus, ids)?.sku_id).toBe(expected);
   });
 });

@@ -83,20 +83,31 @@ export interface ConfirmInput {
   hasSpecs: boolean;
   /** The SKU of a complete choice, or null. */
   sku: SkuRecord | null;
-  /** The goods' own stock, for goods without specifications. */
-  goodsStock: unknown;
+  /** Whether a chosen SKU must have stock (the activity popup only asks for a chosen SKU). */
+  checksStock: boolean;
   quantity: number;
   max: number;
 }
 
-/** What stands against a confirm, in the order the buyer is told (empty: the confirm may go ahead). */
-export function confirmProblems({ hasSpecs, sku, goodsStock, quantity, max }: ConfirmInput): ConfirmProblem[] {
-  if (!hasSpecs) return !inStock(goodsStock) ? ['soldOut'] : quantity > max ? ['overMax'] : [];
+/**
+ * What stands against a confirm, in the order the buyer is told (empty: the confirm may go ahead). Goods without
+ * specifications go ahead, sold out or not: their page refuses a sold-out goods with its own text.
+ */
+export function confirmProblems({ hasSpecs, sku, checksStock, quantity, max }: ConfirmInput): ConfirmProblem[] {
+  const overMax = max > 0 && quantity > max;
+  if (!hasSpecs) return overMax ? ['overMax'] : [];
   const problems: ConfirmProblem[] = [];
-  if (!sku || !inStock(sku.stock)) problems.push('soldOut');
+  if (checksStock && (!sku || !inStock(sku.stock))) problems.push('soldOut');
   if (!sku || sku.sku_id === undefined || sku.sku_id === null || sku.sku_id === '') problems.push('noSku');
-  if (!problems.length && quantity > max) problems.push('overMax');
+  if (!problems.length && overMax) problems.push('overMax');
   return problems;
+}
+
+/** The SKU whose `key` (value ids joined with "_") lists exactly the chosen ids in group order; none for an incomplete choice. */
+export function skuByKey(skus: SkuRecord[], chosenIds: string[]): SkuRecord | undefined {
+  if (!chosenIds.length || chosenIds.includes('')) return undefined;
+  const wanted = chosenIds.join(',');
+  return skus.find((sku) => sku.key !== undefined && String(sku.key).split('_').join(',') === wanted);
 }
 
 /** The choice of one value per group over one goods' groups and SKUs. */

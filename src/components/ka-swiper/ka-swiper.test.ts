@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import KaSwiper from './ka-swiper.vue';
 
@@ -28,5 +28,20 @@ describe('ka-swiper', () => {
     await slides[1].trigger('click');
     await slides[0].trigger('click');
     expect(services.router.navigateTo).toHaveBeenCalledExactlyOnceWith(lists[0].href);
+  });
+
+  describe('turning by itself', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['two banners turn and report the colour that comes into view', lists, [['#112233']]],
+      ['a single banner stands still and reports nothing', [lists[0]], undefined],
+    ])('%s', async (_case, banners, emitted) => {
+      vi.useFakeTimers();
+      const { wrapper } = mountWithApp(KaSwiper, { props: { lists: banners }, attachTo: document.body, global: { stubs: { KaImage: true } } });
+      await vi.advanceTimersByTimeAsync(2 * 5000 + 1200);
+      expect(wrapper.emitted('change')).toEqual(emitted);
+      wrapper.unmount();
+    });
   });
 });

@@ -47,6 +47,17 @@ describe('trel-comment-popup', () => {
     wrapper.unmount();
   });
 
+  it('labels its send button through the language table', async () => {
+    const marked = new Proxy({}, { get: (_t, key) => `«${String(key)}»` });
+    const { wrapper } = mountWithApp(TrelCommentPopup, {
+      props: { show: true, dynamicId: 42 },
+      global: { mixins: [{ computed: { i18n: () => marked } }] },
+    });
+    await settle();
+    expect(wrapper.find('.trel-comment__send').text()).toBe('«发布»');
+    wrapper.unmount();
+  });
+
   it('refuses a text of blanks with the toast and emits nothing', async () => {
     const { wrapper, services } = await openSheet();
     await wrapper.find('textarea').setValue('   \n ');

@@ -11,6 +11,13 @@ export const FALLBACK_BAR_HEIGHT = 60;
 /** The measurement is tried again this many times, after 200, 400 … ms. */
 export const MEASURE_RETRIES = 5;
 
+/** The route of a page on the stack; a page without one is known by its full path (without "/" and query). */
+export function pageRoute(page: { route?: string; fullPath?: string } | undefined): string | undefined {
+  if (!page) return undefined;
+  if (page.route) return page.route;
+  return page.fullPath?.replace(/^\/+/, '').split('?')[0] || undefined;
+}
+
 /**
  * Without a list of its own the bar knows the app's tab pages and matches them exactly; a page's own list also
  * matches the routes that contain an entry ("pages/tab/cart" covers "pages/tab/cart/cart-page/index").

@@ -3,12 +3,12 @@ import { nextTick } from 'vue';
 import { mountWithApp } from '@/test/mount';
 import { hideTabBar } from '@/platform/navigation';
 import TrelFixedBar from './trel-fixed-bar.vue';
-import { barStyle, isTabBarPage } from './fixed-bar-rules';
+import { barStyle, isTabBarPage, pageRoute } from './fixed-bar-rules';
 
-const env = vi.hoisted(() => ({ route: 'pages/order/confirm/index' as string | undefined, inset: 34 }));
+const env = vi.hoisted(() => ({ route: 'pages/order/confirm/index' as string | undefined, fullPath: undefined as string | undefined, inset: 34 }));
 
 vi.mock('@/platform/navigation', () => ({
-  getCurrentPages: () => (env.route === undefined ? [] : [{ id: 1, route: env.route, options: {}, $vm: undefined }]),
+  getCurrentPages: () => (env.route === undefined ? [] : [{ id: 1, route: env.route, fullPath: env.fullPath, options: {}, $vm: undefined }]),
   hideTabBar: vi.fn(),
 }));
 vi.mock('@/platform/system', async (importOriginal) => ({
@@ -30,6 +30,15 @@ describe('fixed bar rules', () => {
   });
 
   it.each([
+    ['no page', undefined, undefined],
+    ['a route', { route: 'pages/order/list', fullPath: '/pages/other?x=1' }, 'pages/order/list'],
+    ['no route: the full path', { route: '', fullPath: '/pages/tab/cart/cart-page/index?from=1' }, 'pages/tab/cart/cart-page/index'],
+    ['neither', { route: '' }, undefined],
+  ])('the page of %s is known as %j', (_case, page, expected) => {
+    expect(pageRoute(page)).toBe(expected);
+  });
+
+  it.each([
     ['a tab page, 30rpx, inset 34', { bottom: '30rpx', bottomSafeHeight: 34, tabBarHeight: 84, onTabBarPage: true }, { bottom: '99px', paddingBottom: '34px' }],
     ['a tab page, 10rpx, no inset', { bottom: '10rpx', bottomSafeHeight: 0, tabBarHeight: 50, onTabBarPage: true }, { bottom: '55px', paddingBottom: 'env(safe-area-inset-bottom)' }],
     ['a tab page, "0rpx"', { bottom: '0rpx', bottomSafeHeight: 0, tabBarHeight: 50, onTabBarPage: true }, { bottom: '50px' }],
@@ -44,6 +53,7 @@ describe('trel-fixed-bar', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     env.route = 'pages/order/confirm/index';
+    env.fullPath = undefined;
     env.inset = 34;
   });
   afterEach(() => vi.useRealTimers());
@@ -59,6 +69,15 @@ describe('trel-fixed-bar', () => {
   it('stands above the tab bar on a listed tab page and leaves the tab bar alone', () => {
     vi.mocked(hideTabBar).mockClear();
     env.route = 'pages/tab/cart/cart-page/index';
+    const { wrapper } = mountWithApp(TrelFixedBar, { props: { tabBarPages: ['pages/tab/cart'] } });
+    expect(wrapper.find('.trel-fixed-bar__bar').attributes('style')).toContain('bottom: 99px');
+    expect(hideTabBar).not.toHaveBeenCalled();
+  });
+
+  it('judges a page without a route by its full path', () => {
+    vi.mocked(hideTabBar).mockClear();
+    env.route = '';
+    env.fullPath = '/pages/tab/cart/cart-page/index?from=home';
     const { wrapper } = mountWithApp(TrelFixedBar, { props: { tabBarPages: ['pages/tab/cart'] } });
     expect(wrapper.find('.trel-fixed-bar__bar').attributes('style')).toContain('bottom: 99px');
     expect(hideTabBar).not.toHaveBeenCalled();
