@@ -80,7 +80,7 @@ function loadIcons(): Promise<Map<string, IconData>> {
 }
 
 export function pictureSvg(icon: IconData | undefined, background: string, width: number, height: number): string {
-  const s = Math.round(Math.min(width, height) * 0.6);
+  const s = Math.round(Math.min(width, height) * 0.5);
   const art = icon
     ? `<svg x="${Math.round((width - s) / 2)}" y="${Math.round((height - s) / 2)}" width="${s}" height="${s}" viewBox="0 0 ${icon.width} ${icon.height}">${icon.body}</svg>`
     : '';
