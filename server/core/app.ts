@@ -222,8 +222,6 @@ export function createAppServer(options: AppServerOptions): AppServer {
       else res.end();
     });
   });
-  // A request stream's own error (a client gone mid-body) must not reach the process.
-  server.on('clientError', (_error, connection) => connection.destroy());
   const socket = new ChatSocket(server, SOCKET_PATH, { ...options.socket, isBound: (id) => state.chat?.clientOwners.has(id) ?? false });
   server.on('close', () => {
     socket.close();
