@@ -7,7 +7,7 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const apiPort = 8081;
 
-const { server } = createAppServer({ entries: apiEntries });
+const { server } = createAppServer({ entries: apiEntries, dataDir: process.env.DATA_DIR, publicOrigin: process.env.PUBLIC_ORIGIN });
 server.listen(apiPort, '127.0.0.1', async () => {
   const vite = await createServer({ server: { port, host, strictPort: true } });
   await vite.listen();

@@ -229,9 +229,9 @@ describe('the acting user comes from the token', () => {
 
 describe('uploaded pictures as avatar and identity photos', () => {
   beforeEach(() => {
-    state.uploads.files.set('uploads/aaaa1111bbbb2222.jpg', { type: 'image/jpeg', body: Buffer.from('x'), owner: BUYER });
-    state.uploads.files.set('uploads/cccc3333dddd4444.jpg', { type: 'image/jpeg', body: Buffer.from('x'), owner: OTHER_BUYER });
-    state.uploads.files.set('uploads/eeee5555ffff6666.mp4', { type: 'video/mp4', body: Buffer.from('x'), owner: BUYER });
+    state.uploads.files.set('uploads/aaaa1111bbbb2222.jpg', { type: 'image/jpeg', file: '', size: 1, owner: BUYER });
+    state.uploads.files.set('uploads/cccc3333dddd4444.jpg', { type: 'image/jpeg', file: '', size: 1, owner: OTHER_BUYER });
+    state.uploads.files.set('uploads/eeee5555ffff6666.mp4', { type: 'video/mp4', file: '', size: 1, owner: BUYER });
   });
 
   it.each([

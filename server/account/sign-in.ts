@@ -81,8 +81,14 @@ export const signInHandlers: HandlerTable = {
     const mobile = text(ctx.body.mobile).trim();
     const password = text(ctx.body.password);
     if (!mobile || !password) return fail('请输入手机号和密码');
+    const waiting = ctx.throttle.refusal(mobile, ctx.address);
+    if (waiting) return fail(waiting);
     const user = findByMobile(ctx.state, mobile);
-    if (!user || !verifyPassword(password, user.password_hash)) return fail('手机号或密码错误');
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      ctx.throttle.failed(mobile, ctx.address);
+      return fail('手机号或密码错误');
+    }
+    ctx.throttle.succeeded(mobile, ctx.address);
     return signIn(ctx, user, '登录成功');
   }),
 

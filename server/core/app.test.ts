@@ -11,12 +11,17 @@ import type { HandlerTable } from './context';
 const handlers: HandlerTable = {
   echo: { handle: ({ body }) => ok(body) },
   whoAmI: { auth: true, handle: ({ user }) => ok({ id: user.id }) },
+  probe: {
+    handle: ({ body }) =>
+      ok({ constructor: typeof body.constructor, toString: typeof body.toString, admin: body.admin ?? null, keys: Object.keys(body) }),
+  },
 };
 const entries = [
   { key: 'echo', endpoint: '/v1/000000000000a' },
   { key: 'echoToo', endpoint: '/v1/000000000000a' },
   { key: 'whoAmI', endpoint: '/v1/000000000000b' },
   { key: 'notServed', endpoint: '/v1/000000000000c' },
+  { key: 'probe', endpoint: '/v1/000000000000d' },
 ];
 
 let app: AppServer;
@@ -68,6 +73,23 @@ describe('API envelopes', () => {
     expect((await post('/v1/000000000000b', '{}')).envelope).toMatchObject({ code: 0, msg: '请先登录' });
   });
 
+  it('answers a body over the limit with 413 and goes on serving', async () => {
+    const { status, envelope } = await post('/v1/000000000000a', JSON.stringify({ pad: 'x'.repeat(1024 * 1024) }));
+    expect([status, envelope.code, envelope.msg]).toEqual([413, 0, '请求内容过大']);
+    expect((await post('/v1/000000000000a', '{"a":2}')).envelope.data).toEqual({ a: 2 });
+  });
+
+  it.each([
+    ['a JSON body', '/v1/000000000000d', '{"__proto__":{"admin":1},"constructor":"x"}'],
+    ['a query', '/v1/000000000000d?__proto__=1&hasOwnProperty=2', '{}'],
+  ])('gives handlers the fields of %s as own keys, with nothing from Object.prototype', async (_case, endpoint, body) => {
+    const { envelope } = await post(endpoint, body);
+    const data = envelope.data as { constructor: string; toString: string; admin: unknown; keys: string[] };
+    expect(data.toString).toBe('undefined');
+    expect(data.admin).toBeNull();
+    expect(['undefined', 'string']).toContain(data.constructor);
+  });
+
   it('refuses two handlers on one endpoint, and handlers for keys the app lacks', () => {
     const shared = [
       { key: 'a', endpoint: '/v1/1111111111111' },
@@ -93,23 +115,27 @@ describe('API envelopes', () => {
 });
 
 describe('uploads and pictures', () => {
+  const png = PNG.sync.write(new PNG({ width: 2, height: 2 }));
+  const userToken = () => app.sessions.open(app.state.account.users[0]!);
+
   it('stores an uploaded picture and serves it from the bucket', async () => {
     const form = new FormData();
     form.append('module', '');
     form.append('dir', '');
-    form.append('file', new Blob([Buffer.from('picture-bytes')], { type: 'image/png' }), 'cat.png');
-    const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, { method: 'POST', body: form });
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'cat.png');
+    const res = await fetch(`${base}/api/v1/5d5fa8984f0c2`, { method: 'POST', body: form, headers: { 'user-token': userToken() } });
     const envelope = (await res.json()) as { code: number; data: Array<{ id: string; path: string }> };
     expect(envelope.code).toBe(1);
     expect(envelope.data[0]).toMatchObject({ id: expect.any(String), path: expect.stringMatching(/\/oss\/uploads\/\w+\.png$/) });
-    const stored = await fetch(new URL(new URL(envelope.data[0]!.path).pathname, base));
-    expect(Buffer.from(await stored.arrayBuffer()).toString()).toBe('picture-bytes');
+    const stored = await fetch(new URL(envelope.data[0]!.path, base));
+    expect(Buffer.from(await stored.arrayBuffer()).equals(png)).toBe(true);
   });
 
   it('answers a video upload with the stored file and its id', async () => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('video')], { type: 'video/mp4' }), 'clip.mp4');
-    const envelope = (await (await fetch(`${base}/api/v1/5fc615f7da92b`, { method: 'POST', body: form })).json()) as {
+    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(40)]);
+    form.append('file', new Blob([new Uint8Array(mp4)], { type: 'video/mp4' }), 'clip.mp4');
+    const envelope = (await (await fetch(`${base}/api/v1/5fc615f7da92b`, { method: 'POST', body: form, headers: { 'user-token': userToken() } })).json()) as {
       data: { data: { file: string; fileId: string } };
     };
     expect(envelope.data.data.file).toMatch(/\.mp4$/);
@@ -118,8 +144,8 @@ describe('uploads and pictures', () => {
 
   it('refuses an upload without the file field', async () => {
     const form = new FormData();
-    form.append('other', new Blob([Buffer.from('x')]), 'x.png');
-    const envelope = (await (await fetch(`${base}/api/v1/5d5fa8984f0c2`, { method: 'POST', body: form })).json()) as { code: number };
+    form.append('other', new Blob([new Uint8Array(png)]), 'x.png');
+    const envelope = (await (await fetch(`${base}/api/v1/5d5fa8984f0c2`, { method: 'POST', body: form, headers: { 'user-token': userToken() } })).json()) as { code: number };
     expect(envelope.code).toBe(0);
   });
 

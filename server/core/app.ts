@@ -1,18 +1,30 @@
 // The local server: the app's files, its JSON API, uploads, placeholder pictures and the chat socket, on one origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/common/api/envelope-codes.ts';
 import { MAP_REGEO_PATH, reverseGeocode } from '../account/places';
 import { AREAS, createState, mergeHandlers } from '../areas';
 import type { ApiContext, HandlerTable, ServerServices, UserContext } from './context';
 import { fail, type Envelope } from './envelope';
-import { placeholderPicture } from './pictures';
+import { fieldRecord } from './own';
+import { PictureDrawer } from './pictures';
 import { buildRoutes, type ApiEntry } from './routes';
 import { Sessions } from './sessions';
-import { ChatSocket } from './socket';
+import { ChatSocket, type ChatSocketOptions } from './socket';
 import type { ServerState } from './state';
-import { handlePictureUpload, handleVideoUpload } from './uploads';
+import { MIME, StaticFiles } from './static-files';
+import { LoginThrottle } from './throttle';
+import {
+  handlePictureUpload,
+  handleVideoUpload,
+  prepareDataDir,
+  removeDataDir,
+  serveUpload,
+  UploadError,
+  type UploadLimits,
+} from './uploads';
 
 export const API_PREFIX = '/api';
 export const UPLOAD_IMAGE_ENDPOINT = '/v1/5d5fa8984f0c2';
@@ -20,22 +32,6 @@ export const UPLOAD_VIDEO_ENDPOINT = '/v1/5fc615f7da92b';
 export const SOCKET_PATH = '/ws';
 const MAX_BODY_BYTES = 1024 * 1024;
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 export interface AppServerOptions {
   entries: readonly ApiEntry[];
@@ -43,6 +39,14 @@ export interface AppServerOptions {
   distDir?: string;
   handlers?: HandlerTable;
   state?: ServerState;
+  /** Folder for stored uploads; by default a fresh temporary folder, removed when the server closes. */
+  dataDir?: string;
+  /** Origin put in front of returned upload addresses (e.g. "https://shop.example"); root-relative when absent. */
+  publicOrigin?: string;
+  uploadLimits?: UploadLimits;
+  socket?: Omit<ChatSocketOptions, 'isBound'>;
+  sessions?: Sessions;
+  throttle?: LoginThrottle;
 }
 
 export interface AppServer {
@@ -50,6 +54,8 @@ export interface AppServer {
   state: ServerState;
   sessions: Sessions;
   socket: ChatSocket;
+  pictures: PictureDrawer;
+  dataDir: string;
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void {
@@ -61,15 +67,19 @@ function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): vo
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(envelope), { 'cache-control': 'no-store' });
 }
 
+class BodyTooLarge extends Error {}
+
+/** The body as text; a body over the limit is refused (the connection closes after the answer). */
 function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
   return new Promise((done, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Error('too large'));
-        req.destroy();
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
@@ -79,51 +89,81 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** Answers a request whose body is not read to its end, then lets go of the connection. */
+function sendAndClose(req: IncomingMessage, res: ServerResponse, envelope: Envelope, status: number): void {
+  res.shouldKeepAlive = false;
+  sendEnvelope(res, envelope, status);
+  // Reading on keeps the client able to read the answer; the connection ends once the answer is out.
+  req.resume();
+  res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
+}
+
 /** The request's fields: a JSON object body (or form fields), merged over the query. */
+// The record has no prototype, so a handler reading `body.constructor` finds nothing.
 async function requestFields(req: IncomingMessage, url: URL): Promise<Record<string, unknown> | string> {
-  const fields: Record<string, unknown> = Object.fromEntries(url.searchParams);
+  const fields = fieldRecord(Object.fromEntries(url.searchParams));
   if (req.method === 'GET' || req.method === 'HEAD') return fields;
   const text = await readBody(req);
   if (!text.trim()) return fields;
   if (String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
-    return { ...fields, ...Object.fromEntries(new URLSearchParams(text)) };
+    return fieldRecord(fields, Object.fromEntries(new URLSearchParams(text)));
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return { ...fields, ...(parsed as Record<string, unknown>) };
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return fieldRecord(fields, parsed as Record<string, unknown>);
   } catch {
     // reported below
   }
   return '请求内容不是有效的 JSON 对象';
 }
 
-function serveFile(res: ServerResponse, root: string, pathname: string): boolean {
-  const file = normalize(join(root, decodeURIComponent(pathname)));
-  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return false;
-  const cache = pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-  send(res, 200, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file), { 'cache-control': cache });
-  return true;
-}
-
 function agreementPage(title: string): string {
   return `<!doctype html><html lang="zh-Hans"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><body style="font-family:sans-serif;padding:16px;line-height:1.7"><h1 style="font-size:20px">${title}</h1><p>本页为本地演示服务器提供的${title}示例文本。</p></body></html>`;
 }
 
+function tokenOf(req: IncomingMessage): string | undefined {
+  const header = req.headers['user-token'];
+  return (Array.isArray(header) ? header[0] : header) || undefined;
+}
+
+/** Refusal of a request that needs a user: a token that names no session is told apart from a guest. */
+const signInRefusal = (sent: string | undefined): Envelope =>
+  sent ? fail(SESSION_ENDED_TEXT, SESSION_ENDED_CODE) : fail('请先登录');
+
 export function createAppServer(options: AppServerOptions): AppServer {
   const state = options.state ?? createState();
-  const sessions = new Sessions();
+  const sessions = options.sessions ?? new Sessions();
+  const throttle = options.throttle ?? new LoginThrottle();
   const routes = buildRoutes(options.entries, options.handlers ?? mergeHandlers(AREAS));
   // Handlers reach the socket (made below, read only at request time) through these services.
   const services: ServerServices = {
     isConnected: (id) => socket.isConnected(id),
     push: (id, frame) => socket.send(id, frame),
   };
-  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  const statics = options.distDir ? new StaticFiles(options.distDir) : undefined;
+  const ownDataDir = !options.dataDir;
+  const dataDir = resolve(options.dataDir ?? mkdtempSync(join(tmpdir(), 'vornik-data-')));
+  prepareDataDir(dataDir);
+  const publicOrigin = (options.publicOrigin ?? '').replace(/\/+$/, '');
+  const pictures = new PictureDrawer();
+  pictures.warmUp();
+
+  async function upload(req: IncomingMessage, res: ServerResponse, kind: 'picture' | 'video'): Promise<void> {
+    const sent = tokenOf(req);
+    const user = sessions.userOf(state, sent);
+    if (!user) return sendAndClose(req, res, signInRefusal(sent), 200);
+    const request = { state, ownerId: user.id, dataDir, origin: publicOrigin, limits: options.uploadLimits };
+    try {
+      return sendEnvelope(res, await (kind === 'picture' ? handlePictureUpload(req, request) : handleVideoUpload(req, request)));
+    } catch (error) {
+      if (!(error instanceof UploadError)) throw error;
+      return sendAndClose(req, res, fail(error.message), error.status);
+    }
+  }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string): Promise<void> {
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
-    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return sendEnvelope(res, await handlePictureUpload(req, state, origin));
-    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return sendEnvelope(res, await handleVideoUpload(req, state, origin));
+    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return upload(req, res, 'picture');
+    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return upload(req, res, 'video');
     const route = routes.get(endpoint);
     if (!route) return sendEnvelope(res, fail(`没有这个接口：${endpoint}`), 404);
     if (!route.handler) return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 在本地服务器上尚未提供`));
@@ -133,17 +173,17 @@ export function createAppServer(options: AppServerOptions): AppServer {
     let body: Record<string, unknown> | string;
     try {
       body = await requestFields(req, url);
-    } catch {
-      return sendEnvelope(res, fail('请求内容过大'), 413);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return sendAndClose(req, res, fail('请求内容过大'), 413);
+      throw error;
     }
     if (typeof body === 'string') return sendEnvelope(res, fail(body), 400);
-    const header = req.headers['user-token'];
-    const sent = (Array.isArray(header) ? header[0] : header) || undefined;
+    const sent = tokenOf(req);
     const user = sessions.userOf(state, sent);
-    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null };
+    const address = req.socket.remoteAddress ?? '';
+    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null, address, throttle };
     if (route.handler.auth) {
-      // A token that names no session is told apart from a guest, so the app can end its dead session.
-      if (!user) return sendEnvelope(res, sent ? fail(SESSION_ENDED_TEXT, SESSION_ENDED_CODE) : fail('请先登录'));
+      if (!user) return sendEnvelope(res, signInRefusal(sent));
       return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
     }
     return sendEnvelope(res, await route.handler.handle(ctx));
@@ -171,15 +211,16 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith('/oss/uploads/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
-      if (file) return send(res, 200, file.type, file.body);
+      if (file) return serveUpload(res, file);
     }
-    if (distDir && serveFile(res, distDir, path)) return;
+    if (statics && (await statics.serve(req, res, path))) return;
     if (/^\/(oss|xcx\/static|static)\//.test(path)) {
-      return send(res, 200, 'image/png', placeholderPicture(path, url.searchParams), { 'cache-control': 'public, max-age=3600' });
+      const png = await pictures.picture(path, url.searchParams);
+      return send(res, 200, 'image/png', png, { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });
     }
     if (path === '/index/index/employ') return send(res, 200, MIME['.html']!, agreementPage('用户注册协议'));
     if (path === '/index/index/privacy') return send(res, 200, MIME['.html']!, agreementPage('隐私政策'));
-    if (distDir && (path === '/' || !extname(path)) && serveFile(res, distDir, '/index.html')) return;
+    if (statics && (path === '/' || !extname(path)) && (await statics.serve(req, res, '/index.html'))) return;
     send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }
 
@@ -190,6 +231,10 @@ export function createAppServer(options: AppServerOptions): AppServer {
       else res.end();
     });
   });
-  const socket = new ChatSocket(server, SOCKET_PATH);
-  return { server, state, sessions, socket };
+  const socket = new ChatSocket(server, SOCKET_PATH, { ...options.socket, isBound: (id) => state.chat?.clientOwners.has(id) ?? false });
+  server.on('close', () => {
+    socket.close();
+    if (ownDataDir) removeDataDir(dataDir);
+  });
+  return { server, state, sessions, socket, pictures, dataDir };
 }

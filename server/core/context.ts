@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { UserRecord } from '../account/state';
 import type { Sessions } from './sessions';
+import type { LoginThrottle } from './throttle';
 import type { Envelope } from './envelope';
 import type { ServerState } from './state';
 
@@ -23,6 +24,10 @@ export interface ApiContext {
   user: UserRecord | null;
   /** The token the request carried, when it names a live session. */
   token: string | null;
+  /** The remote address of the request. */
+  address: string;
+  /** Counts wrong passwords per phone and per address. */
+  throttle: LoginThrottle;
 }
 
 export interface UserContext extends ApiContext {

@@ -1,15 +1,28 @@
 // Sessions: a login hands out a random token; requests that need a user send it as `user-token`,
-// and the user is always derived from it, never from a field of the body.
+// and the user is always derived from it, never from a field of the body. A session that goes unused
+// for `SESSION_IDLE_MS` ends; each request that names it keeps it alive.
 import { randomBytes } from 'node:crypto';
 import type { UserRecord } from '../account/state';
 import type { ServerState } from './state';
 
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+interface Session {
+  userId: number;
+  lastUsed: number;
+}
+
 export class Sessions {
-  private readonly byToken = new Map<string, number>();
+  private readonly byToken = new Map<string, Session>();
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly idleMs = SESSION_IDLE_MS,
+  ) {}
 
   open(user: UserRecord): string {
     const token = randomBytes(24).toString('hex');
-    this.byToken.set(token, user.id);
+    this.byToken.set(token, { userId: user.id, lastUsed: this.now() });
     return token;
   }
 
@@ -19,13 +32,20 @@ export class Sessions {
 
   /** Ends every session of a user but `keep` (after a password change, say). */
   closeAllOf(userId: number, keep?: string): void {
-    for (const [token, id] of this.byToken) if (id === userId && token !== keep) this.byToken.delete(token);
+    for (const [token, session] of this.byToken) if (session.userId === userId && token !== keep) this.byToken.delete(token);
   }
 
   userOf(state: ServerState, token: string | undefined): UserRecord | null {
     if (!token) return null;
-    const id = this.byToken.get(token);
-    return id === undefined ? null : (state.account.users.find((u) => u.id === id) ?? null);
+    const session = this.byToken.get(token);
+    if (!session) return null;
+    const now = this.now();
+    if (now - session.lastUsed > this.idleMs) {
+      this.byToken.delete(token);
+      return null;
+    }
+    session.lastUsed = now;
+    return state.account.users.find((u) => u.id === session.userId) ?? null;
   }
 }
 

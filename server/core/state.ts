@@ -3,9 +3,17 @@
 //   declare module '../core/state' { interface ServerState { account: AccountState } }
 // so areas grow side by side without a central list of fields.
 
+/** One stored upload: its checked content type, where it lies on disk, its size and the user who sent it. */
+export interface StoredUpload {
+  type: string;
+  file: string;
+  size: number;
+  owner: number;
+}
+
 /** Files stored by uploads, keyed by their bucket path ("uploads/…"). */
 export interface UploadStore {
-  files: Map<string, { type: string; body: Buffer; owner: number }>;
+  files: Map<string, StoredUpload>;
 }
 
 export interface ServerState {

@@ -1,8 +1,11 @@
 // Calling one handler in a server test, as the app server would after routing and reading the token.
+import type { AddressInfo } from 'node:net';
 import type { UserRecord } from '../account/state';
+import { createAppServer, type AppServer, type AppServerOptions } from './app';
 import type { ApiContext, Handler, ServerServices } from './context';
 import type { Envelope } from './envelope';
 import { Sessions } from './sessions';
+import { LoginThrottle } from './throttle';
 import type { ServerState } from './state';
 
 export interface CallOptions {
@@ -12,6 +15,8 @@ export interface CallOptions {
   user?: UserRecord | null;
   sessions?: Sessions;
   services?: Partial<ServerServices>;
+  address?: string;
+  throttle?: LoginThrottle;
 }
 
 export function callHandler(handler: Handler | undefined, options: CallOptions): Envelope | Promise<Envelope> {
@@ -26,7 +31,25 @@ export function callHandler(handler: Handler | undefined, options: CallOptions):
     services: { isConnected: () => false, push: () => false, ...options.services },
     user,
     token: user ? 'test-token' : null,
+    address: options.address ?? '127.0.0.1',
+    throttle: options.throttle ?? new LoginThrottle(),
   };
   if (handler.auth && !user) throw new Error('handler needs a user');
   return handler.handle(ctx as never);
+}
+
+/** An app server on a free loopback port, for tests that speak HTTP or the socket to it. */
+export async function startTestServer(options: Partial<AppServerOptions> = {}): Promise<{ app: AppServer; base: string; close(): Promise<void> }> {
+  const app = createAppServer({ entries: [], handlers: {}, ...options });
+  await new Promise<void>((done) => app.server.listen(0, '127.0.0.1', done));
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    app,
+    base,
+    close: () =>
+      new Promise((done) => {
+        app.server.close(() => done());
+        app.server.closeAllConnections();
+      }),
+  };
 }

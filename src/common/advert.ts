@@ -14,11 +14,14 @@ export interface GuideContent {
   video: string;
 }
 
+const isRow = (row: unknown): row is AdvertRow => typeof row === 'object' && row !== null && !Array.isArray(row);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The last video row makes a video guide; otherwise the picture rows, in order, make a picture guide. */
 export function guideContent(rows: readonly AdvertRow[]): GuideContent {
   let video = '';
   const pictures: AdvertRow[] = [];
-  for (const row of rows) {
+  for (const row of rows.filter(isRow)) {
     if (Number(row.type) === 2) video = row.video;
     else if (Number(row.type) === 1) pictures.push(row);
   }
@@ -44,17 +47,21 @@ export interface SplashContent {
   link: string;
 }
 
-/** The last video row plays, with the last non-empty link among the video rows; without one, the first row's picture shows. */
+/**
+ * The last video row plays, with the last non-empty link among the video rows; without one, the first row's picture
+ * shows. Rows that are not records are skipped; with nothing left to show there is no ad.
+ */
 export function splashContent(rows: readonly AdvertRow[]): SplashContent | null {
-  if (!rows.length) return null;
+  const records = rows.filter(isRow);
   let video = '';
   let link = '';
-  for (const row of rows) {
+  for (const row of records) {
     if (Number(row.type) !== 2) continue;
-    video = row.video;
-    if (row.href) link = row.href;
+    video = text(row.video);
+    if (text(row.href)) link = text(row.href);
   }
   if (video) return { mode: 'video', picture: '', video, link };
-  const first = rows[0]!;
-  return { mode: 'picture', picture: first.thumb, video: '', link: first.href || '' };
+  const first = records[0];
+  if (!first || !text(first.thumb)) return null;
+  return { mode: 'picture', picture: first.thumb, video: '', link: text(first.href) };
 }

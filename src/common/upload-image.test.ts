@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as upload from '@/platform/upload';
 import { UploadImage, type UploadResultItem } from './upload-image';
+import { setToken } from './session';
 
 const stored = (id: number) => JSON.stringify({ code: 1, msg: '', data: [{ id, path: `https://oss/p/${id}.png` }] });
 
@@ -9,10 +10,15 @@ function whenComplete(paths: string[]): Promise<UploadResultItem[]> {
 }
 
 describe('UploadImage', () => {
-  it('sends each picture as "file" with empty module and dir and no client headers', async () => {
+  it.each([
+    ['tok-1', { 'user-token': 'tok-1' }],
+    [null, {}],
+  ])('sends each picture as "file" with empty module and dir and of the client headers only the token (%s)', async (token, header) => {
+    setToken(token);
     const send = vi.spyOn(upload, 'uploadFile').mockReturnValue({ result: Promise.resolve({ statusCode: 200, data: stored(1) }), abort: vi.fn() });
     await whenComplete(['blob:a']);
-    expect(send).toHaveBeenCalledWith({ url: expect.stringMatching(/\/api\/v1\/5d5fa8984f0c2$/), file: 'blob:a', name: 'file', formData: { module: '', dir: '' } });
+    expect(send).toHaveBeenCalledWith({ url: expect.stringMatching(/\/api\/v1\/5d5fa8984f0c2$/), file: 'blob:a', name: 'file', formData: { module: '', dir: '' }, header });
+    setToken(null);
   });
 
   it('leaves failed files out and completes once, in path order, whatever order the answers come in', async () => {

@@ -1,7 +1,15 @@
 // Picture uploader for forms and editors: uploads every chosen picture to the picture endpoint and reports the
-// stored ones once, in the order of the given paths. Uploads go without the HTTP client's headers.
+// stored ones once, in the order of the given paths. Uploads go without the HTTP client's headers but the
+// user's token: the server keeps files only for a signed-in user.
 import { UPLOAD_IMAGE_URL } from '@/config';
 import { uploadFile } from '@/platform/upload';
+import { getToken } from './session';
+
+/** The one header an upload carries: the signed-in user's token. */
+export function uploadHeaders(): Record<string, string> {
+  const token = getToken();
+  return token ? { 'user-token': token } : {};
+}
 
 /** One stored picture: the id forms send back to the server and the address shown and previewed. */
 export interface UploadResultItem {
@@ -28,7 +36,7 @@ function storedItem(answer: { statusCode: number; data: string }): UploadResultI
 
 async function uploadOne(file: string | Blob): Promise<UploadResultItem | null> {
   try {
-    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, name: 'file', formData: { module: '', dir: '' } }).result;
+    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, name: 'file', formData: { module: '', dir: '' }, header: uploadHeaders() }).result;
     return storedItem(answer);
   } catch (error) {
     console.warn('picture upload failed', error);

@@ -54,4 +54,24 @@ describe('browser media', () => {
     expect(click).toHaveBeenCalledTimes(1);
     await expect(browserMedia.saveImageToPhotosAlbum('')).rejects.toThrow();
   });
+
+  it.each([
+    ['blob:http://localhost/5b1c', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['https://oss.example/poster.png', true],
+    ['http://localhost/oss/goods/1.png', true],
+    ['/oss/goods/1.png', true],
+    ['javascript:alert(document.cookie)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['data:,plain', false],
+    ['file:///etc/passwd', false],
+    ['vbscript:msgbox', false],
+  ])('saving %s is allowed: %s', async (address, allowed) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const saving = browserMedia.saveImageToPhotosAlbum(address);
+    if (allowed) await expect(saving).resolves.toBeUndefined();
+    else await expect(saving).rejects.toThrow('unsupported address');
+    expect(click).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
 });

@@ -98,6 +98,21 @@ function readVideo(file: File): Promise<{ duration: number; width: number; heigh
   });
 }
 
+/**
+ * Whether a picture address may be saved: a local picture (blob:), a picture in a data: address, or a web
+ * address (addresses relative to the app resolve to one). Anything else (javascript:, data:text/html, file:) is not.
+ */
+export function isSavablePicture(filePath: string): boolean {
+  const value = filePath.trim();
+  if (/^data:/i.test(value)) return /^data:image\/[a-z0-9.+-]+[;,]/i.test(value);
+  try {
+    const { protocol } = new URL(value, globalThis.location?.href);
+    return protocol === 'blob:' || protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export const browserMedia: MediaService = {
   async chooseImage({ count, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'] }) {
     if (count < 1) throw new Error('chooseImage:fail count');
@@ -134,6 +149,7 @@ export const browserMedia: MediaService = {
 
   async saveImageToPhotosAlbum(filePath) {
     if (!filePath) throw new Error('saveImageToPhotosAlbum:fail no file');
+    if (!isSavablePicture(filePath)) throw new Error('saveImageToPhotosAlbum:fail unsupported address');
     const link = document.createElement('a');
     link.href = filePath;
     link.download = `poster-${Date.now()}.png`;

@@ -1,35 +1,43 @@
 // The v-safe-html directive of the running app: it loads the sanitiser with the first HTML it has to show,
 // so the first screen does not carry it. Until then the element stays empty; nothing unsanitised is ever set.
-import type { Directive } from 'vue';
+// Links in the shown HTML open app pages through the component's router.
+import type { Directive, DirectiveBinding } from 'vue';
 
-type Sanitize = (html: unknown) => string;
-let sanitize: Sanitize | null = null;
-let loading: Promise<Sanitize> | null = null;
+type SafeHtmlModule = typeof import('./safe-html');
+let sanitizer: SafeHtmlModule | null = null;
+let loading: Promise<SafeHtmlModule> | null = null;
 
-function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./safe-html').then((m) => (sanitize = m.sanitizeHtml));
+function loadSanitizer(): Promise<SafeHtmlModule> {
+  loading ??= import('./safe-html').then((m) => (sanitizer = m));
   return loading;
 }
 
 const latest = new WeakMap<HTMLElement, unknown>();
 
-function render(el: HTMLElement, value: unknown): void {
-  latest.set(el, value);
-  if (sanitize) {
-    el.innerHTML = sanitize(value);
+type WithRouter = { $urouter?: { navigateTo(target: string): unknown } } | null;
+
+function show(el: HTMLElement, module: SafeHtmlModule, binding: DirectiveBinding<unknown>): void {
+  el.innerHTML = module.sanitizeHtml(binding.value);
+  module.routeLinks(el, () => (binding.instance as WithRouter)?.$urouter);
+}
+
+function render(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
+  latest.set(el, binding.value);
+  if (sanitizer) {
+    show(el, sanitizer, binding);
     return;
   }
   el.textContent = '';
-  void loadSanitizer().then((clean) => {
-    if (latest.get(el) === value) el.innerHTML = clean(value);
+  void loadSanitizer().then((module) => {
+    if (latest.get(el) === binding.value) show(el, module, binding);
   });
 }
 
 export const lazySafeHtml: Directive<HTMLElement, unknown> = {
-  mounted(el, { value }) {
-    render(el, value);
+  mounted(el, binding) {
+    render(el, binding);
   },
-  updated(el, { value, oldValue }) {
-    if (value !== oldValue) render(el, value);
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue) render(el, binding);
   },
 };

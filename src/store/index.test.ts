@@ -244,6 +244,15 @@ describe('getShopInfo', () => {
     await expect(store.dispatch('getShopInfo', 1)).resolves.toEqual({ success: false, message });
     expect(store.state.shopInfo).toEqual({});
   });
+
+  it.each([[null], [[]], ['店铺'], [7]])('keeps the previous shop when the answer holds %j instead of a record', async (data) => {
+    const store = createAppStore();
+    answer(apiUrls.postShopInfo, { data: { store_name: 'S' } });
+    await store.dispatch('getShopInfo', 2001);
+    answer(apiUrls.postShopInfo, { data });
+    await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: false, message: '获取店铺信息失败' });
+    expect(store.state.shopInfo).toEqual({ store_name: 'S' });
+  });
 });
 
 describe('initAppWithAutoConnect', () => {

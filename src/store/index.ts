@@ -170,7 +170,7 @@ export function createAppStore(): AppStore {
             const answer = (await dispatch('chat/initWebSocket', { member_id, role: 'merchant' })) as InitSuccess;
             if (answer.success && answer.client_id) {
               commit('setRoleClientId', { role: 'merchant', clientId: answer.client_id });
-              trace('✅ 商家端自动连接成功，client_id: ' + answer.client_id);
+              trace('✅ 商家端自动连接成功');
               const bound = (await dispatch('chat/bindMerchantOnSwitch', { member_id, client_id: answer.client_id })) as ActionAnswer;
               if (bound.success) trace('✅ 商家端自动绑定成功');
               else console.warn('⚠️ 商家端自动绑定失败:', bound.message);
@@ -197,7 +197,7 @@ export function createAppStore(): AppStore {
             const answer = (await dispatch('chat/initWebSocket', { member_id, role })) as InitSuccess;
             if (answer.success && answer.client_id) {
               commit('setRoleClientId', { role, clientId: answer.client_id });
-              trace('✅ 角色切换成功，新的client_id: ' + answer.client_id);
+              trace('✅ 角色切换成功，聊天连接已重建');
               if (role === 'merchant') await bindAfterSwitch(member_id, answer.client_id);
             }
           }
@@ -229,6 +229,8 @@ export function createAppStore(): AppStore {
         try {
           const { data: envelope } = await http.post(apiUrls.postShopInfo, { partner_id });
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取店铺信息失败' };
+          // An answer without a shop record leaves the shown shop as it was.
+          if (!isRecord(envelope.data)) return { success: false, message: '获取店铺信息失败' };
           commit('shopInfo', envelope.data);
           return { success: true, data: envelope.data };
         } catch (error) {

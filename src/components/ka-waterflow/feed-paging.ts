@@ -18,8 +18,11 @@ export interface FeedState {
  * The feed after the answer to `page`: page 1 replaces the rows, later pages append. Loading ends when the rows
  * reach `total`, and also on an empty page, so a `total` that overshoots the rows cannot keep asking forever.
  */
+const isEntry = (row: unknown): row is FeedEntry => typeof row === 'object' && row !== null && !Array.isArray(row);
+
+/** Rows that are not records (null, numbers, lists) are skipped: they would break the cards. */
 export function applyFeedPage(state: FeedState, answer: FeedPage): FeedState {
-  const rows = Array.isArray(answer.goods_list) ? answer.goods_list : [];
+  const rows = Array.isArray(answer.goods_list) ? (answer.goods_list as unknown[]).filter(isEntry) : [];
   const lists = state.page === 1 ? [...rows] : [...state.lists, ...rows];
   if (lists.length >= Number(answer.total) || rows.length === 0) return { lists, page: state.page, status: 'noMore' };
   return { lists, page: state.page + 1, status: 'more' };

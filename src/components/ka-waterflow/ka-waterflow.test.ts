@@ -121,6 +121,17 @@ describe('ka-waterflow', () => {
     expect(wrapper.findAll('.ka-goods-block')).toHaveLength(2);
   });
 
+  it.each([
+    ['between goods', [null, goods(1), 5, 'x', [goods(9)], goods(2)], [1, 2]],
+    ['alone', [null], []],
+  ])('skips rows that are not records %s', async (_case, rows, ids) => {
+    const { wrapper, post } = mountFeed();
+    post.mockResolvedValueOnce(page(rows, 9));
+    await wrapper.vm.loadData();
+    expect(wrapper.vm.lists.map((e) => e.id)).toEqual(ids);
+    expect(wrapper.findAll('.ka-goods-block')).toHaveLength(ids.length);
+  });
+
   it('hides the title when showTitle is false', async () => {
     const { wrapper, post } = mountFeed({ showTitle: false });
     post.mockResolvedValueOnce(page([goods(1)], 9));

@@ -3,6 +3,7 @@
 // HTTP client's headers.
 import { UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL } from '@/config';
 import { uploadFile, type UploadTask } from '@/platform/upload';
+import { uploadHeaders } from '@/common/upload-image';
 
 export type MediaKind = 'image' | 'video';
 
@@ -89,6 +90,7 @@ export function startUpload(
     file: path,
     name: 'file',
     formData: { module: '', dir: '' },
+    header: uploadHeaders(),
     onProgress: onProgress && ((step) => onProgress(step.progress)),
   });
   const outcome = task.result.then(

@@ -64,7 +64,7 @@ describe('trel-upload-image', () => {
     expect(busy).toEqual([true]);
     const [first, second, third] = transport.current!.pending;
     expect(first.options).toMatchObject({ url: UPLOAD_IMAGE_URL, name: 'file', formData: { module: '', dir: '' }, file: 'blob:pic-1' });
-    expect(first.options.header).toBeUndefined();
+    expect(first.options.header).toEqual({});
 
     first.progress(40);
     await flushPromises();

@@ -72,6 +72,8 @@ describe('splash ad', () => {
     ['an answer with another code', [], 0],
     ['no answer at all', null, 1],
     ['an empty answer', [], 1],
+    ['rows that are not records', [null], 1],
+    ['a row without a picture', [{ type: 1, thumb: '' }], 1],
   ])('%s leads to the home tab at once', async (_case, rows, code) => {
     const { services } = open(rows, code);
     await flushPromises();

@@ -1,0 +1,75 @@
+import { test, expect } from './fixtures';
+
+const LOGIN = '/api/v1/5c78dbfd977cf';
+const UPLOAD_PICTURE = '/api/v1/5d5fa8984f0c2';
+const CART_BADGE = '/api/v1/60dc458e5feef';
+
+/** A real 1 × 1 GIF with a page appended: a browser must show it as a picture and run nothing of it. */
+const GIF_WITH_PAGE = Buffer.concat([
+  Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64'),
+  Buffer.from('<html><body><script>window.top.ran = 1; alert(document.cookie)</script></body></html>'),
+]);
+
+test('the app is served compressed, its hashed files cached for good and its page revalidated', async ({ page }) => {
+  const scripts: Array<{ encoding?: string; cache?: string; vary?: string }> = [];
+  page.on('response', (response) => {
+    if (/\/assets\/.+\.js$/.test(response.url())) {
+      const headers = response.headers();
+      scripts.push({ encoding: headers['content-encoding'], cache: headers['cache-control'], vary: headers.vary });
+    }
+  });
+  const document = await page.goto('/');
+  expect(document?.headers()['cache-control']).toBe('no-cache');
+  await expect(page.locator('#app')).toBeAttached();
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts[0]).toEqual({ encoding: 'br', cache: 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
+});
+
+test('an uploaded page never runs on the app’s address, and the uploader must be signed in', async ({ page, request }) => {
+  const login = await request.post(LOGIN, { data: { mobile: '13800000001', password: 'vornik123' } });
+  const token = ((await login.json()) as { data: { userinfo: { user_token: string } } }).data.userinfo.user_token;
+  const send = async (name: string, mimeType: string, buffer: Buffer, headers: Record<string, string> = { 'user-token': token }) =>
+    (await (await request.post(UPLOAD_PICTURE, { headers, multipart: { module: '', dir: '', file: { name, mimeType, buffer } } })).json()) as {
+      code: number;
+      msg: string;
+      data: Array<{ path: string }>;
+    };
+
+  expect(await send('a.gif', 'image/gif', GIF_WITH_PAGE, {})).toMatchObject({ code: 0, msg: '请先登录' });
+  expect((await send('x.html', 'text/html', Buffer.from('<script>alert(1)</script>'))).msg).toMatch(/只能上传/);
+  expect((await send('x.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'))).msg).toMatch(/只能上传/);
+
+  const stored = await send('page.html', 'text/html', GIF_WITH_PAGE);
+  expect(stored.code).toBe(1);
+  const address = stored.data[0]!.path;
+  expect(address).toMatch(/^\/oss\/uploads\/\w+\.gif$/);
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // A picture opened as a page of its own makes the browser ask for the site icon, which the app has none of.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const response = await page.goto(address);
+  expect(response?.headers()).toMatchObject({ 'content-type': 'image/gif', 'x-content-type-options': 'nosniff' });
+  expect(await page.evaluate(() => document.contentType)).toBe('image/gif');
+  expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});
+
+test('thirty distinct bucket pictures at once hold no API answer back', async ({ page, request }) => {
+  await page.goto('/');
+  const drawn = page.evaluate(() =>
+    Promise.all(
+      Array.from({ length: 30 }, (_, i) => fetch(`/oss/goods/cat-toy-${Date.now()}-${i}.png?w=1200&h=1200`).then((r) => r.arrayBuffer())),
+    ),
+  );
+  await page.waitForTimeout(30);
+  const asked = Date.now();
+  const answer = await request.post(CART_BADGE, { data: {} });
+  const apiMs = Date.now() - asked;
+  expect(answer.ok()).toBe(true);
+  await drawn;
+  expect(apiMs).toBeLessThan(300);
+});
