@@ -3,7 +3,7 @@ import { BASE_URL, HOME_TAB_URL as HOME_TAB, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
 import { isSignedIn } from './common/session';
 import { startAppLifecycle } from './platform/app-lifecycle';
-import { addressedPage, parseAddress, reLaunch, startHistorySync } from './platform/navigation';
+import { parseAddress, readAddress, reLaunch, startHistorySync } from './platform/navigation';
 import { exitApp, runPrivacyPrompt } from './platform/privacy';
 import { platformName } from './platform/system';
 import { startApp } from './startup';
@@ -25,9 +25,14 @@ async function main(): Promise<void> {
     }
   };
   startHistorySync(openAddress);
-  // A reload opens the page the address names again; otherwise the app starts on its entry page.
-  const addressed = addressedPage();
-  await (addressed ? openAddress(addressed) : reLaunch(`/${appConfig.entryPagePath}`));
+  // A reload opens the page the address names again; an address that names no page, or is not validly encoded,
+  // opens the home tab; without an address the app starts on its entry page.
+  const address = readAddress();
+  if (address.kind === 'page') await openAddress(address.address);
+  else if (address.kind === 'unknown') {
+    if (import.meta.env.DEV) console.warn(`no page at the address ${address.address}`);
+    await reLaunch(HOME_TAB);
+  } else await reLaunch(`/${appConfig.entryPagePath}`);
   startAppLifecycle();
 }
 

@@ -65,7 +65,7 @@ export const globalMixin = defineComponent({
     ossUrl,
     ossEmjio,
     setNavigationBarTitle(title: string): void {
-      setNavigationBarTitle({ title });
+      setNavigationBarTitle({ title }, this);
     },
     setTabBarItem(): void {
       // The app draws its own tab bar; there is no native item to set.
