@@ -7,6 +7,7 @@ import { parseAddress, readAddress, reLaunch, startHistorySync } from './platfor
 import { exitApp, runPrivacyPrompt } from './platform/privacy';
 import { platformName } from './platform/system';
 import { startApp } from './startup';
+import type { PageUrl } from './types/services';
 
 async function main(): Promise<void> {
   // On Android the privacy prompt comes before anything else; refusing it twice leaves the app.
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   const openAddress = async (address: string) => {
     if (!isSignedIn() && needLoginPages.includes(parseAddress(address).path)) {
       await reLaunch(HOME_TAB);
-      urouter.navigateTo(address);
+      await urouter.navigateTo(address as PageUrl);
     } else {
       await reLaunch(address);
     }

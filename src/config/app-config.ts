@@ -1,5 +1,9 @@
 // The app's static configuration: identity, window defaults, tab bar and network time-outs.
 import routes from './routes.json';
+import type { RoutePath } from './route-paths.generated';
+
+/** A route's path without its leading "/", as the tab bar configuration names pages. */
+export type PagePath = RoutePath extends `/${infer P}` ? P : never;
 
 export interface WindowOptions {
   navigationBarTitleText?: string;
@@ -30,7 +34,7 @@ export interface RouteRecord {
 }
 
 export interface TabBarItem {
-  pagePath: string;
+  pagePath: PagePath;
   iconPath: string;
   selectedIconPath: string;
   text?: string;
@@ -49,7 +53,7 @@ export const globalStyle: Readonly<WindowOptions> = {
   backgroundColor: '#FFFFFF',
 };
 
-const tabItem = (pagePath: string, icon: string, text?: string, selectedIcon = `${icon}_active`): TabBarItem => ({
+const tabItem = (pagePath: PagePath, icon: string, text?: string, selectedIcon = `${icon}_active`): TabBarItem => ({
   pagePath,
   iconPath: `/static/tab/${icon}.png`,
   selectedIconPath: `/static/tab/${selectedIcon}.png`,

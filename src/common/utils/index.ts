@@ -1,12 +1,13 @@
 // The utility service ($util): modal confirmation, the login gate for actions, tap guards, deep copy,
 // countdown parts, date formatting and a few single-purpose helpers.
-import { LOGIN_PAGE_URL } from '@/config';
 import { showModal as platformShowModal } from '@/platform/feedback';
 import { isSupported } from '@/platform/biometrics';
 import { setClipboardData } from '@/platform/clipboard';
-import { getCurrentPages, navigateTo } from '@/platform/navigation';
 import type { CountdownParts, ModalRequest, UtilService } from '@/types/services';
+import { navigateToLogin } from '../router';
 import { isSignedIn } from '../session';
+
+export { navigateToLogin };
 
 // --- modal -----------------------------------------------------------------------------------------------------
 
@@ -26,17 +27,10 @@ function showModal(request: ModalRequest): void {
 
 // --- login -----------------------------------------------------------------------------------------------------
 
-/** Opens the login page over the current page (once: a login page already on top is left as it is). */
-export function navigateToLogin(): void {
-  const pages = getCurrentPages();
-  if (pages[pages.length - 1]?.route === LOGIN_PAGE_URL.slice(1)) return;
-  navigateTo(LOGIN_PAGE_URL).catch((error: unknown) => console.warn('login page did not open', error));
-}
-
 /** Runs the action for a signed-in user; a guest is taken to login and the action never runs. */
 function actionAuth(action: () => void): void {
   if (isSignedIn()) action();
-  else navigateToLogin();
+  else void navigateToLogin();
 }
 
 // --- tap guards: one debounce timer and one throttle window for the whole app ---------------------------------
@@ -164,7 +158,7 @@ function serialize(fields: Record<string, unknown>): string {
 const util: UtilService = {
   showModal,
   actionAuth,
-  navigateToLogin,
+  navigateToLogin: () => void navigateToLogin(),
   debounce,
   throttle,
   deepClone: (value) => deepClone(value),

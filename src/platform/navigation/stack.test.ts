@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
@@ -178,6 +178,7 @@ describe('page services act on the page that asks', () => {
 describe('pages that cannot be shown yet', () => {
   it('offers to load a page again whose code failed to arrive, and then gives it its load and show', async () => {
     let attempts = 0;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     setPageLoader((route) =>
       route.path === GOODS
         ? async () => {
