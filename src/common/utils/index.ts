@@ -4,6 +4,7 @@ import { showModal as platformShowModal } from '@/platform/feedback';
 import { isSupported } from '@/platform/biometrics';
 import { setClipboardData } from '@/platform/clipboard';
 import type { CountdownParts, ModalRequest, UtilService } from '@/types/services';
+import { formatPattern, fromTimeFormatPattern } from '../date-format';
 import { navigateToLogin } from '../router';
 import { isSignedIn } from '../session';
 
@@ -101,20 +102,14 @@ function downTime(ms: number): CountdownParts {
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local time in a pattern of yyyy (year), mm (month), dd (day), hh (hour) and MM (minute); '' for no time. */
+/**
+ * Local time in a pattern of yyyy (year), mm (month), dd (day), hh (hour, 0-23) and MM (minute), each two digits
+ * but the year; '' for no time. Formats through the app's one date formatter (see date-format).
+ */
 function timeFormat(ms: number, pattern: string): string {
   const date = new Date(Number(ms));
   if (Number.isNaN(date.getTime())) return '';
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    mm: pad2(date.getMonth() + 1),
-    dd: pad2(date.getDate()),
-    hh: pad2(date.getHours()),
-    MM: pad2(date.getMinutes()),
-  };
-  return pattern.replace(/yyyy|mm|dd|hh|MM/g, (token) => parts[token]);
+  return formatPattern(date, fromTimeFormatPattern(pattern));
 }
 
 const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400';
