@@ -1,4 +1,6 @@
 import './styles/app.css';
+// On a desktop browser the mouse drives every swipe and drag as a finger would (touch events from mouse events).
+import '@vant/touch-emulator';
 import { BASE_URL, HOME_TAB_URL as HOME_TAB, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
 import { isSignedIn } from './common/session';
@@ -8,6 +10,10 @@ import { exitApp, runPrivacyPrompt } from './platform/privacy';
 import { platformName } from './platform/system';
 import { startApp } from './startup';
 import type { PageUrl } from './types/services';
+
+// A mouse press on a picture would start the browser's own drag of it and swallow the moves of a swipe; the app
+// drags nothing that way.
+document.addEventListener('dragstart', (event) => event.preventDefault());
 
 async function main(): Promise<void> {
   // On Android the privacy prompt comes before anything else; refusing it twice leaves the app.
