@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test as plain, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const PAGES = {
@@ -119,4 +119,24 @@ test('the launch guide can be swiped with a mouse', async ({ page }) => {
   // On the last picture a swipe to the left enters the app.
   await drag();
   await expectTop(page, 'home');
+});
+
+// The browser reports the refused file as a console error, so this road counts page errors itself.
+plain('a page whose code fails to arrive offers to load it again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('about:blank');
+  let offline = true;
+  await page.route(/\/assets\/launch-page-[^/]*\.js$/, (route) => (offline ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  const failed = page.locator('[data-load-failed="/pages/index/launch/launch-page/index"]');
+  await expect(failed).toContainText('页面加载失败');
+  await page.screenshot({ path: plain.info().outputPath('page-load-failed.png') });
+  offline = false;
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.locator('.launch-guide__slide')).toHaveCount(3);
+  await expect(page).toHaveURL(/#\/pages\/index\/launch\/launch-page\/index$/);
+  expect(errors).toEqual([]);
 });
