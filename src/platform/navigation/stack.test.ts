@@ -14,6 +14,7 @@ import {
   redirectTo,
   resetStack,
   stopPullDownRefresh,
+  setNavigationBarTitle,
   startPullDownRefresh,
   switchTab,
   topEntry,
@@ -172,6 +173,18 @@ describe('page services act on the page that asks', () => {
     shop.refreshing = true;
     stopPullDownRefresh(goods.instance);
     expect([goods.refreshing, shop.refreshing]).toEqual([false, true]);
+  });
+
+  it('keeps nothing of a closed page and asks nothing of it when it answers late', async () => {
+    await navigateTo(GOODS);
+    const goods = topEntry()!;
+    const vm = goods.instance;
+    setNavigationBarTitle({ title: '皇家猫粮' }, vm);
+    await navigateBack();
+    expect([goods.instance, goods.title]).toEqual([undefined, undefined]);
+    setNavigationBarTitle({ title: '迟到的标题' }, vm);
+    expect(goods.title).toBeUndefined();
+    expect(document.title).not.toBe('迟到的标题');
   });
 });
 
