@@ -233,9 +233,16 @@ function onPopState(state: unknown): void {
     const route = findRoute(parseAddress(reading.address).path);
     // Forward one entry to a page that was left: it opens again on top. Anything else (back past the first page
     // after a reload or a relaunch, an address typed in) opens the page the address names.
-    if (forward && route && !route.meta.isTabBar && pages.stack.length > 0) void reopen(reading.address);
-    else if (forward || mark === undefined || mark.depth < previousDepth || pages.stack.length <= 1) void openAddress(reading.address);
-    else keepAddress();
+    const opened =
+      forward && route && !route.meta.isTabBar && pages.stack.length > 0
+        ? reopen(reading.address)
+        : forward || mark === undefined || mark.depth < previousDepth || pages.stack.length <= 1
+          ? openAddress(reading.address)
+          : Promise.resolve();
+    opened.then(keepAddress, (error: unknown) => {
+      console.warn(`${reading.address} did not open`, error);
+      keepAddress();
+    });
     return;
   }
   keepAddress();
