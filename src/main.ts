@@ -23,15 +23,17 @@ async function main(): Promise<void> {
   }
   const { urouter } = startApp();
   // An address naming a page that needs a user passes the login gate: a guest gets the login page over the home tab.
+  const gated = (address: string) => !isSignedIn() && needLoginPages.includes(parseAddress(address).path);
   const openAddress = async (address: string) => {
-    if (!isSignedIn() && needLoginPages.includes(parseAddress(address).path)) {
+    if (gated(address)) {
       await reLaunch(HOME_TAB);
       await urouter.navigateTo(address as PageUrl);
     } else {
       await reLaunch(address);
     }
   };
-  startHistorySync(openAddress);
+  // The forward button does not reopen for a guest a page that needs a user.
+  startHistorySync({ open: openAddress, reopens: (address) => !gated(address) });
   // A reload opens the page the address names again; an address that names no page, or is not validly encoded,
   // opens the home tab; without an address the app starts on its entry page.
   const address = readAddress();

@@ -83,7 +83,7 @@ async function start(): Promise<void> {
     return name ? async () => ({ default: page(name) }) : undefined;
   });
   host = mount(PageHost, { global: { plugins: [{ install: installPageStack }] } });
-  startHistorySync(undefined, browser);
+  startHistorySync({ history: browser, reopens: (address) => !address.startsWith(PAGES.cate) });
   const reading = readAddress(browser.hash);
   await reLaunch(reading.kind === 'page' ? reading.address : PAGES.home);
 }
@@ -152,6 +152,14 @@ describe('the address follows the page stack', () => {
       expect(stack()).toEqual(pages.slice(0, -1));
       expect(browser.hash).toBe(PAGES[pages[pages.length - 2]!]);
     }
+  });
+
+  it('does not open a page again by forward that the gate keeps closed', async () => {
+    await navigateTo(PAGES.cate);
+    await run('browser back');
+    await run('browser forward');
+    expect(stack()).toEqual(['home']);
+    expect(browser.hash).toBe(PAGES.home);
   });
 
   it('resolves navigateBack only when the browser has arrived', async () => {

@@ -233,10 +233,12 @@ function onPopState(state: unknown): void {
     const route = findRoute(parseAddress(reading.address).path);
     // Forward one entry to a page that was left: it opens again on top. Anything else (back past the first page
     // after a reload or a relaunch, an address typed in) opens the page the address names.
-    const opened =
-      forward && route && !route.meta.isTabBar && pages.stack.length > 0
+    const reopens = forward && route && !route.meta.isTabBar && pages.stack.length > 0;
+    const opened = reopens
+      ? mayReopen(reading.address)
         ? reopen(reading.address)
-        : forward || mark === undefined || mark.depth < previousDepth || pages.stack.length <= 1
+        : Promise.resolve()
+      : forward || mark === undefined || mark.depth < previousDepth || pages.stack.length <= 1
           ? openAddress(reading.address)
           : Promise.resolve();
     opened.then(keepAddress, (error: unknown) => {
@@ -267,9 +269,18 @@ export function readAddress(hash: string = (port ?? browserHistory).hash): Addre
  * replaces the stack; the app puts its login gate in front of this.
  */
 let openAddress: (address: string) => Promise<void> = (address) => reLaunch(address);
+/** Whether the browser's forward button may open that page again (the app's login gate decides). */
+let mayReopen: (address: string) => boolean = () => true;
 
-export function startHistorySync(opener?: (address: string) => Promise<void>, history: HistoryPort = browserHistory): void {
-  if (opener) openAddress = opener;
+export interface HistorySyncOptions {
+  open?: (address: string) => Promise<void>;
+  reopens?: (address: string) => boolean;
+  history?: HistoryPort;
+}
+
+export function startHistorySync({ open, reopens, history = browserHistory }: HistorySyncOptions = {}): void {
+  if (open) openAddress = open;
+  if (reopens) mayReopen = reopens;
   if (port) return;
   port = history;
   depth = readMark(history.state)?.depth ?? 0;
