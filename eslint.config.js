@@ -28,4 +28,24 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // One way to navigate: pages and components move through the app router ($urouter), which carries the login
+    // gate; only the router and start-up use the page stack's navigation operations.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/common/router.ts', 'src/main.ts', 'src/platform/navigation/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/navigation', '**/platform/navigation', '@/platform/navigation/stack', '**/platform/navigation/stack'],
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+              message: 'Navigate through the app router ($urouter, or Router from @/common/router), which applies the login gate.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,40 +1,23 @@
 // Start-up: the services on every component, the globals for code that is no component, the language service,
 // the user's restoration with the merchant's chat connection, and the root component's launch and show handlers.
-import { createApp, type App as VueApp, type ComponentOptions } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import store from './store';
 import { apiUrls } from './common/api';
-import * as filters from './common/filters';
 import { http } from './common/http';
 import { launchTarget } from './common/launch-argument';
 import { message } from './common/message';
-import { globalMixin } from './common/mixin';
 import { Router } from './common/router';
 import { measure, screen } from './common/screen';
+import { installAppCode } from './install';
 import util from './common/utils';
 import { validate } from './common/validate';
-import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, STATIC_URL_IMAGE, needLoginPages } from './config';
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
-import { hideTabBar, installPageStack } from './platform/navigation';
-import { lazySafeHtml } from './platform/safe-html-lazy';
+import { hideTabBar } from './platform/navigation';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
-
-function installServices(app: VueApp, urouter: Router): void {
-  const props = app.config.globalProperties;
-  Object.assign(props, { $urouter: urouter, $api: http, $message: message, $util: util, $validate: validate });
-  for (const name of ['StatusBar', 'CustomBar', 'StatusBarRpx'] as const) {
-    Object.defineProperty(props, name, { get: () => screen[name], enumerable: true });
-  }
-  Object.assign(props, {
-    filterGoodsPrice: (line?: filters.PricedLine | null) => filters.goodsPrice(line, Boolean(store.getters.isMember)),
-    formatNumber: filters.formatNumber,
-    formatDate: filters.formatDate,
-    assembleImgSrc: (path: string) => filters.assembleImgSrc(path, STATIC_URL_IMAGE),
-    filterPrice: filters.filterPrice,
-  });
-}
 
 function publishGlobals(): void {
   Object.assign(window, { apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
@@ -70,11 +53,7 @@ export function startApp(): { app: VueApp; urouter: Router } {
   PermissionsIntercept.install();
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
-  installPageStack(app);
-  app.use(store);
-  app.mixin(globalMixin as ComponentOptions);
-  app.directive('safe-html', lazySafeHtml);
-  installServices(app, urouter);
+  installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
 
   store

@@ -1,5 +1,5 @@
 // View filters every page's markup may call: prices, counts, dates and picture addresses.
-import dayjs from 'dayjs';
+import { DEFAULT_PATTERN, formatPattern, toDate, type TimeValue } from './date-format';
 
 export interface PricedLine {
   activity_type?: number | string | null;
@@ -38,11 +38,11 @@ export function formatNumber(value: number | string | null | undefined, unit = '
   return String(value);
 }
 
-/** A time (ms since the epoch, or the server's time text) in a dayjs pattern; "YYYY-MM-DD HH:mm:ss" when none is given. */
-export function formatDate(time: number | string | null | undefined, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+/** A time (ms since the epoch, or the server's time text) in a pattern (see date-format); its own text when it names no time. */
+export function formatDate(time: TimeValue | null | undefined, pattern = DEFAULT_PATTERN): string {
   if (!present(time)) return '';
-  const date = typeof time === 'number' || /^\d+$/.test(String(time)) ? dayjs(Number(time)) : dayjs(String(time).replace(/-/g, '/'));
-  return date.isValid() ? date.format(pattern) : String(time);
+  const date = toDate(time);
+  return date ? formatPattern(date, pattern) : String(time);
 }
 
 /** A picture path of a server row as an address: full addresses stay, bucket paths get the bucket root. */

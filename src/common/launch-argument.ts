@@ -1,4 +1,5 @@
 // The launch argument (a deep link) and the page it opens.
+import type { RoutePath } from '@/config/route-paths.generated';
 
 /**
  * Only the text between the first "?" and the next "?" counts: pairs split on "&", each key before its first "=",
@@ -19,11 +20,11 @@ export function parseLaunchQuery(argument: string): Record<string, string> | nul
 }
 
 export interface LaunchTarget {
-  url: string;
+  url: RoutePath;
   params: Record<string, string>;
 }
 
-const PAGES: Record<string, string> = {
+const PAGES: Record<string, RoutePath> = {
   goods: '/pages/goods/goodsdetail/goods-detail/index',
   assemble: '/pages/activity/assemble/assemble-detail/index',
   bargain: '/pages/activity/bargain/help-bargain/index',

@@ -5,7 +5,8 @@ import { needLoginPages } from '@/config';
 import { getCurrentPages, installPageStack, PageHost, reLaunch } from '@/platform/navigation';
 import { setPageLoader } from '@/platform/navigation/registry';
 import { resetStack } from '@/platform/navigation/stack';
-import { Router } from './router';
+import type { PageUrl } from '@/types/services';
+import { pageUrl, Router } from './router';
 import { setToken } from './session';
 
 const HOME = '/pages/tab/home/shopindex/index';
@@ -66,7 +67,7 @@ describe('parameters', () => {
 
 describe('login gate', () => {
   it.each([RECHARGE, `${CONFIRM}?type=cart&cart_ids=1,2`, RECHARGE.slice(1)])('a guest asking for %s gets the login page on top instead', async (url) => {
-    await router.navigateTo(url);
+    await router.navigateTo(url as PageUrl);
     await vi.waitFor(() => expect(pages()).toEqual([HOME, LOGIN]));
   });
 
@@ -99,11 +100,20 @@ describe('operations', () => {
     expect(pages()).toEqual([MY]);
   });
 
-  it.each(['', '/pages/no/such/index', 'https://evil.example.com/', 'javascript:alert(1)'])('the url %j opens nothing, silently', async (url) => {
-    const warn = vi.spyOn(console, 'warn');
-    await router.navigateTo({ url, params: { a: 1 } });
+  it.each(['', '/pages/no/such/index', 'https://evil.example.com/', 'javascript:alert(1)'])('the url %j opens nothing; in development a warning names it', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(router.navigateTo({ url: url as PageUrl, params: { a: 1 } })).resolves.toBeUndefined();
     expect(pages()).toEqual([HOME]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(url)));
+    expect(pageUrl(url)).toBeUndefined();
+  });
+
+  it.each([
+    [GOODS, GOODS],
+    [`${GOODS}?goods_id=12`, `${GOODS}?goods_id=12`],
+    [SEARCH.slice(1), SEARCH],
+  ])('a link %j from the server is the page address %j', (link, url) => {
+    expect(pageUrl(link)).toBe(url);
   });
 
   it.each([['1'], [undefined], ['x'], [1]])('navigateBack(%j) goes back one page', async (delta) => {

@@ -1,19 +1,42 @@
 // The router pages move with: it turns parameters into the opened page's load parameters and keeps guests out
 // of the pages that need a signed-in user by opening the login page instead.
 import * as pageStack from '@/platform/navigation';
-import type { AppRouter, NavigationTarget } from '@/types/services';
+import { parseAddress } from '@/platform/navigation/url';
+import type { AppRouter, NavigationParams, NavigationTarget, PageUrl } from '@/types/services';
 import { isSignedIn } from './session';
-import { navigateToLogin } from './utils';
+import { LOGIN_PAGE_URL } from '@/config';
 
 type Operation = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
-type ParamValue = NonNullable<Exclude<NavigationTarget, string>['params']>[string];
+type ParamValue = NavigationParams[string];
 
 export interface RouterOptions {
   needLoginPages: readonly string[];
 }
 
 /** The page path of a url as the page stack reads it: up to any "?", with a leading "/". */
-const pagePath = (url: string) => pageStack.parseAddress(url).path;
+const pagePath = (url: string) => parseAddress(url).path;
+
+/** Opens the login page over the current page (once: a login page already on top is left as it is). */
+export async function navigateToLogin(): Promise<void> {
+  const pages = pageStack.getCurrentPages();
+  if (pages[pages.length - 1]?.route === LOGIN_PAGE_URL.slice(1)) return;
+  await pageStack.navigateTo(LOGIN_PAGE_URL).catch((error: unknown) => console.warn('login page did not open', error));
+}
+
+function warnNoPage(url: string): void {
+  if (import.meta.env.DEV) console.warn(`no page at ${JSON.stringify(url)}: the route table has no such path`);
+}
+
+/**
+ * A link that comes as text (from the server or from markup) as a page address, when its path names a route;
+ * anything else (an outside address, a script, a path that names no page) gives nothing.
+ */
+export function pageUrl(text: string | null | undefined): PageUrl | undefined {
+  if (!text) return undefined;
+  if (pageStack.findRoute(pagePath(text))) return (text.startsWith('/') ? text : `/${text}`) as PageUrl;
+  warnNoPage(text);
+  return undefined;
+}
 
 /** Adds each parameter to the url's query, encoded so the page receives the value unchanged, as text. */
 export function withParams(url: string, params: Record<string, ParamValue> = {}): string {
@@ -64,10 +87,13 @@ export class Router implements AppRouter {
     const { url, params } = typeof target === 'string' ? { url: target, params: undefined } : { url: target?.url ?? '', params: target?.params };
     const path = pagePath(url);
     const route = pageStack.findRoute(path);
-    // A url that names no page opens nothing; the caller is not told.
-    if (!url || !route) return;
+    // A url that names no page opens nothing; the caller is not told (in development a warning names it).
+    if (!url || !route) {
+      warnNoPage(url);
+      return;
+    }
     if (!isSignedIn() && this.gated.has(path)) {
-      navigateToLogin();
+      await navigateToLogin();
       return;
     }
     const address = withParams(url, params);

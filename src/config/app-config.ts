@@ -1,5 +1,9 @@
 // The app's static configuration: identity, window defaults, tab bar and network time-outs.
 import routes from './routes.json';
+import type { RoutePath } from './route-paths.generated';
+
+/** A route's path without its leading "/", as the tab bar configuration names pages. */
+export type PagePath = RoutePath extends `/${infer P}` ? P : never;
 
 export interface WindowOptions {
   navigationBarTitleText?: string;
@@ -16,10 +20,22 @@ export interface WindowOptions {
   animationType?: 'slide-in-right';
 }
 
+/** A tab page's place and look in the tab bar: its position, its icon names, its label (the centre has none). */
+export interface TabMeta {
+  index: number;
+  icon: string;
+  /** The icon while the tab is current; `icon` + "_active" when absent. */
+  selectedIcon?: string;
+  text?: string;
+}
+
 export interface RouteMeta {
   isQuit?: boolean;
   isTabBar?: boolean;
   isNativePage?: boolean;
+  /** A guest asking for the page gets the login page instead. */
+  needLogin?: boolean;
+  tab?: TabMeta;
 }
 
 export interface RouteRecord {
@@ -30,7 +46,7 @@ export interface RouteRecord {
 }
 
 export interface TabBarItem {
-  pagePath: string;
+  pagePath: PagePath;
   iconPath: string;
   selectedIconPath: string;
   text?: string;
@@ -49,8 +65,8 @@ export const globalStyle: Readonly<WindowOptions> = {
   backgroundColor: '#FFFFFF',
 };
 
-const tabItem = (pagePath: string, icon: string, text?: string, selectedIcon = `${icon}_active`): TabBarItem => ({
-  pagePath,
+const tabItem = (route: RouteRecord, { icon, selectedIcon = `${icon}_active`, text }: TabMeta): TabBarItem => ({
+  pagePath: route.path.slice(1) as PagePath,
   iconPath: `/static/tab/${icon}.png`,
   selectedIconPath: `/static/tab/${selectedIcon}.png`,
   ...(text === undefined ? {} : { text }),
@@ -58,18 +74,18 @@ const tabItem = (pagePath: string, icon: string, text?: string, selectedIcon = `
   activeColor: '#FF759C',
 });
 
+/** The tab bar's items: the routes that carry a tab, in the bar's order. */
+const tabItems = routeTable
+  .flatMap((route) => (route.meta.tab ? [{ route, tab: route.meta.tab }] : []))
+  .sort((a, b) => a.tab.index - b.tab.index)
+  .map(({ route, tab }) => tabItem(route, tab));
+
 export const tabBar = {
   color: '#999999',
   selectedColor: '#FF759C',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
-  list: [
-    tabItem('pages/tab/home/shopindex/index', 'tab0', '首页'),
-    tabItem('pages/tab/dynamic/dynamic', 'tab1', '动态'),
-    tabItem('pages/tab/live-push/live-push', 'tab_center', undefined, 'tab_center'),
-    tabItem('pages/tab/message/message-type/index', 'tab4', '消息'),
-    tabItem('pages/tab/my/my/index', 'tab5', '我的'),
-  ] as TabBarItem[],
+  list: tabItems,
 } as const;
 
 /** Defaults for every network call; nothing in the app sets a time-out of its own. */

@@ -37,12 +37,23 @@ describe('constants', () => {
     expect(systemConfigFor(system).platform).toBe(named);
   });
 
-  it('every page that needs login is a route, listed once', () => {
-    const paths = new Set(routes.map((r) => r.path));
-    expect(needLoginPages).toHaveLength(43);
-    expect(new Set(needLoginPages).size).toBe(43);
-    expect(needLoginPages.filter((p) => !paths.has(p))).toEqual([]);
-    expect(paths.has(LOGIN_PAGE_URL)).toBe(true);
+  it('the pages that need login are the routes flagged so, each once, and the login page is a route', () => {
+    expect(needLoginPages).toEqual(routes.filter((r) => (r.meta as { needLogin?: boolean }).needLogin).map((r) => r.path));
+    expect(new Set(needLoginPages).size).toBe(needLoginPages.length);
+    expect(routes.some((r) => r.path === LOGIN_PAGE_URL)).toBe(true);
+  });
+
+  it.each([
+    ['/pages/user/wallet/recharge/index', true],
+    ['/pages/order/order-process/confirm-order/index', true],
+    ['/pages/user/address/address-list/index', true],
+    ['/pages/order/order-list/assemble-order/index', true],
+    ['/pages/goods/goodsdetail/goods-detail/index', false],
+    [LOGIN_PAGE_URL, false],
+    ['/pages/tab/my/my/index', false],
+    ['/pages/tab/cart/cart-page/index', false],
+  ])('%s needs login: %s', (path, gated) => {
+    expect(needLoginPages.includes(path)).toBe(gated);
   });
 
   it('keeps the built-in languages in order and the page size', () => {

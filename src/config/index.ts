@@ -2,6 +2,7 @@
 // the development switch, the built-in languages, a record about the app, the login page and the pages that need
 // a signed-in user. Nothing here changes while the app runs.
 import { platformName } from '@/platform/system';
+import { routeTable } from './app-config';
 
 export { LANGUAGES } from '@/lang/languages';
 
@@ -88,49 +89,5 @@ export function systemConfigFor(platform: string): SystemConfig {
 
 export const SYSTEM_CONFIG: Readonly<SystemConfig> = Object.freeze(systemConfigFor(platformName()));
 
-/** Pages a guest may not open: the router shows the login page instead. */
-export const needLoginPages: readonly string[] = [
-  '/pages/goods/shop/shop-agreement/index',
-  '/pages/user/address/address-list/index',
-  '/pages/user/address/address-add/index',
-  '/pages/index/setting/change-pay-password/index',
-  '/pages/index/setting/modify-pay-password/index',
-  '/pages/index/setting/change-password/index',
-  '/pages/service-message/message/message-list/index',
-  '/pages/user/user/info/index',
-  '/pages/user/user/avatar-cropping/index',
-  '/pages/index/setting/setting/index',
-  '/pages/index/setting/feedback/index',
-  '/pages/index/setting/my-feedback/index',
-  '/pages/index/setting/change-newphone/index',
-  '/pages/user/wallet/my-wallet/index',
-  '/pages/user/wallet/consumer-detail/index',
-  '/pages/user/wallet/recharge/index',
-  '/pages/user/wallet/withdraw/index',
-  '/pages/user/wallet/withdraw-success/index',
-  '/pages/user/wallet/account-bind/index',
-  '/pages/user/wallet/alipay-bind/index',
-  '/pages/user/wallet/wechat-bind/index',
-  '/pages/user/user/my-favorites/index',
-  '/pages/user/user/my-footprint/index',
-  '/pages/order/afterorder/afterorder-apply/index',
-  '/pages/order/afterorder/afterorder-detail/index',
-  '/pages/order/afterorder/afterorder-sendback/index',
-  '/pages/order/order-process/confirm-order/index',
-  '/pages/order/order-process/pay-order/index',
-  '/pages/order/order-process/pay-success/index',
-  '/pages/order/order-list/all-order/index',
-  '/pages/order/orderdetail/order-detail/index',
-  '/pages/order/orderdetail/express-delivery/index',
-  '/pages/order/evaluation/order-evaluation/index',
-  '/pages/goods/ask-answer/my-ask-answer/index',
-  '/pages/user/coupon/my-coupon/index',
-  '/pages/distribution/distribution/my-distribution/index',
-  '/pages/service-message/service/service-detail/index',
-  '/pages/user/invite/user-invite/index',
-  '/pages/user/wallet/wallet/index',
-  '/pages/user/commission/index',
-  '/pages/member/vip/vip/index',
-  '/pages/order/order-list/assemble-order/index',
-  '/pages/user/user/attention/index',
-];
+/** Pages a guest may not open (the routes flagged `needLogin`): the router shows the login page instead. */
+export const needLoginPages: readonly string[] = routeTable.filter((route) => route.meta.needLogin).map((route) => route.path);

@@ -20,8 +20,15 @@ describe('page configuration', () => {
     });
   });
 
-  it('gives the tab bar five items, the centre one without text', () => {
-    expect(pagesConfig.tabBar.list.map((i) => i.text)).toEqual(['首页', '动态', undefined, '消息', '我的']);
+  it('gives the tab bar five items from the routes that carry a tab, the centre one without text', () => {
+    expect(pagesConfig.tabBar.list.map((i) => [i.pagePath, i.text, i.selectedIconPath])).toEqual([
+      ['pages/tab/home/shopindex/index', '首页', '/static/tab/tab0_active.png'],
+      ['pages/tab/dynamic/dynamic', '动态', '/static/tab/tab1_active.png'],
+      ['pages/tab/live-push/live-push', undefined, '/static/tab/tab_center.png'],
+      ['pages/tab/message/message-type/index', '消息', '/static/tab/tab4_active.png'],
+      ['pages/tab/my/my/index', '我的', '/static/tab/tab5_active.png'],
+    ]);
+    expect(routeTable.filter((r) => r.meta.tab).map((r) => r.path)).toEqual(routeTable.filter((r) => r.meta.isTabBar).map((r) => r.path));
   });
 });
 

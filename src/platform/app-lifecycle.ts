@@ -12,15 +12,43 @@ export function onAppHide(listener: Listener): void {
   hideListeners.push(listener);
 }
 
-let started = false;
+const backgroundListeners: Listener[] = [];
+const foregroundListeners: Listener[] = [];
 
-/** Starts telling show and hide: the first show comes now, later ones when the app returns to the front. */
+/** Told each time the app goes to the background (not at start). */
+export function onAppBackground(listener: Listener): void {
+  backgroundListeners.push(listener);
+}
+
+/** Told each time the app comes back to the front from the background. */
+export function onAppForeground(listener: Listener): void {
+  foregroundListeners.push(listener);
+}
+
+let started = false;
+let inForeground = true;
+
+/** Moves the app to the background or the front; a repeated report of the same state tells nobody. */
+function turn(foreground: boolean): void {
+  if (foreground === inForeground) return;
+  inForeground = foreground;
+  for (const listener of foreground ? foregroundListeners : backgroundListeners) listener();
+}
+
+/**
+ * Starts telling show and hide: the first show comes now, later ones when the app returns to the front. The page
+ * becoming hidden or visible, and a native shell's pause and resume, move the app between background and front.
+ */
 export function startAppLifecycle(): void {
   if (started) return;
   started = true;
   document.addEventListener('visibilitychange', () => {
-    for (const listener of document.visibilityState === 'visible' ? showListeners : hideListeners) listener();
+    const visible = document.visibilityState === 'visible';
+    for (const listener of visible ? showListeners : hideListeners) listener();
+    turn(visible);
   });
+  document.addEventListener('pause', () => turn(false));
+  document.addEventListener('resume', () => turn(true));
   for (const listener of showListeners) listener();
 }
 

@@ -15,11 +15,16 @@ export function $once(name: string, handler: Handler): void {
   subscriptions.set(name, [...(subscriptions.get(name) ?? []), { handler, once: true }]);
 }
 
-/** Without a handler every handler of the event is removed; without a name, every handler of every event. */
-export function $off(name?: string, handler?: Handler): void {
+/**
+ * `$off(name, handler)` removes that handler of the event only, and nothing when the handler given is none (a page
+ * that lost its handler must not take every other page's away); `$off(name)` removes every handler of the event;
+ * `$off()` every handler of every event.
+ */
+export function $off(...args: [name?: string, handler?: Handler]): void {
+  const [name, handler] = args;
   if (name === undefined) subscriptions.clear();
-  else if (!handler) subscriptions.delete(name);
-  else subscriptions.set(name, (subscriptions.get(name) ?? []).filter((s) => s.handler !== handler));
+  else if (args.length < 2) subscriptions.delete(name);
+  else if (typeof handler === 'function') subscriptions.set(name, (subscriptions.get(name) ?? []).filter((s) => s.handler !== handler));
 }
 
 export function $emit(name: string, ...args: unknown[]): void {

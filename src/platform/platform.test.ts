@@ -34,6 +34,23 @@ describe('app events', () => {
     $emit('updateCart', 3);
     expect(seen).toEqual(['a1', 'once1', 'a2']);
   });
+
+  it.each([
+    ['that handler only', (a: () => void) => $off('updateCart', a), ['b', 'c']],
+    ['a handler registered once, before it ran', (_a: () => void, c: () => void) => $off('updateCart', c), ['a', 'b']],
+    ['nothing when the handler given is none', () => $off('updateCart', undefined), ['a', 'b', 'c']],
+    ['every handler of the event without a handler', () => $off('updateCart'), []],
+  ])('$off with a name removes %s', (_case, off, heard) => {
+    const seen: string[] = [];
+    const a = () => seen.push('a');
+    const c = () => seen.push('c');
+    $on('updateCart', a);
+    $on('updateCart', () => seen.push('b'));
+    $once('updateCart', c);
+    off(a, c);
+    $emit('updateCart');
+    expect(seen).toEqual(heard);
+  });
 });
 
 describe('http transport', () => {

@@ -1,5 +1,4 @@
-// System information: platform name, status bar, safe area and window size; orientation lock; navigation-bar title.
-import { reactive } from 'vue';
+// System information: platform name, status bar, safe area and window size; orientation lock.
 
 export type PlatformName = 'android' | 'ios';
 
@@ -70,6 +69,3 @@ export async function setScreenOrientation(orientation: 'portrait-primary'): Pro
     // Not in full screen: the web view keeps its orientation.
   }
 }
-
-/** Titles set at run time, keyed by page instance id; the system navigation bar reads them. */
-export const navigationTitles = reactive<Record<number, string>>({});

@@ -68,7 +68,7 @@ export function createAppStore(): AppStore {
 
   async function requestApplyStatus(): Promise<void> {
     try {
-      const { data: envelope } = await http.post(apiUrls.postGetConfig, { code: 'system' });
+      const { data: envelope } = await http.post<{ app_apply_status?: unknown }>(apiUrls.postGetConfig, { code: 'system' });
       if (envelope.code === 1) store.commit('setAppApplyStatus', envelope.data?.app_apply_status);
     } catch (error) {
       console.error('获取系统配置失败:', error);

@@ -1,9 +1,10 @@
-// Mounting components in tests with the services every component expects. Services are spies; the language
-// table gives each wording back unchanged, so tests read the Simplified texts.
+// Mounting components in tests with the app's own install code (page hooks merging, the global mixin, the
+// v-safe-html directive, the view filters) and stand-in services, returned beside the wrapper as spies.
 import { vi } from 'vitest';
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
-import type { Component } from 'vue';
+import type { App, Component } from 'vue';
 import { safeHtml } from '@/platform/safe-html';
+import { installAppCode } from '@/install';
 import type { AppRouter, HttpClient, MessageService, UtilService } from '@/types/services';
 
 export function fakeServices() {
@@ -11,11 +12,11 @@ export function fakeServices() {
   api.post.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {} });
   api.get.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {} });
   const router = {
-    navigateTo: vi.fn(),
-    redirectTo: vi.fn(),
-    switchTab: vi.fn(),
-    reLaunch: vi.fn(),
-    navigateBack: vi.fn(),
+    navigateTo: vi.fn(async () => {}),
+    redirectTo: vi.fn(async () => {}),
+    switchTab: vi.fn(async () => {}),
+    reLaunch: vi.fn(async () => {}),
+    navigateBack: vi.fn(async () => {}),
   } satisfies AppRouter;
   const message = { info: vi.fn(), success: vi.fn(), error: vi.fn() } satisfies MessageService;
   const util = {
@@ -32,54 +33,42 @@ export function fakeServices() {
     biometrics: vi.fn(async () => 2),
     serialize: vi.fn(),
   } satisfies UtilService;
-  return { api, router, message, util };
+  const validate = vi.fn(() => true);
+  return { api, router, message, util, validate };
 }
 
 export type FakeServices = ReturnType<typeof fakeServices>;
 
-const identityTable = new Proxy({} as Record<string, string>, { get: (_t, key) => (typeof key === 'string' ? key : '') });
+/** A store stand-in for components that only read the theme colour and whether someone is signed in. */
+const storeStandIn = () => ({
+  state: { themeColor: '#FF759C', userInfo: null },
+  getters: { isLogin: false },
+  commit: vi.fn(),
+  dispatch: vi.fn(),
+});
 
-/** Mounts with fake services (returned beside the wrapper) and the global mixin's members. */
+/** Mounts with the app's install code and stand-in services (returned beside the wrapper). */
 export function mountWithApp<C extends Component>(
   component: C,
   options: ComponentMountingOptions<C> & { services?: FakeServices; store?: unknown } = {},
 ) {
   const services = options.services ?? fakeServices();
-  const { global: globalOptions, ...rest } = options;
+  const { global: globalOptions, store, ...rest } = options;
+  const install = (app: App) =>
+    installAppCode(app, {
+      services: { urouter: services.router, api: services.api, message: services.message, util: services.util, validate: services.validate },
+      safeHtml,
+    });
   const wrapper = mount(component, {
     ...rest,
     global: {
       ...globalOptions,
-      directives: { 'safe-html': safeHtml, ...globalOptions?.directives },
-      mixins: [
-        {
-          computed: {
-            i18n: () => identityTable,
-            radioColor: () => '#FF759C',
-            colorTheme: () => '#FF759C!important',
-          },
-          methods: {
-            toStatic: (path = '', prefix = '') => (!path ? '' : path.startsWith('http') ? path : `${prefix || '/xcx/static/image/'}${path}`),
-            ossUrl: (name = '') => `/oss/static/image/${name}`,
-            ossEmjio: (name = '') => `/oss/static/emjio/${name}`,
-            toStaticIcon: (name = '') => `//${name}`,
-            setNavigationBarTitle: vi.fn(),
-          },
-        },
-        ...(globalOptions?.mixins ?? []),
-      ],
+      plugins: [{ install }, ...(globalOptions?.plugins ?? [])],
       mocks: {
-        $api: services.api,
-        $urouter: services.router,
-        $message: services.message,
-        $util: services.util,
-        $store: options.store ?? { state: { themeColor: '#FF759C', userInfo: null }, getters: { isLogin: false }, commit: vi.fn(), dispatch: vi.fn() },
-        STATIC_URL: '/xcx/static/image/',
+        $store: store ?? storeStandIn(),
         StatusBar: 20,
         CustomBar: 65,
         StatusBarRpx: 40,
-        filterGoodsPrice: (line?: Record<string, unknown> | null) => String(line?.shop_price ?? ''),
-        formatNumber: (value: number | string) => String(value),
         ...globalOptions?.mocks,
       },
     },

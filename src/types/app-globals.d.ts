@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the store state and filtered lines are typed by their modules */
 // Members every component has: the services start-up installs, the global mixin's members,
 // the screen measurements and the view filters.
-import type { Store } from 'vuex';
+import type { AppStore } from '@/store';
 import type { AppRouter, HttpClient, LanguageTable, MessageService, UtilService, ValidateFn } from './services';
 
 declare module 'vue' {
@@ -10,7 +10,7 @@ declare module 'vue' {
     $urouter: AppRouter;
     $message: MessageService;
     $util: UtilService;
-    $store: Store<any>;
+    $store: AppStore;
     $validate: ValidateFn;
 
     // global mixin

@@ -1,16 +1,17 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- answer payloads default to any until a caller names their shape */
+import type { RoutePath } from '@/config/route-paths.generated';
+
 // The shapes of the services every component reaches ($api, $urouter, $message, $util, $validate) and of the
 // members the global mixin adds. Their implementations live in src/common; this file is their contract.
 
 /** The server's answer to every request: code 1 is success; msg is shown to the user on failure. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number;
   msg: string;
   data: T;
 }
 
 /** What a request resolves with: the HTTP status, the parsed envelope and the answer's headers. */
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number;
   data: ApiEnvelope<T>;
   header: Record<string, string>;
@@ -21,12 +22,12 @@ export interface HttpOptions {
 }
 
 export interface HttpClient {
-  post<T = any>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
-  get<T = any>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
+  post<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
+  get<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
 }
 
 /** A paged answer's data. */
-export interface PagedList<T = any> {
+export interface PagedList<T = unknown> {
   data: T[];
   total: number;
   per_page: number;
@@ -34,14 +35,20 @@ export interface PagedList<T = any> {
   last_page: number;
 }
 
-export type NavigationTarget = string | { url: string; params?: Record<string, string | number | boolean | null | undefined> };
+/** A page address: a route's path, optionally with a query. A path that names no route fails the type check. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`;
 
+export type NavigationParams = Record<string, string | number | boolean | null | undefined>;
+
+export type NavigationTarget = PageUrl | { url: PageUrl; params?: NavigationParams };
+
+/** The router pages move with; each operation settles when the page stack has done it. */
 export interface AppRouter {
-  navigateTo(target: NavigationTarget): void;
-  redirectTo(target: NavigationTarget): void;
-  switchTab(target: NavigationTarget): void;
-  reLaunch(target: NavigationTarget): void;
-  navigateBack(delta?: number | string): void;
+  navigateTo(target: NavigationTarget): Promise<void>;
+  redirectTo(target: NavigationTarget): Promise<void>;
+  switchTab(target: NavigationTarget): Promise<void>;
+  reLaunch(target: NavigationTarget): Promise<void>;
+  navigateBack(delta?: number | string): Promise<void>;
 }
 
 export interface MessageService {

@@ -3,7 +3,7 @@ import type { LanguageTable } from './services';
 
 declare global {
   interface Window {
-    apiUrls?: Readonly<Record<string, string>>;
+    apiUrls?: import('@/common/api').ApiKeyTable;
     IS_DEV?: number;
     PAGE_SIZE?: number;
     SYSTEM_CONFIG?: Readonly<Record<string, unknown>>;

@@ -4,6 +4,9 @@ import { referenceTable } from './reference';
 
 const ENDPOINT = /^\/v1\/[0-9a-f]{13}$/;
 
+/** A key table read by a key the test holds as text. */
+const byText = (table: object) => table as Readonly<Record<string, string | undefined>>;
+
 /** Keys that a page table binds to another endpoint than the shared catalogue, with the page table's endpoint. */
 const catalogueOverrides = {
   getGoodsAfterSaleDetaile: '/v1/60126df2ea07e',
@@ -42,7 +45,7 @@ describe('apiUrls', () => {
     ['postGetConfig', '/v1/5f802beb5cb06'],
     ['postLimitWithdraw', '/v1/5f802beb5cb06'],
   ])('%s is %s', (key, endpoint) => {
-    expect(apiUrls[key]).toBe(endpoint);
+    expect(byText(apiUrls)[key]).toBe(endpoint);
   });
 
   it('gives postAdvert, postOperationGetAds and getAds one endpoint', () => {
@@ -54,7 +57,7 @@ describe('apiUrls', () => {
       'getGoodsLampList', 'GetUserAddonsGetCollectionList', 'goodsQuestion', 'setCollection', 'inviteFriendCode',
       'postAddOrder', 'postOperationgetArticleColumn', 'postRecommentGoods', 'post68adaa5d1f5b4',
     ];
-    for (const key of catalogueOnly) expect(apiUrls[key], key).toBe(referenceTable[key]);
+    for (const key of catalogueOnly) expect(byText(apiUrls)[key], key).toBe(referenceTable[key]);
     expect(apiUrls.post68adaa5d1f5b4).toBe('/v1/68adaa5d1f5b4');
   });
 
@@ -68,7 +71,7 @@ describe('apiUrls', () => {
   });
 
   it.each(Object.entries(collisions))('keeps the later table binding of the colliding key %s', (key, endpoint) => {
-    expect(apiUrls[key]).toBe(endpoint);
+    expect(byText(apiUrls)[key]).toBe(endpoint);
   });
 
   it('has no colliding keys but the known ones', () => {
@@ -101,7 +104,7 @@ describe('areaApi', () => {
     ['live', 'GetLiveUser', '/v1/696f37118ed8e'],
     ['tab/live-push', 'GetLiveUser', '/v1/6945f0e20c861'],
   ])('pages of %s reach %s at %s', (folder, key, endpoint) => {
-    expect(areaApi(folder)[key]).toBe(endpoint);
+    expect(byText(areaApi(folder))[key]).toBe(endpoint);
   });
 
   it('falls back to apiUrls for keys the area does not bind', () => {
@@ -114,8 +117,8 @@ describe('areaApi', () => {
     const otherTables = Object.entries(apiTables).filter(([folder]) => folder !== 'live');
     for (const key of Object.keys(live)) {
       if (otherTables.some(([, table]) => key in table)) continue;
-      expect(apiUrls[key], key).toBe(live[key]);
-      expect(areaApi('live')[key], key).toBe(live[key]);
+      expect(byText(apiUrls)[key], key).toBe(live[key]);
+      expect(byText(areaApi('live'))[key], key).toBe(live[key]);
     }
   });
 });

@@ -11,10 +11,14 @@ import { assignedEndpoints } from './assigned-endpoints';
 import { mergeTables, resolveForFolder, tableOrder, type ApiTable } from './merge';
 import { referenceTable } from './reference';
 import { roleApiMap, type UserRole } from './role-tables';
-import { apiTables } from './tables.generated';
+import { apiTables, type ApiKey } from './tables.generated';
 
 export type { ApiTable } from './merge';
 export type { UserRole } from './role-tables';
+export type { ApiKey } from './tables.generated';
+
+/** The merged key table: every key a page may name. A key outside it fails the type check. */
+export type ApiKeyTable = Readonly<Record<ApiKey, string>>;
 export { apiTables, assignedEndpoints, roleApiMap };
 
 /** One binding of a key to an endpoint, and the table that holds it (a page folder, 'assigned', 'reference' or 'role/…'). */
@@ -31,18 +35,18 @@ const pageKeys = new Set(pageTables.flatMap((table) => Object.keys(table)));
 /** The catalogue's bindings that no page table supersedes. */
 const catalogueOnly: ApiTable = Object.fromEntries(Object.entries(referenceTable).filter(([key]) => !pageKeys.has(key)));
 
-export const apiUrls: ApiTable = Object.freeze(mergeTables([catalogueOnly, assignedEndpoints, ...pageTables]));
+export const apiUrls = Object.freeze(mergeTables([catalogueOnly, assignedEndpoints, ...pageTables])) as ApiKeyTable;
 
-const areaViews = new Map<string, ApiTable>();
+const areaViews = new Map<string, ApiKeyTable>();
 
 /**
  * The key table as the pages of one folder see it (folder relative to the pages folder, for example
  * 'service-order/order/order-detail'): their own area's bindings first, then `apiUrls`.
  */
-export function areaApi(folder: string): ApiTable {
+export function areaApi(folder: string): ApiKeyTable {
   let view = areaViews.get(folder);
   if (!view) {
-    view = Object.freeze(resolveForFolder(folder, apiTables, apiUrls));
+    view = Object.freeze(resolveForFolder(folder, apiTables, apiUrls)) as ApiKeyTable;
     areaViews.set(folder, view);
   }
   return view;

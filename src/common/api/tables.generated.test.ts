@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { apiTables } from './tables.generated';
+import { apiUrls } from './index';
+import { API_KEYS, apiTables } from './tables.generated';
 
 const onDisk = import.meta.glob<Record<string, string>>('/src/pages/**/api.ts', { eager: true, import: 'default' });
 
@@ -9,4 +10,8 @@ it('lists exactly the key tables beside the pages (run npm run api:gen after add
   for (const [path, table] of Object.entries(onDisk)) {
     expect(apiTables[path.slice('/src/pages/'.length, -'/api.ts'.length)]).toBe(table);
   }
+});
+
+it('names every key of the merged table, and no other (run npm run api:gen after changing a table)', () => {
+  expect([...API_KEYS]).toEqual(Object.keys(apiUrls).sort());
 });

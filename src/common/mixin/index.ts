@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { i18nMixin } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
-import { Router } from '../router';
+import { pageUrl, Router } from '../router';
 
 const DEFAULT_THEME_COLOR = '#FF759C';
 
@@ -42,8 +42,12 @@ function jump(event: Event, types: Record<string, JumpKind>, backDelta: (url: st
   const { url, type } = jumpData(event);
   if (url === '#') return;
   const kind = Object.hasOwn(types, type) ? types[type] : 'navigateTo';
-  if (kind === 'back') void jumpRouter.navigateBack(backDelta(url));
-  else void jumpRouter[kind](url);
+  if (kind === 'back') {
+    void jumpRouter.navigateBack(backDelta(url));
+    return;
+  }
+  const target = pageUrl(url);
+  if (target) void jumpRouter[kind](target);
 }
 
 export const globalMixin = defineComponent({
@@ -65,7 +69,7 @@ export const globalMixin = defineComponent({
     ossUrl,
     ossEmjio,
     setNavigationBarTitle(title: string): void {
-      setNavigationBarTitle({ title });
+      setNavigationBarTitle({ title }, this);
     },
     setTabBarItem(): void {
       // The app draws its own tab bar; there is no native item to set.

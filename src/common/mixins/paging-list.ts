@@ -97,7 +97,7 @@ export const pagingListMixin = defineComponent({
       }
       this.pagingListAllowLoadMore = true;
       this.pagingListCurrentRequest = 0;
-      stopPullDownRefresh();
+      stopPullDownRefresh(this);
     },
 
     pagingListTakePage(page: PagingListPage, isFirstPage: boolean): void {

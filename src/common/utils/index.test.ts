@@ -5,6 +5,7 @@ import * as navigation from '@/platform/navigation';
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installClipboard } from '@/platform/clipboard';
 import { setToken } from '../session';
+import { formatDate } from '../filters';
 import util, { navigateToLogin } from './index';
 
 const LOGIN = '/pages/user/login/login-password/index';
@@ -89,6 +90,25 @@ describe('time', () => {
     ['yyyy-mm-dd', '2024-03-01'],
   ])('timeFormat of 1 March 2024 09:05 with %s', (pattern, text) => {
     expect(util.timeFormat(new Date(2024, 2, 1, 9, 5).getTime(), pattern)).toBe(text);
+  });
+
+  it.each([
+    // mm is the month and MM the minute; hours count to 23; letters that are no token stay as they are.
+    ['mm/MM', '11/45'],
+    ['hh:MM', '21:45'],
+    ['yyyy年mm月dd日 hh时MM分', '2023年11月30日 21时45分'],
+    ['[Day] D A', '[Day] D A'],
+  ])('timeFormat tells month from minute: %s', (pattern, text) => {
+    expect(util.timeFormat(new Date(2023, 10, 30, 21, 45).getTime(), pattern)).toBe(text);
+  });
+
+  it.each([Number.NaN, 'soon' as unknown as number])('timeFormat of no time (%s) is empty', (ms) => {
+    expect(util.timeFormat(ms, 'yyyy-mm-dd')).toBe('');
+  });
+
+  it('timeFormat and the formatDate filter agree once their tokens are translated', () => {
+    const ms = new Date(2023, 10, 30, 21, 45).getTime();
+    expect(util.timeFormat(ms, 'yyyy-mm-dd hh:MM')).toBe(formatDate(ms, 'YYYY-MM-DD HH:mm'));
   });
 });
 

@@ -1,12 +1,14 @@
 // The utility service ($util): modal confirmation, the login gate for actions, tap guards, deep copy,
 // countdown parts, date formatting and a few single-purpose helpers.
-import { LOGIN_PAGE_URL } from '@/config';
 import { showModal as platformShowModal } from '@/platform/feedback';
 import { isSupported } from '@/platform/biometrics';
 import { setClipboardData } from '@/platform/clipboard';
-import { getCurrentPages, navigateTo } from '@/platform/navigation';
 import type { CountdownParts, ModalRequest, UtilService } from '@/types/services';
+import { formatPattern, fromTimeFormatPattern } from '../date-format';
+import { navigateToLogin } from '../router';
 import { isSignedIn } from '../session';
+
+export { navigateToLogin };
 
 // --- modal -----------------------------------------------------------------------------------------------------
 
@@ -26,17 +28,10 @@ function showModal(request: ModalRequest): void {
 
 // --- login -----------------------------------------------------------------------------------------------------
 
-/** Opens the login page over the current page (once: a login page already on top is left as it is). */
-export function navigateToLogin(): void {
-  const pages = getCurrentPages();
-  if (pages[pages.length - 1]?.route === LOGIN_PAGE_URL.slice(1)) return;
-  navigateTo(LOGIN_PAGE_URL).catch((error: unknown) => console.warn('login page did not open', error));
-}
-
 /** Runs the action for a signed-in user; a guest is taken to login and the action never runs. */
 function actionAuth(action: () => void): void {
   if (isSignedIn()) action();
-  else navigateToLogin();
+  else void navigateToLogin();
 }
 
 // --- tap guards: one debounce timer and one throttle window for the whole app ---------------------------------
@@ -107,20 +102,14 @@ function downTime(ms: number): CountdownParts {
   };
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local time in a pattern of yyyy (year), mm (month), dd (day), hh (hour) and MM (minute); '' for no time. */
+/**
+ * Local time in a pattern of yyyy (year), mm (month), dd (day), hh (hour, 0-23) and MM (minute), each two digits
+ * but the year; '' for no time. Formats through the app's one date formatter (see date-format).
+ */
 function timeFormat(ms: number, pattern: string): string {
   const date = new Date(Number(ms));
   if (Number.isNaN(date.getTime())) return '';
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    mm: pad2(date.getMonth() + 1),
-    dd: pad2(date.getDate()),
-    hh: pad2(date.getHours()),
-    MM: pad2(date.getMinutes()),
-  };
-  return pattern.replace(/yyyy|mm|dd|hh|MM/g, (token) => parts[token]);
+  return formatPattern(date, fromTimeFormatPattern(pattern));
 }
 
 const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400';
@@ -164,7 +153,7 @@ function serialize(fields: Record<string, unknown>): string {
 const util: UtilService = {
   showModal,
   actionAuth,
-  navigateToLogin,
+  navigateToLogin: () => void navigateToLogin(),
   debounce,
   throttle,
   deepClone: (value) => deepClone(value),

@@ -23,7 +23,7 @@ describe('ka-floor', () => {
     const { wrapper } = mountWithApp(KaFloor, { props: { variant, type, currentPage: 3, pageNum: 12, isShow: true } });
     expect(wrapper.text()).toBe(text);
     await (variant === 'activity' && type === 2 ? wrapper.find('.ka-floor__top') : wrapper).trigger('click');
-    if (duration) expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration });
+    if (duration) expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration }, wrapper.vm);
     else expect(pageScrollTo).not.toHaveBeenCalled();
   });
 

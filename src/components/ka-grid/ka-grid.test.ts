@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import { apiUrls } from '@/common/api';
-import { navigateTo } from '@/platform/navigation';
 import KaGrid from './ka-grid.vue';
 
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => {}) }));
-
-const entries = (n: number, extra = {}) => Array.from({ length: n }, (_, i) => ({ thumb: `/i${i}.png`, name: `e${i}`, href: `/pages/p${i}/index?x=1`, ...extra }));
+const SEARCH = '/pages/goods/goodslist/goods-search/index';
+const entries = (n: number, extra = {}) => Array.from({ length: n }, (_, i) => ({ thumb: `/i${i}.png`, name: `e${i}`, href: `${SEARCH}?x=${i}`, ...extra }));
 const ok = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
 
 async function mountGrid(answer: unknown) {
@@ -47,10 +45,17 @@ describe('ka-grid', () => {
   ])('an entry with is_login %s goes through the login gate: %s', async (isLogin, gated) => {
     const { wrapper, services } = await mountGrid(ok(entries(1, { is_login: isLogin })));
     services.util.actionAuth.mockImplementation(() => {});
-    vi.mocked(navigateTo).mockClear();
     await wrapper.find('.ka-grid__cell').trigger('click');
     expect(services.util.actionAuth).toHaveBeenCalledTimes(gated ? 1 : 0);
-    expect(navigateTo).toHaveBeenCalledTimes(gated ? 0 : 1);
-    if (!gated) expect(navigateTo).toHaveBeenCalledWith('/pages/p0/index?x=1');
+    expect(services.router.navigateTo).toHaveBeenCalledTimes(gated ? 0 : 1);
+    if (!gated) expect(services.router.navigateTo).toHaveBeenCalledWith(`${SEARCH}?x=0`);
+  });
+
+  it.each(['https://evil.example.com/', 'javascript:alert(1)', '/pages/no/such/index', ''])('an entry linking to %j opens nothing', async (href) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { wrapper, services } = await mountGrid(ok(entries(1, { href })));
+    await wrapper.find('.ka-grid__cell').trigger('click');
+    expect(services.router.navigateTo).not.toHaveBeenCalled();
+    expect(services.util.actionAuth).not.toHaveBeenCalled();
   });
 });

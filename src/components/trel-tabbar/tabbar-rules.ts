@@ -1,11 +1,13 @@
 // What the custom tab bar decides: the centre button's target and the room the bar takes at the bottom.
+import type { RoutePath } from '@/config/route-paths.generated';
+
 export const CENTRE_TARGETS = {
   merchant: '/pages/live/live-streaming',
   other: '/pages/dynamic/post-update',
-} as const;
+} as const satisfies Record<string, RoutePath>;
 
 /** A merchant starts a live show; everyone else (a visitor too) writes a post. */
-export function centreTarget(role: unknown): string {
+export function centreTarget(role: unknown): RoutePath {
   return role === 'merchant' ? CENTRE_TARGETS.merchant : CENTRE_TARGETS.other;
 }
 

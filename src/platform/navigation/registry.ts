@@ -1,7 +1,10 @@
+/* eslint-disable vue/one-component-per-file -- the stand-in pages are small render functions of this module */
 // Which component draws each route: the page file named by the route's path, loaded when first opened,
 // or a plain placeholder page while that page is not built.
-import { defineComponent, h, markRaw, type Component } from 'vue';
-import { routeTable, type RouteRecord } from '@/config/app-config';
+import { defineAsyncComponent, defineComponent, h, inject, markRaw, ref, type Component } from 'vue';
+import { routeTable, tabBar, type RouteRecord } from '@/config/app-config';
+import { PAGE_ENTRY } from './page-entry';
+import { navigateBack, stackEntries } from './stack';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -13,14 +16,41 @@ export function findRoute(path: string): RouteRecord | undefined {
   return routesByPath.get(path.startsWith('/') ? path : `/${path}`);
 }
 
+// The tab bar only a tab page carries; loaded when such a page first needs it.
+const TabBar = defineAsyncComponent(() => import('@/components/trel-tabbar/trel-tabbar.vue'));
+
+/** The title a page frame shows in its system navigation bar, if it has one. */
+function frameShowsTitle(route: RouteRecord): boolean {
+  return route.window.navigationStyle !== 'custom' && route.window.titleNView !== false;
+}
+
+/** The title of a route: its own, else its tab's label, else the app's name. */
+export function routeTitle(route: RouteRecord): string {
+  const tab = tabBar.list.find((item) => `/${item.pagePath}` === route.path);
+  return route.window.navigationBarTitleText || tab?.text || 'Vornik';
+}
+
+/** A bar of its own with title and back button, for pages whose frame draws none. */
+function ownBar(route: RouteRecord) {
+  const entry = inject(PAGE_ENTRY, undefined);
+  const canGoBack = entry !== undefined && stackEntries().indexOf(entry) > 0;
+  return h('header', { class: 'page-bar' }, [
+    canGoBack ? h('button', { class: 'page-bar__back', type: 'button', 'aria-label': 'back', onClick: () => void navigateBack(1) }, '‹') : null,
+    h('h1', { class: 'page-bar__title' }, routeTitle(route)),
+  ]);
+}
+
 function unbuiltPage(route: RouteRecord): Component {
   return defineComponent({
     name: 'UnbuiltPage',
-    render: () =>
-      h('div', { class: 'unbuilt-page', 'data-unbuilt-page': route.path }, [
-        h('p', { class: 'unbuilt-page__title' }, route.window.navigationBarTitleText ?? ''),
-        h('p', '该页面暂未开放'),
-      ]),
+    setup() {
+      return () =>
+        h('div', { class: 'unbuilt-page', 'data-unbuilt-page': route.path }, [
+          frameShowsTitle(route) ? null : ownBar(route),
+          h('p', { class: 'unbuilt-page__notice' }, '该页面暂未开放'),
+          route.meta.isTabBar ? h(TabBar) : null,
+        ]);
+    },
   });
 }
 
@@ -33,11 +63,57 @@ export function setPageLoader(override: ((route: RouteRecord) => Loader | undefi
   loaded.clear();
 }
 
+/**
+ * Shown when a page's code could not be fetched (offline, or an older build's file gone after a deploy). Its
+ * button loads the page again and puts it in its own place, where it hears its load and show.
+ */
+function failedPage(route: RouteRecord, loader: Loader): Component {
+  return defineComponent({
+    name: 'PageLoadFailed',
+    setup() {
+      const entry = inject(PAGE_ENTRY, undefined);
+      const busy = ref(false);
+      const retry = async () => {
+        if (busy.value) return;
+        busy.value = true;
+        try {
+          const component = markRaw((await loader()).default);
+          loaded.set(route.path, component);
+          if (entry) {
+            entry.instance = undefined;
+            entry.component = component;
+          }
+        } catch (error) {
+          console.warn(`page ${route.path} still does not load`, error);
+        } finally {
+          busy.value = false;
+        }
+      };
+      return () =>
+        h('div', { class: 'page-load-failed', 'data-load-failed': route.path }, [
+          frameShowsTitle(route) ? null : ownBar(route),
+          h('p', { class: 'page-load-failed__notice' }, '页面加载失败，请检查网络后重试'),
+          h('button', { class: 'page-load-failed__retry', type: 'button', disabled: busy.value, onClick: retry }, busy.value ? '加载中…' : '重新加载'),
+        ]);
+    },
+  });
+}
+
 export async function loadPage(route: RouteRecord): Promise<Component> {
   const cached = loaded.get(route.path);
   if (cached) return cached;
   const loader = loaderOverride?.(route) ?? pageFiles[`/src${route.path}.vue`];
-  const component = markRaw(loader ? (await loader()).default : unbuiltPage(route));
-  loaded.set(route.path, component);
-  return component;
+  if (!loader) {
+    const placeholder = markRaw(unbuiltPage(route));
+    loaded.set(route.path, placeholder);
+    return placeholder;
+  }
+  try {
+    const component = markRaw((await loader()).default);
+    loaded.set(route.path, component);
+    return component;
+  } catch (error) {
+    console.warn(`page ${route.path} did not load`, error);
+    return markRaw(failedPage(route, loader));
+  }
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
+import { startAppLifecycle } from '../app-lifecycle';
 import { setPageLoader } from './registry';
 import {
   NavigationError,
@@ -12,7 +13,11 @@ import {
   reLaunch,
   redirectTo,
   resetStack,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  startPullDownRefresh,
   switchTab,
+  topEntry,
 } from './stack';
 
 const HOME = '/pages/tab/home/shopindex/index';
@@ -134,5 +139,87 @@ describe('page stack lifecycle', () => {
     await expect(open()).rejects.toBeInstanceOf(NavigationError);
     expect(log).toEqual([]);
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)]);
+  });
+});
+
+describe('the app going to the background and back', () => {
+  function setVisibility(state: 'visible' | 'hidden') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('tells the page on top, once per change, whether hidden by the browser or paused by the shell', async () => {
+    startAppLifecycle();
+    await navigateTo(GOODS);
+    log = [];
+    setVisibility('hidden');
+    setVisibility('hidden');
+    setVisibility('visible');
+    document.dispatchEvent(new Event('pause'));
+    document.dispatchEvent(new Event('resume'));
+    document.dispatchEvent(new Event('resume'));
+    expect(log).toEqual(['goods:onHide', 'goods:onShow', 'goods:onHide', 'goods:onShow']);
+  });
+});
+
+describe('page services act on the page that asks', () => {
+  it('stops the refresh of the calling page, not of the page on top', async () => {
+    await navigateTo(GOODS);
+    const goods = topEntry()!;
+    goods.route = { ...goods.route, window: { ...goods.route.window, enablePullDownRefresh: true } };
+    startPullDownRefresh(goods.instance);
+    await navigateTo(SHOP);
+    const shop = topEntry()!;
+    shop.refreshing = true;
+    stopPullDownRefresh(goods.instance);
+    expect([goods.refreshing, shop.refreshing]).toEqual([false, true]);
+  });
+
+  it('keeps nothing of a closed page and asks nothing of it when it answers late', async () => {
+    await navigateTo(GOODS);
+    const goods = topEntry()!;
+    const vm = goods.instance;
+    setNavigationBarTitle({ title: '皇家猫粮' }, vm);
+    await navigateBack();
+    expect([goods.instance, goods.title]).toEqual([undefined, undefined]);
+    setNavigationBarTitle({ title: '迟到的标题' }, vm);
+    expect(goods.title).toBeUndefined();
+    expect(document.title).not.toBe('迟到的标题');
+  });
+});
+
+describe('pages that cannot be shown yet', () => {
+  it('offers to load a page again whose code failed to arrive, and then gives it its load and show', async () => {
+    let attempts = 0;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setPageLoader((route) =>
+      route.path === GOODS
+        ? async () => {
+            attempts += 1;
+            if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+            return { default: loggingPage('goods') };
+          }
+        : undefined,
+    );
+    await navigateTo(`${GOODS}?goods_id=7`);
+    expect(host.find('.page-load-failed').text()).toContain('页面加载失败');
+    log = [];
+    await host.find('.page-load-failed__retry').trigger('click');
+    await new Promise((done) => setTimeout(done, 0));
+    await host.vm.$nextTick();
+    expect(log).toEqual(['goods:onLoad:{"goods_id":"7"}', 'goods:onShow', 'goods:onReady']);
+    expect(visible()).toEqual(['goods']);
+  });
+
+  it.each([
+    ['a page with a system bar shows its title there only', '/pages/tab/cate/cate-three/index', '分类'],
+    ['a tab page drawing its own bar shows its tab label', MY, '我的'],
+    ['a page without any title shows the app name', '/pages/user/login/login-password/index', 'Vornik'],
+  ])('%s', async (_case, path, title) => {
+    setPageLoader(() => undefined);
+    await reLaunch(path);
+    const frame = host.find(`.page-frame[data-page="${path}"]`);
+    expect(frame.text().split(title)).toHaveLength(2);
+    expect(frame.text()).toContain('该页面暂未开放');
   });
 });

@@ -2,7 +2,9 @@
 // only the top one shows, and each hears its lifecycle hooks in the order a phone gives them.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteRecord } from '@/config/app-config';
+import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { callHook, type PageHookName } from './hooks';
+import { PAGE_ENTRY } from './page-entry';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
 
@@ -14,6 +16,8 @@ export interface PageEntry {
   instance?: ComponentPublicInstance;
   scroller?: HTMLElement;
   refreshing: boolean;
+  /** A title the page set while it runs; it replaces the route's title. */
+  title?: string;
 }
 
 /** What getCurrentPages() gives for each page: its route without the leading "/", its load parameters and its component. */
@@ -26,7 +30,7 @@ export interface PageInfo {
 
 export class NavigationError extends Error {}
 
-const state = reactive({
+const pages = reactive({
   stack: [] as PageEntry[],
   /** Tab pages that were opened and stay alive while another tab or page is on top. */
   tabs: [] as PageEntry[],
@@ -35,20 +39,20 @@ const state = reactive({
 let nextId = 1;
 
 export function topEntry(): PageEntry | undefined {
-  return state.stack[state.stack.length - 1];
+  return pages.stack[pages.stack.length - 1];
 }
 
 /** Every mounted page, the alive tab pages first. */
 export function mountedEntries(): PageEntry[] {
-  return [...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack];
+  return [...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack];
 }
 
 export function stackEntries(): readonly PageEntry[] {
-  return state.stack;
+  return pages.stack;
 }
 
 export function getCurrentPages(): PageInfo[] {
-  return state.stack.map((e) => ({ id: e.id, route: e.route.path.slice(1), options: { ...e.query }, $vm: e.instance }));
+  return pages.stack.map((e) => ({ id: e.id, route: e.route.path.slice(1), options: { ...e.query }, $vm: e.instance }));
 }
 
 function hook(entry: PageEntry | undefined, name: PageHookName, ...args: unknown[]): boolean {
@@ -75,7 +79,8 @@ export function pageReady(entry: PageEntry): void {
 }
 
 async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: Component }> {
-  const { path, query } = parseAddress(url ?? '');
+  const { path, query, malformed } = parseAddress(url ?? '');
+  if (malformed) throw new NavigationError(`the address ${url} is not validly encoded`);
   const route = findRoute(path);
   if (!route) throw new NavigationError(`no page at ${url}`);
   return { route, query, component: await loadPage(route) };
@@ -88,68 +93,175 @@ function newEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
 function unload(entries: PageEntry[]): void {
   for (const entry of [...entries].reverse()) {
     hook(entry, 'onUnload');
-    const tabIndex = state.tabs.indexOf(entry);
-    if (tabIndex >= 0) state.tabs.splice(tabIndex, 1);
+    // Nothing of a closed page is kept: its instance, scroller and title go with it.
+    entry.instance = undefined;
+    entry.scroller = undefined;
+    entry.title = undefined;
+    const tabIndex = pages.tabs.indexOf(entry);
+    if (tabIndex >= 0) pages.tabs.splice(tabIndex, 1);
   }
 }
 
-// --- the browser address mirrors the top page; the browser's back button goes back one page -------------------
+// --- the browser address mirrors the top page; the browser's back and forward buttons move through the pages ----
 
-interface HistoryMark {
+/** The browser's session history as the stack uses it; tests give one of their own. */
+export interface HistoryPort {
+  readonly state: unknown;
+  /** The address after "#", undecoded. */
+  readonly hash: string;
+  pushState(state: HistoryMark, hash: string): void;
+  replaceState(state: HistoryMark, hash: string): void;
+  go(delta: number): void;
+  /** Calls the listener with each traversal's state; gives back the function that stops listening. */
+  listen(listener: (state: unknown) => void): () => void;
+}
+
+/** Each history entry the app writes carries its position: the number of entries before it. */
+export interface HistoryMark {
   depth: number;
 }
-let historySync = false;
+
+const browserHistory: HistoryPort = {
+  get state() {
+    return history.state as unknown;
+  },
+  get hash() {
+    return location.hash.replace(/^#/, '');
+  },
+  pushState: (mark, hash) => history.pushState(mark, '', `#${hash}`),
+  replaceState: (mark, hash) => history.replaceState(mark, '', `#${hash}`),
+  go: (delta) => history.go(delta),
+  listen(listener) {
+    const onPop = (event: PopStateEvent) => listener(event.state);
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+};
+
+/** How long a traversal the app started may take before the app stops waiting for it. */
+const TRAVERSAL_TIMEOUT = 1000;
+
+let port: HistoryPort | null = null;
+let stopListening: (() => void) | null = null;
+/** The position of the entry the browser is on. */
 let depth = 0;
-let ignoreNextPop = false;
+/** One resolver per traversal the app started and whose popstate has not arrived yet, oldest first. */
+const traversals: Array<() => void> = [];
+
+function readMark(state: unknown): HistoryMark | undefined {
+  const value = (state as Partial<HistoryMark> | null)?.depth;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? { depth: value } : undefined;
+}
+
+export function titleOf(entry: PageEntry): string {
+  return entry.title ?? entry.route.window.navigationBarTitleText ?? '';
+}
 
 function currentAddress(): string {
   const top = topEntry();
   return top ? formatAddress({ path: top.route.path, query: top.query }) : '';
 }
 
-function writeHistory(mode: 'push' | 'replace'): void {
+function showTitle(): void {
   const top = topEntry();
-  if (top) document.title = top.route.window.navigationBarTitleText || 'Vornik';
-  if (!historySync) return;
-  if (mode === 'push') depth += 1;
-  const mark: HistoryMark = { depth };
-  const address = `#${currentAddress()}`;
-  if (mode === 'push') history.pushState(mark, '', address);
-  else history.replaceState(mark, '', address);
+  if (top) document.title = titleOf(top) || 'Vornik';
 }
 
-function onPopState(event: PopStateEvent): void {
-  const mark = event.state as HistoryMark | null;
-  if (ignoreNextPop) {
-    ignoreNextPop = false;
-    depth = mark?.depth ?? depth;
+function writeHistory(mode: 'push' | 'replace'): void {
+  showTitle();
+  if (!port) return;
+  if (mode === 'push') {
+    depth += 1;
+    port.pushState({ depth }, currentAddress());
+  } else {
+    port.replaceState({ depth }, currentAddress());
+  }
+}
+
+/** After every traversal the address names the page on top, and the entry knows its position. */
+function keepAddress(): void {
+  if (!port || !topEntry()) return;
+  if (port.hash !== currentAddress() || readMark(port.state)?.depth !== depth) port.replaceState({ depth }, currentAddress());
+  showTitle();
+}
+
+/** Moves through the history by `delta` entries and resolves when the browser has arrived. */
+function traverse(delta: number): Promise<void> {
+  const history = port;
+  if (!history) return Promise.resolve();
+  return new Promise((resolve) => {
+    const arrived = () => {
+      clearTimeout(timer);
+      const index = traversals.indexOf(arrived);
+      if (index >= 0) traversals.splice(index, 1);
+      resolve();
+    };
+    const timer = setTimeout(arrived, TRAVERSAL_TIMEOUT);
+    traversals.push(arrived);
+    history.go(delta);
+  });
+}
+
+function onPopState(state: unknown): void {
+  const mark = readMark(state);
+  const own = traversals[0];
+  if (own) {
+    // A traversal the app asked for: the stack has already moved.
+    if (mark) depth = mark.depth;
+    own();
+    keepAddress();
     return;
   }
-  if (mark && mark.depth < depth && state.stack.length > 1) {
+  if (mark && mark.depth < depth && pages.stack.length > 1) {
     if (hook(topEntry(), 'onBackPress', { from: 'backbutton' })) {
-      history.pushState({ depth } satisfies HistoryMark, '', `#${currentAddress()}`);
+      // The page keeps the user: put its entry back on top of the one the browser went to.
+      depth = mark.depth + 1;
+      port?.pushState({ depth }, currentAddress());
       return;
     }
-    const count = Math.min(depth - mark.depth, state.stack.length - 1);
+    const count = Math.min(depth - mark.depth, pages.stack.length - 1);
     depth = mark.depth;
     popPages(count);
+    keepAddress();
     return;
   }
-  depth = mark?.depth ?? depth;
-  // Back past the first page (after a reload), or an address typed in: open the page that address names.
-  const address = addressedPage();
-  if (address && address !== currentAddress()) {
-    void openAddress(address);
+  const forward = mark !== undefined && mark.depth === depth + 1;
+  const previousDepth = depth;
+  if (mark) depth = mark.depth;
+  const reading = readAddress();
+  if (reading.kind === 'page' && reading.address !== currentAddress()) {
+    const route = findRoute(parseAddress(reading.address).path);
+    // Forward one entry to a page that was left: it opens again on top. Anything else (back past the first page
+    // after a reload or a relaunch, an address typed in) opens the page the address names.
+    const reopens = forward && route && !route.meta.isTabBar && pages.stack.length > 0;
+    const opened = reopens
+      ? mayReopen(reading.address)
+        ? reopen(reading.address)
+        : Promise.resolve()
+      : forward || mark === undefined || mark.depth < previousDepth || pages.stack.length <= 1
+          ? openAddress(reading.address)
+          : Promise.resolve();
+    opened.then(keepAddress, (error: unknown) => {
+      console.warn(`${reading.address} did not open`, error);
+      keepAddress();
+    });
     return;
   }
-  // Forward: keep the address on the page that shows.
-  history.replaceState({ depth } satisfies HistoryMark, '', `#${currentAddress()}`);
+  keepAddress();
 }
 
-/** The page the address names when the app is (re)loaded, if it names one. */
-export function addressedPage(): string | undefined {
-  const address = decodeURI(location.hash.replace(/^#/, ''));
-  return address && findRoute(parseAddress(address).path) ? address : undefined;
+/** What the address names when the app is (re)loaded or an address is typed in. */
+export type AddressReading =
+  | { kind: 'none' }
+  | { kind: 'page'; address: string }
+  /** A path that names no page, or a part that is no valid percent-encoding. */
+  | { kind: 'unknown'; address: string };
+
+export function readAddress(hash: string = (port ?? browserHistory).hash): AddressReading {
+  if (!hash || hash === '/') return { kind: 'none' };
+  const parsed = parseAddress(hash);
+  if (parsed.malformed || !findRoute(parsed.path)) return { kind: 'unknown', address: hash };
+  return { kind: 'page', address: formatAddress(parsed) };
 }
 
 /**
@@ -157,13 +269,22 @@ export function addressedPage(): string | undefined {
  * replaces the stack; the app puts its login gate in front of this.
  */
 let openAddress: (address: string) => Promise<void> = (address) => reLaunch(address);
+/** Whether the browser's forward button may open that page again (the app's login gate decides). */
+let mayReopen: (address: string) => boolean = () => true;
 
-export function startHistorySync(opener?: (address: string) => Promise<void>): void {
-  if (opener) openAddress = opener;
-  if (historySync) return;
-  historySync = true;
-  depth = (history.state as HistoryMark | null)?.depth ?? 0;
-  window.addEventListener('popstate', onPopState);
+export interface HistorySyncOptions {
+  open?: (address: string) => Promise<void>;
+  reopens?: (address: string) => boolean;
+  history?: HistoryPort;
+}
+
+export function startHistorySync({ open, reopens, history = browserHistory }: HistorySyncOptions = {}): void {
+  if (open) openAddress = open;
+  if (reopens) mayReopen = reopens;
+  if (port) return;
+  port = history;
+  depth = readMark(history.state)?.depth ?? 0;
+  stopListening = history.listen(onPopState);
 }
 
 // --- operations ---------------------------------------------------------------------------------------------
@@ -181,7 +302,7 @@ function inOrder<A extends unknown[]>(operation: (...args: A) => Promise<void>):
 }
 
 function popPages(count: number): void {
-  const removed = state.stack.splice(state.stack.length - count, count);
+  const removed = pages.stack.splice(pages.stack.length - count, count);
   unload(removed);
   hook(topEntry(), 'onShow');
 }
@@ -190,7 +311,7 @@ async function navigateToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   hook(topEntry(), 'onHide');
-  state.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target));
   writeHistory('push');
   await nextTick();
 }
@@ -198,20 +319,20 @@ async function navigateToNow(url: string): Promise<void> {
 async function redirectToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
-  const current = state.stack.pop();
+  const current = pages.stack.pop();
   if (current) unload([current]);
-  state.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target));
   writeHistory('replace');
   await nextTick();
 }
 
 async function reLaunchNow(url: string): Promise<void> {
   const target = await resolve(url);
-  unload([...state.tabs.filter((t) => !state.stack.includes(t)), ...state.stack]);
-  state.stack.splice(0, state.stack.length);
+  unload([...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack]);
+  pages.stack.splice(0, pages.stack.length);
   const entry = newEntry(target);
-  if (target.route.meta.isTabBar) state.tabs.push(entry);
-  state.stack.push(entry);
+  if (target.route.meta.isTabBar) pages.tabs.push(entry);
+  pages.stack.push(entry);
   writeHistory('replace');
   await nextTick();
 }
@@ -221,33 +342,41 @@ async function switchTabNow(url: string): Promise<void> {
   if (!target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is not a tab page`);
   const top = topEntry();
   if (top?.route.path === target.route.path) return;
-  const covering = state.stack.filter((e) => !e.route.meta.isTabBar);
+  const covering = pages.stack.filter((e) => !e.route.meta.isTabBar);
   unload(covering);
   if (top?.route.meta.isTabBar) hook(top, 'onHide');
-  const alive = state.tabs.find((t) => t.route.path === target.route.path);
-  state.stack.splice(0, state.stack.length);
+  const alive = pages.tabs.find((t) => t.route.path === target.route.path);
+  pages.stack.splice(0, pages.stack.length);
   if (alive) {
-    state.stack.push(alive);
+    pages.stack.push(alive);
     hook(alive, 'onShow');
   } else {
     const entry = newEntry(target);
-    state.tabs.push(entry);
-    state.stack.push(entry);
+    pages.tabs.push(entry);
+    pages.stack.push(entry);
   }
   writeHistory('replace');
   await nextTick();
 }
 
 async function navigateBackNow(delta = 1): Promise<void> {
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), pages.stack.length - 1);
   if (count < 1) return;
   popPages(count);
-  if (historySync) {
-    ignoreNextPop = true;
-    depth -= count;
-    history.go(-count);
+  showTitle();
+  if (port) {
+    depth = Math.max(0, depth - count);
+    await traverse(-count);
   }
-  document.title = topEntry()?.route.window.navigationBarTitleText || 'Vornik';
+  await nextTick();
+}
+
+/** The browser went forward to the entry of a page that was closed: it opens again without a new entry. */
+async function reopenNow(address: string): Promise<void> {
+  const target = await resolve(address);
+  hook(topEntry(), 'onHide');
+  pages.stack.push(newEntry(target));
+  keepAddress();
   await nextTick();
 }
 
@@ -257,31 +386,59 @@ export const reLaunch = inOrder(reLaunchNow);
 export const switchTab = inOrder(switchTabNow);
 /** Goes back `delta` pages (at least one, at most to the first page); on the first page it does nothing. */
 export const navigateBack = inOrder(navigateBackNow);
+const reopen = inOrder(reopenNow);
 
-// --- page-window services -------------------------------------------------------------------------------------
+// --- page services: each acts on the page that asks (the frame's entry), else on the page on top ----------------
 
-export function stopPullDownRefresh(): void {
-  const top = topEntry();
-  if (top) top.refreshing = false;
+/** A component's page: the entry of the frame it sits in. */
+export function entryOf(caller?: ComponentPublicInstance | null): PageEntry | undefined {
+  if (!caller) return undefined;
+  const provides = (caller.$ as unknown as { provides?: Record<symbol, PageEntry | undefined> }).provides;
+  return provides?.[PAGE_ENTRY as symbol];
 }
 
-export function startPullDownRefresh(): void {
-  const top = topEntry();
-  if (!top?.route.window.enablePullDownRefresh) return;
-  top.refreshing = true;
-  hook(top, 'onPullDownRefresh');
+function pageFor(caller?: ComponentPublicInstance | null): PageEntry | undefined {
+  const entry = caller ? entryOf(caller) : topEntry();
+  // A page that was closed meanwhile is asked for nothing.
+  return entry && mountedEntries().includes(entry) ? entry : undefined;
 }
 
-export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
-  topEntry()?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+/** Sets the title of the caller's page; it stays the page's title when the page shows again. */
+export function setNavigationBarTitle({ title }: { title: string }, caller?: ComponentPublicInstance | null): void {
+  const entry = pageFor(caller);
+  if (!entry) return;
+  entry.title = title;
+  if (entry === topEntry()) showTitle();
 }
+
+export function stopPullDownRefresh(caller?: ComponentPublicInstance | null): void {
+  const entry = pageFor(caller);
+  if (entry) entry.refreshing = false;
+}
+
+export function startPullDownRefresh(caller?: ComponentPublicInstance | null): void {
+  const entry = pageFor(caller);
+  if (!entry?.route.window.enablePullDownRefresh) return;
+  entry.refreshing = true;
+  hook(entry, 'onPullDownRefresh');
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }, caller?: ComponentPublicInstance | null): void {
+  pageFor(caller)?.scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+}
+
+// --- the app going to the background and back: the page on top hears it, as on a phone ------------------------
+
+onAppBackground(() => hook(topEntry(), 'onHide'));
+onAppForeground(() => hook(topEntry(), 'onShow'));
 
 /** For tests: forget every page and every history mark. */
 export function resetStack(): void {
-  state.stack.splice(0, state.stack.length);
-  state.tabs.splice(0, state.tabs.length);
-  if (historySync) window.removeEventListener('popstate', onPopState);
-  historySync = false;
+  pages.stack.splice(0, pages.stack.length);
+  pages.tabs.splice(0, pages.tabs.length);
+  stopListening?.();
+  stopListening = null;
+  port = null;
   depth = 0;
-  ignoreNextPop = false;
+  for (const arrived of [...traversals]) arrived();
 }

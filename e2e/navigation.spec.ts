@@ -1,0 +1,142 @@
+import { test as plain, type Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const PAGES = {
+  home: '/pages/tab/home/shopindex/index',
+  my: '/pages/tab/my/my/index',
+  message: '/pages/tab/message/message-type/index',
+  goods: '/pages/goods/goodsdetail/goods-detail/index',
+  shop: '/pages/goods/shop/shop/index',
+  search: '/pages/goods/goodslist/goods-search/index',
+} as const;
+type Name = keyof typeof PAGES;
+
+/** The app router every page uses, reached through the mounted app. */
+async function router(page: Page, operation: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([operation, argument]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, Record<string, (a?: unknown) => Promise<void>>> } } }).__vue_app__;
+      return app.config.globalProperties.$urouter![operation as string]!(argument);
+    },
+    [operation, argument] as const,
+  );
+}
+
+const shown = (page: Page) => page.locator('.page-frame').filter({ visible: true });
+
+/** The page on screen is the one named, and the address names it too. */
+async function expectTop(page: Page, name: Name): Promise<void> {
+  await expect(shown(page)).toHaveCount(1);
+  await expect(shown(page)).toHaveAttribute('data-page', PAGES[name]);
+  await expect(page).toHaveURL(new RegExp(`#${PAGES[name]}$`));
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expectTop(page, 'home');
+}
+
+type Step = [string, unknown?];
+const steps: Record<string, (page: Page, argument?: unknown) => Promise<unknown>> = {
+  push: (page, name) => router(page, 'navigateTo', PAGES[name as Name]),
+  redirect: (page, name) => router(page, 'redirectTo', PAGES[name as Name]),
+  relaunch: (page, name) => router(page, 'reLaunch', PAGES[name as Name]),
+  back: (page, count) => router(page, 'navigateBack', count),
+  tab: (page, text) => page.locator('.trel-tabbar').filter({ visible: true }).getByText(text as string, { exact: true }).click(),
+  'browser back': (page) => page.goBack(),
+  'browser forward': (page) => page.goForward(),
+  reload: (page) => page.reload(),
+};
+
+const sequences: Array<[string, Step[], Name[]]> = [
+  ['push', [['push', 'goods']], ['home', 'goods']],
+  ['back twice, each awaited', [['push', 'goods'], ['push', 'shop'], ['back'], ['back']], ['home']],
+  ['back two pages at once, then push', [['push', 'goods'], ['push', 'shop'], ['back', 2], ['push', 'search']], ['home', 'search']],
+  ['back, then push at once', [['push', 'goods'], ['back'], ['push', 'shop']], ['home', 'shop']],
+  ['redirect, then browser back', [['push', 'goods'], ['redirect', 'shop'], ['browser back']], ['home']],
+  ['relaunch', [['push', 'goods'], ['relaunch', 'shop']], ['shop']],
+  ['switch tab from the tab bar', [['tab', '我的'], ['tab', '首页'], ['push', 'goods']], ['home', 'goods']],
+  ['browser back and forward', [['push', 'goods'], ['push', 'shop'], ['browser back'], ['browser back'], ['browser forward']], ['home', 'goods']],
+  ['reload, then browser back', [['push', 'goods'], ['push', 'shop'], ['reload'], ['browser back']], ['goods']],
+];
+
+test.describe('the address follows the page stack in the browser', () => {
+  for (const [name, sequence, stack] of sequences) {
+    test(name, async ({ page }) => {
+      await openHome(page);
+      for (const [step, argument] of sequence) await steps[step]!(page, argument);
+      await expectTop(page, stack[stack.length - 1]!);
+      // Going back through the page's own back button walks down the same stack.
+      for (let i = stack.length - 2; i >= 0; i--) {
+        await shown(page).getByRole('button', { name: 'back' }).click();
+        await expectTop(page, stack[i]!);
+      }
+    });
+  }
+});
+
+test.describe('addresses that name no page', () => {
+  for (const address of ['/#/pages/goods/goodsdetail/goods-detail/index?name=%E0%A4', '/#/pages/no/such/index', '/#/pages/goods%E0%A4/index']) {
+    test(`${address} opens the home tab, not a blank screen`, async ({ page }) => {
+      await openApp(page, address);
+      await expectTop(page, 'home');
+      await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
+    });
+  }
+});
+
+test('a tab page not built yet keeps the tab bar and shows its title once', async ({ page }) => {
+  await openHome(page);
+  await expect(shown(page).locator('.page-bar__title')).toHaveText('首页');
+  await shown(page).locator('.trel-tabbar').getByText('消息', { exact: true }).click();
+  await expectTop(page, 'message');
+  await expect(shown(page).getByText('消息', { exact: true })).toHaveCount(2); // the title and the tab's label
+  await expect(shown(page).locator('.page-frame__title')).toHaveText('消息');
+  await page.screenshot({ path: test.info().outputPath('message-tab-placeholder.png') });
+  await shown(page).locator('.trel-tabbar').getByText('我的', { exact: true }).click();
+  await expectTop(page, 'my');
+});
+
+test('the launch guide can be swiped with a mouse', async ({ page }) => {
+  await openApp(page);
+  const track = page.locator('.launch-guide__swiper');
+  await expect(page.locator('.launch-guide__slide')).toHaveCount(3);
+  const box = (await track.boundingBox())!;
+  const drag = async () => {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let x = box.width * 0.8; x >= box.width * 0.2; x -= 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+  };
+  await drag();
+  await expect(page.locator('.launch-guide__dot').nth(1)).toHaveClass(/--on/);
+  await drag();
+  await expect(page.locator('.launch-guide__dot').nth(2)).toHaveClass(/--on/);
+  // On the last picture a swipe to the left enters the app.
+  await drag();
+  await expectTop(page, 'home');
+});
+
+// The browser reports the refused file as a console error, so this road counts page errors itself.
+plain('a page whose code fails to arrive offers to load it again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('about:blank');
+  let offline = true;
+  await page.route(/\/assets\/launch-page-[^/]*\.js$/, (route) => (offline ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  const failed = page.locator('[data-load-failed="/pages/index/launch/launch-page/index"]');
+  await expect(failed).toContainText('页面加载失败');
+  await page.screenshot({ path: plain.info().outputPath('page-load-failed.png') });
+  offline = false;
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.locator('.launch-guide__slide')).toHaveCount(3);
+  await expect(page).toHaveURL(/#\/pages\/index\/launch\/launch-page\/index$/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,35 @@
+// The app's one date formatter. Pages format dates with the view filter `formatDate`, whose pattern tokens are
+// YYYY (year), MM (month), DD (day), HH (hour, 0-23), mm (minute) and ss (second), each two digits but the year;
+// other text stands as it is. `$util.timeFormat` keeps its own older tokens (yyyy year, mm month, dd day, hh hour,
+// MM minute) for the pages that call it, and translates them to these before formatting.
+import dayjs from 'dayjs';
+
+/** A time in ms since the epoch (a number or a text of digits), or the server's time text ("2024-03-01 09:05:00"). */
+export type TimeValue = number | string;
+
+/** The time as a date, or undefined when it names none. */
+export function toDate(time: TimeValue | null | undefined): Date | undefined {
+  if (time === undefined || time === null || time === '') return undefined;
+  const value = typeof time === 'number' || /^\d+$/.test(String(time)) ? dayjs(Number(time)) : dayjs(String(time).replace(/-/g, '/'));
+  return value.isValid() ? value.toDate() : undefined;
+}
+
+export const DEFAULT_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+
+/** The date in the pattern (local time). */
+export function formatPattern(date: Date, pattern: string = DEFAULT_PATTERN): string {
+  return dayjs(date).format(pattern);
+}
+
+const TIME_FORMAT_TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', hh: 'HH', MM: 'mm' };
+
+/** Text the formatter keeps as it stands: bracketed, with each "]" (which no bracket can hold) left outside. */
+const literal = (text: string) => text.split(']').map((piece) => (piece ? `[${piece}]` : '')).join(']');
+
+/** A pattern of timeFormat's tokens in the formatter's tokens; all other text is kept literally. */
+export function fromTimeFormatPattern(pattern: string): string {
+  return pattern
+    .split(/(yyyy|mm|dd|hh|MM)/)
+    .map((part) => TIME_FORMAT_TOKENS[part] ?? literal(part))
+    .join('');
+}
