@@ -43,8 +43,9 @@ test.describe('launch guide', () => {
   test('a later run skips the guide: the home tab at once, without asking for the guide', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+    // The home tab asks the same endpoint for its own advert positions; only the guide's position counts here.
     const adRequests: string[] = [];
-    page.on('request', (r) => r.url().includes('/api/v1/5c94aa1a043e7') && adRequests.push(r.url()));
+    page.on('request', (r) => r.url().includes('/api/v1/5c94aa1a043e7') && JSON.parse(r.postData() || '{}').typeid === 5 && adRequests.push(r.url()));
     await page.goto('/');
     await expect(frame(page, HOME)).toBeVisible();
     expect(adRequests).toEqual([]);

@@ -86,6 +86,22 @@ describe('goods list', () => {
   });
 });
 
+describe('recommended feed', () => {
+  it('pages the home feed to its total with advert cards among the goods; other feeds are goods only', () => {
+    const { call } = setup();
+    const entries: Array<{ is_ad: number; id: number }> = [];
+    for (let p = 1; p < 20; p++) {
+      const answer = call(h.postRecommentGoods, { businessSign: 'index', page: p, list_rows: 10 }).data;
+      entries.push(...answer.goods_list);
+      if (entries.length >= answer.total) break;
+    }
+    expect(entries.filter((e) => e.is_ad === 1).length).toBeGreaterThan(2);
+    expect(new Set(entries.map((e) => `${e.is_ad}-${e.id}`)).size).toBe(entries.length);
+    const plain = call(h.postRecommentGoods, { businessSign: 'bargain', page: 1, list_rows: 100 }).data.goods_list as Array<{ is_ad: number }>;
+    expect(plain.every((e) => e.is_ad === 0)).toBe(true);
+  });
+});
+
 describe('hot list', () => {
   it('ranks goods by sales in pages of 30', () => {
     const { call } = setup();

@@ -4,7 +4,7 @@ import type { ApiContext, HandlerTable } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
-import type { GoodsRecord, ReviewRecord } from './state';
+import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
 
 const GOODS_GONE = '商品不存在或已下架';
 /** How many reviews and questions the goods answer carries; the rest are on their own pages. */
@@ -110,6 +110,23 @@ export function filterGoods(state: ServerState, body: Record<string, unknown>): 
   });
 }
 
+/** The home feed shows one of the home advert cards after every few goods. */
+const FEED_ADVERT_POSITION = 4;
+const GOODS_PER_FEED_ADVERT = 9;
+
+function withFeedAdverts(rows: Record<string, unknown>[], adverts: AdvertRecord[]): Record<string, unknown>[] {
+  if (!adverts.length) return rows;
+  const entries: Record<string, unknown>[] = [];
+  rows.forEach((row, i) => {
+    entries.push(row);
+    if ((i + 1) % GOODS_PER_FEED_ADVERT !== 0) return;
+    const n = (i + 1) / GOODS_PER_FEED_ADVERT;
+    const advert = adverts[(n - 1) % adverts.length]!;
+    entries.push({ is_ad: 1, id: advert.id * 1000 + n, thumb: advert.thumb, name: advert.title, content: text(advert.content), href: advert.href });
+  });
+  return entries;
+}
+
 /** Distance text between two points, as the shop rows show it. */
 function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): string {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -156,8 +173,9 @@ export const catalogueHandlers: HandlerTable = {
         state.catalogue.goods.filter((g) => g.is_recommend === 1 && onSale(state, g)),
         1,
         'asc',
-      );
-      const paged = page(rows.map((g) => goodsRow(state, g)), body);
+      ).map((g) => goodsRow(state, g));
+      const entries = text(body.businessSign) === 'index' ? withFeedAdverts(rows, state.catalogue.adverts.filter((a) => a.typeid === FEED_ADVERT_POSITION)) : rows;
+      const paged = page(entries, body);
       return ok({ total: paged.total, goods_list: paged.data });
     },
   },

@@ -55,10 +55,10 @@ function unbuiltPage(route: RouteRecord): Component {
 }
 
 const loaded = new Map<string, Component>();
-let loaderOverride: ((route: RouteRecord) => Loader | undefined) | null = null;
+let loaderOverride: ((route: RouteRecord) => Loader | null | undefined) | null = null;
 
-/** Tests give pages of their own through this. */
-export function setPageLoader(override: ((route: RouteRecord) => Loader | undefined) | null): void {
+/** Tests give pages of their own through this: a loader, null for "no page built", undefined for the app's own page. */
+export function setPageLoader(override: ((route: RouteRecord) => Loader | null | undefined) | null): void {
   loaderOverride = override;
   loaded.clear();
 }
@@ -102,7 +102,8 @@ function failedPage(route: RouteRecord, loader: Loader): Component {
 export async function loadPage(route: RouteRecord): Promise<Component> {
   const cached = loaded.get(route.path);
   if (cached) return cached;
-  const loader = loaderOverride?.(route) ?? pageFiles[`/src${route.path}.vue`];
+  const override = loaderOverride?.(route);
+  const loader = override === null ? undefined : (override ?? pageFiles[`/src${route.path}.vue`]);
   if (!loader) {
     const placeholder = markRaw(unbuiltPage(route));
     loaded.set(route.path, placeholder);

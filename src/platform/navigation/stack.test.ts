@@ -216,7 +216,7 @@ describe('pages that cannot be shown yet', () => {
     ['a tab page drawing its own bar shows its tab label', MY, '我的'],
     ['a page without any title shows the app name', '/pages/user/login/login-password/index', 'Vornik'],
   ])('%s', async (_case, path, title) => {
-    setPageLoader(() => undefined);
+    setPageLoader(() => null);
     await reLaunch(path);
     const frame = host.find(`.page-frame[data-page="${path}"]`);
     expect(frame.text().split(title)).toHaveLength(2);

@@ -1,0 +1,150 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const HOME = '/pages/tab/home/shopindex/index';
+const SEARCH = '/pages/index/search/search/index';
+const LIST = '/pages/goods/goodslist/goods-search/index';
+const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
+const CONFIRM = '/pages/order/order-process/confirm-order/index';
+const LOGIN = '/pages/user/login/login-password/index';
+const ADD_TO_CART = '/api/v1/5dd4e8de8c6c9';
+const CART_COUNT = '/api/v1/60dc458e5feef';
+const GOODS_LIST = '/api/v1/5db113922d297';
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+interface SignedIn {
+  user_token: string;
+  id: number;
+}
+
+async function login(request: APIRequestContext, mobile: string): Promise<SignedIn> {
+  const answer = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
+  return (await answer.json()).data.userinfo as SignedIn;
+}
+
+/** Opens the app at an address, signed in as the user (or as a guest), past the launch guide. */
+async function openAs(page: Page, user: SignedIn | null, address: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((user) => {
+    localStorage.clear();
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    if (user) localStorage.setItem('USER_INFO', JSON.stringify(user));
+  }, user);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+async function cartCount(request: APIRequestContext, user: SignedIn): Promise<number> {
+  const answer = await request.post(`${CART_COUNT}`, { headers: { 'user-token': user.user_token }, data: {} });
+  return Number((await answer.json()).data);
+}
+
+test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the cart and buys it now', async ({ page, request }) => {
+  const user = await login(request, '13800000001');
+  const before = await cartCount(request, user);
+  await openAs(page, user, HOME);
+
+  const home = frame(page, HOME);
+  await expect(home.locator('.home__action')).toHaveCount(6);
+  await expect(home.locator('.ka-goods-block').first()).toBeVisible();
+  await shot(page, 'home');
+  await home.getByRole('search').click();
+
+  const search = frame(page, SEARCH);
+  await search.getByRole('searchbox').fill('猫粮');
+  await expect(search.locator('.search-page__word').first()).toContainText('猫粮');
+  await shot(page, 'search-suggestions');
+  await search.getByRole('button', { name: '搜索' }).click();
+
+  const list = frame(page, LIST);
+  await expect(list.locator('.ka-goods-block').first()).toBeVisible();
+  const byPrice = page.waitForResponse((r) => r.url().includes(GOODS_LIST) && r.url().includes('sort=3'));
+  await list.getByText('价格').click();
+  await byPrice;
+  await expect(list.locator('.ka-loading')).toHaveCount(0);
+  // The waterfall alternates columns: row i sits in column i % 2, so reading both columns in turn gives the list order.
+  const left = await list.locator('#ka-left-column .ka-goods-block__price').allTextContents();
+  const right = await list.locator('#ka-right-column .ka-goods-block__price').allTextContents();
+  const prices = left.flatMap((p, i) => [p, right[i]]).filter((p): p is string => p !== undefined).map((p) => Number(p.replace(/[^\d.]/g, '')));
+  expect(prices.length).toBeGreaterThan(3);
+  expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  await shot(page, 'list-by-price');
+  await list.locator('.ka-goods-block').first().click();
+
+  const detail = frame(page, DETAIL);
+  await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
+  await expect(detail.locator('[data-test="spec-row"]')).toContainText('，1件');
+  await shot(page, 'goods-detail');
+
+  const adds: string[] = [];
+  page.on('request', (r) => r.url().includes(ADD_TO_CART) && adds.push(r.postData() ?? ''));
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  const values = page.locator('.specs__value:not(.is-disabled)');
+  await values.last().click();
+  const chosen = (await values.last().textContent())?.trim() ?? '';
+  await shot(page, 'sku-popup');
+  await page.locator('.specs__button').getByText('确定').click();
+  await expect(page.locator('.van-toast')).toContainText('加入购物车成功');
+  await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(before + 1));
+  await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
+  // Again at once: the buttons are closed for 1000 ms after the answer, so nothing is sent.
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await page.locator('.specs__button').getByText('确定').click();
+  await page.waitForTimeout(1100);
+  expect(adds).toHaveLength(1);
+  expect(JSON.parse(adds[0]!)).toMatchObject({ num: 1, sku_id: expect.any(Number) });
+  await shot(page, 'added-to-cart');
+
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.specs__button').getByText('确定').click();
+  await expect(frame(page, CONFIRM)).toBeVisible();
+  const url = new URL(page.url().replace('/#/', '/'));
+  expect(url.pathname).toBe(CONFIRM);
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: 'buy', number: '1', invite_code: '', sku_id: String(JSON.parse(adds[0]!).sku_id) });
+  await shot(page, 'confirm-order');
+
+  expect(await cartCount(request, user)).toBe(before + 1);
+});
+
+test('a guest meets the login gate at add to cart, and a shared goods page goes back to the home tab', async ({ page }) => {
+  const adds: string[] = [];
+  page.on('request', (r) => r.url().includes(ADD_TO_CART) && adds.push(r.url()));
+  await openAs(page, null, `${DETAIL}?goods_id=3&type=share`);
+  const detail = frame(page, DETAIL);
+  await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await page.locator('.specs__button').getByText('确定').click();
+  await expect(frame(page, LOGIN)).toBeVisible();
+  expect(adds).toEqual([]);
+  await page.goBack();
+  await expect(frame(page, LOGIN)).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(frame(page, HOME)).toBeVisible();
+  await expect(frame(page, DETAIL)).toHaveCount(0);
+});
+
+test('favourites follow the signed-in buyer only', async ({ page, request }) => {
+  const buyer = await login(request, '13800000001');
+  const other = await login(request, '13800000002');
+  await openAs(page, buyer, `${DETAIL}?goods_id=7`);
+  const detail = frame(page, DETAIL);
+  const collect = detail.locator('[data-test="collect"]');
+  await expect(collect).toContainText('收藏');
+  const wasCollected = (await collect.textContent())?.includes('已收藏');
+  await collect.click();
+  await expect(collect).toContainText(wasCollected ? '收藏' : '已收藏');
+  const asUser = async (user: SignedIn) =>
+    (await (await request.get('/api/v1/5da6e7013ccbf?goods_id=7&user_id=1001', { headers: { 'user-token': user.user_token } })).json()).data.is_collect;
+  expect(await asUser(buyer)).toBe(wasCollected ? 0 : 1);
+  expect(await asUser(other)).toBe(0);
+});
+
+test('a search without results shows the empty state, and a broken goods link goes home', async ({ page }) => {
+  await openAs(page, null, `${LIST}?keyWords=${encodeURIComponent('不存在的商品')}`);
+  await expect(frame(page, LIST).locator('.ka-empty-ui')).toBeVisible();
+  await openAs(page, null, `${DETAIL}?goods_id=${encodeURIComponent('1 or 1=1')}`);
+  await expect(frame(page, HOME)).toBeVisible();
+  await expect(frame(page, DETAIL)).toHaveCount(0);
+});

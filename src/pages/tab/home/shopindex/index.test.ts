@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { apiUrls, type ApiKey } from '@/common/api';
+import { getThirdConfig } from '@/common/third-config';
+import { stopPullDownRefresh } from '@/platform/navigation';
+import { callHook } from '@/platform/navigation/hooks';
+import { getStorageSync } from '@/platform/storage';
+import { fakeServices, mountWithApp } from '@/test/mount';
+import HomeTab from './index.vue';
+
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn() }));
+
+const feed = { loadData: vi.fn(), refresh: vi.fn() };
+const FeedStub = defineComponent({ name: 'KaWaterflow', methods: feed, render: () => h('div') });
+const ok = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
+
+function open(query: Record<string, string>, answers: Record<string, unknown> = {}) {
+  const services = fakeServices();
+  services.api.post.mockImplementation(async (url: string, body: Record<string, unknown>) => {
+    if (url === apiUrls.postAdvert) return ok(body.typeid === 2 ? [{ thumb: '/oss/banner/a.png', href: '/pages/home/select-mer/select-mer' }] : []);
+    const key = Object.keys(answers).find((k) => apiUrls[k as ApiKey] === url);
+    return key ? answers[key] : ok([]);
+  });
+  const store = { state: { themeColor: '#FF759C' }, getters: { isLogin: false, allNum: '99+', userInfo: null }, commit: vi.fn(), dispatch: vi.fn() };
+  const { wrapper } = mountWithApp(HomeTab, {
+    services,
+    store,
+    global: { stubs: { KaWaterflow: FeedStub, AppUpdate: true, TrelTabbar: true, KaSwiper: true, KaNotwork: true, TrelImage: true, KaNologin: true } },
+  });
+  callHook(wrapper.vm, 'onLoad', query);
+  callHook(wrapper.vm, 'onShow');
+  return { wrapper, services, store };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  feed.loadData.mockClear();
+  feed.refresh.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('home tab', () => {
+  it.each([
+    [{ scene: encodeURIComponent('inviter=AB12&x=1'), code: 'ZZ9' }, 'ZZ9'],
+    [{ scene: encodeURIComponent('inviter=AB12&x=1') }, 'AB12'],
+    [{}, ''],
+  ])('opened with %j stores the invite code %j', (query, code) => {
+    open(query);
+    expect(getStorageSync('inviteCode')).toBe(code);
+  });
+
+  it('shows the first recommended word (else the default) and opens the search page with it', async () => {
+    const { wrapper, services } = open({}, { postSearchHistoryRecommend: ok([]) });
+    await flushPromises();
+    expect(wrapper.find('.home__search-word').text()).toBe('搜索你想要的商品');
+    await wrapper.find('[data-test="home-search"]').trigger('click');
+    expect(services.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/search/search/index', params: { name: '搜索你想要的商品' } });
+  });
+
+  it('publishes the operation settings, shows the cart dot for "99+" and all six cards', async () => {
+    const { wrapper } = open({}, { getConfig: ok({ is_hidden: '1', home_intro: '欢迎' }) });
+    await flushPromises();
+    expect(getThirdConfig()).toMatchObject({ is_hidden: '1' });
+    expect(wrapper.find('.home__cart-dot').exists()).toBe(true);
+    expect(wrapper.findAll('.home__action').map((c) => c.text())).toEqual(['精选商家', '直播', '咨询', '砍价', '用品', '特价秒杀']);
+  });
+
+  it('a pull-down reloads the adverts and the feed, and ends the indicator at 1000 ms even without an answer', async () => {
+    vi.useFakeTimers();
+    const { wrapper, services } = open({});
+    await flushPromises();
+    const adverts = () => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postAdvert).length;
+    expect(adverts()).toBe(2);
+    services.api.post.mockReturnValue(new Promise(() => undefined));
+    vi.mocked(stopPullDownRefresh).mockClear();
+    callHook(wrapper.vm, 'onPullDownRefresh');
+    expect(adverts()).toBe(4);
+    expect(feed.refresh).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(stopPullDownRefresh).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+});
