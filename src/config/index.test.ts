@@ -39,8 +39,8 @@ describe('constants', () => {
 
   it('every page that needs login is a route, listed once', () => {
     const paths = new Set(routes.map((r) => r.path));
-    expect(needLoginPages).toHaveLength(43);
-    expect(new Set(needLoginPages).size).toBe(43);
+    expect(needLoginPages).toHaveLength(45);
+    expect(new Set(needLoginPages).size).toBe(45);
     expect(needLoginPages.filter((p) => !paths.has(p))).toEqual([]);
     expect(paths.has(LOGIN_PAGE_URL)).toBe(true);
   });

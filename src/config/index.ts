@@ -118,6 +118,8 @@ export const needLoginPages: readonly string[] = [
   '/pages/order/afterorder/afterorder-sendback/index',
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
+  '/pages/order/order-process/pay-order/index2',
+  '/pages/goods/shop/pay-order/index',
   '/pages/order/order-process/pay-success/index',
   '/pages/order/order-list/all-order/index',
   '/pages/order/orderdetail/order-detail/index',

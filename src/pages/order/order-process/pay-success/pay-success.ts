@@ -1,0 +1,12 @@
+// Rules of the payment result: which order list "查看订单" opens for an order type.
+import { isCode } from '@/common/order-codes';
+
+export const ALL_ORDERS = '/pages/order/order-list/all-order/index';
+export const GROUP_ORDERS = '/pages/order/order-list/assemble-order/index';
+
+/** The order list for the order type, or '' when the result offers no "查看订单". */
+export function orderListFor(orderType: unknown): string {
+  if (isCode(orderType, 3, 6)) return ALL_ORDERS;
+  if (isCode(orderType, 5)) return GROUP_ORDERS;
+  return '';
+}
