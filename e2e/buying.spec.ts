@@ -144,11 +144,15 @@ test('a wrong pay password shows the wrong-password dialog and pays nothing', as
   expect((await buyer.post('5cc45274d6be9')).data.user_money).toBe(before);
 });
 
-test('the cashier back button asks before leaving while time remains, and leaving keeps the order unpaid', async ({ page, request }) => {
+test('WeChat Pay in a browser fails and pays nothing; the back button asks before leaving while time remains', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000003');
   expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
   await openAs(page, buyer, CART);
   const cart = frame(page, CART);
+  await cart.getByText('管理').click();
+  await expect(cart.getByRole('button', { name: '移入收藏' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cart-edit.png') });
+  await cart.getByText('完成').click();
   await cart.getByText('全选').click();
   await cart.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
   const creation = page.waitForResponse((r) => r.url().endsWith('/api/v1/5d784b976769e'));
@@ -157,6 +161,11 @@ test('the cashier back button asks before leaving while time remains, and leavin
 
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('.cashier__clock')).toHaveText(/^(00:29:\d\d|00:30:00)$/);
+  // A browser has no WeChat app: the sheet reports failure, the order stays unpaid and another way can be chosen.
+  await cashier.getByText('微信支付').click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
+  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
   const back = cashier.getByRole('button', { name: 'back' });
   await back.click();
   await expect(cashier.getByText('确认要离开收银台?')).toBeVisible();

@@ -2,9 +2,10 @@
 // lines to the favourites, the stock check before checkout, and the badge count. Every line belongs to the token's user.
 import { findGoods, findSku, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
-import type { HandlerTable, UserContext } from '../core/context';
+import type { Handler, HandlerTable, UserContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
+import { expireOrders } from '../order/state';
 import type { CartLine } from './state';
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -58,7 +59,23 @@ export function cartGroups(state: ServerState, userId: number): Array<Record<str
   return [...groups].map(([partner, rows]) => ({ shop_info: shopSummary(shopByPartner(state, partner)), cart_list: rows.map((l) => lineView(state, l)) }));
 }
 
-export const cartHandlers: HandlerTable = {
+/** Before the cart reads stock, unpaid orders whose time has run out give theirs back. */
+function withFreshStock(table: Record<string, Extract<Handler, { auth: true }>>): HandlerTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, handler]) => [
+      key,
+      {
+        ...handler,
+        handle: (ctx: UserContext) => {
+          expireOrders(ctx.state);
+          return handler.handle(ctx);
+        },
+      },
+    ]),
+  );
+}
+
+export const cartHandlers: HandlerTable = withFreshStock({
   postGoodsAddToCart: {
     auth: true,
     handle: ({ state, user, body }) => {
@@ -175,4 +192,4 @@ export const cartHandlers: HandlerTable = {
       return ok([], '修改成功');
     },
   },
-};
+});

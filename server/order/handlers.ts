@@ -61,6 +61,7 @@ function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...vi
 }
 
 function preview(ctx: UserContext, wanted: WantedLine[] | string): Envelope {
+  expireOrders(ctx.state);
   if (typeof wanted === 'string') return fail(wanted);
   if (Number(ctx.body.activity_id) > 0) return fail('该活动已结束');
   const address = addressFor(ctx, ctx.body.address_id);
@@ -129,6 +130,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
 
 function createOrder(ctx: UserContext): Envelope {
   const { state, user, body } = ctx;
+  expireOrders(state);
   if (text(body.order_type || 3) !== '3') return fail('暂不支持该类订单');
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;
   if (!info || typeof info !== 'object') return fail('订单信息有误');
