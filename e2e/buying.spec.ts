@@ -80,7 +80,9 @@ test('cart → confirmation → balance payment: the order is paid and the balan
   await expect(cart.getByRole('button', { name: '结算(3)' })).toBeVisible();
   const ids = (await buyer.post('5dd4fc3b61d33')).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
   const priced = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 0 })).data;
-  const serverTotal = priced.payable_money as string;
+  const withPoints = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 1 })).data;
+  const serverTotal = withPoints.payable_money as string;
+  expect(money(serverTotal)).toBeLessThan(money(priced.payable_money));
   await expect(cart.locator('.cart-foot__money')).toHaveText(`￥${Number(priced.order_money)}`);
   await page.screenshot({ path: test.info().outputPath('cart.png') });
   await cart.getByRole('button', { name: '结算(3)' }).click();
@@ -88,9 +90,17 @@ test('cart → confirmation → balance payment: the order is paid and the balan
   const confirm = frame(page, CONFIRM);
   await expect(confirm.getByText('张杨路500号华润时代广场12楼', { exact: false })).toBeVisible();
   await expect(confirm.locator('[data-test="order-shop"]')).toHaveCount(2);
-  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${serverTotal}`);
+  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${priced.payable_money}`);
   await confirm.locator('.order-row__input').first().fill('请周末送货');
   await page.screenshot({ path: test.info().outputPath('confirm.png') });
+  // Points take part of the price off; the server prices the order again and the typed remark stays.
+  await confirm.locator('[data-test="points"]').click();
+  await page.getByText(`使用${withPoints.integral_reduce}积分`).click();
+  await page.screenshot({ path: test.info().outputPath('points.png') });
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${serverTotal}`);
+  await expect(confirm.getByText(`-¥${withPoints.reduce_money}`)).toBeVisible();
+  await expect(confirm.locator('.order-row__input').first()).toHaveValue('请周末送货');
   await confirm.getByRole('button', { name: '提交订单' }).click();
 
   const cashier = frame(page, CASHIER);
