@@ -69,6 +69,14 @@ test('cart → confirmation → balance payment: the order is paid and the balan
   await expect(cart.getByText('萌宠小店')).toBeVisible();
   await expect(cart.getByText('喵星球宠物店')).toBeVisible();
 
+  // The cat food's specification changes through the popup.
+  await bell.getByText('选规格').click();
+  await page.locator('.specs__value', { hasText: '牛肉味' }).click();
+  await page.screenshot({ path: test.info().outputPath('cart-specs.png') });
+  await page.getByText('确认选择').click();
+  await expect(bell).toContainText('牛肉味-1.5kg');
+  await expect(bell).toContainText('￥40.90');
+
   const quantity = page.waitForResponse((r) => r.url().endsWith('/api/v1/5ddb9be016ddc'));
   await wand.locator('.van-stepper__plus').click();
   expect((await (await quantity).json()).code).toBe(1);

@@ -5,6 +5,7 @@ import type { UserRecord } from '../account/state';
 import { findGoods } from '../catalogue/lookup';
 import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
+import { orderHandlers } from '../order/handlers';
 import { cartHandlers as h } from './handlers';
 
 function setup() {
@@ -70,5 +71,18 @@ describe('cart', () => {
     expect(lines()).toEqual([]);
     expect(state.catalogue.collections.filter((c) => c.user_id === 1001).map((c) => c.goods_id)).toContain(35);
     expect(state.cart.lines.some((l) => l.id === theirs)).toBe(true);
+  });
+
+  it('refuses another buyer line in every change, and in checkout and the order preview', () => {
+    const { state, call, user } = setup();
+    call(h.postGoodsAddToCart, { goods_id: 35, num: 1 }, user(1003));
+    const theirs = state.cart.lines.find((l) => l.user_id === 1003)!;
+    expect([
+      call(h.postSetCartNumber, { cart_id: theirs.id, num: 2 }).msg,
+      call(h.changeSetGuiGe, { cart_id: theirs.id, sku_id: 1 }).msg,
+      call(h.check_goods_num, { cart_ids: [theirs.id] }).msg,
+      call(orderHandlers.postCartOrderInfo, { cart_ids: String(theirs.id) }).msg,
+    ]).toEqual(['购物车商品不存在', '购物车商品不存在', '购物车商品已变化，请刷新后重试', '购物车商品已变化，请返回重新选择']);
+    expect(theirs.num).toBe(1);
   });
 });
