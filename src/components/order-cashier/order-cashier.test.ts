@@ -73,7 +73,7 @@ describe('order cashier', () => {
     await flushPromises();
     vm.payWithPassword('111111');
     await flushPromises();
-    expect(posts(api.balancepayOrder)[0]![1]).toEqual({ order_sn: SN, pay_password: '' });
+    expect(posts(api.balancepayOrder)[0]![1]).toEqual({ order_sn: SN, pay_password: '111111' });
     expect(wrapper.text().includes('支付密码错误，请重试')).toBe(dialog);
     expect(wrapper.text()).not.toContain('请输入支付密码');
     if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast });
@@ -145,5 +145,27 @@ describe('order cashier', () => {
     expect(order.vm.backPress()).toBe(true);
     await flushPromises();
     expect(order.wrapper.text()).toContain('确认要离开收银台?');
+  });
+
+  it('fingerprint pay asks a nonce for the order and sends the signed answer with type 1 and no password', async () => {
+    const { wrapper, posts } = await mountCashier({
+      answers: {
+        [api.isSetPay]: () => envelope(1, { falg: 1, finger: 1 }),
+        [api.postFingerprintNonce]: () => envelope(1, { challenge: 'nonce-1' }),
+        [api.balancepayOrder]: () => envelope(0, [], '指纹验证失败，请使用支付密码'),
+      },
+    });
+    await wrapper.get('.cashier__pay').trigger('click');
+    await flushPromises();
+    await wrapper.get('.pay-keyboard__link').trigger('click');
+    await flushPromises();
+    expect(posts(api.postFingerprintNonce)[0]![1]).toEqual({ order_sn: SN });
+    expect(wrapper.findComponent({ name: 'KaPayFingerprint' }).props('challenge')).toBe('nonce-1');
+    const vm = wrapper.vm as unknown as { payWithFingerprint(a: Record<string, string>): void };
+    vm.payWithFingerprint({ credentialId: 'c1', clientDataJSON: 'cd', authenticatorData: 'ad', signature: 'sg' });
+    await flushPromises();
+    expect(posts(api.balancepayOrder)[0]![1]).toEqual({ order_sn: SN, type: 1, credential_id: 'c1', client_data: 'cd', authenticator_data: 'ad', signature: 'sg' });
+    expect(showToast).toHaveBeenCalledWith({ title: '指纹验证失败，请使用支付密码' });
+    expect(wrapper.text()).not.toContain('支付密码错误，请重试');
   });
 });
