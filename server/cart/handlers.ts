@@ -1,11 +1,81 @@
-// Adding to the cart and the cart badge count.
-import { findGoods, findSku, priceOf, shopOf } from '../catalogue/lookup';
-import type { HandlerTable } from '../core/context';
+// The buyer's cart: adding goods, the lines grouped by shop, quantity and specification changes, removal, moving
+// lines to the favourites, the stock check before checkout, and the badge count. Every line belongs to the token's user.
+import { findGoods, findSku, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
+import type { GoodsRecord } from '../catalogue/state';
+import type { Handler, HandlerTable, UserContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import { expireOrders } from '../order/state';
+import type { CartLine } from './state';
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export const cartHandlers: HandlerTable = {
+const ownLines = (ctx: UserContext): CartLine[] => ctx.state.cart.lines.filter((l) => l.user_id === ctx.user.id);
+
+/** Line ids from "1,2" or [1, 2]. */
+function idsOf(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : text(value).split(',');
+  return parts.map((id) => Number(text(id).trim())).filter((id) => Number.isInteger(id) && id > 0);
+}
+
+const onSale = (state: ServerState, goods: GoodsRecord | undefined): boolean =>
+  !!goods && goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
+
+/** Most a line may hold: the stock, capped by the goods' limit. */
+function ceiling(goods: GoodsRecord, stock: number): number {
+  return goods.limit > 0 ? Math.min(stock, goods.limit) : stock;
+}
+
+function lineView(state: ServerState, line: CartLine): Record<string, unknown> {
+  const goods = findGoods(state, line.goods_id);
+  const sku = goods && findSku(goods, line.sku_id);
+  const price = goods ? priceOf(goods, sku) : { shop_price: '0.00', market_price: '0.00', member_price: '0.00', stock: 0 };
+  return {
+    id: line.id,
+    goods_id: line.goods_id,
+    sku_id: line.sku_id,
+    goods_name: goods?.name ?? '',
+    goods_thumb: sku?.thumb || goods?.thumb || '',
+    sku_name: sku?.key_name ?? '',
+    num: line.num,
+    stock: price.stock,
+    is_sale: onSale(state, goods) ? 1 : 0,
+    is_check: 1,
+    // A goods without specifications has nothing to change.
+    is_valid: goods?.is_spec === 1 ? 0 : 1,
+    activity_type: 0,
+    shop_price: price.shop_price,
+    member_price: price.member_price,
+    market_price: price.market_price,
+  };
+}
+
+/** The cart: shop groups in the order of each shop's newest line, lines newest first. */
+export function cartGroups(state: ServerState, userId: number): Array<Record<string, unknown>> {
+  const lines = state.cart.lines.filter((l) => l.user_id === userId).sort((a, b) => b.id - a.id);
+  const groups = new Map<number, CartLine[]>();
+  for (const line of lines) groups.set(line.partner_id, [...(groups.get(line.partner_id) ?? []), line]);
+  return [...groups].map(([partner, rows]) => ({ shop_info: shopSummary(shopByPartner(state, partner)), cart_list: rows.map((l) => lineView(state, l)) }));
+}
+
+/** Before the cart reads stock, unpaid orders whose time has run out give theirs back. */
+function withFreshStock(table: Record<string, Extract<Handler, { auth: true }>>): HandlerTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, handler]) => [
+      key,
+      {
+        ...handler,
+        handle: (ctx: UserContext) => {
+          expireOrders(ctx.state);
+          return handler.handle(ctx);
+        },
+      },
+    ]),
+  );
+}
+
+export const cartHandlers: HandlerTable = withFreshStock({
   postGoodsAddToCart: {
     auth: true,
     handle: ({ state, user, body }) => {
@@ -36,4 +106,90 @@ export const cartHandlers: HandlerTable = {
     auth: true,
     handle: ({ user, state }) => ok(state.cart.lines.filter((l) => l.user_id === user.id).reduce((n, l) => n + l.num, 0)),
   },
-};
+  getCartList: { auth: true, handle: ({ state, user }) => ok(cartGroups(state, user.id)) },
+  delCart: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const ids = new Set(idsOf(ctx.body.cart_ids));
+      if (!ids.size) return fail('未选择商品');
+      ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => !(l.user_id === ctx.user.id && ids.has(l.id)));
+      return ok([], '删除成功');
+    },
+  },
+  postSetCartNumber: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const line = ownLines(ctx).find((l) => l.id === Number(ctx.body.cart_id));
+      if (!line) return fail('购物车商品不存在');
+      const num = Number(ctx.body.num);
+      if (!Number.isInteger(num) || num < 1) return fail('购买数量有误');
+      const goods = findGoods(ctx.state, line.goods_id);
+      if (!goods || !onSale(ctx.state, goods)) return fail('该商品已下架');
+      const { stock } = priceOf(goods, findSku(goods, line.sku_id));
+      if (num > ceiling(goods, stock)) return fail(goods.limit > 0 && num > goods.limit ? `该商品每人限购${goods.limit}件` : '库存不足');
+      line.num = num;
+      return ok({ num }, '修改成功');
+    },
+  },
+  removeGoodCart: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const ids = new Set(idsOf(ctx.body.cart_ids));
+      const moving = ownLines(ctx).filter((l) => ids.has(l.id));
+      if (!moving.length) return fail('未选择商品');
+      const favourites = ctx.state.catalogue.collections;
+      for (const line of moving) {
+        const goods = findGoods(ctx.state, line.goods_id);
+        if (goods && !favourites.some((c) => c.user_id === ctx.user.id && c.goods_id === goods.id)) {
+          favourites.push({ user_id: ctx.user.id, goods_id: goods.id, sku_id: line.sku_id, collect_title: goods.name, create_time: now() });
+        }
+      }
+      ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => !moving.includes(l));
+      return ok([], '已移入收藏');
+    },
+  },
+  check_goods_num: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const ids = idsOf(ctx.body.cart_ids);
+      const lines = ownLines(ctx);
+      if (!ids.length) return fail('请选择商品');
+      for (const id of ids) {
+        const line = lines.find((l) => l.id === id);
+        if (!line) return fail('购物车商品已变化，请刷新后重试');
+        const goods = findGoods(ctx.state, line.goods_id);
+        if (!goods || !onSale(ctx.state, goods)) return fail(`「${goods?.name ?? '商品'}」已下架`);
+        const { stock } = priceOf(goods, findSku(goods, line.sku_id));
+        if (stock < line.num) return fail(stock > 0 ? `「${goods.name}」库存不足，仅剩${stock}件` : `「${goods.name}」已售完`);
+      }
+      return ok([], '库存充足');
+    },
+  },
+  changeSetGuiGe: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const line = ownLines(ctx).find((l) => l.id === Number(ctx.body.cart_id));
+      if (!line) return fail('购物车商品不存在');
+      const goods = findGoods(ctx.state, line.goods_id);
+      const sku = goods && findSku(goods, ctx.body.sku_id);
+      if (!goods || !sku) return fail('请选择规格');
+      if (sku.sku_id === line.sku_id) return ok([], '修改成功');
+      // The price comes from the SKU itself; a line of the same SKU takes this line's quantity.
+      const same = ownLines(ctx).find((l) => l !== line && l.goods_id === goods.id && l.sku_id === sku.sku_id);
+      const num = Math.min((same?.num ?? 0) + line.num, Math.max(1, ceiling(goods, sku.stock)));
+      if (same) {
+        same.num = num;
+        ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => l !== line);
+      } else {
+        line.sku_id = sku.sku_id;
+        line.num = num;
+      }
+      return ok([], '修改成功');
+    },
+  },
+});

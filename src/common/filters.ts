@@ -22,7 +22,8 @@ export function goodsPrice(line: PricedLine | null | undefined, isMember: boolea
   const [memberField, baseField] = inActivity
     ? [line.member_activity_price, line.activity_price]
     : [line.member_price, line.shop_price];
-  const chosen = isMember && present(memberField) ? memberField : baseField;
+  // A price holds a value unless absent, empty or the number 0; the text "0.00" holds one.
+  const chosen = isMember && present(memberField) && memberField !== 0 ? memberField : baseField;
   return present(chosen) ? String(chosen) : '';
 }
 

@@ -48,6 +48,8 @@ describe('constants', () => {
     ['/pages/order/order-process/confirm-order/index', true],
     ['/pages/user/address/address-list/index', true],
     ['/pages/order/order-list/assemble-order/index', true],
+    ['/pages/order/order-process/pay-order/index2', true],
+    ['/pages/goods/shop/pay-order/index', true],
     ['/pages/goods/goodsdetail/goods-detail/index', false],
     [LOGIN_PAGE_URL, false],
     ['/pages/tab/my/my/index', false],

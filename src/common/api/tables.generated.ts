@@ -544,6 +544,7 @@ export const API_KEYS = [
   'postDistributionProfit',
   'postDistributionRuler',
   'postEditSignature',
+  'postFingerprintNonce',
   'postFootprint',
   'postForgetPassword',
   'postForgetPasswordCode',

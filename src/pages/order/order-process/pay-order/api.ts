@@ -7,4 +7,5 @@ export default {
   wxpayOrder: '/v1/5d7868c138418',
   alipayOrder: '/v1/5d7a088403825',
   mixinpayOrder: '/v1/5ee9c2e931ee0',
+  postFingerprintNonce: '/v1/6a1f3c9e2b7d4',
 };

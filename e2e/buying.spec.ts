@@ -1,0 +1,199 @@
+// The buying road: a signed-in buyer with goods of two shops in the cart checks out, confirms the order at the
+// default address for the server's total, pays from the balance with the pay password and lands on the result;
+// the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const CART = '/pages/tab/cart/cart-page/index';
+const CONFIRM = '/pages/order/order-process/confirm-order/index';
+const CASHIER = '/pages/order/order-process/pay-order/index';
+const RESULT = '/pages/order/order-process/pay-success/index';
+const PAY_PASSWORD = '123456';
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+
+interface Buyer {
+  token: string;
+  user: Record<string, unknown>;
+  /** Posts to an endpoint as this buyer and answers the envelope. */
+  post(endpoint: string, data?: Record<string, unknown>): Promise<{ code: number; msg: string; data: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- read field by field
+}
+
+async function signIn(request: APIRequestContext, mobile: string): Promise<Buyer> {
+  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
+  const { userinfo } = (await login.json()).data as { userinfo: Record<string, unknown> & { user_token: string } };
+  return {
+    token: userinfo.user_token,
+    user: userinfo,
+    post: async (endpoint, data = {}) => (await request.post(`/api/v1/${endpoint}`, { data, headers: { 'user-token': userinfo.user_token } })).json(),
+  };
+}
+
+/** Opens the app signed in as the buyer, at the given page. */
+async function openAs(page: Page, buyer: Buyer, address: string): Promise<void> {
+  await openApp(page, '/');
+  await page.evaluate((user) => {
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
+  }, buyer.user);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+const money = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+
+/** The first SKU of a goods record that has stock. */
+const skuInStock = (goods: { sku_list: Record<string, { sku_id: number; stock: number }> }) => Object.values(goods.sku_list).find((s) => s.stock > 0)!.sku_id;
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
+}
+
+// The pay keypad answers touches, as on a phone.
+test.use({ hasTouch: true });
+
+test('cart → confirmation → balance payment: the order is paid and the balance is lower by exactly its total', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const before = Number((await buyer.post('5cc45274d6be9')).data.user_money);
+  await buyer.post('5dd4fc3b61d33'); // the cart as the server holds it
+  // 伸缩钢丝逗猫棒 of 萌宠小店 and a cat food of 喵星球宠物店 in its first SKU in stock.
+  const food = (await request.get('/api/v1/5da6e7013ccbf?goods_id=4').then((r) => r.json())).data;
+  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
+  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 4, sku_id: skuInStock(food), num: 1 })).code).toBe(1);
+
+  await openAs(page, buyer, CART);
+  const cart = frame(page, CART);
+  const wand = cart.locator('[data-test="cart-line"]', { hasText: '伸缩钢丝逗猫棒' });
+  const bell = cart.locator('[data-test="cart-line"]', { hasText: '麦富迪佰萃成猫粮' });
+  await expect(wand).toBeVisible();
+  await expect(cart.getByText('萌宠小店')).toBeVisible();
+  await expect(cart.getByText('喵星球宠物店')).toBeVisible();
+
+  // The cat food's specification changes through the popup.
+  await bell.getByText('选规格').click();
+  await page.locator('.specs__value', { hasText: '牛肉味' }).click();
+  await page.screenshot({ path: test.info().outputPath('cart-specs.png') });
+  await page.getByText('确认选择').click();
+  await expect(bell).toContainText('牛肉味-1.5kg');
+  await expect(bell).toContainText('￥40.90');
+
+  const quantity = page.waitForResponse((r) => r.url().endsWith('/api/v1/5ddb9be016ddc'));
+  await wand.locator('.van-stepper__plus').click();
+  expect((await (await quantity).json()).code).toBe(1);
+  await cart.getByText('全选').click();
+  await expect(cart.getByRole('button', { name: '结算(3)' })).toBeVisible();
+  await bell.locator('[data-test="line-check"]').click();
+  await expect(cart.getByRole('button', { name: '结算(2)' })).toBeVisible();
+  await bell.locator('[data-test="line-check"]').click();
+  await expect(cart.getByRole('button', { name: '结算(3)' })).toBeVisible();
+  const ids = (await buyer.post('5dd4fc3b61d33')).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
+  const priced = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 0 })).data;
+  const withPoints = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 1 })).data;
+  const serverTotal = withPoints.payable_money as string;
+  expect(money(serverTotal)).toBeLessThan(money(priced.payable_money));
+  await expect(cart.locator('.cart-foot__money')).toHaveText(`￥${Number(priced.order_money)}`);
+  await page.screenshot({ path: test.info().outputPath('cart.png') });
+  await cart.getByRole('button', { name: '结算(3)' }).click();
+
+  const confirm = frame(page, CONFIRM);
+  await expect(confirm.getByText('张杨路500号华润时代广场12楼', { exact: false })).toBeVisible();
+  await expect(confirm.locator('[data-test="order-shop"]')).toHaveCount(2);
+  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${priced.payable_money}`);
+  await confirm.locator('.order-row__input').first().fill('请周末送货');
+  await page.screenshot({ path: test.info().outputPath('confirm.png') });
+  // Points take part of the price off; the server prices the order again and the typed remark stays.
+  await confirm.locator('[data-test="points"]').click();
+  await page.getByText(`使用${withPoints.integral_reduce}积分`).click();
+  await page.screenshot({ path: test.info().outputPath('points.png') });
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${serverTotal}`);
+  await expect(confirm.getByText(`-¥${withPoints.reduce_money}`)).toBeVisible();
+  await expect(confirm.locator('.order-row__input').first()).toHaveValue('请周末送货');
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+
+  const cashier = frame(page, CASHIER);
+  await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${serverTotal}`);
+  await expect(cashier.getByText('支付剩余时间')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cashier.png') });
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('请输入支付密码')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('keyboard.png') });
+  await typePassword(page, PAY_PASSWORD);
+
+  const result = frame(page, RESULT);
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await expect(result.locator('[data-test="pay-way"]')).toContainText('余额支付');
+  await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('result.png') });
+
+  const sn = new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;
+  const order = (await request.get(`/api/v1/5d88ab98cbb1f?order_sn=${sn}&order_type=3`, { headers: { 'user-token': buyer.token } }).then((r) => r.json())).data;
+  expect([order.status, order.pay_status, order.pay_type, order.payable_money]).toEqual([1, 1, 'balance', serverTotal]);
+  expect(order.order_info.remark).toBe('请周末送货');
+  const after = Number((await buyer.post('5cc45274d6be9')).data.user_money);
+  expect(Math.round((before - after) * 100)).toBe(Math.round(money(serverTotal) * 100));
+  // The cart beneath the confirmation removed the lines that became the order.
+  await expect.poll(async () => (await buyer.post('5dd4fc3b61d33')).data.length).toBe(0);
+});
+
+test('a wrong pay password shows the wrong-password dialog and pays nothing', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000004');
+  const before = (await buyer.post('5cc45274d6be9')).data.user_money as string;
+  const preview = (await buyer.post('5db1769fb26fd', { goods_id: 35, number: 1, address_id: 0 })).data;
+  const created = await buyer.post('5d784b976769e', {
+    order_type: 3,
+    order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
+    payable_money: preview.payable_money,
+  });
+  expect(created.code).toBe(1);
+
+  await openAs(page, buyer, `${CASHIER}?order_sn=${created.data.order_sn}&order_type=3`);
+  const cashier = frame(page, CASHIER);
+  await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${preview.payable_money}`);
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await typePassword(page, '654321');
+  await expect(cashier.getByText('支付密码错误，请重试')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('wrong-password.png') });
+  await cashier.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('请输入支付密码')).toBeVisible();
+
+  const info = (await buyer.post('60a37e45bcec8', { order_sn: created.data.order_sn })).data;
+  expect(info.pay_status).toBe(0);
+  expect((await buyer.post('5cc45274d6be9')).data.user_money).toBe(before);
+});
+
+test('WeChat Pay in a browser fails and pays nothing; the back button asks before leaving while time remains', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000003');
+  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
+  await openAs(page, buyer, CART);
+  const cart = frame(page, CART);
+  await cart.getByText('管理').click();
+  await expect(cart.getByRole('button', { name: '移入收藏' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cart-edit.png') });
+  await cart.getByText('完成').click();
+  await cart.getByText('全选').click();
+  await cart.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+  const creation = page.waitForResponse((r) => r.url().endsWith('/api/v1/5d784b976769e'));
+  await frame(page, CONFIRM).getByRole('button', { name: '提交订单' }).click();
+  const sn = ((await (await creation).json()) as { data: { order_sn: string } }).data.order_sn;
+
+  const cashier = frame(page, CASHIER);
+  await expect(cashier.locator('.cashier__clock')).toHaveText(/^(00:29:\d\d|00:30:00)$/);
+  // A browser has no WeChat app: the sheet reports failure, the order stays unpaid and another way can be chosen.
+  await cashier.getByText('微信支付').click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
+  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+  const back = cashier.getByRole('button', { name: 'back' });
+  await back.click();
+  await expect(cashier.getByText('确认要离开收银台?')).toBeVisible();
+  await expect(cashier.getByText(/您的订单在(29分)?\d+秒内未支付将被取消/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('leave-dialog.png') });
+  await cashier.getByRole('button', { name: '继续支付' }).click();
+  await expect(cashier.getByText('确认要离开收银台?')).toHaveCount(0);
+  await back.click();
+  await cashier.getByRole('button', { name: '确认离开' }).click();
+  await expect(cart).toBeVisible();
+  await expect(cashier).toHaveCount(0);
+  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+});

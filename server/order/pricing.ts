@@ -1,0 +1,189 @@
+// Prices an order from the server's own records: goods and SKU prices (member prices for members), stock, the
+// shops' freight rules for the receiving address, and the points the buyer may spend. Amounts are counted in cents.
+import type { AddressRecord, UserRecord } from '../account/state';
+import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
+import type { ServerState } from '../core/state';
+import { walletOf, type FreightCharge, type OrderLine } from './state';
+
+export const cents = (money: string | number): number => Math.round(Number(money) * 100);
+export const yuan = (value: number): string => (value / 100).toFixed(2);
+
+/** One goods and quantity as an order asks for it. */
+export interface WantedLine {
+  goods_id: unknown;
+  sku_id: unknown;
+  number: unknown;
+  /** The cart line it comes from, when it does. */
+  cart_id?: number;
+}
+
+export interface PricedShop {
+  shop_info: Record<string, unknown>;
+  goods: Array<Record<string, unknown>>;
+  goods_money: string;
+  express_price: string;
+  freight_explain: string;
+  goods_num: number;
+  shop_money: string;
+}
+
+export interface PricedOrder {
+  /** The address record with `is_distribution` (1: some goods are not delivered there), or an empty array. */
+  address: Record<string, unknown> | never[];
+  list: PricedShop[];
+  list_fail: Array<Record<string, unknown>>;
+  order_type: number;
+  order_money: string;
+  express_price: string;
+  payable_money: string;
+  is_integral_reduce: 0 | 1;
+  score: number;
+  integral_reduce: number;
+  reduce_money: string;
+  integral_payable_money: string;
+  coupon_money: string;
+  coupon_usable_num: number;
+  /** The lines as the order will hold them, and each shop's money (server side only). */
+  lines: OrderLine[];
+  shops: Array<{ partner_id: number; goods_money: string; express_price: string }>;
+  /** Points the deduction spends when chosen (0 when not chosen). */
+  integral_used: number;
+}
+
+export const isMember = (user: UserRecord): boolean => Number(user.user_level) !== 0;
+
+/** The shop's freight: the highest charge among the rules of its goods, each free once the shop's goods reach its limit. */
+export function shopFreight(rules: readonly FreightCharge[], goodsCents: number): number {
+  let charge = 0;
+  for (const rule of rules) {
+    const free = cents(rule.free_over) > 0 && goodsCents >= cents(rule.free_over);
+    if (!free) charge = Math.max(charge, cents(rule.fee));
+  }
+  return charge;
+}
+
+/** Points usable on goods worth `goodsCents`, and the cents they take off. */
+export function integralOffer(state: ServerState, score: number, goodsCents: number): { points: number; reduce: number } {
+  const { points_per_yuan, max_share_percent } = state.order.integralRule;
+  const maxReduce = Math.floor((goodsCents * max_share_percent) / 100);
+  const affordable = Math.floor((score * 100) / points_per_yuan);
+  const reduce = Math.min(maxReduce, affordable);
+  return { points: Math.ceil((reduce * points_per_yuan) / 100), reduce };
+}
+
+/**
+ * The priced order, or the refusal text. Goods must be on sale, in stock for the quantity and within their limit;
+ * goods whose freight rule does not reach the address are listed in `list_fail` and mark the address undeliverable.
+ */
+export function priceOrder(
+  state: ServerState,
+  user: UserRecord,
+  wanted: readonly WantedLine[],
+  address: AddressRecord | undefined,
+  useIntegral: boolean,
+): PricedOrder | string {
+  if (!wanted.length) return '请选择要购买的商品';
+  const member = isMember(user);
+  const groups = new Map<number, { shop: PricedShop; rules: FreightCharge[]; goodsCents: number; lines: OrderLine[] }>();
+  const listFail: Array<Record<string, unknown>> = [];
+  for (const want of wanted) {
+    const goods = findGoods(state, want.goods_id);
+    const shop = goods && shopOf(state, goods.shop_id);
+    if (!goods || !shop || goods.status !== 1 || shop.status !== '1') return '订单中有商品已下架，请重新选择';
+    const sku = findSku(goods, want.sku_id);
+    if (goods.is_spec === 1 && !sku) return `请选择「${goods.name}」的规格`;
+    const num = Number(want.number);
+    if (!Number.isInteger(num) || num < 1) return '购买数量有误';
+    const price = priceOf(goods, sku);
+    if (price.stock < num) return `「${goods.name}」库存不足`;
+    if (goods.limit > 0 && num > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
+    const unit = member && cents(price.member_price) > 0 ? price.member_price : price.shop_price;
+    const previewLine: Record<string, unknown> = {
+      ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
+      goods_id: goods.id,
+      sku_id: sku?.sku_id ?? 0,
+      thumb: sku?.thumb || goods.thumb,
+      name: goods.name,
+      key_name: sku?.key_name ?? '',
+      number: num,
+      num,
+      shop_price: price.shop_price,
+      member_price: price.member_price,
+      market_price: price.market_price,
+      activity_type: 0,
+      calculate_price: unit,
+    };
+    const rule = state.order.freightCharges.find((f) => f.freight_id === goods.freight_id);
+    if (address && rule?.excluded_provinces.includes(address.province)) {
+      listFail.push(previewLine);
+      continue;
+    }
+    const group =
+      groups.get(shop.id) ??
+      (() => {
+        const fresh = {
+          shop: { shop_info: shopSummary(shop), goods: [], goods_money: '0.00', express_price: '0.00', freight_explain: '', goods_num: 0, shop_money: '0.00' },
+          rules: [] as FreightCharge[],
+          goodsCents: 0,
+          lines: [] as OrderLine[],
+        };
+        groups.set(shop.id, fresh);
+        return fresh;
+      })();
+    group.shop.goods.push(previewLine);
+    group.shop.goods_num += num;
+    group.goodsCents += cents(unit) * num;
+    if (rule && !group.rules.includes(rule)) group.rules.push(rule);
+    const explain = state.catalogue.freights.find((f) => f.id === goods.freight_id)?.explain ?? '';
+    if (explain && !group.shop.freight_explain.includes(explain)) group.shop.freight_explain = [group.shop.freight_explain, explain].filter(Boolean).join('\n');
+    group.lines.push({
+      goods_id: goods.id,
+      sku_id: sku?.sku_id ?? 0,
+      partner_id: shop.u_id,
+      goods_name: goods.name,
+      goods_thumb: sku?.thumb || goods.thumb,
+      sku_name: sku?.key_name ?? '',
+      calculate_price: unit,
+      num,
+      goods_money: yuan(cents(unit) * num),
+    });
+  }
+
+  let goodsCents = 0;
+  let freightCents = 0;
+  const shops: PricedOrder['shops'] = [];
+  for (const group of groups.values()) {
+    const freight = shopFreight(group.rules, group.goodsCents);
+    Object.assign(group.shop, { goods_money: yuan(group.goodsCents), express_price: yuan(freight), shop_money: yuan(group.goodsCents + freight) });
+    goodsCents += group.goodsCents;
+    freightCents += freight;
+    shops.push({ partner_id: Number(group.shop.shop_info.u_id), goods_money: yuan(group.goodsCents), express_price: yuan(freight) });
+  }
+  const score = walletOf(state, user.id).score;
+  const offer = integralOffer(state, score, goodsCents);
+  const used = useIntegral && offer.reduce > 0 ? offer : { points: 0, reduce: 0 };
+  const addressView = address ? { ...stripOwner(address), is_distribution: listFail.length ? 1 : 0 } : [];
+  return {
+    address: addressView,
+    list: [...groups.values()].map((g) => g.shop),
+    list_fail: listFail,
+    order_type: 3,
+    order_money: yuan(goodsCents),
+    express_price: yuan(freightCents),
+    payable_money: yuan(goodsCents + freightCents - used.reduce),
+    is_integral_reduce: offer.reduce > 0 ? 1 : 0,
+    score,
+    integral_reduce: offer.points,
+    reduce_money: yuan(offer.reduce),
+    integral_payable_money: yuan(goodsCents + freightCents - offer.reduce),
+    coupon_money: '0.00',
+    coupon_usable_num: 0,
+    lines: [...groups.values()].flatMap((g) => g.lines),
+    shops,
+    integral_used: used.points,
+  };
+}
+
+function stripOwner({ user_id: _owner, ...address }: AddressRecord): Omit<AddressRecord, 'user_id'> {
+  return address;
+}

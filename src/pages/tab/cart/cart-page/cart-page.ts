@@ -1,0 +1,139 @@
+// Rules of the cart: which lines may be checked, the check marks (for checkout, and the edit-mode marks for removal),
+// their storage across visits, and the totals of the checked lines.
+import { goodsPrice, type PricedLine } from '@/common/filters';
+import { sameCode } from '@/common/order-codes';
+
+/** Checked line ids, shared by the cart and the live cart. */
+export const CART_CHECKED_CACHE = 'cart_checked_cache';
+
+export interface CartLine extends PricedLine {
+  id: number;
+  goods_id: number;
+  sku_id: number;
+  goods_name: string;
+  goods_thumb: string;
+  sku_name: string;
+  num: number;
+  stock: number;
+  is_sale: number | string;
+  is_check: number | string;
+  is_valid: number | string;
+  checked: boolean;
+  delChecked: boolean;
+}
+
+export interface CartGroup {
+  shop_info?: { u_id: number | string; store_name: string } | null;
+  cart_list: CartLine[];
+  checked: boolean;
+  delChecked: boolean;
+}
+
+export type MarkKind = 'checked' | 'delChecked';
+export const markOf = (isEditor: boolean): MarkKind => (isEditor ? 'delChecked' : 'checked');
+
+const offShelf = (line: CartLine): boolean => sameCode(line.is_check, 0) || sameCode(line.is_sale, 0);
+const soldOut = (line: CartLine): boolean => Number(line.stock) <= 0;
+
+/**
+ * Whether a line takes a mark. In edit mode stock does not count (every line can be marked for removal there),
+ * but a goods off the shelf still refuses a tap.
+ */
+export function canCheck(line: CartLine, isEditor = false): boolean {
+  return !offShelf(line) && (isEditor || !soldOut(line));
+}
+
+/** The overlays drawn on a line's picture. */
+export function overlaysOf(line: CartLine, isEditor = false): Array<'shelf' | 'sellOut'> {
+  const overlays: Array<'shelf' | 'sellOut'> = [];
+  if (offShelf(line)) overlays.push('shelf');
+  if (!isEditor && soldOut(line)) overlays.push('sellOut');
+  return overlays;
+}
+
+/** The toast a tap on a line that cannot be marked shows, or '' when it can. */
+export function refusalOf(line: CartLine, isEditor: boolean): string {
+  if (sameCode(line.is_check, 0)) return '该商品已下架';
+  if (!isEditor && soldOut(line)) return '该商品已售完,正在采购中';
+  if (sameCode(line.is_sale, 0)) return '该商品已下架';
+  return '';
+}
+
+const groupMark = (group: CartGroup, kind: MarkKind): boolean => group.cart_list.every((l) => l[kind]);
+
+/**
+ * Marks of a freshly loaded cart: a line is checked when its id was stored and it can still be checked (a line
+ * that has sold out or left the shelf since loses its mark); no edit-mode marks. Answers whether stored marks were
+ * dropped, so the caller saves the ids again.
+ */
+export function initCheckedType(groups: CartGroup[], storedIds: unknown): { groups: CartGroup[]; dropped: boolean } {
+  const stored = new Set((Array.isArray(storedIds) ? storedIds : []).map(String));
+  let dropped = false;
+  const result = groups.map((group) => {
+    const lines = (group.cart_list ?? []).map((line) => {
+      const wanted = stored.has(String(line.id));
+      const checked = wanted && canCheck(line);
+      if (wanted && !checked) dropped = true;
+      return { ...line, checked, delChecked: false };
+    });
+    const fresh = { ...group, cart_list: lines, delChecked: false, checked: false };
+    fresh.checked = groupMark(fresh, 'checked');
+    return fresh;
+  });
+  return { groups: result, dropped };
+}
+
+/** Flips one line's mark; answers the refusal toast instead when the line cannot take it. */
+export function toggleLine(group: CartGroup, line: CartLine, isEditor: boolean): string {
+  const refusal = refusalOf(line, isEditor);
+  if (refusal) return refusal;
+  const kind = markOf(isEditor);
+  line[kind] = !line[kind];
+  group[kind] = groupMark(group, kind);
+  return '';
+}
+
+/** Flips a shop group's mark: its lines follow, except those that cannot be marked, which are cleared. */
+export function toggleGroup(group: CartGroup, isEditor: boolean): void {
+  const kind = markOf(isEditor);
+  group[kind] = !group[kind];
+  for (const line of group.cart_list) line[kind] = canCheck(line, isEditor) && group[kind];
+}
+
+/** Select-all: in edit mode every line takes the mark; for checkout, lines that cannot be checked are cleared. */
+export function toggleAll(groups: CartGroup[], isEditor: boolean): void {
+  const kind = markOf(isEditor);
+  const value = !allMarked(groups, kind);
+  for (const group of groups) {
+    group[kind] = value;
+    for (const line of group.cart_list) line[kind] = isEditor ? value : value && canCheck(line);
+  }
+}
+
+/** Sets every edit-mode mark (entering edit mode marks the whole cart). */
+export function markAllForRemoval(groups: CartGroup[]): void {
+  for (const group of groups) {
+    group.delChecked = true;
+    for (const line of group.cart_list) line.delChecked = true;
+  }
+}
+
+export const allMarked = (groups: CartGroup[], kind: MarkKind): boolean => groups.every((g) => g[kind]);
+
+/** Ids of the lines carrying the mark, group by group. */
+export const markedIds = (groups: CartGroup[], kind: MarkKind): number[] =>
+  groups.flatMap((g) => g.cart_list.filter((l) => l[kind]).map((l) => l.id));
+
+const toCents = (price: string): number => Math.round(Number(price) * 100) || 0;
+
+/** Total and piece count of the checked lines; the total rounded to cents and shown without trailing zeros. */
+export function totalsOf(groups: CartGroup[], isMember: boolean): { totalPrice: string; totalNumber: number } {
+  let cents = 0;
+  let pieces = 0;
+  for (const line of groups.flatMap((g) => g.cart_list)) {
+    if (!line.checked) continue;
+    cents += toCents(goodsPrice(line, isMember)) * Number(line.num);
+    pieces += Number(line.num);
+  }
+  return { totalPrice: String(cents / 100), totalNumber: pieces };
+}
