@@ -180,10 +180,40 @@ export const chatHandlers: HandlerTable = (() => {
     const row = messageRow(state, c, message);
     const { id, ...rest } = row;
     const frame = { type: 'message', message_id: id, ...rest };
-    if (sender === 1) pushTo(state.chat.merchantClients, c.store_id, services, frame);
-    else pushTo(state.chat.customerClients, c.user_id, services, frame);
+    const receivers = sender === 1 ? state.chat.merchantClients : state.chat.customerClients;
+    const receiver = sender === 1 ? c.store_id : c.user_id;
+    // A conversation's first message makes a new row on the receiver's list: it reloads the list first.
+    if (state.chat.messages.filter((m) => m.bind_id === c.bind_id).length === 1) pushTo(receivers, receiver, services, { type: 'update_list' });
+    pushTo(receivers, receiver, services, frame);
     return ok({ id: message.id, createtime: message.createtime }, '发送成功');
   }
+
+  /** The buyer's history with a shop (by store id), or one conversation's (by bind id) for either side. */
+  function historyOf(ctx: UserContext) {
+    const { state, user, body } = ctx;
+    if (body.bind_id === undefined || body.bind_id === '') {
+      const storeId = Number(body.store_id ?? 0) || 0;
+      const c = state.chat.conversations.find((row) => row.user_id === user.id && row.store_id === storeId);
+      return c ? history(state, c, body) : ok(page([], body, 20));
+    }
+    const c = ownConversation(state, user, body.bind_id, 'either');
+    if (!c) return fail('会话不存在');
+    if (body.user_id !== undefined && body.user_id !== '' && String(body.user_id) !== String(c.user_id)) return fail('会话不存在');
+    return history(state, c, body);
+  }
+
+  /** A message into a conversation, as its buyer, or as its shop when the body names the buyer. */
+  function sendInto(ctx: UserContext) {
+    const { state, user, body } = ctx;
+    const asShop = body.user_id !== undefined && body.user_id !== '';
+    const c = ownConversation(state, user, body.bind_id, asShop ? 'shop' : 'buyer');
+    if (!c || (asShop && String(body.user_id) !== String(c.user_id))) return fail('会话不存在，请重新进入');
+    return sendAs(ctx, c, asShop ? 2 : 1);
+  }
+
+  // Some history and send keys share an endpoint between roles, so one handler serves each pair.
+  const storeOrUserHistory = { auth: true as const, handle: historyOf };
+  const buyerOrShopSend = { auth: true as const, handle: sendInto };
 
   return {
     getServiceId: {
@@ -244,43 +274,10 @@ export const chatHandlers: HandlerTable = (() => {
         return ok(page(rows, body, 20));
       },
     },
-    getStoreHistoryMsgList: {
-      auth: true,
-      handle: (ctx: UserContext) => {
-        const { state, user, body } = ctx;
-        const storeId = Number(body.store_id ?? 0) || 0;
-        const c = state.chat.conversations.find((row) => row.user_id === user.id && row.store_id === storeId);
-        if (!c) return ok(page([], body, 20));
-        return history(state, c, body);
-      },
-    },
-    PostUserHistoryMsgList: {
-      auth: true,
-      handle: (ctx: UserContext) => {
-        const { state, user, body } = ctx;
-        const c = ownConversation(state, user, body.bind_id, 'either');
-        if (!c) return fail('会话不存在');
-        if (body.user_id !== undefined && body.user_id !== '' && String(body.user_id) !== String(c.user_id)) return fail('会话不存在');
-        return history(state, c, body);
-      },
-    },
-    userSendMessage: {
-      auth: true,
-      handle: (ctx: UserContext) => {
-        const c = ownConversation(ctx.state, ctx.user, ctx.body.bind_id, 'buyer');
-        if (!c) return fail('会话不存在，请重新进入');
-        return sendAs(ctx, c, 1);
-      },
-    },
-    PostSendMessageShop: {
-      auth: true,
-      handle: (ctx: UserContext) => {
-        const { state, user, body } = ctx;
-        const c = ownConversation(state, user, body.bind_id, 'shop');
-        if (!c || String(body.user_id ?? '') !== String(c.user_id)) return fail('会话不存在，请重新进入');
-        return sendAs(ctx, c, 2);
-      },
-    },
+    getStoreHistoryMsgList: storeOrUserHistory,
+    PostUserHistoryMsgList: storeOrUserHistory,
+    userSendMessage: buyerOrShopSend,
+    PostSendMessageShop: buyerOrShopSend,
     PostKfclearNoRead: {
       auth: true,
       handle: ({ state, user, body }: UserContext) => {

@@ -44,11 +44,12 @@ describe('messages', () => {
     const sent = await call('userSendMessage', BUYER, { bind_id, message_type: 'text', content: '在吗' });
     expect(sent).toMatchObject({ code: 1, data: { id: expect.any(Number) } });
     expect(pushed).toEqual([
+      { client: 'c-shop', frame: { type: 'update_list' } },
       { client: 'c-shop', frame: expect.objectContaining({ type: 'message', message_id: (sent.data as { id: number }).id, bind_id, sender_type: 1, content: '在吗' }) },
     ]);
 
     await call('PostSendMessageShop', MERCHANT, { bind_id, user_id: BUYER, message_type: 'text', content: '在的' });
-    expect(pushed.slice(1).map((p) => p.client).sort()).toEqual(['c-buyer', 'c-buyer-2']);
+    expect(pushed.slice(2).map((p) => p.client).sort()).toEqual(['c-buyer', 'c-buyer-2']);
 
     const shopList = await call('getAllHistoryMsgList', MERCHANT, {}, roleApiMap.merchant.getAllHistoryMsgList);
     const buyerList = await call('getAllHistoryMsgList', BUYER, {}, roleApiMap.customer.getAllHistoryMsgList);
