@@ -218,3 +218,75 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   expect(errors).toEqual([]);
   await Promise.all([buyer.context.close(), merchant.context.close()]);
 });
+
+test('the message centre: notices, order reminders and the merchant message page', async ({ browser, request }) => {
+  const buyer = await signedIn(browser, await login(request, BUYER.mobile), 'customer', MESSAGE_TAB);
+  await buyer.open();
+  const tab = frame(buyer.page, MESSAGE_TAB);
+  await tab.getByText('平台公告').click();
+  const system = frame(buyer.page, '/pages/service-message/message/message-system/index');
+  await expect(system.getByTestId('notice').first()).toContainText('春季宠物健康节开幕啦');
+  await expect(system.getByText('暂无标题')).toBeVisible();
+  await buyer.page.screenshot({ path: test.info().outputPath('platform-notices.png') });
+  await system.getByTestId('notice').first().click();
+  const detail = frame(buyer.page, '/pages/service-message/message/message-detail/index');
+  await expect(detail.locator('.notice-detail__body li')).toHaveCount(3);
+  await buyer.page.screenshot({ path: test.info().outputPath('notice-detail.png') });
+  await buyer.page.goBack();
+  await buyer.page.goBack();
+  await tab.getByText('订单通知').click();
+  const notices = frame(buyer.page, '/pages/service-message/message/message-list/index');
+  await expect(notices.getByTestId('notice')).toHaveCount(3);
+  // A link outside the route table goes nowhere.
+  await notices.getByTestId('notice').filter({ hasText: '物流异常提醒' }).click();
+  await expect(notices).toBeVisible();
+  await buyer.page.screenshot({ path: test.info().outputPath('notice-list.png') });
+
+  const merchantSession = await login(request, MERCHANT.mobile);
+  const merchant = await signedIn(browser, merchantSession, 'merchant', '/pages/service-message/message/message/index');
+  await merchant.open();
+  const page = frame(merchant.page, '/pages/service-message/message/message/index');
+  const orders = page.getByTestId('type-row').filter({ hasText: '订单信息' });
+  await expect(orders).toContainText('用户宠物爱好者提醒发货');
+  await merchant.page.screenshot({ path: test.info().outputPath('merchant-messages.png') });
+  await orders.locator('.conv-row__text').click();
+  const reminders = frame(merchant.page, '/pages/service-message/message/message-order/index');
+  await expect(reminders.getByTestId('reminder')).toHaveCount(3);
+  await merchant.page.screenshot({ path: test.info().outputPath('order-reminders.png') });
+  await reminders.getByTestId('reminder').first().locator('.reminder__card').click();
+  await expect.poll(async () => {
+    const answer = await request.post('/api/v1/601b8aa1b5abd', { headers: { 'user-token': merchantSession.token } });
+    return ((await answer.json()).data as { remind_num: number }).remind_num;
+  }).toBe(1);
+  await Promise.all([buyer.context.close(), merchant.context.close()]);
+});
+
+test('a merchant adds and edits a customer-service agent', async ({ browser, request }) => {
+  const session = await login(request, MERCHANT.mobile);
+  const merchant = await signedIn(browser, session, 'merchant', '/pages/service-message/service-management/service-management');
+  await merchant.open();
+  const list = frame(merchant.page, '/pages/service-message/service-management/service-management');
+  await expect(list.getByTestId('agent').first()).toContainText('小萌');
+  await merchant.page.screenshot({ path: test.info().outputPath('agents.png') });
+  await list.getByRole('button', { name: '添加客服' }).click();
+  const form = frame(merchant.page, '/pages/service-message/service-management/service-edit');
+  await form.getByTestId('agent-nickname').fill('周末客服');
+  await form.getByTestId('agent-username').fill('13955550001');
+  await form.getByTestId('agent-password').fill('abc123');
+  await form.getByRole('button', { name: '确认添加' }).click();
+  await expect(list.getByTestId('agent').filter({ hasText: '周末客服' })).toBeVisible({ timeout: 5000 });
+
+  await list.getByTestId('agent').filter({ hasText: '周末客服' }).getByRole('button', { name: '编辑' }).click();
+  await expect(form.getByTestId('agent-username')).toHaveValue('13955550001');
+  await expect(form.getByTestId('agent-password')).toHaveValue('');
+  await form.getByTestId('agent-nickname').fill('周末值班客服');
+  await merchant.page.screenshot({ path: test.info().outputPath('agent-form.png') });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(list.getByTestId('agent').filter({ hasText: '周末值班客服' })).toBeVisible({ timeout: 5000 });
+
+  const answer = await request.post('/api/v1/69661c3708af1', { headers: { 'user-token': session.token }, data: { page: 1, list_rows: 10 } });
+  const text = JSON.stringify(await answer.json());
+  expect(text).toContain('周末值班客服');
+  expect(text).not.toMatch(/abc123|password/);
+  await merchant.context.close();
+});
