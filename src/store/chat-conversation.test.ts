@@ -270,6 +270,16 @@ describe('after a cut', () => {
   });
 });
 
+it('a logout leaves no message or conversation of the previous user', async () => {
+  const store = makeStore();
+  await openBuyerChat(store);
+  answer(STORE_HISTORY, { data: { data: [row(1, '2026-12-26 10:00:00')] } });
+  await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002 });
+  store.commit('chat/SET_CONVERSATION_LIST', [{ bind_id: 5 }]);
+  store.commit('logout');
+  expect(store.state.chat).toMatchObject({ messageList: [], ConversationList: [], currentService: { bind_id: null, store_id: null } });
+});
+
 describe('assignService', () => {
   it.each([
     [{ code: 0, msg: '' }, '分配客服失败'],
