@@ -99,6 +99,7 @@ async function holdToTalk(target: Locator, ms: number): Promise<void> {
     );
   await fire('touchstart');
   await expect(target.page().getByTestId('recording-overlay')).toBeVisible();
+  await target.page().screenshot({ path: test.info().outputPath('recording.png') });
   await target.page().waitForTimeout(ms);
   await fire('touchend');
 }
@@ -133,6 +134,11 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await expect(buyerChat.locator('.trel-navbar')).toBeVisible();
   await expect(buyer.page.locator('.van-toast--loading')).toBeHidden();
   const input = buyerChat.getByTestId('chat-text');
+  await buyerChat.getByTestId('emoji-toggle').click();
+  await expect(buyerChat.locator('.chat-emoji-panel__item')).toHaveCount(23);
+  await buyer.page.waitForTimeout(350);
+  await buyer.page.screenshot({ path: test.info().outputPath('emoji-panel.png') });
+  await buyerChat.getByTestId('panel-mask').click();
   await input.fill('你好[开心]，猫粮有货吗');
   await input.press('Enter');
   const buyerList = buyerChat.getByTestId('chat-list');
