@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/mount';
 import { installRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder';
+import type { ActionAnswer } from '@/store/types';
 import ChatInputBar from './components/chat-input-bar.vue';
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -28,7 +29,7 @@ let recorder: ReturnType<typeof fakeRecorder>;
 const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 
 function mountBar(guard = () => '', answer: { success: boolean; message?: string } = { success: true }) {
-  const send = vi.fn(async () => ({ data: null, ...answer }));
+  const send = vi.fn(async () => ({ data: null, ...answer }) as ActionAnswer);
   const { wrapper } = mountWithApp(ChatInputBar, { props: { guard, send } });
   return { wrapper, send };
 }
