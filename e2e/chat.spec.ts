@@ -170,6 +170,11 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await expect(shopList.locator('.chat-bubble--text').last()).toContainText('猫粮有货吗');
   await expect(shopList.getByTestId('chat-image')).toHaveCount(1);
   await expect(shopList.getByTestId('voice-bubble')).toHaveCount(1);
+  // The voice note is a playable mp3: it plays, then its end stops the bubble's pulse.
+  await shopList.getByTestId('voice-bubble').click();
+  await expect(shopList.getByTestId('voice-bubble')).toHaveClass(/chat-voice--playing/);
+  await expect(shopList.getByTestId('voice-bubble')).not.toHaveClass(/chat-voice--playing/, { timeout: 8000 });
+  await expect(merchant.page.getByText('播放失败')).toHaveCount(0);
 
   // The merchant answers; the buyer sees it without reloading.
   await shopChat.getByTestId('chat-text').fill('您好，有货的，今天下单明天发');
