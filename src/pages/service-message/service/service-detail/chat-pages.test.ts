@@ -4,6 +4,7 @@ import { callHook } from '@/platform/navigation/hooks';
 import { setStorageSync } from '@/platform/storage';
 import { mountWithApp } from '@/test/mount';
 import BuyerChatPage from './index.vue';
+import MerchantChatPage from './service-shop.vue';
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/feedback', () => feedback);
@@ -21,15 +22,15 @@ function fakeStore(answers: Record<string, unknown> = {}) {
       dispatched.push([name, payload]);
       if (name === 'chat/initWebSocket') return answers.socket ?? { success: true, client_id: 'c-1' };
       if (name === 'chat/assignService') return answers.assign ?? { success: true, data: { bind_id: 5 } };
-      return { success: true, data: { data: [], current_page: 1, last_page: 1 } };
+      return answers.history ?? { success: true, data: { data: [], current_page: 1, last_page: 1 } };
     }),
   };
   return { store, dispatched };
 }
 
-function open(query: Record<string, string>, answers?: Record<string, unknown>) {
+function open(query: Record<string, string>, answers?: Record<string, unknown>, page: typeof BuyerChatPage | typeof MerchantChatPage = BuyerChatPage) {
   const { store, dispatched } = fakeStore(answers);
-  const { wrapper, services } = mountWithApp(BuyerChatPage, { store });
+  const { wrapper, services } = mountWithApp(page, { store });
   callHook(wrapper.vm, 'onLoad', query);
   return { wrapper, services, dispatched };
 }
@@ -90,5 +91,30 @@ describe('the buyer chat page', () => {
     callHook(wrapper.vm, 'onShow');
     await flushPromises();
     expect(names(dispatched)).toHaveLength(3);
+  });
+});
+
+describe('the merchant chat page', () => {
+  const history = { success: true, data: { data: [{ id: 3, user_info: { nickname: '喵喵酱' } }], current_page: 1, last_page: 2 } };
+
+  it('makes its conversation the open one, titles it with the buyer and loads the shop for its sends', async () => {
+    setStorageSync('USER_INFO', { id: 1002, user_nickname: '萌宠小店', user_token: 't' });
+    const { wrapper, dispatched, services } = open({ bind_id: '5', user_id: '1001', goods_id: '7' }, { history }, MerchantChatPage);
+    await flushPromises();
+    expect(names(dispatched).sort()).toEqual(['chat/PostUserHistoryMsgList', 'getShopInfo']);
+    expect(dispatched.find(([n]) => n === 'chat/PostUserHistoryMsgList')![1]).toEqual({ bind_id: '5', user_id: '1001', page: 1, list_rows: 20 });
+    expect(wrapper.find('.trel-navbar__title').text()).toBe('喵喵酱');
+    expect(services.api.post.mock.calls.map(([, body]) => body)).toContainEqual({ user_id: '1001' });
+    expect(wrapper.find('[data-test="goods-offer"]').exists()).toBe(false);
+  });
+
+  it('without the buyer it refuses every send', async () => {
+    setStorageSync('USER_INFO', { id: 1002, user_token: 't' });
+    const { wrapper, dispatched } = open({ bind_id: '5' }, { history }, MerchantChatPage);
+    await flushPromises();
+    await wrapper.find('[data-test="chat-text"]').setValue('在的');
+    await wrapper.find('[data-test="chat-text"]').trigger('keydown', { key: 'Enter' });
+    expect(toasts()).toEqual(['缺少必要参数，请重新进入']);
+    expect(names(dispatched)).not.toContain('chat/PostSendMessageShop');
   });
 });
