@@ -249,6 +249,25 @@ describe('message frames', () => {
 });
 
 describe('after a cut', () => {
+  it("binds the merchant's new client and appends what its open conversation received meanwhile", async () => {
+    const store = makeStore({ id: 1002, role: 'merchant' });
+    const started = store.dispatch('initAppWithAutoConnect');
+    lastSocket().init('c-1');
+    await started;
+    answer(USER_HISTORY, { data: { data: [row(1, '2026-12-26 10:00:00', { sender_type: 1 })] } });
+    store.commit('chat/SET_BIND_ID', '5');
+    await store.dispatch('chat/PostUserHistoryMsgList', { bind_id: '5', user_id: '1001' });
+
+    lastSocket().drop();
+    answer(USER_HISTORY, { data: { data: [row(2, '2026-12-26 10:01:00', { sender_type: 1 }), row(1, '2026-12-26 10:00:00', { sender_type: 1 })] } });
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await flush();
+    expect(postsTo(roleApiMap.merchant.getServiceId).at(-1)).toMatchObject({ client_id: 'c-2' });
+    expect(postsTo(USER_HISTORY).at(-1)).toEqual({ bind_id: '5', user_id: '1001', page: 1, list_rows: 20 });
+    expect(ids(store)).toEqual([1, 2]);
+  });
+
   it('binds the open conversation again and fetches what arrived meanwhile, each message once and in order', async () => {
     const store = makeStore();
     await openBuyerChat(store);

@@ -3,7 +3,7 @@ import { mountWithApp } from '@/test/mount';
 import { installAudio, type AudioPlayer } from '@/platform/audio';
 import type { ChatMessage } from '@/store/chat';
 import ChatMessageList from './components/chat-message-list.vue';
-import { afterOlderPage, goodsRoute, slidUpToCancel, textMessageHtml, uploadedPath, voiceUrl } from './chat-view';
+import { afterOlderPage, barOffset, goodsRoute, slidUpToCancel, textMessageHtml, uploadedPath, voiceUrl } from './chat-view';
 
 const emoji = (file: string) => `https://oss.test/static/emjio/${file}`;
 
@@ -65,6 +65,14 @@ it.each([
   [500, 600, false],
 ])('a finger from %i to %i arms the discard: %s (100 rpx = 50 px)', (from, to, armed) => {
   expect(slidUpToCancel(from, to, (rpx) => rpx / 2)).toBe(armed);
+});
+
+it.each([
+  [0, 34, 0],
+  [300, 34, 266],
+  [20, 34, 0],
+])('a keyboard of %i px over a safe area of %i px lifts the bar by %i px', (keyboard, safe, offset) => {
+  expect(barOffset(keyboard, safe)).toBe(offset);
 });
 
 it.each([

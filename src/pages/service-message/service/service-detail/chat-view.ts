@@ -1,5 +1,5 @@
 // Rules of the customer-service chat pages: which peer media may play, goods-card routes, older-page paging,
-// hold-to-talk cancelling and the layout of the list and the input bar.
+// hold-to-talk cancelling and where the input bar stands over the keyboard.
 import { findRoute } from '@/platform/navigation';
 import { replaceEmoji, type EmojiPictureUrl } from '@/lang/emoji';
 
@@ -86,22 +86,9 @@ export function slidUpToCancel(startY: number, y: number, rpxToPx: (rpx: number)
   return startY - y >= rpxToPx(100);
 }
 
-export interface LayoutInput {
-  screenHeight: number;
-  keyboardHeight: number;
-  safeBottom: number;
-  panelOpen: boolean;
-  customBar: number;
-  rpxToPx: (rpx: number) => number;
-}
-
-/** Height of the message list's viewport and the input bar's distance from the bottom. */
-export function chatLayout({ screenHeight, keyboardHeight, safeBottom, panelOpen, customBar, rpxToPx }: LayoutInput) {
-  const below = keyboardHeight > 0 ? keyboardHeight : rpxToPx(panelOpen ? 360 : 100);
-  return {
-    listHeight: Math.max(0, screenHeight - below - customBar),
-    barBottom: keyboardHeight > 0 ? Math.max(0, keyboardHeight - safeBottom) : 0,
-  };
+/** How far the input bar stands above the bottom of the screen while the soft keyboard is up. */
+export function barOffset(keyboardHeight: number, safeBottom: number): number {
+  return keyboardHeight > 0 ? Math.max(0, keyboardHeight - safeBottom) : 0;
 }
 
 /** The emoji panel's rows of eight. */
