@@ -4,8 +4,9 @@ import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { RECONNECT_DELAY, merchantSender } from './chat';
 import { lastMessagePreview } from './chat-messages';
-import { answer, deferred, postsTo, resetHttp } from './testing/fake-http';
-import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
+import { answer, deferred, postsTo } from './testing/fake-http';
+import { lastSocket } from './testing/fake-socket';
+import { resetChatTest } from './testing/chat-reset';
 import type { RootState, UserRole } from './types';
 
 vi.mock('@/platform/socket', () => import('./testing/fake-socket'));
@@ -54,14 +55,8 @@ async function openBuyerChat(store: Store) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  resetChatTest();
   vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 0));
-  localStorage.clear();
-  sockets.length = 0;
-  connectSocket.mockClear();
-  resetHttp();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

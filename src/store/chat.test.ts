@@ -3,8 +3,9 @@ import { roleApiMap } from '@/common/api';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { HEARTBEAT_INTERVAL, RECONNECT_DELAY } from './chat';
-import { answer, deferred, postsTo, resetHttp } from './testing/fake-http';
+import { answer, deferred, postsTo } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
+import { resetChatTest } from './testing/chat-reset';
 import type { UserRole } from './types';
 
 vi.mock('@/platform/socket', () => import('./testing/fake-socket'));
@@ -30,13 +31,7 @@ type Store = ReturnType<typeof makeStore>;
 const initWebSocket = (store: Store, payload?: object) => store.dispatch('chat/initWebSocket', payload);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  sockets.length = 0;
-  connectSocket.mockClear();
-  resetHttp();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  resetChatTest();
 });
 
 afterEach(() => {
