@@ -5,6 +5,7 @@ import type { ChatMessage } from '@/store/chat';
 import ChatMessageList from './components/chat-message-list.vue';
 import { afterOlderPage, barOffset, goodsRoute, slidUpToCancel, textMessageHtml, uploadedPath, voiceUrl } from './chat-view';
 
+const H = window.location.origin;
 const emoji = (file: string) => `https://oss.test/static/emjio/${file}`;
 
 describe('text messages', () => {
@@ -35,9 +36,10 @@ describe('goods cards', () => {
 
 describe('voice addresses', () => {
   it.each([
-    [{ url: 'http://h/oss/a.mp3', seconds: 3 }, 'http://h/oss/a.mp3'],
-    ['{"url":"https://h/a.mp3","seconds":2}', 'https://h/a.mp3'],
-    ['https://h/b.mp3', 'https://h/b.mp3'],
+    [{ url: `${H}/oss/a.mp3`, seconds: 3 }, `${H}/oss/a.mp3`],
+    [`{"url":"${H}/a.mp3","seconds":2}`, `${H}/a.mp3`],
+    ['https://evil.example/a.mp3', ''],
+    [`${H}/b.mp3`, `${H}/b.mp3`],
     [{ url: 'javascript:alert(1)' }, ''],
     ['data:audio/mp3;base64,AAAA', ''],
     [{}, ''],
@@ -114,20 +116,20 @@ describe('the message list', () => {
     content: '',
     extra_data: [],
     createtime: '2026-12-26 10:00:00',
-    shop_info: { avatar: 'http://h/shop.png' },
-    user_info: { avatar: 'http://h/buyer.png' },
+    shop_info: { avatar: `${H}/shop.png` },
+    user_info: { avatar: `${H}/buyer.png` },
     ...fields,
   });
   const mountList = (messages: ChatMessage[], ownSender = 1) =>
-    mountWithApp(ChatMessageList, { props: { messages, ownSender, ownAvatar: 'http://h/me.png', otherInfo: 'shop_info' } });
+    mountWithApp(ChatMessageList, { props: { messages, ownSender, ownAvatar: `${H}/me.png`, otherInfo: 'shop_info' } });
 
   it('draws each kind of message on its side', () => {
     const { wrapper } = mountList([
       row(1, { sender_type: 1, content: '你好<img src=x onerror="alert(1)">', showTime: true }),
-      row(2, { message_type: 'image', content: 'http://h/oss/uploads/a.png' }),
-      row(3, { message_type: 'voice', content: { url: 'http://h/a.mp3', seconds: 4 } }),
-      row(4, { sender_type: 1, message_type: 'voice', content: { url: 'http://h/b.mp3', seconds: 2 } }),
-      row(5, { message_type: 'order', content: { title: '天然猫粮', price: '89.00', sales: 12, goods_id: '7', image: 'http://h/g.png' } }),
+      row(2, { message_type: 'image', content: `${H}/oss/uploads/a.png` }),
+      row(3, { message_type: 'voice', content: { url: `${H}/a.mp3`, seconds: 4 } }),
+      row(4, { sender_type: 1, message_type: 'voice', content: { url: `${H}/b.mp3`, seconds: 2 } }),
+      row(5, { message_type: 'order', content: { title: '天然猫粮', price: '89.00', sales: 12, goods_id: '7', image: `${H}/g.png` } }),
       row(6, { message_type: 'system', content: '会话已转接' }),
       row(7, { message_type: 'service', content: '客服小萌为您服务' }),
       row(8, { message_type: 'emoji', content: '😀' }),
@@ -136,9 +138,9 @@ describe('the message list', () => {
     const items = wrapper.findAll('.chat-list__item');
     expect(items[0].find('.chat-list__time').text()).toBe('2026-12-26 10:00:00');
     expect(items[0].find('.chat-row--own .chat-bubble--text').html()).not.toContain('onerror');
-    expect(items[0].find('.chat-row__avatar').attributes('src')).toBe('http://h/me.png');
-    expect(items[1].find('.chat-row--other .chat-image').attributes('src')).toBe('http://h/oss/uploads/a.png');
-    expect(items[1].find('.chat-row__avatar').attributes('src')).toBe('http://h/shop.png');
+    expect(items[0].find('.chat-row__avatar').attributes('src')).toBe(`${H}/me.png`);
+    expect(items[1].find('.chat-row--other .chat-image').attributes('src')).toBe(`${H}/oss/uploads/a.png`);
+    expect(items[1].find('.chat-row__avatar').attributes('src')).toBe(`${H}/shop.png`);
     expect(items[2].find('.chat-voice').text()).toBe('4"');
     expect(items[3].find('.chat-row--own .chat-voice').text()).toBe('2');
     expect(items[4].find('.chat-goods').text()).toContain('天然猫粮¥89.00销量12');
@@ -151,14 +153,14 @@ describe('the message list', () => {
 
   it('plays one voice at a time: a second tap stops it, another row takes over', async () => {
     const { wrapper } = mountList([
-      row(1, { message_type: 'voice', content: { url: 'http://h/a.mp3', seconds: 1 } }),
-      row(2, { message_type: 'voice', content: { url: 'http://h/b.mp3', seconds: 1 } }),
+      row(1, { message_type: 'voice', content: { url: `${H}/a.mp3`, seconds: 1 } }),
+      row(2, { message_type: 'voice', content: { url: `${H}/b.mp3`, seconds: 1 } }),
     ]);
     const [a, b] = wrapper.findAll('[data-test="voice-bubble"]');
     await a.trigger('click');
     expect(a.classes()).toContain('chat-voice--playing');
     await b.trigger('click');
-    expect(players[0].played).toEqual(['http://h/a.mp3', 'http://h/b.mp3']);
+    expect(players[0].played).toEqual([`${H}/a.mp3`, `${H}/b.mp3`]);
     expect(a.classes()).not.toContain('chat-voice--playing');
     await b.trigger('click');
     expect(players[0].stops).toBe(2);

@@ -2,13 +2,28 @@
 // hold-to-talk cancelling and where the input bar stands over the keyboard.
 import { findRoute } from '@/platform/navigation';
 import { replaceEmoji, type EmojiPictureUrl } from '@/lang/emoji';
+import { STATIC_URL_IMAGE, UPLOAD_IMAGE_URL } from '@/config';
 
-/** A media address from a message: only http(s) addresses are drawn or played. */
-export function safeMediaUrl(value: unknown): string {
+const originOf = (address: string) => {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return '';
+  }
+};
+
+/** Where the app's pictures and uploads live: the picture bucket, the upload endpoint's host and the app's own. */
+export function mediaOrigins(): Set<string> {
+  return new Set([originOf(STATIC_URL_IMAGE), originOf(UPLOAD_IMAGE_URL), window.location.origin].filter(Boolean));
+}
+
+/** A media address from a message: drawn or played only when it is an http(s) address of the bucket or uploads. */
+export function safeMediaUrl(value: unknown, origins: Set<string> = mediaOrigins()): string {
   if (typeof value !== 'string' || !value) return '';
   try {
     const url = new URL(value, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
+    return origins.has(url.origin) ? url.href : '';
   } catch {
     return '';
   }
