@@ -9,6 +9,8 @@ const MERCHANT = 1002;
 
 function setup(connected: string[] = ['c-buyer', 'c-shop']) {
   const state = createState();
+  // Without the seeded conversations, so bind ids start at 1.
+  Object.assign(state.chat, { conversations: [], messages: [], nextBindId: 1 });
   const call = (key: string, endpoint: string, userId: number, body: Record<string, unknown>) => {
     const user = state.account.users.find((u) => u.id === userId)!;
     return callHandler(chatHandlers[key], { state, user, body, endpoint, services: { isConnected: (id) => connected.includes(id) } });
@@ -49,7 +51,7 @@ describe('getServiceId', () => {
     const { call } = setup();
     const first = await bindBuyer(call, { store_id: MERCHANT, member_id: 999, client_id: 'c-buyer', service_id: 0 });
     const again = await bindBuyer(call, { store_id: String(MERCHANT), client_id: 'c-buyer' });
-    expect(first).toMatchObject({ code: 1, data: { bind_id: 1, service_id: MERCHANT, service_name: '萌宠小店' } });
+    expect(first).toMatchObject({ code: 1, data: { bind_id: 1, service_id: 3001, service_name: '萌宠小店' } });
     expect(again.data).toEqual(first.data);
   });
 

@@ -1,15 +1,19 @@
-// Chat bindings and the conversation list. A socket connection is tied to the user of the request's token (never
-// to a member id of the body), and only while that connection is up; a client id once tied to one user cannot be
-// taken over by another. A merchant binds its connection to its shop; a buyer's binding opens (or reopens) the
-// conversation with a shop.
+// The chat service: bindings of socket clients, conversations between a buyer and a shop (or the platform),
+// their history and messages, and unread counts per side. A socket client is tied to the user of the request's
+// token (never to a member id of the body), and only while it is connected; a client id once tied to one user
+// cannot be taken over by another. A message is stored before it is pushed, so a receiver who was offline finds
+// it in the history; it is pushed to every bound socket of the receiving side.
 import { roleApiMap, type UserRole } from '../../src/common/api/role-tables.ts';
 import type { UserRecord } from '../account/state';
 import type { HandlerTable, ServerServices, UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import type { ChatServerState, ConversationRecord } from './state';
+import type { ChatMessageRecord, ChatServerState, ConversationRecord } from './state';
 
 const PLATFORM_NAME = '平台客服';
+const PLATFORM_AVATAR = '/oss/avatar/service-platform.png';
+const TEXT_LIMIT = 2000;
+const LONGEST_VOICE_S = 600;
 
 /** The same key has one endpoint a role: the endpoint tells which role is served. */
 function roleOf(key: string, ctx: UserContext): UserRole {
@@ -29,25 +33,90 @@ function shopOwner(state: ServerState, storeId: number): UserRecord | undefined 
   return state.account.users.find((u) => u.id === storeId && u.store_id > 0);
 }
 
+function shopSide(state: ServerState, storeId: number) {
+  const shop = shopOwner(state, storeId);
+  return { nickname: shop?.nickname ?? PLATFORM_NAME, store_name: shop?.nickname ?? PLATFORM_NAME, avatar: shop?.head_img ?? PLATFORM_AVATAR };
+}
+
+function buyerSide(state: ServerState, userId: number) {
+  const buyer = state.account.users.find((u) => u.id === userId);
+  return { nickname: buyer?.nickname ?? '', avatar: buyer?.head_img ?? '' };
+}
+
 function conversationRow(state: ServerState, c: ConversationRecord, role: UserRole) {
-  const shop = shopOwner(state, c.store_id);
-  const buyer = state.account.users.find((u) => u.id === c.user_id);
+  const shop = shopSide(state, c.store_id);
   return {
     bind_id: c.bind_id,
     store_id: c.store_id,
     user_id: c.user_id,
     content: c.content,
+    message_type: c.message_type,
     unread_count: role === 'merchant' ? c.unread_shop : c.unread_user,
     updatetime: c.updatetime,
-    shop_info: {
-      nickname: shop?.nickname ?? PLATFORM_NAME,
-      avatar: shop?.head_img ?? '',
-      member_id: c.store_id,
-      is_live: 0,
-      live_info: null,
-    },
-    user_info: { nickname: buyer?.nickname ?? '', avatar: buyer?.head_img ?? '' },
+    shop_info: { nickname: shop.nickname, avatar: shop.avatar, member_id: c.store_id, is_live: 0, live_info: null },
+    user_info: buyerSide(state, c.user_id),
   };
+}
+
+function messageRow(state: ServerState, c: ConversationRecord, m: ChatMessageRecord) {
+  return {
+    id: m.id,
+    bind_id: m.bind_id,
+    user_id: c.user_id,
+    service_id: c.service_id,
+    store_id: c.store_id,
+    sender_type: m.sender_type,
+    message_type: m.message_type,
+    content: m.content,
+    extra_data: m.extra_data,
+    is_read: m.is_read,
+    createtime: m.createtime,
+    shop_info: shopSide(state, c.store_id),
+    user_info: buyerSide(state, c.user_id),
+  };
+}
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The refusal text for a message the client may not send, or null when it is sound. */
+export function messageFault(type: unknown, content: unknown): string | null {
+  switch (type) {
+    case 'text':
+      if (typeof content !== 'string' || !content.trim()) return '消息内容不能为空';
+      return content.length > TEXT_LIMIT ? '消息内容过长' : null;
+    case 'image':
+      return isWebAddress(content) ? null : '图片地址无效';
+    case 'voice': {
+      const voice = (content ?? {}) as { url?: unknown; seconds?: unknown };
+      const seconds = Number(voice.seconds);
+      if (!isWebAddress(voice.url)) return '语音地址无效';
+      return seconds >= 1 && seconds <= LONGEST_VOICE_S ? null : '语音时长无效';
+    }
+    case 'order': {
+      const card = content as { goods_id?: unknown } | null;
+      return card && typeof card === 'object' && card.goods_id !== undefined && card.goods_id !== '' ? null : '商品信息不存在';
+    }
+    default:
+      return '不支持的消息类型';
+  }
+}
+
+/** Sends a frame to every bound client of a user; clients that are gone are forgotten. */
+function pushTo(index: Map<number, Set<string>>, userId: number, services: ServerServices, frame: { type: string } & Record<string, unknown>): void {
+  const clients = index.get(userId);
+  if (!clients) return;
+  for (const clientId of [...clients]) {
+    if (!services.isConnected(clientId)) clients.delete(clientId);
+    else services.push(clientId, frame);
+  }
 }
 
 export const chatHandlers: HandlerTable = (() => {
@@ -66,6 +135,86 @@ export const chatHandlers: HandlerTable = (() => {
     return clientId;
   }
 
+  /** The agent a new conversation goes to: an enabled agent online, else any enabled one, else the owner. */
+  function pickAgent(chat: ChatServerState, storeId: number): number {
+    const enabled = chat.agents.filter((a) => a.shop_id === storeId && a.status === 1);
+    return (enabled.find((a) => a.is_online === 1) ?? enabled[0])?.id ?? storeId;
+  }
+
+  /** The conversation of the body's bind id, when the user takes part in it on the given side. */
+  function ownConversation(state: ServerState, user: UserRecord, bindId: unknown, side: 'buyer' | 'shop' | 'either') {
+    const c = state.chat.conversations.find((row) => String(row.bind_id) === String(bindId ?? ''));
+    if (!c) return undefined;
+    const asBuyer = c.user_id === user.id;
+    const asShop = user.store_id > 0 && c.store_id === user.id;
+    if (side === 'buyer' ? asBuyer : side === 'shop' ? asShop : asBuyer || asShop) return c;
+    return undefined;
+  }
+
+  function history(state: ServerState, c: ConversationRecord, body: Record<string, unknown>) {
+    const rows = state.chat.messages
+      .filter((m) => m.bind_id === c.bind_id)
+      .sort((a, b) => b.id - a.id)
+      .map((m) => messageRow(state, c, m));
+    return ok(page(rows, body, 20));
+  }
+
+  function sendAs(ctx: UserContext, c: ConversationRecord, sender: 1 | 2) {
+    const { state, body, services } = ctx;
+    const fault = messageFault(body.message_type, body.content);
+    if (fault) return fail(fault);
+    const message: ChatMessageRecord = {
+      id: state.chat.nextMessageId++,
+      bind_id: c.bind_id,
+      sender_type: sender,
+      message_type: String(body.message_type),
+      content: body.content,
+      extra_data: body.extra_data ?? [],
+      createtime: localTime(),
+      is_read: 0,
+    };
+    state.chat.messages.push(message);
+    Object.assign(c, { content: message.content, message_type: message.message_type, updatetime: message.createtime });
+    if (sender === 1) c.unread_shop++;
+    else c.unread_user++;
+    const row = messageRow(state, c, message);
+    const { id, ...rest } = row;
+    const frame = { type: 'message', message_id: id, ...rest };
+    const receivers = sender === 1 ? state.chat.merchantClients : state.chat.customerClients;
+    const receiver = sender === 1 ? c.store_id : c.user_id;
+    // A conversation's first message makes a new row on the receiver's list: it reloads the list first.
+    if (state.chat.messages.filter((m) => m.bind_id === c.bind_id).length === 1) pushTo(receivers, receiver, services, { type: 'update_list' });
+    pushTo(receivers, receiver, services, frame);
+    return ok({ id: message.id, createtime: message.createtime }, '发送成功');
+  }
+
+  /** The buyer's history with a shop (by store id), or one conversation's (by bind id) for either side. */
+  function historyOf(ctx: UserContext) {
+    const { state, user, body } = ctx;
+    if (body.bind_id === undefined || body.bind_id === '') {
+      const storeId = Number(body.store_id ?? 0) || 0;
+      const c = state.chat.conversations.find((row) => row.user_id === user.id && row.store_id === storeId);
+      return c ? history(state, c, body) : ok(page([], body, 20));
+    }
+    const c = ownConversation(state, user, body.bind_id, 'either');
+    if (!c) return fail('会话不存在');
+    if (body.user_id !== undefined && body.user_id !== '' && String(body.user_id) !== String(c.user_id)) return fail('会话不存在');
+    return history(state, c, body);
+  }
+
+  /** A message into a conversation, as its buyer, or as its shop when the body names the buyer. */
+  function sendInto(ctx: UserContext) {
+    const { state, user, body } = ctx;
+    const asShop = body.user_id !== undefined && body.user_id !== '';
+    const c = ownConversation(state, user, body.bind_id, asShop ? 'shop' : 'buyer');
+    if (!c || (asShop && String(body.user_id) !== String(c.user_id))) return fail('会话不存在，请重新进入');
+    return sendAs(ctx, c, asShop ? 2 : 1);
+  }
+
+  // Some history and send keys share an endpoint between roles, so one handler serves each pair.
+  const storeOrUserHistory = { auth: true as const, handle: historyOf };
+  const buyerOrShopSend = { auth: true as const, handle: sendInto };
+
   return {
     getServiceId: {
       auth: true,
@@ -81,30 +230,34 @@ export const chatHandlers: HandlerTable = (() => {
           addClient(chat.merchantClients, user.id, clientId);
           return ok({ client_id: clientId, user_role: role });
         }
-        const storeId = Number(body.store_id ?? 0);
+        const storeId = Number(body.store_id ?? 0) || 0;
         const shop = storeId === 0 ? undefined : shopOwner(state, storeId);
         if (storeId !== 0 && !shop) return fail('店铺不存在');
         if (storeId === user.id) return fail('不能联系自己的店铺');
         addClient(chat.customerClients, user.id, clientId);
         let conversation = chat.conversations.find((c) => c.user_id === user.id && c.store_id === storeId);
         if (!conversation) {
+          // An agent the opener names is taken when it serves this shop and is enabled.
+          const asked = chat.agents.find((a) => String(a.id) === String(body.service_id ?? '') && a.shop_id === storeId && a.status === 1);
           conversation = {
             bind_id: chat.nextBindId++,
             store_id: storeId,
             user_id: user.id,
-            service_id: storeId,
+            service_id: asked?.id ?? pickAgent(chat, storeId),
             content: '',
+            message_type: 'text',
             updatetime: localTime(),
             unread_user: 0,
             unread_shop: 0,
           };
           chat.conversations.push(conversation);
         }
+        const side = shopSide(state, storeId);
         return ok({
           service_id: conversation.service_id,
           bind_id: conversation.bind_id,
-          service_name: shop?.nickname ?? PLATFORM_NAME,
-          service_avatar: shop?.head_img ?? '',
+          service_name: side.store_name,
+          service_avatar: side.avatar,
         });
       },
     },
@@ -119,6 +272,33 @@ export const chatHandlers: HandlerTable = (() => {
           .sort((a, b) => b.updatetime.localeCompare(a.updatetime) || b.bind_id - a.bind_id)
           .map((c) => conversationRow(state, c, role));
         return ok(page(rows, body, 20));
+      },
+    },
+    getStoreHistoryMsgList: storeOrUserHistory,
+    PostUserHistoryMsgList: storeOrUserHistory,
+    userSendMessage: buyerOrShopSend,
+    PostSendMessageShop: buyerOrShopSend,
+    PostKfclearNoRead: {
+      auth: true,
+      handle: ({ state, user, body }: UserContext) => {
+        const storeId = Number(body.store_id ?? 0) || 0;
+        const c = state.chat.conversations.find((row) => row.user_id === user.id && row.store_id === storeId);
+        if (c) {
+          c.unread_user = 0;
+          for (const m of state.chat.messages) if (m.bind_id === c.bind_id && m.sender_type === 2) m.is_read = 1;
+        }
+        return ok([]);
+      },
+    },
+    PostClearNoRead: {
+      auth: true,
+      handle: ({ state, user, body }: UserContext) => {
+        const c = state.chat.conversations.find((row) => row.store_id === user.id && String(row.user_id) === String(body.user_id ?? ''));
+        if (c && user.store_id > 0) {
+          c.unread_shop = 0;
+          for (const m of state.chat.messages) if (m.bind_id === c.bind_id && m.sender_type === 1) m.is_read = 1;
+        }
+        return ok([]);
       },
     },
   };

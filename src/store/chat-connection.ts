@@ -80,3 +80,61 @@ export class ChatConnection {
     return waiting;
   }
 }
+
+type Timeout = ReturnType<typeof setTimeout>;
+type Interval = ReturnType<typeof setInterval>;
+
+/**
+ * What the chat module holds outside its reactive state: the current connection and the two timers of the
+ * socket (heartbeat and reconnection). Mutations never reach it; actions start and stop it.
+ */
+export class ChatLink {
+  current: ChatConnection | null = null;
+  private heartbeat: Interval | null = null;
+  private reconnect: Timeout | null = null;
+
+  get socket(): SocketTask | null {
+    return this.current?.socket ?? null;
+  }
+
+  get heartbeatRunning(): boolean {
+    return this.heartbeat !== null;
+  }
+
+  /** Makes `connection` the current one; the previous one is detached and its timers stopped. */
+  replace(connection: ChatConnection | null): void {
+    this.forget();
+    this.current = connection;
+  }
+
+  /** Detaches the current connection and stops both timers: nothing of it runs any more. */
+  forget(): void {
+    this.stopHeartbeat();
+    this.cancelReconnect();
+    this.current?.detach();
+    this.current = null;
+  }
+
+  startHeartbeat(tick: () => void, interval: number): void {
+    this.stopHeartbeat();
+    this.heartbeat = setInterval(tick, interval);
+  }
+
+  stopHeartbeat(): void {
+    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat = null;
+  }
+
+  scheduleReconnect(run: () => void, delay: number): void {
+    this.cancelReconnect();
+    this.reconnect = setTimeout(() => {
+      this.reconnect = null;
+      run();
+    }, delay);
+  }
+
+  cancelReconnect(): void {
+    if (this.reconnect !== null) clearTimeout(this.reconnect);
+    this.reconnect = null;
+  }
+}

@@ -3,8 +3,9 @@ import { roleApiMap } from '@/common/api';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { HEARTBEAT_INTERVAL, RECONNECT_DELAY } from './chat';
-import { answer, deferred, postsTo, resetHttp } from './testing/fake-http';
+import { answer, deferred, postsTo } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
+import { resetChatTest } from './testing/chat-reset';
 import type { UserRole } from './types';
 
 vi.mock('@/platform/socket', () => import('./testing/fake-socket'));
@@ -30,13 +31,7 @@ type Store = ReturnType<typeof makeStore>;
 const initWebSocket = (store: Store, payload?: object) => store.dispatch('chat/initWebSocket', payload);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  sockets.length = 0;
-  connectSocket.mockClear();
-  resetHttp();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  resetChatTest();
 });
 
 afterEach(() => {
@@ -131,7 +126,9 @@ describe('close, error and reconnection', () => {
     lastSocket().receive({ type: 'bind_success' });
     expect(store.getters['chat/isConnected']).toBe(true);
     lastSocket().drop();
-    expect(store.state.chat).toMatchObject({ client_id: 'c-1', wsInitialized: false, isConnected: false, heartbeatTimer: null });
+    expect(store.state.chat).toMatchObject({ client_id: 'c-1', wsInitialized: false, isConnected: false });
+    // Only the reconnection waits; the heartbeat is stopped.
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('binds the merchant again with the new client id after a reconnection', async () => {
@@ -172,7 +169,7 @@ describe('heartbeat', () => {
     socket.drop();
     await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 3);
     expect(socket.pings()).toBe(2);
-    expect(store.state.chat.heartbeatTimer).toBeNull();
+    expect(store.getters['chat/ws']).not.toBe(socket);
   });
 
   it('a missing pong changes nothing', async () => {
@@ -239,7 +236,9 @@ describe('clearChat', () => {
     socket.init('late');
     socket.drop();
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAY * 2 + HEARTBEAT_INTERVAL);
-    expect(store.state.chat).toMatchObject({ ws: null, client_id: '', wsInitialized: false, heartbeatTimer: null });
+    expect(store.state.chat).toMatchObject({ client_id: '', wsInitialized: false });
+    expect(store.getters['chat/ws']).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
     expect(sockets).toHaveLength(1);
     expect(socket.pings()).toBe(0);
   });

@@ -1,23 +1,34 @@
 // The `chat` store module: the app's one chat socket (opening, "init" handshake, heartbeat, frame dispatch,
-// reconnection) and the chat state that pages read. The client only sends its heartbeat over the socket;
-// everything else goes over HTTP carrying the socket's client id.
-import { markRaw } from 'vue';
+// reconnection) and the chat state that pages read: the open conversation, its messages and the conversation
+// list. The client only sends its heartbeat over the socket; everything else goes over HTTP carrying the
+// socket's client id. The socket and its timers live in a link object outside the reactive state.
 import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
+import { apiUrls } from '@/common/api';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { HttpResponse } from '@/types/services';
-import { ChatConnection, SOCKET_OPEN, type InitFailure, type InitSuccess, type OpenParams } from './chat-connection';
+import { ChatConnection, ChatLink, SOCKET_OPEN, type InitFailure, type InitSuccess, type OpenParams } from './chat-connection';
 import { HEARTBEAT_FRAME, frameActions, parseFrame, type SocketFrame } from './chat-frames';
+import {
+  historyInTimeOrder,
+  localTime,
+  missedMessages,
+  sameId,
+  timeLineBetween,
+  type ChatMessage,
+  type Id,
+} from './chat-messages';
 import { trace } from './trace';
 import { failureText, type ActionAnswer, type RootState } from './types';
+
+export type { ChatMessage } from './chat-messages';
 
 export const HEARTBEAT_INTERVAL = 5000;
 export const RECONNECT_DELAY = 3000;
 const CONVERSATION_ROWS = 20;
-
-type Id = number | string;
+const HISTORY_ROWS = 20;
 
 export interface CurrentService {
   service_id: Id | null;
@@ -40,6 +51,7 @@ export interface Conversation {
   store_id?: Id;
   user_id?: Id;
   content?: unknown;
+  message_type?: string;
   unread_count?: number;
   updatetime?: string;
   shop_info?: Record<string, unknown>;
@@ -53,16 +65,12 @@ export interface ConversationPage {
   hasMore: boolean;
 }
 
-type Timer = ReturnType<typeof setInterval>;
-
 export interface ChatState {
-  ws: SocketTask | null;
   client_id: string;
-  heartbeatTimer: Timer | null;
   wsInitialized: boolean;
   isConnected: boolean;
   currentService: CurrentService;
-  messageList: Array<Record<string, unknown>>;
+  messageList: ChatMessage[];
   userInfo: ChatUserInfo;
   isConnecting: boolean;
   ConversationList: Conversation[];
@@ -82,6 +90,43 @@ export interface MerchantBinding {
   client_id: string;
 }
 
+export interface AssignRequest {
+  store_id: Id;
+  member_id: Id;
+  client_id?: string;
+  service_id?: Id;
+}
+
+export interface StoreHistoryRequest {
+  store_id: Id;
+  page?: number;
+  list_rows?: number;
+}
+
+export interface UserHistoryRequest {
+  bind_id: Id;
+  user_id: Id;
+  page?: number;
+  list_rows?: number;
+}
+
+export interface SendRequest {
+  bind_id: Id | null;
+  user_id?: Id;
+  message_type: string;
+  content: unknown;
+  extra_data?: unknown;
+}
+
+/** A history page as the server sends it. */
+export interface HistoryPage {
+  data?: ChatMessage[];
+  total?: number;
+  current_page?: number;
+  last_page?: number;
+  [field: string]: unknown;
+}
+
 /** Chat requests by API key, through the role-aware manager; answers as the HTTP client gives them. */
 export interface ChatApi {
   post(key: string, data?: Record<string, unknown>): Promise<HttpResponse>;
@@ -89,12 +134,12 @@ export interface ChatApi {
 
 type ChatContext = ActionContext<ChatState, RootState>;
 
+/** How the open conversation's history is asked for again after a reconnection. */
+type OpenHistory = { kind: 'store'; store_id: Id } | { kind: 'user'; bind_id: Id; user_id: Id };
+
 const initialService = (): CurrentService => ({ service_id: null, bind_id: null, store_id: null, service_name: '', service_avatar: '' });
 const initialChatUser = (): ChatUserInfo => ({ member_id: null, client_id: null, avatar: '', nickname: '' });
 const initialConversationPage = (): ConversationPage => ({ current: 1, total: 0, hasMore: true });
-
-/** Timers of Node and of the browser differ; an object timer is kept out of reactivity. */
-const rawTimer = (timer: Timer): Timer => (typeof timer === 'object' && timer !== null ? markRaw(timer) : timer);
 
 const failure = (message: string): InitFailure => ({ success: false, message });
 
@@ -103,11 +148,18 @@ function roleAwareApi(store: RoleStore): ChatApi {
   return { post: (key, data) => manager.post(key, data) };
 }
 
-// Frame actions of the conversation and live-room sides that are still to be built: each accepts its frame and
-// changes nothing for now.
+/** Requests sent with the merged key table, in every role. */
+const tableApi: ChatApi = {
+  post: (key, data) => {
+    const endpoint = apiUrls[key];
+    if (!endpoint) return Promise.reject(new Error(`API ${key} not found`));
+    return http.post(endpoint, data);
+  },
+};
+
+// Live-room frames are handled by the live side of the module; until it is built each is accepted unchanged.
 const ignoreFrame = (_context: ChatContext, _frame: SocketFrame): void => undefined;
-const frameActionsToBuild = {
-  receiveMessage: ignoreFrame,
+const liveFrameActions = {
   receiveBarrage: ignoreFrame,
   receiveLike: ignoreFrame,
   receiveSeek: ignoreFrame,
@@ -120,6 +172,20 @@ const frameActionsToBuild = {
   receiveGoodsUpdate: ignoreFrame,
 };
 
+/** Sender name and logo of a merchant's own entry: the shop record when the merchant's shop is loaded. */
+export function merchantSender(rootState: RootState): { store_name: string; avatar: string } {
+  const user = (rootState.userInfo ?? {}) as Record<string, unknown>;
+  let avatar = typeof user.head_img === 'string' ? user.head_img : '';
+  let name = typeof user.user_nickname === 'string' && user.user_nickname ? user.user_nickname : '商家';
+  const shop = rootState.shopInfo ?? {};
+  if (rootState.currentRole === 'merchant' && Object.keys(shop).length > 0) {
+    const first = (...values: unknown[]) => values.find((v) => typeof v === 'string' && v !== '') as string;
+    avatar = first(shop.store_logo, shop.avatar, avatar) ?? '';
+    name = first(shop.shopName, shop.store_name, shop.name, name) ?? name;
+  }
+  return { store_name: name, avatar };
+}
+
 export interface ChatModule {
   module: Module<ChatState, RootState>;
   /** Gives the module the store it is registered in, for the role-aware API manager. */
@@ -128,40 +194,19 @@ export interface ChatModule {
 
 export function createChatModule(): ChatModule {
   let api: ChatApi | null = null;
-  let current: ChatConnection | null = null;
-  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  const link = new ChatLink();
   // An "init" frame after the first since the last clearChat means a new client id (reconnection or repeat).
   let initialisedSinceClear = false;
   // Changes whenever the conversation list's owner may have changed; older list answers are not applied.
   let listEpoch = 0;
+  // Changes whenever another conversation is opened or the chat is cleared; older history answers are dropped.
+  let conversationEpoch = 0;
+  let openHistory: OpenHistory | null = null;
 
   const requireApi = (): ChatApi => {
     if (!api) throw new Error('chat module is not installed in a store');
     return api;
   };
-
-  function cancelReconnect(): void {
-    if (reconnectTimer !== null) clearTimeout(reconnectTimer);
-    reconnectTimer = null;
-  }
-
-  function stopHeartbeatTimer(state: ChatState): void {
-    if (state.heartbeatTimer !== null) clearInterval(state.heartbeatTimer);
-    state.heartbeatTimer = null;
-  }
-
-  function forgetCurrent(): void {
-    current?.detach();
-    current = null;
-  }
-
-  function scheduleReconnect({ dispatch }: ChatContext, params: OpenParams): void {
-    cancelReconnect();
-    reconnectTimer = setTimeout(() => {
-      reconnectTimer = null;
-      dispatch('initWebSocket', params).catch((answer: unknown) => console.warn('WebSocket 重连失败:', failureText(answer)));
-    }, RECONNECT_DELAY);
-  }
 
   async function rebindMerchant({ dispatch, rootGetters, rootState }: ChatContext, clientId: string): Promise<void> {
     if (!rootGetters.isLogin || !rootGetters.isMerchant || !rootState.userInfo) return;
@@ -169,6 +214,22 @@ export function createChatModule(): ChatModule {
     const answer = (await dispatch('bindMerchantOnSwitch', binding)) as ActionAnswer;
     if (answer.success) trace('✅ 商家端重新绑定成功');
     else console.warn('⚠️ 商家端重新绑定失败:', answer.message);
+  }
+
+  /** After a new client id: bind it again for the open conversation and fetch what arrived while cut off. */
+  async function resume(context: ChatContext, clientId: string): Promise<void> {
+    const { state, dispatch, rootGetters } = context;
+    await rebindMerchant(context, clientId);
+    const history = openHistory;
+    if (!history || !rootGetters.isLogin) return;
+    if (history.kind === 'store') {
+      const { store_id, service_id } = state.currentService;
+      const member_id = state.userInfo.member_id;
+      if (member_id === null) return;
+      const bound = (await dispatch('assignService', { store_id, member_id, client_id: clientId, service_id: service_id ?? undefined })) as ActionAnswer;
+      if (!bound.success) return;
+    }
+    await dispatch('fetchMissedMessages');
   }
 
   function onInit(connection: ChatConnection, frame: SocketFrame, context: ChatContext): void {
@@ -184,8 +245,8 @@ export function createChatModule(): ChatModule {
     commit('setRoleClientId', { role: rootState.currentRole, clientId }, { root: true });
     void dispatch('getAllHistoryMsgList');
     connection.resolveWaiters(clientId);
-    // The server ties a merchant to a client id; a new id must be bound again or its messages stop coming.
-    if (initialisedSinceClear) void rebindMerchant(context, clientId);
+    // The server ties a user to a client id; a new id must be bound again or its messages stop coming.
+    if (initialisedSinceClear) void resume(context, clientId);
     initialisedSinceClear = true;
   }
 
@@ -217,7 +278,7 @@ export function createChatModule(): ChatModule {
 
   function listen(connection: ChatConnection, context: ChatContext): void {
     const { commit, dispatch } = context;
-    const isCurrent = () => connection === current && !connection.detached;
+    const isCurrent = () => connection === link.current && !connection.detached;
     const { socket } = connection;
     socket.onOpen(() => {
       if (!isCurrent()) return;
@@ -242,17 +303,16 @@ export function createChatModule(): ChatModule {
       commit('SET_CONNECTED', false);
       void dispatch('stopHeartbeat');
       connection.rejectWaiters('WebSocket 连接失败');
-      scheduleReconnect(context, connection.params);
+      link.scheduleReconnect(() => {
+        dispatch('initWebSocket', connection.params).catch((answer: unknown) => console.warn('WebSocket 重连失败:', failureText(answer)));
+      }, RECONNECT_DELAY);
     });
   }
 
   function open(context: ChatContext, params: OpenParams): Promise<InitSuccess> {
-    const { commit, dispatch } = context;
-    forgetCurrent();
-    cancelReconnect();
-    void dispatch('stopHeartbeat');
+    const { commit } = context;
+    link.forget();
     commit('SET_WS_INITIALIZED', false);
-    commit('SET_WEBSOCKET', null);
     let socket: SocketTask;
     try {
       socket = connectSocket(WEBSOCKET);
@@ -261,25 +321,74 @@ export function createChatModule(): ChatModule {
       return Promise.reject(failure('WebSocket 连接失败'));
     }
     const connection = new ChatConnection(socket, params);
-    current = connection;
-    commit('SET_WEBSOCKET', socket);
+    link.replace(connection);
     const answer = connection.waitForInit();
     try {
       listen(connection, context);
     } catch (error) {
       connection.rejectWaiters(failureText(error) || 'WebSocket 初始化失败');
-      forgetCurrent();
-      commit('SET_WEBSOCKET', null);
+      link.forget();
     }
     return answer;
+  }
+
+  async function requestHistory(
+    context: ChatContext,
+    call: () => Promise<HttpResponse>,
+    page: number,
+    failText: string,
+  ): Promise<ActionAnswer<HistoryPage>> {
+    const epoch = conversationEpoch;
+    try {
+      const { data: envelope } = await call();
+      if (envelope.code !== 1) return { success: false, message: envelope.msg || failText };
+      const paged = (envelope.data ?? {}) as HistoryPage;
+      if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
+      const rows = historyInTimeOrder(Array.isArray(paged.data) ? paged.data : []);
+      context.commit(page === 1 ? 'SET_MESSAGE_LIST' : 'ADD_HISTORY_MESSAGES', rows);
+      return { success: true, data: paged };
+    } catch (error) {
+      return { success: false, message: failureText(error) || '网络错误' };
+    }
+  }
+
+  async function send(
+    { commit }: ChatContext,
+    entry: ChatMessage,
+    call: () => Promise<HttpResponse>,
+    failText: string,
+  ): Promise<ActionAnswer> {
+    const id = entry.id;
+    try {
+      const { data: envelope } = await call();
+      if (envelope.code !== 1) {
+        commit('UPDATE_MESSAGE', { id, updates: { sending: false, sendFailed: true, errorMsg: envelope.msg || failText } });
+        return { success: false, message: envelope.msg || failText };
+      }
+      const data = (envelope.data ?? {}) as { id?: Id };
+      commit('CONFIRM_MESSAGE', { id, serverId: data.id ?? id });
+      return { success: true, data: envelope.data };
+    } catch (error) {
+      console.error('发送消息失败:', error);
+      const message = failureText(error) || '网络错误';
+      // No answer: the message may not have arrived; it shows as failed so the user can send it again.
+      commit('UPDATE_MESSAGE', { id, updates: { sending: false, sendFailed: true, errorMsg: message } });
+      return { success: false, message };
+    }
+  }
+
+  let tempSeq = 0;
+  /** "temp_" and the time in ms; a counter keeps two sends of one millisecond apart. */
+  function tempId(list: readonly ChatMessage[]): string {
+    let id = `temp_${Date.now()}`;
+    while (list.some((m) => m.id === id)) id = `temp_${Date.now()}_${++tempSeq}`;
+    return id;
   }
 
   const module: Module<ChatState, RootState> = {
     namespaced: true,
     state: (): ChatState => ({
-      ws: null,
       client_id: '',
-      heartbeatTimer: null,
       wsInitialized: false,
       isConnected: false,
       currentService: initialService(),
@@ -290,9 +399,6 @@ export function createChatModule(): ChatModule {
       conversationPage: initialConversationPage(),
     }),
     mutations: {
-      SET_WEBSOCKET(state, socket: SocketTask | null) {
-        state.ws = socket ? markRaw(socket) : null;
-      },
       SET_CLIENT_ID(state, clientId: string) {
         state.client_id = clientId;
         state.userInfo.client_id = clientId;
@@ -302,17 +408,44 @@ export function createChatModule(): ChatModule {
         const { member_id, avatar, nickname } = { ...state.userInfo, ...user };
         state.userInfo = { ...state.userInfo, member_id, avatar, nickname };
       },
-      SET_HEARTBEAT_TIMER(state, timer: Timer) {
-        state.heartbeatTimer = rawTimer(timer);
-      },
-      CLEAR_HEARTBEAT_TIMER(state) {
-        stopHeartbeatTimer(state);
-      },
       SET_WS_INITIALIZED(state, value: boolean) {
         state.wsInitialized = value;
       },
       SET_CONNECTED(state, value: boolean) {
         state.isConnected = value;
+      },
+      SET_CONNECTING(state, value: boolean) {
+        state.isConnecting = value;
+      },
+      SET_SERVICE_INFO(state, info: Partial<CurrentService>) {
+        state.currentService = { ...state.currentService, ...info };
+      },
+      SET_BIND_ID(state, bindId: Id | null) {
+        state.currentService = { ...state.currentService, bind_id: bindId };
+      },
+      SET_MESSAGE_LIST(state, list: ChatMessage[]) {
+        state.messageList = list;
+      },
+      ADD_MESSAGE(state, message: ChatMessage) {
+        state.messageList.push(message);
+      },
+      ADD_HISTORY_MESSAGES(state, list: ChatMessage[]) {
+        state.messageList.unshift(...list);
+      },
+      UPDATE_MESSAGE(state, { id, updates }: { id: Id; updates: Partial<ChatMessage> }) {
+        const entry = state.messageList.find((m) => m.id === id);
+        if (entry) Object.assign(entry, updates);
+      },
+      /**
+       * A send succeeded: the entry takes the server's id. When that message already came in as a frame (it
+       * overtook the answer), the frame's row stays and the entry goes, so the message shows once.
+       */
+      CONFIRM_MESSAGE(state, { id, serverId }: { id: Id; serverId: Id }) {
+        const index = state.messageList.findIndex((m) => m.id === id);
+        if (index < 0) return;
+        const twin = serverId !== id && state.messageList.some((m, i) => i !== index && sameId(m.id, serverId));
+        if (twin) state.messageList.splice(index, 1);
+        else Object.assign(state.messageList[index], { id: serverId, sending: false, sendSuccess: true, sendFailed: false, errorMsg: '' });
       },
       SET_CONVERSATION_LIST(state, list: Conversation[]) {
         state.ConversationList = list;
@@ -320,31 +453,34 @@ export function createChatModule(): ChatModule {
       SET_CONVERSATION_PAGE(state, page: Partial<ConversationPage>) {
         state.conversationPage = { ...state.conversationPage, ...page };
       },
-      /** Ends the connection for good: no socket, no timers, no waiting callers; the conversation list stays. */
+      UPDATE_CONVERSATION_MESSAGE(state, { bind_id, content, message_type }: { bind_id: Id; content: unknown; message_type?: string }) {
+        const index = state.ConversationList.findIndex((c) => sameId(c.bind_id, bind_id));
+        if (index < 0) return;
+        const row = state.ConversationList[index];
+        Object.assign(row, { content, unread_count: (Number(row.unread_count) || 0) + 1, updatetime: localTime() });
+        if (message_type !== undefined) row.message_type = message_type;
+        if (index > 0) state.ConversationList.unshift(...state.ConversationList.splice(index, 1));
+      },
+      /** Resets the connection flags and the open conversation; the link is stopped by the action. */
       CLEAR_CHAT(state) {
-        stopHeartbeatTimer(state);
-        cancelReconnect();
-        forgetCurrent();
-        state.ws = null;
         state.client_id = '';
         state.currentService = initialService();
         state.messageList = [];
         state.isConnecting = false;
         state.isConnected = false;
         state.wsInitialized = false;
-        initialisedSinceClear = false;
-        listEpoch++;
       },
       /** Forgets what belongs to the signed-out user: the conversation list and the chat user record. */
       CLEAR_USER_DATA(state) {
         state.ConversationList = [];
         state.conversationPage = initialConversationPage();
         state.userInfo = initialChatUser();
-        listEpoch++;
+        state.messageList = [];
+        state.currentService = initialService();
       },
     },
     getters: {
-      ws: (state) => state.ws,
+      ws: () => link.socket,
       clientId: (state) => state.client_id,
       wsInitialized: (state) => state.wsInitialized,
       isConnected: (state) => state.isConnected,
@@ -359,25 +495,28 @@ export function createChatModule(): ChatModule {
     actions: {
       /** Answers with the client id of an initialised connection, joins an opening in progress, or opens one. */
       initWebSocket(context, payload?: OpenParams): Promise<InitSuccess> {
+        const current = link.current;
         if (current?.ready) return Promise.resolve({ success: true, client_id: context.state.client_id });
         if (current?.pending) return current.waitForInit();
         return open(context, { ...payload });
       },
       clearChat({ commit }) {
+        link.forget();
+        initialisedSinceClear = false;
+        openHistory = null;
+        listEpoch++;
+        conversationEpoch++;
         commit('CLEAR_CHAT');
       },
-      startHeartbeat({ commit, dispatch }) {
-        void dispatch('stopHeartbeat');
-        commit(
-          'SET_HEARTBEAT_TIMER',
-          setInterval(() => void dispatch('sendHeartbeat'), HEARTBEAT_INTERVAL),
-        );
+      startHeartbeat({ dispatch }) {
+        link.startHeartbeat(() => void dispatch('sendHeartbeat'), HEARTBEAT_INTERVAL);
       },
-      stopHeartbeat({ commit }) {
-        commit('CLEAR_HEARTBEAT_TIMER');
+      stopHeartbeat() {
+        link.stopHeartbeat();
       },
-      sendHeartbeat({ state }) {
-        if (state.ws?.readyState === SOCKET_OPEN) state.ws.send(HEARTBEAT_FRAME);
+      sendHeartbeat() {
+        const socket = link.socket;
+        if (socket?.readyState === SOCKET_OPEN) socket.send(HEARTBEAT_FRAME);
       },
       async getAllHistoryMsgList({ state, commit }, request: ConversationListRequest = {}): Promise<ConversationListAnswer> {
         const page = request.page ?? 1;
@@ -403,20 +542,183 @@ export function createChatModule(): ChatModule {
         }
       },
       async bindMerchantOnSwitch({ commit }, binding: MerchantBinding): Promise<ActionAnswer> {
-        const connection = current;
+        const connection = link.current;
         try {
           const { data: envelope } = await requireApi().post('getServiceId', {
             member_id: binding.member_id,
             client_id: binding.client_id,
           });
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '商家端绑定失败' };
-          if (connection === current) commit('SET_CONNECTED', true);
+          if (connection === link.current) commit('SET_CONNECTED', true);
           return { success: true, data: envelope.data };
         } catch (error) {
           return { success: false, message: failureText(error) || '商家端绑定异常' };
         }
       },
-      ...frameActionsToBuild,
+      async assignService({ commit }, request: AssignRequest): Promise<ActionAnswer> {
+        commit('SET_CONNECTING', true);
+        try {
+          const { data: envelope } = await requireApi().post('getServiceId', {
+            store_id: request.store_id,
+            member_id: request.member_id,
+            client_id: request.client_id ?? '',
+            service_id: request.service_id ?? '',
+          });
+          if (envelope.code !== 1) {
+            commit('SET_CONNECTED', false);
+            return { success: false, message: envelope.msg || '分配客服失败' };
+          }
+          const data = (envelope.data ?? {}) as Record<string, unknown>;
+          commit('SET_SERVICE_INFO', {
+            service_id: (data.service_id as Id) ?? null,
+            bind_id: (data.bind_id as Id) ?? null,
+            store_id: request.store_id,
+            service_name: typeof data.service_name === 'string' ? data.service_name : '',
+            service_avatar: typeof data.service_avatar === 'string' ? data.service_avatar : '',
+          });
+          commit('SET_CONNECTED', true);
+          return { success: true, data: envelope.data };
+        } catch (error) {
+          console.error('分配客服失败:', error);
+          commit('SET_CONNECTED', false);
+          return { success: false, message: failureText(error) || '网络错误' };
+        } finally {
+          commit('SET_CONNECTING', false);
+        }
+      },
+      getStoreHistoryMessages(context, request: StoreHistoryRequest): Promise<ActionAnswer<HistoryPage>> {
+        const page = request.page ?? 1;
+        if (page === 1) {
+          conversationEpoch++;
+          openHistory = { kind: 'store', store_id: request.store_id };
+        }
+        const body = { store_id: request.store_id, page, list_rows: request.list_rows ?? HISTORY_ROWS };
+        return requestHistory(context, () => tableApi.post('getStoreHistoryMsgList', body), page, '获取聊天记录失败');
+      },
+      PostUserHistoryMsgList(context, request: UserHistoryRequest): Promise<ActionAnswer<HistoryPage>> {
+        const page = request.page ?? 1;
+        if (page === 1) {
+          conversationEpoch++;
+          openHistory = { kind: 'user', bind_id: request.bind_id, user_id: request.user_id };
+        }
+        const body = { bind_id: request.bind_id, user_id: request.user_id, page, list_rows: request.list_rows ?? HISTORY_ROWS };
+        return requestHistory(context, () => requireApi().post('PostUserHistoryMsgList', body), page, '获取商家端聊天记录失败');
+      },
+      /** Page 1 of the open conversation again; rows the list lacks are appended in time order. */
+      async fetchMissedMessages({ state, commit }): Promise<ActionAnswer> {
+        const history = openHistory;
+        if (!history) return { success: false, message: '没有打开的会话' };
+        const epoch = conversationEpoch;
+        const call =
+          history.kind === 'store'
+            ? () => tableApi.post('getStoreHistoryMsgList', { store_id: history.store_id, page: 1, list_rows: HISTORY_ROWS })
+            : () => requireApi().post('PostUserHistoryMsgList', { bind_id: history.bind_id, user_id: history.user_id, page: 1, list_rows: HISTORY_ROWS });
+        try {
+          const { data: envelope } = await call();
+          if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
+          if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
+          const rows = ((envelope.data ?? {}) as HistoryPage).data ?? [];
+          for (const message of missedMessages(state.messageList, rows)) commit('ADD_MESSAGE', message);
+          return { success: true, data: envelope.data };
+        } catch (error) {
+          return { success: false, message: failureText(error) || '网络错误' };
+        }
+      },
+      sendMessage(context, request: SendRequest): Promise<ActionAnswer> {
+        const { state, commit } = context;
+        const extra_data = request.extra_data ?? [];
+        const entry: ChatMessage = {
+          id: tempId(state.messageList),
+          bind_id: request.bind_id,
+          user_id: state.userInfo.member_id,
+          service_id: state.currentService.service_id,
+          store_id: state.currentService.store_id,
+          sender_type: 1,
+          message_type: request.message_type,
+          content: request.content,
+          extra_data,
+          is_read: 0,
+          createtime: localTime(),
+          sending: true,
+          shop_info: { store_name: state.currentService.service_name, store_logo: state.currentService.service_avatar },
+        };
+        entry.showTime = timeLineBetween(state.messageList.at(-1)?.createtime, entry.createtime);
+        commit('ADD_MESSAGE', entry);
+        const body = { bind_id: request.bind_id, message_type: request.message_type, content: request.content, extra_data };
+        return send(context, entry, () => tableApi.post('userSendMessage', body), '发送失败');
+      },
+      PostSendMessageShop(context, request: SendRequest): Promise<ActionAnswer> {
+        const { state, commit, rootState } = context;
+        const extra_data = request.extra_data ?? [];
+        const ownId = rootState.userInfo?.id ?? null;
+        const entry: ChatMessage = {
+          id: tempId(state.messageList),
+          bind_id: request.bind_id,
+          user_id: request.user_id ?? null,
+          service_id: ownId,
+          store_id: ownId,
+          sender_type: 2,
+          message_type: request.message_type,
+          content: request.content,
+          extra_data,
+          is_read: 0,
+          createtime: localTime(),
+          sending: true,
+          shop_info: merchantSender(rootState),
+        };
+        entry.showTime = timeLineBetween(state.messageList.at(-1)?.createtime, entry.createtime);
+        commit('ADD_MESSAGE', entry);
+        const body = { bind_id: request.bind_id, user_id: request.user_id, message_type: request.message_type, content: request.content, extra_data };
+        return send(context, entry, () => requireApi().post('PostSendMessageShop', body), '商家端发送失败');
+      },
+      /** Sends a failed entry again, in place. */
+      retryMessage(context, id: Id): Promise<ActionAnswer> {
+        const { state, commit } = context;
+        const entry = state.messageList.find((m) => m.id === id);
+        if (!entry || !entry.sendFailed) return Promise.resolve({ success: false, message: '消息不存在' });
+        commit('UPDATE_MESSAGE', { id, updates: { sending: true, sendFailed: false, errorMsg: '' } });
+        const body: Record<string, unknown> = {
+          bind_id: entry.bind_id,
+          message_type: entry.message_type,
+          content: entry.content,
+          extra_data: entry.extra_data,
+        };
+        if (entry.sender_type === 2) {
+          return send(context, entry, () => requireApi().post('PostSendMessageShop', { ...body, user_id: entry.user_id }), '商家端发送失败');
+        }
+        return send(context, entry, () => tableApi.post('userSendMessage', body), '发送失败');
+      },
+      receiveMessage({ state, commit }, frame: SocketFrame) {
+        const messageId = frame.message_id as Id | undefined;
+        if (messageId !== undefined && state.messageList.some((m) => sameId(m.id, messageId))) {
+          trace('消息已存在，忽略重复消息');
+          return;
+        }
+        const bindId = frame.bind_id as Id | undefined;
+        const message_type = typeof frame.message_type === 'string' ? frame.message_type : 'text';
+        if (bindId !== undefined && bindId !== null) {
+          commit('UPDATE_CONVERSATION_MESSAGE', { bind_id: bindId, content: frame.content, message_type });
+        }
+        if (!sameId(bindId, state.currentService.bind_id)) return;
+        const createtime = typeof frame.createtime === 'string' ? frame.createtime : localTime();
+        commit('ADD_MESSAGE', {
+          id: messageId ?? `frame_${Date.now()}`,
+          bind_id: bindId,
+          user_id: state.userInfo.member_id,
+          service_id: state.currentService.service_id,
+          store_id: state.currentService.store_id,
+          sender_type: Number(frame.sender_type),
+          message_type,
+          content: frame.content,
+          extra_data: frame.extra_data ?? [],
+          is_read: 0,
+          createtime,
+          shop_info: (frame.shop_info as Record<string, unknown>) ?? {},
+          user_info: (frame.user_info as Record<string, unknown>) ?? {},
+          showTime: timeLineBetween(state.messageList.at(-1)?.createtime, createtime),
+        } satisfies ChatMessage);
+      },
+      ...liveFrameActions,
     },
   };
 

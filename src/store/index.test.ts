@@ -187,7 +187,8 @@ describe('logout', () => {
 
     store.commit('logout');
     expect(socket.closedByClient).toBe(true);
-    expect(store.state.chat).toMatchObject({ ws: null, client_id: '', ConversationList: [] });
+    expect(store.state.chat).toMatchObject({ client_id: '', ConversationList: [] });
+    expect(store.getters['chat/ws']).toBeNull();
     expect(store.getters['chat/chatUserInfo']).toEqual({ member_id: null, client_id: null, avatar: '', nickname: '' });
     await vi.advanceTimersByTimeAsync(10000);
     expect(sockets).toHaveLength(1);

@@ -48,6 +48,10 @@ function publishUser(user: UserRecord | null): void {
 
 const cartBadge = (count: number): CartBadge => (count > 99 ? '99+' : count);
 
+function setCartBadge(state: RootState, count: CartBadge): void {
+  state.cartNum = count;
+}
+
 function clearRoleStatus(state: RootState): void {
   state.currentRole = 'customer';
   state.roleClientIds = { customer: '', merchant: '' };
@@ -119,12 +123,9 @@ export function createAppStore(): AppStore {
         state.roleClientIds = { ...state.roleClientIds, [role]: clientId };
       },
       clearRoleStatus,
-      getNum(state, count: CartBadge) {
-        state.cartNum = count;
-      },
-      setBadge(state, count: CartBadge) {
-        state.cartNum = count;
-      },
+      setBadge: setCartBadge,
+      /** The older name of `setBadge`, for callers that still commit it. */
+      getNum: setCartBadge,
       /** Starts the system configuration request; its answer sets `app_apply_status`. */
       getConfigSystem() {
         void requestApplyStatus();
@@ -218,7 +219,6 @@ export function createAppStore(): AppStore {
           const { data: envelope } = await http.post(apiUrls.numberOfShoppingCart);
           const count = Number(envelope.data);
           if (envelope.code !== 1 || !Number.isFinite(count)) return;
-          commit('getNum', cartBadge(count));
           commit('setBadge', cartBadge(count));
         } catch (error) {
           console.error('获取购物车数量失败:', error);

@@ -1,0 +1,303 @@
+// A buyer asks a shop's customer service and the merchant answers, across two browsers: text with an emoji, a
+// picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
+// buyer's socket is cut; markup that must run on neither side.
+import { execSync } from 'node:child_process';
+import type { APIRequestContext, Browser, Locator, Page, WebSocketRoute } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { expect, test } from './fixtures';
+
+const BUYER = { mobile: '13800000001', id: 1001 };
+const MERCHANT = { mobile: '13800000002', id: 1002 };
+const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
+const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
+const MESSAGE_TAB = '/pages/tab/message/message-type/index';
+const STORE_HISTORY = '/api/v1/696603c4bfed3';
+const SHOP_SEND = '/api/v1/696605dd50e37';
+
+const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+test.use({
+  testIdAttribute: 'data-test',
+  launchOptions: {
+    executablePath: chromium,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function login(request: APIRequestContext, mobile: string): Promise<Session> {
+  const answer = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
+  const { userinfo } = (await answer.json()).data as { userinfo: Record<string, unknown> & { user_token: string } };
+  return { token: userinfo.user_token, user: userinfo };
+}
+
+/** A phone-sized browser signed in as the user, in the given role, opened at the address. */
+async function signedIn(browser: Browser, session: Session, role: 'customer' | 'merchant', address: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['microphone'] });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(
+    ({ user, role }) => {
+      localStorage.clear();
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      localStorage.setItem('USER_INFO', JSON.stringify(user));
+      localStorage.setItem('currentRole', JSON.stringify(role));
+    },
+    { user: session.user, role },
+  );
+  // A fresh document, as the address differs from the start page only in its hash.
+  await page.goto('about:blank');
+  return { context, page, open: () => page.goto(`/#${address}`) };
+}
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+
+/** A small PNG (one colour) as a picture to send. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const size = 40;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([255, 160, 180]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Holds the hold-to-talk box for a while with one finger, as a user records a voice note. */
+async function holdToTalk(target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const fire = (type: string) =>
+    target.evaluate(
+      (el, { type, x, y }) => {
+        const touch = new Touch({ identifier: 7, target: el, clientX: x, clientY: y });
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }));
+      },
+      { type, ...at },
+    );
+  await fire('touchstart');
+  await expect(target.page().getByTestId('recording-overlay')).toBeVisible();
+  await target.page().screenshot({ path: test.info().outputPath('recording.png') });
+  await target.page().waitForTimeout(ms);
+  await fire('touchend');
+}
+
+const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerTexts();
+
+test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ browser, request }) => {
+  test.setTimeout(90000);
+  const buyerSession = await login(request, BUYER.mobile);
+  const merchantSession = await login(request, MERCHANT.mobile);
+  const buyer = await signedIn(browser, buyerSession, 'customer', `${BUYER_CHAT}?partner_id=${MERCHANT.id}&goods_id=1`);
+  const merchant = await signedIn(browser, merchantSession, 'merchant', MESSAGE_TAB);
+  const errors: string[] = [];
+  for (const { page } of [buyer, merchant]) {
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
+  }
+
+  // The buyer's socket goes through a route the road can cut, as the server would drop it.
+  const buyerSockets: WebSocketRoute[] = [];
+  await buyer.page.routeWebSocket(/\/ws$/, (ws) => {
+    ws.connectToServer();
+    buyerSockets.push(ws);
+  });
+
+  await merchant.open();
+  await expect(frame(merchant.page, MESSAGE_TAB).getByText('平台公告')).toBeVisible();
+
+  // The buyer opens the shop's chat the way goods detail does, and writes.
+  await buyer.open();
+  const buyerChat = frame(buyer.page, BUYER_CHAT);
+  await expect(buyerChat.locator('.trel-navbar')).toBeVisible();
+  await expect(buyer.page.locator('.van-toast--loading')).toBeHidden();
+  const input = buyerChat.getByTestId('chat-text');
+  await buyerChat.getByTestId('emoji-toggle').click();
+  await expect(buyerChat.locator('.chat-emoji-panel__item')).toHaveCount(23);
+  await buyer.page.waitForTimeout(350);
+  await buyer.page.screenshot({ path: test.info().outputPath('emoji-panel.png') });
+  await buyerChat.getByTestId('panel-mask').click();
+  await input.fill('你好[开心]，猫粮有货吗');
+  await input.press('Enter');
+  const buyerList = buyerChat.getByTestId('chat-list');
+  await expect(buyerList.locator('.chat-bubble--text img')).toHaveCount(1);
+
+  await buyerChat.getByTestId('more-toggle').click();
+  const chooser = buyer.page.waitForEvent('filechooser');
+  await buyerChat.getByText('图片', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png() });
+  await expect(buyerList.getByTestId('chat-image')).toHaveCount(1);
+
+  await buyerChat.getByTestId('voice-toggle').click();
+  await holdToTalk(buyerChat.getByTestId('hold-to-talk'), 2300);
+  await expect(buyerList.getByTestId('voice-bubble')).toHaveCount(1, { timeout: 10000 });
+  await buyerChat.getByTestId('voice-toggle').click();
+  await buyer.page.screenshot({ path: test.info().outputPath('buyer-chat.png') });
+
+  // The merchant's tab shows the conversation with its unread badge.
+  const tab = frame(merchant.page, MESSAGE_TAB);
+  const row = tab.getByTestId('conversation-row').filter({ hasText: '宠物爱好者' });
+  await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);
+  await expect(row).toContainText('[语音]');
+  await merchant.page.screenshot({ path: test.info().outputPath('merchant-tab.png') });
+
+  await row.locator('.conv-row__text').click();
+  const shopChat = frame(merchant.page, SHOP_CHAT);
+  const shopList = shopChat.getByTestId('chat-list');
+  await expect(shopChat.locator('.trel-navbar__title')).toHaveText('宠物爱好者');
+  await expect(shopList.locator('.chat-bubble--text').last()).toContainText('猫粮有货吗');
+  await expect(shopList.getByTestId('chat-image')).toHaveCount(1);
+  await expect(shopList.getByTestId('voice-bubble')).toHaveCount(1);
+  // The voice note is a playable mp3: it plays, then its end stops the bubble's pulse.
+  await shopList.getByTestId('voice-bubble').click();
+  await expect(shopList.getByTestId('voice-bubble')).toHaveClass(/chat-voice--playing/);
+  await expect(shopList.getByTestId('voice-bubble')).not.toHaveClass(/chat-voice--playing/, { timeout: 8000 });
+  await expect(merchant.page.getByText('播放失败')).toHaveCount(0);
+
+  // The merchant answers; the buyer sees it without reloading.
+  await shopChat.getByTestId('chat-text').fill('您好，有货的，今天下单明天发');
+  await shopChat.getByTestId('chat-text').press('Enter');
+  await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toContainText(['您好，有货的，今天下单明天发']);
+
+  // The buyer's socket is dropped; two more answers come while it is down.
+  expect(buyerSockets.length).toBeGreaterThan(0);
+  await buyerSockets.at(-1)!.close({ code: 1001, reason: 'dropped' });
+  for (const text of ['第一条：猫粮 2kg 装', '第二条：满199包邮']) {
+    await shopChat.getByTestId('chat-text').fill(text);
+    await shopChat.getByTestId('chat-text').press('Enter');
+    await expect(shopList.locator('.chat-bubble--text').last()).toContainText(text);
+  }
+  await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toHaveText(
+    ['您好，有货的，今天下单明天发', '第一条：猫粮 2kg 装', '第二条：满199包邮'],
+    { timeout: 15000 },
+  );
+  expect(buyerSockets.length).toBeGreaterThan(1);
+
+  // Markup typed by the buyer travels as text; markup sent straight to the server is cleaned on display.
+  await input.fill('<img src=x onerror="window.__ran=1">');
+  await input.press('Enter');
+  await expect(shopList.locator('.chat-bubble--text').last()).toHaveText('<img src=x onerror="window.__ran=1">');
+  const bind = (await (
+    await request.post(STORE_HISTORY, { headers: { 'user-token': buyerSession.token }, data: { store_id: MERCHANT.id, page: 1, list_rows: 20 } })
+  ).json()) as { data: { data: Array<{ bind_id: number; message_type: string; content: unknown; sender_type: number }> } };
+  const rawAnswer = await request.post(SHOP_SEND, {
+    headers: { 'user-token': merchantSession.token },
+    data: { bind_id: bind.data.data[0].bind_id, user_id: BUYER.id, message_type: 'text', content: '<img src="x" onerror="window.__ran=2">看这里' },
+  });
+  expect((await rawAnswer.json()).code).toBe(1);
+  await expect(buyerList.locator('.chat-bubble--text').last()).toHaveText('看这里');
+  await expect(buyerList.locator('.chat-bubble--text').last().locator('img')).toHaveCount(0);
+  for (const { page } of [buyer, merchant]) expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  await buyer.page.screenshot({ path: test.info().outputPath('buyer-after-cut.png') });
+  await merchant.page.screenshot({ path: test.info().outputPath('merchant-chat.png') });
+
+  // The server holds each message once, in order.
+  const history = (await (
+    await request.post(STORE_HISTORY, { headers: { 'user-token': buyerSession.token }, data: { store_id: MERCHANT.id, page: 1, list_rows: 50 } })
+  ).json()) as { data: { data: Array<{ message_type: string; content: unknown; sender_type: number }> } };
+  const rows = [...history.data.data].reverse();
+  expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text']);
+  expect(rows[0].content).toBe('你好<img style="width:25px;display:inline-block;vertical-align:middle;" src="' + new URL('/oss/static/emjio/kaixin.png', buyer.page.url()).href + '">，猫粮有货吗');
+  expect(rows[2].content).toMatchObject({ url: expect.stringMatching(/^http:\/\/.+\.mp3$/), seconds: expect.any(Number) });
+  expect(rows[4].content).toBe('第一条：猫粮 2kg 装');
+  expect(rows[6].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
+  const buyerTexts = await texts(buyerList);
+  expect(buyerTexts.filter((t) => t === '第一条：猫粮 2kg 装')).toHaveLength(1);
+
+  expect(errors).toEqual([]);
+  await Promise.all([buyer.context.close(), merchant.context.close()]);
+});
+
+test('the message centre: notices, order reminders and the merchant message page', async ({ browser, request }) => {
+  const buyer = await signedIn(browser, await login(request, BUYER.mobile), 'customer', MESSAGE_TAB);
+  await buyer.open();
+  const tab = frame(buyer.page, MESSAGE_TAB);
+  await tab.getByText('平台公告').click();
+  const system = frame(buyer.page, '/pages/service-message/message/message-system/index');
+  await expect(system.getByTestId('notice').first()).toContainText('春季宠物健康节开幕啦');
+  await expect(system.getByText('暂无标题')).toBeVisible();
+  await buyer.page.screenshot({ path: test.info().outputPath('platform-notices.png') });
+  await system.getByTestId('notice').first().click();
+  const detail = frame(buyer.page, '/pages/service-message/message/message-detail/index');
+  await expect(detail.locator('.notice-detail__body li')).toHaveCount(3);
+  await buyer.page.screenshot({ path: test.info().outputPath('notice-detail.png') });
+  await buyer.page.goBack();
+  await buyer.page.goBack();
+  await tab.getByText('订单通知').click();
+  const notices = frame(buyer.page, '/pages/service-message/message/message-list/index');
+  await expect(notices.getByTestId('notice')).toHaveCount(3);
+  // A link outside the route table goes nowhere.
+  await notices.getByTestId('notice').filter({ hasText: '物流异常提醒' }).click();
+  await expect(notices).toBeVisible();
+  await buyer.page.screenshot({ path: test.info().outputPath('notice-list.png') });
+
+  const merchantSession = await login(request, MERCHANT.mobile);
+  const merchant = await signedIn(browser, merchantSession, 'merchant', '/pages/service-message/message/message/index');
+  await merchant.open();
+  const page = frame(merchant.page, '/pages/service-message/message/message/index');
+  const orders = page.getByTestId('type-row').filter({ hasText: '订单信息' });
+  await expect(orders).toContainText('用户宠物爱好者提醒发货');
+  await merchant.page.screenshot({ path: test.info().outputPath('merchant-messages.png') });
+  await orders.locator('.conv-row__text').click();
+  const reminders = frame(merchant.page, '/pages/service-message/message/message-order/index');
+  await expect(reminders.getByTestId('reminder')).toHaveCount(3);
+  await merchant.page.screenshot({ path: test.info().outputPath('order-reminders.png') });
+  await reminders.getByTestId('reminder').first().locator('.reminder__card').click();
+  await expect.poll(async () => {
+    const answer = await request.post('/api/v1/601b8aa1b5abd', { headers: { 'user-token': merchantSession.token } });
+    return ((await answer.json()).data as { remind_num: number }).remind_num;
+  }).toBe(1);
+  await Promise.all([buyer.context.close(), merchant.context.close()]);
+});
+
+test('a merchant adds and edits a customer-service agent', async ({ browser, request }) => {
+  const session = await login(request, MERCHANT.mobile);
+  const merchant = await signedIn(browser, session, 'merchant', '/pages/service-message/service-management/service-management');
+  await merchant.open();
+  const list = frame(merchant.page, '/pages/service-message/service-management/service-management');
+  await expect(list.getByTestId('agent').first()).toContainText('小萌');
+  await merchant.page.screenshot({ path: test.info().outputPath('agents.png') });
+  await list.getByRole('button', { name: '添加客服' }).click();
+  const form = frame(merchant.page, '/pages/service-message/service-management/service-edit');
+  await form.getByTestId('agent-nickname').fill('周末客服');
+  await form.getByTestId('agent-username').fill('13955550001');
+  await form.getByTestId('agent-password').fill('abc123');
+  await form.getByRole('button', { name: '确认添加' }).click();
+  await expect(list.getByTestId('agent').filter({ hasText: '周末客服' })).toBeVisible({ timeout: 5000 });
+
+  await list.getByTestId('agent').filter({ hasText: '周末客服' }).getByRole('button', { name: '编辑' }).click();
+  await expect(form.getByTestId('agent-username')).toHaveValue('13955550001');
+  await expect(form.getByTestId('agent-password')).toHaveValue('');
+  await form.getByTestId('agent-nickname').fill('周末值班客服');
+  await merchant.page.screenshot({ path: test.info().outputPath('agent-form.png') });
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(list.getByTestId('agent').filter({ hasText: '周末值班客服' })).toBeVisible({ timeout: 5000 });
+
+  const answer = await request.post('/api/v1/69661c3708af1', { headers: { 'user-token': session.token }, data: { page: 1, list_rows: 10 } });
+  const text = JSON.stringify(await answer.json());
+  expect(text).toContain('周末值班客服');
+  expect(text).not.toMatch(/abc123|password/);
+  await merchant.context.close();
+});

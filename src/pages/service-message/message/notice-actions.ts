@@ -1,0 +1,65 @@
+// Shared by the notice lists: following a notice's effects and deleting a notice after confirmation.
+import type { ComponentPublicInstance } from 'vue';
+import { HOME_TAB_URL } from '@/config';
+import { navigateTo, reLaunch } from '@/platform/navigation';
+import { appUpdateService } from '@/platform/app-update';
+import { showModal } from '@/platform/feedback';
+import { message } from '@/common/message';
+import type { NoticeEffect } from './notice-rules';
+
+export function follow(effects: NoticeEffect[], util: ComponentPublicInstance['$util']): void {
+  for (const effect of effects) {
+    if (effect.kind === 'home') {
+      message.info('跳转首页');
+      void reLaunch(HOME_TAB_URL);
+    } else if (effect.kind === 'outside') {
+      appUpdateService().openExternal(effect.url);
+    } else if (effect.kind === 'page') {
+      void navigateTo(effect.url);
+    } else if (effect.kind === 'dialog') {
+      util.showModal({ title: effect.title, content: effect.content, showCancel: false });
+    }
+  }
+}
+
+/** Asks "确定删除此消息？"; on confirm posts the deletion and answers whether it succeeded. */
+export async function confirmDelete(post: () => Promise<{ data: { code: number; msg: string } }>): Promise<boolean> {
+  const answer = await showModal({ title: '提示', content: '确定删除此消息？' });
+  if (!answer.confirm) return false;
+  try {
+    const res = await post();
+    if (res.data.code === 1) return true;
+    message.info(res.data.msg);
+  } catch (error) {
+    console.warn('删除失败', error);
+  }
+  return false;
+}
+
+const LONG_PRESS_MS = 600;
+
+/** Touch and mouse handlers that call `action` on a long press (a right click with a mouse). */
+export function longPress(action: () => void): Record<string, (event: Event) => void> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    touchstart: () => {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        action();
+      }, LONG_PRESS_MS);
+    },
+    touchmove: cancel,
+    touchend: cancel,
+    touchcancel: cancel,
+    contextmenu: (event: Event) => {
+      event.preventDefault();
+      cancel();
+      action();
+    },
+  };
+}

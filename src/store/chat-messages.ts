@@ -1,0 +1,112 @@
+// Plain rules of the chat's message list: local times, time lines, id comparison, merging rows fetched after a
+// reconnection, and the one-line preview of a conversation's last message.
+
+export type Id = number | string;
+
+/** One message of the open conversation. */
+export interface ChatMessage {
+  id: Id;
+  bind_id?: Id | null;
+  user_id?: Id | null;
+  service_id?: Id | null;
+  store_id?: Id | null;
+  sender_type: number;
+  message_type: string;
+  content: unknown;
+  extra_data: unknown;
+  is_read?: number;
+  createtime: string;
+  shop_info?: Record<string, unknown>;
+  user_info?: Record<string, unknown>;
+  showTime?: boolean;
+  sending?: boolean;
+  sendSuccess?: boolean;
+  sendFailed?: boolean;
+  errorMsg?: string;
+  [field: string]: unknown;
+}
+
+/** Messages further apart than this get a time line between them. */
+export const TIME_LINE_GAP = 300000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local time as YYYY-MM-DD HH:MM:SS. */
+export function localTime(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** Milliseconds of a local "YYYY-MM-DD HH:MM:SS" time; NaN when it is not one. */
+export function timeValue(text: unknown): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(String(text ?? ''));
+  if (!match) return Number.NaN;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+/** Ids from the server, frames and page queries: 12 and "12" are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined || a === '' || b === '') return false;
+  return String(a) === String(b);
+}
+
+/** A time line shows when the later message lies more than the gap after the earlier one. */
+export function timeLineBetween(earlier: string | undefined, later: string): boolean {
+  if (earlier === undefined) return true;
+  return timeValue(later) - timeValue(earlier) > TIME_LINE_GAP;
+}
+
+/** A history page's rows (newest first) in time order, oldest first, with their time lines. */
+export function historyInTimeOrder<T extends { createtime: string }>(rows: readonly T[]): Array<T & { showTime: boolean }> {
+  const ordered = [...rows].reverse();
+  return ordered.map((row, index) => ({ ...row, showTime: timeLineBetween(ordered[index - 1]?.createtime, row.createtime) }));
+}
+
+/**
+ * Rows fetched again after a cut (newest first) that the list does not hold yet, oldest first, marked against
+ * the list's last row: what arrived while the socket was down.
+ */
+export function missedMessages(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(list.map((m) => String(m.id)));
+  const fresh = [...rows].reverse().filter((row) => !known.has(String(row.id)));
+  let previous = list.at(-1)?.createtime;
+  return fresh.map((row) => {
+    const marked = { ...row, showTime: timeLineBetween(previous, row.createtime) };
+    previous = row.createtime;
+    return marked;
+  });
+}
+
+/** What a non-text message shows in a conversation row. */
+const PREVIEW_LABELS: Record<string, string> = {
+  image: '[图片]',
+  img: '[图片]',
+  voice: '[语音]',
+  order: '[商品]',
+  video: '[视频]',
+};
+
+function guessType(content: unknown): string {
+  if (content && typeof content === 'object') {
+    const record = content as Record<string, unknown>;
+    if ('goods_id' in record || 'title' in record) return 'order';
+    if ('url' in record || 'seconds' in record) return 'voice';
+    return 'unknown';
+  }
+  const text = String(content ?? '');
+  if (/^https?:\/\/\S+\.(png|jpe?g|gif|webp)(\?\S*)?$/i.test(text)) return 'image';
+  if (/^https?:\/\/\S+\.(mp4|webm|mov)(\?\S*)?$/i.test(text)) return 'video';
+  return 'text';
+}
+
+/**
+ * The last message of a conversation as its row shows it: a label for pictures, voice and goods, the HTML
+ * (still to be sanitised) for text. Rows without a message type are judged by their content.
+ */
+export function lastMessagePreview(content: unknown, messageType?: unknown): { label: string } | { html: string } {
+  const type = typeof messageType === 'string' && messageType ? messageType : guessType(content);
+  const label = PREVIEW_LABELS[type];
+  if (label) return { label };
+  if (content && typeof content === 'object') return { label: '' };
+  return { html: String(content ?? '') };
+}
