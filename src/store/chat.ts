@@ -5,7 +5,7 @@
 import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
-import { apiUrls } from '@/common/api';
+import { apiUrls, type ApiKey } from '@/common/api';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { HttpResponse } from '@/types/services';
@@ -151,7 +151,7 @@ function roleAwareApi(store: RoleStore): ChatApi {
 /** Requests sent with the merged key table, in every role. */
 const tableApi: ChatApi = {
   post: (key, data) => {
-    const endpoint = apiUrls[key];
+    const endpoint = apiUrls[key as ApiKey];
     if (!endpoint) return Promise.reject(new Error(`API ${key} not found`));
     return http.post(endpoint, data);
   },

@@ -1,23 +1,24 @@
 // Shared by the notice lists: following a notice's effects and deleting a notice after confirmation.
 import type { ComponentPublicInstance } from 'vue';
 import { HOME_TAB_URL } from '@/config';
-import { navigateTo, reLaunch } from '@/platform/navigation';
+import { pageUrl } from '@/common/router';
 import { appUpdateService } from '@/platform/app-update';
 import { showModal } from '@/platform/feedback';
 import { message } from '@/common/message';
 import type { NoticeEffect } from './notice-rules';
 
-export function follow(effects: NoticeEffect[], util: ComponentPublicInstance['$util']): void {
+export function follow(effects: NoticeEffect[], vm: Pick<ComponentPublicInstance, '$util' | '$urouter'>): void {
   for (const effect of effects) {
     if (effect.kind === 'home') {
       message.info('跳转首页');
-      void reLaunch(HOME_TAB_URL);
+      void vm.$urouter.reLaunch(HOME_TAB_URL);
     } else if (effect.kind === 'outside') {
       appUpdateService().openExternal(effect.url);
     } else if (effect.kind === 'page') {
-      void navigateTo(effect.url);
+      const url = pageUrl(effect.url);
+      if (url) void vm.$urouter.navigateTo(url);
     } else if (effect.kind === 'dialog') {
-      util.showModal({ title: effect.title, content: effect.content, showCancel: false });
+      vm.$util.showModal({ title: effect.title, content: effect.content, showCancel: false });
     }
   }
 }

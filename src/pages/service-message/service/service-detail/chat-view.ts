@@ -1,5 +1,6 @@
 // Rules of the customer-service chat pages: which peer media may play, goods-card routes, older-page paging,
 // hold-to-talk cancelling and where the input bar stands over the keyboard.
+import type { RoutePath } from '@/config/route-paths.generated';
 import { findRoute } from '@/platform/navigation';
 import { replaceEmoji, type EmojiPictureUrl } from '@/lang/emoji';
 import { STATIC_URL_IMAGE, UPLOAD_IMAGE_URL } from '@/config';
@@ -60,7 +61,8 @@ export interface GoodsCard {
   sku_id?: string | number;
 }
 
-const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
+const GOODS_DETAIL: RoutePath = '/pages/goods/goodsdetail/goods-detail/index';
+// Some goods types name pages this app does not have; those cards open the plain goods detail.
 const ACTIVITY_PAGES: Record<number, string> = {
   8: '/pages/integral/integralgoods/integral-goods-detail/index',
   1: '/pages/activity/assemble/assemble-detail/index',
@@ -69,9 +71,9 @@ const ACTIVITY_PAGES: Record<number, string> = {
 };
 
 /** The page a goods card opens, by its goods type; a type whose page the app does not have opens the goods detail. */
-export function goodsRoute(card: GoodsCard): { url: string; params: Record<string, string | number> } {
+export function goodsRoute(card: GoodsCard): { url: RoutePath; params: Record<string, string | number> } {
   const type = Number(card.goods_type) || 0;
-  const page = ACTIVITY_PAGES[type];
+  const page = ACTIVITY_PAGES[type] as RoutePath | undefined;
   const goods_id = card.goods_id ?? '';
   if (!page || !findRoute(page)) return { url: GOODS_DETAIL, params: { goods_id, activity_id: card.activity_id ?? 0 } };
   if (type === 8) return { url: page, params: { goods_id, activity_id: card.activity_id ?? 0, sku_id: 0 } };

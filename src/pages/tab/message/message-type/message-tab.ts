@@ -1,4 +1,5 @@
 // The message tab's three entry cards and where each leads.
+import type { PageUrl } from '@/types/services';
 
 export type MessageCardType = 1 | 3 | 55;
 
@@ -9,10 +10,10 @@ export const MESSAGE_CARDS: ReadonlyArray<{ label: string; icon: string; color: 
 ];
 
 /** The page a card opens; the customer-service card needs a signed-in user. */
-export function cardTarget(msgType: MessageCardType, isMerchant: boolean): { url: string; gated: boolean } {
+export function cardTarget(msgType: MessageCardType, isMerchant: boolean): { url: PageUrl; gated: boolean } {
   if (msgType === 1) return { url: '/pages/service-message/message/message-system/index?id=1', gated: false };
   if (msgType === 3) {
-    const url = isMerchant
+    const url: PageUrl = isMerchant
       ? `/pages/service-message/message/message-order/index?id=3&name=${encodeURIComponent('订单消息')}`
       : '/pages/service-message/message/message-list/index?id=3';
     return { url, gated: false };
