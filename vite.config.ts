@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { iconFontPlugin } from './build/icon-font.ts';
+import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), languagePacksPlugin(), iconFontPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -30,6 +32,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/lang/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 });
