@@ -4,9 +4,13 @@ import vue from '@vitejs/plugin-vue';
 import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
+import { startPagesPlugin } from './build/start-pages.ts';
+
+// The pages nearly every start opens first: the launch guide, then the home tab.
+const START_PAGES = ['/src/pages/index/launch/launch-page/index.vue', '/src/pages/tab/home/shopindex/index.vue'];
 
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin(), iconFontPlugin()],
+  plugins: [vue(), languagePacksPlugin(), iconFontPlugin(), startPagesPlugin(START_PAGES)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

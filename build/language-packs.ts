@@ -2,11 +2,11 @@
 // table goes into the entry in compact form; every other language's table becomes a chunk of its own, fetched
 // when that language is chosen. Both are JSON text, which the browser parses faster than an object literal.
 import type { Plugin, ViteDevServer } from 'vite';
-import { findLanguageFiles, projectPath, readLanguageFile } from '../scripts/lang/language-files';
-import { compactTable } from '../src/lang/compact-table';
-import { LANGUAGES, START_LANGUAGE, type LanguageType } from '../src/lang/languages';
-import { mergeLanguageFiles } from '../src/lang/merge';
-import { languageRegistries } from '../src/lang/registries';
+import { findLanguageFiles, projectPath, readLanguageFile } from '../scripts/lang/language-files.ts';
+import { compactTable } from '../src/lang/compact-table.ts';
+import { LANGUAGES, START_LANGUAGE, type LanguageType } from '../src/lang/languages.ts';
+import { mergeLanguageFiles } from '../src/lang/merge.ts';
+import { languageRegistries } from '../src/lang/registries.ts';
 
 const INDEX_ID = 'virtual:language-packs';
 const TABLE_PREFIX = 'virtual:language-table/';
