@@ -1,7 +1,8 @@
 // npm run bench: builds the app, serves it with the server `npm start` uses on its own port, and measures in
 // Chromium (phone viewport, CPU slowed 4x), once on loopback and once on a slow 4G profile, the home tab (guide
 // already passed), goods detail and the goods list: JavaScript and CSS as sent, requests, first contentful paint,
-// and the time from a tap to the first paint of the page it opens. Budgets are reported, never enforced.
+// and the time from a tap to the first paint of the page it opens; then it scrolls the home feed and the goods
+// list through 300 cards and counts dropped frames and layout shift. Budgets are reported, never enforced.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every fetch of the first loads).
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import {
+  frameFigures,
   formatBudget,
   kb,
   median,
@@ -17,6 +19,7 @@ import {
   table,
   transferFigures,
   type Budget,
+  type FrameFigures,
   type ResourceRow,
   type TransferFigures,
 } from './figures';
@@ -211,6 +214,71 @@ async function someGoodsId(browser: Browser, origin: string): Promise<string> {
   }
 }
 
+const FEED_CARDS = 300;
+const SCROLL_SPEED = 3000;
+const SCROLL_MAX = 30000;
+
+interface ScrollFigures extends FrameFigures {
+  cards: number;
+  distance: number;
+  layoutShift: number;
+}
+
+/**
+ * Scrolls a goods feed until it holds 300 cards (or loads no more), then flings through it from the top with a
+ * touch gesture and counts the frames a 60 Hz screen would have missed, and the layout shift meanwhile.
+ */
+async function scrollFeed(ctx: Context, address: string, path: string): Promise<ScrollFigures | null> {
+  const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile);
+  try {
+    await page.goto(`${ctx.origin}${address}`);
+    await drawn(page, path);
+    await quiet();
+    let cards = (await page.evaluate('window.__bench.cards()')) as number;
+    for (let still = 0; cards < FEED_CARDS && still < 3; ) {
+      await page.evaluate('window.__bench.scrollToBottom()');
+      await quiet();
+      const now = (await page.evaluate('window.__bench.cards()')) as number;
+      still = now === cards ? still + 1 : 0;
+      cards = now;
+    }
+    if (cards < 2) return null;
+    await page.evaluate('window.__bench.scrollToTop()');
+    await quiet();
+    const distance = Math.min((await page.evaluate('window.__bench.scrollToBottom()')) as number, SCROLL_MAX);
+    await page.evaluate('window.__bench.scrollToTop()');
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate('window.__bench.startFrames()');
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -distance, speed: SCROLL_SPEED, gestureSourceType: 'touch' });
+    const { gaps, layoutShift } = (await page.evaluate('window.__bench.stopFrames()')) as { gaps: number[]; layoutShift: number };
+    return { cards, distance, layoutShift, ...frameFigures(gaps) };
+  } finally {
+    await context.close();
+  }
+}
+
+function scrollReport(profile: NetworkProfile, scrolls: Record<string, ScrollFigures | null>): string {
+  const rows = [
+    ['feed', 'cards', 'scrolled', 'frames', 'dropped', 'worst frame', 'layout shift'],
+    ...Object.entries(scrolls).map(([name, figures]) =>
+      figures
+        ? [name, String(figures.cards), `${Math.round(figures.distance)} px`, String(figures.frames), String(figures.dropped), ms(figures.worstGapMs), figures.layoutShift.toFixed(3)]
+        : [name, 'no goods cards on this page yet', '', '', '', '', ''],
+    ),
+  ];
+  return `\nscrolling, ${profile.name}, CPU ${CPU_SLOWDOWN}x slower, touch fling at ${SCROLL_SPEED} px/s\n${table(rows)}`;
+}
+
+async function measureScrolls(ctx: Context): Promise<Record<string, ScrollFigures | null>> {
+  const scrolls = {
+    'home feed': await scrollFeed(ctx, '/', HOME),
+    'goods list': await scrollFeed(ctx, `/#${GOODS_LIST}?keyWords=`, GOODS_LIST),
+  };
+  process.stderr.write(`  ${ctx.profile.name}: scrolling measured\n`);
+  return scrolls;
+}
+
 interface PageFigures {
   load: LoadFigures;
   tap: TapFigures;
@@ -292,10 +360,13 @@ async function main(): Promise<void> {
   try {
     const weights = gzipWeights();
     const goodsId = await someGoodsId(browser, origin);
-    const all: [NetworkProfile, Record<string, PageFigures>][] = [];
+    const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null>][] = [];
     const only = option('--profile');
-    for (const profile of PROFILES.filter((row) => !only || row.name === only)) all.push([profile, await measureProfile({ browser, profile, origin, weights }, runs, goodsId)]);
-    for (const [profile, figures] of all) console.log(report(profile, figures));
+    for (const profile of PROFILES.filter((row) => !only || row.name === only)) {
+      const ctx = { browser, profile, origin, weights };
+      all.push([profile, await measureProfile(ctx, runs, goodsId), await measureScrolls(ctx)]);
+    }
+    for (const [profile, figures, scrolls] of all) console.log(`${report(profile, figures)}\n${scrollReport(profile, scrolls)}`);
     console.log(`\nbudgets (reported, not enforced; loopback medians of ${runs} runs)`);
     for (const budget of budgets(all[0]![1])) console.log(`  ${formatBudget(budget)}`);
     const slow = all.find(([profile]) => profile.conditions)?.[1];

@@ -101,3 +101,17 @@ export function table(rows: readonly (readonly string[])[]): string {
   const line = (row: readonly string[]) => row.map((cell, column) => cell.padEnd(widths[column]!)).join('  ').trimEnd();
   return [line(rows[0]!), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
+
+export const FRAME_MS = 1000 / 60;
+
+export interface FrameFigures {
+  frames: number;
+  /** Frames a 60 Hz screen showed without a new picture: a gap of n frame times drops n - 1. */
+  dropped: number;
+  worstGapMs: number;
+}
+
+export function frameFigures(gaps: readonly number[]): FrameFigures {
+  const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
+  return { frames: gaps.length, dropped, worstGapMs: gaps.length ? Math.max(...gaps) : NaN };
+}

@@ -45,6 +45,21 @@
 
   let pending = null;
 
+  // Layout shifts not caused by input, summed since the page started.
+  let layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  let frames = null;
+  const recordFrame = (time) => {
+    if (!frames) return;
+    frames.push(time);
+    requestAnimationFrame(recordFrame);
+  };
+
+  const topFrame = () => [...document.querySelectorAll('.page-frame')].find((frame) => frame.offsetParent !== null);
+
   window.__bench = {
     firstContentfulPaint: () =>
       new Promise((resolve) => {
@@ -74,6 +89,32 @@
       return performance.now();
     },
     tapResult: () => pending,
+    cards: () => document.querySelectorAll('.ka-goods-block').length,
+    /** Scrolls the page on top to its bottom (where it loads its next page); the distance left to scroll from the top. */
+    scrollToBottom: async () => {
+      const frame = topFrame();
+      // From a little above, so the page hears the bottom reached anew.
+      frame.scrollTop = frame.scrollHeight - 3 * frame.clientHeight;
+      await nextPaint();
+      await nextPaint();
+      frame.scrollTop = frame.scrollHeight;
+      return frame.scrollHeight - frame.clientHeight;
+    },
+    scrollToTop: () => {
+      topFrame().scrollTop = 0;
+    },
+    /** Records the time of every frame until stopFrames(), which gives the gaps between them and the layout shift meanwhile. */
+    startFrames: () => {
+      frames = [];
+      const shiftBefore = layoutShift;
+      requestAnimationFrame(recordFrame);
+      window.__benchShiftBefore = shiftBefore;
+    },
+    stopFrames: () => {
+      const times = frames ?? [];
+      frames = null;
+      return { gaps: times.slice(1).map((time, i) => time - times[i]), layoutShift: layoutShift - window.__benchShiftBefore };
+    },
     /** A button that opens a page through the app's router, for pages that offer no control leading there yet. */
     placeStandIn: (operation, url) => {
       const button = document.createElement('button');
