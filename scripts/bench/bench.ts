@@ -3,12 +3,14 @@
 // already passed), goods detail and the goods list: JavaScript and CSS as sent, requests, first contentful paint,
 // and the time from a tap to the first paint of the page it opens; then it scrolls the home feed and the goods
 // list through 300 cards and counts dropped frames and layout shift. Budgets are reported, never enforced.
-// Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every fetch of the first loads).
+// Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
+// fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next).
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startGzipProxy } from './gzip-proxy';
 import {
   frameFigures,
   formatBudget,
@@ -354,8 +356,11 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 3));
   const port = Number(option('--port') ?? process.env.BENCH_PORT ?? 4252);
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-  const server = await startServer(port);
+  const gzip = process.argv.includes('--gzip');
+  const server = await startServer(gzip ? port + 1 : port);
+  const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;
   const origin = `http://127.0.0.1:${port}`;
+  if (gzip) console.log('answers gzip-compressed by the bench (the app server sends them plain)');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const weights = gzipWeights();
@@ -373,6 +378,7 @@ async function main(): Promise<void> {
     if (slow) console.log(`  slow 4G: home FCP ${ms(slow['home tab']!.load.fcp)}, tap → paint median ${ms(median(Object.values(slow).map((page) => page.tap.tapToPaint)))}`);
   } finally {
     await browser.close();
+    proxy?.close();
     server.kill();
   }
 }
