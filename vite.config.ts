@@ -1,10 +1,16 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { iconFontPlugin } from './build/icon-font.ts';
+import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
+import { startPagesPlugin } from './build/start-pages.ts';
+
+// The pages nearly every start opens first: the launch guide, then the home tab.
+const START_PAGES = ['/src/pages/index/launch/launch-page/index.vue', '/src/pages/tab/home/shopindex/index.vue'];
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), languagePacksPlugin(), iconFontPlugin(), startPagesPlugin(START_PAGES)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -30,6 +36,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/lang/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 });

@@ -2,9 +2,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANGUAGES, type LanguageFile, type LanguageTable, type LanguageType } from '../../src/lang/languages';
-import { mergeLanguageFiles } from '../../src/lang/merge';
-import { languageRegistries } from '../../src/lang/registries';
+import { LANGUAGES, type LanguageFile, type LanguageTable, type LanguageType } from '../../src/lang/languages.ts';
+import { mergeLanguageFiles } from '../../src/lang/merge.ts';
+import { languageRegistries } from '../../src/lang/registries.ts';
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SOURCE_DIR = join(PROJECT_ROOT, 'src');

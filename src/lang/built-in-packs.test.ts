@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { builtInPacks } from './built-in-packs';
+import { builtInLoaders, builtInPacks } from './built-in-packs';
 import type { LanguageFile } from './languages';
 import sharedPack from './lang.json';
 
 const zh = builtInPacks.zh.defVal ?? {};
-const zhhant = builtInPacks.zhhant.defVal ?? {};
+const zhhant = await builtInLoaders.zhhant!();
 const ownFiles = import.meta.glob<LanguageFile>('./**/lang.json', { eager: true, import: 'default' });
 
 describe('built-in packs', () => {

@@ -1,11 +1,12 @@
-// The built-in packs: every language file of the project merged once, when the module first loads.
-import { LANGUAGES, type LanguageFile } from './languages';
-import { mergeLanguageFiles } from './merge';
-import { languageRegistries } from './registries';
+// The built-in packs, merged from every language file of the project when the app is built: the start
+// language's table comes with the entry, the others are fetched when first chosen.
+import { missing, startTables, tableLoaders } from 'virtual:language-packs';
+import type { LanguagePack, LanguageTable, LanguageType } from './languages';
 
-const files = import.meta.glob<LanguageFile>('/src/**/lang.json', { eager: true, import: 'default' });
-const merged = mergeLanguageFiles(LANGUAGES, languageRegistries(files));
+console.info(`[lang] language files without a table, per type: ${JSON.stringify(missing)}`);
 
-console.info(`[lang] language files without a table, per type: ${JSON.stringify(merged.missing)}`);
+export const builtInPacks: Record<LanguageType, LanguagePack> = Object.fromEntries(
+  Object.entries(startTables).map(([type, table]) => [type, { defVal: table }]),
+);
 
-export const builtInPacks = merged.packs;
+export const builtInLoaders: Record<LanguageType, () => Promise<LanguageTable>> = tableLoaders;

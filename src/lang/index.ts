@@ -3,10 +3,10 @@
 import { languageService } from './app-language-service';
 
 export * from './languages';
-export { builtInPacks } from './built-in-packs';
+export { builtInLoaders, builtInPacks } from './built-in-packs';
 export { languageService };
 export { i18nMixin } from './i18n-mixin';
 export { parseLanguagePack, type LanguageGlobals, type LanguageService } from './language-service';
 
-export const { currentTable, currentLocale, switchLanguage, installLanguagePack, hasLanguagePack, bindLanguageGlobals } =
+export const { currentTable, currentLocale, switchLanguage, installLanguagePack, hasLanguagePack, loadLanguage, bindLanguageGlobals } =
   languageService;

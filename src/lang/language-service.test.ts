@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LanguagePack } from './languages';
-import { createLanguageService, parseLanguagePack, type LanguageGlobals } from './language-service';
+import { createLanguageService, parseLanguagePack, type LanguageGlobals, type TableLoader } from './language-service';
 
 const packs = (): Record<string, LanguagePack> => ({
   zh: { defVal: { 发布: '发布', '支付失败,原因为:': '支付失败,原因为:' } },
@@ -53,6 +53,58 @@ describe('language service', () => {
 
     service.switchLanguage('zhhant');
     expect(globals.i18n?.['发布']).toBe('发布了');
+  });
+});
+
+describe('a built-in table fetched when its language is chosen', () => {
+  function lazyService() {
+    let settle: { resolve: (table: Record<string, string>) => void; reject: (error: Error) => void } | undefined;
+    const loader = vi.fn<TableLoader>(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+    const service = createLanguageService({ zh: packs().zh! }, 'zh', { zhhant: loader });
+    const globals: LanguageGlobals = {};
+    service.bindLanguageGlobals(globals);
+    return { service, globals, loader, settle: () => settle! };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('is fetched once, at the first switch; the type goes out at once, the texts stay until the table arrives', async () => {
+    const { service, globals, loader, settle } = lazyService();
+    expect(service.hasLanguagePack('zhhant')).toBe(true);
+    expect(loader).not.toHaveBeenCalled();
+    service.switchLanguage('zhhant');
+    service.switchLanguage('zhhant');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect([service.currentLocale(), globals.locale, service.currentTable()['发布']]).toEqual(['zhhant', 'zhhant', '发布']);
+    settle().resolve({ 发布: '發布' });
+    await flush();
+    expect(service.currentTable()['发布']).toBe('發布');
+    expect(globals.i18n).toBe(service.currentTable());
+    service.switchLanguage('zh');
+    service.switchLanguage('zhhant');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(service.currentTable()['发布']).toBe('發布');
+  });
+
+  it('leaves the language as it was when the table cannot be fetched, and tries again at the next switch', async () => {
+    const { service, globals, loader, settle } = lazyService();
+    service.switchLanguage('zhhant');
+    settle().reject(new Error('offline'));
+    await flush();
+    expect([service.currentLocale(), globals.locale, service.currentTable()['发布']]).toEqual(['zh', 'zh', '发布']);
+    service.switchLanguage('zhhant');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a switch back before it arrives keeps the language switched to', (s: ReturnType<typeof createLanguageService>) => s.switchLanguage('zh'), 'zh', '发布'],
+    ['a pack installed meanwhile is kept', (s: ReturnType<typeof createLanguageService>) => s.installLanguagePack('zhhant', { defVal: { 发布: '发布了' } }), 'zhhant', '发布了'],
+  ])('%s', async (_, meanwhile, locale, text) => {
+    const { service, settle } = lazyService();
+    service.switchLanguage('zhhant');
+    meanwhile(service);
+    settle().resolve({ 发布: '發布' });
+    await flush();
+    expect([service.currentLocale(), service.currentTable()['发布']]).toEqual([locale, text]);
   });
 });
 

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { frameFigures, kindOf, median, transferFigures, withinBudget, type ResourceRow } from './figures';
+
+const at = (path: string) => `http://127.0.0.1:4252${path}`;
+
+describe('bench figures', () => {
+  it.each([
+    [{ url: at('/'), type: 'navigation' }, 'document'],
+    [{ url: at('/api/v1/5c94aa1a043e7'), type: 'fetch' }, 'api'],
+    [{ url: at('/assets/index-C0iCBbmA.js'), type: 'script' }, 'js'],
+    [{ url: at('/assets/zhhant-BwjX7985.js'), type: 'other' }, 'js'],
+    [{ url: at('/assets/index-IK6oZz6A.css'), type: 'link' }, 'css'],
+    [{ url: at('/assets/vant-icon-Bph1yuKd.woff2'), type: 'css' }, 'font'],
+    [{ url: at('/oss/goods/1.png?x-oss-process=a.js'), type: 'img' }, 'image'],
+    [{ url: at('/static/image/logo'), type: 'img' }, 'image'],
+  ])('%j is a %s fetch', (row, kind) => {
+    expect(kindOf(row)).toBe(kind);
+  });
+
+  it('sums scripts and stylesheets as sent and gzipped; only blocking stylesheets count as blocking', () => {
+    const rows: ResourceRow[] = [
+      { url: at('/'), type: 'navigation', bytes: 560, blocking: false },
+      { url: at('/assets/a.js'), type: 'script', bytes: 1000, blocking: false },
+      { url: at('/assets/b.js'), type: 'script', bytes: 500, blocking: false },
+      { url: at('/assets/a.css'), type: 'link', bytes: 300, blocking: true },
+      { url: at('/assets/b.css'), type: 'link', bytes: 200, blocking: false },
+      { url: at('/api/v1/a'), type: 'fetch', bytes: 40, blocking: false },
+    ];
+    const gzip = (url: string) => ({ [at('/assets/a.js')]: 400, [at('/assets/b.js')]: 200, [at('/assets/a.css')]: 90, [at('/assets/b.css')]: 80 })[url] ?? 0;
+    expect(transferFigures(rows, gzip)).toEqual({ jsBytes: 1500, cssBytes: 500, blockingCssBytes: 300, jsGzipBytes: 600, blockingCssGzipBytes: 90, requests: 6 });
+  });
+
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[NaN, 5], 5],
+    [[], NaN],
+  ])('the median of %j is %s', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it.each([
+    [[16.7, 16.6, 16.7], 0, 16.7],
+    [[16.7, 33.4, 16.7], 1, 33.4],
+    [[100, 20], 5, 100],
+  ])('frame gaps %j drop %s frames', (gaps, dropped, worst) => {
+    expect(frameFigures(gaps)).toEqual({ frames: gaps.length, dropped, worstGapMs: worst });
+  });
+
+  it('a figure that could not be measured is never within its budget', () => {
+    expect([withinBudget({ label: '', limit: 10, unit: 'KB', value: 10 }), withinBudget({ label: '', limit: 10, unit: 'KB', value: NaN })]).toEqual([true, false]);
+  });
+});
