@@ -42,3 +42,9 @@ export function installKeyboard(replacement: KeyboardService): KeyboardService {
 }
 
 export const onKeyboardHeightChange = (listener: KeyboardListener) => service.onHeightChange(listener);
+
+/** Hides the soft keyboard: the focused field lets go of the focus. */
+export function hideKeyboard(): void {
+  const focused = globalThis.document?.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}

@@ -3,7 +3,9 @@
 // namespaced modules `chat` and `live`.
 import { createStore, type Plugin, type Store } from 'vuex';
 import { apiUrls } from '@/common/api';
-import { http } from '@/common/http';
+import { http, onSessionEnded } from '@/common/http';
+import { LOGIN_PAGE_URL } from '@/config';
+import { getCurrentPages, navigateTo } from '@/platform/navigation';
 import { setToken, setUserInfo } from '@/common/session';
 import { $emit } from '@/platform/events';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
@@ -106,6 +108,7 @@ export function createAppStore(): AppStore {
       },
       logout(state) {
         state.userInfo = null;
+        state.cartNum = 0;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);
         $emit(LOGOUT_EVENT);
@@ -252,6 +255,14 @@ export function createAppStore(): AppStore {
       console.error('❌ 商家端绑定异常:', error);
     }
   }
+
+  // A dead token ends the session once: signed out, and the login page on top.
+  onSessionEnded(() => {
+    if (!store.state.userInfo) return;
+    store.commit('logout');
+    if (getCurrentPages().at(-1)?.route === LOGIN_PAGE_URL.slice(1)) return;
+    navigateTo(LOGIN_PAGE_URL).catch((error: unknown) => console.warn('login page did not open', error));
+  });
 
   return store as AppStore;
 }
