@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setToken } from './session';
 import * as upload from '@/platform/upload';
 import { UploadImage, type UploadResultItem } from './upload-image';
 
@@ -9,10 +10,18 @@ function whenComplete(paths: string[]): Promise<UploadResultItem[]> {
 }
 
 describe('UploadImage', () => {
-  it('sends each picture as "file" with empty module and dir and no client headers', async () => {
+  it('sends each picture as "file" with empty module and dir, carrying only the user\'s token', async () => {
     const send = vi.spyOn(upload, 'uploadFile').mockReturnValue({ result: Promise.resolve({ statusCode: 200, data: stored(1) }), abort: vi.fn() });
+    setToken('t-1');
     await whenComplete(['blob:a']);
-    expect(send).toHaveBeenCalledWith({ url: expect.stringMatching(/\/api\/v1\/5d5fa8984f0c2$/), file: 'blob:a', name: 'file', formData: { module: '', dir: '' } });
+    setToken(null);
+    expect(send).toHaveBeenCalledWith({
+      url: expect.stringMatching(/\/api\/v1\/5d5fa8984f0c2$/),
+      file: 'blob:a',
+      name: 'file',
+      formData: { module: '', dir: '' },
+      header: { 'user-token': 't-1' },
+    });
   });
 
   it('leaves failed files out and completes once, in path order, whatever order the answers come in', async () => {

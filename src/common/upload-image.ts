@@ -1,7 +1,9 @@
 // Picture uploader for forms and editors: uploads every chosen picture to the picture endpoint and reports the
-// stored ones once, in the order of the given paths. Uploads go without the HTTP client's headers.
+// stored ones once, in the order of the given paths. Uploads carry only the user's token (the server binds each
+// stored file to its uploader), none of the HTTP client's other headers.
 import { UPLOAD_IMAGE_URL } from '@/config';
 import { uploadFile } from '@/platform/upload';
+import { getToken } from './session';
 
 /** One stored picture: the id forms send back to the server and the address shown and previewed. */
 export interface UploadResultItem {
@@ -28,7 +30,8 @@ function storedItem(answer: { statusCode: number; data: string }): UploadResultI
 
 async function uploadOne(file: string | Blob): Promise<UploadResultItem | null> {
   try {
-    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, name: 'file', formData: { module: '', dir: '' } }).result;
+    const header = { 'user-token': getToken() ?? '' };
+    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, name: 'file', formData: { module: '', dir: '' }, header }).result;
     return storedItem(answer);
   } catch (error) {
     console.warn('picture upload failed', error);
