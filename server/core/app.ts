@@ -122,8 +122,12 @@ export function createAppServer(options: AppServerOptions): AppServer {
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string): Promise<void> {
     const origin = `http://${req.headers.host ?? 'localhost'}`;
-    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return sendEnvelope(res, await handlePictureUpload(req, state, origin));
-    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return sendEnvelope(res, await handleVideoUpload(req, state, origin));
+    const uploader = () => {
+      const header = req.headers['user-token'];
+      return sessions.userOf(state, (Array.isArray(header) ? header[0] : header) || undefined)?.id ?? 0;
+    };
+    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return sendEnvelope(res, await handlePictureUpload(req, state, origin, uploader()));
+    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return sendEnvelope(res, await handleVideoUpload(req, state, origin, uploader()));
     const route = routes.get(endpoint);
     if (!route) return sendEnvelope(res, fail(`没有这个接口：${endpoint}`), 404);
     if (!route.handler) return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 在本地服务器上尚未提供`));

@@ -18,7 +18,7 @@ function extensionOf(name: string | undefined, mime: string): string {
   return (fromName ?? mime.split('/')[1] ?? 'bin').toLowerCase();
 }
 
-function readFiles(req: IncomingMessage, state: ServerState, origin: string): Promise<StoredFile[]> {
+function readFiles(req: IncomingMessage, state: ServerState, origin: string, owner: number): Promise<StoredFile[]> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
@@ -40,7 +40,7 @@ function readFiles(req: IncomingMessage, state: ServerState, origin: string): Pr
             }
             const id = randomUUID().replace(/-/g, '').slice(0, 16);
             const name = `uploads/${id}.${extensionOf(info.filename, info.mimeType)}`;
-            state.uploads.files.set(name, { type: info.mimeType, body: Buffer.concat(chunks), owner: 0 });
+            state.uploads.files.set(name, { type: info.mimeType, body: Buffer.concat(chunks), owner });
             done({ id, path: `${origin}/oss/${name}` });
           });
         }),
@@ -54,9 +54,10 @@ function readFiles(req: IncomingMessage, state: ServerState, origin: string): Pr
   });
 }
 
-export async function handlePictureUpload(req: IncomingMessage, state: ServerState, origin: string): Promise<Envelope> {
+/** `owner`: the uploader's user id (0 for a guest), kept with each file so only its uploader can use it. */
+export async function handlePictureUpload(req: IncomingMessage, state: ServerState, origin: string, owner = 0): Promise<Envelope> {
   try {
-    const files = await readFiles(req, state, origin);
+    const files = await readFiles(req, state, origin, owner);
     if (!files.length) return fail('没有收到图片文件（字段 file）');
     return ok(files.map((f) => ({ id: f.id, path: f.path, thumb: f.path })), '上传成功');
   } catch {
@@ -64,9 +65,9 @@ export async function handlePictureUpload(req: IncomingMessage, state: ServerSta
   }
 }
 
-export async function handleVideoUpload(req: IncomingMessage, state: ServerState, origin: string): Promise<Envelope> {
+export async function handleVideoUpload(req: IncomingMessage, state: ServerState, origin: string, owner = 0): Promise<Envelope> {
   try {
-    const [file] = await readFiles(req, state, origin);
+    const [file] = await readFiles(req, state, origin, owner);
     if (!file) return fail('没有收到视频文件（字段 file）');
     return ok({ data: { file: file.path, fileId: file.id } }, '上传成功');
   } catch {
