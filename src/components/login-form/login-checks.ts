@@ -2,6 +2,8 @@
 import { validate } from '@/common/validate';
 import type { ApiEnvelope } from '@/types/services';
 
+export const AGREEMENT_PAGE = '/pages/user/login/user-agreement/index';
+
 /** Shown as written, not looked up. */
 export const AGREEMENT_REMINDER = '请阅读并勾选《用户注册协议》与《隐私政策》';
 
