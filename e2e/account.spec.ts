@@ -169,3 +169,95 @@ test('a session the server no longer knows ends once, and the login page opens',
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
   await shot(page, 'session-ended');
 });
+
+/** Signs a fixture user in through the API and opens the app at an address as that user. */
+async function openAs(page: Page, mobile: string, address: string): Promise<void> {
+  await openApp(page, '/');
+  await page.evaluate(async (mobile) => {
+    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
+    const answer = (await res.json()) as { data: { userinfo: unknown } };
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
+  }, mobile);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+test('a first-time WeChat user authorises, binds the phone WeChat gives and is signed in', async ({ page }) => {
+  const mobile = freshMobile();
+  await openApp(page, `/#${MY_TAB}`);
+  await page.evaluate(() => (location.hash = '#/pages/user/login/auth-login/index'));
+  const auth = frame(page, '/pages/user/login/auth-login/index');
+  await expect(auth.getByText('请先授权，授权后即可使用功能')).toBeVisible();
+  // The browser has no WeChat; the page's facility is scripted like a phone's (the user-info path: no profile request).
+  await page.evaluate((phone) => {
+    const blob = (value: object) => btoa(unescape(encodeURIComponent(JSON.stringify(value))));
+    const profile = { encryptedData: blob({ openId: `o-${phone}`, unionId: `u-${phone}`, nickName: '微信喵友', avatarUrl: '', gender: 2 }), iv: 'aXY=' };
+    let codes = 0;
+    window.__installWechat!({
+      hasProfileRequest: () => false,
+      login: async () => ({ code: `wx-code-${++codes}` }),
+      getUserProfile: async () => profile,
+      getUserInfo: async () => profile,
+      getPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:ok', encryptedData: blob({ phoneNumber: phone }), iv: 'aXY=' }),
+    });
+  }, mobile);
+  await auth.getByRole('button', { name: '授权' }).click();
+  await expect(page.getByText('请先阅读协议并同意')).toBeVisible();
+  await auth.locator('[data-test="agree"]').click();
+  await shot(page, 'wechat-auth');
+  await auth.getByRole('button', { name: '授权' }).click();
+  const phone = frame(page, '/pages/user/login/auth-phone/index');
+  await expect(phone.getByText('获得你的手机号码信息')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toMatch(/ticket/);
+  await shot(page, 'wechat-phone');
+  await phone.getByRole('button', { name: '绑定手机号' }).click();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe(mobile);
+  expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toBeNull();
+  expect((await api(page, '/v1/5c78c4772da97')).data).toMatchObject({ mobile, user_nickname: '微信喵友', sex: 2 });
+});
+
+test('footprints of a picked range, removed as a group; a favourite removed; the agreement shown without its script', async ({ page }) => {
+  await openAs(page, '13800000004', '/pages/user/user/my-footprint/index');
+  const prints = frame(page, '/pages/user/user/my-footprint/index');
+  await expect(prints.getByText('今天')).toBeVisible();
+  await shot(page, 'footprints');
+  // Pick yesterday, then today: only those days remain.
+  await prints.locator('[data-test="range"]').click();
+  const today = new Date();
+  const yesterday = new Date(today.getTime() - 86400000);
+  const calendar = page.locator('.calendar');
+  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'previous month' }).click();
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${yesterday.getDate()}$`) }).click();
+  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'next month' }).click();
+  await shot(page, 'footprint-calendar');
+  const reload = page.waitForRequest((r) => r.url().includes('/api/v1/5ff4289075e49'));
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${today.getDate()}$`) }).click();
+  const body = (await reload).postDataJSON() as { start_time: string; end_time: string };
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(body).toMatchObject({ start_time: day(yesterday), end_time: day(today) });
+  await prints.getByText('编辑').click();
+  await prints.getByText('今天').click();
+  await prints.getByRole('button', { name: '删除' }).click();
+  await expect(prints.getByText('今天')).toHaveCount(0);
+  const left = await api(page, '/v1/5ff4289075e49', { type: 3, start_time: day(today), end_time: day(today) });
+  expect(left.data).toEqual({});
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/my-favorite/my-favorite');
+  const favourites = frame(page, '/pages/user/my-favorite/my-favorite');
+  await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(5);
+  await favourites.getByText('编辑').click();
+  await favourites.locator('[data-test="fav-row"]').first().click();
+  await favourites.getByRole('button', { name: '删除(1)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(4);
+  expect((await api(page, '/v1/694de4fe705a5', { typeid: 10 })).data.goods_collect_count).toBe(4);
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/login/user-agreement/index?id=15');
+  const agreement = frame(page, '/pages/user/login/user-agreement/index');
+  await expect(agreement.getByText('一、账号注册')).toBeVisible();
+  expect(await agreement.locator('script, [onerror]').count()).toBe(0);
+  await shot(page, 'agreement');
+});
