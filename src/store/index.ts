@@ -65,6 +65,22 @@ const chatFollowsLogout: Plugin<RootState> = (store) => {
   });
 };
 
+/**
+ * A new sign-in (a record with a token arriving while nobody is signed in) opens the chat connection for that user,
+ * so after a logout and another login the socket is open again, in the role the app is in.
+ */
+const chatFollowsLogin: Plugin<RootState> = (store) => {
+  let signedIn = Boolean(store.state.userInfo);
+  store.subscribe((mutation, state) => {
+    const starting = mutation.type === 'updateUserInfo' && !signedIn && Boolean(state.userInfo);
+    signedIn = Boolean(state.userInfo);
+    if (!starting) return;
+    void store
+      .dispatch('chat/initWebSocket', { member_id: state.userInfo?.id ?? 0, role: state.currentRole })
+      .catch((error: unknown) => console.warn('chat connection did not open after sign-in', error));
+  });
+};
+
 export function createAppStore(): AppStore {
   const chat = createChatModule();
 
@@ -108,7 +124,6 @@ export function createAppStore(): AppStore {
       },
       logout(state) {
         state.userInfo = null;
-        state.cartNum = 0;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);
         $emit(LOGOUT_EVENT);
@@ -241,7 +256,7 @@ export function createAppStore(): AppStore {
       },
     },
     modules: { chat: chat.module, live: createLiveModule() },
-    plugins: [chat.plugin, chatFollowsLogout],
+    plugins: [chat.plugin, chatFollowsLogout, chatFollowsLogin],
   });
 
   /** A failed or thrown binding is only logged: the connection stays open without it. */
