@@ -261,3 +261,26 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   expect(await agreement.locator('script, [onerror]').count()).toBe(0);
   await shot(page, 'agreement');
 });
+
+test.describe('with the position granted', () => {
+  // Lujiazui, Shanghai, as a phone reports it (WGS-84); the app turns it into the map's GCJ-02.
+  test.use({ geolocation: { longitude: 121.4954, latitude: 31.2417 }, permissions: ['geolocation'] });
+
+  test('a new address starts from the position; the city page shows the located city and a choice goes into the history', async ({ page }) => {
+    await openAs(page, '13800000005', '/pages/user/address/address-add/index');
+    const editor = frame(page, '/pages/user/address/address-add/index');
+    await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('上海市浦东新区');
+    await expect(editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('世纪大道');
+
+    await page.goto('about:blank');
+    await page.goto('/#/pages/user/selectLocation/index');
+    const cities = frame(page, '/pages/user/selectLocation/index');
+    await expect(cities.getByText('上海市浦东新区')).toBeVisible();
+    expect(Number(await page.evaluate(() => localStorage.getItem('lng')))).toBeCloseTo(121.5, 1);
+    await cities.getByPlaceholder('请搜索').fill('州');
+    await expect(cities.getByText('杭州', { exact: true })).toBeVisible();
+    await shot(page, 'city-search');
+    await cities.getByText('杭州', { exact: true }).click();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('hiscity')))!)).toEqual([{ name: '杭州' }]);
+  });
+});
