@@ -229,15 +229,19 @@ describe('the acting user comes from the token', () => {
 
 describe('uploaded pictures as avatar and identity photos', () => {
   beforeEach(() => {
-    state.uploads.files.set('uploads/aaaa1111bbbb2222.jpg', { type: 'image/jpeg', body: Buffer.from('x'), owner: BUYER });
-    state.uploads.files.set('uploads/cccc3333dddd4444.jpg', { type: 'image/jpeg', body: Buffer.from('x'), owner: OTHER_BUYER });
-    state.uploads.files.set('uploads/eeee5555ffff6666.mp4', { type: 'video/mp4', body: Buffer.from('x'), owner: BUYER });
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+    state.uploads.files.set('uploads/aaaa1111bbbb2222.jpg', { type: 'image/jpeg', body: jpeg, owner: BUYER });
+    state.uploads.files.set('uploads/cccc3333dddd4444.jpg', { type: 'image/jpeg', body: jpeg, owner: OTHER_BUYER });
+    state.uploads.files.set('uploads/eeee5555ffff6666.mp4', { type: 'video/mp4', body: Buffer.from('....ftypmp42'), owner: BUYER });
+    // Declared a picture, but the bytes are a page of HTML.
+    state.uploads.files.set('uploads/abab1212cdcd3434.png', { type: 'image/png', body: Buffer.from('<html><script>'), owner: BUYER });
   });
 
   it.each([
     ['the user\'s own picture', 'aaaa1111bbbb2222', 1],
     ['a picture another user uploaded', 'cccc3333dddd4444', 0],
     ['the user\'s own video', 'eeee5555ffff6666', 0],
+    ['a file that only claims to be a picture', 'abab1212cdcd3434', 0],
     ['no stored file', '0000000000000000', 0],
   ])('an avatar from %s: code %i', async (_case, fileId, code) => {
     const answer = await call('editUserinfo', { head_img: fileId }, BUYER);

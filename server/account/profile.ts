@@ -8,16 +8,28 @@ import { userView } from './users';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Whether the bytes are a picture (PNG, JPEG, GIF or WebP by their signature), whatever type the upload declared. */
+export function isPictureFile(body: Buffer): boolean {
+  const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => body[at + i] === byte);
+  return (
+    starts([0x89, 0x50, 0x4e, 0x47]) ||
+    starts([0xff, 0xd8, 0xff]) ||
+    starts([0x47, 0x49, 0x46, 0x38]) ||
+    (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+  );
+}
+
 /**
  * The bucket path of a stored upload, by the id the upload answered, when the given user uploaded it and it is a
- * picture; otherwise null, so nobody can name another user's file as their avatar or identity photo.
+ * picture; otherwise null, so nobody can name another user's file (or a file that is no picture) as their avatar
+ * or identity photo.
  */
 export function ownPicture(state: ServerState, fileId: string, userId: number): string | null {
   if (!/^[0-9a-z]{6,40}$/i.test(fileId)) return null;
   for (const [path, file] of state.uploads.files) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     if (name.slice(0, name.lastIndexOf('.')) !== fileId) continue;
-    return file.owner === userId && file.type.startsWith('image/') ? `/oss/${path}` : null;
+    return file.owner === userId && isPictureFile(file.body) ? `/oss/${path}` : null;
   }
   return null;
 }
