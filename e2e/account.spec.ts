@@ -284,3 +284,22 @@ test.describe('with the position granted', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('hiscity')))!)).toEqual([{ name: '杭州' }]);
   });
 });
+
+test('SMS-code login: the code button locks after a sent code, a wrong code is refused, the right one signs in', async ({ page }) => {
+  await openApp(page, '/#/pages/user/login/login-code/index');
+  const form = frame(page, '/pages/user/login/login-code/index');
+  await form.getByPlaceholder('请输入手机号').fill('13800000003');
+  await form.locator('[data-test="agreement"] img').click();
+  const code = await requestCode(page, form);
+  let codeRequests = 0;
+  page.on('request', (r) => r.url().includes('/api/v1/5b5bdc44796e8') && codeRequests++);
+  await form.getByText(/s后重新获取$/).click();
+  await form.getByPlaceholder('请输入验证码').fill(code === '0000' ? '1111' : '0000');
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await form.getByPlaceholder('请输入验证码').fill(code);
+  await shot(page, 'login-code');
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000003');
+  expect(codeRequests).toBe(0);
+});

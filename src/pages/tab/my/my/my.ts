@@ -80,6 +80,8 @@ export interface UserCounters {
   clrcle_likes_count: number;
 }
 
+export const EMPTY_COUNTERS: UserCounters = { goods_collect_count: 0, shop_follow_count: 0, circle_collect_count: 0, clrcle_likes_count: 0 };
+
 export const COUNTERS: ReadonlyArray<{ label: string; count: keyof UserCounters; page: string; params?: Record<string, number> }> = [
   { label: '商品收藏', count: 'goods_collect_count', page: '/pages/user/my-favorite/my-favorite' },
   { label: '关注商家', count: 'shop_follow_count', page: '/pages/user/user/attention/index' },
