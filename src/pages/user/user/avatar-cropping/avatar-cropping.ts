@@ -1,4 +1,7 @@
-// The cut rectangle of the cropping page: the asked size, reduced to the crop area keeping its ratio, centred.
+// The cut rectangle of the cropping page: the asked size, reduced to the crop area keeping its ratio, centred;
+// and the upload of the cut picture that its openers do.
+import { UploadImage, type UploadResultItem } from '@/common/upload-image';
+import { hideLoading, showLoading } from '@/platform/feedback';
 export const BOTTOM_BAR_PX = 50;
 export const CROP_PAGE = '/pages/user/user/avatar-cropping/index';
 /** The app event that hands the cut picture's local path to the opener. */
@@ -32,4 +35,17 @@ export const mimeOf = (fileType: string): string => (fileType === 'png' ? 'image
 /** What an opener sends to the cropping page. */
 export function cropParams(picture: string, width: number, height: number): Record<string, string | number> {
   return { rectHeight: height, rectWidth: width, fileType: 'jpg', myImgUrl: picture };
+}
+
+/** Uploads a cut picture under a loading indicator; the stored picture, or null when the upload gave none. */
+export function uploadCropped(path: unknown): Promise<UploadResultItem | null> {
+  showLoading({ title: '' });
+  return new Promise((resolve) => {
+    new UploadImage([String(path)], {
+      complete: ([item]) => {
+        hideLoading();
+        resolve(item ?? null);
+      },
+    });
+  });
 }
