@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_SERIAL?: string;
   readonly VITE_IS_DEV?: string;
   readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_EDITOR_FONT_URL?: string;
 }

@@ -10,13 +10,15 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /**
  * The bucket path of a stored upload, by the id the upload answered, when the given user uploaded it and it is a
- * picture; otherwise null, so nobody can name another user's file as their avatar or identity photo.
+ * picture; otherwise null, so nobody can name another user's file (or a file that is no picture) as their avatar
+ * or identity photo.
  */
 export function ownPicture(state: ServerState, fileId: string, userId: number): string | null {
   if (!/^[0-9a-z]{6,40}$/i.test(fileId)) return null;
   for (const [path, file] of state.uploads.files) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     if (name.slice(0, name.lastIndexOf('.')) !== fileId) continue;
+    // The stored type was read from the file's own bytes when it was uploaded.
     return file.owner === userId && file.type.startsWith('image/') ? `/oss/${path}` : null;
   }
   return null;

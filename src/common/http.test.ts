@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { switchLanguage } from '@/lang';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
-import { createHttp } from './http';
+import { SESSION_ENDED_CODE } from './api/envelope-codes';
+import { createHttp, onSessionEnded } from './http';
 import { setToken } from './session';
 
 interface Sent {
@@ -112,5 +113,27 @@ describe('answers', () => {
   it('rejects when no answer comes', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(http.post('/v1/a')).rejects.toThrow(/request:fail/);
+  });
+});
+
+describe('session end', () => {
+  afterEach(() => onSessionEnded(null));
+
+  it('ends the session once when answers to the held token say it is dead, never for a guest or another token', async () => {
+    const ended = vi.fn(() => setToken(null));
+    onSessionEnded(ended);
+    answer = () => new Response(JSON.stringify({ code: SESSION_ENDED_CODE, msg: '登录失效，请重新登录', data: [] }), { status: 200 });
+    const http = createHttp('http://api.test', 0);
+    await http.post('/v1/0000000000001');
+    expect(ended).not.toHaveBeenCalled();
+
+    setToken('dead-token');
+    await Promise.all([http.post('/v1/0000000000001'), http.post('/v1/0000000000002'), http.post('/v1/0000000000003')]);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    answer = () => new Response(JSON.stringify({ code: 0, msg: '请先登录', data: [] }), { status: 200 });
+    setToken('live-token');
+    await http.post('/v1/0000000000001');
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { currentLocale, currentTable } from '@/lang';
 import { request } from '@/platform/http';
 import { getStorageSync } from '@/platform/storage';
 import type { ApiEnvelope, HttpClient, HttpOptions, HttpResponse } from '@/types/services';
+import { SESSION_ENDED_CODE } from './api/envelope-codes';
 import { getToken } from './session';
 
 export interface HttpConfig {
@@ -94,6 +95,7 @@ export class HttpRequest implements HttpClient {
       data: { ...data },
       header: { ...this.config.header, ...options.header },
     });
+    const sentToken = config.header['user-token'] || null;
     const answer = await request({
       url: `${this.config.baseUrl}${config.url}`,
       method: config.method,
@@ -101,7 +103,8 @@ export class HttpRequest implements HttpClient {
       header: config.header,
       timeout: this.config.timeout,
     });
-    return this.responseStep(asEnvelopeResponse(answer.statusCode, answer.data, answer.header)) as HttpResponse<T>;
+    const response = this.responseStep(asEnvelopeResponse(answer.statusCode, answer.data, answer.header));
+    return sessionEndStep(() => sentToken)(response) as HttpResponse<T>;
   }
 }
 
@@ -130,6 +133,26 @@ export function appRequestStep(isDev: number): RequestStep {
     }),
     data: isDev === 2 ? { ...config.data, ismock: 0 } : config.data,
   });
+}
+
+type SessionEndedListener = () => void;
+let sessionEndedListener: SessionEndedListener | null = null;
+
+/** Who ends the app's session when the server says the held token is dead (the store registers itself). */
+export function onSessionEnded(listener: SessionEndedListener | null): void {
+  sessionEndedListener = listener;
+}
+
+/**
+ * Answers "session ended" to its listener once per dead token: only when the request carried the token the app
+ * still holds, so the answers of requests sent side by side with the same token end the session only once.
+ */
+export function sessionEndStep(sentToken: () => string | null): ResponseStep {
+  return (response) => {
+    const sent = sentToken();
+    if (response.data.code === SESSION_ENDED_CODE && sent && sent === getToken()) sessionEndedListener?.();
+    return response;
+  };
 }
 
 export function createHttp(baseUrl: string, isDev: number): HttpRequest {

@@ -70,6 +70,8 @@ export const IS_DEV: number = Number(env.VITE_IS_DEV) || 0;
 
 /** Key of the map web service that turns positions into addresses ('' when the deployment has none). */
 export const MAP_KEY: string = (env.VITE_MAP_KEY ?? '').trim();
+/** Root of the map web service (reverse geocoding); empty = the local server, which plays it. */
+export const MAP_URL: string = withoutTrailingSlash(env.VITE_MAP_URL ?? '') || `${BASE_URL}/map`;
 
 export const PAGE_SIZE = 15;
 

@@ -45,6 +45,6 @@ export const onKeyboardHeightChange = (listener: KeyboardListener) => service.on
 
 /** Hides the soft keyboard: the focused field lets go of the focus. */
 export function hideKeyboard(): void {
-  const focused = globalThis.document?.activeElement as HTMLElement | null | undefined;
-  focused?.blur?.();
+  const focused = globalThis.document?.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
 }

@@ -194,6 +194,21 @@ describe('logout', () => {
     expect(sockets).toHaveLength(1);
   });
 
+  it('a new sign-in after a logout opens the chat connection again, for the new user', async () => {
+    const store = signedIn();
+    void store.dispatch('chat/initWebSocket');
+    lastSocket().init('c-1');
+    await flush();
+    store.commit('logout');
+    const before = sockets.length;
+    store.commit('updateUserInfo', { id: 8, user_token: 'tok-8', user_nickname: 'B' });
+    await flush();
+    expect(sockets).toHaveLength(before + 1);
+    store.commit('updateUserInfo', { user_nickname: 'B2' });
+    await flush();
+    expect(sockets).toHaveLength(before + 1);
+  });
+
   it('leaves the cart badge to the next getCartList, which sets 0 for the guest without a request', async () => {
     const store = signedIn();
     store.commit('setBadge', 4);

@@ -3,7 +3,8 @@
 // namespaced modules `chat` and `live`.
 import { createStore, type Plugin, type Store } from 'vuex';
 import { apiUrls } from '@/common/api';
-import { http } from '@/common/http';
+import { http, onSessionEnded } from '@/common/http';
+import { navigateToLogin } from '@/common/router';
 import { setToken, setUserInfo } from '@/common/session';
 import { $emit } from '@/platform/events';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
@@ -64,6 +65,22 @@ const chatFollowsLogout: Plugin<RootState> = (store) => {
     if (mutation.type !== 'logout') return;
     void store.dispatch('chat/clearChat');
     store.commit('chat/CLEAR_USER_DATA');
+  });
+};
+
+/**
+ * A new sign-in (a record with a token arriving while nobody is signed in) opens the chat connection for that user,
+ * so after a logout and another login the socket is open again, in the role the app is in.
+ */
+const chatFollowsLogin: Plugin<RootState> = (store) => {
+  let signedIn = Boolean(store.state.userInfo);
+  store.subscribe((mutation, state) => {
+    const starting = mutation.type === 'updateUserInfo' && !signedIn && Boolean(state.userInfo);
+    signedIn = Boolean(state.userInfo);
+    if (!starting) return;
+    void store
+      .dispatch('chat/initWebSocket', { member_id: state.userInfo?.id ?? 0, role: state.currentRole })
+      .catch((error: unknown) => console.warn('chat connection did not open after sign-in', error));
   });
 };
 
@@ -240,7 +257,7 @@ export function createAppStore(): AppStore {
       },
     },
     modules: { chat: chat.module, live: createLiveModule() },
-    plugins: [chat.plugin, chatFollowsLogout],
+    plugins: [chat.plugin, chatFollowsLogout, chatFollowsLogin],
   });
 
   /** A failed or thrown binding is only logged: the connection stays open without it. */
@@ -254,6 +271,13 @@ export function createAppStore(): AppStore {
       console.error('❌ 商家端绑定异常:', error);
     }
   }
+
+  // A dead token ends the session once: signed out, and the login page on top.
+  onSessionEnded(() => {
+    if (!store.state.userInfo) return;
+    store.commit('logout');
+    void navigateToLogin();
+  });
 
   return store as AppStore;
 }

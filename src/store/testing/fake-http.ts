@@ -40,3 +40,6 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
+
+/** The store registers who ends a dead session; tests call the registered listener themselves. */
+export const onSessionEnded = vi.fn();

@@ -1,0 +1,305 @@
+// The account road: register with an SMS code, sign out, sign in by password, change the avatar through the
+// cropper, add an address with the region picker; and a session the server no longer knows ends once, with the
+// login page on top.
+import type { Locator, Page, Response } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, openApp, test } from './fixtures';
+
+const MY_TAB = '/pages/tab/my/my/index';
+const LOGIN = '/pages/user/login/login-password/index';
+const ADDRESS_LIST = '/pages/user/address/address-list/index';
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+
+/** A fresh mainland number per run, so parallel runs never collide. */
+const freshMobile = () => `139${String(Date.now()).slice(-8)}`;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Taps the code button and reads the code the local server put in its answer (its SMS switch is on). */
+async function requestCode(page: Page, scope: Locator): Promise<string> {
+  const answer: Promise<Response> = page.waitForResponse((r) => r.url().includes('/api/v1/5b5bdc44796e8'));
+  await scope.getByText('获取验证码').click();
+  const envelope = (await (await answer).json()) as { code: number; data: { code: string } };
+  expect(envelope.code).toBe(1);
+  await expect(scope.getByText(/^\d+s后重新获取$/)).toBeVisible();
+  return envelope.data.code;
+}
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** Asks the server as the signed-in user of the page. */
+async function api(page: Page, endpoint: string, body: Record<string, unknown> = {}): Promise<Envelope> {
+  return page.evaluate(
+    async ({ endpoint, body }) => {
+      const stored = JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { user_token?: string } | null;
+      const res = await fetch(`/api${endpoint}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': stored?.user_token ?? '' },
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as Envelope;
+    },
+    { endpoint, body },
+  );
+}
+
+function picture(): Buffer {
+  const png = new PNG({ width: 320, height: 240 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([255, Math.floor(i / 4 / 320) % 240, 150, 255], i);
+  return PNG.sync.write(png);
+}
+
+test('register, sign out, sign in by password, change the avatar, add an address', async ({ page }) => {
+  test.setTimeout(60000);
+  const mobile = freshMobile();
+  const nickname = `萌宠用户${mobile.slice(-4)}`;
+
+  // Guest my tab → the login gate → registration, which replaces the login page.
+  await openApp(page, `/#${MY_TAB}`);
+  const myTab = frame(page, MY_TAB);
+  await expect(myTab.getByText('请先登录')).toBeVisible();
+  await shot(page, 'my-guest');
+  await myTab.getByText('请先登录').click();
+  const login = frame(page, LOGIN);
+  await expect(login.getByText('欢迎来到Vornik')).toBeVisible();
+  await login.getByText('注册账号').click();
+  const register = frame(page, '/pages/user/login/register/index');
+  await register.getByPlaceholder('请输入手机号').fill(mobile);
+  const code = await requestCode(page, register);
+  await register.getByPlaceholder('请输入验证码').fill(code);
+  await register.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('miao2024');
+  await register.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('请阅读并勾选《用户注册协议》与《隐私政策》')).toBeVisible();
+  await register.locator('[data-test="agreement"] img').click();
+  await shot(page, 'register');
+  const registered = page.waitForResponse((r) => r.url().includes('/api/v1/84c882ede6928'));
+  await register.getByRole('button', { name: '注册' }).dblclick();
+  expect(((await (await registered).json()) as Envelope).code).toBe(1);
+  await expect(myTab.getByText(nickname)).toBeVisible();
+  await expect(register).toHaveCount(0);
+  await expect(login).toHaveCount(0);
+
+  // Signing out leaves nothing of the user on screen; then the password login.
+  await page.evaluate(() => localStorage.removeItem('USER_INFO'));
+  await page.reload();
+  await expect(myTab.getByText('请先登录')).toBeVisible();
+  await myTab.getByText('请先登录').click();
+  await login.getByPlaceholder('请输入手机号').fill(mobile);
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('miao2024');
+  await login.locator('[data-test="agreement"] img').click();
+  await shot(page, 'login-password');
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(myTab.getByText(nickname)).toBeVisible();
+  await shot(page, 'my-buyer');
+
+  // The avatar: the album picture is cut on the cropping page and saved at once.
+  await myTab.getByText(nickname).click();
+  const info = frame(page, '/pages/user/user/info/index');
+  await expect(info.getByText('更换头像')).toBeVisible();
+  await shot(page, 'profile');
+  await info.locator('[data-test="avatar"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles({ name: 'kitty.png', mimeType: 'image/png', buffer: picture() });
+  const cropping = frame(page, '/pages/user/user/avatar-cropping/index');
+  await expect(cropping.locator('.cropper-crop-box')).toBeVisible();
+  await shot(page, 'avatar-cropping');
+  const saved = page.waitForResponse((r) => r.url().includes('/api/v1/5cb54af125f1c'));
+  await cropping.getByRole('button', { name: '完成' }).click();
+  expect(((await (await saved).json()) as Envelope).code).toBe(1);
+  await expect(info.locator('.profile__avatar-pic img').first()).toHaveAttribute('src', /\/oss\/uploads\/\w+\.jpe?g$/);
+  const me = await api(page, '/v1/5c78c4772da97', { user_id: 1001 });
+  expect(me.data).toMatchObject({ mobile, head_img: expect.stringMatching(/^\/oss\/uploads\/\w+\.jpe?g$/) });
+  const stored = await page.evaluate(async (path) => {
+    const res = await fetch(path);
+    const blob = await res.blob();
+    const bitmap = await createImageBitmap(blob);
+    return [bitmap.width, bitmap.height];
+  }, me.data.head_img as string);
+  expect(stored).toEqual([200, 200]);
+  await page.goBack();
+
+  // An address with the region picker; the first address of the book is listed as the default.
+  await myTab.getByText('收货地址').click();
+  const list = frame(page, ADDRESS_LIST);
+  await expect(list.getByText('您未添加任何地址')).toBeVisible();
+  await list.getByRole('button', { name: '添加地址' }).click();
+  const editor = frame(page, '/pages/user/address/address-add/index');
+  await editor.getByPlaceholder('收货人').fill('小雨');
+  await editor.getByText('女士').click();
+  await editor.getByPlaceholder('联系电话').fill(mobile);
+  await editor.locator('[data-test="region-row"]').click();
+  const picker = page.locator('.van-area');
+  await picker.getByText('浙江省').click();
+  await picker.getByText('杭州市').click();
+  await picker.getByText('西湖区').click();
+  await shot(page, 'region-picker');
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('浙江省杭州市西湖区');
+  await editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等').fill('文三路259号3幢502');
+  await editor.getByText('家', { exact: true }).click();
+  await shot(page, 'address-editor');
+  await editor.getByRole('button', { name: '保存' }).dblclick();
+  await expect(list.getByText('浙江省杭州市西湖区文三路259号3幢502')).toBeVisible();
+  await expect(list.locator('[data-test="address-card"]').first()).toContainText('默认地址');
+  await shot(page, 'address-list');
+  const book = await api(page, '/v1/5cadcdd909c17');
+  expect(book.data).toEqual([
+    expect.objectContaining({ name: '小雨', sex: 2, province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', is_default: '1', label_name: '家' }),
+  ]);
+
+});
+
+test('a session the server no longer knows ends once, and the login page opens', async ({ page }) => {
+  await openApp(page, '/');
+  await page.evaluate(() => {
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify({ id: 1001, user_nickname: '宠物爱好者', user_token: 'f'.repeat(48) }));
+  });
+  await page.goto('about:blank');
+  await page.goto(`/#${MY_TAB}`);
+  await expect(frame(page, LOGIN)).toHaveCount(1);
+  await expect(frame(page, MY_TAB).getByText('请先登录')).toBeAttached();
+  expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
+  await shot(page, 'session-ended');
+});
+
+/** Signs a fixture user in through the API and opens the app at an address as that user. */
+async function openAs(page: Page, mobile: string, address: string): Promise<void> {
+  await openApp(page, '/');
+  await page.evaluate(async (mobile) => {
+    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
+    const answer = (await res.json()) as { data: { userinfo: unknown } };
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
+  }, mobile);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+test('a first-time WeChat user authorises, binds the phone WeChat gives and is signed in', async ({ page }) => {
+  const mobile = freshMobile();
+  await openApp(page, `/#${MY_TAB}`);
+  await page.evaluate(() => (location.hash = '#/pages/user/login/auth-login/index'));
+  const auth = frame(page, '/pages/user/login/auth-login/index');
+  await expect(auth.getByText('请先授权，授权后即可使用功能')).toBeVisible();
+  // The browser has no WeChat; the page's facility is scripted like a phone's (the user-info path: no profile request).
+  await page.evaluate((phone) => {
+    const blob = (value: object) => btoa(unescape(encodeURIComponent(JSON.stringify(value))));
+    const profile = { encryptedData: blob({ openId: `o-${phone}`, unionId: `u-${phone}`, nickName: '微信喵友', avatarUrl: '', gender: 2 }), iv: 'aXY=' };
+    let codes = 0;
+    window.__installWechat!({
+      hasProfileRequest: () => false,
+      login: async () => ({ code: `wx-code-${++codes}` }),
+      getUserProfile: async () => profile,
+      getUserInfo: async () => profile,
+      getPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:ok', encryptedData: blob({ phoneNumber: phone }), iv: 'aXY=' }),
+    });
+  }, mobile);
+  await auth.getByRole('button', { name: '授权' }).click();
+  await expect(page.getByText('请先阅读协议并同意')).toBeVisible();
+  await auth.locator('[data-test="agree"]').click();
+  await shot(page, 'wechat-auth');
+  await auth.getByRole('button', { name: '授权' }).click();
+  const phone = frame(page, '/pages/user/login/auth-phone/index');
+  await expect(phone.getByText('获得你的手机号码信息')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toMatch(/ticket/);
+  await shot(page, 'wechat-phone');
+  await phone.getByRole('button', { name: '绑定手机号' }).click();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe(mobile);
+  expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toBeNull();
+  expect((await api(page, '/v1/5c78c4772da97')).data).toMatchObject({ mobile, user_nickname: '微信喵友', sex: 2 });
+});
+
+test('footprints of a picked range, removed as a group; a favourite removed; the agreement shown without its script', async ({ page }) => {
+  await openAs(page, '13800000004', '/pages/user/user/my-footprint/index');
+  const prints = frame(page, '/pages/user/user/my-footprint/index');
+  await expect(prints.getByText('今天')).toBeVisible();
+  await shot(page, 'footprints');
+  // Pick yesterday, then today: only those days remain.
+  await prints.locator('[data-test="range"]').click();
+  const today = new Date();
+  const yesterday = new Date(today.getTime() - 86400000);
+  const calendar = page.locator('.calendar');
+  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'previous month' }).click();
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${yesterday.getDate()}$`) }).click();
+  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'next month' }).click();
+  await shot(page, 'footprint-calendar');
+  const reload = page.waitForRequest((r) => r.url().includes('/api/v1/5ff4289075e49'));
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${today.getDate()}$`) }).click();
+  const body = (await reload).postDataJSON() as { start_time: string; end_time: string };
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(body).toMatchObject({ start_time: day(yesterday), end_time: day(today) });
+  await prints.getByText('编辑').click();
+  await prints.getByText('今天').click();
+  await prints.getByRole('button', { name: '删除' }).click();
+  await expect(prints.getByText('今天')).toHaveCount(0);
+  const left = await api(page, '/v1/5ff4289075e49', { type: 3, start_time: day(today), end_time: day(today) });
+  expect(left.data).toEqual({});
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/my-favorite/my-favorite');
+  const favourites = frame(page, '/pages/user/my-favorite/my-favorite');
+  await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(5);
+  await favourites.getByText('编辑').click();
+  await favourites.locator('[data-test="fav-row"]').first().click();
+  await favourites.getByRole('button', { name: '删除(1)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(4);
+  expect((await api(page, '/v1/694de4fe705a5', { typeid: 10 })).data.goods_collect_count).toBe(4);
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/login/user-agreement/index?id=15');
+  const agreement = frame(page, '/pages/user/login/user-agreement/index');
+  await expect(agreement.getByText('一、账号注册')).toBeVisible();
+  expect(await agreement.locator('script, [onerror]').count()).toBe(0);
+  await shot(page, 'agreement');
+});
+
+test.describe('with the position granted', () => {
+  // Lujiazui, Shanghai, as a phone reports it (WGS-84); the app turns it into the map's GCJ-02.
+  test.use({ geolocation: { longitude: 121.4954, latitude: 31.2417 }, permissions: ['geolocation'] });
+
+  test('a new address starts from the position; the city page shows the located city and a choice goes into the history', async ({ page }) => {
+    await openAs(page, '13800000005', '/pages/user/address/address-add/index');
+    const editor = frame(page, '/pages/user/address/address-add/index');
+    await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('上海市浦东新区');
+    await expect(editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('世纪大道');
+
+    await page.goto('about:blank');
+    await page.goto('/#/pages/user/selectLocation/index');
+    const cities = frame(page, '/pages/user/selectLocation/index');
+    await expect(cities.getByText('上海市浦东新区')).toBeVisible();
+    expect(Number(await page.evaluate(() => localStorage.getItem('lng')))).toBeCloseTo(121.5, 1);
+    await cities.getByPlaceholder('请搜索').fill('州');
+    await expect(cities.getByText('杭州', { exact: true })).toBeVisible();
+    await shot(page, 'city-search');
+    await cities.getByText('杭州', { exact: true }).click();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('hiscity')))!)).toEqual([{ name: '杭州' }]);
+  });
+});
+
+test('SMS-code login: the code button locks after a sent code, a wrong code is refused, the right one signs in', async ({ page }) => {
+  await openApp(page, '/#/pages/user/login/login-code/index');
+  const form = frame(page, '/pages/user/login/login-code/index');
+  await form.getByPlaceholder('请输入手机号').fill('13800000003');
+  await form.locator('[data-test="agreement"] img').click();
+  const code = await requestCode(page, form);
+  let codeRequests = 0;
+  page.on('request', (r) => r.url().includes('/api/v1/5b5bdc44796e8') && codeRequests++);
+  await form.getByText(/s后重新获取$/).click();
+  await form.getByPlaceholder('请输入验证码').fill(code === '0000' ? '1111' : '0000');
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await form.getByPlaceholder('请输入验证码').fill(code);
+  await shot(page, 'login-code');
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000003');
+  expect(codeRequests).toBe(0);
+});

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { fakeServices, mountWithApp } from '@/test/mount';
+import PasswordLoginPage from './index.vue';
+
+async function filledForm() {
+  const services = fakeServices();
+  const store = { state: { themeColor: '#FF759C' }, getters: {}, commit: vi.fn(), dispatch: vi.fn() };
+  const { wrapper } = mountWithApp(PasswordLoginPage, { services, store, global: { stubs: { KaNotwork: true, TrelStatusBar: true } } });
+  const [phone, password] = wrapper.findAll('input');
+  await phone!.setValue('13800000001');
+  await password!.setValue('vornik123');
+  await wrapper.find('[data-test="agreement"]').trigger('click');
+  return { wrapper, services, store, button: () => wrapper.find('button.login-button') };
+}
+
+describe('password login', () => {
+  it('a double tap sends one request; an unanswered request frees the button and keeps what was typed', async () => {
+    const { wrapper, services, button } = await filledForm();
+    let fail!: (error: Error) => void;
+    services.api.post.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    await button().trigger('click');
+    await button().trigger('click');
+    expect(services.api.post).toHaveBeenCalledTimes(1);
+    expect(services.api.post.mock.calls[0]![1]).toMatchObject({ mobile: '13800000001', password: 'vornik123', clientId: 'clientId' });
+    fail(new Error('request:fail network'));
+    await flushPromises();
+    expect(services.message.info).toHaveBeenCalledWith('网络连接失败，请稍后重试');
+    expect(button().attributes('disabled')).toBeUndefined();
+    expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['13800000001', 'vornik123']);
+  });
+
+  it.each([
+    [{ code: 1, msg: '登录成功', data: null }, false],
+    [{ code: 0, msg: '手机号或密码错误', data: [] }, false],
+    [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, true],
+  ])('answer %j signs in: %s, and its msg is shown', async (envelope, signsIn) => {
+    vi.useFakeTimers();
+    const { services, store, button } = await filledForm();
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, data: envelope, header: {} });
+    await button().trigger('click');
+    await flushPromises();
+    expect(services.message.info).toHaveBeenCalledWith(envelope.msg);
+    expect(store.commit).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    vi.advanceTimersByTime(800);
+    expect(services.router.navigateBack).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { barGeometry, HISTORY_LIMIT, letterAt, searchCity, withHistory, type CityGroup } from './select-location';
+
+const groups: CityGroup[] = [
+  { first: 'B', data: [{ name: '北京' }, { name: '保定' }] },
+  { first: 'H', data: [{ name: '杭州' }, { name: '湖州' }] },
+  { first: 'Z', data: [{ name: '郑州' }] },
+];
+
+describe('city selection', () => {
+  it('searches the index in order; a miss finds nothing', () => {
+    expect(searchCity(groups, '州')).toEqual(['杭州', '湖州', '郑州']);
+    expect(searchCity(groups, '巴黎')).toEqual([]);
+  });
+
+  it('history keeps repeats newest first and stops growing at its limit', () => {
+    const twice = withHistory(withHistory(null, '杭州'), '杭州');
+    expect(twice).toEqual([{ name: '杭州' }, { name: '杭州' }]);
+    let long = twice;
+    for (let i = 0; i < HISTORY_LIMIT + 5; i++) long = withHistory(long, `城${i}`);
+    expect(long).toHaveLength(HISTORY_LIMIT);
+  });
+
+  it.each([
+    [100, null],
+    [107, 0],
+    [107 + 26.5, 1],
+    [107 + 26.5 * 2 + 1, 2],
+    [107 + 26.5 * 3 + 1, null],
+  ])('a touch at y %d points at group %s (22 slots whatever the number of groups)', (y, slot) => {
+    // 375 × 812: bar top 100 px, height 812 − 180 = 632 px, a letter 28.7 px; y is nudged into each slot.
+    const bar = barGeometry(375, 812);
+    expect(bar.top).toBe(100);
+    expect(letterAt(y, { ...bar, letterHeight: 26.5, top: 107 }, groups)).toBe(slot);
+  });
+});

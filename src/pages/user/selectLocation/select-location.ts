@@ -1,0 +1,45 @@
+// City selection rules: the search over the city index, the stored history, and the letter bar's slots.
+
+export interface CityGroup {
+  first: string;
+  data: Array<{ name: string }>;
+}
+
+export const LETTER_SLOTS = 22;
+const BAR_TOP_RPX = 200;
+const BAR_HEIGHT_LESS_RPX = 360;
+/** The stored history keeps repeats, newest first, but never grows past this. */
+export const HISTORY_LIMIT = 50;
+export const HISTORY_SHOWN = 5;
+
+/** Names of the index cities containing the text (upper-cased, for letters), in index order. */
+export function searchCity(lists: readonly CityGroup[], text: string): string[] {
+  const wanted = text.toUpperCase();
+  return lists.flatMap((group) => group.data.map((city) => city.name).filter((name) => name.includes(wanted)));
+}
+
+/** The history with a name put at the front. */
+export function withHistory(history: readonly { name: string }[] | null | undefined, name: string): Array<{ name: string }> {
+  return [{ name }, ...(Array.isArray(history) ? history : [])].slice(0, HISTORY_LIMIT);
+}
+
+export interface BarGeometry {
+  top: number;
+  height: number;
+  letterHeight: number;
+}
+
+export function barGeometry(windowWidth: number, windowHeight: number): BarGeometry {
+  const unit = windowWidth / 750;
+  const height = windowHeight - BAR_HEIGHT_LESS_RPX * unit;
+  return { top: BAR_TOP_RPX * unit, height, letterHeight: height / LETTER_SLOTS };
+}
+
+/** The group a touch at page y points at, or null below the last letter or above the bar. */
+export function letterAt(pageY: number, bar: BarGeometry, groups: readonly CityGroup[]): number | null {
+  const slot = Math.floor((pageY - bar.top) / bar.letterHeight);
+  return slot >= 0 && slot < groups.length ? slot : null;
+}
+
+/** The current city text: the located city and district joined, or null before a location. */
+export const locatedText = (city: string, district: string): string | null => (city ? `${city}${district}` : null);

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { afterPage, livePlayerParams } from './attention';
+
+describe('followed shops paging', () => {
+  it.each([
+    [0, 0, 1, { status: 'noMore', page: 1 }],
+    [10, 10, 1, { status: 'noMore', page: 1 }],
+    [10, 23, 1, { status: 'more', page: 2 }],
+  ])('%i of %i shown on page %i', (shown, total, page, next) => {
+    expect(afterPage(shown, total, page)).toEqual(next);
+  });
+
+  it('hands the live player the room and the encoded stream address', () => {
+    expect(livePlayerParams({ id: 9001, rtmp: 'rtmp://live.example/shop/9001?k=a&b=c' }, 1002)).toEqual({
+      id: 9001,
+      liveid: 9001,
+      shop_id: 1002,
+      url: 'rtmp%3A%2F%2Flive.example%2Fshop%2F9001%3Fk%3Da%26b%3Dc',
+    });
+  });
+});
