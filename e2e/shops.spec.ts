@@ -194,3 +194,35 @@ test('only the asker deletes a question, after a confirmation, and the row goes 
   await neighbour.page.context().close();
   await asker.page.context().close();
 });
+
+test("a guest: the shop's categories hand one category to all goods for one visit; following asks for login", async ({ browser, request }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(`guest page error: ${error.message}`));
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+  await page.goto('about:blank');
+  await page.goto(`/#${SHOP}?partner_id=${CAT_SHOP}`);
+  const shop = frame(page, SHOP);
+  await expect(shop.getByText('喵星球宠物店')).toBeVisible();
+
+  await shop.getByText('全部商品', { exact: true }).click();
+  await shop.locator('[data-test="shop-cate"]').click();
+  await shop.getByText('宠物玩具').click();
+  const filtered = page.waitForRequest((r) => r.url().endsWith('/api/v1/5db113922d297') && String(r.postDataJSON()?.goods_shop_category) === '412');
+  await shop.locator('[data-test="leaf-412"]').click();
+  await filtered;
+  await expect(shop.locator('.ka-block')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('category-goods.png') });
+  await shop.getByText('首页', { exact: true }).click();
+  expect(await page.evaluate(() => localStorage.getItem('searchContent'))).toBeNull();
+  await shop.getByText('全部商品', { exact: true }).click();
+  await expect.poll(() => shop.locator('.ka-block').count()).toBeGreaterThan(3);
+
+  await shop.getByText('首页', { exact: true }).click();
+  await shop.locator('[data-test="shop-follow"]').click();
+  await expect(frame(page, '/pages/user/login/login-password/index')).toBeVisible();
+  const answer = await request.post('/api/v1/5d89f462c9c21', { data: { collect_id: CAT_SHOP, type: 4 } });
+  expect((await answer.json()).code).not.toBe(1);
+  await context.close();
+});

@@ -60,6 +60,15 @@ describe('shops', () => {
     expect(times).toEqual([...times].sort().reverse());
     expect(newest[0].goods_label).toEqual(['正品']);
   });
+
+  it("the shop's category tree holds only what it sells, and a picked leaf filters its goods", () => {
+    const { call } = setup();
+    const tree = call(h.get_shop_category, { partner_id: 1013 }).data;
+    const leaves = tree.flatMap((a: { child: Array<{ child: Array<{ id: number }> }> }) => a.child.flatMap((b) => b.child.map((c) => c.id)));
+    expect(leaves.sort()).toEqual([611, 612, 621, 622, 722]);
+    const rows = call(catalogueHandlers.getGoodsGetGoodsList, { partner_id: 1013, goods_shop_category: 722 }).data.data;
+    expect(rows.map((r: { id: number }) => r.id)).toEqual([75]);
+  });
 });
 
 describe('questions and answers', () => {

@@ -6,7 +6,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { catalogueHandlers, sortGoods } from './handlers';
 import { goodsRow, shopByPartner } from './lookup';
-import { labelsOf } from './shop-goods';
+import { labelsOf, shopCategoryTree } from './shop-goods';
 import type { GoodsRecord, ShopRecord } from './state';
 
 const SHOP_GONE = '店铺不存在或已关闭';
@@ -106,6 +106,14 @@ export const shopHandlers: HandlerTable = {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
       return ok(state.catalogue.community.shopCategories.filter((c) => c.member_id === shop.member_id).map(({ id, name }) => ({ id, name })));
+    },
+  },
+
+  get_shop_category: {
+    handle: ({ state, body }) => {
+      const shop = openShop(state, body.partner_id);
+      if (!shop) return fail(SHOP_GONE);
+      return ok(shopCategoryTree(state, state.catalogue.goods.filter(onSaleIn(shop))));
     },
   },
 

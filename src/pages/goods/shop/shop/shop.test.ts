@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialSortBar, partnerIdOf, sectionOnShow, takeGoodsPage, takesListCalls, tapSortBar, type GoodsPaging, type ShopSection, type SortTap } from './shop';
+import { initialSortBar, partnerIdOf, shownCategories, sectionOnShow, takeGoodsPage, takesListCalls, tapSortBar, type GoodsPaging, type ShopSection, type SortTap } from './shop';
 
 describe('sections', () => {
   it.each<[ShopSection, ShopSection, boolean]>([
@@ -67,5 +67,17 @@ describe('goods paging', () => {
     ['page 1 again replaces the rows', { rows: [7, 8], page: 1, status: 'more', isData: false }, answer([1], 1), { rows: [1], status: 'noMore' }],
   ] as const)('%s', (_case, before, reply, after) => {
     expect(takeGoodsPage(before as GoodsPaging<number>, reply)).toMatchObject(after);
+  });
+});
+
+describe('category tree', () => {
+  it('a pane lists only the entries that lead somewhere', () => {
+    const tree = [
+      { id: 1, name: '猫咪', child: [{ id: 11, name: '猫粮', child: [{ id: 111, name: '幼猫粮' }] }, { id: 12, name: '猫砂', child: [] }] },
+      { id: 2, name: '狗狗', child: [] },
+      { id: 3, name: '水族' },
+    ];
+    expect(shownCategories(tree).map((n) => n.name)).toEqual(['猫咪']);
+    expect(shownCategories(tree[0]!.child ?? []).map((n) => n.name)).toEqual(['猫粮']);
   });
 });

@@ -42,6 +42,19 @@ export function partnerIdOf(value: unknown): number {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_PARTNER_ID;
 }
 
+/** The storage key under which the category section hands a category to the all-goods section. */
+export const CATEGORY_HANDOVER = 'searchContent';
+
+export interface CategoryNode {
+  id: number;
+  name: string;
+  thumb?: string;
+  child?: CategoryNode[];
+}
+
+/** The entries of a pane of the category tree: those that lead somewhere (a non-empty `child` list). */
+export const shownCategories = (nodes: CategoryNode[]): CategoryNode[] => nodes.filter((n) => Array.isArray(n.child) && n.child.length > 0);
+
 // --- sort bar --------------------------------------------------------------------------------------------------
 
 export type SortOrder = 'asc' | 'desc';
