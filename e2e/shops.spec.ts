@@ -195,7 +195,7 @@ test('only the asker deletes a question, after a confirmation, and the row goes 
   await asker.page.context().close();
 });
 
-test("a guest: the shop's categories hand one category to all goods for one visit; following asks for login", async ({ browser, request }) => {
+test("a guest: the shop's categories hand one category to all goods for one visit; customer service and following ask for login", async ({ browser, request }) => {
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(`guest page error: ${error.message}`));
@@ -219,7 +219,13 @@ test("a guest: the shop's categories hand one category to all goods for one visi
   await shop.getByText('全部商品', { exact: true }).click();
   await expect.poll(() => shop.locator('.ka-block').count()).toBeGreaterThan(3);
 
-  await shop.getByText('首页', { exact: true }).click();
+  // Customer service from all goods meets the login gate; coming back lands on the home section.
+  await shop.locator('[data-test="bar-customer"]').click();
+  await expect(frame(page, '/pages/user/login/login-password/index')).toBeVisible();
+  await page.goBack();
+  await expect(shop.locator('[data-test="bar-home"]')).toHaveClass(/--on/);
+  await expect(shop.locator('[data-test="shop-search"]')).toBeVisible();
+
   await shop.locator('[data-test="shop-follow"]').click();
   await expect(frame(page, '/pages/user/login/login-password/index')).toBeVisible();
   const answer = await request.post('/api/v1/5d89f462c9c21', { data: { collect_id: CAT_SHOP, type: 4 } });
