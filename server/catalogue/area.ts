@@ -1,5 +1,6 @@
 import type { ServerArea } from '../core/context';
 import { catalogueHandlers } from './handlers';
+import { communityHandlers } from './community-handlers';
 import { createCatalogueState } from './state';
 
-export const catalogueArea: ServerArea<'catalogue'> = { name: 'catalogue', createState: createCatalogueState, handlers: catalogueHandlers };
+export const catalogueArea: ServerArea<'catalogue'> = { name: 'catalogue', createState: createCatalogueState, handlers: { ...catalogueHandlers, ...communityHandlers } };

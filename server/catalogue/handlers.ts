@@ -4,6 +4,7 @@ import type { ApiContext, HandlerTable } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
+import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
 
 const GOODS_GONE = '商品不存在或已下架';
@@ -102,6 +103,7 @@ export function filterGoods(state: ServerState, body: Record<string, unknown>): 
     if (!matchesKeyword(g, keyword, paths)) return false;
     if (categories.some((ids) => !ids.has(g.cid))) return false;
     if (partner !== undefined && shopOf(state, g.shop_id)?.member_id !== partner) return false;
+    if (!inShopCategory(state, g, body.goods_shop_category)) return false;
     if ((virtual === '1' || virtual === '0') && g.is_virtual !== Number(virtual)) return false;
     const price = Number(g.shop_price);
     if (min > 0 && price < min) return false;
@@ -146,8 +148,10 @@ export const catalogueHandlers: HandlerTable = {
 
   getGoodsGetGoodsList: {
     handle: ({ state, body }) => {
-      const rows = sortGoods(filterGoods(state, body), body.sort, body.order);
-      return ok(page(rows.map((g) => goodsRow(state, g)), body));
+      // The shop's "新品" asks for its goods newest first.
+      const [sort, order] = isSet(body.is_new) ? [4, 'desc'] : [body.sort, body.order];
+      const rows = sortGoods(filterGoods(state, body), sort, order);
+      return ok(page(rows.map((g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })), body));
     },
   },
 

@@ -2,6 +2,7 @@
 // questions, adverts, discovery words, and each user's search history and collected goods.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+import { createCommunityState, type CommunityState } from './community-state';
 
 const amount = z.string().regex(/^\d+\.\d{2}$/);
 const picture = z.string().regex(/^\/(oss|static)\//);
@@ -177,6 +178,7 @@ export interface CatalogueState {
   collections: CollectedGoods[];
   /** How many times discovery words were asked for. */
   discoveryTurn: number;
+  community: CommunityState;
 }
 
 declare module '../core/state' {
@@ -217,6 +219,7 @@ export function createCatalogueState(): CatalogueState {
     searchHistory: loadFixture(folder, 'search-history.json', z.array(historySchema)),
     collections: [],
     discoveryTurn: 0,
+    community: createCommunityState(),
   };
   checkLinks(state);
   return state;

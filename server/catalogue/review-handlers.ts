@@ -1,0 +1,104 @@
+// Reviews of goods: the paged list by star group, one review with its replies, liking a review and replying to it.
+// A reply by the owner of the goods's shop is marked as the shop's.
+import type { ApiContext, HandlerTable } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import { countPairs, pair, togglePair } from './community-state';
+import { findGoods, shopOf } from './lookup';
+import { now, personOf, text } from './people';
+import type { ReviewRecord } from './state';
+
+export const REPLY_MAX = 100;
+const REVIEW_GONE = '评价不存在或已删除';
+
+/** Star groups in the order the list shows them: all, then five stars down to one. */
+export const STAR_GROUPS: ReadonlyArray<{ type_name: string; type_title: string; star?: number }> = [
+  { type_name: 'all', type_title: '全部' },
+  ...[5, 4, 3, 2, 1].map((star) => ({ type_name: `star${star}`, type_title: `${star}星`, star })),
+];
+
+function reviewRecord(state: ServerState, review: ReviewRecord, userId: number | undefined) {
+  const likes = state.catalogue.community.reviewLikes;
+  const { goods_id: _goods, user_id: _user, ...shown } = review;
+  return {
+    ...shown,
+    likes_num: review.likes_num + countPairs(likes, review.id),
+    is_likes: userId !== undefined && likes.has(pair(userId, review.id)) ? 1 : 0,
+  };
+}
+
+const newestFirst = (a: { create_time: string }, b: { create_time: string }) => b.create_time.localeCompare(a.create_time);
+
+function findReview(ctx: ApiContext, id: unknown): ReviewRecord | undefined {
+  return ctx.state.catalogue.reviews.find((r) => r.id === Number(id));
+}
+
+/** Whether the user owns the shop that sells the reviewed goods. */
+function isShopOwner(state: ServerState, review: ReviewRecord, userId: number): boolean {
+  const goods = findGoods(state, review.goods_id);
+  const shop = goods ? shopOf(state, goods.shop_id) : undefined;
+  return !!shop && shop.member_id === userId;
+}
+
+export const reviewHandlers: HandlerTable = {
+  postGoodsCommentList: {
+    handle: ({ state, body, user }) => {
+      const goodsId = Number(body.goods_id);
+      const all = state.catalogue.reviews.filter((r) => r.goods_id === goodsId).sort(newestFirst);
+      const group = STAR_GROUPS.find((g) => g.type_name === text(body.star_type)) ?? STAR_GROUPS[0]!;
+      const rows = group.star === undefined ? all : all.filter((r) => r.star === group.star);
+      const paged = page(rows, body);
+      return ok({
+        list: paged.data.map((r) => reviewRecord(state, r, user?.id)),
+        total: paged.total,
+        tabList: STAR_GROUPS.map(({ type_name, type_title, star }) => ({
+          type_name,
+          type_title,
+          type_count: star === undefined ? all.length : all.filter((r) => r.star === star).length,
+        })),
+      });
+    },
+  },
+
+  postCommentDetails: {
+    handle: (ctx) => {
+      const review = findReview(ctx, ctx.body.gc_id);
+      if (!review) return fail(REVIEW_GONE);
+      const replies = ctx.state.catalogue.community.replies
+        .filter((r) => r.review_id === review.id)
+        .sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id)
+        .map((r) => ({
+          id: r.id,
+          ...personOf(ctx.state, r.user_id),
+          is_merchant: isShopOwner(ctx.state, review, r.user_id) ? 1 : 0,
+          create_time: r.create_time,
+          content: r.content,
+        }));
+      return ok({ goods_comment_detail: reviewRecord(ctx.state, review, ctx.user?.id), goods_comment_reply_list: { data: replies } });
+    },
+  },
+
+  commentCollection: {
+    auth: true,
+    handle: (ctx) => {
+      const review = findReview(ctx, ctx.body.collect_id);
+      if (!review) return fail(REVIEW_GONE);
+      const liked = togglePair(ctx.state.catalogue.community.reviewLikes, ctx.user.id, review.id);
+      return ok({ is_likes: liked ? 1 : 0 }, liked ? '点赞成功' : '已取消点赞');
+    },
+  },
+
+  addComment: {
+    auth: true,
+    handle: (ctx) => {
+      const review = findReview(ctx, ctx.body.gc_id);
+      if (!review) return fail(REVIEW_GONE);
+      const content = text(ctx.body.content);
+      if (!content.trim()) return fail('请输入评论内容');
+      if ([...content].length > REPLY_MAX) return fail(`回复不能超过${REPLY_MAX}个字`);
+      const community = ctx.state.catalogue.community;
+      community.replies.push({ id: community.nextId++, review_id: review.id, user_id: ctx.user.id, content, create_time: now() });
+      return ok([], '回复成功');
+    },
+  },
+};

@@ -1,0 +1,153 @@
+// Shop handlers: the shop record with its follow state, following a shop, the hot sales, the shop's own goods
+// categories, the shop's posts and the shop list with distances.
+import { COLLECT_SHOP, toggleCollection } from '../account/state';
+import type { ApiContext, Handler, HandlerTable } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import { catalogueHandlers, sortGoods } from './handlers';
+import { goodsRow, shopByPartner } from './lookup';
+import { labelsOf, shopCategoryTree } from './shop-goods';
+import type { GoodsRecord, ShopRecord } from './state';
+
+const SHOP_GONE = '店铺不存在或已关闭';
+const HOT_SALES = 4;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function openShop(state: ServerState, partnerId: unknown): ShopRecord | undefined {
+  const shop = shopByPartner(state, partnerId);
+  return shop && shop.status === '1' ? shop : undefined;
+}
+
+/** Followers: the shop's own count plus the app's users who follow it now. */
+export function followerCount(state: ServerState, shop: ShopRecord): number {
+  const follows = state.account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === shop.member_id).length;
+  return Math.max(0, shop.store_collection_num + follows);
+}
+
+function follows(ctx: ApiContext, shop: ShopRecord): boolean {
+  const user = ctx.user;
+  return !!user && ctx.state.account.collections.some((c) => c.type === COLLECT_SHOP && c.user_id === user.id && c.collect_id === shop.member_id);
+}
+
+function shopRecord(ctx: ApiContext, shop: ShopRecord): Record<string, unknown> {
+  const { lat: _lat, lng: _lng, ...record } = shop;
+  const owner = ctx.state.account.users.find((u) => u.id === shop.member_id);
+  return {
+    ...record,
+    shopName: shop.store_name,
+    store_collection_num: followerCount(ctx.state, shop),
+    // Which user's follow state: the token's, never a `user_id` named in the body.
+    is_collection: follows(ctx, shop) ? 1 : 0,
+    kefu_id: 0,
+    contacts_phone: text(shop.service_phone),
+    avatar: owner?.head_img ?? '',
+    name: owner?.nickname ?? '',
+  };
+}
+
+const onSaleIn = (shop: ShopRecord) => (g: GoodsRecord) => g.shop_id === shop.id && g.status === 1;
+
+/** Following a shop (type 4) and collecting goods (type 1) share one endpoint, so they share this handler. */
+function collectionToggle(goodsToggle: Handler): Handler {
+  return {
+    auth: true,
+    handle: (ctx) => {
+      if (Number(ctx.body.type) !== COLLECT_SHOP) return goodsToggle.handle(ctx);
+      const shop = openShop(ctx.state, ctx.body.collect_id);
+      if (!shop) return fail(SHOP_GONE);
+      if (shop.member_id === ctx.user.id) return fail('不能关注自己的店铺');
+      const now = toggleCollection(ctx.state.account, ctx.user.id, COLLECT_SHOP, shop.member_id);
+      return ok({ is_collection: now ? 1 : 0, store_collection_num: followerCount(ctx.state, shop) }, now ? '关注成功' : '已取消关注');
+    },
+  };
+}
+
+/** Straight-line distance in km with one decimal, or '' without a known position. */
+export function distanceKm(from: { lat: number; lng: number } | null, shop: ShopRecord): string {
+  if (!from) return '';
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(shop.lat - from.lat) / 2) ** 2 + Math.cos(rad(from.lat)) * Math.cos(rad(shop.lat)) * Math.sin(rad(shop.lng - from.lng) / 2) ** 2;
+  return (12742 * Math.asin(Math.sqrt(a))).toFixed(1);
+}
+
+function headerPosition(ctx: ApiContext): { lat: number; lng: number } | null {
+  const lat = Number(text(ctx.headers.lat));
+  const lng = Number(text(ctx.headers.lng));
+  if (text(ctx.headers.lat) === '' || text(ctx.headers.lng) === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { lat, lng };
+}
+
+const collectionHandler = collectionToggle(catalogueHandlers.postGoodsCollection!);
+
+export const shopHandlers: HandlerTable = {
+  get_shop_info: {
+    handle: (ctx) => {
+      const shop = openShop(ctx.state, ctx.body.partner_id);
+      return shop ? ok(shopRecord(ctx, shop)) : fail(SHOP_GONE);
+    },
+  },
+
+  postGoodsCollection: collectionHandler,
+  postUserAddonsSetCollection: collectionHandler,
+
+  get_shop_centre: {
+    handle: ({ state, body }) => {
+      const shop = openShop(state, body.partner_id);
+      if (!shop) return fail(SHOP_GONE);
+      const hot = sortGoods(state.catalogue.goods.filter(onSaleIn(shop)), 2, 'desc').slice(0, HOT_SALES);
+      return ok(hot.map((g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })));
+    },
+  },
+
+  GetShopClassUser: {
+    handle: ({ state, body }) => {
+      const shop = openShop(state, body.partner_id);
+      if (!shop) return fail(SHOP_GONE);
+      return ok(state.catalogue.community.shopCategories.filter((c) => c.member_id === shop.member_id).map(({ id, name }) => ({ id, name })));
+    },
+  },
+
+  get_shop_category: {
+    handle: ({ state, body }) => {
+      const shop = openShop(state, body.partner_id);
+      if (!shop) return fail(SHOP_GONE);
+      return ok(shopCategoryTree(state, state.catalogue.goods.filter(onSaleIn(shop))));
+    },
+  },
+
+  get6895a2b17c45e: {
+    handle: ({ state, body }) => {
+      const shop = openShop(state, body.partner_id);
+      if (!shop) return fail(SHOP_GONE);
+      const rows = state.catalogue.community.dynamics
+        .filter((d) => d.member_id === shop.member_id)
+        .sort((a, b) => b.create_time.localeCompare(a.create_time))
+        .map((d) => ({ id: d.id, store_logo: shop.store_logo, store_name: shop.store_name, create_time: d.create_time, body: d.body, thumb: d.thumb }));
+      return ok(page(rows, body));
+    },
+  },
+
+  'goods/shop/shop-list#getShopList': {
+    handle: (ctx) => {
+      const from = headerPosition(ctx);
+      const rows = ctx.state.catalogue.shops
+        .filter((s) => s.status === '1')
+        .map((s) => ({ shop: s, km: distanceKm(from, s) }))
+        .sort((a, b) => (from ? Number(a.km) - Number(b.km) : 0) || a.shop.id - b.shop.id)
+        .map(({ shop, km }) => ({
+          id: shop.id,
+          member_id: shop.member_id,
+          store_logo: shop.store_logo,
+          store_name: shop.store_name,
+          store_province_name: text(shop.store_province_name),
+          store_city_name: text(shop.store_city_name),
+          store_district_name: text(shop.store_district_name),
+          store_address: text(shop.store_address),
+          distance: km,
+        }));
+      return ok(page(rows, ctx.body));
+    },
+  },
+};
