@@ -166,7 +166,30 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await page.reload();
   await expect(frame(page, '/pages/order/afterorder/afterorder-detail/index').getByText('商家已退款')).toBeVisible();
   await shot(page, 'after-sale-refunded');
+  await page.goBack();
+  await page.goBack();
+  await frame(page, LIST).getByRole('tab', { name: '退款/售后' }).click();
+  await expect(frame(page, LIST).locator('.order-card__status').first()).toHaveText('退货 | 售后已完成');
+  await shot(page, 'list-after-sales');
 
   expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance + 19.9, 2);
   expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(6);
+});
+
+test('the group-buy orders and the older order detail open their built screens', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const sn = await paidOrder(buyer);
+  await openAs(page, buyer, '/pages/order/order-list/assemble-order/index');
+  const groups = frame(page, '/pages/order/order-list/assemble-order/index');
+  await expect(groups.getByRole('tab', { name: '待成团' })).toBeVisible();
+  await expect(groups.locator('.ka-empty-ui')).toBeVisible();
+  await shot(page, 'group-orders');
+
+  await openAs(page, buyer, `/pages/order/orderdetail/order-detail/index1?order_sn=${sn}&order_type=3&status=1`);
+  const older = frame(page, '/pages/order/orderdetail/order-detail/index1');
+  await expect(older.getByText('订单待发货')).toBeVisible();
+  await expect(older.getByText('优惠券')).toBeVisible();
+  await older.getByRole('button', { name: '提醒发货' }).click();
+  await expect(older.getByRole('button', { name: '已提醒' })).toBeDisabled();
+  await shot(page, 'older-detail');
 });

@@ -110,7 +110,8 @@ function afterSaleRow(state: ServerState, record: AfterSaleRecord, order: OrderR
 
 function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: OrderRecord): Record<string, unknown> {
   const line = lineOf(order, record);
-  const address = record.status === 1 || record.status === 2 ? returnAddressOf(state, record.partner_id) : null;
+  // Goods to send back go to the shop's return address once the shop has agreed.
+  const address = record.refund_type !== 1 && record.status >= 1 ? returnAddressOf(state, record.partner_id) : null;
   return {
     id: record.id,
     server_no: record.server_no,
