@@ -193,3 +193,26 @@ test('the group-buy orders and the older order detail open their built screens',
   await expect(older.getByRole('button', { name: '已提醒' })).toBeDisabled();
   await shot(page, 'older-detail');
 });
+
+test('an unpaid order counts down in the list and is cancelled with a reason, its stock given back', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const stock = async () => Number((await buyer.call('getGoodsDetail', { goods_id: 35 }, 'get')).data.stock);
+  const before = await stock();
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 2 })).data;
+  const sn = (await buyer.call('postCreateOrder', { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money })).data.order_sn;
+  expect(await stock()).toBe(before - 2);
+
+  await openAs(page, buyer, `${LIST}?type=unpay`);
+  const card = frame(page, LIST).locator(`[data-order-sn="${sn}"]`);
+  await expect(card.locator('.order-card__countdown')).toContainText(/倒计时: \d+分\d{2}秒/);
+  await expect(card.getByText('应付款')).toBeVisible();
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择取消原因')).toBeVisible();
+  await page.getByRole('radio', { name: '我不想买了' }).click();
+  await shot(page, 'cancel-reasons');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(card).toHaveCount(0);
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(-1);
+  expect(await stock()).toBe(before);
+});
