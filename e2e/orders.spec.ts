@@ -112,11 +112,13 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
 });
 
 test('a return is applied for with a picture, sent back and refunded to the balance', async ({ page, request }) => {
-  const buyer = await signIn(request, '13800000001');
+  // A buyer of its own, so that no other road moves the balance this one checks.
+  const buyer = await signIn(request, '13800000004');
   const shop = await signIn(request, '13800000002');
   const sn = await paidOrder(buyer);
   expect((await shop.call('/v1/shop-desk/ship', { order_sn: sn })).code).toBe(1);
   const balance = Number((await buyer.call('getMyMoney')).data.user_money);
+  const paid = Number((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.payable_money);
 
   await openAs(page, buyer, LIST);
   const list = frame(page, LIST);
@@ -140,8 +142,9 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(apply).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '售后详情' })).toBeVisible();
 
-  const [record] = (await buyer.call('getUserGoodsAfterSale', {}, 'get')).data.data;
-  expect(record).toMatchObject({ status: 0, refund_type: '2' });
+  const line = (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_goods_list[0];
+  const record = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: line.refund_info.id })).data[0];
+  expect(record).toMatchObject({ status: 0, refund_type: 2, order_sn: sn });
   expect((await shop.call('/v1/shop-desk/agree', { id: record.id })).code).toBe(1);
 
   await detail.getByRole('button', { name: '售后详情' }).click();
@@ -172,7 +175,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(frame(page, LIST).locator('.order-card__status').first()).toHaveText('退货 | 售后已完成');
   await shot(page, 'list-after-sales');
 
-  expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance + 19.9, 2);
+  expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance + paid, 2);
   expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(6);
 });
 
@@ -194,11 +197,12 @@ test('the group-buy orders and the older order detail open their built screens',
   await shot(page, 'older-detail');
 });
 
+// Goods 54 is bought by no other road, so its stock is this road's alone.
 test('an unpaid order counts down in the list and is cancelled with a reason, its stock given back', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000001');
-  const stock = async () => Number((await buyer.call('getGoodsDetail', { goods_id: 35 }, 'get')).data.stock);
+  const stock = async () => Number((await buyer.call('getGoodsDetail', { goods_id: 54 }, 'get')).data.stock);
   const before = await stock();
-  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 2 })).data;
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 54, number: 2 })).data;
   const sn = (await buyer.call('postCreateOrder', { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money })).data.order_sn;
   expect(await stock()).toBe(before - 2);
 
