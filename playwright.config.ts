@@ -34,7 +34,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1' },
     reuseExistingServer: false,
     timeout: 60000,
   },

@@ -3,13 +3,23 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
+import { AREAS, mergeHandlers } from './areas';
+import { shopDeskEntries, shopDeskHandlers } from './order/shop-desk';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 // Uploads are kept under DATA_DIR (a fresh temporary folder when unset); PUBLIC_ORIGIN prefixes upload addresses.
-const { server } = createAppServer({ entries: apiEntries, distDir, dataDir: process.env.DATA_DIR, publicOrigin: process.env.PUBLIC_ORIGIN });
+// VORNIK_SHOP_DESK=1 adds the shop's order routes that stand in for the merchant pages in the browser roads.
+const shopDesk = process.env.VORNIK_SHOP_DESK === '1';
+const { server } = createAppServer({
+  entries: shopDesk ? [...apiEntries, ...shopDeskEntries] : apiEntries,
+  handlers: shopDesk ? { ...mergeHandlers(AREAS), ...shopDeskHandlers } : undefined,
+  distDir,
+  dataDir: process.env.DATA_DIR,
+  publicOrigin: process.env.PUBLIC_ORIGIN,
+});
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => server.close(() => process.exit(0)).closeAllConnections());
 server.listen(port, host, () => {
   console.log(`Vornik is running at http://${host}:${port}/`);

@@ -1,7 +1,7 @@
 // Lookups over the catalogue slice that other areas use too (cart, orders, shops): goods, SKUs, shops and the
 // shop summary that goods, cart and order records carry.
 import type { ServerState } from '../core/state';
-import type { CategoryNode, GoodsRecord, ShopRecord, SkuRecord } from './state';
+import type { CategoryNode, GoodsRecord, ReviewRecord, ShopRecord, SkuRecord } from './state';
 
 export function findGoods(state: ServerState, id: unknown): GoodsRecord | undefined {
   const wanted = Number(id);
@@ -90,4 +90,12 @@ export function goodsRow(state: ServerState, goods: GoodsRecord): Record<string,
     create_time: goods.create_time,
     shop_info: shopSummary(shopOf(state, goods.shop_id)),
   };
+}
+
+/** Adds a review to a goods' review list (newest ids last); answers the stored record. */
+export function addReview(state: ServerState, review: Omit<ReviewRecord, 'id' | 'likes_num' | 'video'>): ReviewRecord {
+  const id = state.catalogue.reviews.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  const record: ReviewRecord = { ...review, id, likes_num: 0, video: [] };
+  state.catalogue.reviews.push(record);
+  return record;
 }

@@ -1,5 +1,6 @@
 import type { ServerArea } from '../core/context';
+import { buyerOrderHandlers } from './buyer-handlers';
 import { orderHandlers } from './handlers';
 import { createOrderState } from './state';
 
-export const orderArea: ServerArea<'order'> = { name: 'order', createState: createOrderState, handlers: orderHandlers };
+export const orderArea: ServerArea<'order'> = { name: 'order', createState: createOrderState, handlers: { ...orderHandlers, ...buyerOrderHandlers } };

@@ -9,6 +9,7 @@ import { fail, ok, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
+import { lifeFields, settleShipped } from './life';
 import { cents, priceOrder, yuan, type PricedOrder, type WantedLine } from './pricing';
 import {
   clockText,
@@ -72,7 +73,8 @@ function preview(ctx: UserContext, wanted: WantedLine[] | string): Envelope {
 
 function findOwnOrder(ctx: UserContext, sn: unknown): OrderRecord | undefined {
   expireOrders(ctx.state);
-  return ctx.state.order.orders.find((o) => o.order_sn === text(sn) && o.user_id === ctx.user.id);
+  settleShipped(ctx.state);
+  return ctx.state.order.orders.find((o) => o.order_sn === text(sn) && o.user_id === ctx.user.id && !o.deleted);
 }
 
 const NO_ORDER = '订单不存在';
@@ -88,7 +90,7 @@ function goodsOnSale(state: ServerState, order: OrderRecord): boolean {
 export function orderView(state: ServerState, order: OrderRecord): Record<string, unknown> {
   const firstShop = shopByPartner(state, order.lines[0]?.partner_id);
   const remarks = order.shops.map((s) => s.remark).filter(Boolean);
-  return {
+  const view: Record<string, unknown> & { order_goods_list: Array<Record<string, unknown>> } = {
     order_sn: order.order_sn,
     status: order.status,
     order_type: order.order_type,
@@ -126,6 +128,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
     group_info: {},
     sku_id: order.lines[0]?.sku_id ?? 0,
   };
+  return { ...view, ...lifeFields(state, order, view.order_goods_list) };
 }
 
 function createOrder(ctx: UserContext): Envelope {

@@ -53,7 +53,7 @@ export const ORDER_RECEIVED = 3;
 export const ORDER_FINISHED = 4;
 export const ORDER_CANCELLED_BY_BUYER = -1;
 export const ORDER_CANCELLED_BY_SHOP = -3;
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | -1 | -3;
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | -1 | -3;
 
 export interface OrderLine {
   goods_id: number;

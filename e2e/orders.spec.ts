@@ -1,0 +1,222 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
+import { expect, test } from './fixtures';
+
+const LIST = '/pages/order/order-list/all-order/index';
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+// A 1×1 PNG for the picture uploads.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+  call(key: string, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<{ code: number; msg: string; data: any }>;
+}
+
+async function signIn(request: APIRequestContext, mobile: string): Promise<Session> {
+  const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
+  expect(login.code).toBe(1);
+  const user = login.data.userinfo as Record<string, unknown>;
+  const token = String(user.user_token);
+  return {
+    token,
+    user,
+    async call(key, body = {}, method = 'post') {
+      const url = key.startsWith('/') ? `/api${key}` : `/api${apiUrls[key as ApiKey]}`;
+      const headers = { 'user-token': token };
+      const answer = method === 'get' ? await request.get(url, { params: body as Record<string, string>, headers }) : await request.post(url, { data: body, headers });
+      return answer.json();
+    },
+  };
+}
+
+/** A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer. */
+async function paidOrder(buyer: Session): Promise<string> {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1 })).data;
+  const created = await buyer.call('postCreateOrder', {
+    order_type: 3,
+    order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
+    payable_money: preview.payable_money,
+  });
+  expect(created.code).toBe(1);
+  expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: '123456' })).code).toBe(1);
+  return created.data.order_sn;
+}
+
+async function openAs(page: Page, session: Session, address: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((user) => {
+    localStorage.clear();
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+  }, session.user);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function uploadPicture(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await scope.locator('.ka-upload__add').click();
+  await (await chooser).setFiles({ name: 'cat-toy.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(scope.locator('.ka-upload__picture')).toHaveCount(1);
+}
+
+test('an order is shipped, tracked, received and evaluated into a review of the goods', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const shop = await signIn(request, '13800000002');
+  const sn = await paidOrder(buyer);
+
+  await openAs(page, buyer, LIST);
+  const list = frame(page, LIST);
+  await list.getByRole('tab', { name: '待发货' }).click();
+  const card = list.locator(`[data-order-sn="${sn}"]`);
+  await expect(card.locator('.order-card__status')).toHaveText('待发货');
+  await expect(card.getByRole('button', { name: '提醒发货' })).toBeVisible();
+  await shot(page, 'list-to-ship');
+
+  expect(await shop.call('/v1/shop-desk/ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
+  await list.getByRole('tab', { name: '待收货' }).click();
+  await expect(card.locator('.order-card__status')).toHaveText('待收货');
+  await card.getByRole('button', { name: '查看物流' }).click();
+  const logistics = frame(page, '/pages/order/orderdetail/express-delivery/index');
+  await expect(logistics.getByText('物流公司: 顺丰速运')).toBeVisible();
+  await expect(logistics.locator('.express__event')).toHaveCount(3);
+  await shot(page, 'logistics');
+  await page.goBack();
+
+  await card.getByRole('button', { name: '确认收货' }).click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(card).toHaveCount(0);
+  await list.getByRole('tab', { name: '待评价' }).click();
+  await card.getByRole('button', { name: '评价' }).click();
+
+  const evaluation = frame(page, '/pages/order/evaluation/order-evaluation/index');
+  const entry = evaluation.locator('.evaluation__card');
+  await expect(entry).toHaveCount(1);
+  await entry.locator('.ka-star__item').nth(3).click();
+  await expect(entry.getByText('好', { exact: true })).toBeVisible();
+  await entry.locator('textarea').fill('逗猫棒很结实，家里两只猫抢着玩');
+  await uploadPicture(page, entry);
+  await shot(page, 'evaluation');
+  await evaluation.getByRole('button', { name: '提交' }).click();
+  await expect(evaluation).toHaveCount(0);
+  await expect(frame(page, LIST)).toBeVisible();
+
+  const goods = (await buyer.call('getGoodsDetail', { goods_id: 35 }, 'get')).data;
+  expect(goods.comment[0]).toMatchObject({ star: 4, content: '逗猫棒很结实，家里两只猫抢着玩' });
+  expect(goods.comment[0].thumb).toHaveLength(1);
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(4);
+});
+
+test('a return is applied for with a picture, sent back and refunded to the balance', async ({ page, request }) => {
+  // A buyer of its own, so that no other road moves the balance this one checks.
+  const buyer = await signIn(request, '13800000004');
+  const shop = await signIn(request, '13800000002');
+  const sn = await paidOrder(buyer);
+  expect((await shop.call('/v1/shop-desk/ship', { order_sn: sn })).code).toBe(1);
+  const balance = Number((await buyer.call('getMyMoney')).data.user_money);
+  const paid = Number((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.payable_money);
+
+  await openAs(page, buyer, LIST);
+  const list = frame(page, LIST);
+  await list.getByRole('tab', { name: '待收货' }).click();
+  await list.locator(`[data-order-sn="${sn}"]`).getByRole('button', { name: '申请售后' }).click();
+  const detail = frame(page, '/pages/order/orderdetail/order-detail/index');
+  await expect(detail.getByText('订单待收货')).toBeVisible();
+  await shot(page, 'detail-shipped');
+  await detail.locator('.detail-line').getByRole('button', { name: '申请售后' }).click();
+
+  const apply = frame(page, '/pages/order/afterorder/afterorder-apply/index');
+  await expect(apply.locator('.order-goods__name')).toBeVisible();
+  await apply.getByRole('button', { name: /售后选择/ }).click();
+  await page.getByRole('button', { name: '退货退款' }).click();
+  await apply.getByRole('button', { name: /原因/ }).click();
+  await page.getByRole('button', { name: '商品质量问题' }).click();
+  await apply.locator('textarea').fill('杆子有裂纹，羽毛掉了');
+  await uploadPicture(page, apply);
+  await shot(page, 'apply');
+  await apply.getByRole('button', { name: '提交' }).click();
+  await expect(apply).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '售后详情' })).toBeVisible();
+
+  const line = (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_goods_list[0];
+  const record = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: line.refund_info.id })).data[0];
+  expect(record).toMatchObject({ status: 0, refund_type: 2, order_sn: sn });
+  expect((await shop.call('/v1/shop-desk/agree', { id: record.id })).code).toBe(1);
+
+  await detail.getByRole('button', { name: '售后详情' }).click();
+  const afterSale = frame(page, '/pages/order/afterorder/afterorder-detail/index');
+  await expect(afterSale.getByText('请寄回商品', { exact: true })).toBeVisible();
+  await expect(afterSale.getByText('周小萌')).toBeVisible();
+  await shot(page, 'after-sale-agreed');
+  await afterSale.getByRole('button', { name: '寄回商品' }).click();
+
+  const sendback = frame(page, '/pages/order/afterorder/afterorder-sendback/index');
+  await sendback.getByRole('button', { name: /物流公司/ }).click();
+  await frame(page, '/pages/order/afterorder/afterorder-logistics/index').getByRole('radio', { name: '中通快递' }).click();
+  await expect(sendback.getByText('中通快递')).toBeVisible();
+  await sendback.getByPlaceholder('请填写物流单号').fill('ZT7788990011');
+  await shot(page, 'sendback');
+  await sendback.getByRole('button', { name: '提交' }).click();
+  await expect(sendback).toHaveCount(0);
+  await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
+
+  expect((await shop.call('/v1/shop-desk/receive', { id: record.id })).code).toBe(1);
+  expect((await shop.call('/v1/shop-desk/refund', { id: record.id })).code).toBe(1);
+  await page.reload();
+  await expect(frame(page, '/pages/order/afterorder/afterorder-detail/index').getByText('商家已退款')).toBeVisible();
+  await shot(page, 'after-sale-refunded');
+  await page.goBack();
+  await page.goBack();
+  await frame(page, LIST).getByRole('tab', { name: '退款/售后' }).click();
+  await expect(frame(page, LIST).locator('.order-card__status').first()).toHaveText('退货 | 售后已完成');
+  await shot(page, 'list-after-sales');
+
+  expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance + paid, 2);
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(6);
+});
+
+test('the group-buy orders and the older order detail open their built screens', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const sn = await paidOrder(buyer);
+  await openAs(page, buyer, '/pages/order/order-list/assemble-order/index');
+  const groups = frame(page, '/pages/order/order-list/assemble-order/index');
+  await expect(groups.getByRole('tab', { name: '待成团' })).toBeVisible();
+  await expect(groups.locator('.ka-empty-ui')).toBeVisible();
+  await shot(page, 'group-orders');
+
+  await openAs(page, buyer, `/pages/order/orderdetail/order-detail/index1?order_sn=${sn}&order_type=3&status=1`);
+  const older = frame(page, '/pages/order/orderdetail/order-detail/index1');
+  await expect(older.getByText('订单待发货')).toBeVisible();
+  await expect(older.getByText('优惠券')).toBeVisible();
+  await older.getByRole('button', { name: '提醒发货' }).click();
+  await expect(older.getByRole('button', { name: '已提醒' })).toBeDisabled();
+  await shot(page, 'older-detail');
+});
+
+// Goods 54 is bought by no other road, so its stock is this road's alone.
+test('an unpaid order counts down in the list and is cancelled with a reason, its stock given back', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const stock = async () => Number((await buyer.call('getGoodsDetail', { goods_id: 54 }, 'get')).data.stock);
+  const before = await stock();
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 54, number: 2 })).data;
+  const sn = (await buyer.call('postCreateOrder', { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money })).data.order_sn;
+  expect(await stock()).toBe(before - 2);
+
+  await openAs(page, buyer, `${LIST}?type=unpay`);
+  const card = frame(page, LIST).locator(`[data-order-sn="${sn}"]`);
+  await expect(card.locator('.order-card__countdown')).toContainText(/倒计时: \d+分\d{2}秒/);
+  await expect(card.getByText('应付款')).toBeVisible();
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择取消原因')).toBeVisible();
+  await page.getByRole('radio', { name: '我不想买了' }).click();
+  await shot(page, 'cancel-reasons');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(card).toHaveCount(0);
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(-1);
+  expect(await stock()).toBe(before);
+});

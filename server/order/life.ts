@@ -1,0 +1,385 @@
+// The order's life after payment: the shipment with its logistics trace, the buyer's reminder, receipt (by the
+// buyer or after the receiving window), deletion from the buyer's lists, and the after-sale records of the lines
+// (applied → agreed / refused by the shop → goods sent back → received by the shop → refunded to the balance).
+import { z } from 'zod';
+import { areaFolder, loadFixture } from '../core/fixtures';
+import type { ServerState } from '../core/state';
+import { shopByPartner } from '../catalogue/lookup';
+import { cents, yuan } from './pricing';
+import { clockText, moveOrder, ORDER_SHIPPED, type OrderLine, type OrderRecord, type OrderStatus } from './state';
+
+export interface TraceEvent {
+  AcceptStation: string;
+  AcceptTime: string;
+}
+
+export interface Parcel {
+  company_id: number;
+  express_no: string;
+  traces: TraceEvent[];
+}
+
+export interface Shipment extends Parcel {
+  /** Epoch ms of the shipment. */
+  shipped_at: number;
+}
+
+/** After-sale status codes. */
+export const AFTER_SALE_APPLIED = 0;
+export const AFTER_SALE_AGREED = 1;
+export const AFTER_SALE_RECEIVED = 2;
+export const AFTER_SALE_REFUNDED = 3;
+export const AFTER_SALE_REFUSED = -1;
+export const AFTER_SALE_WITHDRAWN = -2;
+export type AfterSaleStatus = 0 | 1 | 2 | 3 | -1 | -2;
+
+/** 1 refund only, 2 return and refund, 3 exchange. */
+export type RefundType = 1 | 2 | 3;
+
+export interface AfterSaleRecord {
+  id: number;
+  server_no: string;
+  user_id: number;
+  order_sn: string;
+  goods_id: number;
+  sku_id: number;
+  partner_id: number;
+  status: AfterSaleStatus;
+  refund_type: RefundType;
+  refund_reason: number;
+  refund_content: string;
+  refund_picture: string[];
+  /** Taken from the order line the server holds, never from the request. */
+  refund_money: string;
+  num: number;
+  reject_reason: string;
+  create_time: string;
+  update_time: string;
+  /** The return parcel, once the buyer reports it. */
+  parcel: (Parcel & { mobile: string; remark: string; img: string[] }) | null;
+  refund_time: number;
+  refund_account: string;
+  /** Hidden from the buyer's list after deletion. */
+  deleted: boolean;
+}
+
+declare module './state' {
+  interface OrderRecord {
+    shipment?: Shipment;
+    /** The buyer asked the shop to ship. */
+    reminded?: boolean;
+    /** Removed from the buyer's lists. */
+    deleted?: boolean;
+    /** The status the order had before its lines went into after-sale (status 5). */
+    status_before_after_sale?: OrderStatus;
+  }
+  interface OrderState {
+    afterSales?: AfterSaleRecord[];
+    nextAfterSaleId?: number;
+  }
+}
+
+export const ORDER_IN_AFTER_SALE = 5;
+export const ORDER_AFTER_SALE_DONE = 6;
+/** Statuses the buyer may delete an order in. */
+export const DELETABLE_STATUSES: readonly number[] = [-3, -1, 4, 7];
+/** How long a shipped order waits before it counts as received. */
+export const RECEIVE_WINDOW_SECONDS = 7 * 24 * 3600;
+
+const companySchema = z.object({ aid: z.number().int().positive(), name: z.string().min(1), logo: z.string() });
+export type ExpressCompany = z.infer<typeof companySchema>;
+const reasonSchema = z.object({ id: z.number().int().positive(), reason: z.string().min(1) });
+const returnAddressSchema = z.object({
+  shop_id: z.number().int().positive(),
+  name: z.string().min(1),
+  phone: z.string().min(1),
+  province: z.string(),
+  city: z.string(),
+  area: z.string(),
+  address: z.string(),
+});
+export type ReturnAddress = z.infer<typeof returnAddressSchema>;
+
+const folder = areaFolder(import.meta.url);
+export const expressCompanies: readonly ExpressCompany[] = loadFixture(folder, 'express-companies.json', z.array(companySchema));
+export const reasons = loadFixture(folder, 'reasons.json', z.object({ after_sale: z.array(reasonSchema), cancel: z.array(reasonSchema) }));
+const returnAddresses: readonly ReturnAddress[] = loadFixture(folder, 'return-addresses.json', z.array(returnAddressSchema));
+
+export const companyOf = (id: unknown): ExpressCompany | undefined => expressCompanies.find((c) => c.aid === Number(id));
+
+export function returnAddressOf(state: ServerState, partnerId: number): ReturnAddress | null {
+  const shop = shopByPartner(state, partnerId);
+  return returnAddresses.find((a) => a.shop_id === shop?.id) ?? null;
+}
+
+export function afterSalesOf(state: ServerState): AfterSaleRecord[] {
+  return (state.order.afterSales ??= []);
+}
+
+const sameLine = (record: { goods_id: number; sku_id: number }, line: { goods_id: number; sku_id: number }) =>
+  record.goods_id === line.goods_id && record.sku_id === line.sku_id;
+
+/** The latest after-sale of an order line, if any. */
+export function afterSaleOfLine(state: ServerState, order: OrderRecord, line: OrderLine): AfterSaleRecord | undefined {
+  return afterSalesOf(state)
+    .filter((r) => r.order_sn === order.order_sn && sameLine(r, line))
+    .at(-1);
+}
+
+const isOpen = (record: AfterSaleRecord | undefined) => record !== undefined && record.status >= AFTER_SALE_APPLIED && record.status < AFTER_SALE_REFUNDED;
+const isClosedForGood = (record: AfterSaleRecord | undefined) => record !== undefined && record.status !== AFTER_SALE_WITHDRAWN && record.status !== AFTER_SALE_REFUSED;
+
+/** A line counts as having an after-sale while its latest one is not withdrawn or refused. */
+export const lineHasAfterSale = (state: ServerState, order: OrderRecord, line: OrderLine) => isClosedForGood(afterSaleOfLine(state, order, line));
+
+/** Lines the buyer may still evaluate: those without an after-sale. */
+export const linesToEvaluate = (state: ServerState, order: OrderRecord) => order.lines.filter((l) => !lineHasAfterSale(state, order, l));
+
+/** The fields the order pages read beyond the checkout record: reminder, receipt time and the lines' after-sales. */
+export function lifeFields(state: ServerState, order: OrderRecord, lines: ReadonlyArray<Record<string, unknown>>): Record<string, unknown> {
+  const decorated = lines.map((view, index) => {
+    const line = order.lines[index]!;
+    const record = afterSaleOfLine(state, order, line);
+    const current = isClosedForGood(record) ? record : undefined;
+    return {
+      ...view,
+      is_aftersale: current ? 1 : 0,
+      refund_info: current ? { id: current.id } : {},
+      order_refund_status: record ? record.status : null,
+    };
+  });
+  return {
+    is_remind: { info: order.reminded ? 1 : 0 },
+    order_receive_time: order.shipment ? Math.floor(order.shipment.shipped_at / 1000) + RECEIVE_WINDOW_SECONDS : 0,
+    order_goods_list: decorated,
+  };
+}
+
+// --- shipment and receipt ------------------------------------------------------------------------------------------
+
+function parcelNumber(state: ServerState, prefix: string): string {
+  const serial = (state.order.nextSerial ?? 1) + afterSalesOf(state).length;
+  return `${prefix}${String(Date.now()).slice(-9)}${String(serial).padStart(3, '0')}`;
+}
+
+/** The shop ships a paid order: status 2 with a parcel whose trace starts with the pick-up. */
+export function shipOrder(state: ServerState, order: OrderRecord, companyId: unknown, expressNo: unknown, now = Date.now()): string | null {
+  const company = companyOf(companyId) ?? expressCompanies[0]!;
+  const number = typeof expressNo === 'string' && expressNo.trim() ? expressNo.trim().slice(0, 32) : parcelNumber(state, 'SF');
+  const refused = moveOrder(state, order, 'ship', { at: now });
+  if (refused) return refused;
+  const shop = shopByPartner(state, order.lines[0]?.partner_id)?.store_name ?? '商家';
+  const city = order.receiver.city || order.receiver.province;
+  order.shipment = {
+    company_id: company.aid,
+    express_no: number,
+    shipped_at: now,
+    traces: [
+      { AcceptStation: `【${shop}】已发货，${company.name}快递员已揽收`, AcceptTime: clockText(now) },
+      { AcceptStation: '快件已到达【转运中心】，正在分拣', AcceptTime: clockText(now + 3 * 3600 * 1000) },
+      { AcceptStation: `快件已发往【${city}】`, AcceptTime: clockText(now + 9 * 3600 * 1000) },
+    ],
+  };
+  return null;
+}
+
+/** The buyer (or the end of the receiving window) confirms receipt. */
+export function receiveOrder(state: ServerState, order: OrderRecord, now = Date.now()): string | null {
+  const refused = moveOrder(state, order, 'receive', { at: now });
+  if (refused) return refused;
+  order.shipment?.traces.push({ AcceptStation: `快件已签收，签收人：${order.receiver.receiver_name}`, AcceptTime: clockText(now) });
+  return null;
+}
+
+/** Shipped orders whose receiving window has passed count as received. */
+export function settleShipped(state: ServerState, now = Date.now()): void {
+  for (const order of state.order.orders) {
+    if (order.status === ORDER_SHIPPED && order.shipment && order.shipment.shipped_at + RECEIVE_WINDOW_SECONDS * 1000 <= now) receiveOrder(state, order, now);
+  }
+}
+
+// --- after-sale ----------------------------------------------------------------------------------------------------
+
+/** The order's status without its after-sales: the one before status 5 while it is in after-sale. */
+export const baseStatus = (order: OrderRecord): OrderStatus =>
+  order.status === ORDER_IN_AFTER_SALE || order.status === ORDER_AFTER_SALE_DONE ? (order.status_before_after_sale ?? order.status) : order.status;
+
+/** Moves the order between its own status, "in after-sale" and "after-sale done" as its lines' records stand. */
+function followAfterSales(state: ServerState, order: OrderRecord): void {
+  const records = order.lines.map((l) => afterSaleOfLine(state, order, l));
+  const base = baseStatus(order);
+  if (records.some(isOpen)) {
+    order.status_before_after_sale = base;
+    order.status = ORDER_IN_AFTER_SALE as OrderStatus;
+  } else if (records.every((r) => r?.status === AFTER_SALE_REFUNDED)) {
+    order.status_before_after_sale = base;
+    order.status = ORDER_AFTER_SALE_DONE as OrderStatus;
+  } else {
+    order.status = base;
+    delete order.status_before_after_sale;
+  }
+}
+
+export interface Application {
+  goods_id: unknown;
+  sku_id: unknown;
+  refund_type: unknown;
+  refund_reason: unknown;
+  refund_content: unknown;
+  pictures: string[];
+}
+
+/** The amount still refundable on an order: what was paid less what was refunded already. */
+function refundable(state: ServerState, order: OrderRecord): number {
+  const refunded = afterSalesOf(state)
+    .filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED)
+    .reduce((sum, r) => sum + cents(r.refund_money), 0);
+  return Math.max(0, cents(order.payable_money) - refunded);
+}
+
+const MAX_CONTENT = 800;
+
+/** The buyer applies for an after-sale of one line; answers the new record or the refusal text. */
+export function applyAfterSale(state: ServerState, order: OrderRecord, application: Application, now = Date.now()): AfterSaleRecord | string {
+  if (order.pay_status !== 1) return '订单尚未支付';
+  const status = baseStatus(order);
+  if (status < 1 || status > 4) return '该订单不能申请售后';
+  const line = order.lines.find((l) => l.goods_id === Number(application.goods_id) && l.sku_id === (Number(application.sku_id) || 0));
+  if (!line) return '订单中没有这件商品';
+  if (lineHasAfterSale(state, order, line)) return '该商品已申请售后';
+  const type = Number(application.refund_type);
+  if (type !== 1 && type !== 2) return '请选择售后类型';
+  if (type === 2 && status < 2) return '订单未发货，请选择仅退款';
+  const reason = reasons.after_sale.find((r) => r.id === Number(application.refund_reason));
+  if (!reason) return '请选择售后原因';
+  const content = typeof application.refund_content === 'string' ? application.refund_content : '';
+  if (!content.trim()) return '请输入退款说明';
+  const money = Math.min(cents(line.goods_money), refundable(state, order));
+  const records = afterSalesOf(state);
+  const id = (state.order.nextAfterSaleId ??= 1);
+  state.order.nextAfterSaleId = id + 1;
+  const record: AfterSaleRecord = {
+    id,
+    server_no: `RF${clockText(now).replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
+    user_id: order.user_id,
+    order_sn: order.order_sn,
+    goods_id: line.goods_id,
+    sku_id: line.sku_id,
+    partner_id: line.partner_id,
+    status: AFTER_SALE_APPLIED,
+    refund_type: type as RefundType,
+    refund_reason: reason.id,
+    refund_content: [...content].slice(0, MAX_CONTENT).join(''),
+    refund_picture: application.pictures.slice(0, 3),
+    refund_money: yuan(money),
+    num: line.num,
+    reject_reason: '',
+    create_time: clockText(now),
+    update_time: clockText(now),
+    parcel: null,
+    refund_time: 0,
+    refund_account: '',
+    deleted: false,
+  };
+  records.push(record);
+  followAfterSales(state, order);
+  return record;
+}
+
+const WRONG_STATE = '售后状态已变化，请刷新后重试';
+
+type AfterSaleStep = 'withdraw' | 'agree' | 'refuse' | 'sendBack' | 'receive' | 'refund' | 'delete';
+
+/** Whether a step may leave the record's current state. */
+export function afterSaleAllows(record: AfterSaleRecord, step: AfterSaleStep): boolean {
+  const { status, refund_type: type } = record;
+  switch (step) {
+    case 'withdraw':
+      return status === AFTER_SALE_APPLIED || (status === AFTER_SALE_AGREED && type !== 1 && !record.parcel);
+    case 'agree':
+    case 'refuse':
+      return status === AFTER_SALE_APPLIED;
+    case 'sendBack':
+      return status === AFTER_SALE_AGREED && type !== 1 && !record.parcel;
+    case 'receive':
+      return status === AFTER_SALE_AGREED && type !== 1 && record.parcel !== null;
+    case 'refund':
+      return (type === 1 && status === AFTER_SALE_AGREED) || (type === 2 && status === AFTER_SALE_RECEIVED);
+    case 'delete':
+      return status === AFTER_SALE_REFUNDED || status === AFTER_SALE_REFUSED || status === AFTER_SALE_WITHDRAWN;
+  }
+}
+
+export interface StepInput {
+  reason?: unknown;
+  company_id?: unknown;
+  express_no?: unknown;
+  mobile?: unknown;
+  remark?: unknown;
+  img?: string[];
+}
+
+/** Moves an after-sale one step (the caller checked who may take it); answers the refusal text or null. */
+export function moveAfterSale(state: ServerState, order: OrderRecord, record: AfterSaleRecord, step: AfterSaleStep, input: StepInput = {}, now = Date.now()): string | null {
+  if (!afterSaleAllows(record, step)) return WRONG_STATE;
+  const at = clockText(now);
+  switch (step) {
+    case 'withdraw':
+      record.status = AFTER_SALE_WITHDRAWN;
+      break;
+    case 'agree':
+      record.status = AFTER_SALE_AGREED;
+      break;
+    case 'refuse':
+      record.status = AFTER_SALE_REFUSED;
+      record.reject_reason = typeof input.reason === 'string' ? input.reason.trim().slice(0, 200) : '';
+      break;
+    case 'sendBack': {
+      const company = companyOf(input.company_id);
+      if (!company) return '请选择物流公司';
+      const number = typeof input.express_no === 'string' ? input.express_no.slice(0, 32) : '';
+      if (!number) return '请填写物流单号';
+      const mobile = typeof input.mobile === 'string' ? input.mobile.slice(0, 20) : '';
+      if (!mobile) return '请输入电话号码';
+      record.parcel = {
+        company_id: company.aid,
+        express_no: number,
+        mobile,
+        remark: typeof input.remark === 'string' ? input.remark.slice(0, 200) : '',
+        img: (input.img ?? []).slice(0, 3),
+        traces: [{ AcceptStation: `买家已寄出退货，${company.name}快递员已揽收`, AcceptTime: at }],
+      };
+      break;
+    }
+    case 'receive':
+      record.status = AFTER_SALE_RECEIVED;
+      record.parcel!.traces.push({ AcceptStation: '退货已签收，签收人：商家', AcceptTime: at });
+      break;
+    case 'refund': {
+      const user = state.account.users.find((u) => u.id === record.user_id);
+      if (!user) return '买家不存在';
+      const money = Math.min(cents(record.refund_money), refundable(state, order));
+      record.refund_money = yuan(money);
+      user.money = yuan(cents(user.money) + money);
+      state.order.moneyLog.push({
+        id: state.order.nextMoneyId++,
+        user_id: user.id,
+        money: record.refund_money,
+        balance: user.money,
+        title: '订单退款',
+        order_sn: order.order_sn,
+        create_time: at,
+      });
+      record.status = AFTER_SALE_REFUNDED;
+      record.refund_time = Math.floor(now / 1000);
+      record.refund_account = '账户余额';
+      break;
+    }
+    case 'delete':
+      record.deleted = true;
+      return null;
+  }
+  record.update_time = at;
+  followAfterSales(state, order);
+  return null;
+}

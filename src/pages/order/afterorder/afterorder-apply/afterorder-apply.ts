@@ -1,0 +1,52 @@
+// Rules of the after-sale application: the service types an order's status offers, the price text of the line
+// and the application body, whose amount and quantity are the line's own.
+import { code, type OrderLineRow } from '../../order-life/order-codes';
+
+export interface Choice {
+  name: string;
+  id: number;
+}
+
+/** Refund only always; return and refund too once the order has been shipped. */
+export function serviceTypes(status: unknown): Choice[] {
+  const types: Choice[] = [{ name: '退款(无需退货)', id: 1 }];
+  if (['2', '3', '4'].includes(String(status))) types.push({ name: '退货退款', id: 2 });
+  return types;
+}
+
+/** The line's price: points for an integral order, with the cash part when it has one. */
+export function linePrice(orderType: unknown, line: OrderLineRow | undefined): { points: string; cash: string } {
+  if (!line) return { points: '', cash: '' };
+  const pure = code(line.is_pure_integral);
+  if (code(orderType) === 12 && (pure === 0 || pure === 1)) return { points: `${line.sales_integral}积分`, cash: pure === 0 ? String(line.calculate_price) : '' };
+  return { points: '', cash: String(line.calculate_price) };
+}
+
+export const MAX_DESCRIPTION = 800;
+
+export interface ApplicationInput {
+  order_sn: string;
+  typeId: number;
+  reasonId: number | string;
+  content: string;
+  goods_id: string;
+  line: OrderLineRow;
+  pictures: ReadonlyArray<string | number | null>;
+}
+
+/** The application: the line's own SKU, amount and quantity; pictures that failed or still upload are left out. */
+export function applicationBody(input: ApplicationInput): Record<string, unknown> {
+  const pictures = input.pictures.filter((id) => id !== null && id !== '').join(',');
+  const body: Record<string, unknown> = {
+    order_sn: input.order_sn,
+    refund_type: input.typeId,
+    refund_reason: input.reasonId,
+    refund_content: input.content,
+    goods_id: input.goods_id,
+    goods_money: input.line.goods_money,
+    num: input.line.num,
+    sku_id: input.line.sku_id || 0,
+  };
+  if (pictures) body.refund_picture = pictures;
+  return body;
+}

@@ -1,0 +1,47 @@
+// The return shipment form: the goods handed over as text, the checks in their order and the report body.
+import type { OrderRow } from '../../order-life/order-codes';
+
+export interface ExpressCompany {
+  aid?: number | string;
+  name?: string;
+  checked?: boolean;
+}
+
+export const COMPANY_EVENT = 'company';
+
+export function parseGoods(text: unknown): OrderRow {
+  if (typeof text !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as OrderRow) : {};
+  } catch {
+    return {};
+  }
+}
+
+export interface ReturnForm {
+  id: string;
+  company: ExpressCompany | null;
+  express_no: string;
+  mobile: string;
+  remark: string;
+  pictures: ReadonlyArray<string | number | null>;
+}
+
+/** The first missing field's message, or '' when the form may be sent. */
+export function formProblem(form: ReturnForm): string {
+  if (!form.id) return '无效的售后单';
+  if (!form.company?.aid) return '请选择物流公司';
+  if (!form.express_no) return '请填写物流单号';
+  if (!form.mobile) return '请输入电话号码';
+  return '';
+}
+
+export const reportBody = (form: ReturnForm) => ({
+  id: form.id,
+  express_no: form.express_no,
+  express_company_id: form.company?.aid,
+  mobile: form.mobile,
+  remark: form.remark || '',
+  img: form.pictures.filter((id) => id !== null && id !== '').join(','),
+});
