@@ -4,12 +4,19 @@ import { expect, openApp, test } from './fixtures';
 const PAGES = {
   home: '/pages/tab/home/shopindex/index',
   my: '/pages/tab/my/my/index',
-  message: '/pages/tab/message/message-type/index',
+  dynamic: '/pages/tab/dynamic/dynamic',
+  live: '/pages/tab/live-push/live-push',
   goods: '/pages/goods/goodsdetail/goods-detail/index',
   shop: '/pages/goods/shop/shop/index',
   search: '/pages/goods/goodslist/goods-search/index',
 } as const;
 type Name = keyof typeof PAGES;
+
+/** The address each page is opened with: goods detail needs the goods it shows, else it sends the user home. */
+const ADDRESSES: Partial<Record<Name, string>> = { goods: `${PAGES.goods}?goods_id=2` };
+const TAB_LABELS: Partial<Record<Name, string>> = { home: '首页', my: '我的', dynamic: '动态' };
+const address = (name: Name) => ADDRESSES[name] ?? PAGES[name];
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The app router every page uses, reached through the mounted app. */
 async function router(page: Page, operation: string, argument?: unknown): Promise<void> {
@@ -28,8 +35,12 @@ const shown = (page: Page) => page.locator('.page-frame').filter({ visible: true
 async function expectTop(page: Page, name: Name): Promise<void> {
   await expect(shown(page)).toHaveCount(1);
   await expect(shown(page)).toHaveAttribute('data-page', PAGES[name]);
-  await expect(page).toHaveURL(new RegExp(`#${PAGES[name]}$`));
+  await expect(page).toHaveURL(new RegExp(`#${escaped(address(name))}$`));
 }
+
+/** The back control of the page on top: the frame's own bar, a page's title bar, or the shop head's arrow. */
+const backControl = (page: Page) =>
+  shown(page).getByRole('button', { name: /^(back|返回)$/ }).or(shown(page).locator('.head-top__back')).first();
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,11 +52,16 @@ async function openHome(page: Page): Promise<void> {
 
 type Step = [string, unknown?];
 const steps: Record<string, (page: Page, argument?: unknown) => Promise<unknown>> = {
-  push: (page, name) => router(page, 'navigateTo', PAGES[name as Name]),
-  redirect: (page, name) => router(page, 'redirectTo', PAGES[name as Name]),
-  relaunch: (page, name) => router(page, 'reLaunch', PAGES[name as Name]),
+  push: (page, name) => router(page, 'navigateTo', address(name as Name)),
+  redirect: (page, name) => router(page, 'redirectTo', address(name as Name)),
+  relaunch: (page, name) => router(page, 'reLaunch', address(name as Name)),
   back: (page, count) => router(page, 'navigateBack', count),
-  tab: (page, text) => page.locator('.trel-tabbar').filter({ visible: true }).getByText(text as string, { exact: true }).click(),
+  // A tap on a tab is done once that tab's page is on top: tab pages stay in place, hidden, so a later tap must not
+  // find the bar of the page just left.
+  tab: async (page, name) => {
+    await shown(page).locator('.trel-tabbar').getByText(TAB_LABELS[name as Name]!, { exact: true }).click();
+    await expect(shown(page)).toHaveAttribute('data-page', PAGES[name as Name]);
+  },
   'browser back': (page) => page.goBack(),
   'browser forward': (page) => page.goForward(),
   reload: (page) => page.reload(),
@@ -58,7 +74,7 @@ const sequences: Array<[string, Step[], Name[]]> = [
   ['back, then push at once', [['push', 'goods'], ['back'], ['push', 'shop']], ['home', 'shop']],
   ['redirect, then browser back', [['push', 'goods'], ['redirect', 'shop'], ['browser back']], ['home']],
   ['relaunch', [['push', 'goods'], ['relaunch', 'shop']], ['shop']],
-  ['switch tab from the tab bar', [['tab', '我的'], ['tab', '首页'], ['push', 'goods']], ['home', 'goods']],
+  ['switch tab from the tab bar', [['tab', 'my'], ['tab', 'home'], ['push', 'goods']], ['home', 'goods']],
   ['browser back and forward', [['push', 'goods'], ['push', 'shop'], ['browser back'], ['browser back'], ['browser forward']], ['home', 'goods']],
   ['reload, then browser back', [['push', 'goods'], ['push', 'shop'], ['reload'], ['browser back']], ['goods']],
 ];
@@ -71,7 +87,7 @@ test.describe('the address follows the page stack in the browser', () => {
       await expectTop(page, stack[stack.length - 1]!);
       // Going back through the page's own back button walks down the same stack.
       for (let i = stack.length - 2; i >= 0; i--) {
-        await shown(page).getByRole('button', { name: 'back' }).click();
+        await backControl(page).click();
         await expectTop(page, stack[i]!);
       }
     });
@@ -90,12 +106,22 @@ test.describe('addresses that name no page', () => {
 
 test('a tab page not built yet keeps the tab bar and shows its title once', async ({ page }) => {
   await openHome(page);
-  await expect(shown(page).locator('.page-bar__title')).toHaveText('首页');
-  await shown(page).locator('.trel-tabbar').getByText('消息', { exact: true }).click();
-  await expectTop(page, 'message');
-  await expect(shown(page).getByText('消息', { exact: true })).toHaveCount(2); // the title and the tab's label
-  await expect(shown(page).locator('.page-frame__title')).toHaveText('消息');
-  await page.screenshot({ path: test.info().outputPath('message-tab-placeholder.png') });
+  // A tab page drawing its own bar: the stand-in draws the bar, since the frame has none.
+  await shown(page).locator('.trel-tabbar').getByText('动态', { exact: true }).click();
+  await expectTop(page, 'dynamic');
+  await expect(shown(page).locator('[data-unbuilt-page]')).toContainText('该页面暂未开放');
+  await expect(shown(page).locator('.page-bar__title')).toHaveText('动态');
+  await expect(shown(page).locator('.page-frame__title')).toHaveCount(0);
+  await expect(shown(page).getByText('动态', { exact: true })).toHaveCount(2); // the title and the tab's label
+  await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dynamic-tab-placeholder.png') });
+  // A tab page under the frame's bar: the frame shows the title, the stand-in none of its own.
+  await router(page, 'switchTab', PAGES.live);
+  await expectTop(page, 'live');
+  await expect(shown(page).locator('.page-frame__title')).toHaveText('开播');
+  await expect(shown(page).locator('.page-bar__title')).toHaveCount(0);
+  await expect(shown(page).getByText('开播', { exact: true })).toHaveCount(1);
+  await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
   await shown(page).locator('.trel-tabbar').getByText('我的', { exact: true }).click();
   await expectTop(page, 'my');
 });

@@ -11,18 +11,36 @@ const GIF_WITH_PAGE = Buffer.concat([
 ]);
 
 test('the app is served compressed, its hashed files cached for good and its page revalidated', async ({ page }) => {
-  const scripts: Array<{ encoding?: string; cache?: string; vary?: string }> = [];
+  const assets: Array<{ file: string; encoding?: string; cache?: string; vary?: string; size: number }> = [];
   page.on('response', (response) => {
-    if (/\/assets\/.+\.js$/.test(response.url())) {
-      const headers = response.headers();
-      scripts.push({ encoding: headers['content-encoding'], cache: headers['cache-control'], vary: headers.vary });
-    }
+    const file = /\/assets\/([^/?]+)$/.exec(new URL(response.url()).pathname)?.[1];
+    if (!file) return;
+    const headers = response.headers();
+    assets.push({ file, encoding: headers['content-encoding'], cache: headers['cache-control'], vary: headers.vary, size: Number(headers['content-length']) });
   });
   const document = await page.goto('/');
   expect(document?.headers()['cache-control']).toBe('no-cache');
   await expect(page.locator('#app')).toBeAttached();
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts[0]).toEqual({ encoding: 'br', cache: 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
+  await expect(page.locator('.page-frame').filter({ visible: true })).toHaveCount(1);
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(await document!.text())?.[1];
+  expect(entry).toBeTruthy();
+  const served = (file: string) => assets.find((asset) => asset.file === file);
+  await expect.poll(() => served(entry!)).toBeTruthy();
+  // The entry script is large: it travels brotli-compressed, and caches know the answer depends on what was accepted.
+  expect(served(entry!)).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
+  for (const asset of assets) {
+    expect(asset.cache, asset.file).toBe('public, max-age=31536000, immutable');
+    if (/\.(js|css)$/.test(asset.file) && asset.encoding === undefined) {
+      // Only a file too small to gain from compression goes out as it is, and then its answer never varies.
+      expect(asset.size, asset.file).toBeLessThan(1024);
+      expect(asset.vary, asset.file).toBeUndefined();
+    } else if (/\.(js|css)$/.test(asset.file)) {
+      expect(asset, asset.file).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding' });
+    } else {
+      // A woff2 font is compressed already and goes out as it is.
+      expect(asset.encoding, asset.file).toBeUndefined();
+    }
+  }
 });
 
 test('an uploaded page never runs on the app’s address, and the uploader must be signed in', async ({ page, request }) => {
