@@ -8,6 +8,11 @@ import { expect, test } from './fixtures';
 
 const BUYER = { mobile: '13800000001', id: 1001 };
 const MERCHANT = { mobile: '13800000002', id: 1002 };
+// The talk across a socket cut has a buyer of its own: no other road signs in as this one.
+const ASKER = { mobile: '13800000006', id: 1006, nickname: '新来的喵友' };
+/** A goods of the merchant's shop 萌宠小店. */
+const SHOP_GOODS = { id: 2, name: '皇家K36幼猫奶糕' };
+const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
 const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
 const MESSAGE_TAB = '/pages/tab/message/message-type/index';
@@ -108,9 +113,9 @@ const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerText
 
 test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ browser, request }) => {
   test.setTimeout(90000);
-  const buyerSession = await login(request, BUYER.mobile);
+  const buyerSession = await login(request, ASKER.mobile);
   const merchantSession = await login(request, MERCHANT.mobile);
-  const buyer = await signedIn(browser, buyerSession, 'customer', `${BUYER_CHAT}?partner_id=${MERCHANT.id}&goods_id=1`);
+  const buyer = await signedIn(browser, buyerSession, 'customer', `${GOODS_DETAIL}?goods_id=${SHOP_GOODS.id}`);
   const merchant = await signedIn(browser, merchantSession, 'merchant', MESSAGE_TAB);
   const errors: string[] = [];
   for (const { page } of [buyer, merchant]) {
@@ -128,10 +133,14 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await merchant.open();
   await expect(frame(merchant.page, MESSAGE_TAB).getByText('平台公告')).toBeVisible();
 
-  // The buyer opens the shop's chat the way goods detail does, and writes.
+  // The buyer opens the shop's chat from goods detail, and writes.
   await buyer.open();
+  const detail = frame(buyer.page, GOODS_DETAIL);
+  await expect(detail.getByText(SHOP_GOODS.name).first()).toBeVisible();
+  await detail.getByRole('button', { name: '客服' }).click();
   const buyerChat = frame(buyer.page, BUYER_CHAT);
-  await expect(buyerChat.locator('.trel-navbar')).toBeVisible();
+  await expect(buyerChat.locator('.trel-navbar__title')).toHaveText('萌宠小店');
+  await expect(buyerChat.getByTestId('goods-offer')).toContainText(SHOP_GOODS.name);
   await expect(buyer.page.locator('.van-toast--loading')).toBeHidden();
   const input = buyerChat.getByTestId('chat-text');
   await buyerChat.getByTestId('emoji-toggle').click();
@@ -158,7 +167,7 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
 
   // The merchant's tab shows the conversation with its unread badge.
   const tab = frame(merchant.page, MESSAGE_TAB);
-  const row = tab.getByTestId('conversation-row').filter({ hasText: '宠物爱好者' });
+  const row = tab.getByTestId('conversation-row').filter({ hasText: ASKER.nickname });
   await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);
   await expect(row).toContainText('[语音]');
   await merchant.page.screenshot({ path: test.info().outputPath('merchant-tab.png') });
@@ -166,7 +175,7 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await row.locator('.conv-row__text').click();
   const shopChat = frame(merchant.page, SHOP_CHAT);
   const shopList = shopChat.getByTestId('chat-list');
-  await expect(shopChat.locator('.trel-navbar__title')).toHaveText('宠物爱好者');
+  await expect(shopChat.locator('.trel-navbar__title')).toHaveText(ASKER.nickname);
   await expect(shopList.locator('.chat-bubble--text').last()).toContainText('猫粮有货吗');
   await expect(shopList.getByTestId('chat-image')).toHaveCount(1);
   await expect(shopList.getByTestId('voice-bubble')).toHaveCount(1);
@@ -204,7 +213,7 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   ).json()) as { data: { data: Array<{ bind_id: number; message_type: string; content: unknown; sender_type: number }> } };
   const rawAnswer = await request.post(SHOP_SEND, {
     headers: { 'user-token': merchantSession.token },
-    data: { bind_id: bind.data.data[0].bind_id, user_id: BUYER.id, message_type: 'text', content: '<img src="x" onerror="window.__ran=2">看这里' },
+    data: { bind_id: bind.data.data[0].bind_id, user_id: ASKER.id, message_type: 'text', content: '<img src="x" onerror="window.__ran=2">看这里' },
   });
   expect((await rawAnswer.json()).code).toBe(1);
   await expect(buyerList.locator('.chat-bubble--text').last()).toHaveText('看这里');

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { noticeEffects, noticeTime, usableLink } from './notice-rules';
 import { decorateOrderRows, platformRowHidden } from './message/shop-messages';
 import { unreadBadge } from './components/conversation-rules';
+import ConversationRow from './components/conversation-row.vue';
+import { mountWithApp } from '@/test/mount';
 
 const ORDER_LIST = '/pages/order/order-list/all-order/index';
 
@@ -73,5 +75,20 @@ describe('the merchant message page', () => {
     [undefined, false],
   ])('is_hidden %j hides the platform row: %s', (value, hidden) => {
     expect(platformRowHidden(value)).toBe(hidden);
+  });
+});
+
+describe('a conversation row', () => {
+  const H = window.location.origin;
+  it.each([
+    ['', 'images/avatar.png'],
+    ['javascript:alert(1)', 'images/avatar.png'],
+    ['https://evil.example/a.png', 'images/avatar.png'],
+    [`${H}/oss/avatar/cat-7.png`, `${H}/oss/avatar/cat-7.png`],
+  ])('with the avatar %j draws %j', (avatar, drawn) => {
+    const { wrapper: row } = mountWithApp(ConversationRow, { props: { avatar, name: '新来的喵友', content: '{"url":"x"}', messageType: 'voice', unread: 3 } });
+    expect(row.find('.conv-row__avatar img').attributes('src')).toContain(drawn);
+    expect(row.text()).toContain('[语音]');
+    expect(row.find('[data-test="unread-badge"]').text()).toBe('3');
   });
 });

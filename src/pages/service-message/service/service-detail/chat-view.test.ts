@@ -79,12 +79,13 @@ it.each([
 
 it.each([
   [{ statusCode: 200, data: '{"code":1,"data":[{"path":"http://h/a.png"}]}' }, { path: 'http://h/a.png' }],
+  [{ statusCode: 200, data: '{"code":1,"data":[{"path":"/oss/uploads/b.mp3"}]}' }, { path: 'https://shop.test/oss/uploads/b.mp3' }],
   [{ statusCode: 200, data: '{"code":1,"data":[]}' }, { error: '上传失败' }],
   [{ statusCode: 200, data: '{"code":0,"msg":"文件过大","data":[]}' }, { error: '文件过大' }],
   [{ statusCode: 200, data: '<html>' }, { error: '解析响应失败' }],
   [{ statusCode: 502, data: '' }, { error: '上传失败，状态码:502' }],
 ])('an upload answered %j gives %j', (answer, result) => {
-  expect(uploadedPath(answer)).toEqual(result);
+  expect(uploadedPath(answer, 'https://shop.test/api/v1/5d5fa8984f0c2')).toEqual(result);
 });
 
 describe('the message list', () => {

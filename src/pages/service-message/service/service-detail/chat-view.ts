@@ -115,8 +115,11 @@ export function inRows<T>(items: readonly T[], perRow = 8): T[][] {
   return rows;
 }
 
-/** The first stored file's address of an upload answer, or an error text. */
-export function uploadedPath(answer: { statusCode: number; data: string }): { path: string } | { error: string } {
+/**
+ * The first stored file's address of an upload answer, or an error text. A root-relative address is resolved
+ * against the endpoint that answered: the message travels to a peer, who needs the full address.
+ */
+export function uploadedPath(answer: { statusCode: number; data: string }, endpoint: string): { path: string } | { error: string } {
   if (answer.statusCode !== 200) return { error: `上传失败，状态码:${answer.statusCode}` };
   let envelope: { code?: unknown; msg?: unknown; data?: unknown };
   try {
@@ -128,7 +131,11 @@ export function uploadedPath(answer: { statusCode: number; data: string }): { pa
   if (envelope.code !== 1 || !first || typeof first.path !== 'string' || !first.path) {
     return { error: typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : '上传失败' };
   }
-  return { path: first.path };
+  try {
+    return { path: new URL(first.path, new URL(endpoint, window.location.href)).href };
+  } catch {
+    return { error: '上传失败' };
+  }
 }
 
 /** A typed text as a text message's content: "emoji" becomes a blank, then the text is escaped and emoji codes become pictures. */
