@@ -1,5 +1,5 @@
-// The buying road: a signed-in buyer with goods of two shops in the cart checks out, confirms the order at the
-// default address for the server's total, pays from the balance with the pay password and lands on the result;
+// The buying road: a signed-in buyer adds goods of two shops from goods detail, checks out from the cart, confirms
+// the order for the server's total at an address picked from the book, pays from the balance with the pay password and lands on the result;
 // the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
@@ -8,6 +8,10 @@ const CART = '/pages/tab/cart/cart-page/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
 const CASHIER = '/pages/order/order-process/pay-order/index';
 const RESULT = '/pages/order/order-process/pay-success/index';
+const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
+const ADDRESS_LIST = '/pages/user/address/address-list/index';
+/** The demo buyer's second address (the first is the default). */
+const OFFICE = { id: 5002, line: '漕溪北路88号圣爱大厦1802室' };
 const PAY_PASSWORD = '123456';
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
@@ -42,9 +46,6 @@ async function openAs(page: Page, buyer: Buyer, address: string): Promise<void> 
 
 const money = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
-/** The first SKU of a goods record that has stock. */
-const skuInStock = (goods: { sku_list: Record<string, { sku_id: number; stock: number }> }) => Object.values(goods.sku_list).find((s) => s.stock > 0)!.sku_id;
-
 async function typePassword(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
 }
@@ -52,20 +53,37 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 // The pay keypad answers touches, as on a phone.
 test.use({ hasTouch: true });
 
-test('cart → confirmation → balance payment: the order is paid and the balance is lower by exactly its total', async ({ page, request }) => {
+test('goods detail → cart → confirmation → balance payment: the order is paid and the balance is lower by exactly its total', async ({ page, request }) => {
+  test.setTimeout(60000);
   const buyer = await signIn(request, '13800000001');
   const before = Number((await buyer.post('5cc45274d6be9')).data.user_money);
-  await buyer.post('5dd4fc3b61d33'); // the cart as the server holds it
-  // 伸缩钢丝逗猫棒 of 萌宠小店 and a cat food of 喵星球宠物店 in its first SKU in stock.
-  const food = (await request.get('/api/v1/5da6e7013ccbf?goods_id=4').then((r) => r.json())).data;
-  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
-  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 4, sku_id: skuInStock(food), num: 1 })).code).toBe(1);
+  const inCart = Number((await buyer.post('60dc458e5feef')).data);
 
-  await openAs(page, buyer, CART);
+  // 伸缩钢丝逗猫棒 of 萌宠小店 (no specifications) from its goods detail.
+  await openAs(page, buyer, `${DETAIL}?goods_id=35`);
+  let detail = frame(page, DETAIL);
+  await expect(detail.locator('.goods-detail__name')).toHaveText('伸缩钢丝逗猫棒');
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await page.locator('.specs__button').getByText('确定').click();
+  await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(inCart + 1));
+  // A cat food of 喵星球宠物店 in its first SKU, chosen in the specification popup.
+  await page.goto('about:blank');
+  await page.goto(`/#${DETAIL}?goods_id=4`);
+  detail = frame(page, DETAIL);
+  await expect(detail.locator('.goods-detail__name')).toHaveText('麦富迪佰萃成猫粮');
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  await page.screenshot({ path: test.info().outputPath('detail-specs.png') });
+  await page.locator('.specs__button').getByText('确定').click();
+  await expect(page.locator('.van-toast')).toContainText('加入购物车成功');
+  await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(inCart + 2));
+  await page.screenshot({ path: test.info().outputPath('detail-added.png') });
+  await detail.locator('[data-test="cart"]').click();
+
   const cart = frame(page, CART);
   const wand = cart.locator('[data-test="cart-line"]', { hasText: '伸缩钢丝逗猫棒' });
   const bell = cart.locator('[data-test="cart-line"]', { hasText: '麦富迪佰萃成猫粮' });
   await expect(wand).toBeVisible();
+  await expect(bell).toContainText('鸡肉味-1.5kg');
   await expect(cart.getByText('萌宠小店')).toBeVisible();
   await expect(cart.getByText('喵星球宠物店')).toBeVisible();
 
@@ -87,20 +105,41 @@ test('cart → confirmation → balance payment: the order is paid and the balan
   await bell.locator('[data-test="line-check"]').click();
   await expect(cart.getByRole('button', { name: '结算(3)' })).toBeVisible();
   const ids = (await buyer.post('5dd4fc3b61d33')).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
-  const priced = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 0 })).data;
-  const withPoints = (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id: 0, is_use_integral: 1 })).data;
+  const preview = async (address_id: number, is_use_integral: number) => (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id, is_use_integral })).data;
+  const priced = await preview(0, 0);
+  const office = await preview(OFFICE.id, 0);
+  const withPoints = await preview(OFFICE.id, 1);
   const serverTotal = withPoints.payable_money as string;
-  expect(money(serverTotal)).toBeLessThan(money(priced.payable_money));
+  expect(money(serverTotal)).toBeLessThan(money(office.payable_money));
   await expect(cart.locator('.cart-foot__money')).toHaveText(`￥${Number(priced.order_money)}`);
   await page.screenshot({ path: test.info().outputPath('cart.png') });
   await cart.getByRole('button', { name: '结算(3)' }).click();
 
   const confirm = frame(page, CONFIRM);
-  await expect(confirm.getByText('张杨路500号华润时代广场12楼', { exact: false })).toBeVisible();
+  const addressCard = confirm.locator('[data-test="address-card"]');
+  await expect(addressCard).toContainText('张杨路500号华润时代广场12楼');
   await expect(confirm.locator('[data-test="order-shop"]')).toHaveCount(2);
   await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${priced.payable_money}`);
   await confirm.locator('.order-row__input').first().fill('请周末送货');
   await page.screenshot({ path: test.info().outputPath('confirm.png') });
+
+  // Another address from the book in select mode: the list hands it back on leaving, the typed remark stays.
+  await addressCard.click();
+  const book = frame(page, ADDRESS_LIST);
+  await expect(book.locator('[data-test="address-card"]')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('address-select.png') });
+  await book.locator('[data-test="address-card"]', { hasText: OFFICE.line }).locator('.address-card__main').click();
+  await expect(book).toHaveCount(0);
+  await expect(addressCard).toContainText(OFFICE.line);
+  await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${office.payable_money}`);
+  await expect(confirm.locator('.order-row__input').first()).toHaveValue('请周末送货');
+  // Opened again and left by the back arrow, the list hands back the address chosen before.
+  await addressCard.click();
+  await expect(book.locator('[data-test="address-card"]')).toHaveCount(3);
+  await book.getByRole('button', { name: '返回' }).click();
+  await expect(book).toHaveCount(0);
+  await expect(addressCard).toContainText(OFFICE.line);
+
   // Points take part of the price off; the server prices the order again and the typed remark stays.
   await confirm.locator('[data-test="points"]').click();
   await page.getByText(`使用${withPoints.integral_reduce}积分`).click();
@@ -129,7 +168,7 @@ test('cart → confirmation → balance payment: the order is paid and the balan
   const sn = new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;
   const order = (await request.get(`/api/v1/5d88ab98cbb1f?order_sn=${sn}&order_type=3`, { headers: { 'user-token': buyer.token } }).then((r) => r.json())).data;
   expect([order.status, order.pay_status, order.pay_type, order.payable_money]).toEqual([1, 1, 'balance', serverTotal]);
-  expect(order.order_info.remark).toBe('请周末送货');
+  expect(order.order_info).toMatchObject({ address_id: OFFICE.id, receiver_address: OFFICE.line, remark: '请周末送货' });
   const after = Number((await buyer.post('5cc45274d6be9')).data.user_money);
   expect(Math.round((before - after) * 100)).toBe(Math.round(money(serverTotal) * 100));
   // The cart beneath the confirmation removed the lines that became the order.

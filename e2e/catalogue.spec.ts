@@ -10,6 +10,8 @@ const LOGIN = '/pages/user/login/login-password/index';
 const ADD_TO_CART = '/api/v1/5dd4e8de8c6c9';
 const CART_COUNT = '/api/v1/60dc458e5feef';
 const GOODS_LIST = '/api/v1/5db113922d297';
+const FAVOURITES = '/api/v1/5d89f2123b6be';
+const CANCEL_FAVOURITES = '/api/v1/5d8a1c18cf048';
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -42,7 +44,8 @@ async function cartCount(request: APIRequestContext, user: SignedIn): Promise<nu
 }
 
 test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the cart and buys it now', async ({ page, request }) => {
-  const user = await login(request, '13800000001');
+  // A buyer whose cart no other road fills or empties meanwhile.
+  const user = await login(request, '13800000006');
   const before = await cartCount(request, user);
   await openAs(page, user, HOME);
 
@@ -125,20 +128,30 @@ test('a guest meets the login gate at add to cart, and a shared goods page goes 
   await expect(frame(page, DETAIL)).toHaveCount(0);
 });
 
-test('favourites follow the signed-in buyer only', async ({ page, request }) => {
+test('favourites follow the signed-in buyer only, and goods detail and the favourites page share them', async ({ page, request }) => {
   const buyer = await login(request, '13800000001');
   const other = await login(request, '13800000002');
   await openAs(page, buyer, `${DETAIL}?goods_id=7`);
   const detail = frame(page, DETAIL);
-  const collect = detail.locator('[data-test="collect"]');
-  await expect(collect).toContainText('收藏');
-  const wasCollected = (await collect.textContent())?.includes('已收藏');
+  const collect = detail.locator('[data-test="collect"] span');
+  await expect(collect).toHaveText('收藏');
   await collect.click();
-  await expect(collect).toContainText(wasCollected ? '收藏' : '已收藏');
+  await expect(collect).toHaveText('已收藏');
   const asUser = async (user: SignedIn) =>
     (await (await request.get('/api/v1/5da6e7013ccbf?goods_id=7&user_id=1001', { headers: { 'user-token': user.user_token } })).json()).data.is_collect;
-  expect(await asUser(buyer)).toBe(wasCollected ? 0 : 1);
+  expect(await asUser(buyer)).toBe(1);
   expect(await asUser(other)).toBe(0);
+  // The favourites page lists it; removed there, the goods page shows it uncollected.
+  const answer = await request.post(FAVOURITES, { headers: { 'user-token': buyer.user_token }, data: { type: 1, page: 1, pageSize: 100 } });
+  const rows = (await answer.json()).data.data as Array<{ aid: number; collect_id: number; collect_title: string }>;
+  const row = rows.find((r) => r.collect_id === 7)!;
+  expect(row.collect_title).toBe(await detail.locator('.goods-detail__name').textContent());
+  const removed = await request.post(CANCEL_FAVOURITES, { headers: { 'user-token': buyer.user_token }, data: { type: 1, aid: String(row.aid) } });
+  expect((await removed.json()).code).toBe(1);
+  await page.reload();
+  await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
+  await expect(collect).toHaveText('收藏');
+  expect(await asUser(buyer)).toBe(0);
 });
 
 test('a search without results shows the empty state, and a broken goods link goes home', async ({ page }) => {

@@ -305,10 +305,10 @@ describe('collections and footprints', () => {
       { aid: 4, user_id: BUYER, type: 3, collect_id: 4, sku_id: 401, created: Date.UTC(2026, 0, 2, 3, 0) / 1000 },
       { aid: 5, user_id: OTHER_BUYER, type: 3, collect_id: 5, sku_id: 501, created: Date.UTC(2026, 4, 10, 1, 0) / 1000 },
     ];
-    const groups = footprintGroups(account, BUYER, '2026-01-01', '2026-05-10', now);
+    const groups = footprintGroups(state, BUYER, '2026-01-01', '2026-05-10', now);
     expect(Object.keys(groups)).toEqual(['今天', '昨天', '1月2日']);
     expect(groups['今天']!.map((r) => r.aid)).toEqual([1, 2]);
-    expect(Object.keys(footprintGroups(account, BUYER, '2026-05-09', '2026-05-09', now))).toEqual(['昨天']);
+    expect(Object.keys(footprintGroups(state, BUYER, '2026-05-09', '2026-05-09', now))).toEqual(['昨天']);
   });
 });
 

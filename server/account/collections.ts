@@ -1,45 +1,51 @@
 // Collections of the token's user: favourite goods (type 1), footprints (type 3) and followed shops (type 4).
-// Rows carry the display fields of the goods or shop they name, from this area's own snapshots.
+// Rows carry the display fields of the goods or shop they name, read from the catalogue's own records.
+import { goodsRow as catalogueRow, findGoods, shopByPartner } from '../catalogue/lookup';
+import { followerCount } from '../catalogue/shop-handlers';
 import type { Handler, HandlerTable, UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
-import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type AccountState, type CollectionRecord } from './state';
+import type { ServerState } from '../core/state';
+import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type CollectionRecord } from './state';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const CHINA_OFFSET_S = 8 * 3600;
 const LIVE_STREAM_ROOT = 'rtmp://live.vornik.example/shop';
+/** How many of a followed shop's goods its card shows. */
+const SHOP_CARD_GOODS = 4;
 
 /** The calendar day ("YYYY-MM-DD", China time) of a Unix time. */
 export const chinaDay = (seconds: number): string => new Date((seconds + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 10);
 
-function goodsRow(account: AccountState, row: CollectionRecord) {
-  const goods = account.goods.find((g) => g.id === row.collect_id);
+function goodsRow(state: ServerState, row: CollectionRecord) {
+  const goods = findGoods(state, row.collect_id);
+  const listed = goods ? catalogueRow(state, goods) : undefined;
   return {
     aid: row.aid,
     collect_id: row.collect_id,
-    sku_id: row.sku_id || (goods?.sku_id ?? 0),
-    collect_img: goods?.picture ?? `/oss/goods/goods-${row.collect_id}.png`,
-    collect_title: goods?.name ?? `商品 ${row.collect_id}`,
-    collect_num: goods?.collect_num ?? 0,
-    shop_price: goods?.price ?? '0.00',
+    sku_id: row.sku_id || Number(listed?.sku_id ?? 0),
+    collect_img: goods?.thumb ?? '/oss/goods/goods.png',
+    collect_title: goods?.name ?? '商品已下架',
+    collect_num: state.account.collections.filter((c) => c.type === COLLECT_GOODS && c.collect_id === row.collect_id).length,
+    shop_price: goods?.shop_price ?? '0.00',
     market_price: goods?.market_price ?? '0.00',
     sales_sum: goods?.sales_sum ?? 0,
   };
 }
 
-function shopRow(account: AccountState, row: CollectionRecord) {
-  const shop = account.shops.find((s) => s.partner_id === row.collect_id);
-  const followers = account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === row.collect_id).length;
+function shopRow(state: ServerState, row: CollectionRecord) {
+  const shop = shopByPartner(state, row.collect_id);
+  const goods = shop ? state.catalogue.goods.filter((g) => g.shop_id === shop.id && g.status === 1) : [];
   return {
     aid: row.aid,
     collect_id: row.collect_id,
-    collect_img: shop?.logo ?? '/oss/shop/shop.png',
-    collect_title: shop?.name ?? '店铺',
+    collect_img: shop?.store_logo ?? '/oss/shop/shop.png',
+    collect_title: shop?.store_name ?? '店铺',
     store_star: shop?.store_star ?? 5,
-    collect_num: (shop?.collect_num ?? 0) + followers,
-    sales_sum: shop?.sales_sum ?? 0,
-    goods_lists: (shop?.goods_ids ?? []).map((id) => ({ id, thumb: account.goods.find((g) => g.id === id)?.picture ?? '' })),
-    is_live: shop?.live_id ? 1 : 0,
-    live_info: shop?.live_id ? { id: shop.live_id, rtmp: `${LIVE_STREAM_ROOT}/${shop.live_id}` } : { id: 0, rtmp: '' },
+    collect_num: shop ? followerCount(state, shop) : 0,
+    sales_sum: goods.reduce((sum, g) => sum + g.sales_sum, 0),
+    goods_lists: goods.slice(0, SHOP_CARD_GOODS).map((g) => ({ id: g.id, thumb: g.thumb })),
+    is_live: shop?.is_live === 1 ? 1 : 0,
+    live_info: shop?.is_live === 1 ? { id: shop.live_info.id, rtmp: `${LIVE_STREAM_ROOT}/${shop.live_info.id}` } : { id: 0, rtmp: '' },
     user_id: row.collect_id,
   };
 }
@@ -54,8 +60,7 @@ const listCollections: Handler = {
   handle: (ctx) => {
     const type = Number(ctx.body.type);
     if (type !== COLLECT_GOODS && type !== COLLECT_SHOP) return fail('收藏类型错误');
-    const account = ctx.state.account;
-    const rows = rowsOf(ctx, type).map((row) => (type === COLLECT_SHOP ? shopRow(account, row) : goodsRow(account, row)));
+    const rows = rowsOf(ctx, type).map((row) => (type === COLLECT_SHOP ? shopRow(ctx.state, row) : goodsRow(ctx.state, row)));
     // The goods favourites page pages with `pageSize`, the followed shops with `list_rows`.
     return ok(page(rows, { ...ctx.body, list_rows: ctx.body.list_rows ?? ctx.body.pageSize }));
   },
@@ -87,16 +92,16 @@ function dayHeading(day: string, today: string, yesterday: string): string {
 }
 
 /** Footprints of a date range (inclusive, China days), grouped by day, newest day and newest row first. */
-export function footprintGroups(account: AccountState, userId: number, start: string, end: string, now = Date.now()) {
+export function footprintGroups(state: ServerState, userId: number, start: string, end: string, now = Date.now()) {
   const nowS = Math.floor(now / 1000);
   const today = chinaDay(nowS);
   const yesterday = chinaDay(nowS - 86400);
   const groups: Record<string, ReturnType<typeof goodsRow>[]> = {};
-  const rows = account.collections.filter((c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT).sort(newestFirst);
+  const rows = state.account.collections.filter((c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT).sort(newestFirst);
   for (const row of rows) {
     const day = chinaDay(row.created);
     if (day < start || day > end) continue;
-    const { collect_num: _n, market_price: _m, sales_sum: _s, ...shown } = goodsRow(account, row);
+    const { collect_num: _n, market_price: _m, sales_sum: _s, ...shown } = goodsRow(state, row);
     (groups[dayHeading(day, today, yesterday)] ??= []).push(shown as ReturnType<typeof goodsRow>);
   }
   return groups;
@@ -116,7 +121,7 @@ export const collectionHandlers: HandlerTable = {
       const end = text(ctx.body.end_time);
       if (!DAY.test(start) || !DAY.test(end)) return fail('请选择正确的日期');
       const [from, to] = start <= end ? [start, end] : [end, start];
-      return ok(footprintGroups(ctx.state.account, ctx.user.id, from, to));
+      return ok(footprintGroups(ctx.state, ctx.user.id, from, to));
     },
   },
 };

@@ -1,5 +1,6 @@
 // Account slice: users (hashed passwords), SMS codes, pending WeChat identities, real-name records, address books,
-// collections (favourite goods, followed shops, footprints) and the display snapshots of the goods and shops they name.
+// and collections: the one record of favourite goods, followed shops and footprints, which goods detail, the shop
+// page and the cart write too.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 
@@ -82,35 +83,6 @@ export interface CollectionRecord {
   created: number;
 }
 
-const goodsSchema = z.object({
-  id: z.number().int().positive(),
-  name: z.string(),
-  picture: z.string(),
-  price: z.string(),
-  market_price: z.string(),
-  sales_sum: z.number().int(),
-  collect_num: z.number().int(),
-  sku_id: z.number().int(),
-  shop_id: z.number().int(),
-});
-
-export type GoodsSnapshot = z.infer<typeof goodsSchema>;
-
-const shopSchema = z.object({
-  id: z.number().int().positive(),
-  partner_id: z.number().int().positive(),
-  name: z.string(),
-  logo: z.string(),
-  store_star: z.number(),
-  collect_num: z.number().int(),
-  sales_sum: z.number().int(),
-  goods_ids: z.array(z.number().int()),
-  /** Live room id while the shop streams, else 0. */
-  live_id: z.number().int(),
-});
-
-export type ShopSnapshot = z.infer<typeof shopSchema>;
-
 const columnSchema = z.object({ id: z.number().int(), name: z.string(), content: z.string() });
 
 const placeSchema = z.object({
@@ -176,8 +148,6 @@ export interface AccountState {
   addresses: AddressRecord[];
   labels: Array<z.infer<typeof labelSchema>>;
   collections: CollectionRecord[];
-  goods: GoodsSnapshot[];
-  shops: ShopSnapshot[];
   columns: Array<z.infer<typeof columnSchema>>;
   hotCities: string[];
   places: Place[];
@@ -191,14 +161,14 @@ declare module '../core/state' {
 }
 
 /** Fixture rows dated `days_ago` China days before `now`, at their China clock time (never after `now`). */
-function datedRows(rows: Array<z.infer<typeof collectionFixture>>, goods: GoodsSnapshot[], now: Date): CollectionRecord[] {
+function datedRows(rows: Array<z.infer<typeof collectionFixture>>, now: Date): CollectionRecord[] {
   const CHINA_OFFSET_MS = 8 * 3600 * 1000;
   const chinaNow = new Date(now.getTime() + CHINA_OFFSET_MS);
   return rows.map(({ days_ago, time, ...row }) => {
     const [hours, minutes] = time.split(':').map(Number);
     const at = Date.UTC(chinaNow.getUTCFullYear(), chinaNow.getUTCMonth(), chinaNow.getUTCDate() - days_ago, hours!, minutes!) - CHINA_OFFSET_MS;
-    const sku = row.type === COLLECT_SHOP ? 0 : (goods.find((g) => g.id === row.collect_id)?.sku_id ?? 0);
-    return { ...row, sku_id: sku, created: Math.floor(Math.min(at, now.getTime() - 60_000) / 1000) };
+    // sku_id 0: the row shows the goods' first SKU in stock.
+    return { ...row, sku_id: 0, created: Math.floor(Math.min(at, now.getTime() - 60_000) / 1000) };
   });
 }
 
@@ -207,8 +177,7 @@ const maxOf = (ids: number[]): number => ids.reduce((a, b) => Math.max(a, b), 0)
 export function createAccountState(now = new Date()): AccountState {
   const users = loadFixture(folder, 'users.json', z.array(userSchema));
   const addresses = loadFixture(folder, 'addresses.json', z.array(addressSchema));
-  const goods = loadFixture(folder, 'goods.json', z.array(goodsSchema));
-  const collections = datedRows(loadFixture(folder, 'collections.json', z.array(collectionFixture)), goods, now);
+  const collections = datedRows(loadFixture(folder, 'collections.json', z.array(collectionFixture)), now);
   return {
     users,
     smsCodes: new Map(),
@@ -219,8 +188,6 @@ export function createAccountState(now = new Date()): AccountState {
     addresses,
     labels: loadFixture(folder, 'labels.json', z.array(labelSchema)),
     collections,
-    goods,
-    shops: loadFixture(folder, 'shops.json', z.array(shopSchema)),
     columns: loadFixture(folder, 'columns.json', z.array(columnSchema)),
     hotCities: loadFixture(folder, 'hot-cities.json', z.array(z.string())),
     places: loadFixture(folder, 'places.json', z.array(placeSchema)),
@@ -247,14 +214,25 @@ export function recordFootprint(state: AccountState, userId: number, goodsId: nu
   state.collections.push({ aid: state.nextId.collection++, user_id: userId, type: COLLECT_FOOTPRINT, collect_id: goodsId, sku_id: skuId, created });
 }
 
-/** Collects a goods (type 1) or follows a shop (type 4) once; answers whether it is now collected. */
+/** Whether the user has collected the goods (type 1) or follows the shop (type 4). */
+export function isCollected(state: AccountState, userId: number, type: number, collectId: number): boolean {
+  return state.collections.some((c) => c.user_id === userId && c.type === type && c.collect_id === collectId);
+}
+
+/** Collects a goods (type 1) or follows a shop (type 4), once: a second call changes nothing. */
+export function addCollection(state: AccountState, userId: number, type: number, collectId: number, skuId = 0): void {
+  if (isCollected(state, userId, type, collectId)) return;
+  const created = Math.floor(Date.now() / 1000);
+  state.collections.push({ aid: state.nextId.collection++, user_id: userId, type, collect_id: collectId, sku_id: skuId, created });
+}
+
+/** Collects a goods (type 1) or follows a shop (type 4), or undoes it; answers whether it is now collected. */
 export function toggleCollection(state: AccountState, userId: number, type: number, collectId: number, skuId = 0): boolean {
   const index = state.collections.findIndex((c) => c.user_id === userId && c.type === type && c.collect_id === collectId);
   if (index >= 0) {
     state.collections.splice(index, 1);
     return false;
   }
-  const created = Math.floor(Date.now() / 1000);
-  state.collections.push({ aid: state.nextId.collection++, user_id: userId, type, collect_id: collectId, sku_id: skuId, created });
+  addCollection(state, userId, type, collectId, skuId);
   return true;
 }

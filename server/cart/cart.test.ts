@@ -69,7 +69,7 @@ describe('cart', () => {
     expect(state.cart.lines.some((l) => l.id === theirs)).toBe(true);
     expect(call(h.removeGoodCart, { cart_ids: `${mine},${theirs}` })).toMatchObject({ code: 1, msg: '已移入收藏' });
     expect(lines()).toEqual([]);
-    expect(state.catalogue.collections.filter((c) => c.user_id === 1001).map((c) => c.goods_id)).toContain(35);
+    expect(state.account.collections.filter((c) => c.user_id === 1001 && c.type === 1).map((c) => c.collect_id)).toContain(35);
     expect(state.cart.lines.some((l) => l.id === theirs)).toBe(true);
   });
 

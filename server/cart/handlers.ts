@@ -1,5 +1,6 @@
 // The buyer's cart: adding goods, the lines grouped by shop, quantity and specification changes, removal, moving
 // lines to the favourites, the stock check before checkout, and the badge count. Every line belongs to the token's user.
+import { addCollection, COLLECT_GOODS } from '../account/state';
 import { findGoods, findSku, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
 import type { Handler, HandlerTable, UserContext } from '../core/context';
@@ -140,12 +141,8 @@ export const cartHandlers: HandlerTable = withFreshStock({
       const ids = new Set(idsOf(ctx.body.cart_ids));
       const moving = ownLines(ctx).filter((l) => ids.has(l.id));
       if (!moving.length) return fail('未选择商品');
-      const favourites = ctx.state.catalogue.collections;
       for (const line of moving) {
-        const goods = findGoods(ctx.state, line.goods_id);
-        if (goods && !favourites.some((c) => c.user_id === ctx.user.id && c.goods_id === goods.id)) {
-          favourites.push({ user_id: ctx.user.id, goods_id: goods.id, sku_id: line.sku_id, collect_title: goods.name, create_time: now() });
-        }
+        if (findGoods(ctx.state, line.goods_id)) addCollection(ctx.state.account, ctx.user.id, COLLECT_GOODS, line.goods_id, line.sku_id);
       }
       ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => !moving.includes(l));
       return ok([], '已移入收藏');

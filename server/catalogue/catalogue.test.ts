@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
+import { accountHandlers } from '../account/handlers';
 import type { UserRecord } from '../account/state';
 import { cartHandlers } from '../cart/handlers';
 import type { Handler } from '../core/context';
@@ -125,6 +126,35 @@ describe('goods detail', () => {
     expect(call(h.getGoodsDetail, { goods_id: id }, buyer).data.is_collect).toBe(1);
     expect(call(h.getGoodsDetail, { goods_id: id, user_id: buyer.id }, other).data.is_collect).toBe(0);
     expect(call(h.postGoodsCollection, { collect_id: id, type: 1 }, buyer)).toMatchObject({ code: 1, msg: '取消收藏成功' });
+  });
+
+  it('shares one favourites record with the favourites page, both ways', () => {
+    const { state, call } = setup();
+    const listed = () =>
+      call(accountHandlers.GetUserAddonsGetCollectionList, { type: 1, page: 1, pageSize: 100 }, buyer).data.data as Array<{ aid: number; collect_id: number; collect_title: string; collect_img: string }>;
+    const fixtureFavourite = listed()[0]!;
+    expect(call(h.getGoodsDetail, { goods_id: fixtureFavourite.collect_id }, buyer).data.is_collect).toBe(1);
+    const fresh = state.catalogue.goods.find((g) => !listed().some((r) => r.collect_id === g.id))!;
+    call(h.postGoodsCollection, { collect_id: fresh.id, type: 1 }, buyer);
+    const row = listed().find((r) => r.collect_id === fresh.id);
+    expect(row).toMatchObject({ collect_title: fresh.name, collect_img: fresh.thumb });
+    expect(call(accountHandlers.PostUserAddonsCancelCollection, { type: 1, aid: String(row!.aid) }, buyer).code).toBe(1);
+    expect(call(h.getGoodsDetail, { goods_id: fresh.id }, buyer).data.is_collect).toBe(0);
+  });
+
+  it('records one footprint per goods and day for a signed-in buyer, none for a guest', () => {
+    const { state, call } = setup();
+    const newcomer = { id: 1006 } as UserRecord;
+    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+    const id = state.catalogue.goods[0]!.id;
+    const footprints = () => state.account.collections.filter((c) => c.type === 3).length;
+    const before = footprints();
+    call(h.getGoodsDetail, { goods_id: id });
+    call(h.getGoodsDetail, { goods_id: id }, newcomer);
+    call(h.getGoodsDetail, { goods_id: id }, newcomer);
+    const groups = call(accountHandlers.postFootprint, { type: 3, start_time: today, end_time: today }, newcomer).data;
+    expect(Object.values(groups).flat()).toEqual([expect.objectContaining({ collect_id: id, collect_title: state.catalogue.goods[0]!.name })]);
+    expect(footprints()).toBe(before + 1);
   });
 
   it.each([[999999], ['abc'], [undefined]])('refuses goods %j', (goods_id) => {

@@ -1,5 +1,6 @@
 // Catalogue handlers: goods detail, goods lists and suggestions, categories, the recommended feed, shops near the
 // buyer, discovery words, each user's search history, goods favourites and the goods share code.
+import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection } from '../account/state';
 import type { ApiContext, HandlerTable } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
@@ -41,7 +42,7 @@ function goodsAnswer(ctx: ApiContext, goods: GoodsRecord): Record<string, unknow
     ...record,
     freight_name: freight?.name ?? '',
     freight_explain: freight?.explain ?? '',
-    is_collect: user && state.catalogue.collections.some((c) => c.user_id === user.id && c.goods_id === goods.id) ? 1 : 0,
+    is_collect: user && isCollected(state.account, user.id, COLLECT_GOODS, goods.id) ? 1 : 0,
     praise_rate: praiseRate(reviews),
     comment: reviews.slice(0, FIRST_REVIEWS).map(reviewCard),
     comment_total: reviews.length,
@@ -142,6 +143,8 @@ export const catalogueHandlers: HandlerTable = {
     handle: (ctx) => {
       const goods = findGoods(ctx.state, ctx.body.goods_id);
       if (!goods || !onSale(ctx.state, goods)) return fail(GOODS_GONE);
+      // A signed-in buyer's look at a goods is a footprint.
+      if (ctx.user) recordFootprint(ctx.state.account, ctx.user.id, goods.id, Number(ctx.body.sku_id) || 0);
       return ok(goodsAnswer(ctx, goods));
     },
   },
@@ -267,17 +270,12 @@ export const catalogueHandlers: HandlerTable = {
   postGoodsCollection: {
     auth: true,
     handle: ({ state, user, body }) => {
-      if (Number(body.type ?? 1) !== 1) return fail('收藏类型错误');
+      if (Number(body.type ?? COLLECT_GOODS) !== COLLECT_GOODS) return fail('收藏类型错误');
       const goods = findGoods(state, body.collect_id);
       if (!goods) return fail(GOODS_GONE);
-      const list = state.catalogue.collections;
-      const index = list.findIndex((c) => c.user_id === user.id && c.goods_id === goods.id);
-      if (index >= 0) {
-        list.splice(index, 1);
-        return ok({ is_collect: 0 }, '取消收藏成功');
-      }
-      list.push({ user_id: user.id, goods_id: goods.id, sku_id: Number(body.sku_id) || 0, collect_title: goods.name, create_time: now() });
-      return ok({ is_collect: 1 }, '收藏成功');
+      // The favourites pages list these same rows.
+      const now = toggleCollection(state.account, user.id, COLLECT_GOODS, goods.id, Number(body.sku_id) || 0);
+      return now ? ok({ is_collect: 1 }, '收藏成功') : ok({ is_collect: 0 }, '取消收藏成功');
     },
   },
 

@@ -1,5 +1,5 @@
 // Catalogue slice: shops, the three-level category tree, goods with their SKU tables, freight rules, reviews,
-// questions, adverts, discovery words, and each user's search history and collected goods.
+// questions, adverts, discovery words and each user's search history.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import { createCommunityState, type CommunityState } from './community-state';
@@ -156,15 +156,6 @@ const historySchema = z.object({
 });
 export type SearchHistoryRow = z.infer<typeof historySchema>;
 
-/** A goods a user collected (favourites of type 1). */
-export interface CollectedGoods {
-  user_id: number;
-  goods_id: number;
-  sku_id: number;
-  collect_title: string;
-  create_time: string;
-}
-
 export interface CatalogueState {
   shops: ShopRecord[];
   categories: CategoryNode[];
@@ -175,7 +166,6 @@ export interface CatalogueState {
   adverts: AdvertRecord[];
   discovery: string[];
   searchHistory: SearchHistoryRow[];
-  collections: CollectedGoods[];
   /** How many times discovery words were asked for. */
   discoveryTurn: number;
   community: CommunityState;
@@ -217,7 +207,6 @@ export function createCatalogueState(): CatalogueState {
     adverts: loadFixture(folder, 'adverts.json', z.array(advertSchema)),
     discovery: loadFixture(folder, 'discovery.json', z.array(z.string().min(1))),
     searchHistory: loadFixture(folder, 'search-history.json', z.array(historySchema)),
-    collections: [],
     discoveryTurn: 0,
     community: createCommunityState(),
   };
