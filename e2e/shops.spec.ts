@@ -154,6 +154,8 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await reviews.locator('[data-test="review-card"] .ka-evaluate__content').first().click();
   const review = frame(buyer.page, REVIEW);
   const like = review.locator('[data-test="review-like"]');
+  // The count stands at 0 until the review has arrived.
+  await expect(review.locator('.comment-detail__content')).not.toBeEmpty();
   await expect(like).toHaveText(/\d+/);
   const likes = Number((await like.innerText()).trim());
   await like.click();
