@@ -38,4 +38,23 @@ describe('reviews list', () => {
     expect(services.router.navigateTo).not.toHaveBeenCalled();
     callHook(wrapper.vm, 'onUnload');
   });
+
+  it.each([
+    ['the network fails', () => Promise.reject(new Error('request:fail')), '加载失败，请检查网络后重试'],
+    ['the server refuses', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, msg: '商品不存在', data: null } }), '商品不存在'],
+  ])('when %s the list offers a retry, not "no reviews", and the retry loads it', async (_case, failure, text) => {
+    const services = fakeServices();
+    const rows = { statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list: [review(1)], total: 1, tabList: [] } } };
+    services.api.post.mockImplementationOnce(failure).mockResolvedValue(rows);
+    const { wrapper } = mountWithApp(GoodsCommentPage, { services });
+    callHook(wrapper.vm, 'onLoad', { goods_id: '29' });
+    await flushPromises();
+    expect(wrapper.find('.ka-retry').text()).toContain(text);
+    expect(wrapper.findComponent({ name: 'KaEmptyUi' }).exists()).toBe(false);
+    await wrapper.find('.ka-retry__button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.ka-retry').exists()).toBe(false);
+    expect(wrapper.findAll('[data-test="review-card"]')).toHaveLength(1);
+    callHook(wrapper.vm, 'onUnload');
+  });
 });
