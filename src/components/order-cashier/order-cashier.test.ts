@@ -49,6 +49,19 @@ describe('order cashier', () => {
     expect(refused.vm.payType).toBe('balance');
   });
 
+  it('a lost order read shows the retry block instead of an amount of 0 and a pay button; 重新加载 reads it again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper, services } = await mountCashier();
+    services.api.get.mockRejectedValueOnce(new Error('offline'));
+    (wrapper.vm as unknown as { loadOrder(): Promise<void> }).loadOrder();
+    await flushPromises();
+    expect(wrapper.find('.cashier__pay').exists()).toBe(false);
+    await wrapper.get('.ka-retry__button').trigger('click');
+    await flushPromises();
+    expect(wrapper.get('[data-test="pay-amount"]').text()).toBe('¥79.70');
+    expect(wrapper.find('.cashier__pay').exists()).toBe(true);
+  });
+
   it('a second tap on "立即支付" while the first is under way does nothing', async () => {
     let release: (value: unknown) => void = () => undefined;
     const { wrapper, posts } = await mountCashier({ answers: { [api.isSetPay]: () => new Promise((done) => (release = done)) } });

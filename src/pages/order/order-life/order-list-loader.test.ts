@@ -22,7 +22,7 @@ function mountList() {
     render: () => h('div'),
   });
   const { wrapper, services } = mountWithApp(List);
-  return { vm: wrapper.vm as unknown as InstanceType<typeof List> & { lists: OrderRow[]; status: string; page: number; isInit: boolean; isShowLoading: boolean }, pending, services };
+  return { vm: wrapper.vm as unknown as InstanceType<typeof List> & { lists: OrderRow[]; status: string; page: number; isInit: boolean; isShowLoading: boolean; loadFailed: boolean; loadFailText: string }, pending, services };
 }
 
 describe('order list loading', () => {
@@ -67,6 +67,27 @@ describe('order list loading', () => {
     pending[2]!.fail();
     await flushPromises();
     expect([vm.status, vm.isShowLoading, vm.lists.length]).toEqual(['loading', false, 10]);
+  });
+
+  it('shows the retry block only when the first page fails with no rows on screen, and a reload clears it', async () => {
+    const { vm, pending } = mountList();
+    void vm.refreshOrderList(true);
+    pending[0]!.fail();
+    await flushPromises();
+    expect([vm.loadFailed, vm.loadFailText, vm.isShowLoading]).toEqual([true, '', false]);
+    void vm.refreshOrderList(true);
+    expect(vm.loadFailed).toBe(false);
+    pending[1]!.answer({ ok: false, msg: '系统繁忙' });
+    await flushPromises();
+    expect([vm.loadFailed, vm.loadFailText]).toEqual([true, '系统繁忙']);
+    void vm.refreshOrderList(true);
+    pending[2]!.answer({ ok: true, rows: rows('a', 10) });
+    await flushPromises();
+    expect([vm.loadFailed, vm.isInit, vm.lists.length]).toEqual([false, true, 10]);
+    void vm.refreshOrderList(false);
+    pending[3]!.fail();
+    await flushPromises();
+    expect([vm.loadFailed, vm.lists.length]).toEqual([false, 10]);
   });
 
   it.each([

@@ -20,6 +20,9 @@ export const orderListLoader = defineComponent({
       status: 'more' as LoadState,
       isInit: false,
       isShowLoading: false,
+      /** The first page failed with no rows to show: the list shows the retry block (and the server's text, if any). */
+      loadFailed: false,
+      loadFailText: '',
       /** The request whose answer counts. */
       requestSeq: 0,
     };
@@ -46,6 +49,7 @@ export const orderListLoader = defineComponent({
       const seq = ++this.requestSeq;
       const page = this.page;
       if (page === 1 && withLoading) this.isShowLoading = true;
+      if (page === 1) this.loadFailed = false;
       let answer: PageAnswer | null = null;
       try {
         answer = await this.fetchOrderPage(page);
@@ -55,12 +59,13 @@ export const orderListLoader = defineComponent({
       if (seq !== this.requestSeq) return;
       this.isShowLoading = false;
       stopPullDownRefresh();
-      if (!answer) return;
-      this.isInit = true;
-      if (!answer.ok) {
-        this.$message.info(answer.msg);
+      if (!answer || !answer.ok) {
+        this.loadFailed = page === 1 && !this.lists.length;
+        this.loadFailText = answer?.msg ?? '';
+        if (answer) this.$message.info(answer.msg);
         return;
       }
+      this.isInit = true;
       if (page === 1) this.lists = [];
       this.lists.push(...answer.rows);
       if (answer.rows.length >= PAGE_ROWS) {

@@ -73,3 +73,20 @@ describe('address list in select mode', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('address list loading', () => {
+  it('a failed read shows the retry block, and 重新加载 brings the addresses', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const services = fakeServices();
+    services.api.post.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '', data: [address(1, '1')] }, header: {} });
+    const { wrapper } = mountWithApp(AddressListPage, { services });
+    callHook(wrapper.vm, 'onLoad', {});
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(services.message.info).toHaveBeenCalledWith('网络连接失败，请稍后重试');
+    await wrapper.get('.ka-retry__button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.ka-retry').exists()).toBe(false);
+    expect(wrapper.findAll('[data-test="address-card"]')).toHaveLength(1);
+  });
+});
