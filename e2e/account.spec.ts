@@ -86,11 +86,14 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await expect(login).toHaveCount(0);
 
   // Signing out leaves nothing of the user on screen; then the password login.
-  // The stored user is removed on a page of the same origin that runs no app code, so no late write of the app can
-  // bring it back before the app starts again.
-  await page.goto('/index/index/employ');
-  await page.evaluate(() => localStorage.removeItem('USER_INFO'));
-  await page.goto(`/#${MY_TAB}`);
+  // The stored user is removed before the app's code runs on the reload, so no late write of the running app can
+  // bring it back; the session flag keeps later loads of this page from removing it again.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('signed-out')) return;
+    sessionStorage.setItem('signed-out', '1');
+    localStorage.removeItem('USER_INFO');
+  });
+  await page.reload();
   await expect(myTab.getByText('请先登录')).toBeVisible();
   await myTab.getByText('请先登录').click();
   await login.getByPlaceholder('请输入手机号').fill(mobile);
