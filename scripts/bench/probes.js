@@ -20,28 +20,61 @@
       });
     });
 
+  const frameOf = (path) => document.querySelector(`.page-frame[data-page="${CSS.escape(path)}"]`);
+
   // A page is drawn once its frame is displayed and holds an element of the page itself (not only the title bar).
   const isDrawn = (path) => {
-    const frame = document.querySelector(`.page-frame[data-page="${CSS.escape(path)}"]`);
+    const frame = frameOf(path);
     if (!frame || frame.offsetParent === null) return false;
     return [...frame.children].some((child) => child.tagName !== 'HEADER');
   };
 
-  const whenDrawn = (path, timeoutMs = 60000) =>
-    new Promise((resolve, reject) => {
-      if (isDrawn(path)) return void nextPaint().then(resolve);
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${path} was not drawn within ${timeoutMs} ms`));
-      }, timeoutMs);
-      const observer = new MutationObserver(() => {
-        if (!isDrawn(path)) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        void nextPaint().then(resolve);
-      });
-      observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  // Its content is painted once an element of the selector shows text (with a digit, where asked: a price) or a
+  // loaded picture; without a selector the frame is the content.
+  const hasContent = (path, content) => {
+    if (!content) return isDrawn(path);
+    const frame = frameOf(path);
+    if (!frame || frame.offsetParent === null) return false;
+    return [...frame.querySelectorAll(content.selector)].some((element) => {
+      if (element.offsetParent === null || element.closest('header, .trel-tabbar')) return false;
+      if (element instanceof HTMLImageElement) return element.complete && element.naturalWidth > 0;
+      const text = element.textContent ?? '';
+      return content.digit ? /\d/.test(text) : text.trim() !== '';
     });
+  };
+
+  // Checks the conditions once a frame, before the frame is painted, so the probe costs the page one
+  // querySelector a frame instead of running on every DOM change; each condition met resolves with the time
+  // after the paint of the frame that first showed it.
+  const watchFrames = (conditions, timeoutMs = 60000) =>
+    new Promise((resolve, reject) => {
+      const found = conditions.map(() => null);
+      const startedAt = performance.now();
+      const check = () => {
+        conditions.forEach((condition, index) => {
+          if (found[index] !== null || !condition()) return;
+          found[index] = 'pending';
+          nextPaintFromFrame().then((time) => {
+            found[index] = time;
+            if (found.every((value) => typeof value === 'number')) resolve(found);
+          });
+        });
+        if (found.every((value) => value !== null)) return;
+        if (performance.now() - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+
+  // Called from an animation frame: a message posted now is handled once this frame has been painted.
+  const nextPaintFromFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  const whenDrawn = (path, timeoutMs = 60000) => watchFrames([() => isDrawn(path)], timeoutMs).then(([paintAt]) => paintAt);
 
   let pending = null;
 
@@ -82,10 +115,10 @@
           bytes: entry.encodedBodySize,
           blocking: entry.renderBlockingStatus === 'blocking',
         })),
-    /** Starts watching for the page to be drawn after the next tap; tapResult() gives both times. */
-    armTap: (path) => {
+    /** Starts watching for the page's frame and its content after the next tap; tapResult() gives the three times. */
+    armTap: (path, content) => {
       tapAt = null;
-      pending = whenDrawn(path).then((paintAt) => ({ tapAt, paintAt }));
+      pending = watchFrames([() => isDrawn(path), () => hasContent(path, content)]).then(([frameAt, contentAt]) => ({ tapAt, frameAt, contentAt }));
       return performance.now();
     },
     tapResult: () => pending,
