@@ -34,7 +34,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1' },
+    // The roads read SMS codes from the answers.
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1', SMS_DEV: '1' },
     reuseExistingServer: false,
     timeout: 60000,
   },

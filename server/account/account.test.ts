@@ -80,16 +80,26 @@ describe('verification codes', () => {
     expect(state.account.smsOutbox).toEqual([]);
   });
 
-  it('sends one code a minute per number, and shows it in the answer only under the server switch', async () => {
-    const first = await call('GetVerifyCode', { mobile: '13800000001', type: '3', is_test: 1 });
-    expect(first).toMatchObject({ code: 1, data: { code: expect.stringMatching(/^\d{4}$/) } });
+  it('sends one code a minute per number', async () => {
+    expect(await call('GetVerifyCode', { mobile: '13800000001', type: '3', is_test: 1 })).toMatchObject({ code: 1 });
     expect(await call('GetVerifyCode', { mobile: '13800000001', type: '2' })).toMatchObject({ code: 0, msg: expect.stringMatching(/秒后再获取验证码/) });
-    process.env.SMS_DEV = '0';
+  });
+
+  it.each([
+    ['unset', undefined, false],
+    ['off', '0', false],
+    ['any other text', 'yes', false],
+    ['on', '1', true],
+  ])('shows the code in the answer only while the server switch is on (%s)', async (_case, value, shown) => {
+    const before = process.env.SMS_DEV;
+    if (value === undefined) delete process.env.SMS_DEV;
+    else process.env.SMS_DEV = value;
     try {
-      const other = await call('GetVerifyCode', { mobile: '13800000003', type: '3', is_test: 1 });
-      expect(other).toMatchObject({ code: 1, data: [] });
+      const answer = await call('GetVerifyCode', { mobile: '13800000003', type: '3', is_test: 1 });
+      expect(answer).toMatchObject({ code: 1, data: shown ? { code: state.account.smsOutbox.at(-1)!.code } : [] });
     } finally {
-      delete process.env.SMS_DEV;
+      if (before === undefined) delete process.env.SMS_DEV;
+      else process.env.SMS_DEV = before;
     }
   });
 

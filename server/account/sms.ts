@@ -1,13 +1,14 @@
 // Verification codes: one per phone number at a time, sent at most once a minute, valid for five minutes and void
 // after five wrong tries. The local server "sends" a code by printing it on its own console; an answer carries the
-// code only while the server's own development switch is on (SMS_DEV, on unless set to 0).
+// code only while the server's own development switch is on (SMS_DEV=1; off by default, so a code reaches only
+// whoever reads the console).
 import type { AccountState, SmsCode } from './state';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_AFTER_MS = 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
-export const smsDevSwitch = (): boolean => process.env.SMS_DEV !== '0';
+export const smsDevSwitch = (): boolean => process.env.SMS_DEV === '1';
 
 export type SendResult = { code: string } | { refused: string };
 
