@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
+import { apiUrls } from '../../src/common/api';
 import { apiEntries } from '../core/api-entries';
 import { createAppServer, type AppServer } from '../core/app';
 import type { Envelope } from '../core/envelope';
@@ -361,6 +362,15 @@ describe('over HTTP', () => {
   it('answers a dead token with the session-ended code', async () => {
     const res = await fetch(`${base}/api/v1/5cadcdd909c17`, { method: 'POST', headers: { 'user-token': 'dead' }, body: '{}' });
     expect(((await res.json()) as Envelope).code).toBe(-1);
+  });
+
+  it('signing out ends that session on the server and leaves the user\'s other sessions', async () => {
+    const post = async (endpoint: string, token: string, body = {}) =>
+      ((await (await fetch(`${base}/api${endpoint}`, { method: 'POST', headers: { 'user-token': token, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Envelope<Loose>);
+    const signIn = async () => (await post(apiUrls.postloginByAccount, '', { mobile: '13800000004', password: 'vornik123' })).data.userinfo.user_token as string;
+    const [leaving, staying] = [await signIn(), await signIn()];
+    expect((await post(apiUrls.postUserLogout, leaving)).code).toBe(1);
+    expect([(await post(apiUrls.postGetUserInfo, leaving)).code, (await post(apiUrls.postGetUserInfo, staying)).code]).toEqual([-1, 1]);
   });
 
   it('plays the map service\'s reverse geocoding', async () => {

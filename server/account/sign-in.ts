@@ -123,6 +123,12 @@ export const signInHandlers: HandlerTable = {
     return signIn(ctx, createUser(ctx.state, mobile, password), '注册成功');
   }),
 
+  /** Signing out ends the session the request names; a token that names none has nothing left to end. */
+  postUserLogout: postOnly((ctx) => {
+    if (ctx.token) ctx.sessions.close(ctx.token);
+    return ok([], '已退出登录');
+  }),
+
   postForgetPassword: postOnly((ctx) => {
     const mobile = text(ctx.body.mobile).trim();
     const password = text(ctx.body.password);

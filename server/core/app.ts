@@ -17,12 +17,14 @@ import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
 import {
+  discardBody,
   handlePictureUpload,
   handleVideoUpload,
   prepareDataDir,
   removeDataDir,
   serveUpload,
   UploadError,
+  UPLOAD_LIMITS,
   type UploadLimits,
 } from './uploads';
 
@@ -89,11 +91,20 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** What is still read of a refused body after the answer, so the client, still sending, gets to read the answer. */
+const DRAIN_AFTER_ANSWER_BYTES = 1024 * 1024;
+
 /** Answers a request whose body is not read to its end, then lets go of the connection. */
 function sendAndClose(req: IncomingMessage, res: ServerResponse, envelope: Envelope, status: number): void {
   res.shouldKeepAlive = false;
   sendEnvelope(res, envelope, status);
-  // Reading on keeps the client able to read the answer; the connection ends once the answer is out.
+  // Reading on a little keeps the client able to read the answer; the connection ends once the answer is out and
+  // at the latest when the client sends on past the allowance.
+  let drained = 0;
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_AFTER_ANSWER_BYTES) req.destroy();
+  });
   req.resume();
   res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
 }
@@ -151,7 +162,10 @@ export function createAppServer(options: AppServerOptions): AppServer {
   async function upload(req: IncomingMessage, res: ServerResponse, kind: 'picture' | 'video'): Promise<void> {
     const sent = tokenOf(req);
     const user = sessions.userOf(state, sent);
-    if (!user) return sendAndClose(req, res, signInRefusal(sent), 200);
+    if (!user) {
+      const whole = await discardBody(req, (options.uploadLimits ?? UPLOAD_LIMITS).requestBytes);
+      return whole ? sendEnvelope(res, signInRefusal(sent)) : sendAndClose(req, res, signInRefusal(sent), 200);
+    }
     const request = { state, ownerId: user.id, dataDir, origin: publicOrigin, limits: options.uploadLimits };
     try {
       return sendEnvelope(res, await (kind === 'picture' ? handlePictureUpload(req, request) : handleVideoUpload(req, request)));

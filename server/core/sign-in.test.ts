@@ -3,28 +3,56 @@ import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
 import { accountHandlers } from '../account/handlers';
 import type { Envelope } from './envelope';
-import { SESSION_IDLE_MS, Sessions } from './sessions';
+import { MAX_SESSIONS_PER_USER, SESSION_IDLE_MS, SESSION_LIFETIME_MS, Sessions } from './sessions';
 import { callHandler } from './testing';
 import { LoginThrottle, throttleText, waitAfter } from './throttle';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('sessions', () => {
-  it('end after 30 days without use; every use keeps them alive', () => {
+  function opened() {
     let now = 0;
     const sessions = new Sessions(() => now);
     const state = createState();
     const user = state.account.users[0]!;
-    const token = sessions.open(user);
-    for (let day = 1; day <= 3; day++) {
-      now += 29 * DAY;
+    return { sessions, state, user, token: sessions.open(user), later: (ms: number) => (now += ms) };
+  }
+
+  it.each([
+    ['used every 29 days until the fixed lifetime', Array(3).fill(29 * DAY), true],
+    ['used every 29 days past the fixed lifetime', [...Array(3).fill(29 * DAY), 4 * DAY], false],
+    ['left unused past the idle time', [SESSION_IDLE_MS + 1], false],
+    ['used at the idle time exactly', [SESSION_IDLE_MS], true],
+  ])('a session %s is alive: %s', (_case, gaps, alive) => {
+    const { sessions, state, user, token, later } = opened();
+    for (const gap of gaps.slice(0, -1)) {
+      later(gap);
       expect(sessions.userOf(state, token)?.id).toBe(user.id);
     }
-    now += SESSION_IDLE_MS + 1;
+    later(gaps.at(-1)!);
+    expect(sessions.userOf(state, token)?.id ?? null).toBe(alive ? user.id : null);
+    expect(SESSION_LIFETIME_MS).toBe(90 * DAY);
+  });
+
+  it('an ended session stays ended, and closing one token leaves the others', () => {
+    const { sessions, state, user, token, later } = opened();
+    later(SESSION_IDLE_MS + 1);
     expect(sessions.userOf(state, token)).toBeNull();
-    // Gone for good, not only while idle.
-    now -= SESSION_IDLE_MS;
+    later(-SESSION_IDLE_MS);
     expect(sessions.userOf(state, token)).toBeNull();
+    const [closed, kept] = [sessions.open(user), sessions.open(user)];
+    sessions.close(closed);
+    expect([sessions.userOf(state, closed), sessions.userOf(state, kept)?.id]).toEqual([null, user.id]);
+  });
+
+  it(`keeps a user's newest ${MAX_SESSIONS_PER_USER} sessions and drops the oldest, not other users'`, () => {
+    const { sessions, state, user, token } = opened();
+    const stranger = state.account.users[1]!;
+    const theirs = sessions.open(stranger);
+    const mine = Array.from({ length: MAX_SESSIONS_PER_USER }, () => sessions.open(user));
+    expect(sessions.userOf(state, token)).toBeNull();
+    expect(mine.map((t) => sessions.userOf(state, t)?.id)).toEqual(mine.map(() => user.id));
+    expect(sessions.userOf(state, theirs)?.id).toBe(stranger.id);
   });
 });
 

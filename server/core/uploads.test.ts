@@ -212,6 +212,81 @@ describe('cut-off, malformed and aborted uploads', () => {
   });
 });
 
+describe('uploads the server stops reading', () => {
+  const boundary = '----vornik';
+  const port = () => Number(new URL(server.base).port);
+
+  /** Streams a chunked body of up to `total` bytes after `opening`; resolves with the answer and the bytes sent. */
+  function flood(opening: Buffer, total: number): Promise<{ answer: string; sent: number }> {
+    return new Promise((resolve) => {
+      const socket = connect(port(), '127.0.0.1');
+      const filler = Buffer.alloc(64 * 1024, 7);
+      let answer = '';
+      let sent = 0;
+      const done = () => resolve({ answer, sent });
+      socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+      socket.on('error', done);
+      socket.on('close', done);
+      const pump = () => {
+        while (!socket.destroyed && sent < total) {
+          sent += filler.length;
+          if (!socket.write(`${filler.length.toString(16)}\r\n${filler.toString('latin1')}\r\n`, 'latin1')) return void socket.once('drain', pump);
+        }
+        if (!socket.destroyed) socket.end('0\r\n\r\n');
+      };
+      socket.on('connect', () => {
+        socket.write(`POST /api/v1/5d5fa8984f0c2 HTTP/1.1\r\nHost: x\r\nuser-token: ${token}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nTransfer-Encoding: chunked\r\n\r\n`);
+        socket.write(`${opening.length.toString(16)}\r\n`);
+        socket.write(opening);
+        socket.write('\r\n');
+        pump();
+      });
+    });
+  }
+
+  it.each([
+    ['a picture past its cap', 'file', /"code":0,"msg":"文件过大（最多/],
+    ['a file in a field the server ignores', 'other', /^HTTP\/1\.1 413/],
+  ])('stops reading a chunked body with %s at the limit', async (_case, field, answer) => {
+    const opening = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      SAMPLES.png,
+    ]);
+    const total = 64 * 1024 * 1024;
+    const result = await flood(opening, total);
+    expect(result.answer).toMatch(answer);
+    // What the client got through: the limit, the read-on allowance and the sockets' buffers, far from the whole body.
+    expect(result.sent).toBeLessThan(total / 4);
+    expect((await upload([[SAMPLES.png, 'ok.png']])).code).toBe(1);
+  });
+
+  it('answers a dead token once the body is in, and keeps the connection for the next request', async () => {
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`),
+      SAMPLES.png,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const request = `POST /api/v1/5d5fa8984f0c2 HTTP/1.1\r\nHost: x\r\nuser-token: no-such-session\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${body.length}\r\n\r\n`;
+    const half = body.length >> 1;
+    const answers = await new Promise<string>((resolve) => {
+      const socket = connect(port(), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => {
+        answer += chunk.toString('utf8');
+        if (answer.split('登录失效').length === 3) socket.end();
+      });
+      socket.on('close', () => resolve(answer));
+      socket.on('connect', () => {
+        socket.write(request);
+        socket.write(body.subarray(0, half));
+        // A slow client: the rest comes after a pause longer than a refused upload is read on.
+        setTimeout(() => socket.write(Buffer.concat([body.subarray(half), Buffer.from(request), body])), 1500);
+      });
+    });
+    expect(answers.match(/"code":-1,"msg":"登录失效，请重新登录"/g)).toHaveLength(2);
+  });
+});
+
 describe('upload addresses', () => {
   it('begin with the configured origin, never the Host header of the request', async () => {
     const fresh = await startTestServer({ publicOrigin: 'https://shop.example/' });

@@ -126,16 +126,21 @@ function readFiles(req: IncomingMessage, endpoint: UploadEndpoint, request: Uplo
     // Room left in the user's quota, shared by the files of this request.
     const usage = usageOf(request.state, request.ownerId);
 
+    // Stops reading the request: what is left of it is the caller's to drain or drop with the answer.
     const abandon = (error: UploadError) => {
       if (settled) return;
       settled = true;
       req.unpipe();
-      req.resume();
+      req.pause();
+      // A temporary file may still be opening: it is removed once its stream has closed.
+      const closing = [...writers].map(({ out }) => (out.closed ? Promise.resolve() : new Promise((done) => out.once('close', done))));
       for (const { stream, out } of writers) {
         out.destroy();
         stream.resume();
       }
-      for (const temp of temps) void unlink(temp).catch(() => undefined);
+      void Promise.all(closing).then(() => {
+        for (const temp of temps) void unlink(temp).catch(() => undefined);
+      });
       reject(error);
     };
 
@@ -161,10 +166,10 @@ function readFiles(req: IncomingMessage, endpoint: UploadEndpoint, request: Uplo
       writers.add(writer);
       stream.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        received += chunk.length;
         if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk]).subarray(0, SNIFF_BYTES);
-        if (received > limits.requestBytes) abandon(new UploadError(413, `上传内容过大（最多 ${megabytes(limits.requestBytes)}）`));
       });
+      // A file past the largest cap of the endpoint is refused there, not read on to its end.
+      stream.on('limit', () => abandon(new UploadError(200, `文件过大（最多 ${megabytes(largest)}）`)));
       outcomes.push(
         new Promise<FileOutcome>((done) => {
           let streamError = false;
@@ -225,6 +230,33 @@ function readFiles(req: IncomingMessage, endpoint: UploadEndpoint, request: Uplo
     req.on('aborted', () => abandon(new UploadError(400, '上传已中断')));
     req.on('error', () => abandon(new UploadError(400, '上传已中断')));
     req.pipe(parser);
+    // Counted on the wire after the parser has seen the bytes, so a chunked body (no declared length) is held to the
+    // limit as well, and a file past its cap is refused as such first.
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limits.requestBytes) abandon(new UploadError(413, `上传内容过大（最多 ${megabytes(limits.requestBytes)}）`));
+    });
+  });
+}
+
+/**
+ * Reads a body to its end without keeping any of it, so the answer to a refused upload reaches a client that is still
+ * sending and the connection stays usable. False when the body runs past `limit` bytes; reading stops there.
+ */
+export function discardBody(req: IncomingMessage, limit: number): Promise<boolean> {
+  if (Number(req.headers['content-length']) > limit) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return;
+      req.off('data', onData);
+      req.pause();
+      resolve(false);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(true));
+    req.on('error', () => resolve(false));
   });
 }
 

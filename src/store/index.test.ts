@@ -4,6 +4,7 @@ import { getToken, getUserInfo, setToken, setUserInfo } from '@/common/session';
 import { $off, $on } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { createAppStore, LOGOUT_EVENT } from './index';
+import { http } from '@/common/http';
 import { answer, postsTo, resetHttp } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
 import type { UserRole } from './types';
@@ -173,6 +174,24 @@ describe('logout', () => {
     expect(getStorageSync('currentRole')).toBe('');
     expect(getToken()).toBeNull();
     expect(window.userInfo).toBeNull();
+  });
+
+  it('ends the session on the server with the token it held, once', () => {
+    const store = signedIn();
+    const post = vi.mocked(http.post);
+    const reply = post.getMockImplementation()!;
+    const sentWith: Array<string | null> = [];
+    post.mockImplementation((url, body) => {
+      if (url === apiUrls.postUserLogout) sentWith.push(getToken());
+      return reply(url, body);
+    });
+    try {
+      store.commit('logout');
+      store.commit('logout');
+    } finally {
+      post.mockImplementation(reply);
+    }
+    expect(sentWith).toEqual(['tok-7']);
   });
 
   it("ends the chat connection and forgets the user's conversations", async () => {

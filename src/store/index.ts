@@ -126,6 +126,8 @@ export function createAppStore(): AppStore {
         publishUser(merged);
       },
       logout(state) {
+        // Sent before the token is forgotten, so the request still carries it and the server ends that session.
+        if (state.userInfo) http.post(apiUrls.postUserLogout).catch(() => undefined);
         state.userInfo = null;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);

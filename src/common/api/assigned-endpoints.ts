@@ -38,6 +38,7 @@ export const assignedEndpoints = {
   postSearchHistoryDel: '/v1/7d11d428a14c7',
   postSearchHot: '/v1/06022098c721f',
   postUseMemberGoodsOrCoupon: '/v1/f60bbc18ec849',
+  postUserLogout: '/v1/fecd55b20d79a',
   publicUpdateAPP: '/v1/e5963026cb5af',
   settlement_account: '/v1/ce77dda3f8be0',
   userRegister: '/v1/84c882ede6928',

@@ -607,6 +607,7 @@ export const API_KEYS = [
   'postUserCheckVerifyCode',
   'postUserCheck_pay_password',
   'postUserGet_user_phone',
+  'postUserLogout',
   'postUserMobileLogin',
   'postUserSet_client_id',
   'postUserSet_pay_password',
