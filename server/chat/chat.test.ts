@@ -68,6 +68,7 @@ describe('getAllHistoryMsgList', () => {
   it("lists the buyer's conversations on the buyer endpoint and the shop's on the merchant endpoint", async () => {
     const { call } = setup();
     await bindBuyer(call, { store_id: MERCHANT, client_id: 'c-buyer' });
+    await call('userSendMessage', '', BUYER, { bind_id: 1, message_type: 'text', content: '在吗' });
     const buyerList = await call('getAllHistoryMsgList', roleApiMap.customer.getAllHistoryMsgList, BUYER, { page: 1, list_rows: 20 });
     const shopList = await call('getAllHistoryMsgList', roleApiMap.merchant.getAllHistoryMsgList, MERCHANT, { page: 1 });
     const strangerList = await call('getAllHistoryMsgList', roleApiMap.customer.getAllHistoryMsgList, MERCHANT, {});

@@ -8,12 +8,16 @@ import type { UserRecord } from '../account/state';
 import type { HandlerTable, ServerServices, UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
+import { messageFault, messageWeight } from './message-shape';
 import type { ChatMessageRecord, ChatServerState, ConversationRecord } from './state';
 
 const PLATFORM_NAME = '平台客服';
 const PLATFORM_AVATAR = '/oss/avatar/service-platform.png';
-const TEXT_LIMIT = 2000;
-const LONGEST_VOICE_S = 600;
+/** What one conversation holds at most; past either bound its oldest messages go. */
+export const CONVERSATION_MESSAGES = 2000;
+export const CONVERSATION_WEIGHT = 2_000_000;
+/** Most rows one answer of messages after a known one carries. */
+const CATCH_UP_ROWS = 500;
 
 /** The same key has one endpoint a role: the endpoint tells which role is served. */
 function roleOf(key: string, ctx: UserContext): UserRole {
@@ -76,37 +80,10 @@ function messageRow(state: ServerState, c: ConversationRecord, m: ChatMessageRec
   };
 }
 
-function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The refusal text for a message the client may not send, or null when it is sound. */
-export function messageFault(type: unknown, content: unknown): string | null {
-  switch (type) {
-    case 'text':
-      if (typeof content !== 'string' || !content.trim()) return '消息内容不能为空';
-      return content.length > TEXT_LIMIT ? '消息内容过长' : null;
-    case 'image':
-      return isWebAddress(content) ? null : '图片地址无效';
-    case 'voice': {
-      const voice = (content ?? {}) as { url?: unknown; seconds?: unknown };
-      const seconds = Number(voice.seconds);
-      if (!isWebAddress(voice.url)) return '语音地址无效';
-      return seconds >= 1 && seconds <= LONGEST_VOICE_S ? null : '语音时长无效';
-    }
-    case 'order': {
-      const card = content as { goods_id?: unknown } | null;
-      return card && typeof card === 'object' && card.goods_id !== undefined && card.goods_id !== '' ? null : '商品信息不存在';
-    }
-    default:
-      return '不支持的消息类型';
-  }
+/** A positive whole id of the body, or null when it names none. */
+function idField(value: unknown): number | null {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** Sends a frame to every bound client of a user; clients that are gone are forgotten. */
@@ -151,17 +128,41 @@ export const chatHandlers: HandlerTable = (() => {
     return undefined;
   }
 
+  /**
+   * A conversation's messages, newest first. `last_id`: the page of those older than that message, so a page never
+   * repeats a row however many messages arrive meanwhile; `after_id`: every message newer than that one (up to
+   * CATCH_UP_ROWS, the oldest of them first kept), for catching up after a cut. Otherwise paged by `page`.
+   */
   function history(state: ServerState, c: ConversationRecord, body: Record<string, unknown>) {
-    const rows = state.chat.messages
-      .filter((m) => m.bind_id === c.bind_id)
-      .sort((a, b) => b.id - a.id)
-      .map((m) => messageRow(state, c, m));
-    return ok(page(rows, body, 20));
+    const held = state.chat.messages.filter((m) => m.bind_id === c.bind_id).sort((a, b) => b.id - a.id);
+    const row = (m: ChatMessageRecord) => messageRow(state, c, m);
+    const after = idField(body.after_id);
+    if (after !== null) {
+      const newer = held.filter((m) => m.id > after);
+      return ok(page(newer.slice(-CATCH_UP_ROWS).map(row), { list_rows: CATCH_UP_ROWS }));
+    }
+    const before = idField(body.last_id);
+    if (before !== null) return ok(page(held.filter((m) => m.id < before).map(row), { list_rows: body.list_rows }, 20));
+    return ok(page(held.map(row), body, 20));
+  }
+
+  /** Drops a conversation's oldest messages while it holds more than its bounds allow. */
+  function bound(chat: ChatServerState, bindId: number) {
+    const held = chat.messages.filter((m) => m.bind_id === bindId);
+    let weight = held.reduce((sum, m) => sum + messageWeight(m), 0);
+    const dropped = new Set<ChatMessageRecord>();
+    for (const m of held) {
+      if (held.length - dropped.size <= CONVERSATION_MESSAGES && weight <= CONVERSATION_WEIGHT) break;
+      dropped.add(m);
+      weight -= messageWeight(m);
+    }
+    if (dropped.size) chat.messages = chat.messages.filter((m) => !dropped.has(m));
   }
 
   function sendAs(ctx: UserContext, c: ConversationRecord, sender: 1 | 2) {
     const { state, body, services } = ctx;
-    const fault = messageFault(body.message_type, body.content);
+    const extra = body.extra_data ?? [];
+    const fault = messageFault(body.message_type, body.content, extra);
     if (fault) return fail(fault);
     const message: ChatMessageRecord = {
       id: state.chat.nextMessageId++,
@@ -169,11 +170,12 @@ export const chatHandlers: HandlerTable = (() => {
       sender_type: sender,
       message_type: String(body.message_type),
       content: body.content,
-      extra_data: body.extra_data ?? [],
+      extra_data: extra,
       createtime: localTime(),
       is_read: 0,
     };
     state.chat.messages.push(message);
+    bound(state.chat, c.bind_id);
     Object.assign(c, { content: message.content, message_type: message.message_type, updatetime: message.createtime });
     if (sender === 1) c.unread_shop++;
     else c.unread_user++;
@@ -267,7 +269,9 @@ export const chatHandlers: HandlerTable = (() => {
         const { state, user, body } = ctx;
         const role = roleOf('getAllHistoryMsgList', ctx);
         if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
-        const own = state.chat.conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id : c.user_id === user.id));
+        // A buyer who opened the chat but never wrote has started nothing the shop needs to see.
+        const started = new Set(state.chat.messages.map((m) => m.bind_id));
+        const own = state.chat.conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id && started.has(c.bind_id) : c.user_id === user.id));
         const rows = own
           .sort((a, b) => b.updatetime.localeCompare(a.updatetime) || b.bind_id - a.bind_id)
           .map((c) => conversationRow(state, c, role));

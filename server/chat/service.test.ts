@@ -4,7 +4,10 @@ import type { UserRecord } from '../account/state';
 import { createState } from '../areas';
 import { callHandler } from '../core/testing';
 import { agentHandlers } from './agent-handlers';
-import { chatHandlers, messageFault } from './handlers';
+import { emojiList } from '../../src/lang/emoji/emoji-table.ts';
+import { EMOJI_STYLE } from '../../src/lang/emoji/replace-emoji.ts';
+import { chatHandlers, CONVERSATION_MESSAGES, CONVERSATION_WEIGHT } from './handlers';
+import { messageFault } from './message-shape';
 import { noticeHandlers } from './notice-handlers';
 
 const BUYER = 1001;
@@ -90,26 +93,118 @@ describe('messages', () => {
     expect(state.chat.messages.length).toBe(before);
   });
 
+  const emoji = (file: string) => `<img style="${EMOJI_STYLE}" src="https://img.example/static/emjio/${file}">`;
+  const happy = emoji(emojiList.find((e) => e.alt === '[开心]')!.file);
+  const card = { image: 'https://h/a.png', title: '猫粮', price: '9.90', sales: 3, goods_id: '12', activity_id: 0, goods_type: 0 };
+  const cardRef = { goods_id: '12', activity_id: 0, goods_type: 0 };
+  /** A list nested `depth` deep, built without recursion. */
+  const nested = (depth: number) => {
+    let value: unknown = [];
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+
   it.each([
-    ['text', '   ', '消息内容不能为空'],
-    ['text', 'x'.repeat(2001), '消息内容过长'],
-    ['image', 'javascript:alert(1)', '图片地址无效'],
-    ['image', '/oss/uploads/a.png', '图片地址无效'],
-    ['voice', { url: 'http://h/a.mp3', seconds: 0 }, '语音时长无效'],
-    ['voice', { url: 'data:audio/mp3;base64,AA', seconds: 3 }, '语音地址无效'],
-    ['order', {}, '商品信息不存在'],
-    ['script', 'x', '不支持的消息类型'],
-  ])('refuses a %s message %j with %s', (type, content, text) => {
-    expect(messageFault(type, content)).toBe(text);
+    ['text', '   ', [], '消息内容不能为空'],
+    ['text', 'x'.repeat(2001), [], '消息内容过长'],
+    ['text', `${'x'.repeat(1997)}${happy}`, [], '消息内容过长'],
+    ['text', '<b onclick="x()">hi</b>', [], '消息内容无效'],
+    ['text', '<img style="width:25px;display:inline-block;vertical-align:middle;" src="https://evil.example/x.png">', [], '消息内容无效'],
+    ['text', 'hi', { note: 'x' }, '附加信息无效'],
+    ['text', 'hi', nested(500), '附加信息无效'],
+    ['image', 'javascript:alert(1)', [], '图片地址无效'],
+    ['image', '/oss/uploads/a.png', [], '图片地址无效'],
+    ['voice', { url: 'http://h/a.mp3', seconds: 0 }, { duration: 0 }, '语音时长无效'],
+    ['voice', { url: 'http://h/a.mp3', seconds: [3] }, { duration: 3 }, '语音时长无效'],
+    ['voice', { url: 'data:audio/mp3;base64,AA', seconds: 3 }, { duration: 3 }, '语音地址无效'],
+    ['voice', { url: 'http://h/a.mp3', seconds: 3, more: 'x'.repeat(900_000) }, { duration: 3 }, '语音地址无效'],
+    ['voice', { url: 'http://h/a.mp3', seconds: 3 }, { duration: 3, blob: 'x'.repeat(900_000) }, '附加信息无效'],
+    ['order', {}, cardRef, '商品信息不存在'],
+    ['order', { goods_id: '12', title: '猫粮' }, cardRef, '商品信息不存在'],
+    ['order', { ...card, title: nested(500) }, cardRef, '商品信息不存在'],
+    ['order', { ...card, title: 'x'.repeat(900_000) }, cardRef, '商品信息不存在'],
+    ['order', nested(500), cardRef, '商品信息不存在'],
+    ['order', card, { ...cardRef, goods_id: '13' }, '附加信息无效'],
+    ['order', card, [], '附加信息无效'],
+    ['script', 'x', [], '不支持的消息类型'],
+    ['constructor', 'x', [], '不支持的消息类型'],
+  ])('refuses a %s message (%#) with %s', (type, content, extra, text) => {
+    expect(messageFault(type, content, extra)).toBe(text);
   });
 
   it.each([
-    ['text', ' 你好 '],
-    ['image', 'https://h/oss/uploads/a.png'],
-    ['voice', { url: 'http://h/oss/uploads/a.mp3', seconds: 3 }],
-    ['order', { goods_id: '12', title: '猫粮' }],
-  ])('accepts a %s message', (type, content) => {
-    expect(messageFault(type, content)).toBeNull();
+    ['text', ' 你好 &lt;b&gt; ', []],
+    ['text', happy.repeat(18), []],
+    ['text', `${'x'.repeat(1996)}${happy}`, {}],
+    ['image', 'https://h/oss/uploads/a.png', []],
+    ['voice', { url: 'http://h/oss/uploads/a.mp3', seconds: 3 }, { duration: 3 }],
+    ['order', card, cardRef],
+  ])('accepts a %s message (%#)', (type, content, extra) => {
+    expect(messageFault(type, content, extra)).toBeNull();
+  });
+
+  it('refuses a deep-nested body before storing it, so the history stays readable', async () => {
+    const { call, state } = setup();
+    const bind_id = await talk(call);
+    const before = state.chat.messages.length;
+    expect(await call('userSendMessage', BUYER, { bind_id, message_type: 'order', content: nested(200_000), extra_data: nested(200_000) })).toMatchObject({ code: 0 });
+    expect(state.chat.messages.length).toBe(before);
+    expect((await call('getStoreHistoryMsgList', BUYER, { store_id: MERCHANT })).code).toBe(1);
+  });
+
+  it(`holds at most ${CONVERSATION_MESSAGES} messages and ${CONVERSATION_WEIGHT} characters a conversation, dropping the oldest`, async () => {
+    const { call, state } = setup();
+    const bind_id = await talk(call);
+    const send = (content: string) => call('userSendMessage', BUYER, { bind_id, message_type: 'text', content });
+    for (let i = 0; i < CONVERSATION_MESSAGES + 5; i++) await send(`第${i}条`);
+    const held = () => state.chat.messages.filter((m) => m.bind_id === bind_id);
+    expect(held()).toHaveLength(CONVERSATION_MESSAGES);
+    expect(held()[0]!.content).toBe('第5条');
+    const long = '长'.repeat(2000);
+    for (let i = 0; i < CONVERSATION_MESSAGES; i++) await send(long);
+    const weight = held().reduce((sum, m) => sum + JSON.stringify([m.content, m.extra_data]).length, 0);
+    expect(weight).toBeLessThanOrEqual(CONVERSATION_WEIGHT);
+    expect(held().at(-1)!.content).toBe(long);
+  });
+});
+
+describe('history', () => {
+  /** A conversation of `count` messages from the shop; answers the call and the bind id. */
+  async function conversationOf(count: number) {
+    const { call, state } = setup();
+    const bind_id = await talk(call);
+    for (let i = 1; i <= count; i++) await call('PostSendMessageShop', MERCHANT, { bind_id, user_id: BUYER, message_type: 'text', content: String(i) });
+    const ids = state.chat.messages.filter((m) => m.bind_id === bind_id).map((m) => m.id);
+    const contents = async (body: Record<string, unknown>) =>
+      ((await call('getStoreHistoryMsgList', BUYER, { store_id: MERCHANT, ...body })).data as { data: Array<{ content: string }> }).data.map((m) => m.content);
+    return { call, bind_id, ids, contents };
+  }
+
+  it('pages older messages by the last id held, so rows that arrive meanwhile repeat none', async () => {
+    const { call, bind_id, ids, contents } = await conversationOf(5);
+    expect(await contents({ list_rows: 2 })).toEqual(['5', '4']);
+    await call('PostSendMessageShop', MERCHANT, { bind_id, user_id: BUYER, message_type: 'text', content: '6' });
+    expect(await contents({ last_id: ids[3], list_rows: 2 })).toEqual(['3', '2']);
+    expect(await contents({ last_id: String(ids[1]), list_rows: 2 })).toEqual(['1']);
+  });
+
+  it.each([
+    ['after the newest', 25, 25, []],
+    ['after the fifth of thirty', 30, 5, Array.from({ length: 25 }, (_, i) => String(30 - i))],
+    ['after the first of three', 3, 1, ['3', '2']],
+  ])('answers every message %s, not one page', async (_case, count, held, expected) => {
+    const { ids, contents } = await conversationOf(count);
+    expect(await contents({ after_id: ids[held - 1], list_rows: 20 })).toEqual(expected);
+  });
+
+  it("shows a conversation on the shop's list only once a message is in it", async () => {
+    const { call } = setup();
+    const shopRows = async () => ((await call('getAllHistoryMsgList', MERCHANT, {}, roleApiMap.merchant.getAllHistoryMsgList)).data as { total: number }).total;
+    const seeded = await shopRows();
+    const bind_id = await talk(call);
+    expect(await shopRows()).toBe(seeded);
+    await call('userSendMessage', BUYER, { bind_id, message_type: 'text', content: '在吗' });
+    expect(await shopRows()).toBe(seeded + 1);
   });
 });
 

@@ -133,7 +133,7 @@ function readFiles(req: IncomingMessage, endpoint: UploadEndpoint, request: Uplo
       req.unpipe();
       req.pause();
       // A temporary file may still be opening: it is removed once its stream has closed.
-      const closing = [...writers].map(({ out }) => (out.closed ? Promise.resolve() : new Promise((done) => out.once('close', done))));
+      const closing = [...writers].map(({ out }) => (out.closed ? Promise.resolve() : new Promise<void>((done) => out.once('close', () => done()))));
       for (const { stream, out } of writers) {
         out.destroy();
         stream.resume();
