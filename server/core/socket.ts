@@ -5,6 +5,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { CLOSE_NOT_BOUND } from '../../src/store/chat-frames.ts';
 
 export interface ChatSocketOptions {
   /** Largest frame a client may send, in bytes. */
@@ -20,7 +21,7 @@ export interface ChatSocketOptions {
 /** Close codes the server uses (RFC 6455 and the private range). */
 export const CLOSE_INVALID_FRAME = 1007;
 export const CLOSE_UNSUPPORTED = 1003;
-export const CLOSE_NOT_BOUND = 4001;
+export { CLOSE_NOT_BOUND };
 
 export const SOCKET_DEFAULTS = { maxFrameBytes: 64 * 1024, maxSocketsPerAddress: 64, bindTimeoutMs: 60_000 } as const;
 

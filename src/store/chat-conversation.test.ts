@@ -103,6 +103,21 @@ describe('history pages', () => {
     expect(ids(store)).toEqual([1]);
   });
 
+  it.each([
+    ['the buyer', { id: 1001, role: 'customer' as const }, STORE_HISTORY, 'getStoreHistoryMessages', { store_id: 1002 }],
+    ['the merchant', { id: 1002, role: 'merchant' as const }, USER_HISTORY, 'PostUserHistoryMsgList', { bind_id: 5, user_id: 1001 }],
+  ])('%s asks an older page before the oldest message held and shows each message once', async (_case, user, endpoint, action, request) => {
+    const store = makeStore(user);
+    answer(endpoint, { data: { data: [row(12, '2026-12-26 10:20:00'), row(11, '2026-12-26 10:19:00')] } });
+    await store.dispatch(`chat/${action}`, request);
+    store.commit('chat/ADD_MESSAGE', row(13, '2026-12-26 10:21:00'));
+    // The server's older page overlaps what is held (as an offset page does once new messages came in).
+    answer(endpoint, { data: { data: [row(11, '2026-12-26 10:19:00'), row(10, '2026-12-26 10:18:00')] } });
+    await store.dispatch(`chat/${action}`, { ...request, page: 2 });
+    expect(postsTo(endpoint).at(-1)).toMatchObject({ page: 2, last_id: 11 });
+    expect(ids(store)).toEqual([10, 11, 12, 13]);
+  });
+
   it("drops a page that arrives after another conversation was opened", async () => {
     const store = makeStore({ id: 1002, role: 'merchant' });
     const late = deferred<{ data: unknown }>();
@@ -233,6 +248,37 @@ describe('message frames', () => {
     expect(store.getters['chat/conversationList']).toHaveLength(3);
   });
 
+  it.each([
+    ['the buyer', { id: 1001, role: 'customer' as const }, apiUrls.PostKfclearNoRead!, { store_id: 1002 }],
+    ['the merchant', { id: 1002, role: 'merchant' as const }, apiUrls.PostClearNoRead!, { user_id: 1001 }],
+  ])('while %s reads the open conversation, what arrives in it is read: no count, cleared on the server', async (_case, user, clear, body) => {
+    const store = makeStore(user);
+    answer(USER_HISTORY, { data: { data: [] } });
+    answer(STORE_HISTORY, { data: { data: [] } });
+    store.commit('chat/SET_CONVERSATION_LIST', [{ bind_id: 5, unread_count: 0 }, { bind_id: 6, unread_count: 0 }]);
+    if (user.role === 'customer') {
+      await openBuyerChat(store);
+      await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002 });
+    } else {
+      const started = store.dispatch('chat/initWebSocket', { member_id: 1002 });
+      lastSocket().init('c-1');
+      await started;
+      store.commit('chat/SET_BIND_ID', '5');
+      await store.dispatch('chat/PostUserHistoryMsgList', { bind_id: 5, user_id: 1001 });
+    }
+    store.commit('chat/SET_CONVERSATION_LIST', [{ bind_id: 5, unread_count: 0 }, { bind_id: 6, unread_count: 0 }]);
+    await store.dispatch('chat/setReading', true);
+    lastSocket().receive(frame(1, 5));
+    lastSocket().receive(frame(2, 6));
+    await store.dispatch('chat/setReading', false);
+    lastSocket().receive(frame(3, 5));
+    await flush();
+    const counts = store.getters['chat/conversationList'].map((c: { bind_id: number; unread_count: number }) => [c.bind_id, c.unread_count]);
+    expect(counts.sort()).toEqual([[5, 1], [6, 1]]);
+    expect(postsTo(clear)).toEqual([body]);
+    expect(ids(store)).toEqual([1, 3]);
+  });
+
   it('a frame whose message is already shown changes nothing, not even the conversation list', async () => {
     const store = await withConversations();
     lastSocket().receive(frame(1, 5));
@@ -259,7 +305,7 @@ describe('after a cut', () => {
     lastSocket().init('c-2');
     await flush();
     expect(postsTo(roleApiMap.merchant.getServiceId).at(-1)).toMatchObject({ client_id: 'c-2' });
-    expect(postsTo(USER_HISTORY).at(-1)).toEqual({ bind_id: '5', user_id: '1001', page: 1, list_rows: 20 });
+    expect(postsTo(USER_HISTORY).at(-1)).toEqual({ bind_id: '5', user_id: '1001', after_id: 1 });
     expect(ids(store)).toEqual([1, 2]);
   });
 
@@ -282,6 +328,21 @@ describe('after a cut', () => {
     expect(ids(store)).toEqual([1, 2, 3, 4, 5]);
     expect(marks(store)).toEqual([true, false, false, false, true]);
   });
+});
+
+it('after a cut, fetches every message after the newest one held, however many were missed', async () => {
+  const store = makeStore();
+  await openBuyerChat(store);
+  answer(STORE_HISTORY, { data: { data: [row(2, '2026-12-26 10:01:00'), row(1, '2026-12-26 10:00:00')] } });
+  await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002, page: 1 });
+  lastSocket().drop();
+  const missed = Array.from({ length: 25 }, (_, i) => row(27 - i, '2026-12-26 10:05:00'));
+  answer(STORE_HISTORY, { data: { data: missed, total: 25 } });
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+  lastSocket().init('c-2');
+  await flush();
+  expect(postsTo(STORE_HISTORY).at(-1)).toEqual({ store_id: 1002, after_id: 2 });
+  expect(ids(store)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
 });
 
 it('a logout leaves no message or conversation of the previous user', async () => {

@@ -8,6 +8,12 @@ export interface SocketFrame {
 
 export const HEARTBEAT_FRAME = JSON.stringify({ type: 'ping' });
 
+/**
+ * Close code of a socket that no request bound to a user in time: nobody needed it, so it is not opened again
+ * until someone does (a chat page, a sign-in).
+ */
+export const CLOSE_NOT_BOUND = 4001;
+
 /** Frame types handed to an action of the chat module. */
 export const frameActions: ReadonlyMap<string, string> = new Map([
   ['message', 'receiveMessage'],

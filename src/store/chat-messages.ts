@@ -77,6 +77,18 @@ export function missedMessages(list: readonly ChatMessage[], rows: readonly Chat
   });
 }
 
+/** The lowest and highest server id the list holds (entries still sending have none), or null for none. */
+export function heldIdRange(list: readonly ChatMessage[]): { oldest: number; newest: number } | null {
+  const ids = list.map((m) => (typeof m.id === 'number' || /^\d+$/.test(m.id) ? Number(m.id) : NaN)).filter((id) => id > 0);
+  return ids.length ? { oldest: Math.min(...ids), newest: Math.max(...ids) } : null;
+}
+
+/** Rows of an older page the list does not hold yet. */
+export function unheld(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(list.map((m) => String(m.id)));
+  return rows.filter((row) => !known.has(String(row.id)));
+}
+
 /** What a non-text message shows in a conversation row. */
 const PREVIEW_LABELS: Record<string, string> = {
   image: '[图片]',

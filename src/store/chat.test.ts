@@ -3,6 +3,7 @@ import { roleApiMap } from '@/common/api';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { HEARTBEAT_INTERVAL, RECONNECT_DELAY } from './chat';
+import { CLOSE_NOT_BOUND } from './chat-frames';
 import { answer, deferred, postsTo } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
 import { resetChatTest } from './testing/chat-reset';
@@ -104,6 +105,20 @@ describe('close, error and reconnection', () => {
     expect(store.state.chat.client_id).toBe('c-2');
     expect(store.getters.currentClientId).toBe('c-2');
     expect(postsTo(MERCHANT_BIND)).toHaveLength(0);
+  });
+
+  it('a socket the server closed for being unbound is not reopened until someone needs one', async () => {
+    const store = makeStore();
+    const started = initWebSocket(store, { role: 'customer' });
+    lastSocket().init('c-1');
+    await started;
+    lastSocket().drop(CLOSE_NOT_BOUND);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY * 100);
+    expect(sockets).toHaveLength(1);
+    const again = initWebSocket(store, { role: 'customer' });
+    expect(sockets).toHaveLength(2);
+    lastSocket().init('c-2');
+    await expect(again).resolves.toEqual({ success: true, client_id: 'c-2' });
   });
 
   it('an error fails the wait with "WebSocket 连接错误"; the close that follows schedules the reconnection', async () => {

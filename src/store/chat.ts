@@ -10,8 +10,9 @@ import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { HttpResponse } from '@/types/services';
 import { ChatConnection, ChatLink, SOCKET_OPEN, type InitFailure, type InitSuccess, type OpenParams } from './chat-connection';
-import { HEARTBEAT_FRAME, frameActions, parseFrame, type SocketFrame } from './chat-frames';
+import { CLOSE_NOT_BOUND, HEARTBEAT_FRAME, frameActions, parseFrame, type SocketFrame } from './chat-frames';
 import {
+  heldIdRange,
   historyInTimeOrder,
   localTime,
   missedMessages,
@@ -19,6 +20,7 @@ import {
   timeLineBetween,
   type ChatMessage,
   type Id,
+  unheld,
 } from './chat-messages';
 import { trace } from './trace';
 import { failureText, type ActionAnswer, type RootState } from './types';
@@ -143,6 +145,12 @@ const initialConversationPage = (): ConversationPage => ({ current: 1, total: 0,
 
 const failure = (message: string): InitFailure => ({ success: false, message });
 
+/** An older page asks for the messages before the oldest one held, so rows that arrived meanwhile never repeat. */
+function olderThanHeld(state: ChatState, page: number): { last_id?: number } {
+  const oldest = page > 1 ? heldIdRange(state.messageList)?.oldest : undefined;
+  return oldest === undefined ? {} : { last_id: oldest };
+}
+
 function roleAwareApi(store: RoleStore): ChatApi {
   const manager = createApiManager({ http, roles: storeRoleState(store) });
   return { post: (key, data) => manager.post(key, data) };
@@ -202,6 +210,8 @@ export function createChatModule(): ChatModule {
   // Changes whenever another conversation is opened or the chat is cleared; older history answers are dropped.
   let conversationEpoch = 0;
   let openHistory: OpenHistory | null = null;
+  // The open conversation's page is on screen: what arrives in it is read at once.
+  let reading = false;
 
   const requireApi = (): ChatApi => {
     if (!api) throw new Error('chat module is not installed in a store');
@@ -303,6 +313,8 @@ export function createChatModule(): ChatModule {
       commit('SET_CONNECTED', false);
       void dispatch('stopHeartbeat');
       connection.rejectWaiters('WebSocket 连接失败');
+      // A socket nobody bound was not needed: the next one who needs it opens it again.
+      if (event.code === CLOSE_NOT_BOUND) return;
       link.scheduleReconnect(() => {
         dispatch('initWebSocket', connection.params).catch((answer: unknown) => console.warn('WebSocket 重连失败:', failureText(answer)));
       }, RECONNECT_DELAY);
@@ -430,7 +442,7 @@ export function createChatModule(): ChatModule {
         state.messageList.push(message);
       },
       ADD_HISTORY_MESSAGES(state, list: ChatMessage[]) {
-        state.messageList.unshift(...list);
+        state.messageList.unshift(...unheld(state.messageList, list));
       },
       UPDATE_MESSAGE(state, { id, updates }: { id: Id; updates: Partial<ChatMessage> }) {
         const entry = state.messageList.find((m) => m.id === id);
@@ -453,11 +465,13 @@ export function createChatModule(): ChatModule {
       SET_CONVERSATION_PAGE(state, page: Partial<ConversationPage>) {
         state.conversationPage = { ...state.conversationPage, ...page };
       },
-      UPDATE_CONVERSATION_MESSAGE(state, { bind_id, content, message_type }: { bind_id: Id; content: unknown; message_type?: string }) {
+      /** A message arrived in a conversation; `read`: it was read at once, so the row's unread count stays. */
+      UPDATE_CONVERSATION_MESSAGE(state, { bind_id, content, message_type, read = false }: { bind_id: Id; content: unknown; message_type?: string; read?: boolean }) {
         const index = state.ConversationList.findIndex((c) => sameId(c.bind_id, bind_id));
         if (index < 0) return;
         const row = state.ConversationList[index];
-        Object.assign(row, { content, unread_count: (Number(row.unread_count) || 0) + 1, updatetime: localTime() });
+        const unread = (Number(row.unread_count) || 0) + (read ? 0 : 1);
+        Object.assign(row, { content, unread_count: unread, updatetime: localTime() });
         if (message_type !== undefined) row.message_type = message_type;
         if (index > 0) state.ConversationList.unshift(...state.ConversationList.splice(index, 1));
       },
@@ -499,6 +513,21 @@ export function createChatModule(): ChatModule {
         if (current?.ready) return Promise.resolve({ success: true, client_id: context.state.client_id });
         if (current?.pending) return current.waitForInit();
         return open(context, { ...payload });
+      },
+      /** The open conversation's page comes on screen (true) or leaves it (false). */
+      setReading(_context, on: boolean) {
+        reading = on;
+      },
+      /** Clears the open conversation's unread count on the server: its messages were read on screen. */
+      async markOpenRead(): Promise<void> {
+        const history = openHistory;
+        if (!history) return;
+        try {
+          if (history.kind === 'store') await tableApi.post('PostKfclearNoRead', { store_id: history.store_id });
+          else await tableApi.post('PostClearNoRead', { user_id: history.user_id });
+        } catch (error) {
+          console.warn('未读清除失败', error);
+        }
       },
       clearChat({ commit }) {
         link.forget();
@@ -592,7 +621,7 @@ export function createChatModule(): ChatModule {
           conversationEpoch++;
           openHistory = { kind: 'store', store_id: request.store_id };
         }
-        const body = { store_id: request.store_id, page, list_rows: request.list_rows ?? HISTORY_ROWS };
+        const body = { store_id: request.store_id, page, list_rows: request.list_rows ?? HISTORY_ROWS, ...olderThanHeld(context.state, page) };
         return requestHistory(context, () => tableApi.post('getStoreHistoryMsgList', body), page, '获取聊天记录失败');
       },
       PostUserHistoryMsgList(context, request: UserHistoryRequest): Promise<ActionAnswer<HistoryPage>> {
@@ -601,18 +630,23 @@ export function createChatModule(): ChatModule {
           conversationEpoch++;
           openHistory = { kind: 'user', bind_id: request.bind_id, user_id: request.user_id };
         }
-        const body = { bind_id: request.bind_id, user_id: request.user_id, page, list_rows: request.list_rows ?? HISTORY_ROWS };
+        const body = { bind_id: request.bind_id, user_id: request.user_id, page, list_rows: request.list_rows ?? HISTORY_ROWS, ...olderThanHeld(context.state, page) };
         return requestHistory(context, () => requireApi().post('PostUserHistoryMsgList', body), page, '获取商家端聊天记录失败');
       },
-      /** Page 1 of the open conversation again; rows the list lacks are appended in time order. */
+      /**
+       * Every message of the open conversation after the newest one held (page 1 when none is held); rows the list
+       * lacks are appended in time order.
+       */
       async fetchMissedMessages({ state, commit }): Promise<ActionAnswer> {
         const history = openHistory;
         if (!history) return { success: false, message: '没有打开的会话' };
         const epoch = conversationEpoch;
+        const newest = heldIdRange(state.messageList)?.newest;
+        const since = newest === undefined ? { page: 1, list_rows: HISTORY_ROWS } : { after_id: newest };
         const call =
           history.kind === 'store'
-            ? () => tableApi.post('getStoreHistoryMsgList', { store_id: history.store_id, page: 1, list_rows: HISTORY_ROWS })
-            : () => requireApi().post('PostUserHistoryMsgList', { bind_id: history.bind_id, user_id: history.user_id, page: 1, list_rows: HISTORY_ROWS });
+            ? () => tableApi.post('getStoreHistoryMsgList', { store_id: history.store_id, ...since })
+            : () => requireApi().post('PostUserHistoryMsgList', { bind_id: history.bind_id, user_id: history.user_id, ...since });
         try {
           const { data: envelope } = await call();
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
@@ -688,7 +722,7 @@ export function createChatModule(): ChatModule {
         }
         return send(context, entry, () => tableApi.post('userSendMessage', body), '发送失败');
       },
-      receiveMessage({ state, commit }, frame: SocketFrame) {
+      receiveMessage({ state, commit, dispatch }, frame: SocketFrame) {
         const messageId = frame.message_id as Id | undefined;
         if (messageId !== undefined && state.messageList.some((m) => sameId(m.id, messageId))) {
           trace('消息已存在，忽略重复消息');
@@ -696,10 +730,13 @@ export function createChatModule(): ChatModule {
         }
         const bindId = frame.bind_id as Id | undefined;
         const message_type = typeof frame.message_type === 'string' ? frame.message_type : 'text';
+        const open = sameId(bindId, state.currentService.bind_id);
+        const read = open && reading;
         if (bindId !== undefined && bindId !== null) {
-          commit('UPDATE_CONVERSATION_MESSAGE', { bind_id: bindId, content: frame.content, message_type });
+          commit('UPDATE_CONVERSATION_MESSAGE', { bind_id: bindId, content: frame.content, message_type, read });
         }
-        if (!sameId(bindId, state.currentService.bind_id)) return;
+        if (!open) return;
+        if (read) void dispatch('markOpenRead');
         const createtime = typeof frame.createtime === 'string' ? frame.createtime : localTime();
         commit('ADD_MESSAGE', {
           id: messageId ?? `frame_${Date.now()}`,

@@ -39,6 +39,16 @@ export const chatPageMixin = defineComponent({
       return this.$store.getters['chat/bindId'];
     },
   },
+  // While the page is on screen, what arrives in its conversation is read at once.
+  onShow() {
+    void this.$store.dispatch('chat/setReading', true);
+  },
+  onHide() {
+    void this.$store.dispatch('chat/setReading', false);
+  },
+  onUnload() {
+    void this.$store.dispatch('chat/setReading', false);
+  },
   methods: {
     /** The page's history request for one page; replaced by each page. */
     olderPage(_page: number): Promise<ActionAnswer<HistoryPage>> {

@@ -87,10 +87,20 @@ describe('the buyer chat page', () => {
     setStorageSync('USER_INFO', BUYER);
     callHook(wrapper.vm, 'onShow');
     await flushPromises();
-    expect(names(dispatched)).toEqual(['chat/initWebSocket', 'chat/assignService', 'chat/getStoreHistoryMessages']);
+    const steps = () => names(dispatched).filter((name) => name !== 'chat/setReading');
+    expect(steps()).toEqual(['chat/initWebSocket', 'chat/assignService', 'chat/getStoreHistoryMessages']);
     callHook(wrapper.vm, 'onShow');
     await flushPromises();
-    expect(names(dispatched)).toHaveLength(3);
+    expect(steps()).toHaveLength(3);
+  });
+
+  it('reads its conversation while on screen, and stops when hidden or closed', async () => {
+    setStorageSync('USER_INFO', BUYER);
+    const { wrapper, dispatched } = open({ partner_id: '1002' });
+    const reading = () => dispatched.filter(([name]) => name === 'chat/setReading').map(([, on]) => on);
+    for (const hook of ['onShow', 'onHide', 'onShow', 'onUnload'] as const) callHook(wrapper.vm, hook);
+    await flushPromises();
+    expect(reading()).toEqual([true, false, true, false]);
   });
 });
 
