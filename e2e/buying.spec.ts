@@ -1,6 +1,8 @@
 // The buying road: a signed-in buyer adds goods of two shops from goods detail, checks out from the cart, confirms
 // the order for the server's total at an address picked from the book, pays from the balance with the pay password and lands on the result;
 // the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
+// WeChat Pay goes through the local server's payment sandbox: its failure and its cancel pay nothing, its "pay" makes
+// the server settle the order on its own notification.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
@@ -201,7 +203,7 @@ test('a wrong pay password shows the wrong-password dialog and pays nothing', as
   expect((await buyer.post('5cc45274d6be9')).data.user_money).toBe(before);
 });
 
-test('WeChat Pay in a browser fails and pays nothing; the back button asks before leaving while time remains', async ({ page, request }) => {
+test('a failed sandbox WeChat Pay pays nothing; the back button asks before leaving while time remains', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000003');
   expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
   await openAs(page, buyer, CART);
@@ -218,10 +220,11 @@ test('WeChat Pay in a browser fails and pays nothing; the back button asks befor
 
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('.cashier__clock')).toHaveText(/^(00:29:\d\d|00:30:00)$/);
-  // A browser has no WeChat app: the sheet reports failure, the order stays unpaid and another way can be chosen.
+  // The sandbox sheet's failure pays nothing; the order stays unpaid and another way can be chosen.
   await cashier.getByText('微信支付').click();
   await cashier.getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByText('支付失败,请稍后重试')).toBeVisible();
+  await page.locator('.van-action-sheet__item', { hasText: '沙箱支付：模拟失败' }).click();
+  await expect(page.locator('.van-toast', { hasText: '支付失败,请稍后重试' })).toBeVisible();
   expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
   const back = cashier.getByRole('button', { name: 'back' });
   await back.click();
@@ -235,4 +238,35 @@ test('WeChat Pay in a browser fails and pays nothing; the back button asks befor
   await expect(cart).toBeVisible();
   await expect(cashier).toHaveCount(0);
   expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+});
+
+test('WeChat Pay through the sandbox: a cancel pays nothing, then the payment is paid on the server\'s own notification', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000004');
+  const preview = (await buyer.post('5db1769fb26fd', { goods_id: 35, number: 1, address_id: 0 })).data;
+  const created = await buyer.post('5d784b976769e', {
+    order_type: 3,
+    order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
+    payable_money: preview.payable_money,
+  });
+  const sn = created.data.order_sn as string;
+
+  await openAs(page, buyer, `${CASHIER}?order_sn=${sn}&order_type=3`);
+  const cashier = frame(page, CASHIER);
+  await cashier.getByText('微信支付').click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  const sheet = page.locator('.van-action-sheet');
+  await expect(sheet.getByText('沙箱支付：确认支付')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sandbox-sheet.png') });
+  await sheet.locator('.van-action-sheet__cancel').click();
+  await expect(page.locator('.van-toast', { hasText: '取消支付' })).toBeVisible();
+  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await sheet.getByText('沙箱支付：确认支付').click();
+  const result = frame(page, RESULT);
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await expect(result.locator('[data-test="pay-way"]')).toContainText('微信支付');
+  await page.screenshot({ path: test.info().outputPath('sandbox-paid.png') });
+  const order = (await buyer.post('60a37e45bcec8', { order_sn: sn })).data;
+  expect([order.pay_status, order.pay_type]).toEqual([1, 'wxpay']);
 });

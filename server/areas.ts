@@ -5,11 +5,12 @@ import { cartArea } from './cart/area';
 import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
 import { orderArea } from './order/area';
+import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

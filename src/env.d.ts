@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_EDITOR_FONT_URL?: string;
+  readonly VITE_PAYMENT_SANDBOX?: string;
 }
 
 interface ImportMeta {

@@ -10,9 +10,10 @@ import { message } from './common/message';
 import { Router } from './common/router';
 import { measure, screen } from './common/screen';
 import { installAppCode } from './install';
+import { installSandboxPayment } from './common/sandbox-payment';
 import util from './common/utils';
 import { validate } from './common/validate';
-import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, needLoginPages } from './config';
+import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
@@ -51,6 +52,7 @@ function openLaunchArgument(urouter: Router): void {
 
 export function startApp(): { app: VueApp; urouter: Router } {
   PermissionsIntercept.install();
+  if (PAYMENT_SANDBOX) installSandboxPayment();
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });

@@ -9,7 +9,7 @@ import type { ServerState } from './state';
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const SESSION_IDLE_MS = 30 * DAY_MS;
 export const SESSION_LIFETIME_MS = 90 * DAY_MS;
-export const MAX_SESSIONS_PER_USER = 10;
+export const MAX_SESSIONS_PER_USER = 20;
 
 interface Session {
   userId: number;

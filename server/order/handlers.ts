@@ -8,6 +8,7 @@ import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
+import { openPayment } from '../payment/sandbox';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, settleShipped } from './life';
 import { cents, priceOrder, yuan, type PricedOrder, type WantedLine } from './pricing';
@@ -220,17 +221,18 @@ function payByBalance(ctx: UserContext): Envelope {
   return ok({ order_sn: order.order_sn }, '支付成功');
 }
 
-/** App-payment parameters for the platform payment sheet; the order is paid only when the provider says so. */
+/** App-payment parameters for the platform payment sheet; the order is paid only on the provider's notification. */
 function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay'): Envelope {
   const order = findOwnOrder(ctx, ctx.body.order_sn);
   if (!order) return fail(NO_ORDER);
   if (order.status !== ORDER_UNPAID) return fail(order.pay_status === 1 ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单');
+  const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject: 'order', reference: order.order_sn, amount: order.payable_money });
   const nonce = randomBytes(8).toString('hex');
   const timestamp = Math.floor(Date.now() / 1000);
   if (provider === 'wxpay') {
-    return ok({ appid: 'wx0vornik0local0', partnerid: '1600000001', prepayid: `wx${order.order_sn}`, package: 'Sign=WXPay', noncestr: nonce, timestamp, sign: nonce.toUpperCase() });
+    return ok({ appid: 'wx0vornik0local0', partnerid: '1600000001', prepayid: prepay_id, package: 'Sign=WXPay', noncestr: nonce, timestamp, sign: nonce.toUpperCase() });
   }
-  return ok(`app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.payable_money }))}&nonce=${nonce}`);
+  return ok(`app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.payable_money }))}&prepay_id=${prepay_id}&nonce=${nonce}`);
 }
 
 export const orderHandlers: HandlerTable = {

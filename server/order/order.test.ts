@@ -207,7 +207,7 @@ describe('balance payment', () => {
   it('WeChat Pay and Alipay hand out payment parameters and leave the order unpaid', () => {
     const { call } = setup();
     const sn = call(h.postCreateOrder, createBody(call)).data.order_sn;
-    expect(call(h.wxpayOrder, { order_sn: sn, wxpaytype: 'apppay' }).data).toMatchObject({ prepayid: `wx${sn}`, package: 'Sign=WXPay' });
+    expect(call(h.wxpayOrder, { order_sn: sn, wxpaytype: 'apppay' }).data).toMatchObject({ prepayid: expect.stringMatching(`^wx${sn}`), package: 'Sign=WXPay' });
     expect(call(h.alipayOrder, { order_sn: sn }).data).toContain('biz_content=');
     expect(call(h.getUserOrderInfo, { order_sn: sn }).data.pay_status).toBe(0);
   });

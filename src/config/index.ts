@@ -73,6 +73,9 @@ export const MAP_KEY: string = (env.VITE_MAP_KEY ?? '').trim();
 /** Root of the map web service (reverse geocoding); empty = the local server, which plays it. */
 export const MAP_URL: string = withoutTrailingSlash(env.VITE_MAP_URL ?? '') || `${BASE_URL}/map`;
 
+/** The server plays a payment service's sandbox, so the payment sheet is its sandbox sheet (the local server does). */
+export const PAYMENT_SANDBOX: boolean = (env.VITE_PAYMENT_SANDBOX ?? '').trim() === '1';
+
 export const PAGE_SIZE = 15;
 
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index';

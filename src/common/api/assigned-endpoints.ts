@@ -34,6 +34,7 @@ export const assignedEndpoints = {
   postDelDt: '/v1/3f49338231c07',
   postMiniparamLogin: '/v1/5cf6e7d288c46',
   postOperationGetArticleComment: '/v1/f64f846e9cbef',
+  postSandboxPayment: '/v1/b119511aaf392',
   postSearchHistory: '/v1/9fe21fc44da28',
   postSearchHistoryDel: '/v1/7d11d428a14c7',
   postSearchHot: '/v1/06022098c721f',

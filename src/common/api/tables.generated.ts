@@ -583,6 +583,7 @@ export const API_KEYS = [
   'postReceiveOrder',
   'postRecommentGoods',
   'postRemindShipment',
+  'postSandboxPayment',
   'postSearchHistory',
   'postSearchHistoryAdd',
   'postSearchHistoryDel',
