@@ -1,6 +1,6 @@
 // The shapes a chat message may take, checked before anything is stored: each kind's content and extra data have
-// fixed fields of plain values, so no nesting and no unbounded payload reaches a conversation. A text is the typed
-// text escaped, with emoji codes as the chat's inline pictures; its limit counts what was typed.
+// fixed fields of plain values, so no nesting and no unbounded payload reaches a conversation. A text's limit counts
+// what was typed, not the HTML its emoji codes and escaped signs became.
 import { z } from 'zod';
 import { emojiList } from '../../src/lang/emoji/emoji-table.ts';
 import { EMOJI_STYLE } from '../../src/lang/emoji/replace-emoji.ts';
@@ -11,18 +11,20 @@ const LONGEST_FIELD = 1000;
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
 const EMOJI_TAG = new RegExp(`<img style="${EMOJI_STYLE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}" src="([^"<>]*)">`, 'g');
+const EMOJI_FOLDER = '/static/emjio/';
 const EMOJI_BY_FILE = new Map(emojiList.map((e) => [e.file, e.alt]));
 
-/** The text as it was typed (emoji pictures back to their codes), or null when the HTML holds other markup. */
-export function typedText(html: string): string | null {
-  let foreign = false;
-  const text = html.replace(EMOJI_TAG, (_tag, src: string) => {
-    const alt = EMOJI_BY_FILE.get(src.slice(src.lastIndexOf('/static/emjio/') + '/static/emjio/'.length));
-    if (!alt || !src.includes('/static/emjio/')) foreign = true;
-    return alt ?? '';
-  });
-  if (foreign || /[<>"]/.test(text)) return null;
-  return text.replace(/&(amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity]!);
+/**
+ * The text as it was typed: the chat's emoji pictures back to their codes and escaped signs back to the signs.
+ * Other markup is counted as it stands (receivers sanitise what they render).
+ */
+export function typedText(html: string): string {
+  return html
+    .replace(EMOJI_TAG, (tag, src: string) => {
+      const at = src.lastIndexOf(EMOJI_FOLDER);
+      return (at >= 0 && EMOJI_BY_FILE.get(src.slice(at + EMOJI_FOLDER.length))) || tag;
+    })
+    .replace(/&(amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity]!);
 }
 
 function isWebAddress(value: unknown): value is string {
@@ -48,9 +50,7 @@ type Check = (content: unknown, extra: unknown) => string | null;
 const KINDS: Record<string, Check> = {
   text(content, extra) {
     if (typeof content !== 'string' || !content.trim()) return '消息内容不能为空';
-    const typed = typedText(content);
-    if (typed === null) return '消息内容无效';
-    if ([...typed].length > TEXT_LIMIT) return '消息内容过长';
+    if ([...typedText(content)].length > TEXT_LIMIT) return '消息内容过长';
     return nothing.safeParse(extra).success ? null : '附加信息无效';
   },
   image(content, extra) {
