@@ -1,6 +1,6 @@
 // A buyer asks a shop's customer service and the merchant answers, across two browsers: text with an emoji, a
 // picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
-// buyer's socket is cut; markup that must run on neither side.
+// buyer's socket is cut; markup that must run on neither side; no unread count for what was read on screen.
 import { execSync } from 'node:child_process';
 import type { APIRequestContext, Browser, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
@@ -18,6 +18,8 @@ const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
 const MESSAGE_TAB = '/pages/tab/message/message-type/index';
 const STORE_HISTORY = '/api/v1/696603c4bfed3';
 const SHOP_SEND = '/api/v1/696605dd50e37';
+const SHOPS_OF_BUYER = '/api/v1/6965f7bb499d7';
+const BUYERS_OF_SHOP = '/api/v1/6966073b90868';
 
 const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 test.use({
@@ -234,6 +236,15 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   expect(rows[6].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
   const buyerTexts = await texts(buyerList);
   expect(buyerTexts.filter((t) => t === '第一条：猫粮 2kg 装')).toHaveLength(1);
+  // Both sides had the conversation on screen: what arrived there was read, so neither side counts it unread.
+  const unread = async (session: Session, endpoint: string, other: (row: Record<string, number>) => boolean) => {
+    const list = (await (await request.post(endpoint, { headers: { 'user-token': session.token }, data: { page: 1, list_rows: 50 } })).json()) as {
+      data: { data: Array<Record<string, number>> };
+    };
+    return list.data.data.find(other)?.unread_count;
+  };
+  await expect.poll(() => unread(merchantSession, BUYERS_OF_SHOP, (r) => r.user_id === ASKER.id)).toBe(0);
+  await expect.poll(() => unread(buyerSession, SHOPS_OF_BUYER, (r) => r.store_id === MERCHANT.id)).toBe(0);
 
   expect(errors).toEqual([]);
   await Promise.all([buyer.context.close(), merchant.context.close()]);

@@ -637,7 +637,7 @@ export function createChatModule(): ChatModule {
        * Every message of the open conversation after the newest one held (page 1 when none is held); rows the list
        * lacks are appended in time order.
        */
-      async fetchMissedMessages({ state, commit }): Promise<ActionAnswer> {
+      async fetchMissedMessages({ state, commit, dispatch }): Promise<ActionAnswer> {
         const history = openHistory;
         if (!history) return { success: false, message: '没有打开的会话' };
         const epoch = conversationEpoch;
@@ -652,7 +652,9 @@ export function createChatModule(): ChatModule {
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
           if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
           const rows = ((envelope.data ?? {}) as HistoryPage).data ?? [];
-          for (const message of missedMessages(state.messageList, rows)) commit('ADD_MESSAGE', message);
+          const missed = missedMessages(state.messageList, rows);
+          for (const message of missed) commit('ADD_MESSAGE', message);
+          if (missed.length && reading) void dispatch('markOpenRead');
           return { success: true, data: envelope.data };
         } catch (error) {
           return { success: false, message: failureText(error) || '网络错误' };
