@@ -16,8 +16,6 @@ const PLATFORM_AVATAR = '/oss/avatar/service-platform.png';
 /** What one conversation holds at most; past either bound its oldest messages go. */
 export const CONVERSATION_MESSAGES = 2000;
 export const CONVERSATION_WEIGHT = 2_000_000;
-/** Most rows one answer of messages after a known one carries. */
-const CATCH_UP_ROWS = 500;
 
 /** The same key has one endpoint a role: the endpoint tells which role is served. */
 function roleOf(key: string, ctx: UserContext): UserRole {
@@ -130,16 +128,15 @@ export const chatHandlers: HandlerTable = (() => {
 
   /**
    * A conversation's messages, newest first. `last_id`: the page of those older than that message, so a page never
-   * repeats a row however many messages arrive meanwhile; `after_id`: every message newer than that one (up to
-   * CATCH_UP_ROWS, the oldest of them first kept), for catching up after a cut. Otherwise paged by `page`.
+   * repeats a row however many messages arrive meanwhile; `after_id`: every message newer than that one in one
+   * answer (a conversation holds no more than one answer carries), for catching up after a cut. Otherwise by `page`.
    */
   function history(state: ServerState, c: ConversationRecord, body: Record<string, unknown>) {
     const held = state.chat.messages.filter((m) => m.bind_id === c.bind_id).sort((a, b) => b.id - a.id);
     const row = (m: ChatMessageRecord) => messageRow(state, c, m);
     const after = idField(body.after_id);
     if (after !== null) {
-      const newer = held.filter((m) => m.id > after);
-      return ok(page(newer.slice(-CATCH_UP_ROWS).map(row), { list_rows: CATCH_UP_ROWS }));
+      return ok(page(held.filter((m) => m.id > after).map(row), { list_rows: CONVERSATION_MESSAGES }));
     }
     const before = idField(body.last_id);
     if (before !== null) return ok(page(held.filter((m) => m.id < before).map(row), { list_rows: body.list_rows }, 20));
