@@ -157,7 +157,6 @@ export function createAppServer(options: AppServerOptions): AppServer {
   prepareDataDir(dataDir);
   const publicOrigin = (options.publicOrigin ?? '').replace(/\/+$/, '');
   const pictures = new PictureDrawer();
-  pictures.warmUp();
 
   async function upload(req: IncomingMessage, res: ServerResponse, kind: 'picture' | 'video'): Promise<void> {
     const sent = tokenOf(req);

@@ -3,7 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { ok } from './envelope';
 import { ByteLru } from './lru';
-import { iconOf, pictureSize, topicOf } from './pictures';
+import { statSync } from 'node:fs';
+import { bannerOf, packOf } from './pack-specs';
+import { artBook, wantedArt } from './picture-art';
+import { illustrationOf, recipeOf, topicOf } from './picture-recipes';
+import { PictureDrawer, pictureSize } from './pictures';
 import { startTestServer } from './testing';
 
 describe('which illustration a picture path gets', () => {
@@ -24,8 +28,8 @@ describe('which illustration a picture path gets', () => {
   });
 
   it('gives other paths a neutral illustration that stays the same for the path', () => {
-    expect(iconOf('/oss/goods/1.jpg')).toBe(iconOf('/oss/goods/1.jpg'));
-    expect(new Set(Array.from({ length: 40 }, (_, i) => iconOf(`/oss/x/${i}.jpg`))).size).toBeGreaterThan(3);
+    expect(illustrationOf('/oss/goods/1.jpg')).toBe(illustrationOf('/oss/goods/1.jpg'));
+    expect(new Set(Array.from({ length: 40 }, (_, i) => illustrationOf(`/oss/x/${i}.jpg`))).size).toBeGreaterThan(3);
   });
 
   it.each([
@@ -37,6 +41,85 @@ describe('which illustration a picture path gets', () => {
   ])('size from "%s" is %j', (query, size) => {
     const { width, height } = pictureSize(new URLSearchParams(query));
     expect([width, height]).toEqual(size);
+  });
+});
+
+describe('pictures the path spells out', () => {
+  const pack = (tail: string) => packOf(`/oss/pack/${tail}`);
+  it.each([
+    ['bag/3A7BD5/cat/1.5kg/幼猫粮/1.png', { shape: 'bag', colour: '#3a7bd5', emblem: 'cat', weight: '1.5kg', name: '幼猫粮', view: 1 }],
+    ['hangcard/e76f51/yarn/-/逗猫棒/4.png', { shape: 'hangcard', colour: '#e76f51', emblem: 'yarn', weight: '', name: '逗猫棒', view: 4 }],
+    [`can/e07a5f/cat/85g/${encodeURIComponent('白肉罐')}/2.png`, { shape: 'can', colour: '#e07a5f', emblem: 'cat', weight: '85g', name: '白肉罐', view: 2 }],
+    ['sack/3a7bd5/cat/1kg/粮/1.png', null],
+    ['bag/3a7bd/cat/1kg/粮/1.png', null],
+    ['bag/3a7bd5/cat/1kg/粮/7.png', null],
+    ['bag/3a7bd5/cat/1kg/1.png', null],
+    ['bag/3a7bd5/cat/1kg/%E0%A4%A/1.png', null],
+    [`bag/3a7bd5/cat/1kg/${'长'.repeat(25)}/1.png`, null],
+  ])('pack %s → %j', (tail, spec) => {
+    expect(pack(tail)).toEqual(spec);
+  });
+
+  it.each([
+    ['/oss/banner/ffd8c2/cat/猫粮囤货节.png', { colour: '#ffd8c2', emblem: 'cat', title: '猫粮囤货节', subtitle: '' }],
+    ['/oss/banner/ffd8c2/cat/猫粮囤货节/满199减30.png', { colour: '#ffd8c2', emblem: 'cat', title: '猫粮囤货节', subtitle: '满199减30' }],
+    ['/oss/banner/cat-food-festival.png', null],
+  ])('banner %s → %j', (path, spec) => {
+    expect(bannerOf(path)).toEqual(spec);
+  });
+
+  it('draws anything else as an illustration', () => {
+    expect(recipeOf('/oss/pack/bag/nothex/cat/1kg/粮/1.png').kind).toBe('illustration');
+  });
+});
+
+describe('the artwork', () => {
+  it('holds every icon and illustration the tables name, in a small file instead of the full sets', () => {
+    const wanted = wantedArt();
+    const book = artBook();
+    expect([...wanted.icons].filter((name) => !book.icons[name])).toEqual([]);
+    expect([...wanted.illustrations].filter((name) => !book.illustrations[name])).toEqual([]);
+    expect(statSync(new URL('./picture-art.json', import.meta.url)).size).toBeLessThan(200_000);
+  });
+});
+
+describe('icons and packages', () => {
+  const drawer = new PictureDrawer();
+  const draw = async (path: string, w = 48, h = 48) => PNG.sync.read(await drawer.picture(path, new URLSearchParams({ w: String(w), h: String(h) })));
+  const rgba = (png: PNG, x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4));
+  const differing = (a: PNG, b: PNG) => {
+    let count = 0;
+    for (let i = 0; i < a.data.length; i += 4) if (Math.abs(a.data[i + 3]! - b.data[i + 3]!) > 64 || Math.abs(a.data[i]! - b.data[i]!) > 64) count += 1;
+    return count / (a.width * a.height);
+  };
+
+  it('draws a ticked box filled in the theme colour and an unticked one empty, on a transparent ground', async () => {
+    const [ticked, empty] = await Promise.all([draw('/xcx/static/image/user/select.png', 60, 40), draw('/xcx/static/image/user/noselect.png', 60, 40)]);
+    expect([ticked.width, ticked.height]).toEqual([60, 40]);
+    expect(rgba(ticked, 1, 1)[3]).toBe(0);
+    // Inside the circle, above the tick: theme pink when ticked, nothing when not.
+    expect(rgba(ticked, 30, 8)).toEqual([0xff, 0x75, 0x9c, 255]);
+    expect(rgba(empty, 30, 8)[3]).toBe(0);
+  });
+
+  it.each([
+    ['/xcx/static/image/user/select.png', '/xcx/static/image/user/noselect.png'],
+    ['/xcx/static/image/user/checked.png', '/xcx/static/image/user/unchecked.png'],
+    ['/xcx/static/image/icon-select-2.png', '/xcx/static/image/icon-select-1.png'],
+    ['/xcx/static/image/star2.png', '/xcx/static/image/stard2.png'],
+    ['/xcx/static/image/fabulous-succ.png', '/xcx/static/image/fabulous-fail.png'],
+    ['/xcx/static/image/user/open.png', '/xcx/static/image/user/close.png'],
+    ['/oss/static/image/bar_shop_active.png', '/oss/static/image/bar_shop_home.png'],
+  ])('%s and %s are told apart at a glance', async (on, off) => {
+    const [a, b] = await Promise.all([draw(on), draw(off)]);
+    expect(differing(a, b)).toBeGreaterThan(0.05);
+  });
+
+  it('draws a package in its shop colour, with its own name on it', async () => {
+    const [one, other] = await Promise.all([draw('/oss/pack/bag/3a7bd5/cat/1.5kg/幼猫粮/1.png', 200, 200), draw('/oss/pack/bag/3a7bd5/cat/1.5kg/老年犬鸡肉粮/1.png', 200, 200)]);
+    // Low on the bag's side, below the label: the shop's colour.
+    expect(rgba(one, 60, 150).slice(0, 3)).toEqual([0x3a, 0x7b, 0xd5]);
+    expect(differing(one, other)).toBeGreaterThan(0.002);
   });
 });
 

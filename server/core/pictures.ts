@@ -1,56 +1,26 @@
-// Pictures of the static roots and the picture bucket, drawn by the server itself: an illustration chosen from the
-// path's words (see picture-topics.json; other paths get a neutral one by the path's hash) on a soft pastel
-// background taken from the path's hash. Size from ?w=&h= (default 400 × 400, capped).
+// Pictures of the static roots and the picture bucket, drawn by the server itself (see picture-recipes.ts for
+// what each path becomes): icons on a transparent ground, packages, banners, and illustrations on a soft
+// pastel background taken from the path's hash. Size from ?w=&h= (default 400 × 400, capped).
 // Drawing runs in the thread pool (resvg's async render), a few at a time, so pictures never hold up other
 // requests; drawn pictures are kept in a size-capped cache and a picture asked twice at once is drawn once.
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { renderAsync } from '@resvg/resvg-js';
-import topicTable from './picture-topics.json' with { type: 'json' };
+import { existsSync } from 'node:fs';
+import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { bannerSvg, packSvg } from './pack-drawings';
+import { artBook, type ArtPiece } from './picture-art';
+import { emblemOf, recipeOf, type PictureRecipe } from './picture-recipes';
+import { FONT, placeArt, svgDocument, textBlock } from './picture-svg';
 import { ByteLru } from './lru';
+
 
 export const DEFAULT_SIZE = 400;
 export const MAX_SIDE = 1600;
 const CACHE_BYTES = 24 * 1024 * 1024;
 const PARALLEL_DRAWS = 2;
 
-interface IconData {
-  body: string;
-  width: number;
-  height: number;
-}
-
-const TOPICS = new Map<string, string>(topicTable.topics as Array<[string, string]>);
-const TOPIC_WORDS = [...TOPICS.keys()];
-const NEUTRAL: readonly string[] = topicTable.neutral;
-
-export function pathHash(text: string): number {
-  let hash = 2166136261;
-  for (const ch of text) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return hash;
-}
-
-/** The words a picture path offers: its folder segments and the hyphen/underscore-separated words of its file name. */
-function pathWords(path: string): Set<string> {
-  const segments = path.toLowerCase().split('/').filter(Boolean);
-  const name = (segments.pop() ?? '').replace(/\.[a-z0-9]+$/, '');
-  return new Set([...segments, name, ...name.split(/[-_]+/)]);
-}
-
-/** The topic word of a path (the first of the list the path holds), or null for a neutral picture. */
-export function topicOf(path: string): string | null {
-  const words = pathWords(path);
-  return TOPIC_WORDS.find((word) => words.has(word)) ?? null;
-}
-
-export function iconOf(path: string): string {
-  const topic = topicOf(path);
-  return topic ? TOPICS.get(topic)! : NEUTRAL[pathHash(path) % NEUTRAL.length]!;
-}
-
-export function backgroundOf(path: string): string {
-  return `hsl(${pathHash(path) % 360} 70% 90%)`;
-}
+/** The CJK font packages and banners write with; without it resvg looks through the system's fonts. */
+const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'].filter((file) => existsSync(file));
+const WITH_TEXT: ResvgRenderOptions = { fitTo: { mode: 'original' }, font: FONT_FILES.length ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT } : { loadSystemFonts: true } };
+const WITHOUT_TEXT: ResvgRenderOptions = { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } };
 
 function side(value: string | null): number {
   const n = Number(value);
@@ -61,30 +31,42 @@ export function pictureSize(query: URLSearchParams): { width: number; height: nu
   return { width: side(query.get('w')), height: side(query.get('h')) };
 }
 
-let icons: Promise<Map<string, IconData>> | null = null;
-
-/** The illustrations the table names, read once from the installed emoji set (the rest of the set is dropped). */
-function loadIcons(): Promise<Map<string, IconData>> {
-  icons ??= (async () => {
-    const file = createRequire(import.meta.url).resolve('@iconify-json/fluent-emoji-flat/icons.json');
-    const set = JSON.parse(await readFile(file, 'utf8')) as { icons: Record<string, Partial<IconData>>; width?: number; height?: number };
-    const wanted = new Set([...TOPICS.values(), ...NEUTRAL]);
-    const found = new Map<string, IconData>();
-    for (const name of wanted) {
-      const icon = Object.hasOwn(set.icons, name) ? set.icons[name] : undefined;
-      if (icon?.body) found.set(name, { body: icon.body, width: icon.width ?? set.width ?? 16, height: icon.height ?? set.height ?? 16 });
-    }
-    return found;
-  })();
-  return icons;
+export function illustrationSvg(art: ArtPiece | undefined, background: string, width: number, height: number): string {
+  const s = Math.round(Math.min(width, height) * 0.5);
+  return svgDocument(width, height, `<rect width="100%" height="100%" fill="${background}"/>${placeArt(art, Math.round((width - s) / 2), Math.round((height - s) / 2), s)}`);
 }
 
-export function pictureSvg(icon: IconData | undefined, background: string, width: number, height: number): string {
-  const s = Math.round(Math.min(width, height) * 0.5);
-  const art = icon
-    ? `<svg x="${Math.round((width - s) / 2)}" y="${Math.round((height - s) / 2)}" width="${s}" height="${s}" viewBox="0 0 ${icon.width} ${icon.height}">${icon.body}</svg>`
-    : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${background}"/>${art}</svg>`;
+/** An icon filling the asked square (centred in a longer side), in its colour, on nothing. */
+export function iconSvg(art: ArtPiece | undefined, colour: string, width: number, height: number): string {
+  const s = Math.min(width, height);
+  return svgDocument(width, height, placeArt(art, Math.round((width - s) / 2), Math.round((height - s) / 2), s, colour));
+}
+
+/** A round dark stamp with a white word, laid over a goods picture. */
+export function stampSvg(text: string, width: number, height: number): string {
+  const r = Math.min(width, height) / 2;
+  const size = Math.round((r * 2) / Math.max(3.6, [...text].length + 0.6));
+  return svgDocument(
+    width,
+    height,
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${r}" fill="#000000" fill-opacity="0.55"/>` + textBlock({ lines: [text], x: width / 2, y: height / 2 + size * 0.36, size, colour: '#ffffff' }),
+  );
+}
+
+function drawing(recipe: PictureRecipe, width: number, height: number): { svg: string; text: boolean } {
+  const { icons, illustrations } = artBook();
+  switch (recipe.kind) {
+    case 'icon':
+      return { svg: iconSvg(icons[recipe.icon], recipe.colour, width, height), text: false };
+    case 'stamp':
+      return { svg: stampSvg(recipe.text, width, height), text: true };
+    case 'pack':
+      return { svg: packSvg(recipe.pack, illustrations[emblemOf(recipe.pack.emblem)], width, height), text: true };
+    case 'banner':
+      return { svg: bannerSvg(recipe.banner, illustrations[emblemOf(recipe.banner.emblem)], width, height), text: true };
+    case 'illustration':
+      return { svg: illustrationSvg(illustrations[recipe.illustration], recipe.background, width, height), text: false };
+  }
 }
 
 /** Runs at most `limit` jobs at a time, the rest in the order they came. */
@@ -119,11 +101,6 @@ export class PictureDrawer {
     return this.cache.bytes;
   }
 
-  /** Starts reading the emoji set, so the first picture does not wait for it. */
-  warmUp(): void {
-    void loadIcons().catch(() => undefined);
-  }
-
   picture(path: string, query: URLSearchParams): Promise<Buffer> {
     const { width, height } = pictureSize(query);
     const key = `${path}|${width}|${height}`;
@@ -133,16 +110,13 @@ export class PictureDrawer {
     if (running) return running;
     const draw = this.queue
       .run(async () => {
-        const icon = (await loadIcons()).get(iconOf(path));
-        const rendered = await renderAsync(pictureSvg(icon, backgroundOf(path), width, height), { fitTo: { mode: 'original' } });
-        return rendered.asPng();
+        const { svg, text } = drawing(recipeOf(path), width, height);
+        return (await renderAsync(svg, text ? WITH_TEXT : WITHOUT_TEXT)).asPng();
       })
-      .then(
-        (png) => {
-          this.cache.set(key, png);
-          return png;
-        },
-      )
+      .then((png) => {
+        this.cache.set(key, png);
+        return png;
+      })
       .finally(() => this.drawing.delete(key));
     this.drawing.set(key, draw);
     return draw;
