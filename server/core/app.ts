@@ -10,6 +10,7 @@ import type { ApiContext, HandlerTable, ServerServices, UserContext } from './co
 import { fail, type Envelope } from './envelope';
 import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
+import { serveVideo, VIDEO_ROOT } from './videos';
 import { buildRoutes, type ApiEntry } from './routes';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
@@ -224,8 +225,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith('/oss/uploads/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
-      if (file) return serveUpload(res, file);
+      if (file) return serveUpload(req, res, file);
     }
+    if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path);
     if (statics && (await statics.serve(req, res, path))) return;
     if (/^\/(oss|xcx\/static|static)\//.test(path)) {
       const png = await pictures.picture(path, url.searchParams);

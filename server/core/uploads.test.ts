@@ -165,6 +165,15 @@ describe('picture and video uploads', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(SAMPLES.gifPolyglot)).toBe(true);
   });
 
+  it('serves an uploaded video by byte ranges, so it can be sought', async () => {
+    const clip = pad(SAMPLES.mp4, 40);
+    const answer = await upload([[clip, 'clip.mp4', 'video/mp4']], { video: true });
+    const { file } = (answer.data as { data: { file: string } }).data;
+    const res = await fetch(`${server.base}${file}`, { headers: { range: 'bytes=10-19' } });
+    expect([res.status, res.headers.get('accept-ranges'), res.headers.get('content-range')]).toEqual([206, 'bytes', `bytes 10-19/${clip.length}`]);
+    expect(Buffer.from(await res.arrayBuffer()).equals(clip.subarray(10, 20))).toBe(true);
+  });
+
   it('keeps stored files on disk in the data folder', async () => {
     const [path] = storedPaths(await upload([[SAMPLES.png, 'a.png']]));
     expect(await readdir(join(server.app.dataDir, 'uploads'))).toContain(path!.split('/').pop());

@@ -4,13 +4,14 @@
 // has its error path, so a cut-off or malformed request fails alone.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import busboy from 'busboy';
 import { fail, ok, type Envelope } from './envelope';
 import { SNIFF_BYTES, sniffFileKind, type FileKind, type MediaKind } from './file-kind';
 import type { ServerState, StoredUpload } from './state';
+import { sendFile } from './byte-ranges';
 
 export interface UploadLimits {
   /** Largest file of each kind, in bytes. */
@@ -291,16 +292,6 @@ export const STORED_FILE_HEADERS = {
   'cache-control': 'public, max-age=31536000, immutable',
 } as const;
 
-export function serveUpload(res: ServerResponse, file: StoredUpload): void {
-  const stream = createReadStream(file.file);
-  stream.on('open', () => {
-    res.writeHead(200, { 'content-type': file.type, 'content-length': String(file.size), 'access-control-allow-origin': '*', ...STORED_FILE_HEADERS });
-    stream.pipe(res);
-  });
-  stream.on('error', () => {
-    if (!res.headersSent) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
-      res.end('not found');
-    } else res.destroy();
-  });
+export function serveUpload(req: IncomingMessage, res: ServerResponse, file: StoredUpload): void {
+  sendFile(req, res, file.file, file.size, file.type, STORED_FILE_HEADERS);
 }
