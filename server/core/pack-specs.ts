@@ -1,5 +1,5 @@
 // Pictures whose drawing the path spells out, so a fixture names exactly what its picture shows:
-//   /oss/pack/<shape>/<colour>/<emblem>/<net weight or "-">/<name>/<view>.png   a goods' package or product
+//   /oss/goods/<shape>/<colour>/<emblem>/<net weight or "-">/<name>/<view>.png   a goods' package or product
 //   /oss/banner/<colour>/<emblem>/<title>[/<subtitle>].png                     a banner with its words
 // <colour> is six hexadecimal digits, <emblem> a topic word of picture-topics.json, <view> 1–4
 // (front, turned, the label close up, two side by side).
@@ -37,7 +37,7 @@ function segmentsOf(path: string, root: string): string[] | null {
 const isText = (text: string | undefined): text is string => !!text && [...text].length <= MAX_TEXT;
 
 export function packOf(path: string): PackSpec | null {
-  const parts = segmentsOf(path, '/oss/pack/');
+  const parts = segmentsOf(path, '/oss/goods/');
   if (parts?.length !== 6) return null;
   const [shape, colour, emblem, weight, name, view] = parts as [string, string, string, string, string, string];
   if (!(PACK_SHAPES as readonly string[]).includes(shape) || !COLOUR.test(colour) || !isText(emblem) || !isText(weight) || !isText(name)) return null;

@@ -2,6 +2,8 @@
 // illustrations (Fluent Emoji Flat) for content pictures. Only the pieces the tables name are kept, in
 // picture-art.json (written by scripts/pictures/extract-art.ts), so the server never reads the full sets.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import iconTable from './picture-icons.json' with { type: 'json' };
 import topicTable from './picture-topics.json' with { type: 'json' };
 
@@ -27,6 +29,6 @@ export function wantedArt(): { icons: Set<string>; illustrations: Set<string> } 
 let book: ArtBook | null = null;
 
 export function artBook(): ArtBook {
-  book ??= JSON.parse(readFileSync(new URL('./picture-art.json', import.meta.url), 'utf8')) as ArtBook;
+  book ??= JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'picture-art.json'), 'utf8')) as ArtBook;
   return book;
 }

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { ok } from './envelope';
 import { ByteLru } from './lru';
 import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { bannerOf, packOf } from './pack-specs';
 import { artBook, wantedArt } from './picture-art';
 import { illustrationOf, recipeOf, topicOf } from './picture-recipes';
@@ -45,7 +46,7 @@ describe('which illustration a picture path gets', () => {
 });
 
 describe('pictures the path spells out', () => {
-  const pack = (tail: string) => packOf(`/oss/pack/${tail}`);
+  const pack = (tail: string) => packOf(`/oss/goods/${tail}`);
   it.each([
     ['bag/3A7BD5/cat/1.5kg/幼猫粮/1.png', { shape: 'bag', colour: '#3a7bd5', emblem: 'cat', weight: '1.5kg', name: '幼猫粮', view: 1 }],
     ['hangcard/e76f51/yarn/-/逗猫棒/4.png', { shape: 'hangcard', colour: '#e76f51', emblem: 'yarn', weight: '', name: '逗猫棒', view: 4 }],
@@ -69,7 +70,7 @@ describe('pictures the path spells out', () => {
   });
 
   it('draws anything else as an illustration', () => {
-    expect(recipeOf('/oss/pack/bag/nothex/cat/1kg/粮/1.png').kind).toBe('illustration');
+    expect(recipeOf('/oss/goods/bag/nothex/cat/1kg/粮/1.png').kind).toBe('illustration');
   });
 });
 
@@ -79,7 +80,7 @@ describe('the artwork', () => {
     const book = artBook();
     expect([...wanted.icons].filter((name) => !book.icons[name])).toEqual([]);
     expect([...wanted.illustrations].filter((name) => !book.illustrations[name])).toEqual([]);
-    expect(statSync(new URL('./picture-art.json', import.meta.url)).size).toBeLessThan(200_000);
+    expect(statSync(join(__dirname, 'picture-art.json')).size).toBeLessThan(200_000);
   });
 });
 
@@ -116,7 +117,7 @@ describe('icons and packages', () => {
   });
 
   it('draws a package in its shop colour, with its own name on it', async () => {
-    const [one, other] = await Promise.all([draw('/oss/pack/bag/3a7bd5/cat/1.5kg/幼猫粮/1.png', 200, 200), draw('/oss/pack/bag/3a7bd5/cat/1.5kg/老年犬鸡肉粮/1.png', 200, 200)]);
+    const [one, other] = await Promise.all([draw('/oss/goods/bag/3a7bd5/cat/1.5kg/幼猫粮/1.png', 200, 200), draw('/oss/goods/bag/3a7bd5/cat/1.5kg/老年犬鸡肉粮/1.png', 200, 200)]);
     // Low on the bag's side, below the label: the shop's colour.
     expect(rgba(one, 60, 150).slice(0, 3)).toEqual([0x3a, 0x7b, 0xd5]);
     expect(differing(one, other)).toBeGreaterThan(0.002);

@@ -2,17 +2,18 @@
 // scripts/pictures/make-videos.ts), served with byte ranges so the player can seek.
 import { statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendFile } from './byte-ranges';
 
 export const VIDEO_ROOT = '/oss/video/';
-export const VIDEO_DIR = fileURLToPath(new URL('./videos/', import.meta.url));
+export const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), 'videos');
 
 /** The clip file of a bucket path, or null when there is none. */
 export function videoFile(path: string): { file: string; size: number } | null {
   const name = path.startsWith(VIDEO_ROOT) ? path.slice(VIDEO_ROOT.length) : '';
   if (!/^[a-z0-9-]+\.mp4$/.test(name)) return null;
-  const file = `${VIDEO_DIR}${name}`;
+  const file = join(VIDEO_DIR, name);
   try {
     const stats = statSync(file);
     return stats.isFile() ? { file, size: stats.size } : null;
