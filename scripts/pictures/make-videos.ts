@@ -1,5 +1,6 @@
 // Writes server/core/videos/<name>.mp4 for every goods fixture that names a video: a three-second H.264 clip
-// of the goods' first pictures, drawn by the picture server, fading into one another. Needs ffmpeg
+// of the goods' first pictures, drawn by the picture server, fading into one another; and <name>.jpg, its
+// frame at one second, for snapshot requests. Needs ffmpeg
 // (`apt-get install -y ffmpeg`). Run after changing the goods pictures: `npx tsx scripts/pictures/make-videos.ts`.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -42,7 +43,9 @@ for (const { images, video } of goods.filter((g) => g.video.startsWith(VIDEO_ROO
     '-r', '15', '-c:v', 'libx264', '-profile:v', 'baseline', '-crf', '30', '-movflags', '+faststart',
     join(VIDEO_DIR, name),
   ]);
-  made.add(name);
+  const poster = name.replace(/\.mp4$/, '.jpg');
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '1', '-i', join(VIDEO_DIR, name), '-frames:v', '1', '-q:v', '5', join(VIDEO_DIR, poster)]);
+  made.add(name).add(poster);
   console.log(name, statSync(join(VIDEO_DIR, name)).size);
 }
 for (const old of readdirSync(VIDEO_DIR)) if (!made.has(old)) unlinkSync(join(VIDEO_DIR, old));

@@ -33,7 +33,8 @@ describe('the demo goods', () => {
   it('picture each goods as its own package, in its shop’s colour', () => {
     const colours = new Map<number, Set<string>>();
     for (const g of goods) {
-      const packs = [g.thumb, ...g.images].map((path) => packOf(path));
+      const variants = [...g.spec_list.flatMap((group) => group.spec_value.flatMap((v) => (v.thumb ? [v.thumb] : []))), ...Object.values(g.sku_list).flatMap((sku) => (sku.thumb ? [sku.thumb] : []))];
+      const packs = [g.thumb, ...g.images, ...variants].map((path) => packOf(path));
       expect(packs.every((pack) => pack?.name === g.name), g.name).toBe(true);
       colours.set(g.shop_id, new Set([...(colours.get(g.shop_id) ?? []), ...packs.map((pack) => pack!.colour)]));
     }

@@ -112,7 +112,7 @@ describe('the kind of every picture the app names', () => {
 
   it('lists no picture the app does not name', () => {
     const resolved = new Set([...kinds.values()].flat().map((found) => found.path));
-    const listed = [...iconTable.icons.map(([path]) => path!), ...iconTable.stamps.map(([path]) => path!), ...iconTable.illustrations.filter((path) => !path.endsWith('/'))];
+    const listed = [...iconTable.icons.map(([path]) => path!), ...iconTable.stamps.map(([path]) => path!), ...iconTable.banners.map(([path]) => String(path)), ...iconTable.tiles, ...iconTable.illustrations.filter((path) => !path.endsWith('/'))];
     expect(listed.filter((path) => !resolved.has(path) && !named.templates.some((t) => t.pattern.test(path)))).toEqual([]);
   });
 });

@@ -227,7 +227,7 @@ export function createAppServer(options: AppServerOptions): AppServer {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
       if (file) return serveUpload(req, res, file);
     }
-    if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path);
+    if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
     if (statics && (await statics.serve(req, res, path))) return;
     if (/^\/(oss|xcx\/static|static)\//.test(path)) {
       const png = await pictures.picture(path, url.searchParams);

@@ -10,12 +10,22 @@ export type PictureRecipe =
   | { kind: 'icon'; icon: string; colour: string }
   | { kind: 'stamp'; text: string }
   | { kind: 'pack'; pack: PackSpec }
-  | { kind: 'banner'; banner: BannerSpec }
+  | { kind: 'banner'; banner: BannerSpec; size?: { width: number; height: number } }
+  | { kind: 'tile'; background: string }
   | { kind: 'illustration'; illustration: string; background: string };
 
 const COLOURS: Record<string, string> = iconTable.colours;
 const ICONS = new Map(iconTable.icons.map(([path, icon, colour]) => [path!, { icon: icon!, colour: COLOURS[colour!]! }]));
 const STAMPS = new Map(iconTable.stamps as Array<[string, string]>);
+/** The app's own banners: their words, and the size they are shown at when no size is asked. */
+const BANNERS = new Map(
+  (iconTable.banners as Array<[string, string, string, string, string, number, number]>).map(([path, colour, emblem, title, subtitle, width, height]) => [
+    path,
+    { banner: { colour: `#${colour}`, emblem, title, subtitle }, size: { width, height } },
+  ]),
+);
+/** Backgrounds behind words: a plain soft colour, so nothing competes with the words. */
+const TILES = new Set(iconTable.tiles);
 const ILLUSTRATED: readonly string[] = iconTable.illustrations;
 /** Roots of the app's own pictures; a path under them that no table lists was never given a kind. */
 const UI_ROOTS = /^\/(xcx\/static|static|oss\/static)\//;
@@ -60,6 +70,9 @@ export function recipeOf(path: string): PictureRecipe {
   if (icon) return { kind: 'icon', ...icon };
   const stamp = STAMPS.get(path);
   if (stamp) return { kind: 'stamp', text: stamp };
+  const listedBanner = BANNERS.get(path);
+  if (listedBanner) return { kind: 'banner', ...listedBanner };
+  if (TILES.has(path)) return { kind: 'tile', background: backgroundOf(path) };
   const pack = packOf(path);
   if (pack) return { kind: 'pack', pack };
   const banner = bannerOf(path);
@@ -74,6 +87,7 @@ export function recipeOf(path: string): PictureRecipe {
 export function pictureKindOf(path: string): 'icon' | 'illustration' | undefined {
   const kind = recipeOf(path).kind;
   if (kind === 'icon' || kind === 'stamp') return 'icon';
+  if (BANNERS.has(path) || TILES.has(path)) return 'illustration';
   if (!UI_ROOTS.test(path) || ILLUSTRATED.some((listed) => (listed.endsWith('/') ? path.startsWith(listed) : path === listed))) return 'illustration';
   return undefined;
 }

@@ -40,18 +40,23 @@ export const emWidth = (text: string) => [...text].reduce((sum, ch) => sum + (/[
 
 /**
  * The text broken into at most `maxLines` lines of at most `perLine` em, balanced so a last line is not a
- * lone character; the last line ends in "…" when the text is cut.
+ * lone character and broken after a comma where one is near; the last line ends in "…" when the text is cut.
  */
 export function wrapText(text: string, perLine: number, maxLines: number): string[] {
   const total = emWidth(text);
   const count = Math.min(maxLines, Math.max(1, Math.ceil(total / perLine)));
-  const limit = count > 1 && total <= perLine * count ? Math.min(perLine, Math.ceil(total / count) + 0.5) : perLine;
+  let limit = count > 1 && total <= perLine * count ? Math.min(perLine, Math.ceil(total / count) + 0.5) : perLine;
   const lines: string[] = [];
   let line = '';
   for (const ch of text) {
     if (emWidth(line + ch) > limit) {
-      lines.push(line);
-      line = '';
+      // Break after a comma or a space in the line's second half rather than inside a word.
+      const cut = Math.max(...[...'，、· '].map((mark) => line.lastIndexOf(mark)));
+      const atMark = cut >= line.length / 2;
+      lines.push(atMark ? line.slice(0, cut + 1).trimEnd() : line);
+      line = atMark ? line.slice(cut + 1).trimStart() : '';
+      // Lines after a break at a mark are no longer balanced against the first.
+      if (atMark) limit = perLine;
       if (lines.length === maxLines) break;
     }
     line += ch;

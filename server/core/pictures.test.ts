@@ -9,6 +9,7 @@ import { bannerOf, packOf } from './pack-specs';
 import { artBook, wantedArt } from './picture-art';
 import { illustrationOf, recipeOf, topicOf } from './picture-recipes';
 import { PictureDrawer, pictureSize } from './pictures';
+import { wrapText } from './picture-svg';
 import { startTestServer } from './testing';
 
 describe('which illustration a picture path gets', () => {
@@ -174,5 +175,16 @@ describe('drawing pictures', () => {
     expect(answer).toMatchObject({ code: 1 });
     expect(apiMs).toBeLessThan(lastPicture / 3);
     expect(apiMs).toBeLessThan(250);
+  });
+});
+
+describe('words on pictures', () => {
+  it.each([
+    ['幼猫全价鲜肉粮', 6, 2, ['幼猫全价', '鲜肉粮']],
+    ['满199减30，幼猫成猫粮都参加', 10, 2, ['满199减30，', '幼猫成猫粮都参加']],
+    ['猫粮', 7, 2, ['猫粮']],
+    ['一二三四五六七八九十一二三四五六七八九十', 7, 2, ['一二三四五六七', '八九十一二三…']],
+  ])('%s in lines of %i em, at most %i → %j', (text, perLine, maxLines, lines) => {
+    expect(wrapText(text, perLine, maxLines)).toEqual(lines);
   });
 });

@@ -22,13 +22,14 @@ const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr
 const WITH_TEXT: ResvgRenderOptions = { fitTo: { mode: 'original' }, font: FONT_FILES.length ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT } : { loadSystemFonts: true } };
 const WITHOUT_TEXT: ResvgRenderOptions = { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } };
 
-function side(value: string | null): number {
+function side(value: string | null, fallback: number): number {
   const n = Number(value);
-  return value !== null && Number.isFinite(n) && n >= 1 ? Math.min(Math.round(n), MAX_SIDE) : DEFAULT_SIZE;
+  return value !== null && Number.isFinite(n) && n >= 1 ? Math.min(Math.round(n), MAX_SIDE) : fallback;
 }
 
-export function pictureSize(query: URLSearchParams): { width: number; height: number } {
-  return { width: side(query.get('w')), height: side(query.get('h')) };
+/** The asked size, else the picture's own, else the default. */
+export function pictureSize(query: URLSearchParams, own?: { width: number; height: number }): { width: number; height: number } {
+  return { width: side(query.get('w'), own?.width ?? DEFAULT_SIZE), height: side(query.get('h'), own?.height ?? DEFAULT_SIZE) };
 }
 
 export function illustrationSvg(art: ArtPiece | undefined, background: string, width: number, height: number): string {
@@ -64,6 +65,8 @@ function drawing(recipe: PictureRecipe, width: number, height: number): { svg: s
       return { svg: packSvg(recipe.pack, illustrations[emblemOf(recipe.pack.emblem)], width, height), text: true };
     case 'banner':
       return { svg: bannerSvg(recipe.banner, illustrations[emblemOf(recipe.banner.emblem)], width, height), text: true };
+    case 'tile':
+      return { svg: svgDocument(width, height, `<rect width="100%" height="100%" rx="${Math.round(Math.min(width, height) * 0.08)}" fill="${recipe.background}"/>`), text: false };
     case 'illustration':
       return { svg: illustrationSvg(illustrations[recipe.illustration], recipe.background, width, height), text: false };
   }
@@ -102,7 +105,8 @@ export class PictureDrawer {
   }
 
   picture(path: string, query: URLSearchParams): Promise<Buffer> {
-    const { width, height } = pictureSize(query);
+    const recipe = recipeOf(path);
+    const { width, height } = pictureSize(query, recipe.kind === 'banner' ? recipe.size : undefined);
     const key = `${path}|${width}|${height}`;
     const hit = this.cache.get(key);
     if (hit) return Promise.resolve(hit);
@@ -110,7 +114,7 @@ export class PictureDrawer {
     if (running) return running;
     const draw = this.queue
       .run(async () => {
-        const { svg, text } = drawing(recipeOf(path), width, height);
+        const { svg, text } = drawing(recipe, width, height);
         return (await renderAsync(svg, text ? WITH_TEXT : WITHOUT_TEXT)).asPng();
       })
       .then((png) => {

@@ -36,7 +36,8 @@ describe('goods videos', () => {
     const named = goods.flatMap((g) => (g.video ? [g.video] : []));
     expect(named.length).toBeGreaterThan(3);
     expect(named.filter((path) => !videoFile(path))).toEqual([]);
-    expect(readdirSync(VIDEO_DIR).sort()).toEqual(named.map((path) => path.split('/').pop()).sort());
+    const names = named.map((path) => path.split('/').pop()!);
+    expect(readdirSync(VIDEO_DIR).sort()).toEqual([...names, ...names.map((name) => name.replace('.mp4', '.jpg'))].sort());
   });
 
   it('serves a clip as an mp4 whole and by parts, and no picture for a missing one', async () => {
@@ -50,6 +51,9 @@ describe('goods videos', () => {
     expect(Buffer.from(await part.arrayBuffer()).equals(body.subarray(100))).toBe(true);
     const past = await fetch(`${server.base}${path}`, { headers: { range: `bytes=${body.length}-` } });
     expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${body.length}`]);
+    const snapshot = await fetch(`${server.base}${path}?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400`);
+    expect([snapshot.status, snapshot.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(Buffer.from(await snapshot.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     for (const missing of ['/oss/video/no-such-clip.mp4', '/oss/video/..%2Fcore%2Fapp.ts', '/oss/video/cat-food-1.png']) {
       const res = await fetch(`${server.base}${missing}`);
       expect([missing, res.status, res.headers.get('content-type')]).toEqual([missing, 404, 'text/plain; charset=utf-8']);
