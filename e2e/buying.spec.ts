@@ -72,7 +72,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await page.goto('about:blank');
   await page.goto(`/#${DETAIL}?goods_id=4`);
   detail = frame(page, DETAIL);
-  await expect(detail.locator('.goods-detail__name')).toHaveText('喵星球成猫全价粮');
+  await expect(detail.locator('.goods-detail__name')).toHaveText('喵星球成猫全价猫粮');
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await page.screenshot({ path: test.info().outputPath('detail-specs.png') });
   await page.locator('.specs__button').getByText('确定').click();
@@ -83,7 +83,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
 
   const cart = frame(page, CART);
   const wand = cart.locator('[data-test="cart-line"]', { hasText: '伸缩钢丝逗猫棒' });
-  const bell = cart.locator('[data-test="cart-line"]', { hasText: '喵星球成猫全价粮' });
+  const bell = cart.locator('[data-test="cart-line"]', { hasText: '喵星球成猫全价猫粮' });
   await expect(wand).toBeVisible();
   await expect(bell).toContainText('鸡肉味-1.5kg');
   await expect(cart.getByText('萌宠小店')).toBeVisible();

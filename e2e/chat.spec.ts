@@ -11,7 +11,7 @@ const MERCHANT = { mobile: '13800000002', id: 1002 };
 // The talk across a socket cut has a buyer of its own: no other road signs in as this one.
 const ASKER = { mobile: '13800000006', id: 1006, nickname: '新来的喵友' };
 /** A goods of the merchant's shop 萌宠小店. */
-const SHOP_GOODS = { id: 2, name: '萌宠优选幼猫奶糕粮' };
+const SHOP_GOODS = { id: 2, name: '萌宠优选幼猫奶糕猫粮' };
 const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
 const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
