@@ -151,7 +151,7 @@ export function bannerSvg(spec: BannerSpec, emblem: ArtPiece | undefined, width:
   }
   const side = Math.round(height * 0.74);
   const textWidth = width - side - width * 0.12;
-  const size = Math.round(Math.min(height * 0.2, textWidth / Math.max(4, Math.min(emWidth(spec.title), 9))));
+  const size = Math.round(Math.min(height * (spec.subtitle ? 0.2 : 0.36), textWidth / Math.max(4, Math.min(emWidth(spec.title), 9))));
   const title = wrapText(spec.title, textWidth / size, 2);
   const small = Math.round(size * 0.5);
   const sub = spec.subtitle ? wrapText(spec.subtitle, textWidth / small, 2) : [];
