@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import iconTable from './picture-icons.json' with { type: 'json' };
-import { pictureKindOf } from './picture-recipes';
+import { emojiList } from '../../src/lang/emoji/emoji-table';
+import { pictureKindOf, recipeOf } from './picture-recipes';
 
 const root = join(__dirname, '..', '..');
 
@@ -110,9 +111,14 @@ describe('the kind of every picture the app names', () => {
     expect(pictureKindOf(path)).toBe(kind);
   });
 
+  it('draws every chat emoji as the face it names, and only those', () => {
+    expect(emojiList.filter(({ file }) => recipeOf(`/oss/static/emjio/${file}`).kind !== 'emoji').map(({ name }) => name)).toEqual([]);
+    expect(Object.keys(iconTable.emoji).sort()).toEqual(emojiList.map(({ file }) => file.replace('.png', '')).sort());
+  });
+
   it('lists no picture the app does not name', () => {
     const resolved = new Set([...kinds.values()].flat().map((found) => found.path));
-    const listed = [...iconTable.icons.map(([path]) => path!), ...iconTable.stamps.map(([path]) => path!), ...iconTable.banners.map(([path]) => String(path)), ...iconTable.tiles, ...iconTable.illustrations.filter((path) => !path.endsWith('/'))];
+    const listed = [...iconTable.icons.map(([path]) => path!), ...iconTable.stamps.map(([path]) => path!), ...iconTable.banners.map(([path]) => String(path)), ...iconTable.tiles, ...iconTable.illustrations];
     expect(listed.filter((path) => !resolved.has(path) && !named.templates.some((t) => t.pattern.test(path)))).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ export interface ArtBook {
 export function wantedArt(): { icons: Set<string>; illustrations: Set<string> } {
   return {
     icons: new Set(iconTable.icons.map(([, icon]) => icon!)),
-    illustrations: new Set([...topicTable.topics.map(([, picture]) => picture!), ...topicTable.neutral]),
+    illustrations: new Set([...topicTable.topics.map(([, picture]) => picture!), ...topicTable.neutral, ...Object.values(iconTable.emoji)]),
   };
 }
 

@@ -12,6 +12,7 @@ export type PictureRecipe =
   | { kind: 'pack'; pack: PackSpec }
   | { kind: 'banner'; banner: BannerSpec; size?: { width: number; height: number } }
   | { kind: 'tile'; background: string }
+  | { kind: 'emoji'; illustration: string }
   | { kind: 'illustration'; illustration: string; background: string };
 
 const COLOURS: Record<string, string> = iconTable.colours;
@@ -26,7 +27,15 @@ const BANNERS = new Map(
 );
 /** Backgrounds behind words: a plain soft colour, so nothing competes with the words. */
 const TILES = new Set(iconTable.tiles);
-const ILLUSTRATED: readonly string[] = iconTable.illustrations;
+const ILLUSTRATED = new Set(iconTable.illustrations);
+/** The chat's picture emoji (/oss/static/emjio/<name>.png): the face each names. */
+const EMOJI_ROOT = '/oss/static/emjio/';
+const EMOJI: Record<string, string> = iconTable.emoji;
+
+function emojiOf(path: string): string | undefined {
+  const name = path.startsWith(EMOJI_ROOT) ? path.slice(EMOJI_ROOT.length).replace(/\.png$/, '') : '';
+  return Object.hasOwn(EMOJI, name) ? EMOJI[name] : undefined;
+}
 /** Roots of the app's own pictures; a path under them that no table lists was never given a kind. */
 const UI_ROOTS = /^\/(xcx\/static|static|oss\/static)\//;
 
@@ -73,6 +82,8 @@ export function recipeOf(path: string): PictureRecipe {
   const listedBanner = BANNERS.get(path);
   if (listedBanner) return { kind: 'banner', ...listedBanner };
   if (TILES.has(path)) return { kind: 'tile', background: backgroundOf(path) };
+  const emoji = emojiOf(path);
+  if (emoji) return { kind: 'emoji', illustration: emoji };
   const pack = packOf(path);
   if (pack) return { kind: 'pack', pack };
   const banner = bannerOf(path);
@@ -87,7 +98,6 @@ export function recipeOf(path: string): PictureRecipe {
 export function pictureKindOf(path: string): 'icon' | 'illustration' | undefined {
   const kind = recipeOf(path).kind;
   if (kind === 'icon' || kind === 'stamp') return 'icon';
-  if (BANNERS.has(path) || TILES.has(path)) return 'illustration';
-  if (!UI_ROOTS.test(path) || ILLUSTRATED.some((listed) => (listed.endsWith('/') ? path.startsWith(listed) : path === listed))) return 'illustration';
+  if (kind !== 'illustration' || ILLUSTRATED.has(path) || !UI_ROOTS.test(path)) return 'illustration';
   return undefined;
 }

@@ -38,7 +38,7 @@ export function illustrationSvg(art: ArtPiece | undefined, background: string, w
 }
 
 /** An icon filling the asked square (centred in a longer side), in its colour, on nothing. */
-export function iconSvg(art: ArtPiece | undefined, colour: string, width: number, height: number): string {
+export function iconSvg(art: ArtPiece | undefined, colour: string | undefined, width: number, height: number): string {
   const s = Math.min(width, height);
   return svgDocument(width, height, placeArt(art, Math.round((width - s) / 2), Math.round((height - s) / 2), s, colour));
 }
@@ -65,6 +65,8 @@ function drawing(recipe: PictureRecipe, width: number, height: number): { svg: s
       return { svg: packSvg(recipe.pack, illustrations[emblemOf(recipe.pack.emblem)], width, height), text: true };
     case 'banner':
       return { svg: bannerSvg(recipe.banner, illustrations[emblemOf(recipe.banner.emblem)], width, height), text: true };
+    case 'emoji':
+      return { svg: iconSvg(illustrations[recipe.illustration], undefined, width, height), text: false };
     case 'tile':
       return { svg: svgDocument(width, height, `<rect width="100%" height="100%" rx="${Math.round(Math.min(width, height) * 0.08)}" fill="${recipe.background}"/>`), text: false };
     case 'illustration':
