@@ -10,7 +10,7 @@ import type { ApiContext, HandlerTable, ServerServices, UserContext } from './co
 import { fail, type Envelope } from './envelope';
 import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
-import { serveVideo, VIDEO_ROOT } from './videos';
+import { isSnapshot, serveVideo, VIDEO_ROOT } from './videos';
 import { buildRoutes, type ApiEntry } from './routes';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
@@ -225,7 +225,8 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith('/oss/uploads/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
-      if (file) return serveUpload(req, res, file);
+      // A video's snapshot is drawn below: the server cannot cut frames from uploads.
+      if (file && !(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
     }
     if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
     if (statics && (await statics.serve(req, res, path))) return;

@@ -88,6 +88,8 @@ export function recipeOf(path: string): PictureRecipe {
   if (pack) return { kind: 'pack', pack };
   const banner = bannerOf(path);
   if (banner) return { kind: 'banner', banner };
+  // The snapshot of an uploaded video: a film camera.
+  if (/\.(mp4|webm)$/.test(path)) return { kind: 'illustration', illustration: TOPICS.get('live')!, background: backgroundOf(path) };
   return { kind: 'illustration', illustration: illustrationOf(path), background: backgroundOf(path) };
 }
 

@@ -172,6 +172,9 @@ describe('picture and video uploads', () => {
     const res = await fetch(`${server.base}${file}`, { headers: { range: 'bytes=10-19' } });
     expect([res.status, res.headers.get('accept-ranges'), res.headers.get('content-range')]).toEqual([206, 'bytes', `bytes 10-19/${clip.length}`]);
     expect(Buffer.from(await res.arrayBuffer()).equals(clip.subarray(10, 20))).toBe(true);
+    // Its snapshot, asked as the uploader's tile does, is a picture.
+    const snapshot = await fetch(`${server.base}${file}?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400`);
+    expect([snapshot.status, snapshot.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('keeps stored files on disk in the data folder', async () => {
