@@ -1,7 +1,8 @@
 // What a picture path is drawn as. The app's own UI pictures are icons (or round stamps with a word) from the
-// icon table, in the app's colours; packages and banners carry their drawing in the path; everything else is
-// an illustration chosen from the path's words (see picture-topics.json; other paths get a neutral one by the
-// path's hash).
+// icon table, in the app's colours; the table also lists the app's banners with their words, plain background
+// tiles and the chat's emoji faces. Goods packages and banners of the fixtures carry their drawing in the path;
+// everything else is an illustration chosen from the path's words (see picture-topics.json; other paths get a
+// neutral one by the path's hash).
 import iconTable from './picture-icons.json' with { type: 'json' };
 import topicTable from './picture-topics.json' with { type: 'json' };
 import { bannerOf, packOf, type BannerSpec, type PackSpec } from './pack-specs';
