@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { ok } from './envelope';
 import { ByteLru } from './lru';
-import { statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { bannerOf, packOf } from './pack-specs';
 import { artBook, wantedArt } from './picture-art';
@@ -82,6 +82,9 @@ describe('the artwork', () => {
     expect([...wanted.icons].filter((name) => !book.icons[name])).toEqual([]);
     expect([...wanted.illustrations].filter((name) => !book.illustrations[name])).toEqual([]);
     expect(statSync(join(__dirname, 'picture-art.json')).size).toBeLessThan(200_000);
+    // The server's own code never opens an icon set (the emoji set alone is 9 MB).
+    const serverCode = readdirSync(join(__dirname, '..'), { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+    expect(serverCode.filter((file) => readFileSync(join(__dirname, '..', file), 'utf8').includes('@iconify-json'))).toEqual([]);
   });
 });
 
