@@ -31,6 +31,9 @@ export function mediaCells(record: EvaluationRecord, withVideos = true): MediaCe
 }
 
 /** Star i (from 1) is filled when i is at most the score; a missing score fills none. */
+/** The bucket picture of one star: star2 is the filled star, stard2 the empty one, wherever stars are shown. */
+export const starPicture = (filled: boolean) => (filled ? 'star2.png' : 'stard2.png');
+
 export function filledStars(star: EvaluationRecord['star'], total = 5): boolean[] {
   const score = Number(star) || 0;
   return Array.from({ length: total }, (_v, i) => i + 1 <= score);

@@ -7,10 +7,10 @@ describe('review detail', () => {
     ['3', 3],
     [0, 0],
     [undefined, 0],
-  ])('a review of %j stars fills %i of five', (star, filled) => {
+  ])('a review of %j stars fills %i of five, with the filled star of the review list', (star, filled) => {
     const row = starPictures(star);
     expect(row).toHaveLength(5);
-    expect(row.filter((p) => p === 'stard2.png')).toHaveLength(filled);
+    expect(row.filter((p) => p === 'star2.png')).toHaveLength(filled);
   });
 
   it('shows two videos and three pictures as five items, videos first with their snapshot', () => {

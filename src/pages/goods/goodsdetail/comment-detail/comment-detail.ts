@@ -1,4 +1,5 @@
 // Rules of the review detail: the star row, the media column and the like toggle.
+import { filledStars, starPicture } from '@/components/ka-evaluate/evaluation';
 
 export const REPLY_MAX = 100;
 /** The reply button stays blocked this long after an answer, against a second tap. */
@@ -7,8 +8,7 @@ const SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_300,h_300';
 
 /** The five star pictures: filled up to the review's star, empty after it. */
 export function starPictures(star: unknown): string[] {
-  const filled = Number(star) || 0;
-  return [1, 2, 3, 4, 5].map((n) => (n <= filled ? 'stard2.png' : 'star2.png'));
+  return filledStars(Number(star) || 0).map(starPicture);
 }
 
 export interface MediaItem {
