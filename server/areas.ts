@@ -19,6 +19,7 @@ export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
     for (const [key, handler] of Object.entries(area.handlers)) {
       const other = servedBy.get(key);
       if (other) throw new Error(`key ${key} is served by two areas: ${other} and ${area.name}`);
+      if (!handler.body) throw new Error(`key ${key} of area ${area.name} has no body contract`);
       servedBy.set(key, area.name);
       merged[key] = handler;
     }

@@ -1,6 +1,8 @@
 // The address book: each address belongs to the token's user, who alone reads, changes or deletes it. One address
 // of a book is the default; a new default moves the mark, and deleting the default hands it to the newest left.
 import type { HandlerTable, UserContext } from '../core/context';
+import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import { isMobile } from './passwords';
 import type { AddressRecord } from './state';
@@ -63,7 +65,7 @@ function handOnDefault(ctx: UserContext): void {
   if (book.length && !book.some((a) => a.is_default === '1')) listed(book)[0]!.is_default = '1';
 }
 
-export const addressHandlers: HandlerTable = {
+export const addressHandlers: HandlerTable = served(accountContracts, {
   getUserAddressAddressList: { auth: true, handle: (ctx) => ok(listed(bookOf(ctx)).map(view)) },
   postUserAddressGetOneAddress: {
     auth: true,
@@ -121,5 +123,5 @@ export const addressHandlers: HandlerTable = {
       return ok([], '设置成功');
     },
   },
-  getLabel: { handle: ({ state }) => ok(state.account.labels) },
-};
+  getLabel: { auth: false, handle: ({ state }) => ok(state.account.labels) },
+});

@@ -2,7 +2,9 @@
 // Rows carry the display fields of the goods or shop they name, read from the catalogue's own records.
 import { goodsRow as catalogueRow, findGoods, shopByPartner } from '../catalogue/lookup';
 import { followerCount } from '../catalogue/shop-handlers';
-import type { Handler, HandlerTable, UserContext } from '../core/context';
+import type { HandlerTable, UserContext } from '../core/context';
+import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type CollectionRecord } from './state';
@@ -55,9 +57,9 @@ const newestFirst = (a: CollectionRecord, b: CollectionRecord) => b.created - a.
 const rowsOf = (ctx: UserContext, type: number) =>
   ctx.state.account.collections.filter((c) => c.user_id === ctx.user.id && c.type === type).sort(newestFirst);
 
-const listCollections: Handler = {
-  auth: true,
-  handle: (ctx) => {
+const listCollections = {
+  auth: true as const,
+  handle: (ctx: UserContext) => {
     const type = Number(ctx.body.type);
     if (type !== COLLECT_GOODS && type !== COLLECT_SHOP) return fail('收藏类型错误');
     const rows = rowsOf(ctx, type).map((row) => (type === COLLECT_SHOP ? shopRow(ctx.state, row) : goodsRow(ctx.state, row)));
@@ -66,9 +68,9 @@ const listCollections: Handler = {
   },
 };
 
-const cancelCollections: Handler = {
-  auth: true,
-  handle: (ctx) => {
+const cancelCollections = {
+  auth: true as const,
+  handle: (ctx: UserContext) => {
     const type = Number(ctx.body.type);
     const ids = text(ctx.body.aid).split(',').map((id) => id.trim()).filter(Boolean);
     if (!ids.length) return fail('请选择要删除的记录');
@@ -109,7 +111,7 @@ export function footprintGroups(state: ServerState, userId: number, start: strin
 
 const shared = { list: listCollections, cancel: cancelCollections };
 
-export const collectionHandlers: HandlerTable = {
+export const collectionHandlers: HandlerTable = served(accountContracts, {
   GetUserAddonsGetCollectionList: shared.list,
   getAttention: shared.list,
   PostUserAddonsCancelCollection: shared.cancel,
@@ -124,4 +126,4 @@ export const collectionHandlers: HandlerTable = {
       return ok(footprintGroups(ctx.state, ctx.user.id, from, to));
     },
   },
-};
+});

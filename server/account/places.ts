@@ -3,6 +3,8 @@
 import { createRequire } from 'node:module';
 import { pinyin } from 'pinyin-pro';
 import type { HandlerTable } from '../core/context';
+import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import { served } from '../core/served';
 import { ok } from '../core/envelope';
 import type { Place } from './state';
 
@@ -85,7 +87,7 @@ export function reverseGeocode(places: Place[], location: string): Record<string
   };
 }
 
-export const placeHandlers: HandlerTable = {
-  post64b508abc4a8c: { handle: ({ state }) => ok(state.account.hotCities.map((name) => ({ name }))) },
+export const placeHandlers: HandlerTable = served(accountContracts, {
+  post64b508abc4a8c: { auth: false, handle: ({ state }) => ok(state.account.hotCities.map((name) => ({ name }))) },
   post64b50506aeb44: { handle: () => ok(buildCityIndex()) },
-};
+});

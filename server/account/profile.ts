@@ -1,5 +1,7 @@
 // The signed-in user's own record: profile, avatar, real-name request, the my tab's figures and the article columns.
 import type { HandlerTable, UserContext } from '../core/context';
+import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { isMobile } from './passwords';
@@ -90,7 +92,7 @@ function submitRealName(ctx: UserContext) {
   return ok([], '提交申请成功');
 }
 
-export const profileHandlers: HandlerTable = {
+export const profileHandlers: HandlerTable = served(accountContracts, {
   // The record is the token's user's: a `user_id` in the body names nobody.
   postGetUserInfo: { auth: true, handle: (ctx) => ok(userView(ctx.user)) },
   editUserinfo: { auth: true, handle: editProfile },
@@ -104,9 +106,10 @@ export const profileHandlers: HandlerTable = {
     },
   },
   postOperationGetColumn: {
+    auth: false,
     handle: ({ body, state }) => {
       const column = state.account.columns.find((c) => String(c.id) === text(body.category_id));
       return column ? ok({ name: column.name, content: column.content }) : fail('文章栏目不存在');
     },
   },
-};
+});

@@ -1,7 +1,10 @@
 // Signing in: password, SMS code, registration, password reset, verification codes and the WeChat authorisation
 // stand-in. Every sign-in key answers POST only, so no password or code travels in an address.
 import { randomBytes } from 'node:crypto';
-import type { ApiContext, Handler, HandlerTable } from '../core/context';
+import type { ApiContext, HandlerTable } from '../core/context';
+import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import { served } from '../core/served';
+
 import { fail, ok, type Envelope } from '../core/envelope';
 import { hashPassword, isMobile, isSoundPassword, verifyPassword } from './passwords';
 import { sendCode, smsDevSwitch, useCode } from './sms';
@@ -18,7 +21,7 @@ function signIn(ctx: ApiContext, user: UserRecord, msg: string): Envelope {
   return ok({ userinfo: userView(user, ctx.sessions.open(user)) }, msg);
 }
 
-const postOnly = (handle: (ctx: ApiContext) => Envelope): Handler => ({ methods: POST_ONLY, handle });
+const postOnly = (handle: (ctx: ApiContext) => Envelope) => ({ methods: POST_ONLY, handle });
 
 /** Why a code of this purpose may not be sent to this number, or null. */
 function codeRefusal(ctx: ApiContext, mobile: string, type: string): string | null {
@@ -76,7 +79,7 @@ function bindWechat(ctx: ApiContext, identity: WechatIdentity, user: UserRecord)
   if (!user.head_img && identity.avatarUrl.startsWith('https://')) user.head_img = identity.avatarUrl;
 }
 
-export const signInHandlers: HandlerTable = {
+export const signInHandlers: HandlerTable = served(accountContracts, {
   postloginByAccount: postOnly((ctx) => {
     const mobile = text(ctx.body.mobile).trim();
     const password = text(ctx.body.password);
@@ -203,4 +206,4 @@ export const signInHandlers: HandlerTable = {
     bindWechat(ctx, pending.identity, user);
     return signIn(ctx, user, '绑定成功');
   }),
-};
+});

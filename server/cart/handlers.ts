@@ -3,7 +3,9 @@
 import { addCollection, COLLECT_GOODS } from '../account/state';
 import { findGoods, findSku, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
-import type { Handler, HandlerTable, UserContext } from '../core/context';
+import { cartContracts } from '../../src/common/api/contracts/cart.ts';
+import type { HandlerTable, UserContext } from '../core/context';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { expireOrders } from '../order/state';
@@ -61,7 +63,7 @@ export function cartGroups(state: ServerState, userId: number): Array<Record<str
 }
 
 /** Before the cart reads stock, unpaid orders whose time has run out give theirs back. */
-function withFreshStock(table: Record<string, Extract<Handler, { auth: true }>>): HandlerTable {
+function withFreshStock(table: HandlerTable): HandlerTable {
   return Object.fromEntries(
     Object.entries(table).map(([key, handler]) => [
       key,
@@ -76,7 +78,7 @@ function withFreshStock(table: Record<string, Extract<Handler, { auth: true }>>)
   );
 }
 
-export const cartHandlers: HandlerTable = withFreshStock({
+export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
   postGoodsAddToCart: {
     auth: true,
     handle: ({ state, user, body }) => {
@@ -189,4 +191,4 @@ export const cartHandlers: HandlerTable = withFreshStock({
       return ok([], '修改成功');
     },
   },
-});
+}));

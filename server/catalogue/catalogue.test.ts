@@ -157,8 +157,13 @@ describe('goods detail', () => {
     expect(footprints()).toBe(before + 1);
   });
 
-  it.each([[999999], ['abc'], [undefined]])('refuses goods %j', (goods_id) => {
-    expect(setup().call(h.getGoodsDetail, { goods_id })).toMatchObject({ code: 0, msg: '商品不存在或已下架' });
+  it.each([
+    [999999, '商品不存在或已下架'],
+    ['abc', '参数 goods_id 格式不正确'],
+    ['1002abc', '参数 goods_id 格式不正确'],
+    [undefined, '缺少参数 goods_id'],
+  ])('refuses goods %j', (goods_id, msg) => {
+    expect(setup().call(h.getGoodsDetail, { goods_id })).toMatchObject({ code: 0, msg });
   });
 
   it('hides goods of a closed shop', () => {

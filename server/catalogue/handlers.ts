@@ -2,6 +2,8 @@
 // buyer, discovery words, each user's search history, goods favourites and the goods share code.
 import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection } from '../account/state';
 import type { ApiContext, HandlerTable } from '../core/context';
+import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
@@ -138,8 +140,9 @@ function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): s
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
 }
 
-export const catalogueHandlers: HandlerTable = {
+export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   getGoodsDetail: {
+    auth: false,
     handle: (ctx) => {
       const goods = findGoods(ctx.state, ctx.body.goods_id);
       if (!goods || !onSale(ctx.state, goods)) return fail(GOODS_GONE);
@@ -150,6 +153,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   getGoodsGetGoodsList: {
+    auth: false,
     handle: ({ state, body }) => {
       // The shop's "新品" asks for its goods newest first.
       const [sort, order] = isSet(body.is_new) ? [4, 'desc'] : [body.sort, body.order];
@@ -159,6 +163,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   potGetHotSearch: {
+    auth: false,
     handle: ({ state, body }) => {
       const hot = sortGoods(state.catalogue.goods.filter((g) => onSale(state, g)), 2, 'desc');
       const paths = categoryPaths(state);
@@ -171,10 +176,12 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   postGoodsGetCategoryList: {
+    auth: false,
     handle: ({ state }) => ok(state.catalogue.categories),
   },
 
   postRecommentGoods: {
+    auth: false,
     handle: ({ state, body }) => {
       const rows = sortGoods(
         state.catalogue.goods.filter((g) => g.is_recommend === 1 && onSale(state, g)),
@@ -188,6 +195,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   getShopList: {
+    auth: false,
     handle: ({ state, body }) => {
       const lat = Number(body.lat);
       const lng = Number(body.lng);
@@ -215,6 +223,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   postSearchHistoryRecommend: {
+    auth: false,
     handle: ({ state }) => {
       // Each ask starts one batch further on, so "换一批" shows other words first.
       const words = state.catalogue.discovery;
@@ -280,6 +289,7 @@ export const catalogueHandlers: HandlerTable = {
   },
 
   postAppShareCode: {
+    auth: false,
     handle: ({ state, body }) => {
       const goods = findGoods(state, body.goods_id);
       if (!goods || !onSale(state, goods)) return fail(GOODS_GONE);
@@ -290,4 +300,4 @@ export const catalogueHandlers: HandlerTable = {
       });
     },
   },
-};
+});

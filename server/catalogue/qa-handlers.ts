@@ -3,6 +3,8 @@
 // Every new text passes an automatic review: a clean one is shown at once, one with a flagged word waits for the
 // platform and is seen by its author only.
 import type { HandlerTable, UserContext } from '../core/context';
+import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { countPairs, needsManualReview, pair, REVIEW_APPROVED, REVIEW_PENDING, togglePair, type HeldAnswer } from './community-state';
@@ -94,8 +96,9 @@ function forgetAnswers(state: ServerState, ids: number[]): void {
   }
 }
 
-export const qaHandlers: HandlerTable = {
+export const qaHandlers: HandlerTable = served(catalogueContracts, {
   getQuestionList: {
+    auth: false,
     handle: ({ state, body }) => {
       const goodsId = Number(body.goods_id);
       const search = text(body.question_content).trim();
@@ -124,6 +127,7 @@ export const qaHandlers: HandlerTable = {
   },
 
   getAnswerList: {
+    auth: false,
     handle: ({ state, body, user }) => {
       const q = visibleQuestion(state, body.question_id, user?.id);
       if (!q) return fail(QUESTION_GONE);
@@ -231,4 +235,4 @@ export const qaHandlers: HandlerTable = {
       });
     },
   },
-};
+});

@@ -1,6 +1,8 @@
 // Reviews of goods: the paged list by star group, one review with its replies, liking a review and replying to it.
 // A reply by the owner of the goods's shop is marked as the shop's.
 import type { ApiContext, HandlerTable } from '../core/context';
+import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { countPairs, pair, togglePair } from './community-state';
@@ -40,8 +42,9 @@ function isShopOwner(state: ServerState, review: ReviewRecord, userId: number): 
   return !!shop && shop.member_id === userId;
 }
 
-export const reviewHandlers: HandlerTable = {
+export const reviewHandlers: HandlerTable = served(catalogueContracts, {
   postGoodsCommentList: {
+    auth: false,
     handle: ({ state, body, user }) => {
       const goodsId = Number(body.goods_id);
       const all = state.catalogue.reviews.filter((r) => r.goods_id === goodsId).sort(newestFirst);
@@ -61,6 +64,7 @@ export const reviewHandlers: HandlerTable = {
   },
 
   postCommentDetails: {
+    auth: false,
     handle: (ctx) => {
       const review = findReview(ctx, ctx.body.gc_id);
       if (!review) return fail(REVIEW_GONE);
@@ -101,4 +105,4 @@ export const reviewHandlers: HandlerTable = {
       return ok([], '回复成功');
     },
   },
-};
+});

@@ -1,7 +1,9 @@
 // Shop handlers: the shop record with its follow state, following a shop, the hot sales, the shop's own goods
 // categories, the shop's posts and the shop list with distances.
 import { COLLECT_SHOP, toggleCollection } from '../account/state';
-import type { ApiContext, Handler, HandlerTable } from '../core/context';
+import type { ApiContext, Handler, HandlerTable, UserContext } from '../core/context';
+import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { catalogueHandlers, sortGoods } from './handlers';
@@ -49,10 +51,10 @@ function shopRecord(ctx: ApiContext, shop: ShopRecord): Record<string, unknown> 
 const onSaleIn = (shop: ShopRecord) => (g: GoodsRecord) => g.shop_id === shop.id && g.status === 1;
 
 /** Following a shop (type 4) and collecting goods (type 1) share one endpoint, so they share this handler. */
-function collectionToggle(goodsToggle: Handler): Handler {
+function collectionToggle(goodsToggle: Handler) {
   return {
-    auth: true,
-    handle: (ctx) => {
+    auth: true as const,
+    handle: (ctx: UserContext) => {
       if (Number(ctx.body.type) !== COLLECT_SHOP) return goodsToggle.handle(ctx);
       const shop = openShop(ctx.state, ctx.body.collect_id);
       if (!shop) return fail(SHOP_GONE);
@@ -81,8 +83,9 @@ function headerPosition(ctx: ApiContext): { lat: number; lng: number } | null {
 
 const collectionHandler = collectionToggle(catalogueHandlers.postGoodsCollection!);
 
-export const shopHandlers: HandlerTable = {
+export const shopHandlers: HandlerTable = served(catalogueContracts, {
   get_shop_info: {
+    auth: false,
     handle: (ctx) => {
       const shop = openShop(ctx.state, ctx.body.partner_id);
       return shop ? ok(shopRecord(ctx, shop)) : fail(SHOP_GONE);
@@ -93,6 +96,7 @@ export const shopHandlers: HandlerTable = {
   postUserAddonsSetCollection: collectionHandler,
 
   get_shop_centre: {
+    auth: false,
     handle: ({ state, body }) => {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
@@ -102,6 +106,7 @@ export const shopHandlers: HandlerTable = {
   },
 
   GetShopClassUser: {
+    auth: false,
     handle: ({ state, body }) => {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
@@ -110,6 +115,7 @@ export const shopHandlers: HandlerTable = {
   },
 
   get_shop_category: {
+    auth: false,
     handle: ({ state, body }) => {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
@@ -118,6 +124,7 @@ export const shopHandlers: HandlerTable = {
   },
 
   get6895a2b17c45e: {
+    auth: false,
     handle: ({ state, body }) => {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
@@ -130,6 +137,7 @@ export const shopHandlers: HandlerTable = {
   },
 
   'goods/shop/shop-list#getShopList': {
+    auth: false,
     handle: (ctx) => {
       const from = headerPosition(ctx);
       const rows = ctx.state.catalogue.shops
@@ -150,4 +158,4 @@ export const shopHandlers: HandlerTable = {
       return ok(page(rows, ctx.body));
     },
   },
-};
+});

@@ -3,6 +3,8 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { UserRecord } from '../account/state';
 import type { HandlerTable, UserContext } from '../core/context';
+import { chatContracts } from '../../src/common/api/contracts/chat.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import type { AgentRecord } from './state';
@@ -47,7 +49,7 @@ function merchantOnly(run: (ctx: UserContext, agent?: AgentRecord) => ReturnType
   };
 }
 
-export const agentHandlers: HandlerTable = {
+export const agentHandlers: HandlerTable = served(chatContracts, {
   GetServiceListStore: merchantOnly(({ state, user, body }) => ok(page(shopAgents(state, user).map(publicAgent), body, 10))),
   GetServiceInfoStore: merchantOnly((_ctx, agent) => ok({ ...publicAgent(agent!), password_text: '' }), true),
   AddService: merchantOnly(({ state, user, body }) => {
@@ -83,4 +85,4 @@ export const agentHandlers: HandlerTable = {
     for (const c of state.chat.conversations) if (c.service_id === agent!.id) c.service_id = c.store_id;
     return ok([], '删除成功');
   }, true),
-};
+});

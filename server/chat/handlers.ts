@@ -6,6 +6,8 @@
 import { roleApiMap, type UserRole } from '../../src/common/api/role-tables.ts';
 import type { UserRecord } from '../account/state';
 import type { HandlerTable, ServerServices, UserContext } from '../core/context';
+import { chatContracts } from '../../src/common/api/contracts/chat.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { messageFault, messageWeight } from './message-shape';
@@ -214,7 +216,7 @@ export const chatHandlers: HandlerTable = (() => {
   const storeOrUserHistory = { auth: true as const, handle: historyOf };
   const buyerOrShopSend = { auth: true as const, handle: sendInto };
 
-  return {
+  return served(chatContracts, {
     getServiceId: {
       auth: true,
       handle: (ctx: UserContext) => {
@@ -302,5 +304,5 @@ export const chatHandlers: HandlerTable = (() => {
         return ok([]);
       },
     },
-  };
+  });
 })();

@@ -2,6 +2,8 @@
 // the message-type catalogue with the newest entry and the unread count of each type.
 import type { UserRecord } from '../account/state';
 import type { ApiContext, HandlerTable, UserContext } from '../core/context';
+import { chatContracts } from '../../src/common/api/contracts/chat.ts';
+import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import type { NoticeRecord } from './state';
@@ -34,7 +36,7 @@ function summaryType(messageType: string): 'text' | 'img' | 'voice' | 'order' {
   return 'text';
 }
 
-export const noticeHandlers: HandlerTable = {
+export const noticeHandlers: HandlerTable = served(chatContracts, {
   getOperationGetSystemMsgType: {
     handle: ({ state, user }: ApiContext) => {
       const read = user ? (state.chat.readNotices.get(user.id) ?? new Set()) : new Set<number>();
@@ -124,4 +126,4 @@ export const noticeHandlers: HandlerTable = {
       return ok(page(rows, body, 100));
     },
   },
-};
+});

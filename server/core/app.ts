@@ -12,6 +12,7 @@ import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
 import { isSnapshot, serveVideo, VIDEO_ROOT } from './videos';
 import { buildRoutes, type ApiEntry } from './routes';
+import { checkedBody } from './served';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
 import type { ServerState } from './state';
@@ -195,12 +196,12 @@ export function createAppServer(options: AppServerOptions): AppServer {
     const sent = tokenOf(req);
     const user = sessions.userOf(state, sent);
     const address = req.socket.remoteAddress ?? '';
-    const ctx: ApiContext = { endpoint, body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null, address, throttle };
-    if (route.handler.auth) {
-      if (!user) return sendEnvelope(res, signInRefusal(sent));
-      return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
-    }
-    return sendEnvelope(res, await route.handler.handle(ctx));
+    if (route.handler.auth && !user) return sendEnvelope(res, signInRefusal(sent));
+    // A body that does not fit the key's contract never reaches the handler.
+    const checked = checkedBody(route.handler, body);
+    if ('refusal' in checked) return sendEnvelope(res, fail(checked.refusal));
+    const ctx: ApiContext = { endpoint, body: checked.body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null, address, throttle };
+    return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

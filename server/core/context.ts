@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { UserRecord } from '../account/state';
 import type { Sessions } from './sessions';
 import type { LoginThrottle } from './throttle';
+import type { AnswerIn, BodyOf, Contract, Schema } from '../../src/common/api/contracts/contract.ts';
 import type { Envelope } from './envelope';
 import type { ServerState } from './state';
 
@@ -35,10 +36,22 @@ export interface UserContext extends ApiContext {
   token: string;
 }
 
-/** `methods`: the HTTP methods a handler answers (any when absent); sign-in keys take POST only. */
+/** What a handler answers: its contract's answer, or a refusal. */
+export type Reply<A = unknown> = Envelope<A> | Envelope<never[]> | Promise<Envelope<A> | Envelope<never[]>>;
+
+/**
+ * `methods`: the HTTP methods a handler answers (any when absent); sign-in keys take POST only.
+ * `body`: the schema the body must fit before the handler runs; the handler reads what it gives. Every area's
+ * handler has one (its key's contract); a bare handler (in a test) reads the body as sent.
+ */
 export type Handler =
-  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: UserContext): Envelope | Promise<Envelope> }
-  | { auth?: false; methods?: readonly HttpMethod[]; handle(ctx: ApiContext): Envelope | Promise<Envelope> };
+  | { auth: true; methods?: readonly HttpMethod[]; body?: Schema; handle(ctx: UserContext): Reply }
+  | { auth?: false; methods?: readonly HttpMethod[]; body?: Schema; handle(ctx: ApiContext): Reply };
+
+/** A handler as its key's contract types it: the body it reads and the answer it gives. */
+export type ContractHandler<C extends Contract> =
+  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: UserContext & { body: BodyOf<C> }): Reply<AnswerIn<C>> }
+  | { auth?: false | undefined; methods?: readonly HttpMethod[]; handle(ctx: ApiContext & { body: BodyOf<C> }): Reply<AnswerIn<C>> };
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type { UserRecord } from '../account/state';
 import { createAppServer, type AppServer, type AppServerOptions } from './app';
 import type { ApiContext, Handler, ServerServices } from './context';
-import type { Envelope } from './envelope';
+import { fail, type Envelope } from './envelope';
+import { checkedBody } from './served';
 import { Sessions } from './sessions';
 import { LoginThrottle } from './throttle';
 import type { ServerState } from './state';
@@ -22,9 +23,11 @@ export interface CallOptions {
 export function callHandler(handler: Handler | undefined, options: CallOptions): Envelope | Promise<Envelope> {
   if (!handler) throw new Error('no such handler');
   const user = options.user ?? null;
+  const checked = checkedBody(handler, options.body ?? {});
+  if ('refusal' in checked) return fail(checked.refusal);
   const ctx: ApiContext = {
     endpoint: options.endpoint ?? '',
-    body: options.body ?? {},
+    body: checked.body,
     headers: {},
     state: options.state,
     sessions: options.sessions ?? new Sessions(),

@@ -3,6 +3,8 @@
 // the after-sale among the token user's own records only.
 import { addReview, shopByPartner, shopSummary } from '../catalogue/lookup';
 import type { HandlerTable, UserContext } from '../core/context';
+import { orderContracts } from '../../src/common/api/contracts/order.ts';
+import { served } from '../core/served';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { orderView } from './handlers';
@@ -230,7 +232,7 @@ const afterSaleList = {
   },
 };
 
-export const buyerOrderHandlers: HandlerTable = {
+export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
   getOrderList: { auth: true, handle: orderList },
   getUserGoodsAfterSale: afterSaleList,
   getReasonList: reasonList,
@@ -353,4 +355,4 @@ export const buyerOrderHandlers: HandlerTable = {
     },
   },
   postOrderEvaluate: { auth: true, methods: ['POST'], handle: evaluate },
-};
+});

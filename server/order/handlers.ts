@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { AddressRecord } from '../account/state';
 import { findGoods, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
 import type { HandlerTable, UserContext } from '../core/context';
+import { orderContracts } from '../../src/common/api/contracts/order.ts';
+import { served } from '../core/served';
 import { fail, ok, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
@@ -235,13 +237,13 @@ function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay'): Envelope {
   return ok(`app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.payable_money }))}&prepay_id=${prepay_id}&nonce=${nonce}`);
 }
 
-export const orderHandlers: HandlerTable = {
+export const orderHandlers: HandlerTable = served(orderContracts, {
   postCartOrderInfo: { auth: true, handle: (ctx) => preview(ctx, cartWanted(ctx, ctx.body.cart_ids)) },
   postBuyNowOrderInfo: {
     auth: true,
     handle: (ctx) => preview(ctx, Number(ctx.body.goods_id) > 0 ? [{ goods_id: ctx.body.goods_id, sku_id: ctx.body.sku_id, number: ctx.body.number }] : '请选择要购买的商品'),
   },
-  postIntegralDeductionRule: { handle: ({ state }) => ok({ content: state.order.integralRule.content }) },
+  postIntegralDeductionRule: { auth: false, handle: ({ state }) => ok({ content: state.order.integralRule.content }) },
   postCreateOrder: { auth: true, methods: ['POST'], handle: createOrder },
   getOrderDetail: {
     auth: true,
@@ -268,7 +270,7 @@ export const orderHandlers: HandlerTable = {
       return refused ? fail(refused) : ok([], '订单已取消');
     },
   },
-  postPayWaysList: { handle: ({ state }) => ok(state.order.payWays) },
+  postPayWaysList: { auth: false, handle: ({ state }) => ok(state.order.payWays) },
   getMyMoney: { auth: true, handle: ({ user, state }) => ok({ user_money: user.money, score: walletOf(state, user.id).score }) },
   isSetPay: {
     auth: true,
@@ -292,4 +294,4 @@ export const orderHandlers: HandlerTable = {
   balancepayOrder: { auth: true, methods: ['POST'], handle: payByBalance },
   wxpayOrder: { auth: true, methods: ['POST'], handle: (ctx) => appPayment(ctx, 'wxpay') },
   alipayOrder: { auth: true, methods: ['POST'], handle: (ctx) => appPayment(ctx, 'alipay') },
-};
+});

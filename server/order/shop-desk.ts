@@ -3,6 +3,8 @@
 // when started with VORNIK_SHOP_DESK=1 (the browser roads do), until the merchant pages bind their own keys.
 import type { ApiEntry } from '../core/routes';
 import type { HandlerTable, UserContext } from '../core/context';
+import { orderContracts } from '../../src/common/api/contracts/order.ts';
+import { served } from '../core/served';
 import { fail, ok, type Envelope } from '../core/envelope';
 import { shopOf } from '../catalogue/lookup';
 import { afterSalesOf, moveAfterSale, settleShipped, shipOrder, type AfterSaleRecord } from './life';
@@ -40,7 +42,7 @@ function decide(step: 'agree' | 'refuse' | 'receive' | 'refund', done: string) {
   };
 }
 
-export const shopDeskHandlers: HandlerTable = {
+export const shopDeskHandlers: HandlerTable = served(orderContracts, {
   shopDeskShip: {
     auth: true,
     methods: ['POST'],
@@ -55,7 +57,7 @@ export const shopDeskHandlers: HandlerTable = {
   shopDeskRefuse: decide('refuse', '已驳回申请'),
   shopDeskReceive: decide('receive', '已确认收货'),
   shopDeskRefund: decide('refund', '退款成功'),
-};
+});
 
 export const shopDeskEntries: readonly ApiEntry[] = Object.keys(shopDeskHandlers).map((key) => ({
   key,

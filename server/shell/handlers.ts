@@ -1,9 +1,12 @@
 // Configuration and ads: what the app shell asks at start. The same ads key serves the catalogue's positions.
+import { shellContracts } from '../../src/common/api/contracts/shell.ts';
 import type { HandlerTable } from '../core/context';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 
-export const shellHandlers: HandlerTable = {
+export const shellHandlers: HandlerTable = served(shellContracts, {
   postGetConfig: {
+    auth: false,
     handle: ({ body, state }) => {
       const code = String(body.code ?? '');
       const config = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
@@ -11,6 +14,7 @@ export const shellHandlers: HandlerTable = {
     },
   },
   postOperationGetAds: {
+    auth: false,
     handle: ({ body, state }) => {
       const typeid = Number(body.typeid);
       if (!Number.isInteger(typeid)) return fail('缺少广告位 typeid');
@@ -19,4 +23,4 @@ export const shellHandlers: HandlerTable = {
       return ok([...state.shell.ads.filter((a) => a.typeid === typeid), ...catalogue].map(({ typeid: _t, ...row }) => row));
     },
   },
-};
+});

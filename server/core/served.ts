@@ -1,0 +1,27 @@
+// An area's handler table, typed by its keys' contracts: a handler for a key without a contract, one that reads a
+// field its body does not declare, or one that answers another shape fails the type check.
+import { refusalText, type Contract } from '../../src/common/api/contracts/contract.ts';
+import type { ContractHandler, Handler, HandlerTable } from './context';
+import { fieldRecord } from './own';
+
+export function served<C extends Record<string, Contract>>(contracts: C, table: NoInfer<{ [K in keyof C]?: ContractHandler<C[K]> }>): HandlerTable {
+  const handlers: HandlerTable = {};
+  // Keys that share an endpoint share one handler and one body, so they keep sharing one checked handler.
+  const made = new Map<unknown, Map<unknown, Handler>>();
+  for (const [key, handler] of Object.entries(table) as Array<[string, ContractHandler<Contract>]>) {
+    const body = contracts[key]!.body;
+    const byBody = made.get(handler) ?? new Map<unknown, Handler>();
+    made.set(handler, byBody);
+    handlers[key] = byBody.get(body) ?? { ...handler, body } as Handler;
+    byBody.set(body, handlers[key]);
+  }
+  return handlers;
+}
+
+/** The body as the handler's schema gives it (a record without a prototype), or the text of the refusal. */
+export function checkedBody(handler: Handler, body: Record<string, unknown>): { body: Record<string, unknown> } | { refusal: string } {
+  if (!handler.body) return { body };
+  const result = handler.body.safeParse(body);
+  if (!result.success) return { refusal: refusalText(result.error, body) };
+  return { body: fieldRecord(result.data as Record<string, unknown>) };
+}

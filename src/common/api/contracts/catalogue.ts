@@ -1,0 +1,58 @@
+// Goods, categories, search, shops, questions and answers, reviews.
+import { contracts } from './contract';
+import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
+
+const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
+const shopOnly = { body: z.object({ partner_id: id, ...paging }) };
+const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }) };
+
+export const catalogueContracts = contracts({
+  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id) }) },
+  getGoodsGetGoodsList: {
+    body: z.object({
+      keyword: maybe(text(100)),
+      cid: maybe(id),
+      goods_cid: maybe(id),
+      partner_id: maybe(id),
+      is_virtual: maybe(code(0, 1)),
+      min_price: maybe(money),
+      max_price: maybe(money),
+      goods_shop_category: maybe(id),
+      sort: maybe(int(0, 9)),
+      order: maybe(z.enum(['asc', 'desc', 'ASC', 'DESC'])),
+      is_new: maybe(code(0, 1)),
+      ...paging,
+    }),
+  },
+  potGetHotSearch: { body: z.object({ ...paging }) },
+  postGoodsGetCategoryList: { body: empty },
+  postRecommentGoods: { body: z.object({ businessSign: maybe(text(40)), ...paging }) },
+  getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }) },
+  'goods/shop/shop-list#getShopList': { body: z.object({ ...paging }) },
+  postSearchHistoryRecommend: { body: empty },
+  postSearchHistory: { body: empty },
+  postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }) },
+  postSearchHistoryDel: { body: z.object({ historyId: maybe(id) }) },
+  postGoodsCollection: collectionToggle,
+  postUserAddonsSetCollection: collectionToggle,
+  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }) },
+
+  get_shop_info: { body: z.object({ partner_id: id }) },
+  get_shop_centre: shopOnly,
+  GetShopClassUser: shopOnly,
+  get_shop_category: shopOnly,
+  get6895a2b17c45e: shopOnly,
+
+  getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }) },
+  goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }) },
+  getAnswerList: { body: z.object({ question_id: id, ...paging }) },
+  setCollection: { body: z.object({ type: int(0, 9), collect_id: id }) },
+  del_collection: { body: z.object({ type: int(0, 9), delete_id: id }) },
+  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }) },
+  getMyQandA: { body: z.object({ type: text(20), ...paging }) },
+
+  postGoodsCommentList: { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) },
+  postCommentDetails: { body: z.object({ gc_id: id }) },
+  commentCollection: { body: z.object({ collect_id: id }) },
+  addComment: { body: z.object({ gc_id: id, content: text(500) }) },
+});
