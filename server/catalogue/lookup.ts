@@ -28,8 +28,17 @@ export function shopByPartner(state: ServerState, partnerId: unknown): ShopRecor
 }
 
 /** The shop summary (`shop_info`) inside goods, cart and order records. */
-export function shopSummary(shop: ShopRecord | undefined): Record<string, unknown> {
+/** The shop as lists and orders show it; an empty record for a shop that is gone. */
+export function shopSummary(shop: ShopRecord): ShopSummary;
+export function shopSummary(shop: ShopRecord | undefined): ShopSummary | Record<string, never>;
+export function shopSummary(shop: ShopRecord | undefined): ShopSummary | Record<string, never> {
   if (!shop) return {};
+  return summaryOf(shop);
+}
+
+export type ShopSummary = ReturnType<typeof summaryOf>;
+
+function summaryOf(shop: ShopRecord) {
   return {
     id: shop.id,
     member_id: shop.member_id,

@@ -60,11 +60,11 @@ function cartWanted(ctx: UserContext, ids: unknown): WantedLine[] | string {
 }
 
 /** The preview answer: the priced order without the server-side parts. */
-function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...view }: PricedOrder): Record<string, unknown> {
+function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...view }: PricedOrder): Omit<PricedOrder, 'lines' | 'shops' | 'integral_used'> {
   return view;
 }
 
-function preview(ctx: UserContext, wanted: WantedLine[] | string): Envelope {
+function preview(ctx: UserContext, wanted: WantedLine[] | string) {
   expireOrders(ctx.state);
   if (typeof wanted === 'string') return fail(wanted);
   if (Number(ctx.body.activity_id) > 0) return fail('该活动已结束');

@@ -2,6 +2,7 @@
 // shops' freight rules for the receiving address, and the points the buyer may spend. Amounts are counted in cents.
 import type { AddressRecord, UserRecord } from '../account/state';
 import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
+import type { PricedShop } from '../../src/common/api/contracts/order.ts';
 import type { ServerState } from '../core/state';
 import { walletOf, type FreightCharge, type OrderLine } from './state';
 
@@ -17,19 +18,11 @@ export interface WantedLine {
   cart_id?: number;
 }
 
-export interface PricedShop {
-  shop_info: Record<string, unknown>;
-  goods: Array<Record<string, unknown>>;
-  goods_money: string;
-  express_price: string;
-  freight_explain: string;
-  goods_num: number;
-  shop_money: string;
-}
+export type { PricedShop };
 
 export interface PricedOrder {
   /** The address record with `is_distribution` (1: some goods are not delivered there), or an empty array. */
-  address: Record<string, unknown> | never[];
+  address: (Omit<AddressRecord, 'user_id'> & { is_distribution: number }) | never[];
   list: PricedShop[];
   list_fail: Array<Record<string, unknown>>;
   order_type: number;
@@ -122,7 +115,7 @@ export function priceOrder(
       groups.get(shop.id) ??
       (() => {
         const fresh = {
-          shop: { shop_info: shopSummary(shop), goods: [], goods_money: '0.00', express_price: '0.00', freight_explain: '', goods_num: 0, shop_money: '0.00' },
+          shop: { shop_info: shopSummary(shop), goods: [] as PricedShop['goods'], goods_money: '0.00', express_price: '0.00', freight_explain: '', goods_num: 0, shop_money: '0.00' },
           rules: [] as FreightCharge[],
           goodsCents: 0,
           lines: [] as OrderLine[],

@@ -1,28 +1,9 @@
 // The delivery address record (`addressData`) and its rules: the display forms of the address book, the label set
 // of the editor, the region codes of a map point, and the address the list hands back in select mode.
 
-export interface AddressData {
-  address_id: number | string;
-  name: string;
-  mobile: string;
-  prefix?: string;
-  sex: number | string;
-  province: string;
-  city: string;
-  district: string;
-  provinceCode?: string;
-  cityCode?: string;
-  districtCode?: string;
-  address: string;
-  is_default: number | string;
-  label_name?: string;
-  [field: string]: unknown;
-}
+import type { AddressData, AddressLabel } from './api/contracts/account';
 
-export interface AddressLabel {
-  id: number | string;
-  name: string;
-}
+export type { AddressData, AddressLabel };
 
 /** Ids and flags compare by value: 1 and "1" are the same. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);

@@ -5,7 +5,10 @@ import { networkTimeout } from '@/config/app-config';
 import { currentLocale, currentTable } from '@/lang';
 import { request } from '@/platform/http';
 import { getStorageSync } from '@/platform/storage';
-import type { ApiEnvelope, HttpClient, HttpOptions, HttpResponse } from '@/types/services';
+import type { ApiEnvelope, CallOptions, HttpClient, HttpOptions, HttpResponse } from '@/types/services';
+import type { AnswerOf, Contract } from './api/contracts/contract';
+import { callThrough } from './api/read-answer';
+import { withoutStrayRows } from './api/answer-rows';
 import { SESSION_ENDED_CODE } from './api/envelope-codes';
 import { getToken } from './session';
 
@@ -56,7 +59,7 @@ function failureText(status: number): string {
  * envelope with a text it can show, so callers only ever read `code` and `msg`.
  */
 export function asEnvelopeResponse(statusCode: number, body: unknown, header: Record<string, string>): HttpResponse {
-  if (isEnvelope(body)) return { statusCode, data: body, header };
+  if (isEnvelope(body)) return { statusCode, data: { ...body, data: withoutStrayRows(body.data) }, header };
   return { statusCode, data: { code: 0, msg: failureText(statusCode), data: null }, header };
 }
 
@@ -86,6 +89,10 @@ export class HttpRequest implements HttpClient {
 
   get<T>(url: string, data: Record<string, unknown> = {}, options: HttpOptions = {}): Promise<HttpResponse<T>> {
     return this.send<T>('GET', url, data, options);
+  }
+
+  call<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>> {
+    return callThrough(this, contract, data, options);
   }
 
   private async send<T>(method: RequestConfig['method'], url: string, data: Record<string, unknown>, options: HttpOptions): Promise<HttpResponse<T>> {

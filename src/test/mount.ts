@@ -5,10 +5,12 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils';
 import type { App, Component } from 'vue';
 import { safeHtml } from '@/platform/safe-html';
 import { installAppCode } from '@/install';
+import { callThrough } from '@/common/api/read-answer';
 import type { AppRouter, HttpClient, MessageService, UtilService } from '@/types/services';
 
 export function fakeServices() {
-  const api = { post: vi.fn(), get: vi.fn() } satisfies HttpClient;
+  const requests = { post: vi.fn(), get: vi.fn() };
+  const api = { ...requests, call: vi.fn((contract, data, options) => callThrough(requests, contract, data, options)) } satisfies HttpClient;
   api.post.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {} });
   api.get.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {} });
   const router = {

@@ -1,3 +1,4 @@
+import type { AnswerOf, Contract } from '@/common/api/contracts/contract';
 import type { RoutePath } from '@/config/route-paths.generated';
 
 // The shapes of the services every component reaches ($api, $urouter, $message, $util, $validate) and of the
@@ -21,9 +22,17 @@ export interface HttpOptions {
   header?: Record<string, string>;
 }
 
+export interface CallOptions extends HttpOptions {
+  method?: 'GET' | 'POST';
+  /** The endpoint, when the caller's area binds the key differently (see areaApi). */
+  url?: string;
+}
+
 export interface HttpClient {
   post<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
   get<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
+  /** Calls a key through its contract: the answer typed, and a failure envelope when it does not fit. */
+  call<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>>;
 }
 
 /** A paged answer's data. */

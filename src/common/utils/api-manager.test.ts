@@ -14,7 +14,7 @@ function setup(role: UserRole, clientIds: { stored?: string; socket?: string } =
   };
   const answer = { statusCode: 200, data: { code: 1, msg: '', data: null }, header: {} };
   const http = { post: vi.fn().mockResolvedValue(answer), get: vi.fn().mockResolvedValue(answer) };
-  const client: HttpClient = { post: (...args) => http.post(...args), get: (...args) => http.get(...args) };
+  const client: Pick<HttpClient, 'post' | 'get'> = { post: (...args) => http.post(...args), get: (...args) => http.get(...args) };
   const warn = vi.fn();
   return { state, roles, http, warn, manager: createApiManager({ http: client, roles, warn }) };
 }

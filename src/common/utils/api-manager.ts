@@ -20,7 +20,7 @@ export interface RoleState {
 
 export interface ApiManagerDeps {
   /** The request client the manager sends through; its answers reach the caller unchanged. */
-  http: HttpClient;
+  http: Pick<HttpClient, 'post' | 'get'>;
   roles: RoleState;
   apiUrls?: ApiTable;
   warn?: (message: string) => void;

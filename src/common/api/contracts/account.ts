@@ -1,6 +1,31 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
+import { idValue, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
+
+/** An address of the book, as the server lists it. */
+export const addressRecord = record({
+  address_id: idValue,
+  name: z.string(),
+  mobile: z.string(),
+  prefix: z.optional(z.string()),
+  sex: idValue,
+  province: z.string(),
+  city: z.string(),
+  district: z.string(),
+  provinceCode: z.optional(z.string()),
+  cityCode: z.optional(z.string()),
+  districtCode: z.optional(z.string()),
+  address: z.string(),
+  is_default: idValue,
+  label_name: z.optional(z.string()),
+});
+export type AddressData = z.output<typeof addressRecord>;
+
+export const addressLabel = record({ id: idValue, name: z.string() });
+export type AddressLabel = z.output<typeof addressLabel>;
+
+const column = record({ name: z.string(), content: z.string() });
 
 const mobile = text(20);
 const password = text(64);
@@ -54,15 +79,15 @@ export const accountContracts = contracts({
   },
   getUserApplyShop: { body: empty },
   GetUserDataMy: { body: empty },
-  postOperationGetColumn: { body: z.object({ category_id: id }) },
+  postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
 
-  getUserAddressAddressList: { body: empty },
-  postUserAddressGetOneAddress: { body: z.object({ address_id: id }) },
+  getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
+  postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
   postUserAddressAddAddress: { body: addressFields },
   postUserAddressEditAddress: { body: addressFields },
   postUserAddressDelAddress: { body: z.object({ address_ids: idList }) },
   updateDefaultAddress: { body: z.object({ address_id: id }) },
-  getLabel: { body: empty },
+  getLabel: { body: empty, answer: rows(addressLabel) },
 
   GetUserAddonsGetCollectionList: collectionList,
   getAttention: collectionList,

@@ -1,6 +1,47 @@
 // Checkout, payment, the buyer's orders and after-sales, and the shop's order desk.
+import { addressRecord } from './account';
+import { idValue, maybeText, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
+
+/** One shop's part of a priced order: its goods, their money and its freight. */
+export const previewShop = record({
+  shop_info: record({ u_id: idValue, store_name: z.string() }),
+  goods: rows(record({})),
+  goods_money: z.string(),
+  express_price: z.string(),
+  freight_explain: z.string(),
+  goods_num: z.number(),
+  shop_money: z.string(),
+});
+/** The shop part as the confirmation page reads it. */
+export type PreviewShop = z.output<typeof previewShop>;
+/** The shop part as the server prices it. */
+export type PricedShop = z.input<typeof previewShop>;
+
+/** The order priced before it is placed: the address (with `is_distribution`), the shops and the amounts. */
+export const orderPreview = record({
+  address: z.union([z.extend(addressRecord, { is_distribution: z.optional(idValue) }), z.array(z.never())]),
+  list: rows(previewShop),
+  list_fail: z.optional(rows(record({}))),
+  order_type: idValue,
+  order_money: z.string(),
+  express_price: z.string(),
+  payable_money: z.string(),
+  is_integral_reduce: idValue,
+  score: idValue,
+  integral_reduce: idValue,
+  reduce_money: z.string(),
+  integral_payable_money: z.string(),
+  coupon_money: z.optional(z.string()),
+  coupon_usable_num: z.optional(z.number()),
+  // A presale's deposit, balance and its days (absent for other orders).
+  deposit: maybeText,
+  balance: maybeText,
+  presell_stime: maybeText,
+  presell_etime: maybeText,
+});
+export type OrderPreview = z.output<typeof orderPreview>;
 
 const orderSn = text(40);
 const byOrder = { body: z.object({ order_sn: orderSn }) };
@@ -26,8 +67,8 @@ const assertion = {
 const decision = { body: z.object({ id, reason: maybe(text(200)) }) };
 
 export const orderContracts = contracts({
-  postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }) },
-  postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }) },
+  postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
+  postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }), answer: orderPreview },
   postIntegralDeductionRule: { body: empty },
   postCreateOrder: {
     body: z.object({

@@ -11,7 +11,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(asy
 
 const envelope = (code: number, data: unknown = [], msg = '') => ({ statusCode: 200, data: { code, msg, data }, header: {} });
 const preview = {
-  address: { address_id: 5001, name: '林萌萌', sex: 2, mobile: '13800000001', province: '上海市', city: '上海市', district: '浦东新区', address: '张杨路500号', is_distribution: 0 },
+  address: { address_id: 5001, name: '林萌萌', sex: 2, mobile: '13800000001', province: '上海市', city: '上海市', district: '浦东新区', address: '张杨路500号', is_default: '1', is_distribution: 0 },
   list: [{ shop_info: { u_id: 1002, store_name: '萌宠小店' }, goods: [{ goods_id: 35, number: 2, name: '伸缩钢丝逗猫棒', shop_price: '19.90' }], goods_money: '39.80', express_price: '0.00', freight_explain: '', goods_num: 2, shop_money: '39.80' }],
   list_fail: [],
   order_type: 3,

@@ -1,5 +1,6 @@
 // Rules of order confirmation: the entry's kind, the preview bodies, the per-shop maps (freight, coupon, remark)
 // rebuilt from each preview, the freight text of a shop, and the body of the order creation.
+import type { OrderPreview, PreviewShop } from '@/common/api/contracts/order';
 import { sameCode } from '@/common/order-codes';
 
 export interface ConfirmOrderOptions {
@@ -15,50 +16,11 @@ export interface ConfirmOrderOptions {
   is_live?: string;
 }
 
-export interface AddressData {
-  address_id?: number | string;
-  name?: string;
-  sex?: number | string;
-  mobile?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  label_name?: string;
-  is_distribution?: number | string;
-  [field: string]: unknown;
-}
+/** The address the order goes to: the book's record with `is_distribution`, empty until one is known. */
+export type AddressData = Partial<OrderPreviewAddress>;
+type OrderPreviewAddress = Exclude<OrderPreview['address'], unknown[]>;
 
-export interface PreviewShop {
-  shop_info: { u_id: number | string; store_name: string };
-  goods: Array<Record<string, unknown>>;
-  goods_money: string;
-  express_price: string;
-  freight_explain: string;
-  goods_num: number;
-  shop_money: string;
-}
-
-export interface OrderPreview {
-  address?: AddressData | unknown[];
-  list: PreviewShop[];
-  list_fail?: Array<Record<string, unknown>>;
-  order_type: number | string;
-  order_money: string;
-  express_price: string;
-  payable_money: string;
-  is_integral_reduce: number | string;
-  score: number | string;
-  integral_reduce: number | string;
-  reduce_money: string;
-  integral_payable_money: string;
-  coupon_money?: string;
-  coupon_usable_num?: number;
-  deposit?: string;
-  balance?: string;
-  presell_stime?: string;
-  presell_etime?: string;
-}
+export type { OrderPreview, PreviewShop };
 
 export interface ShopMaps {
   express_price_list: Record<string, { express_price: string }>;
