@@ -50,8 +50,8 @@ export type Handler =
 
 /** A handler as its key's contract types it: the body it reads and the answer it gives. */
 export type ContractHandler<C extends Contract> =
-  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: UserContext & { body: BodyOf<C> }): Reply<AnswerIn<C>> }
-  | { auth?: false | undefined; methods?: readonly HttpMethod[]; handle(ctx: ApiContext & { body: BodyOf<C> }): Reply<AnswerIn<C>> };
+  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: Omit<UserContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> }
+  | { auth?: false | undefined; methods?: readonly HttpMethod[]; handle(ctx: Omit<ApiContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> };
 
 export type HttpMethod = 'GET' | 'POST';
 

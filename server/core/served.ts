@@ -9,7 +9,9 @@ export function served<C extends Record<string, Contract>>(contracts: C, table: 
   // Keys that share an endpoint share one handler and one body, so they keep sharing one checked handler.
   const made = new Map<unknown, Map<unknown, Handler>>();
   for (const [key, handler] of Object.entries(table) as Array<[string, ContractHandler<Contract>]>) {
-    const body = contracts[key]!.body;
+    const contract = contracts[key];
+    if (!contract) throw new Error(`key ${key} has no contract`);
+    const body = contract.body;
     const byBody = made.get(handler) ?? new Map<unknown, Handler>();
     made.set(handler, byBody);
     handlers[key] = byBody.get(body) ?? { ...handler, body } as Handler;

@@ -3,9 +3,9 @@
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A list holds rows when any entry is a record or when nothing in it is a plain value. */
+/** A list holds rows when any entry is a record, or when it holds nothing but nulls. */
 function holdsRows(list: unknown[]): boolean {
-  return list.some(isRecord) || list.every((entry) => entry === null || entry === undefined || typeof entry === 'object');
+  return list.some(isRecord) || (list.length > 0 && list.every((entry) => entry === null || entry === undefined));
 }
 
 export function withoutStrayRows<T>(value: T): T {

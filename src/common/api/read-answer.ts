@@ -1,5 +1,6 @@
 // Reads a success's data through its key's contract: an answer that does not fit reaches the caller as a failure
 // envelope, so the page's own failure path shows it instead of rendering what is not there.
+import { currentTable } from '@/lang';
 import type { ApiEnvelope, CallOptions, HttpClient } from '@/types/services';
 import type { AnswerOf, Contract } from './contracts/contract';
 import { apiUrls, type ApiKey } from './index';
@@ -11,7 +12,7 @@ export function readAnswer<C extends Contract>(contract: C, envelope: ApiEnvelop
   const read = contract.answer.safeParse(envelope.data);
   if (read.success) return { ...envelope, data: read.data as AnswerOf<C> };
   console.warn(`answer of ${contract.key} does not fit its contract`, read.error.issues.slice(0, 3));
-  return { code: 0, msg: MALFORMED_ANSWER_TEXT, data: null as AnswerOf<C> };
+  return { code: 0, msg: currentTable()[MALFORMED_ANSWER_TEXT] || MALFORMED_ANSWER_TEXT, data: null as AnswerOf<C> };
 }
 
 /** A key's call through a client's requests: the key's endpoint (or the one given), then its answer read. */
