@@ -1,11 +1,13 @@
 // The sandbox payment sheet's endpoint: the payer's choice for a pending payment of their own.
+import { paymentContracts } from '../../src/common/api/contracts/payment.ts';
 import type { HandlerTable } from '../core/context';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import { answerSheet, type SandboxOutcome } from './sandbox';
 
 const OUTCOMES: readonly SandboxOutcome[] = ['pay', 'cancel', 'fail'];
 
-export const paymentHandlers: HandlerTable = {
+export const paymentHandlers: HandlerTable = served(paymentContracts, {
   postSandboxPayment: {
     auth: true,
     methods: ['POST'],
@@ -16,4 +18,4 @@ export const paymentHandlers: HandlerTable = {
       return refused ? fail(refused) : ok({ outcome });
     },
   },
-};
+});

@@ -57,6 +57,7 @@ export const accountContracts = contracts({
   GetVerifyCode: { body: z.object({ mobile, type: text(2) }) },
   postUserMobileLogin: { body: z.object({ mobile, code: smsCode }) },
   userRegister: { body: z.object({ mobile, password, code: smsCode }) },
+  postUserLogout: { body: empty },
   postForgetPassword: { body: z.object({ mobile, password, code: smsCode }) },
   postMiniparamLogin: { body: z.object(wechatBlob) },
   postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }) },

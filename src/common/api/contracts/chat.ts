@@ -12,10 +12,13 @@ const message = {
   bind_id: maybe(id),
   user_id: maybe(id),
   message_type: text(20),
-  content: z.union([text(20000), voice, card]),
+  // A text's own limit counts what was typed; its HTML (emoji pictures, escaped signs) is longer.
+  content: z.union([text(200000), voice, card]),
   extra_data: maybe(z.union([card, z.array(z.never()).check(z.maxLength(0))])),
 };
-const history = { body: z.object({ bind_id: maybe(id), user_id: maybe(id), store_id: maybe(id), ...paging }) };
+const history = {
+  body: z.object({ bind_id: maybe(id), user_id: maybe(id), store_id: maybe(id), after_id: maybe(id), last_id: maybe(id), ...paging }),
+};
 const send = { body: z.object(message) };
 const agentForm = {
   service_id: maybe(id),

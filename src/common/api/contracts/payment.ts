@@ -1,0 +1,7 @@
+// The sandbox payment sheet's answer for a pending payment.
+import { contracts } from './contract';
+import { text, z } from './fields';
+
+export const paymentContracts = contracts({
+  postSandboxPayment: { body: z.object({ outcome: text(10), prepay_id: text(100) }) },
+});
