@@ -13,10 +13,10 @@ vi.mock('@/platform/socket', () => import('./testing/fake-socket'));
 vi.mock('@/common/http', () => import('./testing/fake-http'));
 vi.mock('@/config', () => ({ WEBSOCKET: 'ws://chat.test/ws', IS_DEV: 0 }));
 
-const STORE_HISTORY = apiUrls.getStoreHistoryMsgList!;
-const USER_SEND = apiUrls.userSendMessage!;
-const SHOP_SEND = roleApiMap.merchant.PostSendMessageShop ?? apiUrls.PostSendMessageShop!;
-const USER_HISTORY = apiUrls.PostUserHistoryMsgList!;
+const STORE_HISTORY = apiUrls.getStoreHistoryMsgList;
+const USER_SEND = apiUrls.userSendMessage;
+const SHOP_SEND = roleApiMap.merchant.PostSendMessageShop ?? apiUrls.PostSendMessageShop;
+const USER_HISTORY = apiUrls.PostUserHistoryMsgList;
 const ASSIGN = roleApiMap.customer.getServiceId;
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -249,8 +249,8 @@ describe('message frames', () => {
   });
 
   it.each([
-    ['the buyer', { id: 1001, role: 'customer' as const }, apiUrls.PostKfclearNoRead!, { store_id: 1002 }],
-    ['the merchant', { id: 1002, role: 'merchant' as const }, apiUrls.PostClearNoRead!, { user_id: 1001 }],
+    ['the buyer', { id: 1001, role: 'customer' as const }, apiUrls.PostKfclearNoRead, { store_id: 1002 }],
+    ['the merchant', { id: 1002, role: 'merchant' as const }, apiUrls.PostClearNoRead, { user_id: 1001 }],
   ])('while %s reads the open conversation, what arrives in it is read: no count, cleared on the server', async (_case, user, clear, body) => {
     const store = makeStore(user);
     answer(USER_HISTORY, { data: { data: [] } });

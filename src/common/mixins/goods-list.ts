@@ -77,7 +77,7 @@ export const goodsListMixin = defineComponent({
       this.beforeListRequest();
       let res;
       try {
-        res = await this.$api.get<{ total?: number; data?: Row[] }>(apiUrls.getGoodsGetGoodsList!, query);
+        res = await this.$api.get<{ total?: number; data?: Row[] }>(apiUrls.getGoodsGetGoodsList, query);
       } catch (error) {
         if (round !== this.listRound) return;
         console.log('goods list:', (error as Error)?.message ?? error);

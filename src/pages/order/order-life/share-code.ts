@@ -13,7 +13,7 @@ type SharingPage = ComponentPublicInstance & { shareCode: string };
 export async function openShareWithCode(vm: SharingPage, line: ShareLine | undefined): Promise<void> {
   if (!line) return;
   try {
-    const res = await vm.$api.post<{ qrcode_url?: string } | null>(apiUrls.postAppShareCode!, {
+    const res = await vm.$api.post<{ qrcode_url?: string } | null>(apiUrls.postAppShareCode, {
       goods_id: line.goods_id,
       activity_id: line.activity_id || 0,
       sku_id: line.sku_id || 0,

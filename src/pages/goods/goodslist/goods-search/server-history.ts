@@ -12,7 +12,7 @@ export async function postSearchHistoryEntry(caller: Caller, keyword: string): P
   const word = keyword.trim();
   if (!getToken() || !word) return;
   try {
-    const res = await caller.$api.post(apiUrls.postSearchHistoryAdd!, { user_id: Number(caller.$store.getters.uid) || 0, historyContent: word });
+    const res = await caller.$api.post(apiUrls.postSearchHistoryAdd, { user_id: Number(caller.$store.getters.uid) || 0, historyContent: word });
     console.log('search history:', res.data.msg);
   } catch (error) {
     console.log('search history:', (error as Error)?.message ?? error);

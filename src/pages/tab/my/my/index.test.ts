@@ -34,9 +34,9 @@ describe('my tab', () => {
     setToken('tok');
     const store = fakeStore('customer', { id: 1001, user_nickname: '宠物爱好者' });
     const { wrapper } = await showTab(store, {
-      [apiUrls.getUserApplyShop!]: { code: 1, msg: '', data: '5' },
-      [apiUrls.postOrderNum!]: { code: 1, msg: '', data: { no_pay: 250, deliver: 0, receiv: 1, evaluate: 0, refund: 0 } },
-      [apiUrls.postGetUserInfo!]: { code: 1, msg: '', data: { id: 1001, invite_code: 'VK1001' } },
+      [apiUrls.getUserApplyShop]: { code: 1, msg: '', data: '5' },
+      [apiUrls.postOrderNum]: { code: 1, msg: '', data: { no_pay: 250, deliver: 0, receiv: 1, evaluate: 0, refund: 0 } },
+      [apiUrls.postGetUserInfo]: { code: 1, msg: '', data: { id: 1001, invite_code: 'VK1001' } },
     });
     setToken(null);
     expect(wrapper.text()).toContain('切换商家');
