@@ -30,7 +30,7 @@ function ceiling(goods: GoodsRecord, stock: number): number {
   return goods.limit > 0 ? Math.min(stock, goods.limit) : stock;
 }
 
-function lineView(state: ServerState, line: CartLine): Record<string, unknown> {
+function lineView(state: ServerState, line: CartLine) {
   const goods = findGoods(state, line.goods_id);
   const sku = goods && findSku(goods, line.sku_id);
   const price = goods ? priceOf(goods, sku) : { shop_price: '0.00', market_price: '0.00', member_price: '0.00', stock: 0 };
@@ -55,11 +55,14 @@ function lineView(state: ServerState, line: CartLine): Record<string, unknown> {
 }
 
 /** The cart: shop groups in the order of each shop's newest line, lines newest first. */
-export function cartGroups(state: ServerState, userId: number): Array<Record<string, unknown>> {
+export function cartGroups(state: ServerState, userId: number) {
   const lines = state.cart.lines.filter((l) => l.user_id === userId).sort((a, b) => b.id - a.id);
   const groups = new Map<number, CartLine[]>();
   for (const line of lines) groups.set(line.partner_id, [...(groups.get(line.partner_id) ?? []), line]);
-  return [...groups].map(([partner, rows]) => ({ shop_info: shopSummary(shopByPartner(state, partner)), cart_list: rows.map((l) => lineView(state, l)) }));
+  return [...groups].map(([partner, rows]) => {
+    const shop = shopByPartner(state, partner);
+    return { shop_info: shop ? shopSummary(shop) : null, cart_list: rows.map((l) => lineView(state, l)) };
+  });
 }
 
 /** Before the cart reads stock, unpaid orders whose time has run out give theirs back. */

@@ -1,45 +1,39 @@
 // Rules of the cart: which lines may be checked, the check marks (for checkout, and the edit-mode marks for removal),
 // their storage across visits, and the totals of the checked lines.
-import { goodsPrice, type PricedLine } from '@/common/filters';
+import type { z } from 'zod/mini';
+import type { cartGroup, cartLine } from '@/common/api/contracts/cart';
+import { goodsPrice } from '@/common/filters';
 import { sameCode } from '@/common/order-codes';
 
 /** Checked line ids, shared by the cart and the live cart. */
 export const CART_CHECKED_CACHE = 'cart_checked_cache';
 
-export interface CartLine extends PricedLine {
-  id: number;
-  goods_id: number;
-  sku_id: number;
-  goods_name: string;
-  goods_thumb: string;
-  sku_name: string;
-  num: number;
-  stock: number;
-  is_sale: number | string;
-  is_check: number | string;
-  is_valid: number | string;
-  checked: boolean;
-  delChecked: boolean;
-}
+type CartAnswerLine = z.output<typeof cartLine>;
 
-export interface CartGroup {
-  shop_info?: { u_id: number | string; store_name: string } | null;
+/** A line as the cart answers it, with the page's check marks. */
+export type CartLine = CartAnswerLine & { checked: boolean; delChecked: boolean };
+
+/** A shop's lines as the cart answers them. */
+export type CartAnswerGroup = z.output<typeof cartGroup>;
+
+export type CartGroup = {
+  shop_info: CartAnswerGroup['shop_info'];
   cart_list: CartLine[];
   checked: boolean;
   delChecked: boolean;
-}
+};
 
 export type MarkKind = 'checked' | 'delChecked';
 export const markOf = (isEditor: boolean): MarkKind => (isEditor ? 'delChecked' : 'checked');
 
-const offShelf = (line: CartLine): boolean => sameCode(line.is_check, 0) || sameCode(line.is_sale, 0);
-const soldOut = (line: CartLine): boolean => Number(line.stock) <= 0;
+const offShelf = (line: CartAnswerLine): boolean => sameCode(line.is_check, 0) || sameCode(line.is_sale, 0);
+const soldOut = (line: CartAnswerLine): boolean => Number(line.stock) <= 0;
 
 /**
  * Whether a line takes a mark. In edit mode stock does not count (every line can be marked for removal there),
  * but a goods off the shelf still refuses a tap.
  */
-export function canCheck(line: CartLine, isEditor = false): boolean {
+export function canCheck(line: CartAnswerLine, isEditor = false): boolean {
   return !offShelf(line) && (isEditor || !soldOut(line));
 }
 
@@ -66,7 +60,7 @@ const groupMark = (group: CartGroup, kind: MarkKind): boolean => group.cart_list
  * that has sold out or left the shelf since loses its mark); no edit-mode marks. Answers whether stored marks were
  * dropped, so the caller saves the ids again.
  */
-export function initCheckedType(groups: CartGroup[], storedIds: unknown): { groups: CartGroup[]; dropped: boolean } {
+export function initCheckedType(groups: readonly CartAnswerGroup[], storedIds: unknown): { groups: CartGroup[]; dropped: boolean } {
   const stored = new Set((Array.isArray(storedIds) ? storedIds : []).map(String));
   let dropped = false;
   const result = groups.map((group) => {
