@@ -3,7 +3,7 @@
 // login page on top.
 import type { Locator, Page, Response } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signInAs, test } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const LOGIN = '/pages/user/login/login-password/index';
@@ -178,13 +178,7 @@ test('a session the server no longer knows ends once, and the login page opens',
 
 /** Signs a fixture user in through the API and opens the app at an address as that user. */
 async function openAs(page: Page, mobile: string, address: string): Promise<void> {
-  await openApp(page, '/');
-  await page.evaluate(async (mobile) => {
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: unknown } };
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-  }, mobile);
+  await signInAs(page, mobile);
   await page.goto('about:blank');
   await page.goto(`/#${address}`);
 }

@@ -24,3 +24,14 @@ export async function openApp(page: import('@playwright/test').Page, address = '
   await page.goto('about:blank');
   await page.goto(address);
 }
+
+/** Opens the app afresh and signs a fixture user in through the API, as the app stores a session. */
+export async function signInAs(page: import('@playwright/test').Page, mobile: string): Promise<void> {
+  await openApp(page, '/');
+  await page.evaluate(async (mobile) => {
+    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
+    const answer = (await res.json()) as { data: { userinfo: unknown } };
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
+  }, mobile);
+}

@@ -1,8 +1,8 @@
 // A page whose first answer holds lists of [null] still shows itself: no white screen, no page or console error.
 // The acting user is the merchant of shop 2008, whom no other road signs in, so this road changes nobody's data.
 import { readFileSync, existsSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { Route } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
 
 interface RouteEntry {
   path: string;
@@ -25,21 +25,11 @@ function withNullLists(data: unknown): unknown {
   return JSON.stringify(mangled) === JSON.stringify(data) ? [null] : mangled;
 }
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await openApp(page, '/');
-  await page.evaluate(async (mobile) => {
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: unknown } };
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-  }, mobile);
-}
-
 test.describe.configure({ mode: 'parallel' });
 
 for (const path of built) {
   test(`${path} survives a first answer of [null] lists`, async ({ page }) => {
-    await signIn(page, '13800000017');
+    await signInAs(page, '13800000017');
     // Each endpoint's first answer, so the page's own first request is among them whatever the shell asks before it.
     const answered = new Set<string>();
     await page.route('**/api/v1/**', async (route: Route) => {
