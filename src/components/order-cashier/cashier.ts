@@ -1,16 +1,13 @@
 // Rules of the cashier and its variants: the default pay way, the pay ways on screen, the countdown to the order's
 // automatic cancel, what a balance-payment answer leads to, and what the back button does.
+import type { PayWayRow } from '@/common/api/contracts/order';
 import { PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '@/common/api/envelope-codes';
 
 /** "order": the cashier of ordinary orders; "help": help-activity orders; "shop": the shop-folder copy. */
 export type CashierVariant = 'order' | 'help' | 'shop';
 export type PayType = 'wxpay' | 'alipay' | 'balance' | 'mix';
 
-export interface PayWayRow {
-  id: number | string;
-  pay_type: string;
-  name: string;
-}
+export type { PayWayRow };
 
 /** The way chosen when order and balance are known: the balance when it covers the amount, else WeChat Pay. */
 export function defaultPayWay(balance: number, amount: number): { payType: PayType; canUseBalance: boolean } {

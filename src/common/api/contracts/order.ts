@@ -43,6 +43,10 @@ export const orderPreview = record({
 });
 export type OrderPreview = z.output<typeof orderPreview>;
 
+/** A way of paying the platform offers. */
+export const payWay = record({ id: idValue, pay_type: z.string(), name: z.string() });
+export type PayWayRow = z.output<typeof payWay>;
+
 const orderSn = text(40);
 const byOrder = { body: z.object({ order_sn: orderSn }) };
 const byRecord = { body: z.object({ id }) };
@@ -82,9 +86,9 @@ export const orderContracts = contracts({
   getOrderDetail: byOrder,
   getUserOrderInfo: byOrder,
   postCancelOrder: byOrder,
-  postPayWaysList: { body: empty },
-  getMyMoney: { body: empty },
-  isSetPay: { body: empty },
+  postPayWaysList: { body: empty, answer: rows(payWay) },
+  getMyMoney: { body: empty, answer: record({ user_money: z.string(), score: z.number() }) },
+  isSetPay: { body: empty, answer: record({ falg: idValue, finger: z.optional(idValue) }) },
   postFingerprintNonce: byOrder,
   balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }) },
   wxpayOrder: byOrder,
