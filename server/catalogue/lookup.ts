@@ -80,7 +80,7 @@ export function categoryWithDescendants(state: ServerState, cid: unknown): Set<n
 }
 
 /** A goods in list form, as the goods lists, feeds and suggestions show it. */
-export function goodsRow(state: ServerState, goods: GoodsRecord): Record<string, unknown> {
+export function goodsRow(state: ServerState, goods: GoodsRecord) {
   const firstSku = Object.values(goods.sku_list).find((s) => s.stock > 0);
   return {
     id: goods.id,
@@ -94,12 +94,14 @@ export function goodsRow(state: ServerState, goods: GoodsRecord): Record<string,
     stock: goods.stock,
     is_boutique: goods.is_boutique,
     is_virtual: goods.is_virtual,
-    is_ad: 0,
+    is_ad: 0 as const,
     cid: goods.cid,
     create_time: goods.create_time,
-    shop_info: shopSummary(shopOf(state, goods.shop_id)),
+    shop_info: shopOrNothing(shopOf(state, goods.shop_id)),
   };
 }
+
+const shopOrNothing = (shop: ShopRecord | undefined): ShopSummary | undefined => (shop ? shopSummary(shop) : undefined);
 
 /** Adds a review to a goods' review list (newest ids last); answers the stored record. */
 export function addReview(state: ServerState, review: Omit<ReviewRecord, 'id' | 'likes_num' | 'video'>): ReviewRecord {

@@ -1,26 +1,10 @@
 // The goods and advert rows that feeds and goods lists hand to their cards, and where a card's tap leads.
+import type { z } from 'zod/mini';
+import type { goodsCard } from '@/common/api/contracts/catalogue';
 import type { NavigationTarget } from '@/types/services';
 
 /** A goods row of a feed or list, with the price fields the member price rule reads. */
-export interface GoodsRow {
-  id: number | string;
-  /** The goods id of a flash-sale row. */
-  goods_id?: number | string;
-  sku_id?: number | string;
-  activity_id?: number | string;
-  thumb: string;
-  name: string;
-  is_boutique?: number | string;
-  sales_sum?: number | string;
-  market_price?: string;
-  shop_info?: { member_id: number | string; store_name: string };
-  activity_type?: number | string;
-  activity_price?: string;
-  member_activity_price?: string;
-  member_price?: string;
-  shop_price?: string;
-  is_ad?: 0 | '0';
-}
+export type GoodsRow = z.output<typeof goodsCard>;
 
 /** An advert the server mixes into the recommended feed. */
 export interface AdvertEntry {

@@ -1,6 +1,33 @@
 // Goods, categories, search, shops, questions and answers, reviews.
+import { idValue, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
+
+const price = z.optional(z.string());
+
+/** A goods as feeds and lists show it, with the price fields the member price rule reads. */
+export const goodsCard = record({
+  id: idValue,
+  /** The goods id of a flash-sale row. */
+  goods_id: z.optional(idValue),
+  sku_id: z.optional(idValue),
+  activity_id: z.optional(idValue),
+  thumb: z.string(),
+  name: z.string(),
+  is_boutique: z.optional(idValue),
+  sales_sum: z.optional(idValue),
+  shop_info: z.optional(record({ member_id: idValue, store_name: z.string() })),
+  activity_type: z.optional(idValue),
+  activity_price: price,
+  member_activity_price: price,
+  member_price: price,
+  market_price: price,
+  shop_price: price,
+  is_ad: z.optional(z.union([z.literal(0), z.literal('0')])),
+});
+
+/** A goods of the hot list, with the last two levels of its category. */
+const hotGoods = z.extend(goodsCard, { keywords: z.string() });
 
 const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
 const shopOnly = { body: z.object({ partner_id: id, ...paging }) };
@@ -24,7 +51,7 @@ export const catalogueContracts = contracts({
       ...paging,
     }),
   },
-  potGetHotSearch: { body: z.object({ ...paging }) },
+  potGetHotSearch: { body: z.object({ ...paging }), answer: rows(hotGoods) },
   postGoodsGetCategoryList: { body: empty },
   postRecommentGoods: { body: z.object({ businessSign: maybe(text(40)), ...paging }) },
   getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }) },

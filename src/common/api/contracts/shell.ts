@@ -1,8 +1,20 @@
 // What the app shell asks at start: configuration and advert positions.
+import { record, rows } from './answers';
 import { contracts } from './contract';
 import { id, int, maybe, text, z } from './fields';
 
+/** An advert of a position: the guide's and splash's rows (type, video) or a banner's (id, title, login flag). */
+export const advertRow = record({
+  thumb: z.string(),
+  href: z.string(),
+  type: z.optional(z.number()),
+  video: z.optional(z.string()),
+  id: z.optional(z.number()),
+  title: z.optional(z.string()),
+  is_login: z.optional(z.number()),
+});
+
 export const shellContracts = contracts({
-  postGetConfig: { body: z.object({ code: text(60) }) },
-  postOperationGetAds: { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }) },
+  postGetConfig: { body: z.object({ code: text(60) }), answer: record({}) },
+  postOperationGetAds: { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) },
 });
