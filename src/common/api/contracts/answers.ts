@@ -22,9 +22,11 @@ export const idValue = z.union([z.number(), z.string()]);
 /** A text the server may leave out or send as null. */
 export const maybeText = z.optional(z.nullable(z.string()));
 
+const count = z.optional(z.number());
+
 /** One page of a paged list. */
 export function paged<T extends z.ZodMiniType>(row: T) {
-  return z.looseObject({ data: rows(row), total: z.optional(z.number()), current_page: z.optional(z.number()), last_page: z.optional(z.number()) });
+  return z.object({ data: rows(row), total: count, per_page: count, current_page: count, last_page: count });
 }
 
 export { z };

@@ -1,5 +1,5 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, record, rows } from './answers';
+import { idValue, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
 
@@ -26,6 +26,9 @@ export const goodsCard = record({
   is_ad: z.optional(z.union([z.literal(0), z.literal('0')])),
 });
 
+/** A goods of a goods list, with its labels. */
+const listedGoods = z.extend(goodsCard, { goods_label: z.array(z.string()) });
+
 /** A goods of the hot list, with the last two levels of its category. */
 const hotGoods = z.extend(goodsCard, { keywords: z.string() });
 
@@ -50,6 +53,7 @@ export const catalogueContracts = contracts({
       is_new: maybe(code(0, 1)),
       ...paging,
     }),
+    answer: paged(listedGoods),
   },
   potGetHotSearch: { body: z.object({ ...paging }), answer: rows(hotGoods) },
   postGoodsGetCategoryList: { body: empty },
