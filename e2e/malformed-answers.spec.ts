@@ -10,8 +10,8 @@ interface RouteEntry {
 
 const routes = (JSON.parse(readFileSync('src/config/routes.json', 'utf8')) as RouteEntry[]).map((r) => r.path);
 const built = routes.filter((path) => existsSync(`src${path}.vue`));
-/** Ids that exist in the fixtures, so each page asks what it asks on a real visit. */
-const QUERY = 'goods_id=35&partner_id=2001&store_id=2001&id=1&question_id=1&gc_id=1&order_sn=1&type=1';
+/** Ids of the fixtures (goods 45 of shop 2007, whose merchant is user 1016), so each page asks what a real visit asks. */
+const QUERY = 'goods_id=45&partner_id=1016&store_id=1016&id=1&question_id=1&gc_id=1&order_sn=1&type=1';
 
 /** Every list of the answer becomes [null]; an answer without lists gets [null] as its data. */
 function nullLists(value: unknown): unknown {
