@@ -38,5 +38,7 @@ export default defineConfig({
     restoreMocks: true,
     setupFiles: ['src/lang/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Every test runs in three device zones: the app's own (China), one behind it and one with daylight saving.
+    projects: ['UTC', 'Asia/Shanghai', 'America/Los_Angeles'].map((zone) => ({ extends: true, test: { name: zone, env: { TZ: zone } } })),
   },
 });

@@ -8,15 +8,12 @@ import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type CollectionRecord } from './state';
+import { chinaDay, shiftDay } from '../../src/common/china-time.ts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const CHINA_OFFSET_S = 8 * 3600;
 const LIVE_STREAM_ROOT = 'rtmp://live.vornik.example/shop';
 /** How many of a followed shop's goods its card shows. */
 const SHOP_CARD_GOODS = 4;
-
-/** The calendar day ("YYYY-MM-DD", China time) of a Unix time. */
-export const chinaDay = (seconds: number): string => new Date((seconds + CHINA_OFFSET_S) * 1000).toISOString().slice(0, 10);
 
 function goodsRow(state: ServerState, row: CollectionRecord) {
   const goods = findGoods(state, row.collect_id);
@@ -95,13 +92,12 @@ function dayHeading(day: string, today: string, yesterday: string): string {
 
 /** Footprints of a date range (inclusive, China days), grouped by day, newest day and newest row first. */
 export function footprintGroups(state: ServerState, userId: number, start: string, end: string, now = Date.now()) {
-  const nowS = Math.floor(now / 1000);
-  const today = chinaDay(nowS);
-  const yesterday = chinaDay(nowS - 86400);
+  const today = chinaDay(now);
+  const yesterday = shiftDay(today, -1);
   const groups: Record<string, ReturnType<typeof goodsRow>[]> = {};
   const rows = state.account.collections.filter((c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT).sort(newestFirst);
   for (const row of rows) {
-    const day = chinaDay(row.created);
+    const day = chinaDay(row.created * 1000);
     if (day < start || day > end) continue;
     const { collect_num: _n, market_price: _m, sales_sum: _s, ...shown } = goodsRow(state, row);
     (groups[dayHeading(day, today, yesterday)] ??= []).push(shown as ReturnType<typeof goodsRow>);

@@ -7,6 +7,7 @@ import type { ServerState } from '../core/state';
 import { isMobile } from './passwords';
 import { COLLECT_GOODS, COLLECT_SHOP } from './state';
 import { userView } from './users';
+import { chinaInstant } from '../../src/common/china-time.ts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -35,7 +36,7 @@ function birthdaySeconds(value: unknown): number {
   if (/^\d+$/.test(given)) return Number(given);
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(given);
   if (!match) return NaN;
-  return Math.floor(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / 1000) - 8 * 3600;
+  return Math.floor(chinaInstant(Number(match[1]), Number(match[2]), Number(match[3])) / 1000);
 }
 
 /** Identity-card number: 15 digits, or 17 digits and a digit or X. */

@@ -3,6 +3,7 @@
 // page and the cart write too.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+import { chinaDay, chinaInstant, wallClock } from '../../src/common/china-time.ts';
 
 const folder = areaFolder(import.meta.url);
 
@@ -162,11 +163,10 @@ declare module '../core/state' {
 
 /** Fixture rows dated `days_ago` China days before `now`, at their China clock time (never after `now`). */
 function datedRows(rows: Array<z.infer<typeof collectionFixture>>, now: Date): CollectionRecord[] {
-  const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-  const chinaNow = new Date(now.getTime() + CHINA_OFFSET_MS);
+  const today = wallClock(now.getTime());
   return rows.map(({ days_ago, time, ...row }) => {
     const [hours, minutes] = time.split(':').map(Number);
-    const at = Date.UTC(chinaNow.getUTCFullYear(), chinaNow.getUTCMonth(), chinaNow.getUTCDate() - days_ago, hours!, minutes!) - CHINA_OFFSET_MS;
+    const at = chinaInstant(today.year, today.month, today.day - days_ago, hours, minutes);
     // sku_id 0: the row shows the goods' first SKU in stock.
     return { ...row, sku_id: 0, created: Math.floor(Math.min(at, now.getTime() - 60_000) / 1000) };
   });
@@ -202,9 +202,8 @@ export function createAccountState(now = new Date()): AccountState {
 /** Records that a user looked at a goods (the goods detail calls this); one footprint per goods and day. */
 export function recordFootprint(state: AccountState, userId: number, goodsId: number, skuId: number, at = new Date()): void {
   const created = Math.floor(at.getTime() / 1000);
-  const chinaDay = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400);
   const same = state.collections.find(
-    (c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT && c.collect_id === goodsId && chinaDay(c.created) === chinaDay(created),
+    (c) => c.user_id === userId && c.type === COLLECT_FOOTPRINT && c.collect_id === goodsId && chinaDay(c.created * 1000) === chinaDay(created * 1000),
   );
   if (same) {
     same.created = created;

@@ -10,8 +10,8 @@ import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { expireOrders } from '../order/state';
 import type { CartLine } from './state';
+import { formatChina } from '../../src/common/china-time.ts';
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const ownLines = (ctx: UserContext): CartLine[] => ctx.state.cart.lines.filter((l) => l.user_id === ctx.user.id);
@@ -103,7 +103,7 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
       if (line) line.num = total;
       else {
         const id = lines.reduce((n, l) => Math.max(n, l.id), 0) + 1;
-        lines.push({ id, user_id: user.id, goods_id: goods.id, sku_id: skuId, num, partner_id: shop.u_id, create_time: now() });
+        lines.push({ id, user_id: user.id, goods_id: goods.id, sku_id: skuId, num, partner_id: shop.u_id, create_time: formatChina() });
       }
       return ok([], '加入购物车成功');
     },

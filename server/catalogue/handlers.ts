@@ -9,6 +9,7 @@ import type { ServerState } from '../core/state';
 import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
+import { formatChina } from '../../src/common/china-time.ts';
 
 const GOODS_GONE = '商品不存在或已下架';
 /** How many reviews and questions the goods answer carries; the rest are on their own pages. */
@@ -16,7 +17,6 @@ const FIRST_REVIEWS = 2;
 const FIRST_QUESTIONS = 2;
 const DISCOVERY_BATCH = 10;
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown) => text(value) !== '' && Number(value) !== 0;
 
@@ -251,11 +251,11 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
       const list = state.catalogue.searchHistory;
       const known = list.find((h) => h.user_id === user.id && h.history_content === word);
       if (known) {
-        known.create_time = now();
+        known.create_time = formatChina();
         return ok([]);
       }
       const history_id = list.reduce((n, h) => Math.max(n, h.history_id), 0) + 1;
-      list.push({ history_id, user_id: user.id, history_content: word, create_time: now() });
+      list.push({ history_id, user_id: user.id, history_content: word, create_time: formatChina() });
       return ok({ history_id });
     },
   },

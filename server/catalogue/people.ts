@@ -13,10 +13,4 @@ export function personOf(state: ServerState, userId: number): { user_nickname: s
   };
 }
 
-export const now = () => {
-  // China time, as the fixtures' times are written.
-  const china = new Date(Date.now() + 8 * 3600 * 1000);
-  return china.toISOString().slice(0, 19).replace('T', ' ');
-};
-
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

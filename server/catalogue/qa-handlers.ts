@@ -9,8 +9,9 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { countPairs, needsManualReview, pair, REVIEW_APPROVED, REVIEW_PENDING, togglePair, type HeldAnswer } from './community-state';
 import { findGoods } from './lookup';
-import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, now, personOf, text } from './people';
+import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, personOf, text } from './people';
 import type { QuestionRecord } from './state';
+import { formatChina } from '../../src/common/china-time.ts';
 
 export const QUESTION_MAX = 180;
 export const ANSWER_MAX = 500;
@@ -121,7 +122,7 @@ export const qaHandlers: HandlerTable = served(catalogueContracts, {
       const questions = state.catalogue.questions;
       const id = questions.reduce((n, q) => Math.max(n, q.id), 0) + 1;
       const status = needsManualReview(state.catalogue.community, content) ? REVIEW_PENDING : REVIEW_APPROVED;
-      questions.push({ id, goods_id: goods.id, user_id: user.id, question_content: content, status, create_time: now(), answers: [] });
+      questions.push({ id, goods_id: goods.id, user_id: user.id, question_content: content, status, create_time: formatChina(), answers: [] });
       return ok({ question_id: id, status }, '提交成功，等待审核');
     },
   },
@@ -207,7 +208,7 @@ export const qaHandlers: HandlerTable = served(catalogueContracts, {
         user_id: user.id,
         content,
         is_anonymous: Number(body.is_anonymous) === 1 ? 1 : 0,
-        create_time: now(),
+        create_time: formatChina(),
       };
       if (needsManualReview(community, content)) community.heldAnswers.push(answer);
       else {

@@ -7,8 +7,9 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { countPairs, pair, togglePair } from './community-state';
 import { findGoods, shopOf } from './lookup';
-import { now, personOf, text } from './people';
+import { personOf, text } from './people';
 import type { ReviewRecord } from './state';
+import { formatChina } from '../../src/common/china-time.ts';
 
 export const REPLY_MAX = 100;
 const REVIEW_GONE = '评价不存在或已删除';
@@ -101,7 +102,7 @@ export const reviewHandlers: HandlerTable = served(catalogueContracts, {
       if (!content.trim()) return fail('请输入评论内容');
       if ([...content].length > REPLY_MAX) return fail(`回复不能超过${REPLY_MAX}个字`);
       const community = ctx.state.catalogue.community;
-      community.replies.push({ id: community.nextId++, review_id: review.id, user_id: ctx.user.id, content, create_time: now() });
+      community.replies.push({ id: community.nextId++, review_id: review.id, user_id: ctx.user.id, content, create_time: formatChina() });
       return ok([], '回复成功');
     },
   },

@@ -12,6 +12,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { messageFault, messageWeight } from './message-shape';
 import type { ChatMessageRecord, ChatServerState, ConversationRecord } from './state';
+import { formatChina } from '../../src/common/china-time.ts';
 
 const PLATFORM_NAME = '平台客服';
 const PLATFORM_AVATAR = '/oss/avatar/service-platform.png';
@@ -22,11 +23,6 @@ export const CONVERSATION_WEIGHT = 2_000_000;
 /** The same key has one endpoint a role: the endpoint tells which role is served. */
 function roleOf(key: string, ctx: UserContext): UserRole {
   return ctx.endpoint === roleApiMap.merchant[key] ? 'merchant' : 'customer';
-}
-
-export function localTime(date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 function addClient(index: Map<number, Set<string>>, userId: number, clientId: string): void {
@@ -170,7 +166,7 @@ export const chatHandlers: HandlerTable = (() => {
       message_type: String(body.message_type),
       content: body.content,
       extra_data: extra,
-      createtime: localTime(),
+      createtime: formatChina(),
       is_read: 0,
     };
     state.chat.messages.push(message);
@@ -247,7 +243,7 @@ export const chatHandlers: HandlerTable = (() => {
             service_id: asked?.id ?? pickAgent(chat, storeId),
             content: '',
             message_type: 'text',
-            updatetime: localTime(),
+            updatetime: formatChina(),
             unread_user: 0,
             unread_shop: 0,
           };

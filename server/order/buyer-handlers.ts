@@ -20,6 +20,7 @@ import {
   receiveOrder,
   returnAddressOf,
   settleShipped,
+  traceAt,
   type AfterSaleRecord,
   type Parcel,
 } from './life';
@@ -142,7 +143,7 @@ function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: Ord
 
 function trackingAnswer(parcel: Parcel): Envelope {
   const company = companyOf(parcel.company_id);
-  return ok({ ShipperCode: company?.name ?? '', LogisticCode: parcel.express_no, Traces: parcel.traces, logo: company?.logo ?? '' });
+  return ok({ ShipperCode: company?.name ?? '', LogisticCode: parcel.express_no, Traces: traceAt(parcel), logo: company?.logo ?? '' });
 }
 
 // --- evaluation ----------------------------------------------------------------------------------------------------

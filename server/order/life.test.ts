@@ -88,6 +88,21 @@ describe('order life after payment', () => {
     expect(detail(sn).status).toBe(3);
   });
 
+  it('lists the trace events that have happened by the time it is read, and a receipt ends the trace', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T15:30:00Z') });
+    const { call, paidOrder, ship } = setup();
+    const sn = paidOrder();
+    ship(sn);
+    const trace = () => (call(b.postOrderLogs, { order_sn: sn }).data.Traces as Array<{ AcceptStation: string; AcceptTime: string }>);
+    expect(trace().map((event) => event.AcceptTime)).toEqual(['2026-12-26 23:30:00']);
+    vi.setSystemTime(Date.now() + 4 * 3600 * 1000);
+    expect(trace().map((event) => event.AcceptTime)).toEqual(['2026-12-26 23:30:00', '2026-12-27 02:30:00']);
+    expect(call(b.postConfirmOrder, { order_sn: sn })).toMatchObject({ code: 1 });
+    vi.setSystemTime(Date.now() + 24 * 3600 * 1000);
+    expect(trace().map((event) => event.AcceptTime)).toEqual(['2026-12-26 23:30:00', '2026-12-27 02:30:00', '2026-12-27 03:30:00']);
+    expect(trace().at(-1)!.AcceptStation).toMatch(/^快件已签收/);
+  });
+
   it('evaluates only the lines without an after-sale and refuses an order whose every line has one', () => {
     const { call, paidOrder, ship, apply } = setup();
     const sn = paidOrder();

@@ -162,7 +162,13 @@ function parcelNumber(state: ServerState, prefix: string): string {
   return `${prefix}${String(Date.now()).slice(-9)}${String(serial).padStart(3, '0')}`;
 }
 
-/** The shop ships a paid order: status 2 with a parcel whose trace starts with the pick-up. */
+/** The events of a parcel's trace that have happened by `now`, oldest first: a trace is planned ahead when shipped. */
+export function traceAt(parcel: Parcel, now = Date.now()): TraceEvent[] {
+  const moment = clockText(now);
+  return parcel.traces.filter((event) => event.AcceptTime <= moment);
+}
+
+/** The shop ships a paid order: status 2 with a parcel whose trace starts with the pick-up and goes on in hours. */
 export function shipOrder(state: ServerState, order: OrderRecord, companyId: unknown, expressNo: unknown, now = Date.now()): string | null {
   const company = companyOf(companyId) ?? expressCompanies[0]!;
   const number = typeof expressNo === 'string' && expressNo.trim() ? expressNo.trim().slice(0, 32) : parcelNumber(state, 'SF');
@@ -187,7 +193,10 @@ export function shipOrder(state: ServerState, order: OrderRecord, companyId: unk
 export function receiveOrder(state: ServerState, order: OrderRecord, now = Date.now()): string | null {
   const refused = moveOrder(state, order, 'receive', { at: now });
   if (refused) return refused;
-  order.shipment?.traces.push({ AcceptStation: `快件已签收，签收人：${order.receiver.receiver_name}`, AcceptTime: clockText(now) });
+  if (order.shipment) {
+    // A parcel received before its planned steps skips them.
+    order.shipment.traces = [...traceAt(order.shipment, now), { AcceptStation: `快件已签收，签收人：${order.receiver.receiver_name}`, AcceptTime: clockText(now) }];
+  }
   return null;
 }
 

@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { findGoods, findSku } from '../catalogue/lookup';
+import { formatChina } from '../../src/common/china-time.ts';
 
 const amount = z.string().regex(/^\d+\.\d{2}$/);
 
@@ -193,11 +194,8 @@ export function walletOf(state: ServerState, userId: number): Wallet {
   return wallet;
 }
 
-export const clockText = (ms: number): string => {
-  // China time, as the server formats times for the app.
-  const d = new Date(ms + 8 * 3600 * 1000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-};
+/** A time as the server writes it for the app: "YYYY-MM-DD HH:mm:ss", China time. */
+export const clockText = (ms: number): string => formatChina(ms);
 
 // --- stock held by unpaid and paid orders ------------------------------------------------------------------------
 

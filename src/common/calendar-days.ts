@@ -1,4 +1,6 @@
-// Calendar days as the app works with them: "YYYY-MM-DD" texts of local calendar days, month grids Sunday first.
+// Calendar days as the app works with them: "YYYY-MM-DD" texts of days of the app's clock (China time), month
+// grids Sunday first. The grid's arithmetic is done on UTC dates, so no device zone or daylight saving shifts a day.
+import { chinaDay } from './china-time';
 
 export interface DayCell {
   day: number;
@@ -16,11 +18,12 @@ export function dateKey(year: number, month: number, day: number): string {
 
 /** The number of days of a month (1 to 12). */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** Today's "YYYY-MM-DD" by the app's clock. */
 export function todayKey(now = new Date()): string {
-  return dateKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return chinaDay(now.getTime());
 }
 
 /** The shown month after moving `delta` months from year/month (month 1 to 12). */
@@ -31,12 +34,11 @@ export function shiftMonth(year: number, month: number, delta: number): { year: 
 
 /** The month's days, Sunday first, filled to whole weeks with the neighbouring months' days. */
 export function monthGrid(year: number, month: number): DayCell[] {
-  const first = new Date(year, month - 1, 1);
   const length = daysInMonth(year, month);
   const cells: DayCell[] = [];
-  for (let i = first.getDay(); i > 0; i -= 1) {
-    const d = new Date(year, month - 1, 1 - i);
-    cells.push({ day: d.getDate(), date: dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate()), inMonth: false });
+  for (let i = new Date(Date.UTC(year, month - 1, 1)).getUTCDay(); i > 0; i -= 1) {
+    const d = new Date(Date.UTC(year, month - 1, 1 - i));
+    cells.push({ day: d.getUTCDate(), date: dateKey(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()), inMonth: false });
   }
   for (let day = 1; day <= length; day += 1) cells.push({ day, date: dateKey(year, month, day), inMonth: true });
   for (let day = 1; cells.length % 7; day += 1) {
@@ -53,8 +55,8 @@ export function monthGrid(year: number, month: number): DayCell[] {
 export function dayOf(time: unknown): string {
   if (typeof time === 'number' || (typeof time === 'string' && /^\d{9,13}$/.test(time))) {
     const n = Number(time);
-    const d = new Date(n < 1e12 ? n * 1000 : n);
-    return Number.isNaN(d.getTime()) ? '' : dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    const ms = n < 1e12 ? n * 1000 : n;
+    return Number.isNaN(new Date(ms).getTime()) ? '' : chinaDay(ms);
   }
   if (typeof time !== 'string') return '';
   const match = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(time.trim());

@@ -31,7 +31,7 @@ describe('display filters', () => {
   });
 
   it('formats server seconds × 1000 and server time texts', () => {
-    const ms = new Date(2024, 2, 1, 9, 5).getTime();
+    const ms = new Date('2024-03-01T09:05:00+08:00').getTime();
     expect(formatDate(ms, 'YYYY-MM-DD')).toBe('2024-03-01');
     expect(formatDate('2024-03-01 09:05:00', 'YYYY-MM-DD HH:mm')).toBe('2024-03-01 09:05');
   });

@@ -56,7 +56,7 @@ async function openBuyerChat(store: Store) {
 
 beforeEach(() => {
   resetChatTest();
-  vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 0));
+  vi.setSystemTime(new Date('2026-12-26T10:30:00+08:00'));
 });
 
 afterEach(() => {

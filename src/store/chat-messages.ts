@@ -1,5 +1,6 @@
-// Plain rules of the chat's message list: local times, time lines, id comparison, merging rows fetched after a
+// Plain rules of the chat's message list: message times, time lines, id comparison, merging rows fetched after a
 // reconnection, and the one-line preview of a conversation's last message.
+import { formatChina, parseChinaTime } from '@/common/china-time';
 
 export type Id = number | string;
 
@@ -29,19 +30,15 @@ export interface ChatMessage {
 /** Messages further apart than this get a time line between them. */
 export const TIME_LINE_GAP = 300000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The device's local time as YYYY-MM-DD HH:MM:SS. */
-export function localTime(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+/** A time as the server writes message times: YYYY-MM-DD HH:MM:SS by the app's clock. */
+export function messageTime(date = new Date()): string {
+  return formatChina(date.getTime());
 }
 
-/** Milliseconds of a local "YYYY-MM-DD HH:MM:SS" time; NaN when it is not one. */
+/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" time of the app's clock; NaN when it is not one. */
 export function timeValue(text: unknown): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(String(text ?? ''));
-  if (!match) return Number.NaN;
-  const [, y, mo, d, h, mi, s] = match.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  const match = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}/.exec(String(text ?? ''));
+  return (match && parseChinaTime(match[0])) ?? Number.NaN;
 }
 
 /** Ids from the server, frames and page queries: 12 and "12" are the same id. */

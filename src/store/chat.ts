@@ -14,7 +14,7 @@ import { CLOSE_NOT_BOUND, HEARTBEAT_FRAME, frameActions, parseFrame, type Socket
 import {
   heldIdRange,
   historyInTimeOrder,
-  localTime,
+  messageTime,
   missedMessages,
   sameId,
   timeLineBetween,
@@ -471,7 +471,7 @@ export function createChatModule(): ChatModule {
         if (index < 0) return;
         const row = state.ConversationList[index];
         const unread = (Number(row.unread_count) || 0) + (read ? 0 : 1);
-        Object.assign(row, { content, unread_count: unread, updatetime: localTime() });
+        Object.assign(row, { content, unread_count: unread, updatetime: messageTime() });
         if (message_type !== undefined) row.message_type = message_type;
         if (index > 0) state.ConversationList.unshift(...state.ConversationList.splice(index, 1));
       },
@@ -674,7 +674,7 @@ export function createChatModule(): ChatModule {
           content: request.content,
           extra_data,
           is_read: 0,
-          createtime: localTime(),
+          createtime: messageTime(),
           sending: true,
           shop_info: { store_name: state.currentService.service_name, store_logo: state.currentService.service_avatar },
         };
@@ -698,7 +698,7 @@ export function createChatModule(): ChatModule {
           content: request.content,
           extra_data,
           is_read: 0,
-          createtime: localTime(),
+          createtime: messageTime(),
           sending: true,
           shop_info: merchantSender(rootState),
         };
@@ -739,7 +739,7 @@ export function createChatModule(): ChatModule {
         }
         if (!open) return;
         if (read) void dispatch('markOpenRead');
-        const createtime = typeof frame.createtime === 'string' ? frame.createtime : localTime();
+        const createtime = typeof frame.createtime === 'string' ? frame.createtime : messageTime();
         commit('ADD_MESSAGE', {
           id: messageId ?? `frame_${Date.now()}`,
           bind_id: bindId,

@@ -42,17 +42,17 @@ describe('month grid', () => {
 
 describe('default range', () => {
   it.each([
-    [new Date(2024, 1, 15), '2023-11-15', '2024-02-15'],
-    [new Date(2024, 4, 31), '2024-02-29', '2024-05-31'],
-    [new Date(2023, 4, 31), '2023-02-28', '2023-05-31'],
-    [new Date(2024, 11, 31), '2024-09-30', '2024-12-31'],
-    [new Date(2024, 3, 10), '2024-01-10', '2024-04-10'],
+    [new Date('2024-02-15T00:00:00+08:00'), '2023-11-15', '2024-02-15'],
+    [new Date('2024-05-31T00:00:00+08:00'), '2024-02-29', '2024-05-31'],
+    [new Date('2023-05-31T00:00:00+08:00'), '2023-02-28', '2023-05-31'],
+    [new Date('2024-12-31T00:00:00+08:00'), '2024-09-30', '2024-12-31'],
+    [new Date('2024-04-10T00:00:00+08:00'), '2024-01-10', '2024-04-10'],
   ])('on %s the range is %s to %s', (today, start, end) => {
     expect(defaultRange(today)).toEqual({ start_time: start, end_time: end });
   });
 
   it('today is never a future day, whatever the time zone', () => {
-    const earlyMorning = new Date(2024, 4, 20, 0, 30);
+    const earlyMorning = new Date('2024-05-20T00:30:00+08:00');
     expect(isAfterToday('2024-05-20', earlyMorning)).toBe(false);
     expect(isAfterToday('2024-05-21', earlyMorning)).toBe(true);
   });
@@ -77,7 +77,7 @@ describe('calendarMixin', () => {
 
   it('starts on today’s month with the page’s marks, and steps across year ends', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 11, 24, 10));
+    vi.setSystemTime(new Date('2024-12-24T10:00:00+08:00'));
     const vm = mountPage();
     expect(vm.currentDate).toEqual([2024, 12, 24]);
     expect(vm.start_time).toBe('2024-09-24');

@@ -2,6 +2,7 @@
 // The page marks chosen days through its hook `handleCalendarFn` and decides what a choice does.
 import { defineComponent } from 'vue';
 import { dateKey as dateText, daysInMonth, monthGrid as dayGrid, shiftMonth, todayKey } from '../calendar-days';
+import { wallClock } from '../china-time';
 
 export interface CalendarCell {
   day: number;
@@ -19,13 +20,11 @@ export function monthGrid(year: number, month: number): CalendarCell[] {
 }
 
 /**
- * The last three months up to today. The start keeps today's day of the month, lowered to the length of its
+ * The last three months up to today (the app's clock). The start keeps today's day of the month, lowered to the length of its
  * month where that month is shorter (31 May gives the last day of February), so the range is a real date.
  */
 export function defaultRange(today: Date): { start_time: string; end_time: string } {
-  const year = today.getFullYear();
-  const month = today.getMonth() + 1;
-  const day = today.getDate();
+  const { year, month, day } = wallClock(today.getTime());
   const start = shiftMonth(year, month, -3);
   return {
     start_time: dateText(start.year, start.month, Math.min(day, daysInMonth(start.year, start.month))),
@@ -33,7 +32,7 @@ export function defaultRange(today: Date): { start_time: string; end_time: strin
   };
 }
 
-/** True when the cell's day comes after today, by the local calendar. */
+/** True when the cell's day comes after today, by the app's clock. */
 export function isAfterToday(formData: string, now: Date = new Date()): boolean {
   return formData > todayKey(now);
 }
@@ -45,10 +44,11 @@ interface CalendarHost {
 export const calendarMixin = defineComponent({
   data() {
     const today = new Date();
+    const { year, month, day } = wallClock(today.getTime());
     return {
       calendar: [] as CalendarCell[],
       /** The month shown: [year, month], with today's day until the month is changed. */
-      currentDate: [today.getFullYear(), today.getMonth() + 1, today.getDate()] as number[],
+      currentDate: [year, month, day] as number[],
       ...defaultRange(today),
     };
   },

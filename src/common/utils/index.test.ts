@@ -89,7 +89,7 @@ describe('time', () => {
     ['yyyy年mm月dd日 hh时MM分', '2024年03月01日 09时05分'],
     ['yyyy-mm-dd', '2024-03-01'],
   ])('timeFormat of 1 March 2024 09:05 with %s', (pattern, text) => {
-    expect(util.timeFormat(new Date(2024, 2, 1, 9, 5).getTime(), pattern)).toBe(text);
+    expect(util.timeFormat(new Date('2024-03-01T09:05:00+08:00').getTime(), pattern)).toBe(text);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('time', () => {
     ['yyyy年mm月dd日 hh时MM分', '2023年11月30日 21时45分'],
     ['[Day] D A', '[Day] D A'],
   ])('timeFormat tells month from minute: %s', (pattern, text) => {
-    expect(util.timeFormat(new Date(2023, 10, 30, 21, 45).getTime(), pattern)).toBe(text);
+    expect(util.timeFormat(new Date('2023-11-30T21:45:00+08:00').getTime(), pattern)).toBe(text);
   });
 
   it.each([Number.NaN, 'soon' as unknown as number])('timeFormat of no time (%s) is empty', (ms) => {
@@ -107,7 +107,7 @@ describe('time', () => {
   });
 
   it('timeFormat and the formatDate filter agree once their tokens are translated', () => {
-    const ms = new Date(2023, 10, 30, 21, 45).getTime();
+    const ms = new Date('2023-11-30T21:45:00+08:00').getTime();
     expect(util.timeFormat(ms, 'yyyy-mm-dd hh:MM')).toBe(formatDate(ms, 'YYYY-MM-DD HH:mm'));
   });
 });

@@ -26,8 +26,8 @@ describe('month grid', () => {
   it.each([
     ['2024-05-03 10:11:12', '2024-05-03'],
     ['2024/5/3', '2024-05-03'],
-    [new Date(2024, 4, 3, 12).getTime(), '2024-05-03'],
-    [String(Math.floor(new Date(2024, 4, 3, 12).getTime() / 1000)), '2024-05-03'],
+    [new Date('2024-05-03T12:00:00+08:00').getTime(), '2024-05-03'],
+    [String(Math.floor(new Date('2024-05-03T12:00:00+08:00').getTime() / 1000)), '2024-05-03'],
     ['yesterday', ''],
     [null, ''],
   ])('reads the day of %j as %j', (time, day) => expect(dayOf(time)).toBe(day));
@@ -46,7 +46,7 @@ describe('range picking', () => {
 describe('ka-calendar', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 15, 9));
+    vi.setSystemTime(new Date('2024-05-15T09:00:00+08:00'));
   });
   afterEach(() => vi.useRealTimers());
 

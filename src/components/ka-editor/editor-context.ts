@@ -1,5 +1,6 @@
 // The context of the rich-text editing view, as the editor component drives it. The view is Quill (loaded on
 // demand); the component and its tests see only this interface.
+import { wallClock } from '@/common/china-time';
 
 /** Active formats of the selection, by the editor's format names (bold, align, fontSize, list, header …). */
 export type EditorFormats = Record<string, string | number | boolean>;
@@ -30,9 +31,10 @@ export interface EditorViewOptions {
 /** Creates the editing view in `element`; resolves with its context once it is ready. */
 export type EditorViewFactory = (element: HTMLElement, options: EditorViewOptions) => Promise<EditorContext>;
 
-/** The date text the date button inserts: year/month/day without leading zeros. */
+/** The date text the date button inserts: year/month/day of the app's clock, without leading zeros. */
 export function dateText(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+  const { year, month, day } = wallClock(date.getTime());
+  return `${year}/${month}/${day}`;
 }
 
 /** The editing area's height in px: the window less the keyboard and the toolbar's share, never below 200. */

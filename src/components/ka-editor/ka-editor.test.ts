@@ -135,7 +135,7 @@ describe('ka-editor', () => {
 
   it('inserts the date without leading zeros and a divider', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 5, 10));
+    vi.setSystemTime(new Date('2024-03-05T10:00:00+08:00'));
     const { wrapper } = await mountEditor();
     const ctx = await ready();
     await wrapper.find('[data-tool="date"]').trigger('click');

@@ -1,4 +1,7 @@
 // Values of the bottom wheel picker: date texts and their wheel positions, and the options of the selector.
+// The date wheels hold calendar dates as Dates at local midnight (as the date picker takes them); today is the
+// app's clock's today.
+import { wallClock } from '@/common/china-time';
 
 export type DateFields = 'year' | 'month' | 'day';
 
@@ -7,9 +10,12 @@ export const TODAY = '现在';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A date text such as "1990-1-1" or "2050-12-31" ("现在": today) as a Date at local midnight. */
-export function parseDateText(text: string, today = new Date()): Date {
-  if (text === TODAY) return new Date(today.getFullYear(), today.getMonth(), today.getDate());
+/** A date text such as "1990-1-1" or "2050-12-31" ("现在": today at `now`) as a Date at local midnight. */
+export function parseDateText(text: string, now = new Date()): Date {
+  if (text === TODAY) {
+    const { year, month, day } = wallClock(now.getTime());
+    return new Date(year, month - 1, day);
+  }
   const [year, month = 1, day = 1] = text.split(/[-/ ]/).map(Number);
   return new Date(year, (month || 1) - 1, day || 1);
 }
@@ -29,8 +35,8 @@ export function dateText(values: readonly string[]): string {
 }
 
 /** Where the wheels start: the page's date, else today (with `current`) or the earliest date, kept in range. */
-export function startDate(value: string, current: boolean, min: Date, max: Date, today = new Date()): Date {
-  const wanted = value ? parseDateText(value) : current ? today : min;
+export function startDate(value: string, current: boolean, min: Date, max: Date, now = new Date()): Date {
+  const wanted = value ? parseDateText(value) : current ? parseDateText(TODAY, now) : min;
   const time = Number.isNaN(wanted.getTime()) ? min.getTime() : wanted.getTime();
   return new Date(Math.min(Math.max(time, min.getTime()), max.getTime()));
 }

@@ -16,15 +16,16 @@ describe('date values', () => {
     ['2050-12-31', '2050-12-31'],
   ])('parses %s', (text, padded) => expect(wheelValues(parseDateText(text), 'day').join('-')).toBe(padded));
 
-  it('takes "现在" as today and keeps the start inside the range', () => {
-    const today = new Date(2026, 11, 26);
-    const max = parseDateText('现在', today);
-    expect(max).toEqual(today);
+  it('takes "现在" as today by China time and keeps the start inside the range', () => {
+    // 01:00 on 27 December in China, still the 26th on a device in UTC or in America.
+    const now = new Date('2026-12-27T01:00:00+08:00');
+    const max = parseDateText('现在', now);
+    expect(wheelValues(max, 'day')).toEqual(['2026', '12', '27']);
     const min = parseDateText('1990-1-1');
-    expect(startDate('2099-01-01', true, min, max, today)).toEqual(max);
-    expect(startDate('', true, min, max, today)).toEqual(today);
-    expect(startDate('', false, min, max, today)).toEqual(min);
-    expect(wheelValues(today, 'month')).toEqual(['2026', '12']);
+    expect(startDate('2099-01-01', true, min, max, now)).toEqual(max);
+    expect(startDate('', true, min, max, now)).toEqual(max);
+    expect(startDate('', false, min, max, now)).toEqual(min);
+    expect(wheelValues(max, 'month')).toEqual(['2026', '12']);
   });
 });
 

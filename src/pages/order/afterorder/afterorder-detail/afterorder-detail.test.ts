@@ -35,8 +35,8 @@ describe('after-sale detail', () => {
     [{ status: 0, refund_type: 3 }, []],
   ])('status card of %j starts %j', (record, start) => expect(statusCard(record).slice(0, start.length)).toEqual(start));
 
-  it('writes the refund time and leaves 0 empty', () => {
+  it('writes the refund time in China time, whatever the device zone, and leaves 0 empty', () => {
     expect(refundTime(0)).toBe('');
-    expect(refundTime(1767225600)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(refundTime(1767225600)).toBe('2026-01-01 08:00:00');
   });
 });

@@ -1,6 +1,7 @@
 // What the after-sale detail derives from the record: progress steps, the status card, which cards show, the
 // footer actions and the refund time.
 import { code, type OrderRow } from '../../order-life/order-codes';
+import { formatChina } from '@/common/china-time';
 
 export interface Step {
   title: string;
@@ -74,11 +75,8 @@ export const showsRefund = (record: OrderRow) => code(record.status) === 3 && (c
 export const addressText = (address: OrderRow | null | undefined) =>
   address ? [address.province, address.city, address.area, address.address].filter((p) => p !== undefined && p !== null).join(' ') : '';
 
-/** Unix seconds as local "YYYY-MM-DD HH:mm:ss"; empty for 0 or none. */
+/** Unix seconds as "YYYY-MM-DD HH:mm:ss" by the app's clock; empty for 0 or none. */
 export function refundTime(seconds: unknown): string {
   const value = Number(seconds);
-  if (!value) return '';
-  const d = new Date(value * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return value ? formatChina(value * 1000) : '';
 }

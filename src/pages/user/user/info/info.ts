@@ -1,6 +1,7 @@
 // The profile form: its fields from the user record, and the save body. The record's e-mail, birthday and region
 // have no control on the form and go back as they were loaded.
 import { validate } from '@/common/validate';
+import { chinaDay } from '@/common/china-time';
 
 export const SEX_OPTIONS = [
   { id: 1, name: '男' },
@@ -19,14 +20,11 @@ export interface ProfileForm {
   mobile: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-mm-dd" of a Unix time in seconds (China time), or '' without one. */
 export function birthdayText(seconds: unknown): string {
   const value = Number(seconds);
   if (!value) return '';
-  const day = new Date((value + 8 * 3600) * 1000);
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+  return chinaDay(value * 1000);
 }
 
 export function profileForm(record: Record<string, unknown> | null): ProfileForm {

@@ -28,7 +28,7 @@ describe('footprint selection', () => {
 });
 
 describe('range calendar', () => {
-  const now = new Date(2026, 4, 20, 10);
+  const now = new Date('2026-05-20T10:00:00+08:00');
   const may = monthGrid(2026, 5);
   const cell = (date: string) => may.find((c) => c.formData === date)!;
 
