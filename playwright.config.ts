@@ -25,6 +25,8 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // The roads run on a device outside China, against a server in UTC: the app keeps China time all the same.
+    timezoneId: 'America/Los_Angeles',
     screenshot: 'on',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -35,7 +37,7 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     // The roads read SMS codes from the answers.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1', SMS_DEV: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
     reuseExistingServer: false,
     timeout: 60000,
   },

@@ -3,6 +3,7 @@
 // login page on top.
 import type { Locator, Page, Response } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { chinaDay, shiftDay } from '../src/common/china-time.ts';
 import { expect, openApp, signInAs, test } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
@@ -224,23 +225,25 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await shot(page, 'footprints');
   // Pick yesterday, then today: only those days remain.
   await prints.locator('[data-test="range"]').click();
-  const today = new Date();
-  const yesterday = new Date(today.getTime() - 86400000);
+  // Days by the app's clock, not the machine's.
+  const today = chinaDay();
+  const yesterday = shiftDay(today, -1);
+  const otherMonth = yesterday.slice(0, 7) !== today.slice(0, 7);
+  const dayCell = (day: string) => new RegExp(`^${Number(day.slice(8))}$`);
   const calendar = page.locator('.calendar');
-  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'previous month' }).click();
-  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${yesterday.getDate()}$`) }).click();
-  if (yesterday.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'next month' }).click();
+  if (otherMonth) await calendar.getByRole('button', { name: 'previous month' }).click();
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: dayCell(yesterday) }).click();
+  if (otherMonth) await calendar.getByRole('button', { name: 'next month' }).click();
   await shot(page, 'footprint-calendar');
   const reload = page.waitForRequest((r) => r.url().includes('/api/v1/5ff4289075e49'));
-  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: new RegExp(`^${today.getDate()}$`) }).click();
+  await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: dayCell(today) }).click();
   const body = (await reload).postDataJSON() as { start_time: string; end_time: string };
-  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  expect(body).toMatchObject({ start_time: day(yesterday), end_time: day(today) });
+  expect(body).toMatchObject({ start_time: yesterday, end_time: today });
   await prints.getByText('编辑').click();
   await prints.getByText('今天').click();
   await prints.getByRole('button', { name: '删除' }).click();
   await expect(prints.getByText('今天')).toHaveCount(0);
-  const left = await api(page, '/v1/5ff4289075e49', { type: 3, start_time: day(today), end_time: day(today) });
+  const left = await api(page, '/v1/5ff4289075e49', { type: 3, start_time: today, end_time: today });
   expect(left.data).toEqual({});
 
   await page.goto('about:blank');
