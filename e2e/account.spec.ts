@@ -1,26 +1,22 @@
 // The account road: register with an SMS code, sign out, sign in by password, change the avatar through the
 // cropper, add an address with the region picker; and a session the server no longer knows ends once, with the
 // login page on top.
+import type { ApiKey } from '../src/common/api/index.ts';
 import type { Locator, Page, Response } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { chinaDay, shiftDay } from '../src/common/china-time.ts';
-import { expect, openApp, signInAs, test } from './fixtures';
+import { endpoint, expect, frame, openApp, openAs, shot, signIn, test, type Envelope } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const LOGIN = '/pages/user/login/login-password/index';
 const ADDRESS_LIST = '/pages/user/address/address-list/index';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 
 /** A fresh mainland number per run, so parallel runs never collide. */
 const freshMobile = () => `139${String(Date.now()).slice(-8)}`;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 /** Taps the code button and reads the code the local server put in its answer (its SMS switch is on). */
 async function requestCode(page: Page, scope: Locator): Promise<string> {
-  const answer: Promise<Response> = page.waitForResponse((r) => r.url().includes('/api/v1/5b5bdc44796e8'));
+  const answer: Promise<Response> = page.waitForResponse((r) => r.url().includes(endpoint('GetVerifyCode')));
   await scope.getByText('获取验证码').click();
   const envelope = (await (await answer).json()) as { code: number; data: { code: string } };
   expect(envelope.code).toBe(1);
@@ -28,25 +24,19 @@ async function requestCode(page: Page, scope: Locator): Promise<string> {
   return envelope.data.code;
 }
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
 /** Asks the server as the signed-in user of the page. */
-async function api(page: Page, endpoint: string, body: Record<string, unknown> = {}): Promise<Envelope> {
+async function api(page: Page, key: ApiKey, body: Record<string, unknown> = {}): Promise<Envelope> {
   return page.evaluate(
     async ({ endpoint, body }) => {
       const stored = JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { user_token?: string } | null;
-      const res = await fetch(`/api${endpoint}`, {
+      const res = await fetch(endpoint, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'user-token': stored?.user_token ?? '' },
         body: JSON.stringify(body),
       });
       return (await res.json()) as Envelope;
     },
-    { endpoint, body },
+    { endpoint: endpoint(key), body },
   );
 }
 
@@ -79,7 +69,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await expect(page.getByText('请阅读并勾选《用户注册协议》与《隐私政策》')).toBeVisible();
   await register.locator('[data-test="agreement"] img').click();
   await shot(page, 'register');
-  const registered = page.waitForResponse((r) => r.url().includes('/api/v1/84c882ede6928'));
+  const registered = page.waitForResponse((r) => r.url().includes(endpoint('userRegister')));
   await register.getByRole('button', { name: '注册' }).dblclick();
   expect(((await (await registered).json()) as Envelope).code).toBe(1);
   await expect(myTab.getByText(nickname)).toBeVisible();
@@ -117,11 +107,11 @@ test('register, sign out, sign in by password, change the avatar, add an address
   const cropping = frame(page, '/pages/user/user/avatar-cropping/index');
   await expect(cropping.locator('.cropper-crop-box')).toBeVisible();
   await shot(page, 'avatar-cropping');
-  const saved = page.waitForResponse((r) => r.url().includes('/api/v1/5cb54af125f1c'));
+  const saved = page.waitForResponse((r) => r.url().includes(endpoint('editUserinfo')));
   await cropping.getByRole('button', { name: '完成' }).click();
   expect(((await (await saved).json()) as Envelope).code).toBe(1);
   await expect(info.locator('.profile__avatar-pic img').first()).toHaveAttribute('src', /\/oss\/uploads\/\w+\.jpe?g$/);
-  const me = await api(page, '/v1/5c78c4772da97', { user_id: 1001 });
+  const me = await api(page, 'postGetUserInfo', { user_id: 1001 });
   expect(me.data).toMatchObject({ mobile, head_img: expect.stringMatching(/^\/oss\/uploads\/\w+\.jpe?g$/) });
   const stored = await page.evaluate(async (path) => {
     const res = await fetch(path);
@@ -156,7 +146,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await expect(list.getByText('浙江省杭州市西湖区文三路259号3幢502')).toBeVisible();
   await expect(list.locator('[data-test="address-card"]').first()).toContainText('默认地址');
   await shot(page, 'address-list');
-  const book = await api(page, '/v1/5cadcdd909c17');
+  const book = await api(page, 'getUserAddressAddressList');
   expect(book.data).toEqual([
     expect.objectContaining({ name: '小雨', sex: 2, province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', is_default: '1', label_name: '家' }),
   ]);
@@ -176,13 +166,6 @@ test('a session the server no longer knows ends once, and the login page opens',
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
   await shot(page, 'session-ended');
 });
-
-/** Signs a fixture user in through the API and opens the app at an address as that user. */
-async function openAs(page: Page, mobile: string, address: string): Promise<void> {
-  await signInAs(page, mobile);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-}
 
 test('a first-time WeChat user authorises, binds the phone WeChat gives and is signed in', async ({ page }) => {
   const mobile = freshMobile();
@@ -215,11 +198,11 @@ test('a first-time WeChat user authorises, binds the phone WeChat gives and is s
   await phone.getByRole('button', { name: '绑定手机号' }).click();
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe(mobile);
   expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toBeNull();
-  expect((await api(page, '/v1/5c78c4772da97')).data).toMatchObject({ mobile, user_nickname: '微信喵友', sex: 2 });
+  expect((await api(page, 'postGetUserInfo')).data).toMatchObject({ mobile, user_nickname: '微信喵友', sex: 2 });
 });
 
-test('footprints of a picked range, removed as a group; a favourite removed; the agreement shown without its script', async ({ page }) => {
-  await openAs(page, '13800000004', '/pages/user/user/my-footprint/index');
+test('footprints of a picked range, removed as a group; a favourite removed; the agreement shown without its script', async ({ page, request }) => {
+  await openAs(page, await signIn(request, '13800000004'), '/pages/user/user/my-footprint/index');
   const prints = frame(page, '/pages/user/user/my-footprint/index');
   await expect(prints.getByText('今天')).toBeVisible();
   await shot(page, 'footprints');
@@ -235,7 +218,7 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: dayCell(yesterday) }).click();
   if (otherMonth) await calendar.getByRole('button', { name: 'next month' }).click();
   await shot(page, 'footprint-calendar');
-  const reload = page.waitForRequest((r) => r.url().includes('/api/v1/5ff4289075e49'));
+  const reload = page.waitForRequest((r) => r.url().includes(endpoint('postFootprint')));
   await calendar.locator('.calendar__cell:not(.calendar__cell--other)', { hasText: dayCell(today) }).click();
   const body = (await reload).postDataJSON() as { start_time: string; end_time: string };
   expect(body).toMatchObject({ start_time: yesterday, end_time: today });
@@ -243,7 +226,7 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await prints.getByText('今天').click();
   await prints.getByRole('button', { name: '删除' }).click();
   await expect(prints.getByText('今天')).toHaveCount(0);
-  const left = await api(page, '/v1/5ff4289075e49', { type: 3, start_time: today, end_time: today });
+  const left = await api(page, 'postFootprint', { type: 3, start_time: today, end_time: today });
   expect(left.data).toEqual({});
 
   await page.goto('about:blank');
@@ -255,7 +238,7 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await favourites.getByRole('button', { name: '删除(1)' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(4);
-  expect((await api(page, '/v1/694de4fe705a5', { typeid: 10 })).data.goods_collect_count).toBe(4);
+  expect((await api(page, 'GetUserDataMy', { typeid: 10 })).data.goods_collect_count).toBe(4);
 
   await page.goto('about:blank');
   await page.goto('/#/pages/user/login/user-agreement/index?id=15');
@@ -269,8 +252,8 @@ test.describe('with the position granted', () => {
   // Lujiazui, Shanghai, as a phone reports it (WGS-84); the app turns it into the map's GCJ-02.
   test.use({ geolocation: { longitude: 121.4954, latitude: 31.2417 }, permissions: ['geolocation'] });
 
-  test('a new address starts from the position; the city page shows the located city and a choice goes into the history', async ({ page }) => {
-    await openAs(page, '13800000005', '/pages/user/address/address-add/index');
+  test('a new address starts from the position; the city page shows the located city and a choice goes into the history', async ({ page, request }) => {
+    await openAs(page, await signIn(request, '13800000005'), '/pages/user/address/address-add/index');
     const editor = frame(page, '/pages/user/address/address-add/index');
     await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('上海市浦东新区');
     await expect(editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等')).toHaveValue('世纪大道');
@@ -295,7 +278,7 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
   await form.locator('[data-test="agreement"] img').click();
   const code = await requestCode(page, form);
   let codeRequests = 0;
-  page.on('request', (r) => r.url().includes('/api/v1/5b5bdc44796e8') && codeRequests++);
+  page.on('request', (r) => r.url().includes(endpoint('GetVerifyCode')) && codeRequests++);
   await form.getByText(/s后重新获取$/).click();
   await form.getByPlaceholder('请输入验证码').fill(code === '0000' ? '1111' : '0000');
   await form.getByRole('button', { name: '登录' }).click();

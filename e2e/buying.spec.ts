@@ -3,8 +3,8 @@
 // the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
 // WeChat Pay goes through the local server's payment sandbox: its failure and its cancel pay nothing, its "pay" makes
 // the server settle the order on its own notification.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { endpoint, expect, frame, openAs, shot, signIn, test } from './fixtures';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
@@ -15,36 +15,6 @@ const ADDRESS_LIST = '/pages/user/address/address-list/index';
 /** The demo buyer's second address (the first is the default). */
 const OFFICE = { id: 5002, line: '漕溪北路88号圣爱大厦1802室' };
 const PAY_PASSWORD = '123456';
-
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-
-interface Buyer {
-  token: string;
-  user: Record<string, unknown>;
-  /** Posts to an endpoint as this buyer and answers the envelope. */
-  post(endpoint: string, data?: Record<string, unknown>): Promise<{ code: number; msg: string; data: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- read field by field
-}
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<Buyer> {
-  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
-  const { userinfo } = (await login.json()).data as { userinfo: Record<string, unknown> & { user_token: string } };
-  return {
-    token: userinfo.user_token,
-    user: userinfo,
-    post: async (endpoint, data = {}) => (await request.post(`/api/v1/${endpoint}`, { data, headers: { 'user-token': userinfo.user_token } })).json(),
-  };
-}
-
-/** Opens the app signed in as the buyer, at the given page. */
-async function openAs(page: Page, buyer: Buyer, address: string): Promise<void> {
-  await openApp(page, '/');
-  await page.evaluate((user) => {
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-  }, buyer.user);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-}
 
 const money = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
@@ -58,8 +28,8 @@ test.use({ hasTouch: true });
 test('goods detail → cart → confirmation → balance payment: the order is paid and the balance is lower by exactly its total', async ({ page, request }) => {
   test.setTimeout(60000);
   const buyer = await signIn(request, '13800000001');
-  const before = Number((await buyer.post('5cc45274d6be9')).data.user_money);
-  const inCart = Number((await buyer.post('60dc458e5feef')).data);
+  const before = Number((await buyer.call('getMyMoney')).data.user_money);
+  const inCart = Number((await buyer.call('numberOfShoppingCart')).data);
 
   // 伸缩钢丝逗猫棒 of 萌宠小店 (no specifications) from its goods detail.
   await openAs(page, buyer, `${DETAIL}?goods_id=35`);
@@ -74,11 +44,11 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   detail = frame(page, DETAIL);
   await expect(detail.locator('.goods-detail__name')).toHaveText('喵星球成猫全价猫粮');
   await detail.getByRole('button', { name: '加入购物车' }).click();
-  await page.screenshot({ path: test.info().outputPath('detail-specs.png') });
+  await shot(page, 'detail-specs');
   await page.locator('.specs__button').getByText('确定').click();
   await expect(page.locator('.van-toast')).toContainText('加入购物车成功');
   await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(inCart + 2));
-  await page.screenshot({ path: test.info().outputPath('detail-added.png') });
+  await shot(page, 'detail-added');
   await detail.locator('[data-test="cart"]').click();
 
   const cart = frame(page, CART);
@@ -92,12 +62,12 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   // The cat food's specification changes through the popup.
   await bell.getByText('选规格').click();
   await page.locator('.specs__value', { hasText: '牛肉味' }).click();
-  await page.screenshot({ path: test.info().outputPath('cart-specs.png') });
+  await shot(page, 'cart-specs');
   await page.getByText('确认选择').click();
   await expect(bell).toContainText('牛肉味-1.5kg');
   await expect(bell).toContainText('￥40.90');
 
-  const quantity = page.waitForResponse((r) => r.url().endsWith('/api/v1/5ddb9be016ddc'));
+  const quantity = page.waitForResponse((r) => r.url().endsWith(endpoint('postSetCartNumber')));
   await wand.locator('.van-stepper__plus').click();
   expect((await (await quantity).json()).code).toBe(1);
   await cart.getByText('全选').click();
@@ -106,15 +76,15 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await expect(cart.getByRole('button', { name: '结算(2)' })).toBeVisible();
   await bell.locator('[data-test="line-check"]').click();
   await expect(cart.getByRole('button', { name: '结算(3)' })).toBeVisible();
-  const ids = (await buyer.post('5dd4fc3b61d33')).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
-  const preview = async (address_id: number, is_use_integral: number) => (await buyer.post('5db1800146ded', { cart_ids: ids.join(','), address_id, is_use_integral })).data;
+  const ids = (await buyer.call('getCartList')).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
+  const preview = async (address_id: number, is_use_integral: number) => (await buyer.call('postCartOrderInfo', { cart_ids: ids.join(','), address_id, is_use_integral })).data;
   const priced = await preview(0, 0);
   const office = await preview(OFFICE.id, 0);
   const withPoints = await preview(OFFICE.id, 1);
   const serverTotal = withPoints.payable_money as string;
   expect(money(serverTotal)).toBeLessThan(money(office.payable_money));
   await expect(cart.locator('.cart-foot__money')).toHaveText(`￥${Number(priced.order_money)}`);
-  await page.screenshot({ path: test.info().outputPath('cart.png') });
+  await shot(page, 'cart');
   await cart.getByRole('button', { name: '结算(3)' }).click();
 
   const confirm = frame(page, CONFIRM);
@@ -123,13 +93,13 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await expect(confirm.locator('[data-test="order-shop"]')).toHaveCount(2);
   await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${priced.payable_money}`);
   await confirm.locator('.order-row__input').first().fill('请周末送货');
-  await page.screenshot({ path: test.info().outputPath('confirm.png') });
+  await shot(page, 'confirm');
 
   // Another address from the book in select mode: the list hands it back on leaving, the typed remark stays.
   await addressCard.click();
   const book = frame(page, ADDRESS_LIST);
   await expect(book.locator('[data-test="address-card"]')).toHaveCount(3);
-  await page.screenshot({ path: test.info().outputPath('address-select.png') });
+  await shot(page, 'address-select');
   await book.locator('[data-test="address-card"]', { hasText: OFFICE.line }).locator('.address-card__main').click();
   await expect(book).toHaveCount(0);
   await expect(addressCard).toContainText(OFFICE.line);
@@ -145,7 +115,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   // Points take part of the price off; the server prices the order again and the typed remark stays.
   await confirm.locator('[data-test="points"]').click();
   await page.getByText(`使用${withPoints.integral_reduce}积分`).click();
-  await page.screenshot({ path: test.info().outputPath('points.png') });
+  await shot(page, 'points');
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${serverTotal}`);
   await expect(confirm.getByText(`-¥${withPoints.reduce_money}`)).toBeVisible();
@@ -155,33 +125,33 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${serverTotal}`);
   await expect(cashier.getByText('支付剩余时间')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cashier.png') });
+  await shot(page, 'cashier');
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('keyboard.png') });
+  await shot(page, 'keyboard');
   await typePassword(page, PAY_PASSWORD);
 
   const result = frame(page, RESULT);
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.locator('[data-test="pay-way"]')).toContainText('余额支付');
   await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('result.png') });
+  await shot(page, 'result');
 
   const sn = new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;
-  const order = (await request.get(`/api/v1/5d88ab98cbb1f?order_sn=${sn}&order_type=3`, { headers: { 'user-token': buyer.token } }).then((r) => r.json())).data;
+  const order = (await buyer.call('getOrderDetail', { order_sn: sn, order_type: 3 }, 'get')).data;
   expect([order.status, order.pay_status, order.pay_type, order.payable_money]).toEqual([1, 1, 'balance', serverTotal]);
   expect(order.order_info).toMatchObject({ address_id: OFFICE.id, receiver_address: OFFICE.line, remark: '请周末送货' });
-  const after = Number((await buyer.post('5cc45274d6be9')).data.user_money);
+  const after = Number((await buyer.call('getMyMoney')).data.user_money);
   expect(Math.round((before - after) * 100)).toBe(Math.round(money(serverTotal) * 100));
   // The cart beneath the confirmation removed the lines that became the order.
-  await expect.poll(async () => (await buyer.post('5dd4fc3b61d33')).data.length).toBe(0);
+  await expect.poll(async () => (await buyer.call('getCartList')).data.length).toBe(0);
 });
 
 test('a wrong pay password shows the wrong-password dialog and pays nothing', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000004');
-  const before = (await buyer.post('5cc45274d6be9')).data.user_money as string;
-  const preview = (await buyer.post('5db1769fb26fd', { goods_id: 35, number: 1, address_id: 0 })).data;
-  const created = await buyer.post('5d784b976769e', {
+  const before = (await buyer.call('getMyMoney')).data.user_money as string;
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1, address_id: 0 })).data;
+  const created = await buyer.call('postCreateOrder', {
     order_type: 3,
     order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
     payable_money: preview.payable_money,
@@ -194,27 +164,27 @@ test('a wrong pay password shows the wrong-password dialog and pays nothing', as
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await typePassword(page, '654321');
   await expect(cashier.getByText('支付密码错误，请重试')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('wrong-password.png') });
+  await shot(page, 'wrong-password');
   await cashier.getByRole('button', { name: '重试' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
 
-  const info = (await buyer.post('60a37e45bcec8', { order_sn: created.data.order_sn })).data;
+  const info = (await buyer.call('getUserOrderInfo', { order_sn: created.data.order_sn })).data;
   expect(info.pay_status).toBe(0);
-  expect((await buyer.post('5cc45274d6be9')).data.user_money).toBe(before);
+  expect((await buyer.call('getMyMoney')).data.user_money).toBe(before);
 });
 
 test('a failed sandbox WeChat Pay pays nothing; the back button asks before leaving while time remains', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000003');
-  expect((await buyer.post('5dd4e8de8c6c9', { goods_id: 35, num: 1 })).code).toBe(1);
+  expect((await buyer.call('postGoodsAddToCart', { goods_id: 35, num: 1 })).code).toBe(1);
   await openAs(page, buyer, CART);
   const cart = frame(page, CART);
   await cart.getByText('管理').click();
   await expect(cart.getByRole('button', { name: '移入收藏' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('cart-edit.png') });
+  await shot(page, 'cart-edit');
   await cart.getByText('完成').click();
   await cart.getByText('全选').click();
   await cart.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
-  const creation = page.waitForResponse((r) => r.url().endsWith('/api/v1/5d784b976769e'));
+  const creation = page.waitForResponse((r) => r.url().endsWith(endpoint('postCreateOrder')));
   await frame(page, CONFIRM).getByRole('button', { name: '提交订单' }).click();
   const sn = ((await (await creation).json()) as { data: { order_sn: string } }).data.order_sn;
 
@@ -225,25 +195,25 @@ test('a failed sandbox WeChat Pay pays nothing; the back button asks before leav
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await page.locator('.van-action-sheet__item', { hasText: '沙箱支付：模拟失败' }).click();
   await expect(page.locator('.van-toast', { hasText: '支付失败,请稍后重试' })).toBeVisible();
-  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+  expect((await buyer.call('getUserOrderInfo', { order_sn: sn })).data.pay_status).toBe(0);
   const back = cashier.getByRole('button', { name: 'back' });
   await back.click();
   await expect(cashier.getByText('确认要离开收银台?')).toBeVisible();
   await expect(cashier.getByText(/您的订单在(29分)?\d+秒内未支付将被取消/)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('leave-dialog.png') });
+  await shot(page, 'leave-dialog');
   await cashier.getByRole('button', { name: '继续支付' }).click();
   await expect(cashier.getByText('确认要离开收银台?')).toHaveCount(0);
   await back.click();
   await cashier.getByRole('button', { name: '确认离开' }).click();
   await expect(cart).toBeVisible();
   await expect(cashier).toHaveCount(0);
-  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+  expect((await buyer.call('getUserOrderInfo', { order_sn: sn })).data.pay_status).toBe(0);
 });
 
 test('WeChat Pay through the sandbox: a cancel pays nothing, then the payment is paid on the server\'s own notification', async ({ page, request }) => {
   const buyer = await signIn(request, '13800000004');
-  const preview = (await buyer.post('5db1769fb26fd', { goods_id: 35, number: 1, address_id: 0 })).data;
-  const created = await buyer.post('5d784b976769e', {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1, address_id: 0 })).data;
+  const created = await buyer.call('postCreateOrder', {
     order_type: 3,
     order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
     payable_money: preview.payable_money,
@@ -256,17 +226,17 @@ test('WeChat Pay through the sandbox: a cancel pays nothing, then the payment is
   await cashier.getByRole('button', { name: '立即支付' }).click();
   const sheet = page.locator('.van-action-sheet');
   await expect(sheet.getByText('沙箱支付：确认支付')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sandbox-sheet.png') });
+  await shot(page, 'sandbox-sheet');
   await sheet.locator('.van-action-sheet__cancel').click();
   await expect(page.locator('.van-toast', { hasText: '取消支付' })).toBeVisible();
-  expect((await buyer.post('60a37e45bcec8', { order_sn: sn })).data.pay_status).toBe(0);
+  expect((await buyer.call('getUserOrderInfo', { order_sn: sn })).data.pay_status).toBe(0);
 
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await sheet.getByText('沙箱支付：确认支付').click();
   const result = frame(page, RESULT);
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.locator('[data-test="pay-way"]')).toContainText('微信支付');
-  await page.screenshot({ path: test.info().outputPath('sandbox-paid.png') });
-  const order = (await buyer.post('60a37e45bcec8', { order_sn: sn })).data;
+  await shot(page, 'sandbox-paid');
+  const order = (await buyer.call('getUserOrderInfo', { order_sn: sn })).data;
   expect([order.pay_status, order.pay_type]).toEqual([1, 'wxpay']);
 });

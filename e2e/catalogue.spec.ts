@@ -1,5 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { endpoint, expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
 const SEARCH = '/pages/index/search/search/index';
@@ -7,46 +6,13 @@ const LIST = '/pages/goods/goodslist/goods-search/index';
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
 const LOGIN = '/pages/user/login/login-password/index';
-const ADD_TO_CART = '/api/v1/5dd4e8de8c6c9';
-const CART_COUNT = '/api/v1/60dc458e5feef';
-const GOODS_LIST = '/api/v1/5db113922d297';
-const FAVOURITES = '/api/v1/5d89f2123b6be';
-const CANCEL_FAVOURITES = '/api/v1/5d8a1c18cf048';
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-interface SignedIn {
-  user_token: string;
-  id: number;
-}
-
-async function login(request: APIRequestContext, mobile: string): Promise<SignedIn> {
-  const answer = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
-  return (await answer.json()).data.userinfo as SignedIn;
-}
-
-/** Opens the app at an address, signed in as the user (or as a guest), past the launch guide. */
-async function openAs(page: Page, user: SignedIn | null, address: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    if (user) localStorage.setItem('USER_INFO', JSON.stringify(user));
-  }, user);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-}
-
-async function cartCount(request: APIRequestContext, user: SignedIn): Promise<number> {
-  const answer = await request.post(`${CART_COUNT}`, { headers: { 'user-token': user.user_token }, data: {} });
-  return Number((await answer.json()).data);
-}
+const cartCount = async (user: Session): Promise<number> => Number((await user.call('numberOfShoppingCart')).data);
 
 test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the cart and buys it now', async ({ page, request }) => {
   // A buyer whose cart no other road fills or empties meanwhile.
-  const user = await login(request, '13800000006');
-  const before = await cartCount(request, user);
+  const user = await signIn(request, '13800000006');
+  const before = await cartCount(user);
   await openAs(page, user, HOME);
 
   const home = frame(page, HOME);
@@ -63,7 +29,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
 
   const list = frame(page, LIST);
   await expect(list.locator('.ka-goods-block').first()).toBeVisible();
-  const byPrice = page.waitForResponse((r) => r.url().includes(GOODS_LIST) && r.url().includes('sort=3'));
+  const byPrice = page.waitForResponse((r) => r.url().includes(endpoint('getGoodsGetGoodsList')) && r.url().includes('sort=3'));
   await list.getByText('价格').click();
   await byPrice;
   await expect(list.locator('.ka-loading')).toHaveCount(0);
@@ -82,7 +48,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await shot(page, 'goods-detail');
 
   const adds: string[] = [];
-  page.on('request', (r) => r.url().includes(ADD_TO_CART) && adds.push(r.postData() ?? ''));
+  page.on('request', (r) => r.url().includes(endpoint('postGoodsAddToCart')) && adds.push(r.postData() ?? ''));
   await detail.getByRole('button', { name: '加入购物车' }).click();
   const values = page.locator('.specs__value:not(.is-disabled)');
   await values.last().click();
@@ -108,12 +74,12 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: 'buy', number: '1', invite_code: '', sku_id: String(JSON.parse(adds[0]!).sku_id) });
   await shot(page, 'confirm-order');
 
-  expect(await cartCount(request, user)).toBe(before + 1);
+  expect(await cartCount(user)).toBe(before + 1);
 });
 
 test('a guest meets the login gate at add to cart, and a shared goods page goes back to the home tab', async ({ page }) => {
   const adds: string[] = [];
-  page.on('request', (r) => r.url().includes(ADD_TO_CART) && adds.push(r.url()));
+  page.on('request', (r) => r.url().includes(endpoint('postGoodsAddToCart')) && adds.push(r.url()));
   await openAs(page, null, `${DETAIL}?goods_id=3&type=share`);
   const detail = frame(page, DETAIL);
   await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
@@ -129,25 +95,23 @@ test('a guest meets the login gate at add to cart, and a shared goods page goes 
 });
 
 test('favourites follow the signed-in buyer only, and goods detail and the favourites page share them', async ({ page, request }) => {
-  const buyer = await login(request, '13800000001');
-  const other = await login(request, '13800000002');
+  const buyer = await signIn(request, '13800000001');
+  const other = await signIn(request, '13800000002');
   await openAs(page, buyer, `${DETAIL}?goods_id=7`);
   const detail = frame(page, DETAIL);
   const collect = detail.locator('[data-test="collect"] span');
   await expect(collect).toHaveText('收藏');
   await collect.click();
   await expect(collect).toHaveText('已收藏');
-  const asUser = async (user: SignedIn) =>
-    (await (await request.get('/api/v1/5da6e7013ccbf?goods_id=7&user_id=1001', { headers: { 'user-token': user.user_token } })).json()).data.is_collect;
+  const asUser = async (user: Session) => (await user.call('getGoodsDetail', { goods_id: 7, user_id: 1001 }, 'get')).data.is_collect;
   expect(await asUser(buyer)).toBe(1);
   expect(await asUser(other)).toBe(0);
   // The favourites page lists it; removed there, the goods page shows it uncollected.
-  const answer = await request.post(FAVOURITES, { headers: { 'user-token': buyer.user_token }, data: { type: 1, page: 1, pageSize: 100 } });
-  const rows = (await answer.json()).data.data as Array<{ aid: number; collect_id: number; collect_title: string }>;
+  const answer = await buyer.call('GetUserAddonsGetCollectionList', { type: 1, page: 1, pageSize: 100 });
+  const rows = answer.data.data as Array<{ aid: number; collect_id: number; collect_title: string }>;
   const row = rows.find((r) => r.collect_id === 7)!;
   expect(row.collect_title).toBe(await detail.locator('.goods-detail__name').textContent());
-  const removed = await request.post(CANCEL_FAVOURITES, { headers: { 'user-token': buyer.user_token }, data: { type: 1, aid: String(row.aid) } });
-  expect((await removed.json()).code).toBe(1);
+  expect((await buyer.call('PostUserAddonsCancelCollection', { type: 1, aid: String(row.aid) })).code).toBe(1);
   await page.reload();
   await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
   await expect(collect).toHaveText('收藏');

@@ -2,9 +2,9 @@
 // picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
 // buyer's socket is cut; markup that must run on neither side; no unread count for what was read on screen.
 import { execSync } from 'node:child_process';
-import type { APIRequestContext, Browser, Locator, Page, WebSocketRoute } from '@playwright/test';
+import type { BrowserContextOptions, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, test } from './fixtures';
+import { expect, frame, shot, signIn, storeSession, test, type Session } from './fixtures';
 
 const BUYER = { mobile: '13800000001', id: 1001 };
 const MERCHANT = { mobile: '13800000002', id: 1002 };
@@ -16,10 +16,6 @@ const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
 const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
 const MESSAGE_TAB = '/pages/tab/message/message-type/index';
-const STORE_HISTORY = '/api/v1/696603c4bfed3';
-const SHOP_SEND = '/api/v1/696605dd50e37';
-const SHOPS_OF_BUYER = '/api/v1/6965f7bb499d7';
-const BUYERS_OF_SHOP = '/api/v1/6966073b90868';
 
 const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 test.use({
@@ -30,37 +26,12 @@ test.use({
   },
 });
 
-interface Session {
-  token: string;
-  user: Record<string, unknown>;
+/** A phone-sized browser of its own signed in as the user, in the given role; `open` opens the address. */
+async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant', address: string) {
+  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['microphone'] });
+  await storeSession(page, session, { currentRole: role });
+  return { page, open: () => page.goto(`/#${address}`) };
 }
-
-async function login(request: APIRequestContext, mobile: string): Promise<Session> {
-  const answer = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
-  const { userinfo } = (await answer.json()).data as { userinfo: Record<string, unknown> & { user_token: string } };
-  return { token: userinfo.user_token, user: userinfo };
-}
-
-/** A phone-sized browser signed in as the user, in the given role, opened at the address. */
-async function signedIn(browser: Browser, session: Session, role: 'customer' | 'merchant', address: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.evaluate(
-    ({ user, role }) => {
-      localStorage.clear();
-      localStorage.setItem('LOGIN_TOKEN', 'true');
-      localStorage.setItem('USER_INFO', JSON.stringify(user));
-      localStorage.setItem('currentRole', JSON.stringify(role));
-    },
-    { user: session.user, role },
-  );
-  // A fresh document, as the address differs from the start page only in its hash.
-  await page.goto('about:blank');
-  return { context, page, open: () => page.goto(`/#${address}`) };
-}
-
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 
 /** A small PNG (one colour) as a picture to send. */
 function png(): Buffer {
@@ -106,24 +77,19 @@ async function holdToTalk(target: Locator, ms: number): Promise<void> {
     );
   await fire('touchstart');
   await expect(target.page().getByTestId('recording-overlay')).toBeVisible();
-  await target.page().screenshot({ path: test.info().outputPath('recording.png') });
+  await shot(target.page(), 'recording');
   await target.page().waitForTimeout(ms);
   await fire('touchend');
 }
 
 const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerTexts();
 
-test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ browser, request }) => {
+test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ newPage, request }) => {
   test.setTimeout(90000);
-  const buyerSession = await login(request, ASKER.mobile);
-  const merchantSession = await login(request, MERCHANT.mobile);
-  const buyer = await signedIn(browser, buyerSession, 'customer', `${GOODS_DETAIL}?goods_id=${SHOP_GOODS.id}`);
-  const merchant = await signedIn(browser, merchantSession, 'merchant', MESSAGE_TAB);
-  const errors: string[] = [];
-  for (const { page } of [buyer, merchant]) {
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
-  }
+  const buyerSession = await signIn(request, ASKER.mobile);
+  const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
+  const buyer = await signedIn(newPage, buyerSession, 'customer', `${GOODS_DETAIL}?goods_id=${SHOP_GOODS.id}`);
+  const merchant = await signedIn(newPage, merchantSession, 'merchant', MESSAGE_TAB);
 
   // The buyer's socket goes through a route the road can cut, as the server would drop it.
   const buyerSockets: WebSocketRoute[] = [];
@@ -148,7 +114,7 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await buyerChat.getByTestId('emoji-toggle').click();
   await expect(buyerChat.locator('.chat-emoji-panel__item')).toHaveCount(23);
   await buyer.page.waitForTimeout(350);
-  await buyer.page.screenshot({ path: test.info().outputPath('emoji-panel.png') });
+  await shot(buyer.page, 'emoji-panel');
   await buyerChat.getByTestId('panel-mask').click();
   await input.fill('你好[开心]，猫粮有货吗');
   await input.press('Enter');
@@ -165,14 +131,14 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await holdToTalk(buyerChat.getByTestId('hold-to-talk'), 2300);
   await expect(buyerList.getByTestId('voice-bubble')).toHaveCount(1, { timeout: 10000 });
   await buyerChat.getByTestId('voice-toggle').click();
-  await buyer.page.screenshot({ path: test.info().outputPath('buyer-chat.png') });
+  await shot(buyer.page, 'buyer-chat');
 
   // The merchant's tab shows the conversation with its unread badge.
   const tab = frame(merchant.page, MESSAGE_TAB);
   const row = tab.getByTestId('conversation-row').filter({ hasText: ASKER.nickname });
   await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);
   await expect(row).toContainText('[语音]');
-  await merchant.page.screenshot({ path: test.info().outputPath('merchant-tab.png') });
+  await shot(merchant.page, 'merchant-tab');
 
   await row.locator('.conv-row__text').click();
   const shopChat = frame(merchant.page, SHOP_CHAT);
@@ -210,24 +176,17 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await input.fill('<img src=x onerror="window.__ran=1">');
   await input.press('Enter');
   await expect(shopList.locator('.chat-bubble--text').last()).toHaveText('<img src=x onerror="window.__ran=1">');
-  const bind = (await (
-    await request.post(STORE_HISTORY, { headers: { 'user-token': buyerSession.token }, data: { store_id: MERCHANT.id, page: 1, list_rows: 20 } })
-  ).json()) as { data: { data: Array<{ bind_id: number; message_type: string; content: unknown; sender_type: number }> } };
-  const rawAnswer = await request.post(SHOP_SEND, {
-    headers: { 'user-token': merchantSession.token },
-    data: { bind_id: bind.data.data[0].bind_id, user_id: ASKER.id, message_type: 'text', content: '<img src="x" onerror="window.__ran=2">看这里' },
-  });
-  expect((await rawAnswer.json()).code).toBe(1);
+  const bind = (await buyerSession.call('getStoreHistoryMsgList', { store_id: MERCHANT.id, page: 1, list_rows: 20 })) as { data: { data: Array<{ bind_id: number }> } };
+  const rawAnswer = await merchantSession.call('PostSendMessageShop', { bind_id: bind.data.data[0].bind_id, user_id: ASKER.id, message_type: 'text', content: '<img src="x" onerror="window.__ran=2">看这里' });
+  expect(rawAnswer.code).toBe(1);
   await expect(buyerList.locator('.chat-bubble--text').last()).toHaveText('看这里');
   await expect(buyerList.locator('.chat-bubble--text').last().locator('img')).toHaveCount(0);
   for (const { page } of [buyer, merchant]) expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-  await buyer.page.screenshot({ path: test.info().outputPath('buyer-after-cut.png') });
-  await merchant.page.screenshot({ path: test.info().outputPath('merchant-chat.png') });
+  await shot(buyer.page, 'buyer-after-cut');
+  await shot(merchant.page, 'merchant-chat');
 
   // The server holds each message once, in order.
-  const history = (await (
-    await request.post(STORE_HISTORY, { headers: { 'user-token': buyerSession.token }, data: { store_id: MERCHANT.id, page: 1, list_rows: 50 } })
-  ).json()) as { data: { data: Array<{ message_type: string; content: unknown; sender_type: number }> } };
+  const history = (await buyerSession.call('getStoreHistoryMsgList', { store_id: MERCHANT.id, page: 1, list_rows: 50 })) as { data: { data: Array<{ message_type: string; content: unknown; sender_type: number }> } };
   const rows = [...history.data.data].reverse();
   expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text']);
   expect(rows[0].content).toBe('你好<img style="width:25px;display:inline-block;vertical-align:middle;" src="' + new URL('/oss/static/emjio/kaixin.png', buyer.page.url()).href + '">，猫粮有货吗');
@@ -237,32 +196,28 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   const buyerTexts = await texts(buyerList);
   expect(buyerTexts.filter((t) => t === '第一条：猫粮 2kg 装')).toHaveLength(1);
   // Both sides had the conversation on screen: what arrived there was read, so neither side counts it unread.
-  const unread = async (session: Session, endpoint: string, other: (row: Record<string, number>) => boolean) => {
-    const list = (await (await request.post(endpoint, { headers: { 'user-token': session.token }, data: { page: 1, list_rows: 50 } })).json()) as {
-      data: { data: Array<Record<string, number>> };
-    };
+  const unread = async (session: Session, other: (row: Record<string, number>) => boolean) => {
+    const list = (await session.call('getAllHistoryMsgList', { page: 1, list_rows: 50 })) as { data: { data: Array<Record<string, number>> } };
     return list.data.data.find(other)?.unread_count;
   };
-  await expect.poll(() => unread(merchantSession, BUYERS_OF_SHOP, (r) => r.user_id === ASKER.id)).toBe(0);
-  await expect.poll(() => unread(buyerSession, SHOPS_OF_BUYER, (r) => r.store_id === MERCHANT.id)).toBe(0);
+  await expect.poll(() => unread(merchantSession, (r) => r.user_id === ASKER.id)).toBe(0);
+  await expect.poll(() => unread(buyerSession, (r) => r.store_id === MERCHANT.id)).toBe(0);
 
-  expect(errors).toEqual([]);
-  await Promise.all([buyer.context.close(), merchant.context.close()]);
 });
 
-test('the message centre: notices, order reminders and the merchant message page', async ({ browser, request }) => {
-  const buyer = await signedIn(browser, await login(request, BUYER.mobile), 'customer', MESSAGE_TAB);
+test('the message centre: notices, order reminders and the merchant message page', async ({ newPage, request }) => {
+  const buyer = await signedIn(newPage, await signIn(request, BUYER.mobile), 'customer', MESSAGE_TAB);
   await buyer.open();
   const tab = frame(buyer.page, MESSAGE_TAB);
   await tab.getByText('平台公告').click();
   const system = frame(buyer.page, '/pages/service-message/message/message-system/index');
   await expect(system.getByTestId('notice').first()).toContainText('春季宠物健康节开幕啦');
   await expect(system.getByText('暂无标题')).toBeVisible();
-  await buyer.page.screenshot({ path: test.info().outputPath('platform-notices.png') });
+  await shot(buyer.page, 'platform-notices');
   await system.getByTestId('notice').first().click();
   const detail = frame(buyer.page, '/pages/service-message/message/message-detail/index');
   await expect(detail.locator('.notice-detail__body li')).toHaveCount(3);
-  await buyer.page.screenshot({ path: test.info().outputPath('notice-detail.png') });
+  await shot(buyer.page, 'notice-detail');
   await buyer.page.goBack();
   await buyer.page.goBack();
   await tab.getByText('订单通知').click();
@@ -271,34 +226,30 @@ test('the message centre: notices, order reminders and the merchant message page
   // A link outside the route table goes nowhere.
   await notices.getByTestId('notice').filter({ hasText: '物流异常提醒' }).click();
   await expect(notices).toBeVisible();
-  await buyer.page.screenshot({ path: test.info().outputPath('notice-list.png') });
+  await shot(buyer.page, 'notice-list');
 
-  const merchantSession = await login(request, MERCHANT.mobile);
-  const merchant = await signedIn(browser, merchantSession, 'merchant', '/pages/service-message/message/message/index');
+  const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
+  const merchant = await signedIn(newPage, merchantSession, 'merchant', '/pages/service-message/message/message/index');
   await merchant.open();
   const page = frame(merchant.page, '/pages/service-message/message/message/index');
   const orders = page.getByTestId('type-row').filter({ hasText: '订单信息' });
   await expect(orders).toContainText('用户宠物爱好者提醒发货');
-  await merchant.page.screenshot({ path: test.info().outputPath('merchant-messages.png') });
+  await shot(merchant.page, 'merchant-messages');
   await orders.locator('.conv-row__text').click();
   const reminders = frame(merchant.page, '/pages/service-message/message/message-order/index');
   await expect(reminders.getByTestId('reminder')).toHaveCount(3);
-  await merchant.page.screenshot({ path: test.info().outputPath('order-reminders.png') });
+  await shot(merchant.page, 'order-reminders');
   await reminders.getByTestId('reminder').first().locator('.reminder__card').click();
-  await expect.poll(async () => {
-    const answer = await request.post('/api/v1/601b8aa1b5abd', { headers: { 'user-token': merchantSession.token } });
-    return ((await answer.json()).data as { remind_num: number }).remind_num;
-  }).toBe(1);
-  await Promise.all([buyer.context.close(), merchant.context.close()]);
+  await expect.poll(async () => ((await merchantSession.call('getOrderNewMessage')).data as { remind_num: number }).remind_num).toBe(1);
 });
 
-test('a merchant adds and edits a customer-service agent', async ({ browser, request }) => {
-  const session = await login(request, MERCHANT.mobile);
-  const merchant = await signedIn(browser, session, 'merchant', '/pages/service-message/service-management/service-management');
+test('a merchant adds and edits a customer-service agent', async ({ newPage, request }) => {
+  const session = await signIn(request, MERCHANT.mobile, 'merchant');
+  const merchant = await signedIn(newPage, session, 'merchant', '/pages/service-message/service-management/service-management');
   await merchant.open();
   const list = frame(merchant.page, '/pages/service-message/service-management/service-management');
   await expect(list.getByTestId('agent').first()).toContainText('小萌');
-  await merchant.page.screenshot({ path: test.info().outputPath('agents.png') });
+  await shot(merchant.page, 'agents');
   await list.getByRole('button', { name: '添加客服' }).click();
   const form = frame(merchant.page, '/pages/service-message/service-management/service-edit');
   await form.getByTestId('agent-nickname').fill('周末客服');
@@ -311,13 +262,11 @@ test('a merchant adds and edits a customer-service agent', async ({ browser, req
   await expect(form.getByTestId('agent-username')).toHaveValue('13955550001');
   await expect(form.getByTestId('agent-password')).toHaveValue('');
   await form.getByTestId('agent-nickname').fill('周末值班客服');
-  await merchant.page.screenshot({ path: test.info().outputPath('agent-form.png') });
+  await shot(merchant.page, 'agent-form');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(list.getByTestId('agent').filter({ hasText: '周末值班客服' })).toBeVisible({ timeout: 5000 });
 
-  const answer = await request.post('/api/v1/69661c3708af1', { headers: { 'user-token': session.token }, data: { page: 1, list_rows: 10 } });
-  const text = JSON.stringify(await answer.json());
+  const text = JSON.stringify(await session.call('GetServiceListStore', { page: 1, list_rows: 10 }));
   expect(text).toContain('周末值班客服');
   expect(text).not.toMatch(/abc123|password/);
-  await merchant.context.close();
 });

@@ -1,23 +1,96 @@
-// Every road fails on an uncaught page error or a console error, and keeps a screenshot of where it ended.
-import { test as base, expect } from '@playwright/test';
+// What every road shares. A road fails on an uncaught page error or a console error, also on the pages of the
+// browser contexts it opens for a second user, and keeps a screenshot of where it ended. Users sign in through the
+// API and the app is opened as them; the server's operations are named by their keys, as the app names them.
+import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Page } from '@playwright/test';
+import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 
-export const test = base.extend({
+/** The password of every demo account. */
+export const PASSWORD = 'vornik123';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
+}
+
+/** A signed-in user. */
+export interface Session {
+  token: string;
+  /** The user record the sign-in answers, as the app keeps it. */
+  user: Record<string, unknown>;
+  /** Calls an operation as this user: a POST of the body, or a GET with the body as the query. */
+  call(key: ApiKey, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<Envelope>;
+  /** A step of the shop's side of an order, on the routes the server adds for the roads (VORNIK_SHOP_DESK). */
+  desk(step: DeskStep, body: Record<string, unknown>): Promise<Envelope>;
+}
+
+export type DeskStep = 'ship' | 'agree' | 'refuse' | 'receive' | 'refund';
+
+/** The address of an operation's endpoint on the local server; chat keys differ by role, as in the app. */
+export const endpoint = (key: ApiKey, role: UserRole = 'customer'): string => `/api${roleApiMap[role][key] ?? apiUrls[key]}`;
+
+function watch(page: Page, errors: string[], label = ''): void {
+  page.on('pageerror', (error) => errors.push(`${label}page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${label}console error: ${message.text()}`);
+  });
+}
+
+interface Fixtures {
+  /** Opens a page in a browser context of its own, for a second user beside the first; closed after the road. */
+  newPage: (options?: BrowserContextOptions) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
   page: async ({ page }, use, testInfo) => {
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-    });
+    watch(page, errors);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
     expect(errors, 'errors on the page').toEqual([]);
+  },
+  newPage: async ({ browser }, use) => {
+    const errors: string[] = [];
+    const pages: Page[] = [];
+    await use(async (options) => {
+      const page = await (await browser.newContext(options)).newPage();
+      watch(page, errors, `page ${pages.push(page)}: `);
+      return page;
+    });
+    await Promise.all(pages.map((page) => page.context().close()));
+    expect(errors, 'errors on the pages the road opened').toEqual([]);
   },
 });
 
 export { expect };
 
+/** The frame of a page of the stack, by its route. */
+export const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+
+/** Keeps a screenshot of the page among the road's artifacts. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Signs a demo user in by password through the API; the session calls operations in the role given. */
+export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer'): Promise<Session> {
+  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password: PASSWORD } })).json()) as Envelope;
+  expect(login.code, `sign-in of ${mobile}`).toBe(1);
+  const user = login.data.userinfo as Record<string, unknown>;
+  const token = String(user.user_token);
+  const headers = { 'user-token': token };
+  const post = async (url: string, body: Record<string, unknown>) => (await (await request.post(url, { data: body, headers })).json()) as Envelope;
+  return {
+    token,
+    user,
+    async call(key, body = {}, method = 'post') {
+      if (method === 'post') return post(endpoint(key, role), body);
+      return (await (await request.get(endpoint(key, role), { params: body as Record<string, string>, headers })).json()) as Envelope;
+    },
+    desk: (step, body) => post(`/api/v1/shop-desk/${step}`, body),
+  };
+}
+
 /** Opens the app afresh: empty storage, then the given address. */
-export async function openApp(page: import('@playwright/test').Page, address = '/'): Promise<void> {
+export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   // A fresh document, also when only the address's hash differs.
@@ -25,13 +98,26 @@ export async function openApp(page: import('@playwright/test').Page, address = '
   await page.goto(address);
 }
 
-/** Opens the app afresh and signs a fixture user in through the API, as the app stores a session. */
-export async function signInAs(page: import('@playwright/test').Page, mobile: string): Promise<void> {
-  await openApp(page, '/');
-  await page.evaluate(async (mobile) => {
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: unknown } };
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-  }, mobile);
+/**
+ * Stores the user of the session (none: a guest) as signed in, past the launch guide, with further stored values
+ * (JSON), and leaves the page blank: the next address starts the app afresh.
+ */
+export async function storeSession(page: Page, session: Session | null, storage: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ({ user, storage }) => {
+      localStorage.clear();
+      localStorage.setItem('LOGIN_TOKEN', 'true');
+      if (user) localStorage.setItem('USER_INFO', JSON.stringify(user));
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { user: session?.user ?? null, storage },
+  );
+  await page.goto('about:blank');
+}
+
+/** Opens the app at a route address as the session's user (none: a guest), past the launch guide. */
+export async function openAs(page: Page, session: Session | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
+  await storeSession(page, session, storage);
+  await page.goto(`/#${address}`);
 }

@@ -1,8 +1,8 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, frame, openApp, test } from './fixtures';
 
 test('the app opens, mounts and shows its first route', async ({ page }) => {
   await openApp(page);
-  await expect(page.locator('.page-frame[data-page="/pages/index/launch/launch-page/index"]')).toBeVisible();
+  await expect(frame(page, '/pages/index/launch/launch-page/index')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/index\/launch\/launch-page\/index$/);
 });
 

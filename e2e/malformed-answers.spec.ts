@@ -2,7 +2,7 @@
 // The acting user is the merchant of shop 2008, whom no other road signs in, so this road changes nobody's data.
 import { readFileSync, existsSync } from 'node:fs';
 import type { Route } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, signIn, storeSession, test } from './fixtures';
 
 interface RouteEntry {
   path: string;
@@ -28,8 +28,8 @@ function withNullLists(data: unknown): unknown {
 test.describe.configure({ mode: 'parallel' });
 
 for (const path of built) {
-  test(`${path} survives a first answer of [null] lists`, async ({ page }) => {
-    await signInAs(page, '13800000017');
+  test(`${path} survives a first answer of [null] lists`, async ({ page, request }) => {
+    await storeSession(page, await signIn(request, '13800000017'));
     // Each endpoint's first answer, so the page's own first request is among them whatever the shell asks before it.
     const answered = new Set<string>();
     await page.route('**/api/v1/**', async (route: Route) => {

@@ -1,5 +1,5 @@
 import { test as plain, type Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, storeSession, test } from './fixtures';
 
 const PAGES = {
   home: '/pages/tab/home/shopindex/index',
@@ -43,9 +43,7 @@ const backControl = (page: Page) =>
   shown(page).getByRole('button', { name: /^(back|返回)$/ }).or(shown(page).locator('.head-top__back')).first();
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
-  await page.goto('about:blank');
+  await storeSession(page, null);
   await page.goto('/');
   await expectTop(page, 'home');
 }
@@ -114,7 +112,7 @@ test('a tab page not built yet keeps the tab bar and shows its title once', asyn
   await expect(shown(page).locator('.page-frame__title')).toHaveCount(0);
   await expect(shown(page).getByText('动态', { exact: true })).toHaveCount(2); // the title and the tab's label
   await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('dynamic-tab-placeholder.png') });
+  await shot(page, 'dynamic-tab-placeholder');
   // A tab page under the frame's bar: the frame shows the title, the stand-in none of its own.
   await router(page, 'switchTab', PAGES.live);
   await expectTop(page, 'live');

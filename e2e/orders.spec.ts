@@ -1,35 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const LIST = '/pages/order/order-list/all-order/index';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 // A 1×1 PNG for the picture uploads.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-
-interface Session {
-  token: string;
-  user: Record<string, unknown>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  call(key: string, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<{ code: number; msg: string; data: any }>;
-}
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<Session> {
-  const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
-  expect(login.code).toBe(1);
-  const user = login.data.userinfo as Record<string, unknown>;
-  const token = String(user.user_token);
-  return {
-    token,
-    user,
-    async call(key, body = {}, method = 'post') {
-      const url = key.startsWith('/') ? `/api${key}` : `/api${apiUrls[key as ApiKey]}`;
-      const headers = { 'user-token': token };
-      const answer = method === 'get' ? await request.get(url, { params: body as Record<string, string>, headers }) : await request.post(url, { data: body, headers });
-      return answer.json();
-    },
-  };
-}
 
 /** A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer. */
 async function paidOrder(buyer: Session): Promise<string> {
@@ -43,19 +17,6 @@ async function paidOrder(buyer: Session): Promise<string> {
   expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: '123456' })).code).toBe(1);
   return created.data.order_sn;
 }
-
-async function openAs(page: Page, session: Session, address: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-  }, session.user);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function uploadPicture(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -77,13 +38,15 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
   await expect(card.getByRole('button', { name: '提醒发货' })).toBeVisible();
   await shot(page, 'list-to-ship');
 
-  expect(await shop.call('/v1/shop-desk/ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
+  expect(await shop.desk('ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
   await list.getByRole('tab', { name: '待收货' }).click();
   await expect(card.locator('.order-card__status')).toHaveText('待收货');
   await card.getByRole('button', { name: '查看物流' }).click();
   const logistics = frame(page, '/pages/order/orderdetail/express-delivery/index');
   await expect(logistics.getByText('物流公司: 顺丰速运')).toBeVisible();
-  await expect(logistics.locator('.express__event')).toHaveCount(3);
+  // Read just after shipping, the trace holds the pick-up only: its later steps lie ahead.
+  await expect(logistics.locator('.express__event')).toHaveCount(1);
+  await expect(logistics.locator('.express__event')).toContainText('已发货');
   await shot(page, 'logistics');
   await page.goBack();
 
@@ -116,7 +79,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   const buyer = await signIn(request, '13800000004');
   const shop = await signIn(request, '13800000002');
   const sn = await paidOrder(buyer);
-  expect((await shop.call('/v1/shop-desk/ship', { order_sn: sn })).code).toBe(1);
+  expect((await shop.desk('ship', { order_sn: sn })).code).toBe(1);
   const balance = Number((await buyer.call('getMyMoney')).data.user_money);
   const paid = Number((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.payable_money);
 
@@ -145,7 +108,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   const line = (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_goods_list[0];
   const record = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: line.refund_info.id })).data[0];
   expect(record).toMatchObject({ status: 0, refund_type: 2, order_sn: sn });
-  expect((await shop.call('/v1/shop-desk/agree', { id: record.id })).code).toBe(1);
+  expect((await shop.desk('agree', { id: record.id })).code).toBe(1);
 
   await detail.getByRole('button', { name: '售后详情' }).click();
   const afterSale = frame(page, '/pages/order/afterorder/afterorder-detail/index');
@@ -164,8 +127,8 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(sendback).toHaveCount(0);
   await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
 
-  expect((await shop.call('/v1/shop-desk/receive', { id: record.id })).code).toBe(1);
-  expect((await shop.call('/v1/shop-desk/refund', { id: record.id })).code).toBe(1);
+  expect((await shop.desk('receive', { id: record.id })).code).toBe(1);
+  expect((await shop.desk('refund', { id: record.id })).code).toBe(1);
   await page.reload();
   await expect(frame(page, '/pages/order/afterorder/afterorder-detail/index').getByText('商家已退款')).toBeVisible();
   await shot(page, 'after-sale-refunded');

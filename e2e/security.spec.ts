@@ -1,8 +1,7 @@
-import { test, expect } from './fixtures';
+import { endpoint, expect, signIn, test } from './fixtures';
 
-const LOGIN = '/api/v1/5c78dbfd977cf';
+/** The picture upload's address, a setting of the app beside its key tables. */
 const UPLOAD_PICTURE = '/api/v1/5d5fa8984f0c2';
-const CART_BADGE = '/api/v1/60dc458e5feef';
 
 /** A real 1 × 1 GIF with a page appended: a browser must show it as a picture and run nothing of it. */
 const GIF_WITH_PAGE = Buffer.concat([
@@ -44,8 +43,7 @@ test('the app is served compressed, its hashed files cached for good and its pag
 });
 
 test('an uploaded page never runs on the app’s address, and the uploader must be signed in', async ({ page, request }) => {
-  const login = await request.post(LOGIN, { data: { mobile: '13800000001', password: 'vornik123' } });
-  const token = ((await login.json()) as { data: { userinfo: { user_token: string } } }).data.userinfo.user_token;
+  const { token } = await signIn(request, '13800000001');
   const send = async (name: string, mimeType: string, buffer: Buffer, headers: Record<string, string> = { 'user-token': token }) =>
     (await (await request.post(UPLOAD_PICTURE, { headers, multipart: { module: '', dir: '', file: { name, mimeType, buffer } } })).json()) as {
       code: number;
@@ -85,7 +83,7 @@ test('thirty distinct bucket pictures at once hold no API answer back', async ({
   );
   await page.waitForTimeout(30);
   const asked = Date.now();
-  const answer = await request.post(CART_BADGE, { data: {} });
+  const answer = await request.post(endpoint('numberOfShoppingCart'), { data: {} });
   const apiMs = Date.now() - asked;
   expect(answer.ok()).toBe(true);
   await drawn;

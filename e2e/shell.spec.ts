@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { endpoint, expect, frame, openApp, shot, signIn, storeSession, test } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 
 /** Swipes a touch slider one slide to the left, as a finger would. */
 async function swipeLeft(target: Locator): Promise<void> {
@@ -33,7 +32,7 @@ test.describe('launch guide', () => {
     await swipeLeft(page.locator('.launch-guide__swiper .van-swipe__track'));
     await expect(page.locator('.launch-guide__dot').nth(2)).toHaveClass(/--on/);
     await expect(page.locator('.launch-guide__enter')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: test.info().outputPath('guide-last-slide.png') });
+    await shot(page, 'guide-last-slide');
     await page.locator('[data-test="last-slide"]').click();
     await expect(frame(page, HOME)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
@@ -45,7 +44,7 @@ test.describe('launch guide', () => {
     await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
     // The home tab asks the same endpoint for its own advert positions; only the guide's position counts here.
     const adRequests: string[] = [];
-    page.on('request', (r) => r.url().includes('/api/v1/5c94aa1a043e7') && JSON.parse(r.postData() || '{}').typeid === 5 && adRequests.push(r.url()));
+    page.on('request', (r) => r.url().includes(endpoint('postOperationGetAds')) && JSON.parse(r.postData() || '{}').typeid === 5 && adRequests.push(r.url()));
     await page.goto('/');
     await expect(frame(page, HOME)).toBeVisible();
     expect(adRequests).toEqual([]);
@@ -73,22 +72,15 @@ test('a launch argument opens its page once', async ({ page }) => {
 });
 
 test('a signed-in merchant starts with one chat connection and the cart badge request carries the token', async ({ page, request }) => {
-  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000002', password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
-  const { userinfo } = (await login.json()).data as { userinfo: { user_token: string } };
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('currentRole', JSON.stringify('merchant'));
-  }, userinfo);
+  const merchant = await signIn(request, '13800000002');
+  await storeSession(page, merchant, { currentRole: 'merchant' });
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
-  const cartRequest = page.waitForRequest((r) => r.url().endsWith('/api/v1/60dc458e5feef'));
-  await page.goto('about:blank');
+  const cartRequest = page.waitForRequest((r) => r.url().endsWith(endpoint('numberOfShoppingCart')));
   await page.goto('/');
   await expect(frame(page, HOME)).toBeVisible();
-  expect((await cartRequest).headers()['user-token']).toBe(userinfo.user_token);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { token?: string }).token)).toBe(userinfo.user_token);
+  expect((await cartRequest).headers()['user-token']).toBe(merchant.token);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { token?: string }).token)).toBe(merchant.token);
   await page.waitForTimeout(500);
   expect(sockets).toHaveLength(1);
 });

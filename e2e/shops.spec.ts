@@ -1,5 +1,5 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { endpoint, expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const SHOP = '/pages/goods/shop/shop/index';
 const SHOP_DESC = '/pages/goods/shop/shop-desc/shop-desc';
@@ -17,55 +17,19 @@ const CAT_SHOP = 1012;
 const NEWEST_GOODS = { id: 39, name: '毛线球玩具套装' };
 const REVIEWED_GOODS = 29;
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-
-interface Session {
-  page: Page;
-  token: string;
-}
-
-/** Page and console errors of the contexts a road opens itself; each road expects none. */
-const errors: string[] = [];
-test.beforeEach(() => {
-  errors.length = 0;
-});
-test.afterEach(() => {
-  expect(errors, 'errors on the pages').toEqual([]);
-});
-
 /** A signed-in user in a browser context of their own, on the given page of the app. */
-async function signIn(browser: Browser, request: APIRequestContext, mobile: string, address: string): Promise<Session> {
-  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123' } });
-  const { userinfo } = (await login.json()).data as { userinfo: { user_token: string } };
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(`${mobile} page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${mobile} console error: ${message.text()}`);
-  });
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-  }, userinfo);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-  return { page, token: userinfo.user_token };
-}
-
-/** Asks the server as the user. */
-async function ask(request: APIRequestContext, token: string, endpoint: string, data: Record<string, unknown>) {
-  const response = await request.post(`/api/v1/${endpoint}`, { data, headers: { 'user-token': token } });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  return (await response.json()) as { code: number; msg: string; data: any };
+async function userAt(newPage: () => Promise<Page>, request: APIRequestContext, mobile: string, address: string): Promise<Session & { page: Page }> {
+  const session = await signIn(request, mobile);
+  const page = await newPage();
+  await openAs(page, session, address);
+  return { ...session, page };
 }
 
 const fans = async (locator: ReturnType<typeof frame>, name: string) => Number((await locator.locator(`[data-test="${name}"]`).innerText()).replace(/\D/g, ''));
 
-test('shop, follow, new goods, a question answered by another buyer, and a 5-star review liked and replied to', async ({ browser, request }) => {
+test('shop, follow, new goods, a question answered by another buyer, and a 5-star review liked and replied to', async ({ newPage, request }) => {
   test.setTimeout(60000);
-  const buyer = await signIn(browser, request, BUYER, `${SHOP}?partner_id=${CAT_SHOP}`);
+  const buyer = await userAt(newPage, request, BUYER, `${SHOP}?partner_id=${CAT_SHOP}`);
   const shop = frame(buyer.page, SHOP);
   await expect(shop.getByText('喵星球宠物店')).toBeVisible();
   await expect(shop.getByText('关注', { exact: true })).toBeVisible();
@@ -75,7 +39,7 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await shop.locator('[data-test="shop-follow"]').click();
   await expect(shop.locator('[data-test="shop-follow"]')).toHaveText('已关注');
   await expect.poll(() => fans(shop, 'shop-fans')).toBe(before + 1);
-  await buyer.page.screenshot({ path: test.info().outputPath('shop-followed.png') });
+  await shot(buyer.page, 'shop-followed');
 
   // Unfollow on the introduction; the head shows it on return.
   await shop.getByText('更多>').click();
@@ -88,15 +52,15 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await expect.poll(() => fans(shop, 'shop-fans')).toBe(before);
   await shop.locator('[data-test="shop-follow"]').click();
   await expect.poll(() => fans(shop, 'shop-fans')).toBe(before + 1);
-  expect((await ask(request, buyer.token, '60068c61c59be', { partner_id: CAT_SHOP, user_id: 0 })).data).toMatchObject({ is_collection: 1, store_collection_num: before + 1 });
+  expect((await buyer.call('get_shop_info', { partner_id: CAT_SHOP, user_id: 0 })).data).toMatchObject({ is_collection: 1, store_collection_num: before + 1 });
 
   // All goods, newest first.
   await shop.getByText('全部商品', { exact: true }).click();
-  const newRequest = buyer.page.waitForRequest((r) => r.url().endsWith('/api/v1/5db113922d297') && r.postDataJSON()?.is_new === 1);
+  const newRequest = buyer.page.waitForRequest((r) => r.url().endsWith(endpoint('getGoodsGetGoodsList')) && r.postDataJSON()?.is_new === 1);
   await shop.locator('[data-test="sort-new"]').click();
   expect((await newRequest).postDataJSON()).toMatchObject({ partner_id: CAT_SHOP, sort: '', order: '', is_new: 1 });
   await expect(shop.locator('.ka-block').first()).toContainText(NEWEST_GOODS.name);
-  await buyer.page.screenshot({ path: test.info().outputPath('shop-new-goods.png') });
+  await shot(buyer.page, 'shop-new-goods');
 
   // Back to the goods: its questions; ask one (a double tap sends one request).
   await buyer.page.evaluate((address) => (location.hash = address), `${QA_LIST}?goods_id=${NEWEST_GOODS.id}&activity_id=0`);
@@ -107,18 +71,18 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await form.locator('[data-test="publish-text"]').fill(question);
   await expect(form.getByText(`${[...question].length} / 180`)).toBeVisible();
   let asked = 0;
-  buyer.page.on('request', (r) => r.url().endsWith('/api/v1/5feac8255bdda') && asked++);
+  buyer.page.on('request', (r) => r.url().endsWith(endpoint('goodsQuestion')) && asked++);
   await form.locator('[data-test="publish"]').dblclick();
   await expect(buyer.page.getByText('发布成功')).toBeVisible();
   expect(asked).toBe(1);
   // The popup zooms in for 300 ms.
   await buyer.page.waitForTimeout(400);
-  await buyer.page.screenshot({ path: test.info().outputPath('question-sent.png') });
+  await shot(buyer.page, 'question-sent');
   await buyer.page.getByText('我知道了').click();
   await expect(list.getByText(question)).toBeVisible();
 
   // A second buyer answers it.
-  const neighbour = await signIn(browser, request, NEIGHBOUR, `${QA_LIST}?goods_id=${NEWEST_GOODS.id}&activity_id=0`);
+  const neighbour = await userAt(newPage, request, NEIGHBOUR, `${QA_LIST}?goods_id=${NEWEST_GOODS.id}&activity_id=0`);
   await frame(neighbour.page, QA_LIST).getByText(question).click();
   const theirDetail = frame(neighbour.page, QA_DETAIL);
   await expect(theirDetail.locator('[data-test="question-follow"]')).toBeVisible();
@@ -140,8 +104,8 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await expect(myDetail.locator('[data-test="question-follow"]')).toHaveCount(0);
   // The question is shown as text, never as markup.
   await expect(myDetail.locator('b')).toHaveCount(0);
-  await buyer.page.screenshot({ path: test.info().outputPath('question-answered.png') });
-  const mine = await ask(request, buyer.token, '5fec4731206d9', { type: 'question', page: 1, list_rows: 10 });
+  await shot(buyer.page, 'question-answered');
+  const mine = await buyer.call('getMyQandA', { type: 'question', page: 1, list_rows: 10 });
   expect(mine.data.list.data[0]).toMatchObject({ goods_id: NEWEST_GOODS.id, question_content: question, answer_number: 1 });
 
   // Reviews filtered by five stars; one review liked and replied to.
@@ -150,7 +114,7 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await reviews.locator('[data-test="group-star5"]').click();
   await expect(reviews.locator('[data-test="group-star5"]')).toHaveClass(/--on/);
   await expect(reviews.locator('[data-test="review-card"]')).toHaveCount(3);
-  await buyer.page.screenshot({ path: test.info().outputPath('reviews-5-stars.png') });
+  await shot(buyer.page, 'reviews-5-stars');
   await reviews.locator('[data-test="review-card"] .ka-evaluate__content').first().click();
   const review = frame(buyer.page, REVIEW);
   const like = review.locator('[data-test="review-like"]');
@@ -164,21 +128,19 @@ test('shop, follow, new goods, a question answered by another buyer, and a 5-sta
   await review.locator('[data-test="reply-send"]').click();
   await expect(review.getByText('同款，我家也在用')).toBeVisible();
   await expect(review.locator('[data-test="reply-input"]')).toHaveValue('');
-  await buyer.page.screenshot({ path: test.info().outputPath('review-replied.png') });
+  await shot(buyer.page, 'review-replied');
 
   const url = new URL(buyer.page.url().replace('/#/', '/'));
-  const detail = await ask(request, buyer.token, '5ff57fc83ff1d', { gc_id: url.searchParams.get('id') });
+  const detail = await buyer.call('postCommentDetails', { gc_id: url.searchParams.get('id') });
   expect(detail.data.goods_comment_detail).toMatchObject({ is_likes: 1, likes_num: likes + 1, star: 5 });
   expect(detail.data.goods_comment_reply_list.data.at(-1)).toMatchObject({ content: '同款，我家也在用', user_nickname: '宠物爱好者' });
-  await neighbour.page.context().close();
-  await buyer.page.context().close();
 });
 
-test('only the asker deletes a question, after a confirmation, and the row goes only when the server agrees', async ({ browser, request }) => {
-  const asker = await signIn(browser, request, BUYER, '/pages/goods/ask-answer/my-ask-answer/index');
-  const created = await ask(request, asker.token, '5feac8255bdda', { goods_id: 38, content: '猫爬架高度多少？', is_anonymous: 0 });
-  const neighbour = await signIn(browser, request, NEIGHBOUR, '/');
-  expect(await ask(request, neighbour.token, '5fec5835ee3b3', { delete_id: created.data.question_id, type: 1 })).toMatchObject({ code: 0, msg: '只能删除自己的提问' });
+test('only the asker deletes a question, after a confirmation, and the row goes only when the server agrees', async ({ newPage, request }) => {
+  const asker = await userAt(newPage, request, BUYER, '/pages/goods/ask-answer/my-ask-answer/index');
+  const created = await asker.call('goodsQuestion', { goods_id: 38, content: '猫爬架高度多少？', is_anonymous: 0 });
+  const neighbour = await userAt(newPage, request, NEIGHBOUR, '/');
+  expect(await neighbour.call('del_collection', { delete_id: created.data.question_id, type: 1 })).toMatchObject({ code: 0, msg: '只能删除自己的提问' });
 
   const mine = frame(asker.page, '/pages/goods/ask-answer/my-ask-answer/index');
   await asker.page.reload();
@@ -191,31 +153,24 @@ test('only the asker deletes a question, after a confirmation, and the row goes 
   await row.locator('[data-test="my-delete"]').click();
   await asker.page.getByRole('button', { name: '确定' }).click();
   await expect(row).toHaveCount(0);
-  const after = await ask(request, asker.token, '5fec4731206d9', { type: 'question' });
+  const after = await asker.call('getMyQandA', { type: 'question' });
   expect(after.data.list.data.some((q: { question_id: number }) => q.question_id === created.data.question_id)).toBe(false);
-  await neighbour.page.context().close();
-  await asker.page.context().close();
 });
 
-test("a guest: the shop's categories hand one category to all goods for one visit; customer service and following ask for login", async ({ browser, request }) => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(`guest page error: ${error.message}`));
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
-  await page.goto('about:blank');
-  await page.goto(`/#${SHOP}?partner_id=${CAT_SHOP}`);
+test("a guest: the shop's categories hand one category to all goods for one visit; customer service and following ask for login", async ({ newPage, request }) => {
+  const page = await newPage();
+  await openAs(page, null, `${SHOP}?partner_id=${CAT_SHOP}`);
   const shop = frame(page, SHOP);
   await expect(shop.getByText('喵星球宠物店')).toBeVisible();
 
   await shop.getByText('全部商品', { exact: true }).click();
   await shop.locator('[data-test="shop-cate"]').click();
   await shop.getByText('宠物玩具').click();
-  const filtered = page.waitForRequest((r) => r.url().endsWith('/api/v1/5db113922d297') && String(r.postDataJSON()?.goods_shop_category) === '412');
+  const filtered = page.waitForRequest((r) => r.url().endsWith(endpoint('getGoodsGetGoodsList')) && String(r.postDataJSON()?.goods_shop_category) === '412');
   await shop.locator('[data-test="leaf-412"]').click();
   await filtered;
   await expect(shop.locator('.ka-block')).toHaveCount(3);
-  await page.screenshot({ path: test.info().outputPath('category-goods.png') });
+  await shot(page, 'category-goods');
   await shop.getByText('首页', { exact: true }).click();
   expect(await page.evaluate(() => localStorage.getItem('searchContent'))).toBeNull();
   await shop.getByText('全部商品', { exact: true }).click();
@@ -230,7 +185,6 @@ test("a guest: the shop's categories hand one category to all goods for one visi
 
   await shop.locator('[data-test="shop-follow"]').click();
   await expect(frame(page, '/pages/user/login/login-password/index')).toBeVisible();
-  const answer = await request.post('/api/v1/5d89f462c9c21', { data: { collect_id: CAT_SHOP, type: 4 } });
+  const answer = await request.post(endpoint('postGoodsCollection'), { data: { collect_id: CAT_SHOP, type: 4 } });
   expect((await answer.json()).code).not.toBe(1);
-  await context.close();
 });
