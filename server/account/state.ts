@@ -161,14 +161,15 @@ declare module '../core/state' {
   }
 }
 
-/** Fixture rows dated `days_ago` China days before `now`, at their China clock time (never after `now`). */
+/** Fixture rows dated `days_ago` China days before `now`, at their China clock time: never after `now`, never before their day. */
 function datedRows(rows: Array<z.infer<typeof collectionFixture>>, now: Date): CollectionRecord[] {
   const today = wallClock(now.getTime());
   return rows.map(({ days_ago, time, ...row }) => {
     const [hours, minutes] = time.split(':').map(Number);
-    const at = chinaInstant(today.year, today.month, today.day - days_ago, hours, minutes);
+    const dayStart = chinaInstant(today.year, today.month, today.day - days_ago);
+    const at = Math.max(dayStart, Math.min(dayStart + (hours! * 60 + minutes!) * 60_000, now.getTime() - 60_000));
     // sku_id 0: the row shows the goods' first SKU in stock.
-    return { ...row, sku_id: 0, created: Math.floor(Math.min(at, now.getTime() - 60_000) / 1000) };
+    return { ...row, sku_id: 0, created: Math.floor(at / 1000) };
   });
 }
 

@@ -42,13 +42,14 @@ describe('the app clock at midnight', () => {
     expect(Date.now() - chinaMidnight(Date.now())).toBeLessThan(86_400_000);
   });
 
-  it.each(MIDNIGHTS)('at %s a footprint just made is "今天" in the range the footprints page asks for', (instant) => {
+  it.each(MIDNIGHTS)('at %s the demo footprints of today and one just made are "今天" in the range the footprints page asks for', (instant) => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(instant) });
     const state = createState();
+    const { start_time, end_time } = defaultRange(new Date());
+    expect(Object.keys(footprintGroups(state, 1004, start_time, end_time))[0]).toBe('今天');
     state.account.collections = [];
     recordFootprint(state.account, 1001, 35, 0, new Date(Date.now() - 86_400_000));
     recordFootprint(state.account, 1001, 35, 0);
-    const { start_time, end_time } = defaultRange(new Date());
     const groups = footprintGroups(state, 1001, start_time, end_time);
     expect(Object.keys(groups)).toEqual(['今天', '昨天']);
   });
