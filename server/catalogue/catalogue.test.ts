@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chinaDay } from '../../src/common/china-time.ts';
 import { createState } from '../areas';
 import { accountHandlers } from '../account/handlers';
 import type { UserRecord } from '../account/state';
 import { cartHandlers } from '../cart/handlers';
+import { qaHandlers } from './qa-handlers';
 import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { shellHandlers } from '../shell/handlers';
@@ -145,7 +147,7 @@ describe('goods detail', () => {
   it('records one footprint per goods and day for a signed-in buyer, none for a guest', () => {
     const { state, call } = setup();
     const newcomer = { id: 1006 } as UserRecord;
-    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+    const today = chinaDay();
     const id = state.catalogue.goods[0]!.id;
     const footprints = () => state.account.collections.filter((c) => c.type === 3).length;
     const before = footprints();
@@ -247,5 +249,21 @@ describe('cart', () => {
     const sku = Object.values(limited.sku_list).find((s) => s.stock > limited.limit);
     const body = { goods_id: limited.id, num: limited.limit + 1, sku_id: sku?.sku_id ?? 0 };
     expect(call(cartHandlers.postGoodsAddToCart, body, buyer).msg).toBe(`该商品每人限购${limited.limit}件`);
+  });
+});
+
+describe('times the server writes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are China time, whatever the zone the server runs in: a cart line, a search word, a question', () => {
+    // 00:30 on 27 December in China; still the 26th in UTC and in America.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T16:30:00Z') });
+    const { state, call } = setup();
+    const user = { id: 1006 } as UserRecord;
+    expect(call(cartHandlers.postGoodsAddToCart, { goods_id: 35, num: 1 }, user).code).toBe(1);
+    expect(call(h.postSearchHistoryAdd, { historyContent: '猫砂' }, user).code).toBe(1);
+    expect(call(qaHandlers.goodsQuestion, { goods_id: 35, content: '适合几个月的猫？' }, user).code).toBe(1);
+    const written = [state.cart.lines, state.catalogue.searchHistory, state.catalogue.questions].map((rows) => rows.filter((r) => r.user_id === user.id).at(-1)?.create_time);
+    expect(written).toEqual(['2026-12-27 00:30:00', '2026-12-27 00:30:00', '2026-12-27 00:30:00']);
   });
 });
