@@ -103,8 +103,8 @@ function downTime(ms: number): CountdownParts {
 }
 
 /**
- * Local time in a pattern of yyyy (year), mm (month), dd (day), hh (hour, 0-23) and MM (minute), each two digits
- * but the year; '' for no time. Formats through the app's one date formatter (see date-format).
+ * The time by the app's clock (China time) in a pattern of yyyy (year), mm (month), dd (day), hh (hour, 0-23) and
+ * MM (minute), each two digits but the year; '' for no time. Formats through the app's one date formatter (see date-format).
  */
 function timeFormat(ms: number, pattern: string): string {
   const date = new Date(Number(ms));
