@@ -178,7 +178,8 @@ describe('drawing pictures', () => {
     expect(answer).toMatchObject({ code: 1 });
     expect(apiMs).toBeLessThan(lastPicture / 3);
     expect(apiMs).toBeLessThan(250);
-  });
+    // The drawing itself may take long on a busy machine: only the API's answer is timed.
+  }, 30_000);
 });
 
 describe('words on pictures', () => {

@@ -10,7 +10,7 @@ import { dateText as editorDate } from '@/components/ka-editor/editor-context';
 import { parseDateText, TODAY, wheelValues } from '@/components/qaz-picker/picker-values';
 import { messageTime } from '@/store/chat-messages';
 import { todayKey } from './calendar-days';
-import { chinaDay, chinaMidnight, formatChina, parseChinaTime, shiftDay } from './china-time';
+import { chinaDay, formatChina, parseChinaTime, shiftDay } from './china-time';
 import { formatDate } from './filters';
 import { defaultRange, isAfterToday } from './mixins/calendar';
 
@@ -38,8 +38,6 @@ describe('the app clock at midnight', () => {
     expect(defaultRange(new Date()).end_time).toBe(day);
     expect(wheelValues(parseDateText(TODAY), 'day').join('-')).toBe(day);
     expect(editorDate(new Date())).toBe(day.replace(/-0?/g, '/'));
-    expect(chinaDay(chinaMidnight(Date.now()))).toBe(day);
-    expect(Date.now() - chinaMidnight(Date.now())).toBeLessThan(86_400_000);
   });
 
   it.each(MIDNIGHTS)('at %s the demo footprints of today and one just made are "今天" in the range the footprints page asks for', (instant) => {

@@ -4,12 +4,11 @@
 // 0-23), mm (minute), ss (second), each two digits but the year; text in [brackets] stands as it is, as does
 // any other text.
 
-export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-export const DAY_MS = 86_400_000;
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 export const DEFAULT_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 
-/** The China wall clock of an instant; month 1 to 12, weekday 0 (Sunday) to 6. */
+/** The China wall clock of an instant; month 1 to 12. */
 export interface WallClock {
   year: number;
   month: number;
@@ -17,7 +16,6 @@ export interface WallClock {
   hour: number;
   minute: number;
   second: number;
-  weekday: number;
 }
 
 export function wallClock(ms: number): WallClock {
@@ -29,18 +27,12 @@ export function wallClock(ms: number): WallClock {
     hour: d.getUTCHours(),
     minute: d.getUTCMinutes(),
     second: d.getUTCSeconds(),
-    weekday: d.getUTCDay(),
   };
 }
 
 /** The instant of a China wall-clock time (month 1 to 12); fields beyond their range carry over, as in Date.UTC. */
 export function chinaInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
   return Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS;
-}
-
-/** The first instant of the China day an instant falls on. */
-export function chinaMidnight(ms: number): number {
-  return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
