@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { formatChina } from '../src/common/china-time.ts';
 import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const LIST = '/pages/order/order-list/all-order/index';
@@ -130,7 +131,11 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   expect((await shop.desk('receive', { id: record.id })).code).toBe(1);
   expect((await shop.desk('refund', { id: record.id })).code).toBe(1);
   await page.reload();
-  await expect(frame(page, '/pages/order/afterorder/afterorder-detail/index').getByText('商家已退款')).toBeVisible();
+  const refunded = frame(page, '/pages/order/afterorder/afterorder-detail/index');
+  await expect(refunded.getByText('商家已退款')).toBeVisible();
+  // The refund time shows by the app's clock, as the server keeps it, not by the device's zone.
+  const refundedAt = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: record.id })).data[0].refund_time;
+  await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toContainText(formatChina(refundedAt * 1000));
   await shot(page, 'after-sale-refunded');
   await page.goBack();
   await page.goBack();
