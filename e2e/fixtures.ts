@@ -5,7 +5,7 @@ import { test as base, expect, type APIRequestContext, type BrowserContextOption
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 
 /** The password of every demo account. */
-export const PASSWORD = 'vornik123';
+const PASSWORD = 'vornik123';
 
 export interface Envelope {
   code: number;
