@@ -1,11 +1,11 @@
 // Goods videos in the browser: the poster is a real frame, the clip plays and can be sought.
-import { expect, openApp, test } from './fixtures';
+import { expect, frame, openApp, shot, test } from './fixtures';
 
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 
 test('a goods video shows its frame, plays and is sought', async ({ page }) => {
   await openApp(page, `/#${DETAIL}?goods_id=1`);
-  const gallery = page.locator(`.page-frame[data-page="${DETAIL}"] .goods-gallery`);
+  const gallery = frame(page, DETAIL).locator('.goods-gallery');
   const poster = gallery.locator('.goods-gallery__picture').first();
   await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await gallery.getByRole('button', { name: '播放' }).click();
@@ -21,5 +21,5 @@ test('a goods video shows its frame, plays and is sought', async ({ page }) => {
   expect(sought.duration).toBeGreaterThan(2.5);
   expect(sought.at).toBeCloseTo(2, 0);
   expect(sought.error).toBeNull();
-  await page.screenshot({ path: test.info().outputPath('video-sought.png') });
+  await shot(page, 'video-sought');
 });
