@@ -63,6 +63,8 @@ export interface PagedList<Row> {
   refresh(): Promise<void>;
   /** Empties the rows now and asks page 1. */
   reset(): Promise<void>;
+  /** Starts over without asking yet (the list's fields change first): rows emptied, page 1, any answer out void. */
+  clear(): void;
 }
 
 export const DEFAULT_ROWS = 10;
@@ -128,6 +130,7 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     retry,
     refresh,
     reset,
+    clear,
   });
 
   function fail(text: string): void {
@@ -195,9 +198,13 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     return load();
   }
 
-  function reset(): Promise<void> {
+  function clear(): void {
     startOver();
     state.rows.splice(0, state.rows.length);
+  }
+
+  function reset(): Promise<void> {
+    clear();
     return load();
   }
 
