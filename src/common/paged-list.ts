@@ -140,8 +140,9 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
 
   function take(page: number, answer: PageRows<Row>): void {
     const rows = settings.reshape ? settings.reshape(answer.rows) : answer.rows;
-    if (page === 1) state.rows.splice(0, state.rows.length, ...rows);
-    else state.rows.push(...rows);
+    const shown = state.rows as Row[];
+    if (page === 1) shown.splice(0, shown.length, ...rows);
+    else shown.push(...rows);
     state.page = page + 1;
     // A page without rows ends the paging even when the answer claims more, so the bottom never asks in a loop.
     if (!state.rows.length) state.status = 'empty';

@@ -1,7 +1,7 @@
 // The paged list for option-API pages: the page names the endpoint and method, gives its filter fields and may
 // read or reshape the answer; the list (`pagingList`, see ../paged-list) loads at the bottom, starts over on
 // pull-down refresh, and its status feeds the list footer `ka-empty`.
-import { defineComponent } from 'vue';
+import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { PAGE_SIZE } from '@/config';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import type { HttpClient } from '@/types/services';
@@ -22,7 +22,8 @@ interface PagingPage {
 
 export const pagingListMixin = defineComponent({
   data() {
-    const page = this as unknown as PagingPage;
+    const vm = this as ComponentPublicInstance;
+    const page = vm as unknown as PagingPage;
     return {
       /** The endpoint to page through (a value of apiUrls). */
       minixPagingListsApi: '',
@@ -35,7 +36,7 @@ export const pagingListMixin = defineComponent({
         fields: () => page.pagingListPostData(),
         read: (data, request) => page.pagingListBeforeResponseData(data, request),
         reshape: (rows) => page.pagingListResponseData(rows),
-        settled: () => stopPullDownRefresh(page),
+        settled: () => stopPullDownRefresh(vm),
       }),
     };
   },
