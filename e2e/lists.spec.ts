@@ -1,0 +1,88 @@
+// A list whose request fails shows the retry block with the server's text (or the app's own when no answer
+// came), and its retry shows the rows once the request goes through. The road only reads: the shop list as a
+// guest, buyer 13800000003's favourites and followed shops, which no other road changes.
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { apiUrls } from '../src/common/api/index.ts';
+import shopListApi from '../src/pages/goods/shop/shop-list/api.ts';
+
+type Failure = (route: Route) => Promise<void>;
+
+/**
+ * Fails on page errors and console errors as every road does, except the browser's own report of the one
+ * request this road makes fail ("Failed to load resource" for that address).
+ */
+const test = base.extend({
+  page: async ({ page }, use, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const forced = message.text().startsWith('Failed to load resource') && new URL(message.location().url || 'http://x/').pathname.startsWith('/api/');
+      if (!forced) errors.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
+    expect(errors, 'errors on the page').toEqual([]);
+  },
+});
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Makes the endpoint's requests fail the given way until `release` is called; then they go through. */
+async function failUntilReleased(page: Page, endpoint: string | undefined, fail: Failure) {
+  let failing = true;
+  let failed = 0;
+  await page.route(
+    (url) => url.pathname === `/api${endpoint}`,
+    async (route) => {
+      if (!failing) return route.continue();
+      failed += 1;
+      return fail(route);
+    },
+  );
+  return { release: () => (failing = false), failed: () => failed };
+}
+
+async function openAs(page: Page, mobile: string | null, address: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async (mobile) => {
+    localStorage.clear();
+    if (!mobile) return;
+    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
+    const answer = (await res.json()) as { data: { userinfo: unknown } };
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
+  }, mobile);
+  await page.goto('about:blank');
+  await page.goto(`/#${address}`);
+}
+
+const refused: Failure = (route) => route.fulfill({ json: { code: 0, msg: '服务繁忙，请稍后再试', data: null } });
+const lost: Failure = (route) => route.abort('failed');
+const serverError: Failure = (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+
+const cases = [
+  { name: 'the shop list refused', mobile: null, path: '/pages/goods/shop/shop-list/index', endpoint: shopListApi.getShopList, fail: refused, text: '服务繁忙，请稍后再试', row: '.shop-list__row' },
+  { name: 'the followed shops lost', mobile: '13800000003', path: '/pages/user/user/attention/index', endpoint: apiUrls.getAttention, fail: lost, text: '加载失败，请检查网络后重试', row: '[data-test="shop-card"]' },
+  { name: 'the goods favourites with a server error', mobile: '13800000003', path: '/pages/user/my-favorite/my-favorite', endpoint: apiUrls.GetUserAddonsGetCollectionList, fail: serverError, text: '服务器错误(500)', row: '[data-test="fav-row"]' },
+];
+
+for (const list of cases) {
+  test(`${list.name}: the retry block with its text, and the rows after a retry`, async ({ page }) => {
+    const server = await failUntilReleased(page, list.endpoint, list.fail);
+    await openAs(page, list.mobile, list.path);
+    const screen = frame(page, list.path);
+    const retry = screen.locator('.ka-retry');
+    await expect(retry).toContainText(list.text);
+    await expect(screen.locator(list.row)).toHaveCount(0);
+    await shot(page, 'failed');
+    // A failed list asks nothing on its own: only the tap asks again.
+    expect(server.failed()).toBe(1);
+    server.release();
+    await retry.getByRole('button', { name: '重新加载' }).click();
+    await expect(screen.locator(list.row).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await shot(page, 'rows');
+  });
+}
