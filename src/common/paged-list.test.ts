@@ -124,15 +124,16 @@ describe('readers', () => {
     ['a full page of a plain list', readFullPages(), [a, b], { page: 1, perPage: 2, loaded: 0 }, [a, b], false],
     ['a short page of a plain list', readFullPages(), [a], { page: 1, perPage: 2, loaded: 0 }, [a], true],
     ['rows under a field, rows that are not records dropped', readFullPages('list'), { list: [a, null, 3, b] }, { page: 3, perPage: 2, loaded: 4 }, [a, b], false],
-    ['rows below the total', readUpToTotal, { data: [a, b], total: 5 }, { page: 2, perPage: 2, loaded: 2 }, [a, b], false],
-    ['rows reaching the total', readUpToTotal, { data: [a], total: 5 }, { page: 3, perPage: 2, loaded: 4 }, [a], true],
+    ['rows below the total', readUpToTotal(), { data: [a, b], total: 5 }, { page: 2, perPage: 2, loaded: 2 }, [a, b], false],
+    ['rows reaching the total', readUpToTotal(), { data: [a], total: 5 }, { page: 3, perPage: 2, loaded: 4 }, [a], true],
+    ['rows under a field reaching the total', readUpToTotal('list'), { list: [a, b], total: 2 }, { page: 1, perPage: 10, loaded: 0 }, [a, b], true],
   ] as const)('%s', (_name, read, data, request, rows, last) => {
     expect(read(data, request)).toEqual({ rows, last });
   });
 
   it.each([
     ['rows under a field that are not a list', readFullPages('list'), { list: 'x' }],
-    ['a total answer that is not a record', readUpToTotal, [a]],
+    ['a total answer that is not a record', readUpToTotal(), [a]],
   ] as const)('refuses %s', (_name, read, data) => {
     expect(() => read(data, { page: 1, perPage: 10, loaded: 0 })).toThrow();
   });

@@ -97,12 +97,14 @@ export function readFullPages<Row>(field?: string): PageReader<Row> {
   };
 }
 
-/** Rows in `data` beside a `total`: the last page is the one that brings the rows up to the total. */
-export function readUpToTotal<Row>(data: unknown, request: PageRequest): PageRows<Row> {
-  const page = recordOf(data);
-  const rows = recordsOf<Row>(page.data);
-  const total = Math.max(0, Number(page.total) || 0);
-  return { rows, last: request.loaded + rows.length >= total };
+/** Rows under `field` beside a `total`: the last page is the one that brings the rows up to the total. */
+export function readUpToTotal<Row>(field = 'data'): PageReader<Row> {
+  return (data, request) => {
+    const page = recordOf(data);
+    const rows = recordsOf<Row>(page[field]);
+    const total = Math.max(0, Number(page.total) || 0);
+    return { rows, last: request.loaded + rows.length >= total };
+  };
 }
 
 /** Why a request failed, as the list shows it: the server's text for a refusal, nothing for a lost answer. */

@@ -39,7 +39,7 @@ describe('paging by the total', () => {
   /** A goods list whose server answers the given pages in turn. */
   function goodsList(pages: unknown[]) {
     const get = vi.fn(async () => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: pages.shift() } }));
-    return createPagedList(() => ({ get, post: vi.fn() }) as unknown as HttpClient, { url: '/v1/goods', method: 'get', perPage: PAGE_ROWS, read: readUpToTotal });
+    return createPagedList(() => ({ get, post: vi.fn() }) as unknown as HttpClient, { url: '/v1/goods', method: 'get', perPage: PAGE_ROWS, read: readUpToTotal() });
   }
 
   it('a total of 25 pages 10, 10, 5 and then stops', async () => {

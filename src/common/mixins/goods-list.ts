@@ -43,7 +43,7 @@ export const goodsListMixin = defineComponent({
           return page.listQuery();
         },
         read: (data, request) => {
-          const rows = readUpToTotal<Row>(data, request);
+          const rows = readUpToTotal<Row>()(data, request);
           page.totalSize = pageCount(data);
           return rows;
         },
