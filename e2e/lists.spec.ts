@@ -1,8 +1,10 @@
 // A list whose request fails shows the retry block with the server's text (or the app's own when no answer
 // came), and its retry shows the rows once the request goes through. The road only reads: the shop list as a
-// guest, buyer 13800000003's favourites and followed shops, which no other road changes.
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+// guest, buyer 13800000003's favourites and followed shops, which no other road changes, and the orders of buyer
+// 13800000005, who orders in no other road.
+import { test as base, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { apiUrls } from '../src/common/api/index.ts';
+import orderListApi from '../src/pages/order/order-list/all-order/api.ts';
 import shopListApi from '../src/pages/goods/shop/shop-list/api.ts';
 
 type Failure = (route: Route) => Promise<void>;
@@ -44,16 +46,33 @@ async function failUntilReleased(page: Page, endpoint: string | undefined, fail:
   return { release: () => (failing = false), failed: () => failed };
 }
 
-async function openAs(page: Page, mobile: string | null, address: string): Promise<void> {
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function signIn(request: APIRequestContext, mobile: string): Promise<Session> {
+  const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
+  expect(login.code).toBe(1);
+  return { token: String(login.data.userinfo.user_token), user: login.data.userinfo };
+}
+
+/** An unpaid order of one piece of goods 35, made through the API as the buyer. */
+async function unpaidOrder(request: APIRequestContext, buyer: Session): Promise<void> {
+  const headers = { 'user-token': buyer.token };
+  const preview = (await (await request.post(`/api${apiUrls.postBuyNowOrderInfo}`, { data: { goods_id: 35, number: 1 }, headers })).json()).data;
+  const body = { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money };
+  expect((await (await request.post(`/api${apiUrls.postCreateOrder}`, { data: body, headers })).json()).code).toBe(1);
+}
+
+async function openAs(page: Page, session: Session | null, address: string): Promise<void> {
   await page.goto('/');
-  await page.evaluate(async (mobile) => {
+  await page.evaluate((user) => {
     localStorage.clear();
-    if (!mobile) return;
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: unknown } };
+    if (!user) return;
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
     localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-  }, mobile);
+  }, session?.user ?? null);
   await page.goto('about:blank');
   await page.goto(`/#${address}`);
 }
@@ -62,16 +81,21 @@ const refused: Failure = (route) => route.fulfill({ json: { code: 0, msg: '服�
 const lost: Failure = (route) => route.abort('failed');
 const serverError: Failure = (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
 
-const cases = [
+type Prepare = (request: APIRequestContext, buyer: Session) => Promise<void>;
+
+const cases: Array<{ name: string; mobile: string | null; path: string; endpoint: string | undefined; fail: Failure; text: string; row: string; prepare?: Prepare }> = [
   { name: 'the shop list refused', mobile: null, path: '/pages/goods/shop/shop-list/index', endpoint: shopListApi.getShopList, fail: refused, text: '服务繁忙，请稍后再试', row: '.shop-list__row' },
   { name: 'the followed shops lost', mobile: '13800000003', path: '/pages/user/user/attention/index', endpoint: apiUrls.getAttention, fail: lost, text: '加载失败，请检查网络后重试', row: '[data-test="shop-card"]' },
   { name: 'the goods favourites with a server error', mobile: '13800000003', path: '/pages/user/my-favorite/my-favorite', endpoint: apiUrls.GetUserAddonsGetCollectionList, fail: serverError, text: '服务器错误(500)', row: '[data-test="fav-row"]' },
+  { name: 'my orders refused', mobile: '13800000005', path: '/pages/order/order-list/all-order/index', endpoint: orderListApi.getOrderList, fail: refused, text: '服务繁忙，请稍后再试', row: '.order-card', prepare: unpaidOrder },
 ];
 
 for (const list of cases) {
-  test(`${list.name}: the retry block with its text, and the rows after a retry`, async ({ page }) => {
+  test(`${list.name}: the retry block with its text, and the rows after a retry`, async ({ page, request }) => {
+    const buyer = list.mobile ? await signIn(request, list.mobile) : null;
+    if (buyer && list.prepare) await list.prepare(request, buyer);
     const server = await failUntilReleased(page, list.endpoint, list.fail);
-    await openAs(page, list.mobile, list.path);
+    await openAs(page, buyer, list.path);
     const screen = frame(page, list.path);
     const retry = screen.locator('.ka-retry');
     await expect(retry).toContainText(list.text);
