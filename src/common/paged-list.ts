@@ -158,10 +158,10 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     const mine = round;
     const page = state.page;
     const loaded = page === 1 ? 0 : state.rows.length;
+    const fields = { page, list_rows: perPage, ...settings.fields?.() };
     state.busy = true;
     state.status = 'loading';
     state.failText = '';
-    const fields = { page, list_rows: perPage, ...settings.fields?.() };
     let response: HttpResponse | undefined;
     try {
       response = valueOf(settings.method ?? 'post') === 'get' ? await api().get(url, fields) : await api().post(url, fields);
