@@ -1,6 +1,6 @@
 // A list whose request fails shows the retry block with the server's text (or the app's own when no answer
 // came), and its retry shows the rows once the request goes through. The road only reads: the shop list as a
-// guest, buyer 13800000003's favourites and followed shops, which no other road changes, and the orders of buyer
+// guest, buyer 13800000003's favourites, followed shops and footprints, which no other road removes, and the orders of buyer
 // 13800000005, who orders in no other road.
 import { test as base, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { apiUrls } from '../src/common/api/index.ts';
@@ -87,6 +87,7 @@ const cases: Array<{ name: string; mobile: string | null; path: string; endpoint
   { name: 'the shop list refused', mobile: null, path: '/pages/goods/shop/shop-list/index', endpoint: shopListApi.getShopList, fail: refused, text: '服务繁忙，请稍后再试', row: '.shop-list__row' },
   { name: 'the followed shops lost', mobile: '13800000003', path: '/pages/user/user/attention/index', endpoint: apiUrls.getAttention, fail: lost, text: '加载失败，请检查网络后重试', row: '[data-test="shop-card"]' },
   { name: 'the goods favourites with a server error', mobile: '13800000003', path: '/pages/user/my-favorite/my-favorite', endpoint: apiUrls.GetUserAddonsGetCollectionList, fail: serverError, text: '服务器错误(500)', row: '[data-test="fav-row"]' },
+  { name: 'the footprints lost', mobile: '13800000003', path: '/pages/user/user/my-footprint/index', endpoint: apiUrls.postFootprint, fail: lost, text: '加载失败，请检查网络后重试', row: '.footprint__item' },
   { name: 'my orders refused', mobile: '13800000005', path: '/pages/order/order-list/all-order/index', endpoint: orderListApi.getOrderList, fail: refused, text: '服务繁忙，请稍后再试', row: '.order-card', prepare: unpaidOrder },
 ];
 
