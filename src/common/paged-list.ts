@@ -171,7 +171,7 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     }
     if (mine !== round) return;
     state.busy = false;
-    const refusal = response ? refusalOf(response) : '';
+    const refusal = refusalOf(response);
     if (refusal !== null) fail(refusal);
     else {
       try {
