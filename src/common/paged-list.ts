@@ -3,7 +3,8 @@
 // "failed" with the server's text; the page number moves on only when a page arrived, so a retry (or the next
 // reach-bottom) asks the failed page again. A refresh or a reset voids the answer of any request still out.
 import { reactive } from 'vue';
-import type { HttpClient, HttpResponse, PagedList as PagedAnswer } from '@/types/services';
+import type { Contract } from '@/common/api/contracts/contract';
+import type { ApiEnvelope, HttpClient, HttpResponse, PagedList as PagedAnswer } from '@/types/services';
 
 /**
  * loading: a page is asked (or none was yet); more: rows shown, more pages remain; done: every page is loaded;
@@ -34,6 +35,8 @@ export interface PagedListSettings<Row> {
   /** The endpoint (a value of apiUrls); while empty nothing is asked. */
   url: Getter<string>;
   method?: Getter<'get' | 'post'>;
+  /** The key's contract: the answer is read through it, and one that does not fit fails the list. */
+  contract?: Contract;
   /** Rows per page, sent as `list_rows` (10 unless a list says otherwise). */
   perPage?: number;
   /** The list's own request fields (filters); they win over `page` and `list_rows`. */
@@ -108,10 +111,8 @@ export function readUpToTotal<Row>(field = 'data'): PageReader<Row> {
 }
 
 /** Why a request failed, as the list shows it: the server's text for a refusal, nothing for a lost answer. */
-function refusalOf(response: HttpResponse | undefined): string | null {
-  const envelope = response?.data;
+function refusalOf(envelope: ApiEnvelope | undefined, failedStatus: boolean): string | null {
   if (!envelope || typeof envelope !== 'object') return '';
-  const failedStatus = typeof response.statusCode === 'number' && response.statusCode >= 400;
   if (envelope.code === 1 && !failedStatus) return null;
   return typeof envelope.msg === 'string' ? envelope.msg : '';
 }
@@ -162,20 +163,27 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     state.busy = true;
     state.status = 'loading';
     state.failText = '';
-    let response: HttpResponse | undefined;
+    let envelope: ApiEnvelope | undefined;
+    let failedStatus = false;
     try {
-      response = valueOf(settings.method ?? 'post') === 'get' ? await api().get(url, fields) : await api().post(url, fields);
+      const get = valueOf(settings.method ?? 'post') === 'get';
+      if (settings.contract) envelope = await api().call(settings.contract, fields, { method: get ? 'GET' : 'POST', url });
+      else {
+        const response: HttpResponse = get ? await api().get(url, fields) : await api().post(url, fields);
+        envelope = response.data;
+        failedStatus = typeof response.statusCode === 'number' && response.statusCode >= 400;
+      }
     } catch (error) {
       if (mine !== round) return;
       console.warn('list request failed', error);
     }
     if (mine !== round) return;
     state.busy = false;
-    const refusal = refusalOf(response);
+    const refusal = refusalOf(envelope, failedStatus);
     if (refusal !== null) fail(refusal);
     else {
       try {
-        take(page, read(response!.data.data, { page, perPage, loaded }));
+        take(page, read(envelope!.data, { page, perPage, loaded }));
       } catch (error) {
         console.warn('list answer unreadable', error);
         fail('');
