@@ -6,6 +6,7 @@ import { test as base, expect, type APIRequestContext, type Page, type Route } f
 import { apiUrls } from '../src/common/api/index.ts';
 import orderListApi from '../src/pages/order/order-list/all-order/api.ts';
 import shopListApi from '../src/pages/goods/shop/shop-list/api.ts';
+import { openApp, signInAs } from './fixtures';
 
 type Failure = (route: Route) => Promise<void>;
 
@@ -48,13 +49,12 @@ async function failUntilReleased(page: Page, endpoint: string | undefined, fail:
 
 interface Session {
   token: string;
-  user: Record<string, unknown>;
 }
 
 async function signIn(request: APIRequestContext, mobile: string): Promise<Session> {
   const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
   expect(login.code).toBe(1);
-  return { token: String(login.data.userinfo.user_token), user: login.data.userinfo };
+  return { token: String(login.data.userinfo.user_token) };
 }
 
 /** An unpaid order of one piece of goods 35, made through the API as the buyer. */
@@ -65,14 +65,9 @@ async function unpaidOrder(request: APIRequestContext, buyer: Session): Promise<
   expect((await (await request.post(`/api${apiUrls.postCreateOrder}`, { data: body, headers })).json()).code).toBe(1);
 }
 
-async function openAs(page: Page, session: Session | null, address: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    if (!user) return;
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-  }, session?.user ?? null);
+async function openAs(page: Page, mobile: string | null, address: string): Promise<void> {
+  if (!mobile) return openApp(page, `/#${address}`);
+  await signInAs(page, mobile);
   await page.goto('about:blank');
   await page.goto(`/#${address}`);
 }
@@ -93,10 +88,9 @@ const cases: Array<{ name: string; mobile: string | null; path: string; endpoint
 
 for (const list of cases) {
   test(`${list.name}: the retry block with its text, and the rows after a retry`, async ({ page, request }) => {
-    const buyer = list.mobile ? await signIn(request, list.mobile) : null;
-    if (buyer && list.prepare) await list.prepare(request, buyer);
+    if (list.mobile && list.prepare) await list.prepare(request, await signIn(request, list.mobile));
     const server = await failUntilReleased(page, list.endpoint, list.fail);
-    await openAs(page, buyer, list.path);
+    await openAs(page, list.mobile, list.path);
     const screen = frame(page, list.path);
     const retry = screen.locator('.ka-retry');
     await expect(retry).toContainText(list.text);
