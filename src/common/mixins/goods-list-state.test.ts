@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { applyGoodsPage, EMPTY_FILTER, goodsListQuery, sortAfterReport } from './goods-list-state';
+import { describe, expect, it, vi } from 'vitest';
+import { createPagedList, readUpToTotal } from '../paged-list';
+import type { HttpClient } from '@/types/services';
+import { EMPTY_FILTER, goodsListQuery, pageCount, PAGE_ROWS, sortAfterReport } from './goods-list-state';
 
 const base = { sorts: 1, order: 'asc' as const, page: 1, keywords: '猫粮', cid: '', advancedSearch: null };
 
@@ -32,33 +34,40 @@ describe('sort state', () => {
   });
 });
 
-describe('paging', () => {
+describe('paging by the total', () => {
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  /** A goods list whose server answers the given pages in turn. */
+  function goodsList(pages: unknown[]) {
+    const get = vi.fn(async () => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: pages.shift() } }));
+    return createPagedList(() => ({ get, post: vi.fn() }) as unknown as HttpClient, { url: '/v1/goods', method: 'get', perPage: PAGE_ROWS, read: readUpToTotal() });
+  }
 
-  it('a total of 25 pages 10, 10, 5 and then stops', () => {
-    let state = { lists: [] as Array<{ id: number }>, page: 1 };
-    const outcomes = [10, 10, 5].map((n, i) => {
-      const out = applyGoodsPage(state, { total: 25, data: rows(n, i * 10) });
-      state = { lists: out.lists, page: out.page };
-      return out;
-    });
-    expect(outcomes.map((o) => [o.status, o.currentPage, o.totalSize, o.lists.length])).toEqual([
-      ['more', 1, 3, 10],
-      ['more', 2, 3, 20],
-      ['noMore', 3, 3, 25],
-    ]);
+  it('a total of 25 pages 10, 10, 5 and then stops', async () => {
+    const answers = [10, 10, 5].map((n, i) => ({ total: 25, data: rows(n, i * 10) }));
+    const list = goodsList([...answers]);
+    const seen: Array<[string, number]> = [];
+    for (let i = 0; i < 4; i += 1) {
+      await list.load();
+      seen.push([list.status, list.rows.length]);
+    }
+    expect(seen).toEqual([['more', 10], ['more', 20], ['done', 25], ['done', 25]]);
+    expect(answers.map(pageCount)).toEqual([3, 3, 3]);
   });
 
   it.each([
-    ['no rows at all', { total: 0, data: [] }, 'noMore', 0],
-    ['a total that overshoots an empty page', { total: 40, data: [] }, 'noMore', 0],
-    ['an answer without a list', { total: 3 }, 'noMore', 0],
-  ])('%s', (_name, answer, status, count) => {
-    const out = applyGoodsPage({ lists: [], page: 1 }, answer);
-    expect([out.status, out.lists.length]).toEqual([status, count]);
+    ['no rows at all', { total: 0, data: [] }],
+    ['a total that overshoots an empty page', { total: 40, data: [] }],
+    ['an answer without a list', { total: 3 }],
+  ])('%s is the empty state', async (_name, answer) => {
+    const list = goodsList([answer]);
+    await list.load();
+    expect([list.status, list.rows.length]).toEqual(['empty', 0]);
   });
 
-  it('page 1 replaces the rows of an earlier search', () => {
-    expect(applyGoodsPage({ lists: rows(20), page: 1 }, { total: 2, data: rows(2, 100) }).lists).toEqual(rows(2, 100));
+  it('a new search replaces the rows of an earlier one', async () => {
+    const list = goodsList([{ total: 30, data: rows(10) }, { total: 2, data: rows(2, 100) }]);
+    await list.load();
+    await list.reset();
+    expect(list.rows).toEqual(rows(2, 100));
   });
 });

@@ -1,8 +1,6 @@
 // The goods lists' state rules, kept apart from the pages so they can be checked on their own: the query of a
-// page, the sort bar's report, and how an answer changes the rows and the paging.
+// page, the sort bar's report and the page count of an answer.
 import type { AdvancedSearch, SortOrder } from '@/components/ka-filter-dropdown/sort-state';
-
-export type LoadStatus = 'more' | 'loading' | 'noMore';
 
 export const PAGE_ROWS = 10;
 export const FILTER_FIELDS = ['brand_id', 'sku_id', 'goods_cid', 'service_lable_id', 'min_price', 'max_price'] as const;
@@ -48,30 +46,8 @@ export function sortAfterReport(held: AdvancedSearch | null, curFilter: number, 
   return { sorts: curFilter + 1, order, advancedSearch: held };
 }
 
-export interface PagingState<Row> {
-  lists: Row[];
-  page: number;
-}
-
-export interface PageOutcome<Row> {
-  lists: Row[];
-  page: number;
-  status: LoadStatus;
-  totalSize: number;
-  currentPage: number;
-}
-
-/** Rows and paging after a page's answer: page 1 replaces the rows; paging stops once the rows reach `total`. */
-export function applyGoodsPage<Row>(state: PagingState<Row>, answer: { total?: unknown; data?: unknown }): PageOutcome<Row> {
-  const rows = Array.isArray(answer?.data) ? (answer.data as Row[]) : [];
-  const total = Math.max(0, Number(answer?.total) || 0);
-  const lists = state.page === 1 ? [...rows] : [...state.lists, ...rows];
-  const done = lists.length >= total || rows.length === 0;
-  return {
-    lists,
-    totalSize: Math.ceil(total / PAGE_ROWS),
-    currentPage: state.page,
-    status: done ? 'noMore' : 'more',
-    page: done ? state.page : state.page + 1,
-  };
+/** Pages of the whole result an answer's `total` makes. */
+export function pageCount(answer: unknown): number {
+  const total = Math.max(0, Number((answer as { total?: unknown } | null)?.total) || 0);
+  return Math.ceil(total / PAGE_ROWS);
 }

@@ -1,13 +1,15 @@
-// The goods lists' shared page logic: the list state, one page per request with paging by 10, answers of an
-// earlier search dropped once a new sort, keyword or category starts over, the page counter's visibility and
-// the search box's clearing. Pages give page-specific query fields (`listExtra`) and may act before each
-// request (`beforeListRequest`).
+// The goods lists' shared page logic: the paged list (`goodsList`) of the goods endpoint by 10 rows, answers of
+// an earlier search dropped once a new sort, keyword or category starts over, the page counter and the search
+// box's clearing. Pages give page-specific query fields (`listExtra`) and may act before each request
+// (`beforeListRequest`).
 import { defineComponent } from 'vue';
 import { apiUrls } from '@/common/api';
 import type { AdvancedSearch, SortOrder } from '@/components/ka-filter-dropdown/sort-state';
 import { hideKeyboard } from '@/platform/keyboard';
 import { pageScrollTo } from '@/platform/navigation';
-import { applyGoodsPage, EMPTY_FILTER, goodsListQuery, type LoadStatus } from './goods-list-state';
+import type { HttpClient } from '@/types/services';
+import { createPagedList, readUpToTotal } from '../paged-list';
+import { EMPTY_FILTER, goodsListQuery, pageCount, PAGE_ROWS } from './goods-list-state';
 
 /** The page counter shows once the list is scrolled this far (px). */
 export const COUNTER_AFTER_PX = 300;
@@ -15,30 +17,52 @@ export const COUNTER_AFTER_PX = 300;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rows go to the goods cards whole
 type Row = any;
 
+interface GoodsListPage {
+  $api: HttpClient;
+  totalSize: number;
+  listQuery(): Record<string, unknown>;
+  beforeListRequest(): void;
+}
+
 export const goodsListMixin = defineComponent({
   data() {
+    const page = this as unknown as GoodsListPage;
     return {
       keywords: '',
       cid: '' as string | number,
       sorts: 1,
       order: 'asc' as SortOrder,
       advancedSearch: null as AdvancedSearch | null,
-      page: 1,
-      size: 10,
-      status: 'more' as LoadStatus,
-      lists: [] as Row[],
+      goodsList: createPagedList<Row>(() => page.$api, {
+        url: apiUrls.getGoodsGetGoodsList,
+        method: 'get',
+        perPage: PAGE_ROWS,
+        // Asked once for each request sent, so the page's act before a request runs exactly then.
+        fields: () => {
+          page.beforeListRequest();
+          return page.listQuery();
+        },
+        read: (data, request) => {
+          const rows = readUpToTotal<Row>()(data, request);
+          page.totalSize = pageCount(data);
+          return rows;
+        },
+      }),
+      /** Pages of the whole result, for the page counter. */
       totalSize: 0,
-      currentPage: 1,
-      isInit: false,
-      isShowLoading: true,
       /** The list's scroll record; emptied whenever the list starts over. */
       scrollInfo: {} as { scrollTop?: number },
       isShow: false,
-      /** Counts the starts of a new search; an answer of an earlier one is dropped. */
-      listRound: 0,
-      /** The last list request failed without an answer (the retry state shows when no rows are there). */
-      listFailed: false,
     };
+  },
+  computed: {
+    lists(): Row[] {
+      return this.goodsList.rows;
+    },
+    /** The last page shown, for the page counter. */
+    currentPage(): number {
+      return Math.max(1, this.goodsList.page - 1);
+    },
   },
   onPageScroll({ scrollTop }: { scrollTop: number }) {
     this.scrollInfo = { scrollTop };
@@ -52,62 +76,26 @@ export const goodsListMixin = defineComponent({
       return {};
     },
     beforeListRequest(): void {},
-    /** A refused page: the server's text as a toast (pages may show it otherwise). */
-    listRefused(msg: string): void {
-      this.$message.info(msg);
-    },
     listQuery(): Record<string, unknown> {
       return goodsListQuery({
         sorts: this.sorts,
         order: this.order,
-        page: this.page,
+        page: this.goodsList.page,
         keywords: this.keywords,
         cid: this.cid,
         advancedSearch: this.advancedSearch,
         extra: this.listExtra(),
       });
     },
-    async handleSearch() {
-      if (this.status !== 'more') return;
-      this.status = 'loading';
-      const round = this.listRound;
-      const page = this.page;
-      const query = this.listQuery();
-      if (page === 1) this.isShowLoading = true;
-      this.beforeListRequest();
-      let res;
-      try {
-        res = await this.$api.get<{ total?: number; data?: Row[] }>(apiUrls.getGoodsGetGoodsList, query);
-      } catch (error) {
-        if (round !== this.listRound) return;
-        console.log('goods list:', (error as Error)?.message ?? error);
-        this.isShowLoading = false;
-        this.listFailed = true;
-        return;
-      }
-      if (round !== this.listRound) return;
-      this.isShowLoading = false;
-      this.listFailed = false;
-      if (res.data.code !== 1) {
-        this.listRefused(res.data.msg);
-        return;
-      }
-      const outcome = applyGoodsPage({ lists: this.lists, page }, res.data.data ?? {});
-      Object.assign(this, outcome);
-      this.isInit = true;
+    /** The next page of the current search. */
+    handleSearch(): Promise<void> {
+      return this.goodsList.load();
     },
     /** Starts the list over from page 1: the next request's answer is the only one that counts. */
     restartList() {
-      this.listRound += 1;
-      this.page = 1;
-      this.status = 'more';
+      this.goodsList.clear();
+      this.totalSize = 0;
       this.scrollInfo = {};
-    },
-    /** After a failure without an answer: the same page again. */
-    retryList() {
-      this.listFailed = false;
-      if (this.status === 'loading') this.status = 'more';
-      void this.handleSearch();
     },
     scrollToTop() {
       pageScrollTo({ scrollTop: 0, duration: 0 });

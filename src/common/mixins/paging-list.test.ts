@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import * as navigation from '@/platform/navigation';
 import { callHook, installHookMerging } from '@/platform/navigation/hooks';
 import { fakeServices, mountWithApp } from '@/test/mount';
-import * as feedback from '@/platform/feedback';
+import type { PagedList } from '../paged-list';
 import { pagingListMixin } from './paging-list';
 
 type Fields = Record<string, unknown>;
@@ -19,20 +19,10 @@ function pagedAnswer(fields: Fields, total: number): Answer {
 
 interface PageVm {
   tab: string;
-  dataList?: unknown[];
   listData: Array<{ id: string | number }>;
-  listDataLength: number;
-  pagingListAllowLoadMore: boolean;
-  pagingListLoadedAll: boolean;
-  pagingListNoListData: boolean;
+  pagingList: PagedList<{ id: string | number }>;
   $api: { get: ReturnType<typeof vi.fn> };
   pagingListToggle(): Promise<void>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function mountPage(page: Record<string, unknown> = {}, answer: (fields: Fields) => Promise<Answer> | Answer = (f) => pagedAnswer(f, 45)) {
@@ -52,16 +42,16 @@ function mountPage(page: Record<string, unknown> = {}, answer: (fields: Fields) 
   const { wrapper } = mountWithApp(Page, { services, global: { plugins: [{ install: installHookMerging }] } });
   const vm = wrapper.vm as unknown as PageVm;
   const hook = (name: 'onLoad' | 'onReachBottom' | 'onPullDownRefresh') => callHook(wrapper.vm, name, {});
-  const settled = () => vi.waitFor(() => expect(vm.pagingListAllowLoadMore).toBe(true));
-  return { vm, hook, settled, post: services.api.post };
+  const settled = () => vi.waitFor(() => expect(vm.pagingList.busy).toBe(false));
+  return { vm, hook, settled, post: services.api.post, message: services.message };
 }
 
 describe('paging', () => {
-  it('an empty first page: loaded, empty and complete; reaching the bottom sends nothing', async () => {
+  it('an empty first page: empty; reaching the bottom sends nothing', async () => {
     const { vm, hook, settled, post } = mountPage({}, (f) => pagedAnswer(f, 0));
     hook('onLoad');
     await settled();
-    expect(vm).toMatchObject({ listDataLength: 0, isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true });
+    expect([vm.pagingList.status, vm.listData.length]).toEqual(['empty', 0]);
     hook('onReachBottom');
     expect(post).toHaveBeenCalledTimes(1);
   });
@@ -70,6 +60,7 @@ describe('paging', () => {
     const { vm, hook, settled, post } = mountPage();
     hook('onLoad');
     await settled();
+    expect(vm.pagingList.status).toBe('more');
     hook('onReachBottom');
     await settled();
     hook('onReachBottom');
@@ -77,9 +68,7 @@ describe('paging', () => {
     hook('onReachBottom');
     expect(post.mock.calls.map((c) => c[1])).toEqual([1, 2, 3].map((page) => ({ page, list_rows: 15, tab: 'a' })));
     expect(post.mock.calls[0][0]).toBe('/v1/5cb97ad30ea88');
-    expect(vm.listDataLength).toBe(45);
-    expect(vm.pagingListLoadedAll).toBe(true);
-    expect(vm.pagingListNoListData).toBe(false);
+    expect([vm.listData.length, vm.pagingList.status]).toEqual([45, 'done']);
   });
 
   it('the page’s own fields win and a get sends them as well', async () => {
@@ -90,7 +79,7 @@ describe('paging', () => {
     await services.settled();
     expect(get).toHaveBeenCalledWith('/v1/5cb97ad30ea88', { page: 1, list_rows: 10, page_size: 10 });
     expect(services.post).not.toHaveBeenCalled();
-    expect(services.vm.listDataLength).toBe(10);
+    expect(services.vm.listData).toHaveLength(10);
   });
 
   it('does not load by itself when the page turns the first load off', async () => {
@@ -99,10 +88,10 @@ describe('paging', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a hook that gives the list alone makes one complete page, and rows pass the row hook', async () => {
+  it('a page’s own reader and row hook shape what is shown', async () => {
     const { vm, hook, settled, post } = mountPage({
       methods: {
-        pagingListBeforeResponseData: (res: Answer) => ({ list: res.data.data as unknown[] }),
+        pagingListBeforeResponseData: (data: unknown[]) => ({ rows: data, last: true }),
         pagingListResponseData: (rows: Array<Record<string, unknown>>) => rows.map((row) => ({ ...row, isSelect: false })),
       },
     }, () => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: [{ id: 1 }, { id: 2 }] } }));
@@ -111,53 +100,50 @@ describe('paging', () => {
     hook('onReachBottom');
     expect(post).toHaveBeenCalledOnce();
     expect(vm.listData).toEqual([{ id: 1, isSelect: false }, { id: 2, isSelect: false }]);
-    expect(vm.pagingListLoadedAll).toBe(true);
+    expect(vm.pagingList.status).toBe('done');
   });
 
-  it('a second name for the rows sees every appended row and the emptying on reset', async () => {
+  it('the rows keep one array: emptied in place on reset and filled again', async () => {
     const { vm, hook, settled } = mountPage();
-    vm.dataList = vm.listData;
     hook('onLoad');
     await settled();
-    expect(vm.dataList).toHaveLength(15);
+    const rows = vm.listData;
     const reload = vm.pagingListToggle();
-    expect(vm.dataList).toHaveLength(0);
+    expect(rows).toHaveLength(0);
     await reload;
-    expect(vm.dataList).toBe(vm.listData);
-    expect(vm.dataList).toHaveLength(15);
+    expect(vm.listData).toBe(rows);
+    expect(rows).toHaveLength(15);
   });
 });
 
-describe('stale answers', () => {
+describe('refresh and failures', () => {
   it('a tab switch while page 2 loads leaves only the first page of the new tab', async () => {
-    const late = deferred<Answer>();
-    const { vm, hook, settled } = mountPage({}, (f) => (f.page === 2 && f.tab === 'a' ? late.promise : pagedAnswer(f, 45)));
+    let answerLate!: (answer: Answer) => void;
+    const late = new Promise<Answer>((resolve) => (answerLate = resolve));
+    const { vm, hook, settled } = mountPage({}, (f) => (f.page === 2 && f.tab === 'a' ? late : pagedAnswer(f, 45)));
     hook('onLoad');
     await settled();
     hook('onReachBottom');
     vm.tab = 'b';
     await vm.pagingListToggle();
-    late.resolve(pagedAnswer({ page: 2, list_rows: 15, tab: 'a' }, 45));
+    answerLate(pagedAnswer({ page: 2, list_rows: 15, tab: 'a' }, 45));
     await new Promise((r) => setTimeout(r, 0));
-    await settled();
     expect(vm.listData.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => `b${i + 1}`));
   });
 
   it('a reload on show while the first load runs gives the first page once', async () => {
-    const first = deferred<Answer>();
+    let answerFirst!: (answer: Answer) => void;
+    const first = new Promise<Answer>((resolve) => (answerFirst = resolve));
     let calls = 0;
-    const { vm, hook, settled } = mountPage({}, (f) => (++calls === 1 ? first.promise : pagedAnswer(f, 45)));
+    const { vm, hook } = mountPage({}, (f) => (++calls === 1 ? first : pagedAnswer(f, 45)));
     hook('onLoad');
     await vm.pagingListToggle();
-    first.resolve(pagedAnswer({ page: 1, list_rows: 15, tab: 'a' }, 45));
+    answerFirst(pagedAnswer({ page: 1, list_rows: 15, tab: 'a' }, 45));
     await new Promise((r) => setTimeout(r, 0));
-    await settled();
-    expect(vm.listDataLength).toBe(15);
     expect(new Set(vm.listData.map((r) => r.id)).size).toBe(15);
+    expect(vm.listData).toHaveLength(15);
   });
-});
 
-describe('refresh and failures', () => {
   it('pull-down refresh reloads from page 1 and stops the indicator', async () => {
     const stop = vi.spyOn(navigation, 'stopPullDownRefresh');
     const { vm, hook, settled, post } = mountPage();
@@ -169,12 +155,11 @@ describe('refresh and failures', () => {
     hook('onPullDownRefresh');
     await settled();
     expect(post.mock.calls.at(-1)?.[1]).toMatchObject({ page: 1 });
-    expect(vm.listDataLength).toBe(15);
+    expect(vm.listData).toHaveLength(15);
     expect(stop).toHaveBeenCalledOnce();
   });
 
-  it('a failed page leaves rows and flags, shows the message, and the bottom retries the same page', async () => {
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {});
+  it('a refused page 2 fails with the server’s text, keeps page 1, and the bottom asks page 2 again', async () => {
     let fail = false;
     const { vm, hook, settled, post } = mountPage({}, (f) => (fail ? { statusCode: 200, header: {}, data: { code: 0, msg: '加载失败', data: [] } } : pagedAnswer(f, 45)));
     hook('onLoad');
@@ -182,20 +167,23 @@ describe('refresh and failures', () => {
     fail = true;
     hook('onReachBottom');
     await settled();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '加载失败' }));
-    expect(vm).toMatchObject({ listDataLength: 15, pagingListLoadedAll: false, isLoadInit: true });
+    expect([vm.pagingList.status, vm.pagingList.failText, vm.listData.length]).toEqual(['failed', '加载失败', 15]);
     fail = false;
     hook('onReachBottom');
     await settled();
     expect(post.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2]);
-    expect(vm.listDataLength).toBe(30);
+    expect([vm.pagingList.status, vm.listData.length]).toEqual(['more', 30]);
   });
 
-  it('a request without an answer frees the list for a retry', async () => {
+  it('a lost first request fails, and the retry shows the rows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { vm, hook, settled } = mountPage({}, () => Promise.reject(new Error('request:fail timeout')));
+    let lost = true;
+    const { vm, hook, settled } = mountPage({}, (f) => (lost ? Promise.reject(new Error('request:fail timeout')) : pagedAnswer(f, 45)));
     hook('onLoad');
     await settled();
-    expect(vm).toMatchObject({ listDataLength: 0, isLoadInit: false, pagingListCurrentRequest: 0 });
+    expect([vm.pagingList.status, vm.pagingList.failText]).toEqual(['failed', '']);
+    lost = false;
+    await vm.pagingList.retry();
+    expect([vm.pagingList.status, vm.listData.length]).toEqual(['more', 15]);
   });
 });

@@ -41,11 +41,11 @@ describe('ka-waterflow', () => {
     const { wrapper, post } = mountFeed();
     post.mockResolvedValueOnce(page([goods(1), goods(2)], 3)).mockResolvedValueOnce(page([goods(3)], 3));
     await wrapper.vm.loadData();
-    expect(wrapper.vm.status).toBe('more');
+    expect(wrapper.vm.feed.status).toBe('more');
     await wrapper.vm.loadData();
     expect(post.mock.calls.map((c) => c[1].page)).toEqual([1, 2]);
     expect(wrapper.vm.lists.map((e) => e.id)).toEqual([1, 2, 3]);
-    expect(wrapper.vm.status).toBe('noMore');
+    expect(wrapper.vm.feed.status).toBe('done');
     await wrapper.vm.loadData();
     expect(post).toHaveBeenCalledTimes(2);
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(2);
@@ -83,20 +83,21 @@ describe('ka-waterflow', () => {
     stale.release(page([goods(3), goods(4)], 9));
     await flushPromises();
     expect(wrapper.vm.lists.map((e) => e.id)).toEqual([5]);
-    expect(wrapper.vm.page).toBe(2);
+    expect(wrapper.vm.feed.page).toBe(2);
   });
 
   it.each([
     ['a refused answer', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, msg: 'no', data: null } })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('after %s keeps the rows and asks the same page again', async (_name, failure) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  ])('after %s keeps the rows, shows the retry block and asks the same page again', async (_name, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { wrapper, post } = mountFeed();
     post.mockResolvedValueOnce(page([goods(1)], 9)).mockImplementationOnce(failure);
     await wrapper.vm.loadData();
     await wrapper.vm.loadData();
-    expect(wrapper.vm.status).toBe('more');
+    expect(wrapper.vm.feed.status).toBe('failed');
     expect(wrapper.vm.lists).toHaveLength(1);
+    expect(wrapper.find('.ka-retry').exists()).toBe(true);
     await wrapper.vm.loadData();
     expect(post.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2]);
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(3);
@@ -108,7 +109,7 @@ describe('ka-waterflow', () => {
     await wrapper.vm.loadData();
     expect(wrapper.html()).not.toContain('为您推荐');
     expect(wrapper.find('.load-more').exists()).toBe(false);
-    expect(wrapper.vm.status).toBe('noMore');
+    expect(wrapper.vm.feed.status).toBe('empty');
   });
 
   it('draws adverts as advert cards in either column, under the title', async () => {

@@ -2,92 +2,99 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/mount';
+import type { HttpResponse } from '@/types/services';
 import type { OrderRow } from './order-codes';
-import { orderListLoader, type PageAnswer } from './order-list-loader';
+import { orderListLoader, type OrderListRequest } from './order-list-loader';
 
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }));
 
 const rows = (prefix: string, count: number): OrderRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2 }));
+const answer = (list: OrderRow[]): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list } } });
+const refusal = (msg: string): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 0, msg, data: null } });
 
 /** A list whose page requests wait until the test answers them. */
 function mountList() {
-  const pending: Array<{ page: number; answer: (value: PageAnswer) => void; fail: () => void }> = [];
   const List = defineComponent({
     mixins: [orderListLoader],
+    data: () => ({ type: 'all' }),
     methods: {
-      fetchOrderPage(page: number) {
-        return new Promise<PageAnswer>((answer, reject) => pending.push({ page, answer, fail: () => reject(new Error('offline')) }));
+      orderListRequest(): OrderListRequest {
+        return { url: '/v1/orders', method: 'post', fields: { type: this.type }, rowsField: 'list' };
       },
     },
     render: () => h('div'),
   });
   const { wrapper, services } = mountWithApp(List);
-  return { vm: wrapper.vm as unknown as InstanceType<typeof List> & { lists: OrderRow[]; status: string; page: number; isInit: boolean; isShowLoading: boolean; loadFailed: boolean; loadFailText: string }, pending, services };
+  const pending: Array<{ page: number; type: unknown; answer: (value: HttpResponse) => void; fail: () => void }> = [];
+  services.api.post.mockImplementation(
+    (_url: string, fields: Record<string, unknown>) =>
+      new Promise<HttpResponse>((resolve, reject) => pending.push({ page: Number(fields.page), type: fields.type, answer: resolve, fail: () => reject(new Error('offline')) })),
+  );
+  const vm = wrapper.vm as unknown as InstanceType<typeof List> & { type: string; lists: OrderRow[]; isShowLoading: boolean };
+  return { vm, pending };
 }
 
 describe('order list loading', () => {
   it('drops an answer that a later reload overtook, so rows of another tab never show', async () => {
     const { vm, pending } = mountList();
     void vm.refreshOrderList(true);
+    vm.type = 'pay';
     void vm.refreshOrderList(true);
-    pending[1]!.answer({ ok: true, rows: rows('new', 2) });
+    pending[1]!.answer(answer(rows('new', 2)));
     await flushPromises();
-    pending[0]!.answer({ ok: true, rows: rows('old', 3) });
+    pending[0]!.answer(answer(rows('old', 3)));
     await flushPromises();
+    expect(pending.map((p) => p.type)).toEqual(['all', 'pay']);
     expect(vm.lists.map((r) => r.order_sn)).toEqual(['new0', 'new1']);
-    expect([vm.status, vm.isShowLoading]).toEqual(['noMore', false]);
+    expect([vm.orderList.status, vm.isShowLoading]).toEqual(['done', false]);
   });
 
   it('asks the next page after a full one, ends after a short one and then asks nothing more', async () => {
     const { vm, pending } = mountList();
     void vm.refreshOrderList(false);
-    pending[0]!.answer({ ok: true, rows: rows('a', 10) });
+    pending[0]!.answer(answer(rows('a', 10)));
     await flushPromises();
-    expect([vm.status, vm.page]).toEqual(['more', 2]);
-    void vm.loadOrderPage(false);
+    expect([vm.orderList.status, vm.orderList.page]).toEqual(['more', 2]);
+    void vm.orderList.load();
     expect(pending[1]!.page).toBe(2);
-    pending[1]!.answer({ ok: true, rows: [] });
+    pending[1]!.answer(answer([]));
     await flushPromises();
-    void vm.loadOrderPage(false);
-    expect([vm.status, vm.lists.length, pending.length]).toEqual(['noMore', 10, 2]);
+    void vm.orderList.load();
+    expect([vm.orderList.status, vm.lists.length, pending.length]).toEqual(['done', 10, 2]);
   });
 
-  it('keeps the rows after a refusal or a lost answer and waits for a reload', async () => {
-    const { vm, pending, services } = mountList();
+  it('a refused page 2 fails with the server’s text and keeps the rows; the next reach-bottom asks page 2 again', async () => {
+    const { vm, pending } = mountList();
     void vm.refreshOrderList(false);
-    pending[0]!.answer({ ok: true, rows: rows('a', 10) });
+    pending[0]!.answer(answer(rows('a', 10)));
     await flushPromises();
-    void vm.loadOrderPage(false);
-    pending[1]!.answer({ ok: false, msg: '系统繁忙' });
+    void vm.orderList.load();
+    pending[1]!.answer(refusal('系统繁忙'));
     await flushPromises();
-    expect(services.message.info).toHaveBeenCalledWith('系统繁忙');
-    void vm.loadOrderPage(false);
-    expect([vm.status, vm.lists.length, pending.length]).toEqual(['loading', 10, 2]);
-    void vm.refreshOrderList(true);
-    pending[2]!.fail();
+    expect([vm.orderList.status, vm.orderList.failText, vm.lists.length]).toEqual(['failed', '系统繁忙', 10]);
+    void vm.orderList.load();
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
+    pending[2]!.answer(answer(rows('b', 10)));
     await flushPromises();
-    expect([vm.status, vm.isShowLoading, vm.lists.length]).toEqual(['loading', false, 10]);
+    expect([vm.orderList.status, vm.lists.length]).toEqual(['more', 20]);
   });
 
-  it('shows the retry block only when the first page fails with no rows on screen, and a reload clears it', async () => {
+  it('the placeholder shows while an emptied list waits, not while a quiet reload keeps the rows; a failed reload keeps them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { vm, pending } = mountList();
     void vm.refreshOrderList(true);
+    expect(vm.isShowLoading).toBe(true);
     pending[0]!.fail();
     await flushPromises();
-    expect([vm.loadFailed, vm.loadFailText, vm.isShowLoading]).toEqual([true, '', false]);
-    void vm.refreshOrderList(true);
-    expect(vm.loadFailed).toBe(false);
-    pending[1]!.answer({ ok: false, msg: '系统繁忙' });
+    expect([vm.orderList.status, vm.orderList.failText, vm.isShowLoading]).toEqual(['failed', '', false]);
+    void vm.orderList.retry();
+    pending[1]!.answer(answer(rows('a', 10)));
     await flushPromises();
-    expect([vm.loadFailed, vm.loadFailText]).toEqual([true, '系统繁忙']);
-    void vm.refreshOrderList(true);
-    pending[2]!.answer({ ok: true, rows: rows('a', 10) });
-    await flushPromises();
-    expect([vm.loadFailed, vm.isInit, vm.lists.length]).toEqual([false, true, 10]);
     void vm.refreshOrderList(false);
-    pending[3]!.fail();
+    expect(vm.isShowLoading).toBe(false);
+    pending[2]!.fail();
     await flushPromises();
-    expect([vm.loadFailed, vm.lists.length]).toEqual([false, 10]);
+    expect([vm.orderList.status, vm.lists.length]).toEqual(['failed', 10]);
   });
 
   it.each([
@@ -99,7 +106,7 @@ describe('order list loading', () => {
   ])('%s', async (_case, payload, allTab, numbers, statuses) => {
     const { vm, pending } = mountList();
     void vm.refreshOrderList(false);
-    pending[0]!.answer({ ok: true, rows: rows('a', 3) });
+    pending[0]!.answer(answer(rows('a', 3)));
     await flushPromises();
     vm.onOrderChange(payload, allTab);
     expect(vm.lists.map((r) => r.order_sn)).toEqual(numbers);
@@ -109,8 +116,11 @@ describe('order list loading', () => {
 
   it('reloads quietly on payment, reminder, evaluation and after-sale changes', async () => {
     const { vm, pending } = mountList();
+    void vm.refreshOrderList(false);
+    pending[0]!.answer(answer(rows('a', 3)));
+    await flushPromises();
     for (const type of [1, 4, 5, 6]) vm.onOrderChange({ type, data: {} }, true);
-    expect(pending.length).toBeGreaterThan(0);
-    expect(vm.isShowLoading).toBe(false);
+    expect(pending.length).toBeGreaterThan(1);
+    expect([vm.isShowLoading, vm.lists.length]).toEqual([false, 3]);
   });
 });

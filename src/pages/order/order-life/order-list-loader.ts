@@ -1,77 +1,64 @@
-// Paging of the buyer's order lists: rows in the server's order, pages of 10 asked while the load state is
-// "more", a reload from page 1 with or without the whole-page placeholder, and the changes other pages report.
-// Each request carries a sequence number; an answer overtaken by a later reload or tab change is dropped.
+// Paging of the buyer's order lists on the one paged list (`orderList`): rows in the server's order, pages of 10
+// (a shorter page is the last), a reload from page 1 that empties the list (whole-page placeholder) or keeps
+// the rows until the new page arrives, and the changes other pages report.
 import { defineComponent } from 'vue';
+import { createPagedList, readFullPages } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
+import type { HttpClient } from '@/types/services';
 import { code, type OrderRow } from './order-codes';
 import { rowOfChange, type OrderChangePayload } from './order-events';
 
 export const PAGE_ROWS = 10;
-export type LoadState = 'more' | 'loading' | 'noMore';
 
-/** One page as a list reads it from its answer: the rows on success, else the server's message. */
-export type PageAnswer = { ok: true; rows: OrderRow[] } | { ok: false; msg: string };
+/** The request of the list's current tab: endpoint, method, fields beside the paging, and where the rows are. */
+export interface OrderListRequest {
+  url: string;
+  method: 'get' | 'post';
+  fields: Record<string, unknown>;
+  rowsField: string;
+}
+
+interface OrderListPage {
+  $api: HttpClient;
+  orderListRequest(): OrderListRequest;
+}
 
 export const orderListLoader = defineComponent({
   data() {
+    const page = this as unknown as OrderListPage;
     return {
-      lists: [] as OrderRow[],
-      page: 1,
-      status: 'more' as LoadState,
-      isInit: false,
-      isShowLoading: false,
-      /** The first page failed with no rows to show: the list shows the retry block (and the server's text, if any). */
-      loadFailed: false,
-      loadFailText: '',
-      /** The request whose answer counts. */
-      requestSeq: 0,
+      orderList: createPagedList<OrderRow>(() => page.$api, {
+        url: () => page.orderListRequest().url,
+        method: () => page.orderListRequest().method,
+        perPage: PAGE_ROWS,
+        fields: () => page.orderListRequest().fields,
+        read: (data, request) => readFullPages<OrderRow>(page.orderListRequest().rowsField)(data, request),
+        settled: () => stopPullDownRefresh(),
+      }),
     };
   },
+  computed: {
+    lists(): OrderRow[] {
+      return this.orderList.rows;
+    },
+    /** The whole-page placeholder: a first page is out and no rows are on screen. */
+    isShowLoading(): boolean {
+      return this.orderList.status === 'loading' && !this.orderList.rows.length;
+    },
+  },
   onReachBottom() {
-    void this.loadOrderPage(false);
+    void this.orderList.load();
   },
   onPullDownRefresh() {
-    void this.refreshOrderList(true);
+    void this.orderList.refresh();
   },
   methods: {
-    /** The list's own request for one page. */
-    fetchOrderPage(_page: number): Promise<PageAnswer> {
-      return Promise.resolve({ ok: true, rows: [] });
+    orderListRequest(): OrderListRequest {
+      return { url: '', method: 'post', fields: {}, rowsField: 'list' };
     },
+    /** Page 1 again: emptied first with the placeholder, or quietly with the rows kept until it arrives. */
     refreshOrderList(withLoading: boolean): Promise<void> {
-      this.page = 1;
-      this.status = 'more';
-      return this.loadOrderPage(withLoading);
-    },
-    async loadOrderPage(withLoading: boolean): Promise<void> {
-      if (this.status !== 'more') return;
-      this.status = 'loading';
-      const seq = ++this.requestSeq;
-      const page = this.page;
-      if (page === 1 && withLoading) this.isShowLoading = true;
-      if (page === 1) this.loadFailed = false;
-      let answer: PageAnswer | null = null;
-      try {
-        answer = await this.fetchOrderPage(page);
-      } catch (error) {
-        console.warn('order list request failed', error);
-      }
-      if (seq !== this.requestSeq) return;
-      this.isShowLoading = false;
-      stopPullDownRefresh();
-      if (!answer || !answer.ok) {
-        this.loadFailed = page === 1 && !this.lists.length;
-        this.loadFailText = answer?.msg ?? '';
-        if (answer) this.$message.info(answer.msg);
-        return;
-      }
-      this.isInit = true;
-      if (page === 1) this.lists = [];
-      this.lists.push(...answer.rows);
-      if (answer.rows.length >= PAGE_ROWS) {
-        this.status = 'more';
-        this.page = page + 1;
-      } else this.status = 'noMore';
+      return withLoading ? this.orderList.reset() : this.orderList.refresh();
     },
     /** A change another page reported: reload, or remove / patch the row of that order. */
     onOrderChange(payload: OrderChangePayload | undefined, allTab: boolean): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterAgentPage, agentFormFault, deleteQuestion } from './agents';
+import { agentFormFault, deleteQuestion } from './agents';
 
 const form = { nickname: '小萌', username: '13912345678', password: 'abc123' };
 
@@ -33,22 +33,6 @@ describe('the agent form', () => {
 
 describe('the agent list', () => {
   const agent = (id: number) => ({ id, nickname: `客服${id}`, username: '13900000000', status: 1, is_online: 0 });
-
-  it('appends later pages and stops at the last one', () => {
-    const first = afterAgentPage([], 1, { data: [agent(1)], total: 2, last_page: 2 }, false)!;
-    expect(first).toMatchObject({ total: 2, hasMore: true });
-    const second = afterAgentPage(first.list, 2, { data: [agent(2)], total: 2, last_page: 2 }, true)!;
-    expect(second.list.map((a) => a.id)).toEqual([1, 2]);
-    expect(second.hasMore).toBe(false);
-  });
-
-  it.each([
-    [[], false],
-    [null, false],
-    [{ total: 3 }, true],
-  ])('an answer %j while appending=%s keeps the list', (data, appending) => {
-    expect(afterAgentPage([agent(1)], 2, data, appending)).toBeNull();
-  });
 
   it('asks before deleting, naming the agent in quotes', () => {
     expect(deleteQuestion(agent(3))).toBe('确定要删除客服"客服3"吗？');

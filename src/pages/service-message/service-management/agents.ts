@@ -1,4 +1,4 @@
-// Rules of the customer-service agent pages: the form's checks and the list's paging.
+// Rules of the customer-service agent pages: the form's checks and the delete question.
 
 export interface ServiceAgent {
   id: number | string;
@@ -29,24 +29,6 @@ export function agentFormFault(form: AgentForm, editing: boolean): string {
   if (!form.password.trim()) return '请输入密码';
   if (!PASSWORD.test(form.password)) return '密码格式不正确，请输入6-12位字母+数字';
   return '';
-}
-
-/** The list after one page's answer, or null when the answer carries no page (the list stays). */
-export function afterAgentPage(
-  current: ServiceAgent[],
-  page: number,
-  data: unknown,
-  appending: boolean,
-): { list: ServiceAgent[]; total: number; hasMore: boolean } | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const paged = data as { data?: unknown; total?: unknown; last_page?: unknown };
-  const rows = Array.isArray(paged.data) ? (paged.data as ServiceAgent[]) : null;
-  if (appending && !rows) return null;
-  return {
-    list: appending ? [...current, ...rows!] : (rows ?? []),
-    total: Number(paged.total) || 0,
-    hasMore: paged.last_page !== undefined && page < Number(paged.last_page),
-  };
 }
 
 export const deleteQuestion = (agent: ServiceAgent): string => `确定要删除客服"${agent.nickname}"吗？`;

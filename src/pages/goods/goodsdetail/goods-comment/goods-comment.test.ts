@@ -1,33 +1,32 @@
-import { describe, expect, it } from 'vitest';
-import { groupLabel, takeReviewPage, type ReviewPaging, type StarGroup } from './goods-comment';
+import { describe, expect, it, vi } from 'vitest';
+import { createPagedList, readUpToTotal } from '@/common/paged-list';
+import type { HttpClient } from '@/types/services';
+import { groupLabel, starGroupsOf, type StarGroup } from './goods-comment';
 
 const groups: StarGroup[] = [
   { type_name: 'all', type_title: '全部', type_count: 23 },
   { type_name: 'star1', type_title: '1星', type_count: 0 },
 ];
-const start = (): ReviewPaging<number> => ({ rows: [], page: 1, status: 'more', tabs: [] });
-const answer = (list: number[], total: number, tabList = groups) => ({ code: 1, data: { list, total, tabList } });
 
 describe('star-group paging', () => {
-  it('23 reviews take pages 1, 2 and 3, then no more', () => {
-    let paging = start();
-    const asked: number[] = [];
-    for (const size of [10, 10, 3]) {
-      asked.push(paging.page);
-      paging = takeReviewPage(paging, answer(Array.from({ length: size }, (_, i) => paging.rows.length + i), 23));
-    }
-    expect(asked).toEqual([1, 2, 3]);
-    expect(paging.rows).toHaveLength(23);
-    expect(paging.status).toBe('noMore');
+  it('23 reviews take pages 1, 2 and 3, then no more', async () => {
+    const post = vi.fn(async (_url: string, fields: Record<string, unknown>) => {
+      const from = (Number(fields.page) - 1) * 10;
+      const list = Array.from({ length: Math.min(10, 23 - from) }, (_, i) => ({ id: from + i }));
+      return { statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list, total: 23, tabList: groups } } };
+    });
+    const reviews = createPagedList(() => ({ post, get: vi.fn() }) as unknown as HttpClient, { url: '/v1/reviews', read: readUpToTotal('list') });
+    for (let i = 0; i < 4; i += 1) await reviews.load();
+    expect(post.mock.calls.map(([, fields]) => fields.page)).toEqual([1, 2, 3]);
+    expect([reviews.rows.length, reviews.status]).toEqual([23, 'done']);
   });
 
   it.each([
-    ['4 reviews: one page, no more', start(), answer([1, 2, 3, 4], 4), { rows: [1, 2, 3, 4], status: 'noMore', page: 1 }],
-    ['a refused page keeps rows, page and groups', { rows: [1], page: 2, status: 'loading', tabs: groups }, { code: 0 }, { rows: [1], page: 2, status: 'more', tabs: groups }],
-    ['a lost page returns to more', { rows: [], page: 1, status: 'loading', tabs: groups }, null, { rows: [], status: 'more', tabs: groups }],
-    ['a new group starts over and takes the new bar', { rows: [9, 9], page: 1, status: 'loading', tabs: groups }, answer([5], 1, [groups[0]!]), { rows: [5], tabs: [groups[0]] }],
-  ] as const)('%s', (_case, before, reply, after) => {
-    expect(takeReviewPage(before as ReviewPaging<number>, reply)).toMatchObject(after);
+    ['an answer with its groups replaces the bar', { list: [], tabList: [groups[0]] }, [groups[0]]],
+    ['an answer without groups keeps the bar', { list: [] }, groups],
+    ['no answer keeps the bar', null, groups],
+  ])('%s', (_case, data, after) => {
+    expect(starGroupsOf(data, groups)).toEqual(after);
   });
 
   it('a chip shows its count unless it is 0', () => {

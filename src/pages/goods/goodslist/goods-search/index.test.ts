@@ -56,7 +56,7 @@ describe('goods list page', () => {
     first.release(paged(rows(10), 30));
     await flushPromises();
     expect(vm.lists.map((r: { id: number }) => r.id)).toEqual([50, 51]);
-    expect(vm.status).toBe('noMore');
+    expect(vm.goodsList.status).toBe('done');
     expect(listCalls(services)[1]![1]).toMatchObject({ sort: 3, order: 'asc', cid: '11', keyword: '' });
   });
 
@@ -70,18 +70,32 @@ describe('goods list page', () => {
     expect(wrapper.find('.ka-empty-ui').exists()).toBe(true);
   });
 
-  it('after a refused page it shows the reason and asks no further page until the sort changes', async () => {
-    const { services, vm, load } = open({ keyWords: '猫' });
+  it('after a refused page it shows the reason with the retry block, and the bottom asks the same page again', async () => {
+    const { wrapper, services, vm, load } = open({ keyWords: '猫' });
     services.api.get.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, msg: '服务繁忙', data: [] } });
     load();
     await flushPromises();
-    expect(services.message.info).toHaveBeenCalledWith('服务繁忙');
+    expect(wrapper.find('.ka-retry').text()).toContain('服务繁忙');
+    services.api.get.mockResolvedValueOnce(paged(rows(10), 30));
     callHook(vm as never, 'onReachBottom');
-    expect(listCalls(services)).toHaveLength(1);
-    services.api.get.mockResolvedValueOnce(paged(rows(1), 1));
-    vm.changeFilter(1, 'desc', null);
     await flushPromises();
-    expect(listCalls(services)[1]![1]).toMatchObject({ sort: 2, order: 'desc', page: 1 });
+    expect(listCalls(services).map(([, q]) => q.page)).toEqual([1, 1]);
+    expect([vm.goodsList.status, vm.lists.length]).toEqual(['more', 10]);
+  });
+
+  it('a failed page 2 keeps the rows and shows the retry block as the footer', async () => {
+    const { wrapper, services, vm, load } = open({ keyWords: '猫' });
+    services.api.get.mockResolvedValueOnce(paged(rows(10), 30)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(paged(rows(10, 11), 30));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    load();
+    await flushPromises();
+    callHook(vm as never, 'onReachBottom');
+    await flushPromises();
+    expect([vm.lists.length, wrapper.find('.ka-retry').exists()]).toEqual([10, true]);
+    await wrapper.find('.ka-retry__button').trigger('click');
+    await flushPromises();
+    expect(listCalls(services).map(([, q]) => q.page)).toEqual([1, 2, 2]);
+    expect([vm.lists.length, wrapper.find('.ka-retry').exists()]).toEqual([20, false]);
   });
 
   it('a failed first page shows the retry block, which loads the page again', async () => {

@@ -1,34 +1,47 @@
-// The goods list of a shop section: paging with the sort bar's fields, the calls the shop page makes (refresh,
-// next page, back-to-top flag) and opening a goods. Only the latest request's answer is taken, and one next-page
-// request runs at a time.
+// The goods list of a shop section on the one paged list (`shopGoods`): paging with the sort bar's fields, the
+// calls the shop page makes (refresh, next page, back-to-top flag) and opening a goods.
 import { defineComponent } from 'vue';
+import { createPagedList, readUpToTotal } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
+import type { HttpClient } from '@/types/services';
 import goodsApi from '../../goodslist/goods-search/api';
-import { takeGoodsPage, type LoadStatus, type ShopGoodsRow, type SortChange } from './shop';
+import type { ShopGoodsRow, SortChange } from './shop';
 
 export const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const PAGE_ROWS = 10;
 
+interface ShopGoodsSection {
+  $api: HttpClient;
+  partnerId: number;
+  sort: number | '';
+  order: string;
+  is_new: number;
+  goodsQuery(): Record<string, unknown>;
+}
+
 export const shopGoodsList = defineComponent({
   data() {
+    const section = this as unknown as ShopGoodsSection;
     return {
-      goodsList: [] as ShopGoodsRow[],
-      page: 1,
-      status: 'more' as LoadStatus,
+      shopGoods: createPagedList<ShopGoodsRow>(() => section.$api, {
+        url: goodsApi.getGoodsGetGoodsList,
+        perPage: PAGE_ROWS,
+        fields: () => ({ partner_id: section.partnerId, sort: section.sort, order: section.order, is_new: section.is_new, ...section.goodsQuery() }),
+        read: readUpToTotal(),
+        settled: () => stopPullDownRefresh(),
+      }),
       sort: 1 as number | '',
       order: 'asc' as string,
       is_new: 0,
-      isData: false,
       isShowTop: false,
-      /** A reload of a new query is out: the loading placeholder shows. */
-      isInit: false,
-      requestSeq: 0,
-      pending: false,
     };
   },
   computed: {
     partnerId(): number {
       return Number(this.$store.state.partner_id) || 0;
+    },
+    goodsList(): ShopGoodsRow[] {
+      return this.shopGoods.rows;
     },
   },
   methods: {
@@ -37,50 +50,12 @@ export const shopGoodsList = defineComponent({
       return {};
     },
     /** Loads the next page; `reload` starts over from page 1 with the placeholder. */
-    async loadGoods(reload = false): Promise<void> {
-      if (reload) {
-        this.page = 1;
-        this.status = 'more';
-        this.isInit = true;
-      } else if (this.status === 'noMore' || this.pending) {
-        stopPullDownRefresh();
-        return;
-      }
-      this.isData = false;
-      const seq = ++this.requestSeq;
-      this.pending = true;
-      const body = {
-        partner_id: this.partnerId,
-        sort: this.sort,
-        order: this.order,
-        is_new: this.is_new,
-        page: this.page,
-        list_rows: PAGE_ROWS,
-        ...this.goodsQuery(),
-      };
-      let answer: { code: number; data?: { data?: ShopGoodsRow[]; total?: number } } | null = null;
-      try {
-        answer = (await this.$api.post<{ data?: ShopGoodsRow[]; total?: number }>(goodsApi.getGoodsGetGoodsList, body)).data;
-      } catch (error) {
-        console.warn('shop goods request failed', error);
-      }
-      if (seq !== this.requestSeq) return;
-      this.pending = false;
-      const next = takeGoodsPage({ rows: this.goodsList, page: this.page, status: this.status, isData: this.isData }, answer);
-      this.goodsList = next.rows;
-      this.page = next.page;
-      this.status = next.status;
-      this.isData = next.isData;
-      this.isInit = false;
-      stopPullDownRefresh();
+    loadGoods(reload = false): Promise<void> {
+      return reload ? this.shopGoods.reset() : this.shopGoods.load();
     },
     /** The shop page's pull-down: page 1 with the current sort (the all-goods section resets its sort first). */
     refresh() {
-      this.page = 1;
-      this.status = 'more';
-      this.pending = false;
-      this.requestSeq++;
-      void this.loadGoods();
+      void this.shopGoods.refresh();
     },
     getGoodsGetGoodsList() {
       void this.loadGoods();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialSortBar, partnerIdOf, shownCategories, sectionOnShow, takeGoodsPage, takesListCalls, tapSortBar, type GoodsPaging, type ShopSection, type SortTap } from './shop';
+import { initialSortBar, partnerIdOf, shownCategories, sectionOnShow, takesListCalls, tapSortBar, type ShopSection, type SortTap } from './shop';
 
 describe('sections', () => {
   it.each<[ShopSection, ShopSection, boolean]>([
@@ -41,32 +41,6 @@ describe('sort bar', () => {
     ['price after new flips the kept direction', [3, 'new', 3], [[3, 'desc', 0], ['', '', 1], [3, 'asc', 0]]],
   ])('%s', (_case, taps, sent) => {
     expect(run(taps)).toEqual(sent);
-  });
-});
-
-describe('goods paging', () => {
-  const start = (): GoodsPaging<number> => ({ rows: [], page: 1, status: 'more', isData: false });
-  const answer = (rows: number[], total: number) => ({ code: 1, data: { data: rows, total } });
-
-  it('25 goods take pages 1, 2 and 3 and then no more', () => {
-    let paging = start();
-    const asked: number[] = [];
-    for (const size of [10, 10, 5]) {
-      asked.push(paging.page);
-      paging = takeGoodsPage(paging, answer(Array.from({ length: size }, (_, i) => paging.rows.length + i), 25));
-    }
-    expect(asked).toEqual([1, 2, 3]);
-    expect(paging).toMatchObject({ status: 'noMore', isData: false });
-    expect(paging.rows).toHaveLength(25);
-  });
-
-  it.each([
-    ['an empty shop shows the empty state', start(), answer([], 0), { rows: [], status: 'noMore', isData: true }],
-    ['a refused next page keeps rows and page, without the empty state', { rows: [1, 2], page: 2, status: 'more', isData: false }, { code: 0 }, { rows: [1, 2], page: 2, status: 'more', isData: false }],
-    ['a lost first page shows the empty state', start(), null, { rows: [], page: 1, status: 'more', isData: true }],
-    ['page 1 again replaces the rows', { rows: [7, 8], page: 1, status: 'more', isData: false }, answer([1], 1), { rows: [1], status: 'noMore' }],
-  ] as const)('%s', (_case, before, reply, after) => {
-    expect(takeGoodsPage(before as GoodsPaging<number>, reply)).toMatchObject(after);
   });
 });
 

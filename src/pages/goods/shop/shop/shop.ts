@@ -104,30 +104,3 @@ export interface ShopGoodsRow {
   [field: string]: unknown;
 }
 
-// --- goods paging ----------------------------------------------------------------------------------------------
-
-export type LoadStatus = 'more' | 'noMore';
-
-export interface GoodsPaging<Row> {
-  rows: Row[];
-  /** The next page to ask for. */
-  page: number;
-  status: LoadStatus;
-  /** Show the empty state. */
-  isData: boolean;
-}
-
-/**
- * The list after one answer. A page asked for as page 1 replaces the rows. A refused or lost answer keeps the rows
- * and the page, so the next reach-bottom asks again; the empty state shows only while nothing is listed.
- */
-export function takeGoodsPage<Row>(
-  before: GoodsPaging<Row>,
-  answer: { code: number; data?: { data?: Row[]; total?: number } } | null,
-): GoodsPaging<Row> {
-  if (!answer || answer.code !== 1) return { ...before, status: 'more', isData: before.rows.length === 0 };
-  const rows = [...(before.page === 1 ? [] : before.rows), ...(Array.isArray(answer.data?.data) ? answer.data.data : [])];
-  const total = Number(answer.data?.total) || 0;
-  const more = rows.length < total;
-  return { rows, page: more ? before.page + 1 : before.page, status: more ? 'more' : 'noMore', isData: rows.length === 0 };
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mayAskMore, splitPrice } from './hot-list';
+import { readHotPage, splitPrice } from './hot-list';
 
 describe('hot list', () => {
   it.each([
@@ -13,11 +13,12 @@ describe('hot list', () => {
   });
 
   it.each([
-    [true, 15, true],
-    [true, 20, true],
-    [true, 25, false],
-    [false, 0, false],
-  ])('allowed %j with %i rows asks more: %j', (allowed, rows, more) => {
-    expect(mayAskMore(allowed, rows)).toBe(more);
+    [0, 15, false],
+    [15, 5, false],
+    [0, 25, true],
+    [15, 15, true],
+  ])('with %i rows held, a page of %i is the last: %j', (loaded, count, last) => {
+    const rows = Array.from({ length: count }, (_, id) => ({ id }));
+    expect(readHotPage(rows, { page: loaded ? 2 : 1, perPage: 30, loaded })).toEqual({ rows, last });
   });
 });

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { afterPage, livePlayerParams } from './attention';
+import { livePlayerParams } from './attention';
 
-describe('followed shops paging', () => {
-  it.each([
-    [0, 0, 1, { status: 'noMore', page: 1 }],
-    [10, 10, 1, { status: 'noMore', page: 1 }],
-    [10, 23, 1, { status: 'more', page: 2 }],
-  ])('%i of %i shown on page %i', (shown, total, page, next) => {
-    expect(afterPage(shown, total, page)).toEqual(next);
-  });
-
+describe('followed shops', () => {
   it('hands the live player the room and the encoded stream address', () => {
     expect(livePlayerParams({ id: 9001, rtmp: 'rtmp://live.example/shop/9001?k=a&b=c' }, 1002)).toEqual({
       id: 9001,

@@ -1,14 +1,7 @@
-// The followed-shops list's paging states: "more" (a next page may be asked), "loading", "noMore".
-export type PageStatus = 'more' | 'loading' | 'noMore';
-
+// The followed-shops list's targets: the shop page and the live player of a shop that is live.
 export const SHOP_PAGE = '/pages/goods/shop/shop/index';
 export const LIVE_PLAYER = '/pages/live/stream-play';
 export const FOLLOWED_SHOPS = 4;
-
-/** After a page of rows arrived: the status, and the next page to ask for. */
-export function afterPage(shown: number, total: number, page: number): { status: PageStatus; page: number } {
-  return shown >= total ? { status: 'noMore', page } : { status: 'more', page: page + 1 };
-}
 
 export interface LiveInfo {
   id: number | string;
