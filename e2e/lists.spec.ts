@@ -2,11 +2,11 @@
 // came), and its retry shows the rows once the request goes through. The road only reads: the shop list as a
 // guest, buyer 13800000003's favourites, followed shops and footprints, which no other road removes, and the orders of buyer
 // 13800000005, who orders in no other road.
-import { test as base, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { apiUrls } from '../src/common/api/index.ts';
 import orderListApi from '../src/pages/order/order-list/all-order/api.ts';
 import shopListApi from '../src/pages/goods/shop/shop-list/api.ts';
-import { openApp, signInAs } from './fixtures';
+import { frame, openAs, shot, signIn, type Session } from './fixtures';
 
 type Failure = (route: Route) => Promise<void>;
 
@@ -29,9 +29,6 @@ const test = base.extend({
   },
 });
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
 /** Makes the endpoint's requests fail the given way until `release` is called; then they go through. */
 async function failUntilReleased(page: Page, endpoint: string | undefined, fail: Failure) {
   let failing = true;
@@ -47,36 +44,18 @@ async function failUntilReleased(page: Page, endpoint: string | undefined, fail:
   return { release: () => (failing = false), failed: () => failed };
 }
 
-interface Session {
-  token: string;
-}
-
-async function signIn(request: APIRequestContext, mobile: string): Promise<Session> {
-  const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
-  expect(login.code).toBe(1);
-  return { token: String(login.data.userinfo.user_token) };
-}
-
 /** An unpaid order of one piece of goods 35, made through the API as the buyer. */
-async function unpaidOrder(request: APIRequestContext, buyer: Session): Promise<void> {
-  const headers = { 'user-token': buyer.token };
-  const preview = (await (await request.post(`/api${apiUrls.postBuyNowOrderInfo}`, { data: { goods_id: 35, number: 1 }, headers })).json()).data;
-  const body = { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money };
-  expect((await (await request.post(`/api${apiUrls.postCreateOrder}`, { data: body, headers })).json()).code).toBe(1);
-}
-
-async function openAs(page: Page, mobile: string | null, address: string): Promise<void> {
-  if (!mobile) return openApp(page, `/#${address}`);
-  await signInAs(page, mobile);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
+async function unpaidOrder(buyer: Session): Promise<void> {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1 })).data as { address: unknown; list: { goods: unknown }[]; payable_money: unknown };
+  const body = { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0]!.goods }), payable_money: preview.payable_money };
+  expect((await buyer.call('postCreateOrder', body)).code).toBe(1);
 }
 
 const refused: Failure = (route) => route.fulfill({ json: { code: 0, msg: '服务繁忙，请稍后再试', data: null } });
 const lost: Failure = (route) => route.abort('failed');
 const serverError: Failure = (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
 
-type Prepare = (request: APIRequestContext, buyer: Session) => Promise<void>;
+type Prepare = (buyer: Session) => Promise<void>;
 
 const cases: Array<{ name: string; mobile: string | null; path: string; endpoint: string | undefined; fail: Failure; text: string; row: string; prepare?: Prepare }> = [
   { name: 'the shop list refused', mobile: null, path: '/pages/goods/shop/shop-list/index', endpoint: shopListApi.getShopList, fail: refused, text: '服务繁忙，请稍后再试', row: '.shop-list__row' },
@@ -88,9 +67,10 @@ const cases: Array<{ name: string; mobile: string | null; path: string; endpoint
 
 for (const list of cases) {
   test(`${list.name}: the retry block with its text, and the rows after a retry`, async ({ page, request }) => {
-    if (list.mobile && list.prepare) await list.prepare(request, await signIn(request, list.mobile));
+    const session = list.mobile ? await signIn(request, list.mobile) : null;
+    if (session && list.prepare) await list.prepare(session);
     const server = await failUntilReleased(page, list.endpoint, list.fail);
-    await openAs(page, list.mobile, list.path);
+    await openAs(page, session, list.path);
     const screen = frame(page, list.path);
     const retry = screen.locator('.ka-retry');
     await expect(retry).toContainText(list.text);
