@@ -2,7 +2,8 @@
 // Members every component has: the services start-up installs, the global mixin's members,
 // the screen measurements and the view filters.
 import type { AppStore } from '@/store';
-import type { AppRouter, HttpClient, LanguageTable, MessageService, UtilService, ValidateFn } from './services';
+import type { RequestOutcome } from '@/common/request';
+import type { AppRouter, HttpClient, HttpResponse, LanguageTable, MessageService, UtilService, ValidateFn } from './services';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,6 +27,8 @@ declare module 'vue' {
     setTabBarItem(): void;
     handleJump(event: Event): void;
     handleJumpDiy(event: Event): void;
+    later(action: () => void, ms: number): () => void;
+    request<T>(label: string, send: () => Promise<HttpResponse<T>>, options?: { refusal?: boolean; lost?: string }): Promise<RequestOutcome<T>>;
 
     // screen measurements, set at launch
     StatusBar: number;
