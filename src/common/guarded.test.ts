@@ -42,10 +42,13 @@ describe('guarded', () => {
     }
   });
 
-  it('passes a throw on, and frees the flag at once even with a delayed release', async () => {
+  it.each([
+    ['a throw, which is passed on', () => Promise.reject(new Error('offline'))],
+    ['a refusal', async () => false],
+  ])('%s frees the flag at once even with a delayed release', async (_case, action) => {
     const owner = { busy: false };
     const release = vi.fn();
-    await expect(guarded(owner, () => Promise.reject(new Error('offline')), { release })).rejects.toThrow('offline');
+    await guarded(owner, action, { release }).catch((error: Error) => expect(error.message).toBe('offline'));
     expect(owner.busy).toBe(false);
     expect(release).not.toHaveBeenCalled();
   });

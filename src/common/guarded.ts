@@ -8,28 +8,29 @@ export interface BusyOwner {
 export interface GuardOptions {
   /** A submit that succeeded keeps the flag: the page is about to leave, and nothing may be sent twice meanwhile. */
   keep?: boolean;
-  /** Frees the flag only this long after the submit ended (a tap guard that outlasts the answer). */
+  /** Frees the flag after a success only when it says so (a tap guard that outlasts the answer). */
   release?: (free: () => void) => void;
 }
 
 /**
- * Runs `action` unless the owner is busy; the action resolves true when it succeeded. The flag is freed when the
- * action ends (through `release` when given; at once after a throw, which is passed on), except that `keep` holds
- * it after a success. Resolves whether the action ran.
+ * Runs `action` unless the owner is busy. A failure (the action resolves false, or throws, which is passed on)
+ * frees the flag at once; otherwise it is freed through `release` when given, else at once, except that `keep`
+ * holds it. Resolves whether the action ran.
  */
 export async function guarded(owner: BusyOwner, action: () => Promise<boolean | void>, { keep = false, release }: GuardOptions = {}): Promise<boolean> {
   if (owner.busy) return false;
   owner.busy = true;
   const free = () => (owner.busy = false);
-  let succeeded: boolean | void;
+  let outcome: boolean | void;
   try {
-    succeeded = await action();
+    outcome = await action();
   } catch (error) {
     free();
     throw error;
   }
-  if (succeeded === true && keep) return true;
-  if (release) release(free);
+  if (outcome === false) free();
+  else if (keep) return true;
+  else if (release) release(free);
   else free();
   return true;
 }

@@ -8,9 +8,9 @@ export const busyMixin = defineComponent({
   },
   methods: {
     /**
-     * Runs `action` unless a submit is running; the action resolves true when it succeeded. The flag is freed when
-     * the action ends (`releaseAfter` ms later when given; at once after a throw), except that `keep` holds it
-     * after a success, when the page is about to leave.
+     * Runs `action` unless a submit is running. A failure (the action resolves false, or throws) frees the flag at
+     * once; after anything else it is freed `releaseAfter` ms later (at once without it), except that `keep` holds
+     * it: the page is about to leave.
      */
     guarded(action: () => Promise<boolean | void>, options: { keep?: boolean; releaseAfter?: number } = {}): Promise<boolean> {
       const { keep, releaseAfter } = options;
