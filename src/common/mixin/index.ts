@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { i18nMixin } from '@/lang';
-import { later, setNavigationBarTitle } from '@/platform/navigation';
+import { setNavigationBarTitle } from '@/platform/navigation';
+import { later } from '@/platform/navigation/stack';
 import type { HttpResponse } from '@/types/services';
 import { request, type RequestOutcome } from '../request';
 import { pageUrl, Router } from '../router';
