@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
@@ -15,12 +15,12 @@ let ran: string[] = [];
 let host: VueWrapper;
 
 /** A part of the goods page, shown while `withPart` is set: it sets a timer of its own when it mounts. */
-const Part = defineComponent({
+const Part: ComponentOptions = {
   mounted(this: ComponentPublicInstance) {
     later(this, () => ran.push('part'), 1000);
   },
   render: () => h('i'),
-});
+};
 
 /** The goods page sets a timer when it loads, as a page does that goes back after a delay. */
 const GoodsPage = defineComponent({
@@ -33,7 +33,7 @@ const GoodsPage = defineComponent({
   },
 } as never);
 
-const Plain = defineComponent({ render: () => h('div') });
+const Plain: ComponentOptions = { render: () => h('div') };
 
 beforeEach(async () => {
   ran = [];
