@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
-import { setToken } from '@/common/session';
 import { goodsDetailPage } from './goods-detail-page';
-import { answer, openGoodsPage } from './goods-page.fixture';
+import { answer, openGoodsPage, signedInOnFakeClock } from './goods-page.fixture';
 import GoodsPrice from './goods-price.vue';
 import GoodsToolbar from './goods-toolbar.vue';
 import { catalogueButtons, type GoodsButton, type GoodsCountdown, type GoodsDetailVariant } from './goods-variant';
@@ -33,15 +32,7 @@ const activity: GoodsDetailVariant = {
 
 const loads = (services: { api: { get: { mock: { calls: unknown[][] } } } }) => services.api.get.mock.calls.filter(([url]) => url === apiUrls.getGoodsDetail).length;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setToken('token');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setToken(null);
-});
+signedInOnFakeClock();
 
 describe('goods-detail page factory', () => {
   it('a variant draws its price block with the countdown it reads, and the goods load again when it ends', async () => {

@@ -1,12 +1,25 @@
 // Opening a goods-detail route in a test: the route's page with the app's install code, stand-in services and
 // store, popups stubbed, loaded and shown as the page stack does it; the goods view comes back as `vm`.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
+import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import GoodsDetailView from './goods-detail-view.vue';
 
-export const popupStub = (name: string) =>
+/** Each test of the file runs signed in, on fake timers. */
+export function signedInOnFakeClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setToken('token');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setToken(null);
+  });
+}
+
+const popupStub = (name: string) =>
   defineComponent({ name, methods: { init: vi.fn(), open: vi.fn(), close: vi.fn() }, render: () => h('div') });
 
 export const answer = (extra: Record<string, unknown> = {}) => ({

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
-import { setToken } from '@/common/session';
 import { $off, $on } from '@/platform/events';
 import { callHook } from '@/platform/navigation/hooks';
-import { answer, openGoodsPage } from '@/components/goods-detail/goods-page.fixture';
+import { answer, openGoodsPage, signedInOnFakeClock } from '@/components/goods-detail/goods-page.fixture';
 import type { fakeServices } from '@/test/mount';
 import GoodsDetailPage from './index.vue';
 
@@ -12,16 +11,8 @@ vi.mock('@/platform/navigation', async (original) => ({ ...(await original<objec
 
 const cartCalls = (services: ReturnType<typeof fakeServices>) => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postGoodsAddToCart);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setToken('token');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setToken(null);
-  $off('updateCart');
-});
+signedInOnFakeClock();
+afterEach(() => $off('updateCart'));
 
 describe('goods detail page', () => {
   it('adds to the cart once per answer plus 1000 ms, reloads the badge and tells the carts', async () => {
