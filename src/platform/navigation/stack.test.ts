@@ -283,6 +283,15 @@ describe('page-scoped timers', () => {
     expect(ran).toEqual(['goods']);
   });
 
+  it('a page whose answer arrives after it was left sets no timer', async () => {
+    await navigateTo(GOODS);
+    const page = host.findComponent(GoodsPage).vm;
+    await navigateBack();
+    later(page, () => ran.push('late'), 100);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual([]);
+  });
+
   it('the cancel function stops one timer', async () => {
     await navigateTo(GOODS);
     const page = host.findComponent(GoodsPage).vm;

@@ -407,10 +407,12 @@ function pageFor(caller?: ComponentPublicInstance | null): PageEntry | undefined
 
 /**
  * Runs `action` after `ms`, unless the caller unmounts or its page unloads first; gives back the function that
- * cancels it. Pages and their components set every delayed step through this, never through a bare setTimeout.
+ * cancels it. A caller already gone (an answer that arrived after the user left) sets nothing. Pages and their
+ * components set every delayed step through this, never through a bare setTimeout.
  */
 export function later(caller: ComponentPublicInstance, action: () => void, ms: number): () => void {
   const entry = entryOf(caller);
+  if (caller.$.isUnmounted || (entry && !mountedEntries().includes(entry))) return () => {};
   return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
