@@ -8,7 +8,7 @@ export interface BusyOwner {
 export interface GuardOptions {
   /** A submit that succeeded keeps the flag: the page is about to leave, and nothing may be sent twice meanwhile. */
   keep?: boolean;
-  /** Frees the flag after a success only when it says so (a tap guard that outlasts the answer). */
+  /** Frees the flag, after an action that did not fail, only when it says so (a tap guard that outlasts the answer). */
   release?: (free: () => void) => void;
 }
 
