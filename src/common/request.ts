@@ -1,6 +1,6 @@
 // The app's one way of reading a request's outcome: a refusal shows the server's text, a request that got no
 // answer is written to the console under the caller's label (and shows the caller's text for it, when given).
-import type { HttpResponse } from '@/types/services';
+import type { ApiEnvelope, HttpResponse } from '@/types/services';
 
 export type RequestOutcome<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string; lost: boolean };
 
@@ -15,16 +15,20 @@ export interface RequestOptions {
   lost?: string;
 }
 
-export async function request<T>(send: () => Promise<HttpResponse<T>>, options: RequestOptions): Promise<RequestOutcome<T>> {
-  let answer: HttpResponse<T>;
+/** What a request gives: the HTTP answer of `$api.post`/`get`, or the envelope of a contract's `$api.call`. */
+export type SentRequest<T> = Promise<HttpResponse<T> | ApiEnvelope<T>>;
+
+export async function request<T>(send: () => SentRequest<T>, options: RequestOptions): Promise<RequestOutcome<T>> {
+  let envelope: ApiEnvelope<T>;
   try {
-    answer = await send();
+    const answer = await send();
+    envelope = 'statusCode' in answer ? answer.data : answer;
   } catch (error) {
     console.warn(`${options.label}:`, error);
     if (options.lost) options.notify(options.lost);
     return { ok: false, msg: '', lost: true };
   }
-  const { code, msg, data } = answer.data;
+  const { code, msg, data } = envelope;
   if (code === 1) return { ok: true, data, msg: msg ?? '' };
   if (options.refusal !== false && msg) options.notify(msg);
   return { ok: false, msg: msg ?? '', lost: false };

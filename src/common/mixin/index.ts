@@ -6,8 +6,7 @@ import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@
 import { i18nMixin } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
 import { later } from '@/platform/navigation/stack';
-import type { HttpResponse } from '@/types/services';
-import { request, type RequestOutcome } from '../request';
+import { request, type RequestOutcome, type SentRequest } from '../request';
 import { pageUrl, Router } from '../router';
 
 const DEFAULT_THEME_COLOR = '#FF759C';
@@ -83,7 +82,7 @@ export const globalMixin = defineComponent({
      * Sends a request: a refusal toasts the server's text (unless `refusal` is false); a lost request is logged
      * under `label` and toasts the wording `lost` when given.
      */
-    request<T>(label: string, send: () => Promise<HttpResponse<T>>, options: { refusal?: boolean; lost?: string } = {}): Promise<RequestOutcome<T>> {
+    request<T>(label: string, send: () => SentRequest<T>, options: { refusal?: boolean; lost?: string } = {}): Promise<RequestOutcome<T>> {
       const lost = options.lost ? this.i18n[options.lost] || options.lost : undefined;
       return request(send, { label, notify: (text) => this.$message.info(text), refusal: options.refusal, lost });
     },
