@@ -24,6 +24,8 @@ async function uploadPicture(page: Page, scope: ReturnType<Page['locator']>): Pr
   await scope.locator('.ka-upload__add').click();
   await (await chooser).setFiles({ name: 'cat-toy.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(scope.locator('.ka-upload__picture')).toHaveCount(1);
+  // The tile shows at once; its delete mark only once the upload has ended, and the form waits for that.
+  await expect(scope.locator('.upload-tile__delete')).toHaveCount(1);
 }
 
 test('an order is shipped, tracked, received and evaluated into a review of the goods', async ({ page, request }) => {

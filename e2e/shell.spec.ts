@@ -84,3 +84,22 @@ test('a signed-in merchant starts with one chat connection and the cart badge re
   await page.waitForTimeout(500);
   expect(sockets).toHaveLength(1);
 });
+
+test('the toast after a role switch stays for its time: closing the loading indicator leaves it on screen', async ({ page, request }) => {
+  // A merchant no other road signs in, so the chat binding of the switch changes nobody else's road.
+  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000011', password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
+  const { userinfo } = (await login.json()).data as { userinfo: Record<string, unknown> };
+  await page.goto('/');
+  await page.evaluate((user) => {
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
+  }, userinfo);
+  await page.goto('about:blank');
+  await page.goto('/#/pages/tab/my/my/index');
+  await frame(page, '/pages/tab/my/my/index').getByText('切换商家').click();
+  const toast = page.locator('.van-toast').filter({ hasText: '已切换到商家端' });
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(toast).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('role-switched.png') });
+});

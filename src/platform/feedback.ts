@@ -20,21 +20,31 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// Vant shows one toast at a time: a toast replaces the loading indicator. Whether the indicator is still the one
+// on screen is kept here, so hideLoading never closes a toast shown after it.
+let loadingShown = false;
+
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   if (!title) return;
+  loadingShown = false;
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
   vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' });
 }
 
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  loadingShown = true;
 }
 
+/** Closes the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
   closeToast();
 }
 
 export function hideToast(): void {
+  loadingShown = false;
   closeToast();
 }
 

@@ -2,6 +2,7 @@
 // Members every component has: the services start-up installs, the global mixin's members,
 // the screen measurements and the view filters.
 import type { AppStore } from '@/store';
+import type { RequestOutcome, SentRequest } from '@/common/request';
 import type { AppRouter, HttpClient, LanguageTable, MessageService, UtilService, ValidateFn } from './services';
 
 declare module 'vue' {
@@ -26,6 +27,8 @@ declare module 'vue' {
     setTabBarItem(): void;
     handleJump(event: Event): void;
     handleJumpDiy(event: Event): void;
+    later(action: () => void, ms: number): () => void;
+    request<T>(label: string, send: () => SentRequest<T>, options?: { refusal?: boolean; lost?: string }): Promise<RequestOutcome<T>>;
 
     // screen measurements, set at launch
     StatusBar: number;

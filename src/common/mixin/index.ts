@@ -1,9 +1,12 @@
 // The members every page and component gets: the language table, theme colours, picture addresses, the title
-// setter and the two jump handlers that navigate by an element's data attributes (through the login gate).
+// setter, the two jump handlers that navigate by an element's data attributes (through the login gate), the
+// page-scoped timer `later` and `request`, which reads a request's outcome the app's way.
 import { defineComponent } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { i18nMixin } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
+import { later } from '@/platform/navigation/stack';
+import { request, type RequestOutcome, type SentRequest } from '../request';
 import { pageUrl, Router } from '../router';
 
 const DEFAULT_THEME_COLOR = '#FF759C';
@@ -70,6 +73,18 @@ export const globalMixin = defineComponent({
     ossEmjio,
     setNavigationBarTitle(title: string): void {
       setNavigationBarTitle({ title }, this);
+    },
+    /** Runs `action` after `ms` unless this component unmounts or its page unloads first. */
+    later(action: () => void, ms: number): () => void {
+      return later(this, action, ms);
+    },
+    /**
+     * Sends a request: a refusal toasts the server's text (unless `refusal` is false); a lost request is logged
+     * under `label` and toasts the wording `lost` when given.
+     */
+    request<T>(label: string, send: () => SentRequest<T>, options: { refusal?: boolean; lost?: string } = {}): Promise<RequestOutcome<T>> {
+      const lost = options.lost ? this.i18n[options.lost] || options.lost : undefined;
+      return request(send, { label, notify: (text) => this.$message.info(text), refusal: options.refusal, lost });
     },
     setTabBarItem(): void {
       // The app draws its own tab bar; there is no native item to set.

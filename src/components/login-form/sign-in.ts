@@ -1,6 +1,7 @@
 // Sending a sign-in form and applying the login result: a successful answer (code 1 with the user record) is
 // committed to the store, which keeps the record and its token, and the page goes back to the one that asked.
 import { defineComponent } from 'vue';
+import { busyMixin } from '@/common/mixins/busy';
 import { hideKeyboard } from '@/platform/keyboard';
 import type { ApiEnvelope } from '@/types/services';
 import { checkForm, isSignedInAnswer, type SignInForm, type Step } from './login-checks';
@@ -15,32 +16,26 @@ export interface SignInOptions {
 export const LOGIN_RESULT: SignInOptions = { toastFirst: true, backAfter: 800 };
 
 export const signInMixin = defineComponent({
-  data() {
-    return { is_click: false, backTimer: null as ReturnType<typeof setTimeout> | null };
-  },
-  beforeUnmount() {
-    if (this.backTimer) clearTimeout(this.backTimer);
-  },
+  mixins: [busyMixin],
   methods: {
     /** Runs the page's checks; false (after any toast) when the form may not be sent. */
     passes(steps: readonly Step[], form: Omit<SignInForm, 'busy'>): boolean {
-      const outcome = checkForm(steps, { ...form, busy: this.is_click }, hideKeyboard);
+      const outcome = checkForm(steps, { ...form, busy: this.busy }, hideKeyboard);
       if (outcome.pass) return true;
       if (outcome.text) this.$message.info(outcome.fixed ? outcome.text : this.i18n[outcome.text]);
       return false;
     },
     /** Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's. */
     async send(key: string, body: Record<string, unknown>): Promise<ApiEnvelope | null> {
-      this.is_click = true;
-      try {
-        const { data } = await this.$api.post(key, body);
-        return data;
-      } catch {
-        this.$message.info(this.i18n['网络连接失败，请稍后重试']);
-        return null;
-      } finally {
-        this.is_click = false;
-      }
+      let answer = null as ApiEnvelope | null;
+      await this.guarded(async () => {
+        try {
+          answer = (await this.$api.post(key, body)).data;
+        } catch {
+          this.$message.info(this.i18n['网络连接失败，请稍后重试']);
+        }
+      });
+      return answer;
     },
     /** The login result: a signed-in answer is committed and the page goes back; anything else shows `msg`. */
     applyLogin(envelope: ApiEnvelope | null, options: SignInOptions = LOGIN_RESULT): void {
@@ -52,7 +47,7 @@ export const signInMixin = defineComponent({
       if (options.toastFirst) this.$message.info(envelope.msg);
       this.$store.commit('updateUserInfo', (envelope.data as { userinfo: unknown }).userinfo);
       if (!options.toastFirst) this.$message.info(envelope.msg);
-      this.backTimer = setTimeout(() => this.$urouter.navigateBack(), options.backAfter);
+      this.later(() => this.$urouter.navigateBack(), options.backAfter);
     },
   },
 });

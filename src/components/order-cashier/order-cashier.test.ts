@@ -99,6 +99,26 @@ describe('order cashier', () => {
     expect(posts(api.isSetPay)).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal for the order state', { answers: { [api.balancepayOrder]: () => envelope(PAY_REFUSED_CODE, [], '订单已支付，请勿重复支付') } }, true],
+    ['an order with goods off sale, tapped three times', { order: { code: 1, data: { payable_money: '79.70', cancel_time: 0, goods_is_sale: 0, pay_status: 0 } } }, false],
+  ])('after %s the cashier moves once, and not at all once the buyer has left', async (_case, setup, withPassword) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const moves = (services: ReturnType<typeof fakeServices>) => services.router.switchTab.mock.calls.length + services.router.navigateBack.mock.calls.length;
+    for (const leaves of [false, true]) {
+      const { wrapper, services, vm } = await mountCashier(setup);
+      for (let tap = 0; tap < 3; tap += 1) await wrapper.get('.cashier__pay').trigger('click');
+      await flushPromises();
+      if (withPassword) {
+        vm.payWithPassword('111111');
+        await flushPromises();
+      }
+      if (leaves) wrapper.unmount();
+      vi.advanceTimersByTime(2000);
+      expect(moves(services)).toBe(leaves ? 0 : 1);
+    }
+  });
+
   it('a paid order tells the order lists and replaces the cashier with the result', async () => {
     const heard = vi.fn();
     $on('onPageUpdata', heard);

@@ -5,6 +5,7 @@ export {
   NavigationError,
   entryOf,
   getCurrentPages,
+  later,
   navigateBack,
   navigateTo,
   pageScrollTo,

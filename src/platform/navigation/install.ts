@@ -1,7 +1,9 @@
-// Installs the page stack on an app: hook merging, and the mixin that finds each page component in its frame.
+// Installs the page stack on an app: hook merging, and the mixin that finds each page component in its frame and
+// clears the timers a component set when it unmounts.
 import type { App, ComponentPublicInstance } from 'vue';
 import { installHookMerging } from './hooks';
 import { PAGE_ENTRY } from './page-entry';
+import { clearTimers } from './page-timers';
 import { attachInstance, pageReady, type PageEntry } from './stack';
 
 function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
@@ -20,6 +22,9 @@ export function installPageStack(app: App): void {
     mounted(this: ComponentPublicInstance) {
       const entry = entryOf(this);
       if (entry?.instance === this) pageReady(entry);
+    },
+    beforeUnmount(this: ComponentPublicInstance) {
+      clearTimers(this.$);
     },
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
@@ -8,6 +8,7 @@ import { setPageLoader } from './registry';
 import {
   NavigationError,
   getCurrentPages,
+  later,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -221,5 +222,82 @@ describe('pages that cannot be shown yet', () => {
     const frame = host.find(`.page-frame[data-page="${path}"]`);
     expect(frame.text().split(title)).toHaveLength(2);
     expect(frame.text()).toContain('该页面暂未开放');
+  });
+});
+
+// --- page-scoped timers -----------------------------------------------------------------------------------------
+
+let ran: string[] = [];
+
+/** A part of the goods page, shown while `withPart` is set: it sets a timer of its own when it mounts. */
+const Part: ComponentOptions = {
+  mounted(this: ComponentPublicInstance) {
+    later(this, () => ran.push('part'), 1000);
+  },
+  render: () => h('i'),
+};
+
+/** The goods page sets a timer when it loads, as a page does that goes back after a delay. */
+const GoodsPage = {
+  data: () => ({ withPart: true }),
+  onLoad(this: ComponentPublicInstance) {
+    later(this, () => ran.push('goods'), 1000);
+  },
+  render(this: { withPart: boolean }) {
+    return h('div', this.withPart ? [h(Part)] : []);
+  },
+} as ComponentOptions;
+
+describe('page-scoped timers', () => {
+  beforeEach(() => {
+    ran = [];
+    vi.useFakeTimers();
+    setPageLoader((route) => async () => ({ default: route.path === GOODS ? GoodsPage : loggingPage(names[route.path] ?? 'other') }));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['navigateBack', () => navigateBack()],
+    ['redirectTo', () => redirectTo(SHOP)],
+    ['switchTab', () => switchTab(MY)],
+    ['reLaunch', () => reLaunch(SHOP)],
+  ])('a page left by %s runs none of its timers, nor those of its parts', async (_case, leave) => {
+    await navigateTo(GOODS);
+    await vi.advanceTimersByTimeAsync(500);
+    await leave();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual([]);
+  });
+
+  it('a page covered by another keeps its timers, and they run once', async () => {
+    await navigateTo(GOODS);
+    await navigateTo(SHOP);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran.sort()).toEqual(['goods', 'part']);
+  });
+
+  it('a part that unmounts loses its timers while the page keeps its own', async () => {
+    await navigateTo(GOODS);
+    (host.findComponent(GoodsPage).vm as unknown as { withPart: boolean }).withPart = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual(['goods']);
+  });
+
+  it('a page whose answer arrives after it was left sets no timer', async () => {
+    await navigateTo(GOODS);
+    const page = host.findComponent(GoodsPage).vm;
+    await navigateBack();
+    later(page, () => ran.push('late'), 100);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual([]);
+  });
+
+  it('the cancel function stops one timer', async () => {
+    await navigateTo(GOODS);
+    const page = host.findComponent(GoodsPage).vm;
+    const cancel = later(page, () => ran.push('cancelled'), 100);
+    cancel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).not.toContain('cancelled');
   });
 });

@@ -1,10 +1,11 @@
 // The page stack: every opened page stays mounted while it is on the stack (tab pages while the app lives),
 // only the top one shows, and each hears its lifecycle hooks in the order a phone gives them.
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteRecord } from '@/config/app-config';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { callHook, type PageHookName } from './hooks';
 import { PAGE_ENTRY } from './page-entry';
+import { clearTimers, runLater } from './page-timers';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
 
@@ -93,6 +94,7 @@ function newEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
 function unload(entries: PageEntry[]): void {
   for (const entry of [...entries].reverse()) {
     hook(entry, 'onUnload');
+    clearTimers(toRaw(entry));
     // Nothing of a closed page is kept: its instance, scroller and title go with it.
     entry.instance = undefined;
     entry.scroller = undefined;
@@ -401,6 +403,17 @@ function pageFor(caller?: ComponentPublicInstance | null): PageEntry | undefined
   const entry = caller ? entryOf(caller) : topEntry();
   // A page that was closed meanwhile is asked for nothing.
   return entry && mountedEntries().includes(entry) ? entry : undefined;
+}
+
+/**
+ * Runs `action` after `ms`, unless the caller unmounts or its page unloads first; gives back the function that
+ * cancels it. A caller already gone (an answer that arrived after the user left) sets nothing. Pages and their
+ * components set every delayed step through this, never through a bare setTimeout.
+ */
+export function later(caller: ComponentPublicInstance, action: () => void, ms: number): () => void {
+  const entry = entryOf(caller);
+  if (caller.$.isUnmounted || (entry && !mountedEntries().includes(entry))) return () => {};
+  return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */

@@ -1,9 +1,11 @@
 // What the ask and answer pages share: the typed text, one request at a time, the done popup and leaving.
 import { defineComponent } from 'vue';
+import { busyMixin } from '@/common/mixins/busy';
 
 export const publishPage = defineComponent({
+  mixins: [busyMixin],
   data() {
-    return { issue: '', busy: false, done: false };
+    return { issue: '', done: false };
   },
   methods: {
     /**
@@ -18,19 +20,15 @@ export const publishPage = defineComponent({
         this.$message.info(emptyText);
         return;
       }
-      this.busy = true;
-      try {
-        const { data } = await this.$api.post(url, { ...fields, content });
-        if (data.code === 1) {
+      await this.guarded(
+        async () => {
+          const outcome = await this.request('text', () => this.$api.post(url, { ...fields, content }), { lost: '网络异常，请稍后重试' });
+          if (!outcome.ok) return false;
           this.done = true;
-          return;
-        }
-        this.$message.info(data.msg);
-      } catch (error) {
-        console.warn('text not sent', error);
-        this.$message.info(this.i18n['网络异常，请稍后重试']);
-      }
-      this.busy = false;
+          return true;
+        },
+        { keep: true },
+      );
     },
     finish() {
       this.done = false;

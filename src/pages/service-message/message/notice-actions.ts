@@ -39,18 +39,21 @@ export async function confirmDelete(post: () => Promise<{ data: { code: number; 
 
 const LONG_PRESS_MS = 600;
 
-/** Touch and mouse handlers that call `action` on a long press (a right click with a mouse). */
-export function longPress(action: () => void): Record<string, (event: Event) => void> {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+/**
+ * Touch and mouse handlers that call `action` on a long press (a right click with a mouse). A page method: the press
+ * waits on the page's own timer, so a press still held when the page goes calls nothing.
+ */
+export function longPress(this: { later(action: () => void, ms: number): () => void }, action: () => void): Record<string, (event: Event) => void> {
+  let cancelPress: (() => void) | null = null;
   const cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
+    cancelPress?.();
+    cancelPress = null;
   };
   return {
     touchstart: () => {
       cancel();
-      timer = setTimeout(() => {
-        timer = null;
+      cancelPress = this.later(() => {
+        cancelPress = null;
         action();
       }, LONG_PRESS_MS);
     },

@@ -1,90 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
-import { setToken } from '@/common/session';
 import { $off, $on } from '@/platform/events';
 import { callHook } from '@/platform/navigation/hooks';
-import { fakeServices, mountWithApp } from '@/test/mount';
+import { answer, openGoodsPage, signedInOnFakeClock } from '@/components/goods-detail/goods-page.fixture';
+import type { fakeServices } from '@/test/mount';
 import GoodsDetailPage from './index.vue';
 
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }));
 
-const popupStub = (name: string) =>
-  defineComponent({ name, methods: { init: vi.fn(), open: vi.fn(), close: vi.fn() }, render: () => h('div') });
-
-const answer = (extra: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  header: {},
-  data: {
-    code: 1,
-    msg: '',
-    data: {
-      name: '渴望六种鱼',
-      images: ['/oss/goods/cat-food-1-1.png'],
-      video: '',
-      shop_price: '59.90',
-      market_price: '79.00',
-      stock: 12,
-      is_spec: 0,
-      is_collect: 0,
-      comment: [],
-      comment_total: 0,
-      shop_info: { id: 2003, member_id: 1012, u_id: 1012, store_name: '喵星球宠物店' },
-      ...extra,
-    },
-  },
-});
-
-function open(query: Record<string, string>, options: { goods?: ReturnType<typeof answer>; signedIn?: boolean } = {}) {
-  const services = fakeServices();
-  services.api.get.mockResolvedValue(options.goods ?? answer());
-  services.api.post.mockResolvedValue({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: [] } });
-  if (options.signedIn === false) services.util.actionAuth.mockImplementation(() => undefined);
-  const store = {
-    state: { themeColor: '#FF759C' },
-    getters: { isLogin: options.signedIn !== false, allNum: 0, uid: 1001, userInfo: { id: 1001, invite_code: 'ME' } },
-    commit: vi.fn(),
-    dispatch: vi.fn(),
-  };
-  const { wrapper } = mountWithApp(GoodsDetailPage, {
-    services,
-    store,
-    global: {
-      stubs: {
-        KaSpecsPopup: popupStub('KaSpecsPopup'),
-        KaGoodsAddress: popupStub('KaGoodsAddress'),
-        KaExplain: popupStub('KaExplain'),
-        KaShare: popupStub('KaShare'),
-        GoodsGallery: true,
-        VopParser: true,
-        KaEvaluate: true,
-        KaNotwork: true,
-        GoodsToolbar: true,
-      },
-    },
-  });
-  callHook(wrapper.vm, 'onLoad', query);
-  callHook(wrapper.vm, 'onShow');
-  return { wrapper, services, store, vm: wrapper.vm as unknown as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
 const cartCalls = (services: ReturnType<typeof fakeServices>) => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postGoodsAddToCart);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setToken('token');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setToken(null);
-  $off('updateCart');
-});
+signedInOnFakeClock();
+afterEach(() => $off('updateCart'));
 
 describe('goods detail page', () => {
   it('adds to the cart once per answer plus 1000 ms, reloads the badge and tells the carts', async () => {
-    const { services, store, vm } = open({ goods_id: '8' });
+    const { services, store, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
     await flushPromises();
     const heard = vi.fn();
     $on('updateCart', heard);
@@ -107,7 +39,7 @@ describe('goods detail page', () => {
   });
 
   it('a refused or failed add shows the reason, tells nobody and frees the buttons again', async () => {
-    const { services, store, vm } = open({ goods_id: '8' });
+    const { services, store, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
     await flushPromises();
     const heard = vi.fn();
     $on('updateCart', heard);
@@ -121,19 +53,19 @@ describe('goods detail page', () => {
     await flushPromises();
     expect(services.message.info).toHaveBeenLastCalledWith('网络异常，请稍后重试');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(vm.isClick).toBe(false);
+    expect(vm.busy).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(store.dispatch).not.toHaveBeenCalledWith('getCartList');
   });
 
   it('a guest meets the login gate: nothing is sent and the buttons stay free', async () => {
-    const { services, vm } = open({ goods_id: '8' }, { signedIn: false });
+    const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' }, { signedIn: false });
     await flushPromises();
     vm.addCart();
     vm.collect();
     expect(services.api.post).not.toHaveBeenCalledWith(apiUrls.postGoodsAddToCart, expect.anything());
     expect(services.util.actionAuth).toHaveBeenCalledTimes(2);
-    expect(vm.isClick).toBe(false);
+    expect(vm.busy).toBe(false);
   });
 
   it.each([
@@ -144,7 +76,7 @@ describe('goods detail page', () => {
       { type: 'buy', goods_id: 8, number: 1, address_id: '31', invite_code: 'IN' },
     ],
   ])('%s', async (_name, goods, params) => {
-    const { services, vm } = open({ goods_id: '8', invite_code: 'IN' }, { goods: answer(goods) });
+    const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8', invite_code: 'IN' }, { goods: answer(goods) });
     await flushPromises();
     vm.changeAddress({ address_id: 31, province: '浙江省' });
     vm.buyNow();
@@ -156,19 +88,19 @@ describe('goods detail page', () => {
   });
 
   it('a later show replaces favourites, reviews and the shop but keeps the chosen SKU and quantity', async () => {
-    const { services, vm } = open({ goods_id: '8' });
+    const { services, vm, page } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
     await flushPromises();
     vm.setSpec({ sku_id: 5003, key_name: '鸡肉味', shop_price: '49.90', stock: 3, sku_spec: ['1'] });
     vm.setNumber(3);
     services.api.get.mockResolvedValueOnce(answer({ is_collect: 1, comment_total: 9, shop_price: '1.00', shop_info: { store_name: '新店名' } }));
-    callHook(vm as never, 'onShow');
+    callHook(page, 'onShow');
     await flushPromises();
     expect(vm.goodsInfo).toMatchObject({ is_collect: 1, price: '49.90', number: 3 });
     expect([vm.sku_id, vm.comment_total, vm.shop_info.store_name]).toEqual([5003, 9, '新店名']);
   });
 
   it('a refused goods goes back and says why 800 ms later', async () => {
-    const { services } = open({ goods_id: '8' }, { goods: { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } } as never });
+    const { services } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' }, { goods: { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } } as never });
     await flushPromises();
     expect(services.router.navigateBack).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(799);
@@ -177,15 +109,15 @@ describe('goods detail page', () => {
     expect(services.message.info).toHaveBeenCalledWith('商品已下架');
   });
 
-  it.each([[{ goods_id: 'abc' }], [{ scene: encodeURIComponent('g=x&a=0') }], [{}]])('%j names no goods: an error and the home tab, nothing asked', (query) => {
-    const { services } = open(query);
+  it.each([[{ goods_id: 'abc' }], [{ scene: encodeURIComponent('g=x&a=0') }], [{}]])('%j names no goods: an error and the home tab, nothing asked', async (query) => {
+    const { services } = await openGoodsPage(GoodsDetailPage, query);
     expect(services.api.get).not.toHaveBeenCalled();
     expect(services.message.error).toHaveBeenCalled();
     expect(services.router.reLaunch).toHaveBeenCalledWith('/pages/tab/home/shopindex/index');
   });
 
   it('favourite flips with the server’s message; a refusal changes nothing', async () => {
-    const { services, vm } = open({ goods_id: '8' });
+    const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
     await flushPromises();
     vm.collect();
     await flushPromises();

@@ -32,7 +32,7 @@ async function mountConfirm(query: Record<string, string>, create: () => unknown
   const { wrapper } = mountWithApp(ConfirmOrder, { services, global: { stubs: { KaIntegralDeduction: true, KaPopup: true, TrelFixedBar: false } } });
   callHook(wrapper.vm, 'onLoad', query);
   await flushPromises();
-  const vm = wrapper.vm as unknown as { submit(): Promise<void>; isClick: boolean };
+  const vm = wrapper.vm as unknown as { submit(): Promise<void>; busy: boolean };
   const creates = () => services.api.post.mock.calls.filter(([u]) => u === api.postCreateOrder);
   return { wrapper, services, vm, creates };
 }
@@ -74,7 +74,7 @@ describe('order confirmation page', () => {
     await Promise.all([vm.submit(), vm.submit()]);
     expect(creates()).toHaveLength(1);
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }));
-    expect(vm.isClick).toBe(false);
+    expect(vm.busy).toBe(false);
     await vm.submit();
     expect(creates()).toHaveLength(2);
     expect(services.router.redirectTo).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { showToast } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import api from './api';
@@ -51,7 +50,7 @@ describe('cart page', () => {
     const { vm, services, checkouts } = await mountCart(checkout);
     await Promise.all([vm.createOrder(), vm.createOrder()]);
     expect(checkouts()).toHaveLength(1);
-    expect(showToast).toHaveBeenCalledWith({ title: toast });
+    expect(services.message.info).toHaveBeenCalledWith(toast);
     if (rest) {
       await vm.createOrder();
       expect(checkouts()).toHaveLength(1);

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { apiUrls } from '@/common/api';
+import { goodsDetailPage } from './goods-detail-page';
+import { answer, openGoodsPage, signedInOnFakeClock } from './goods-page.fixture';
+import GoodsPrice from './goods-price.vue';
+import GoodsToolbar from './goods-toolbar.vue';
+import { catalogueButtons, type GoodsButton, type GoodsCountdown, type GoodsDetailVariant } from './goods-variant';
+
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }));
+
+/** A price block that shows what the page hands it. */
+const ActivityPrice = defineComponent({
+  props: {
+    goods: { type: Object as PropType<Record<string, unknown>>, required: true },
+    countdown: { type: Object as PropType<GoodsCountdown | null>, default: null },
+  },
+  render() {
+    return h('div', { class: 'activity-price' }, `${this.goods.name} ${this.countdown ? `${this.countdown.title} ${this.countdown.remainingMs}` : '—'}`);
+  },
+});
+
+const activity: GoodsDetailVariant = {
+  priceBlock: ActivityPrice,
+  countdown: (data) => {
+    const seconds = Number((data.activity_info as { surplus_time?: unknown } | undefined)?.surplus_time);
+    return seconds > 0 ? { title: '据秒杀结束仅剩', remainingMs: seconds * 1000 } : null;
+  },
+  buttons: [{ text: '立即抢购', tone: 'buy', press: (page) => page.openSpecs('buy') }],
+};
+
+const loads = (services: { api: { get: { mock: { calls: unknown[][] } } } }) => services.api.get.mock.calls.filter(([url]) => url === apiUrls.getGoodsDetail).length;
+
+signedInOnFakeClock();
+
+describe('goods-detail page factory', () => {
+  it('a variant draws its price block with the countdown it reads, and the goods load again when it ends', async () => {
+    const { wrapper, services } = await openGoodsPage(goodsDetailPage('SeckillLike', activity), { goods_id: '8' }, { goods: answer({ activity_info: { surplus_time: 90 } }) });
+    await flushPromises();
+    expect(wrapper.find('.activity-price').text()).toBe('渴望六种鱼 据秒杀结束仅剩 90000');
+    // The answer at the end gives no time left: the countdown shown stays, and nothing more is loaded.
+    services.api.get.mockResolvedValue(answer());
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(loads(services)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushPromises();
+    expect(loads(services)).toBe(2);
+    expect(wrapper.find('.activity-price').text()).toContain('据秒杀结束仅剩 90000');
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(loads(services)).toBe(2);
+  });
+
+  it('the countdown of a page that was left reloads nothing', async () => {
+    const { wrapper, services } = await openGoodsPage(goodsDetailPage('SeckillLike', activity), { goods_id: '8' }, { goods: answer({ activity_info: { surplus_time: 5 } }) });
+    await flushPromises();
+    wrapper.unmount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loads(services)).toBe(1);
+  });
+
+  it.each([
+    ['the catalogue', { priceBlock: GoodsPrice, countdown: () => null, buttons: catalogueButtons() }, ['加入购物车', '立即购买'], ['cart', 'buy']],
+    ['an activity', activity, ['立即抢购'], ['buy']],
+  ])('the toolbar shows the buttons of %s, each opening the specification popup in its mode', async (_case, variant, texts, modes) => {
+    const { wrapper } = await openGoodsPage(goodsDetailPage('Variant', variant as GoodsDetailVariant), { goods_id: '8' });
+    await flushPromises();
+    const toolbar = wrapper.findComponent(GoodsToolbar);
+    expect((toolbar.props('buttons') as readonly GoodsButton[]).map((b) => b.text)).toEqual(texts);
+    const open = (wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$options.methods as { open: ReturnType<typeof vi.fn> }).open;
+    texts.forEach((_text, index) => toolbar.vm.$emit('press', index));
+    expect(open.mock.calls.map(([mode]) => mode)).toEqual(modes);
+  });
+
+  it('the catalogue price block shows the price by the member rule beside the struck market price', async () => {
+    const { wrapper } = await openGoodsPage(goodsDetailPage('Catalogue', { priceBlock: GoodsPrice, countdown: () => null, buttons: catalogueButtons() }), { goods_id: '8' });
+    await flushPromises();
+    expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00销量0件');
+  });
+});
