@@ -3,7 +3,8 @@
 // Each request carries a sequence number; an answer overtaken by a later reload or tab change is dropped.
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/platform/navigation';
-import { code, type OrderRow } from './order-codes';
+import { code } from '@/common/order/codes';
+import type { OrderRow } from './order-codes';
 import { rowOfChange, type OrderChangePayload } from './order-events';
 
 export const PAGE_ROWS = 10;

@@ -1,6 +1,7 @@
 // Rules of the after-sale application: the service types an order's status offers, the price text of the line
 // and the application body, whose amount and quantity are the line's own.
-import { code, type OrderLineRow } from '../../order-life/order-codes';
+import { type OrderLineRow } from '../../order-life/order-codes';
+import { code } from '@/common/order/codes';
 
 export interface Choice {
   name: string;
