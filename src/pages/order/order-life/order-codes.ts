@@ -199,11 +199,16 @@ export function unitPrice(goodsMoney: unknown, num: unknown): string {
   return Number.isFinite(total) ? (total / pieces).toFixed(2) : '';
 }
 
-/** The order line an after-sale is about: same goods and same SKU (0 for none), with a quantity. */
-export function findAfterSaleLine(lines: unknown, goodsId: unknown, skuId: unknown): OrderLineRow | undefined {
+/**
+ * The order line an after-sale is about: same goods and same SKU (0 for none), with a quantity. The line at the
+ * given position wins when it matches, so of two lines of one goods each is found.
+ */
+export function findAfterSaleLine(lines: unknown, goodsId: unknown, skuId: unknown, index?: unknown): OrderLineRow | undefined {
   if (!Array.isArray(lines)) return undefined;
   const sku = Number(skuId) || 0;
-  return lines.find((line: OrderLineRow) => Number(line.goods_id) === Number(goodsId) && (Number(line.sku_id) || 0) === sku && Number(line.num) !== 0);
+  const fits = (line: OrderLineRow | undefined) => !!line && Number(line.goods_id) === Number(goodsId) && (Number(line.sku_id) || 0) === sku && Number(line.num) !== 0;
+  const at = index === undefined || index === '' ? undefined : lines[Number(index)];
+  return fits(at) ? at : lines.find(fits);
 }
 
 const ACTIVITY_PAGES: Readonly<Record<number, string>> = {
