@@ -101,14 +101,18 @@ describe('list cards', () => {
 });
 
 describe('lines of an order', () => {
-  const lines = [line({ goods_id: 1, sku_id: 0, num: 2 }), line({ goods_id: 2, sku_id: 0, num: 5 }), line({ goods_id: 3, sku_id: 7, num: 1 })];
+  const lines = [line({ goods_id: 1, sku_id: 0, num: 2 }), line({ goods_id: 2, sku_id: 0, num: 5 }), line({ goods_id: 3, sku_id: 7, num: 1 }), line({ goods_id: 2, sku_id: 0, num: 1 })];
 
   it.each([
-    [2, '0', 1],
-    ['2', undefined, 1],
-    [3, '7', 2],
-    [1, 0, 0],
-  ])('the after-sale of goods %j, SKU %j is about line %i', (goods, sku, index) => expect(findAfterSaleLine(lines, goods, sku)).toBe(lines[index]));
+    [2, '0', undefined, 1],
+    ['2', undefined, '', 1],
+    [3, '7', undefined, 2],
+    [1, 0, undefined, 0],
+    // Of two lines of one goods, the position the detail passes picks the line; a position of another goods does not.
+    [2, 0, '3', 3],
+    [2, 0, '0', 1],
+    [2, 0, '9', 1],
+  ])('the after-sale of goods %j, SKU %j at position %j is about line %i', (goods, sku, at, index) => expect(findAfterSaleLine(lines, goods, sku, at)).toBe(lines[index]));
 
   it('finds no line for another SKU, a zero quantity or no lines', () => {
     expect(findAfterSaleLine(lines, 3, 8)).toBeUndefined();
