@@ -142,7 +142,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
       is_sale: findGoods(state, line.goods_id)?.status === 1 ? 1 : 0,
     })),
     shop_info: shop,
-    shop_list: [{ partner_id: order.partner_id, goods_money: order.goods_money, express_price: order.express_price, remark: order.remark, shop_info: shop }],
+    shop_list: [{ order_sn: order.order_sn, partner_id: order.partner_id, goods_money: order.goods_money, express_price: order.express_price, remark: order.remark, shop_info: shop }],
     cancel_time: order.cancel_time,
     refund_reason_text: order.refund_reason_text,
     is_virtual: 0,
@@ -159,7 +159,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
 
 /**
  * A checkout of several shop orders as the cashier reads it: under the payment number, the live orders' money
- * summed, their lines and shops together, unpaid while any of them is.
+ * summed, their lines together, unpaid while any of them is, and in `shop_list` each shop's order number.
  */
 function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]): Record<string, unknown> {
   const live = liveOrders(orders);
