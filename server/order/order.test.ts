@@ -337,6 +337,17 @@ describe('a checkout over two shops', () => {
     expect(call(h.getUserOrderInfo, { order_sn: paySn }).data).toMatchObject({ pay_status: 1, pay_type: 'balance', payable_money: preview.payable_money });
   });
 
+  it('once one shop order is cancelled, the payment number pays the other alone', () => {
+    const { call, user, paySn } = checkout();
+    const [first, second] = listed(call);
+    expect(call(h.postCancelOrder, { order_sn: first!.order_sn, return_id: 12 }).code).toBe(1);
+    expect(call(h.getOrderDetail, { order_sn: paySn }).data.payable_money).toBe(second!.payable_money);
+    const money = user(1001).money;
+    expect(call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD }).code).toBe(1);
+    expect((Number(money) - Number(user(1001).money)).toFixed(2)).toBe(second!.payable_money);
+    expect(listed(call).map((r) => r.status).sort()).toEqual([-1, 1]);
+  });
+
   it('lets each merchant ship only its own order, and the buyer receive each apart', () => {
     const { call, user, paySn } = checkout();
     call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD });
