@@ -15,14 +15,13 @@ import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../.
 import { openPayment } from '../payment/sandbox';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
-import { cents, priceOrder, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
+import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
 import {
   clockText,
   expireOrders,
   moveOrder,
   nextOrderSn,
-  ORDER_CANCELLED_BY_BUYER,
-  ORDER_CANCELLED_BY_SHOP,
+  isCancelled,
   ORDER_UNPAID,
   PAY_WINDOW_SECONDS,
   reserveStock,
@@ -93,11 +92,9 @@ function ordersOfNumber(ctx: UserContext, sn: unknown): OrderRecord[] {
   return order ? [order] : own.filter((o) => o.pay_sn === wanted);
 }
 
-const isCancelled = (order: OrderRecord) => order.status === ORDER_CANCELLED_BY_BUYER || order.status === ORDER_CANCELLED_BY_SHOP;
-
 /** The orders of a number that still count: all but the cancelled ones, or all when every one is cancelled. */
 function liveOrders(orders: OrderRecord[]): OrderRecord[] {
-  const live = orders.filter((o) => !isCancelled(o));
+  const live = orders.filter((o) => !isCancelled(o.status));
   return live.length ? live : orders;
 }
 
@@ -185,17 +182,6 @@ function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]): Re
   };
 }
 
-/** `total` split over `weights` in whole cents or points, the rest going to the heaviest parts first. */
-export function shareOut(total: number, weights: readonly number[]): number[] {
-  const sum = weights.reduce((a, b) => a + b, 0);
-  if (!sum || !total) return weights.map(() => 0);
-  const shares = weights.map((w) => Math.floor((total * w) / sum));
-  let rest = total - shares.reduce((a, b) => a + b, 0);
-  const order = weights.map((w, i) => [w, i] as const).sort((a, b) => b[0] - a[0]);
-  for (let k = 0; rest > 0; k = (k + 1) % order.length, rest -= 1) shares[order[k]![1]]! += 1;
-  return shares;
-}
-
 interface ShopPart {
   partner_id: number;
   goods_money: string;
@@ -203,8 +189,12 @@ interface ShopPart {
   lines: PricedLine[];
 }
 
+/** What every shop order of one checkout shares. */
+type CheckoutFields = Omit<OrderRecord, 'order_sn' | 'partner_id' | 'lines' | 'goods_money' | 'express_price' | 'integral' | 'reduce_money' | 'payable_money' | 'remark'>;
+type Remarks = Record<string, { remark?: unknown } | undefined>;
+
 /** The shop orders of a priced checkout: each shop's goods and freight, with its share of the points deduction. */
-function shopOrders(state: ServerState, priced: PricedOrder, base: Omit<OrderRecord, 'order_sn' | 'partner_id' | 'lines' | 'goods_money' | 'express_price' | 'integral' | 'reduce_money' | 'payable_money' | 'remark'>, remarks: Record<string, { remark?: unknown } | undefined>, now: number): OrderRecord[] {
+function shopOrders(state: ServerState, priced: PricedOrder, base: CheckoutFields, remarks: Remarks, now: number): OrderRecord[] {
   const parts: ShopPart[] = priced.shops.map((s) => ({ ...s, lines: priced.lines.filter((l) => l.partner_id === s.partner_id) }));
   const reduces = shareOut(priced.integral_used ? cents(priced.reduce_money) : 0, parts.map((p) => cents(p.goods_money)));
   const points = shareOut(priced.integral_used, parts.map((p) => cents(p.goods_money)));
@@ -265,7 +255,7 @@ function createOrder(ctx: UserContext): Envelope {
   if (body.payable_money !== undefined && cents(text(body.payable_money)) !== cents(priced.payable_money)) {
     return fail('订单金额有变动，请返回重新确认订单');
   }
-  const remarks = (jsonField(body.remark_list) ?? {}) as Record<string, { remark?: unknown } | undefined>;
+  const remarks = (jsonField(body.remark_list) ?? {}) as Remarks;
   const now = Date.now();
   const paySn = nextOrderSn(state, now);
   const orders = shopOrders(

@@ -11,7 +11,7 @@ import type { ServerState } from '../core/state';
 import { buyerOrderHandlers as buyer } from './buyer-handlers';
 import { orderHandlers as h } from './handlers';
 import { registerCredential } from './payment';
-import { shopFreight } from './pricing';
+import { shareOut, shopFreight } from './pricing';
 import { shopDeskHandlers as desk } from './shop-desk';
 import type { FreightCharge } from './state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
@@ -57,6 +57,17 @@ describe('pricing', () => {
   ])('freight of rules %j on %i cents is %i', (rules, goodsCents, expected) => {
     const charges = rules.map(([fee, free_over], i) => ({ freight_id: i + 1, fee, free_over, excluded_provinces: [] }) as FreightCharge);
     expect(shopFreight(charges, goodsCents)).toBe(expected);
+  });
+
+  it.each([
+    // total, weights, shares
+    [100, [1, 1, 1], [34, 33, 33]],
+    [199, [1990, 4090], [65, 134]],
+    [0, [5, 5], [0, 0]],
+    [7, [0, 0], [0, 0]],
+    [3, [10], [3]],
+  ])('shares %i out over %j as %j, to the last cent', (total, weights, shares) => {
+    expect(shareOut(total, weights)).toEqual(shares);
   });
 
   it('prices a cart of two shops from the server records: member prices for members, freight per shop, points on request', () => {

@@ -10,6 +10,17 @@ import { walletOf, type FreightCharge, type OrderLine } from './state';
 export const cents = (money: string | number): number => Math.round(Number(money) * 100);
 export const yuan = (value: number): string => (value / 100).toFixed(2);
 
+/** `total` (whole cents or points) split over `weights` in proportion; the remainder goes to the heaviest parts first. */
+export function shareOut(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (!sum || !total) return weights.map(() => 0);
+  const shares = weights.map((w) => Math.floor((total * w) / sum));
+  let rest = total - shares.reduce((a, b) => a + b, 0);
+  const heaviest = weights.map((w, i) => [w, i] as const).sort((a, b) => b[0] - a[0]);
+  for (let k = 0; rest > 0; k = (k + 1) % heaviest.length, rest -= 1) shares[heaviest[k]![1]]! += 1;
+  return shares;
+}
+
 /** One goods and quantity as an order asks for it. */
 export interface WantedLine {
   goods_id: unknown;

@@ -307,7 +307,7 @@ export const ORDER_STEPS: Readonly<Record<OrderStep, { from: readonly OrderStatu
   shopCancel: { from: [ORDER_UNPAID, ORDER_TO_SHIP], to: ORDER_CANCELLED_BY_SHOP },
 };
 
-const isCancelled = (status: OrderStatus) => status === ORDER_CANCELLED_BY_BUYER || status === ORDER_CANCELLED_BY_SHOP;
+export const isCancelled = (status: OrderStatus) => status === ORDER_CANCELLED_BY_BUYER || status === ORDER_CANCELLED_BY_SHOP;
 
 /** Why a step cannot leave the order's status, in the words of the step tried. */
 const REFUSALS: Readonly<Record<OrderStep, (order: OrderRecord) => string>> = {
