@@ -19,9 +19,10 @@ import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, t
 import {
   clockText,
   expireOrders,
+  isCancelled,
   moveOrder,
   nextOrderSn,
-  isCancelled,
+  ordersOfNumber,
   ORDER_UNPAID,
   PAY_WINDOW_SECONDS,
   reserveStock,
@@ -79,17 +80,11 @@ function preview(ctx: UserContext, wanted: WantedLine[] | string) {
   return typeof priced === 'string' ? fail(priced) : ok(previewView(priced));
 }
 
-/**
- * The buyer's orders a number names: the shop order of that number, else every shop order of the checkout whose
- * payment number it is. Empty when the number is none of the buyer's.
- */
-function ordersOfNumber(ctx: UserContext, sn: unknown): OrderRecord[] {
+/** The buyer's orders a number names (a shop order's or a checkout's payment number), brought up to date. */
+function numberedOrders(ctx: UserContext, sn: unknown): OrderRecord[] {
   expireOrders(ctx.state);
   settleShipped(ctx.state);
-  const own = ctx.state.order.orders.filter((o) => o.user_id === ctx.user.id && !o.deleted);
-  const wanted = text(sn);
-  const order = own.find((o) => o.order_sn === wanted);
-  return order ? [order] : own.filter((o) => o.pay_sn === wanted);
+  return ordersOfNumber(ctx.state, ctx.user.id, text(sn));
 }
 
 /** The orders of a number that still count: all but the cancelled ones, or all when every one is cancelled. */
@@ -289,7 +284,7 @@ function createOrder(ctx: UserContext): Envelope {
 
 /** The unpaid orders a payment of the number pays, or the refusal text. */
 function toPay(ctx: UserContext, sn: unknown): { sn: string; orders: OrderRecord[]; due: number } | string {
-  const orders = ordersOfNumber(ctx, sn);
+  const orders = numberedOrders(ctx, sn);
   if (!orders.length) return NO_ORDER;
   const unpaid = orders.filter((o) => o.status === ORDER_UNPAID);
   if (!unpaid.length) return orders.some((o) => o.pay_status === 1) ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单';
@@ -351,7 +346,7 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
   getOrderDetail: {
     auth: true,
     handle: (ctx) => {
-      const orders = ordersOfNumber(ctx, ctx.body.order_sn);
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
       if (!orders.length) return fail(NO_ORDER);
       return ok(orders.length === 1 ? orderView(ctx.state, orders[0]!) : checkoutView(ctx.state, text(ctx.body.order_sn), orders));
     },
@@ -359,7 +354,7 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
   getUserOrderInfo: {
     auth: true,
     handle: (ctx) => {
-      const orders = ordersOfNumber(ctx, ctx.body.order_sn);
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
       if (!orders.length) return fail(NO_ORDER);
       const live = liveOrders(orders);
       const { order_type, pay_type, pay_time } = live[0]!;
@@ -371,7 +366,7 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
-      const orders = ordersOfNumber(ctx, ctx.body.order_sn);
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
       if (!orders.length) return fail(NO_ORDER);
       const reason = reasons.cancel.find((r) => r.id === Number(ctx.body.return_id));
       if (!reason) return fail('请选择取消原因');
@@ -397,7 +392,7 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
-      if (!ordersOfNumber(ctx, ctx.body.order_sn).length) return fail(NO_ORDER);
+      if (!numberedOrders(ctx, ctx.body.order_sn).length) return fail(NO_ORDER);
       if (!credentialOf(ctx.state, ctx.user.id)) return fail('未开通指纹支付，请使用支付密码');
       return ok({ challenge: issueNonce(ctx.state, ctx.user.id, text(ctx.body.order_sn)).nonce });
     },

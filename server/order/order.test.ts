@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createState } from '../areas';
 import type { UserRecord } from '../account/state';
 import { cartHandlers } from '../cart/handlers';
+import { paymentHandlers } from '../payment/handlers';
 import { findGoods, findSku } from '../catalogue/lookup';
 import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
@@ -346,6 +347,14 @@ describe('a checkout over two shops', () => {
     expect(state.order.moneyLog).toMatchObject([{ order_sn: paySn, money: `-${preview.payable_money}` }]);
     expect(listed(call).map((r) => r.status)).toEqual([1, 1]);
     expect(call(h.getUserOrderInfo, { order_sn: paySn }).data).toMatchObject({ pay_status: 1, pay_type: 'balance', payable_money: preview.payable_money });
+  });
+
+  it('the payment sandbox pays every shop order of the number on its notification', () => {
+    const { call, preview, paySn } = checkout();
+    const sheet = call(h.wxpayOrder, { order_sn: paySn, wxpaytype: 'apppay' }).data.prepayid;
+    expect(call(paymentHandlers.postSandboxPayment, { prepay_id: sheet, outcome: 'pay' }).code).toBe(1);
+    expect(listed(call).map((r) => r.status)).toEqual([1, 1]);
+    expect(call(h.getUserOrderInfo, { order_sn: paySn }).data).toMatchObject({ pay_status: 1, pay_type: 'wxpay', payable_money: preview.payable_money });
   });
 
   it('once one shop order is cancelled, the payment number pays the other alone', () => {

@@ -381,6 +381,16 @@ export function moveOrder(state: ServerState, order: OrderRecord, step: OrderSte
   return null;
 }
 
+/**
+ * The user's orders a number names: the shop order of that number, else every shop order of the checkout whose
+ * payment number it is. Empty when the number is none of the user's.
+ */
+export function ordersOfNumber(state: ServerState, userId: number, sn: string): OrderRecord[] {
+  const own = state.order.orders.filter((o) => o.user_id === userId && !o.deleted);
+  const order = own.find((o) => o.order_sn === sn);
+  return order ? [order] : own.filter((o) => o.pay_sn === sn);
+}
+
 /** Cancels every unpaid order whose payment time has run out. */
 export function expireOrders(state: ServerState, now = Date.now()): void {
   for (const order of state.order.orders) {
