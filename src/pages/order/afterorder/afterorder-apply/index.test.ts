@@ -25,14 +25,15 @@ async function open(detail: Promise<unknown> = Promise.resolve(answer(order)), i
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
-const pickers = (wrapper: Wrapper) => wrapper.findAllComponents(QazPicker);
+const picker = (wrapper: Wrapper) => wrapper.findComponent(QazPicker);
+/** The open picker's title, its value and whether it shows. */
+const pickerState = (wrapper: Wrapper) => [picker(wrapper).props('title'), picker(wrapper).props('value'), picker(wrapper).props('visible')];
 
 /** Opens the picker of a row and confirms the option with the given id. */
 async function pick(wrapper: Wrapper, row: 0 | 1, id: number) {
   await wrapper.findAll('.apply__row')[row]!.trigger('click');
-  const picker = pickers(wrapper)[row]!;
-  picker.vm.$emit('change', { value: id, label: '' });
-  picker.vm.$emit('update:visible', false);
+  picker(wrapper).vm.$emit('change', { value: id, label: '' });
+  picker(wrapper).vm.$emit('update:visible', false);
   await flushPromises();
 }
 
@@ -53,19 +54,20 @@ describe('after-sale application page', () => {
 
   it('titles both pickers and opens each at the current choice; the reason row and title follow the type', async () => {
     const { wrapper } = await open();
+    expect(picker(wrapper).props('visible')).toBe(false);
     await wrapper.findAll('.apply__row')[0]!.trigger('click');
-    expect(pickers(wrapper).map((p) => [p.props('title'), p.props('visible')])).toEqual([
-      ['售后类型', true],
-      ['退款(无需退货) 原因', false],
-    ]);
-    expect(pickers(wrapper)[0]!.props('value')).toBe(1);
+    expect(pickerState(wrapper)).toEqual(['售后类型', 1, true]);
+    picker(wrapper).vm.$emit('update:visible', false);
+    await wrapper.findAll('.apply__row')[1]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['退款(无需退货) 原因', '', true]);
+    picker(wrapper).vm.$emit('update:visible', false);
     await pick(wrapper, 0, 2);
     await pick(wrapper, 1, 5);
+    await wrapper.findAll('.apply__row')[0]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['售后类型', 2, true]);
+    picker(wrapper).vm.$emit('update:visible', false);
     await wrapper.findAll('.apply__row')[1]!.trigger('click');
-    expect(pickers(wrapper).map((p) => [p.props('title'), p.props('value')])).toEqual([
-      ['售后类型', 2],
-      ['退货退款 原因', 5],
-    ]);
+    expect(pickerState(wrapper)).toEqual(['退货退款 原因', 5, true]);
     expect(wrapper.findAll('.apply__row')[1]!.text()).toContain('退货退款原因不想要了');
   });
 
