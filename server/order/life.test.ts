@@ -284,11 +284,14 @@ describe('the order machine', () => {
     ['paying twice', 'paid', (c: Calls, sn: string) => c.call(h.balancepayOrder, { order_sn: sn, pay_password: '123456' }), '订单已支付，请勿重复支付'],
     ['shipping twice', 'shipped', (c: Calls, sn: string) => c.ship(sn), '订单已发货'],
     ['the shop cancelling a shipped order', 'shipped', (c: Calls, sn: string) => c.call(desk.shopDeskCancel, { order_sn: sn }, MERCHANT), '订单已发货，不能取消'],
+    ['confirming receipt while a line is in after-sale', 'returning', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单售后中，不能确认收货'],
+    ['shipping while a line is in after-sale', 'refunding', (c: Calls, sn: string) => c.ship(sn), '订单售后中，不能发货'],
   ])('refuses %s in the words of that step', (_case, stage, step, msg) => {
     const calls = setup();
     const sn = calls.paidOrder();
-    if (stage !== 'paid') calls.ship(sn);
+    if (stage !== 'paid' && stage !== 'refunding') calls.ship(sn);
     if (stage === 'received') calls.call(b.postConfirmOrder, { order_sn: sn });
+    if (stage === 'returning' || stage === 'refunding') expect(calls.apply(sn).code).toBe(1);
     const refused = step(calls, sn);
     expect([refused.code === 1, refused.msg]).toEqual([false, msg]);
   });

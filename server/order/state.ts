@@ -309,16 +309,25 @@ export const ORDER_STEPS: Readonly<Record<OrderStep, { from: readonly OrderStatu
 
 export const isCancelled = (status: OrderStatus) => status === ORDER_CANCELLED_BY_BUYER || status === ORDER_CANCELLED_BY_SHOP;
 
+const inAfterSale = (status: OrderStatus) => status === ORDER_IN_AFTER_SALE || status === ORDER_AFTER_SALE_DONE;
+
 /** Why a step cannot leave the order's status, in the words of the step tried. */
 const REFUSALS: Readonly<Record<OrderStep, (order: OrderRecord) => string>> = {
   pay: (o) => (o.pay_status === 1 ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单'),
   cancel: (o) => (isCancelled(o.status) ? '订单已取消' : '订单已支付，不能取消'),
   expire: () => '订单已支付',
-  ship: (o) => (isCancelled(o.status) ? '订单已取消，不能发货' : o.status === ORDER_UNPAID ? '订单尚未支付，不能发货' : '订单已发货'),
+  ship: (o) =>
+    isCancelled(o.status) ? '订单已取消，不能发货' : o.status === ORDER_UNPAID ? '订单尚未支付，不能发货' : inAfterSale(o.status) ? '订单售后中，不能发货' : '订单已发货',
   receive: (o) =>
-    isCancelled(o.status) ? '订单已取消' : o.status === ORDER_UNPAID || o.status === ORDER_TO_SHIP ? '订单尚未发货，不能确认收货' : '订单已确认收货',
+    isCancelled(o.status)
+      ? '订单已取消'
+      : o.status === ORDER_UNPAID || o.status === ORDER_TO_SHIP
+        ? '订单尚未发货，不能确认收货'
+        : inAfterSale(o.status)
+          ? '订单售后中，不能确认收货'
+          : '订单已确认收货',
   evaluate: (o) => (o.status === ORDER_FINISHED ? '订单已评价' : '该订单当前不能评价'),
-  shopCancel: (o) => (isCancelled(o.status) ? '订单已取消' : '订单已发货，不能取消'),
+  shopCancel: (o) => (isCancelled(o.status) ? '订单已取消' : inAfterSale(o.status) ? '订单售后中，不能取消' : '订单已发货，不能取消'),
 };
 
 export interface StepDetails {
