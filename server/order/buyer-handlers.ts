@@ -142,6 +142,7 @@ function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: Ord
     express_company_name: companyOf(record.parcel?.company_id)?.name ?? '',
     express_no: record.parcel?.express_no ?? '',
     refund_money: record.refund_money,
+    refund_integral: record.refund_integral,
     refund_time: record.refund_time,
     refund_account: record.refund_account,
   };

@@ -327,7 +327,7 @@ describe('the order machine', () => {
     const money = user(BUYER).money;
     const score = state.order.wallets.find((w) => w.user_id === BUYER)!.score;
     const id = apply(sn).data.id;
-    expect(call(b.getUserGoodsAfterSaleDetaile, { id }).data[0].refund_money).toBe(line.refund_money);
+    expect(call(b.getUserGoodsAfterSaleDetaile, { id }).data[0]).toMatchObject({ refund_money: line.refund_money, refund_integral: line.refund_integral });
     call(desk.shopDeskAgree, { id }, MERCHANT);
     expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
     expect(user(BUYER).money).toBe((Number(money) + Number(line.refund_money)).toFixed(2));
