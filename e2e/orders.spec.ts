@@ -6,7 +6,10 @@ const LIST = '/pages/order/order-list/all-order/index';
 // A 1×1 PNG for the picture uploads.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-/** A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer. */
+/**
+ * A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer and paid in the payment
+ * sandbox, so that the buyer's balance, which other roads check, does not move.
+ */
 async function paidOrder(buyer: Session): Promise<string> {
   const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1 })).data;
   const created = await buyer.call('postCreateOrder', {
@@ -15,7 +18,8 @@ async function paidOrder(buyer: Session): Promise<string> {
     payable_money: preview.payable_money,
   });
   expect(created.code).toBe(1);
-  expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: '123456' })).code).toBe(1);
+  const sheet = (await buyer.call('wxpayOrder', { order_sn: created.data.order_sn, wxpaytype: 'apppay' })).data;
+  expect((await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).code).toBe(1);
   return created.data.order_sn;
 }
 
