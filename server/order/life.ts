@@ -25,7 +25,9 @@ import {
   type OrderLine,
   type OrderRecord,
   type OrderStatus,
+  type Parcel,
   type RefundType,
+  type TraceEvent,
 } from './state';
 
 /** How long a shipped order waits before it counts as received. */
