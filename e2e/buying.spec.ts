@@ -141,6 +141,13 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   const order = (await buyer.call('getOrderDetail', { order_sn: sn, order_type: 3 }, 'get')).data;
   expect([order.status, order.pay_status, order.pay_type, order.payable_money]).toEqual([1, 1, 'balance', serverTotal]);
   expect(order.order_info).toMatchObject({ address_id: OFFICE.id, receiver_address: OFFICE.line, remark: '请周末送货' });
+  // The payment covers one order per shop, each in the buyer's list on its own.
+  const shopOrders = (order.shop_list as Array<{ order_sn: string; shop_info: { store_name: string } }>).map((s) => [s.shop_info.store_name, s.order_sn] as const);
+  expect(shopOrders.map(([name]) => name).sort()).toEqual(['喵星球宠物店', '萌宠小店']);
+  const listed = (await buyer.call('getOrderList', { type: 'unship', list_rows: 50 })).data.list as Array<{ order_sn: string; shop_info: { store_name: string }; payable_money: string }>;
+  const parts = shopOrders.map(([name, shopSn]) => listed.find((row) => row.order_sn === shopSn && row.shop_info.store_name === name));
+  expect(parts.every(Boolean)).toBe(true);
+  expect(parts.reduce((sum, row) => sum + Math.round(money(row!.payable_money) * 100), 0)).toBe(Math.round(money(serverTotal) * 100));
   const after = Number((await buyer.call('getMyMoney')).data.user_money);
   expect(Math.round((before - after) * 100)).toBe(Math.round(money(serverTotal) * 100));
   // The cart beneath the confirmation removed the lines that became the order.

@@ -6,7 +6,10 @@ const LIST = '/pages/order/order-list/all-order/index';
 // A 1×1 PNG for the picture uploads.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-/** A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer. */
+/**
+ * A paid order of one piece of goods 35 (shop 2001), made through the API as the buyer and paid in the payment
+ * sandbox, so that the buyer's balance, which other roads check, does not move.
+ */
 async function paidOrder(buyer: Session): Promise<string> {
   const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1 })).data;
   const created = await buyer.call('postCreateOrder', {
@@ -15,7 +18,8 @@ async function paidOrder(buyer: Session): Promise<string> {
     payable_money: preview.payable_money,
   });
   expect(created.code).toBe(1);
-  expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: '123456' })).code).toBe(1);
+  const sheet = (await buyer.call('wxpayOrder', { order_sn: created.data.order_sn, wxpaytype: 'apppay' })).data;
+  expect((await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).code).toBe(1);
   return created.data.order_sn;
 }
 
@@ -97,10 +101,20 @@ test('a return is applied for with a picture, sent back and refunded to the bala
 
   const apply = frame(page, '/pages/order/afterorder/afterorder-apply/index');
   await expect(apply.locator('.order-goods__name')).toBeVisible();
+  // Each picker is titled and opens at the current choice.
+  const picker = page.locator('.qaz-picker:visible');
   await apply.getByRole('button', { name: /售后选择/ }).click();
-  await page.getByRole('button', { name: '退货退款' }).click();
+  await expect(picker.locator('.qaz-picker__title')).toHaveText('售后类型');
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('退款(无需退货)');
+  await picker.locator('.van-picker-column__item', { hasText: '退货退款' }).click();
+  await shot(page, 'apply-type-picker');
+  await picker.locator('.qaz-picker__confirm').click();
+  await expect(apply.getByRole('button', { name: /售后选择/ })).toContainText('退货退款');
   await apply.getByRole('button', { name: /原因/ }).click();
-  await page.getByRole('button', { name: '商品质量问题' }).click();
+  await expect(picker.locator('.qaz-picker__title')).toHaveText('退货退款 原因');
+  await picker.locator('.van-picker-column__item', { hasText: '商品质量问题' }).click();
+  await picker.locator('.qaz-picker__confirm').click();
+  await expect(picker).toHaveCount(0);
   await apply.locator('textarea').fill('杆子有裂纹，羽毛掉了');
   await uploadPicture(page, apply);
   await shot(page, 'apply');
@@ -187,6 +201,27 @@ test('an unpaid order counts down in the list and is cancelled with a reason, it
   await shot(page, 'cancel-reasons');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(card).toHaveCount(0);
-  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.status).toBe(-1);
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data).toMatchObject({ status: -1, refund_reason_text: '我不想买了' });
   expect(await stock()).toBe(before);
+});
+
+test('before shipping, the order detail sends the order to another address of the book', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000001');
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 35, number: 1 })).data;
+  const sn = (await buyer.call('postCreateOrder', { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money })).data.order_sn;
+
+  const DETAIL = '/pages/order/orderdetail/order-detail/index';
+  await openAs(page, buyer, `${DETAIL}?order_sn=${sn}&order_type=3`);
+  const detail = frame(page, DETAIL);
+  await expect(detail.locator('[data-test="receiver"]')).toContainText('张杨路500号华润时代广场12楼');
+  await detail.locator('[data-test="receiver"]').click();
+  const book = frame(page, '/pages/user/address/address-list/index');
+  await book.locator('[data-test="address-card"]', { hasText: '漕溪北路88号圣爱大厦1802室' }).locator('.address-card__main').click();
+  await expect(page.getByText('确定更换该地址?')).toBeVisible();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(book).toHaveCount(0);
+  await expect(detail.locator('[data-test="receiver"]')).toContainText('漕溪北路88号圣爱大厦1802室');
+  await shot(page, 'detail-address-changed');
+  expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_info.address_id).toBe(5002);
+  expect((await buyer.call('postCancelOrder', { order_sn: sn, return_id: 11 })).code).toBe(1);
 });

@@ -65,8 +65,8 @@ describe('cart', () => {
     call(h.postGoodsAddToCart, { goods_id: 34, num: 1 }, user(1003));
     const mine = lines()[0].id;
     const theirs = state.cart.lines.find((l) => l.user_id === 1003)!.id;
-    expect(call(h.delCart, { cart_ids: String(theirs) }).code).toBe(1);
-    expect(state.cart.lines.some((l) => l.id === theirs)).toBe(true);
+    expect(call(h.delCart, { cart_ids: `${mine},${theirs}` })).toMatchObject({ code: 0, msg: '购物车商品不存在' });
+    expect(state.cart.lines.filter((l) => l.id === theirs || l.id === mine)).toHaveLength(2);
     expect(call(h.removeGoodCart, { cart_ids: `${mine},${theirs}` })).toMatchObject({ code: 1, msg: '已移入收藏' });
     expect(lines()).toEqual([]);
     expect(state.account.collections.filter((c) => c.user_id === 1001 && c.type === 1).map((c) => c.collect_id)).toContain(35);
@@ -80,9 +80,10 @@ describe('cart', () => {
     expect([
       call(h.postSetCartNumber, { cart_id: theirs.id, num: 2 }).msg,
       call(h.changeSetGuiGe, { cart_id: theirs.id, sku_id: 1 }).msg,
+      call(h.delCart, { cart_ids: String(theirs.id) }).msg,
       call(h.check_goods_num, { cart_ids: [theirs.id] }).msg,
       call(orderHandlers.postCartOrderInfo, { cart_ids: String(theirs.id) }).msg,
-    ]).toEqual(['购物车商品不存在', '购物车商品不存在', '购物车商品已变化，请刷新后重试', '购物车商品已变化，请返回重新选择']);
+    ]).toEqual(['购物车商品不存在', '购物车商品不存在', '购物车商品不存在', '购物车商品已变化，请刷新后重试', '购物车商品已变化，请返回重新选择']);
     expect(theirs.num).toBe(1);
   });
 });

@@ -119,7 +119,10 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
     handle: (ctx) => {
       const ids = new Set(idsOf(ctx.body.cart_ids));
       if (!ids.size) return fail('未选择商品');
-      ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => !(l.user_id === ctx.user.id && ids.has(l.id)));
+      // Lines that are not the user's own are refused, and then nothing is deleted.
+      const own = ownLines(ctx).filter((l) => ids.has(l.id));
+      if (own.length !== ids.size) return fail('购物车商品不存在');
+      ctx.state.cart.lines = ctx.state.cart.lines.filter((l) => !own.includes(l));
       return ok([], '删除成功');
     },
   },
@@ -160,6 +163,7 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
       const ids = idsOf(ctx.body.cart_ids);
       const lines = ownLines(ctx);
       if (!ids.length) return fail('请选择商品');
+      if (new Set(ids).size !== ids.length) return fail('购物车商品重复，请刷新后重试');
       for (const id of ids) {
         const line = lines.find((l) => l.id === id);
         if (!line) return fail('购物车商品已变化，请刷新后重试');

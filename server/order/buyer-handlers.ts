@@ -1,18 +1,17 @@
-// The buyer's side of the order life: order lists by tab, reminder, receipt, deletion, logistics, evaluation, and
-// after-sale application, list, detail, withdrawal, deletion and the return parcel. Every call finds the order or
+// The buyer's side of the order life: order lists by tab, the receiving address before shipping, reminder,
+// receipt, deletion, logistics, evaluation, and after-sale application, list, detail, withdrawal, deletion and the return parcel. Every call finds the order or
 // the after-sale among the token user's own records only.
-import { addReview, shopByPartner, shopSummary } from '../catalogue/lookup';
+import { addReview, findGoods, shopByPartner, shopSummary } from '../catalogue/lookup';
 import type { HandlerTable, UserContext } from '../core/context';
 import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { orderView } from './handlers';
+import { isBeforeShipping, isDeletable } from '../../src/common/order/codes.ts';
+import { orderView, receiverOf } from './handlers';
 import {
-  afterSalesOf,
   applyAfterSale,
   companyOf,
-  DELETABLE_STATUSES,
   expressCompanies,
   linesToEvaluate,
   moveAfterSale,
@@ -21,10 +20,8 @@ import {
   returnAddressOf,
   settleShipped,
   traceAt,
-  type AfterSaleRecord,
-  type Parcel,
 } from './life';
-import { clockText, expireOrders, moveOrder, ORDER_TO_SHIP, type OrderRecord } from './state';
+import { clockText, expireOrders, moveOrder, ORDER_TO_SHIP, type AfterSaleRecord, type OrderRecord, type Parcel } from './state';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NO_ORDER = '订单不存在';
@@ -38,7 +35,7 @@ export function ownOrder(ctx: UserContext, sn: unknown): OrderRecord | undefined
 }
 
 function ownAfterSale(ctx: UserContext, id: unknown): { record: AfterSaleRecord; order: OrderRecord } | undefined {
-  const record = afterSalesOf(ctx.state).find((r) => r.id === Number(id) && r.user_id === ctx.user.id && !r.deleted);
+  const record = ctx.state.order.afterSales.find((r) => r.id === Number(id) && r.user_id === ctx.user.id && !r.deleted);
   const order = record && ctx.state.order.orders.find((o) => o.order_sn === record.order_sn);
   return record && order ? { record, order } : undefined;
 }
@@ -53,6 +50,15 @@ export function uploadedPictures(state: ServerState, ids: unknown): string[] {
     .map((id) => names.find((name) => name.startsWith(`uploads/${id}.`)))
     .filter((name): name is string => name !== undefined)
     .map((name) => `/oss/${name}`);
+}
+
+/** Whether every line's freight rule delivers to the province. */
+function deliversTo(state: ServerState, order: OrderRecord, province: string): boolean {
+  return order.lines.every((line) => {
+    const goods = findGoods(state, line.goods_id);
+    const rule = state.order.freightCharges.find((f) => f.freight_id === goods?.freight_id);
+    return !rule?.excluded_provinces.includes(province);
+  });
 }
 
 // --- order lists ---------------------------------------------------------------------------------------------------
@@ -92,7 +98,7 @@ function orderList(ctx: UserContext): Envelope {
 // --- after-sale views ----------------------------------------------------------------------------------------------
 
 function lineOf(order: OrderRecord, record: AfterSaleRecord) {
-  return order.lines.find((l) => l.goods_id === record.goods_id && l.sku_id === record.sku_id)!;
+  return order.lines.find((l) => l.line_id === record.line_id)!;
 }
 
 function afterSaleRow(state: ServerState, record: AfterSaleRecord, order: OrderRecord): Record<string, unknown> {
@@ -136,6 +142,7 @@ function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: Ord
     express_company_name: companyOf(record.parcel?.company_id)?.name ?? '',
     express_no: record.parcel?.express_no ?? '',
     refund_money: record.refund_money,
+    refund_integral: record.refund_integral,
     refund_time: record.refund_time,
     refund_account: record.refund_account,
   };
@@ -225,7 +232,7 @@ const reasonList = {
 const afterSaleList = {
   auth: true as const,
   handle: (ctx: UserContext) => {
-    const rows = afterSalesOf(ctx.state)
+    const rows = ctx.state.order.afterSales
       .filter((r) => r.user_id === ctx.user.id && !r.deleted)
       .reverse()
       .map((r) => afterSaleRow(ctx.state, r, ctx.state.order.orders.find((o) => o.order_sn === r.order_sn)!));
@@ -243,9 +250,23 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
     handle: (ctx) => {
       const order = ownOrder(ctx, ctx.body.order_sn);
       if (!order) return fail(NO_ORDER);
-      if (!DELETABLE_STATUSES.includes(order.status)) return fail('该订单当前不能删除');
+      if (!isDeletable(order.status)) return fail('该订单当前不能删除');
       order.deleted = true;
       return ok([], '删除成功');
+    },
+  },
+  postUpdateOrderAddress: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const order = ownOrder(ctx, ctx.body.order_sn);
+      if (!order) return fail(NO_ORDER);
+      if (!isBeforeShipping(order.status)) return fail('订单已发货，不能修改收货地址');
+      const address = ctx.state.account.addresses.find((a) => a.address_id === Number(ctx.body.address_id) && a.user_id === ctx.user.id);
+      if (!address) return fail('收货地址不存在');
+      if (!deliversTo(ctx.state, order, address.province)) return fail('抱歉，该地址不在配送范围，请更改地址');
+      order.receiver = receiverOf(address);
+      return ok([], '修改成功');
     },
   },
   postConfirmOrder: {
@@ -274,7 +295,7 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
     auth: true,
     handle: (ctx) => {
       if (text(ctx.body.server_no)) {
-        const record = afterSalesOf(ctx.state).find((r) => r.server_no === text(ctx.body.server_no) && r.user_id === ctx.user.id);
+        const record = ctx.state.order.afterSales.find((r) => r.server_no === text(ctx.body.server_no) && r.user_id === ctx.user.id);
         if (!record) return fail(NO_AFTER_SALE);
         return record.parcel ? trackingAnswer(record.parcel) : fail('暂无物流信息');
       }
@@ -292,6 +313,7 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
       if (!order) return fail(NO_ORDER);
       // Amount and quantity come from the order line the server holds; the body's are not read.
       const made = applyAfterSale(ctx.state, order, {
+        line_id: ctx.body.line_id,
         goods_id: ctx.body.goods_id,
         sku_id: ctx.body.sku_id,
         refund_type: ctx.body.refund_type,

@@ -1,6 +1,8 @@
 // Checkout and payment: order previews and creation priced by the server, the order record, pay ways, the wallet
 // balance, balance payment (pay password or fingerprint) and the app-payment parameters of WeChat Pay and Alipay.
-// Every handler first cancels the unpaid orders whose time has run out, so no answer shows a stale order.
+// A checkout becomes one order per shop; the number it answers is the checkout's payment number, which the
+// cashier's calls accept besides each shop order's own number. Every handler first cancels the unpaid orders whose
+// time has run out, so no answer shows a stale order.
 import { randomBytes } from 'node:crypto';
 import type { AddressRecord } from '../account/state';
 import { findGoods, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
@@ -12,18 +14,21 @@ import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 import { openPayment } from '../payment/sandbox';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
-import { lifeFields, settleShipped } from './life';
-import { cents, priceOrder, yuan, type PricedOrder, type WantedLine } from './pricing';
+import { lifeFields, reasons, settleShipped } from './life';
+import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
 import {
   clockText,
   expireOrders,
+  isCancelled,
   moveOrder,
   nextOrderSn,
+  ordersOfNumber,
   ORDER_UNPAID,
   PAY_WINDOW_SECONDS,
   reserveStock,
   walletOf,
   type OrderRecord,
+  type ReceiverSnapshot,
 } from './state';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -53,6 +58,7 @@ function cartWanted(ctx: UserContext, ids: unknown): WantedLine[] | string {
     .split(',')
     .map((id) => Number(id.trim()))
     .filter((id) => id > 0);
+  if (new Set(wanted).size !== wanted.length) return '购物车商品重复，请返回重新选择';
   const lines = ctx.state.cart.lines.filter((l) => l.user_id === ctx.user.id);
   const chosen = wanted.map((id) => lines.find((l) => l.id === id));
   if (!wanted.length || chosen.some((l) => !l)) return '购物车商品已变化，请返回重新选择';
@@ -74,11 +80,21 @@ function preview(ctx: UserContext, wanted: WantedLine[] | string) {
   return typeof priced === 'string' ? fail(priced) : ok(previewView(priced));
 }
 
-function findOwnOrder(ctx: UserContext, sn: unknown): OrderRecord | undefined {
+/** The buyer's orders a number names (a shop order's or a checkout's payment number), brought up to date. */
+function numberedOrders(ctx: UserContext, sn: unknown): OrderRecord[] {
   expireOrders(ctx.state);
   settleShipped(ctx.state);
-  return ctx.state.order.orders.find((o) => o.order_sn === text(sn) && o.user_id === ctx.user.id && !o.deleted);
+  return ordersOfNumber(ctx.state, ctx.user.id, text(sn));
 }
+
+/** The orders of a number that still count: all but the cancelled ones, or all when every one is cancelled. */
+function liveOrders(orders: OrderRecord[]): OrderRecord[] {
+  const live = orders.filter((o) => !isCancelled(o.status));
+  return live.length ? live : orders;
+}
+
+const sumOf = (orders: readonly OrderRecord[], field: 'payable_money' | 'goods_money' | 'express_price' | 'reduce_money') =>
+  yuan(orders.reduce((sum, o) => sum + cents(o[field]), 0));
 
 const NO_ORDER = '订单不存在';
 
@@ -91,8 +107,7 @@ function goodsOnSale(state: ServerState, order: OrderRecord): boolean {
 
 /** The order record as the order pages read it. */
 export function orderView(state: ServerState, order: OrderRecord): Record<string, unknown> {
-  const firstShop = shopByPartner(state, order.lines[0]?.partner_id);
-  const remarks = order.shops.map((s) => s.remark).filter(Boolean);
+  const shop = shopSummary(shopByPartner(state, order.partner_id));
   const view: Record<string, unknown> & { order_goods_list: Array<Record<string, unknown>> } = {
     order_sn: order.order_sn,
     status: order.status,
@@ -107,7 +122,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
     is_integral_reduce: order.integral > 0 ? 1 : 0,
     reduce_money: order.reduce_money,
     coupon_money: '0.00',
-    order_info: { ...order.receiver, remark: remarks.join('；'), express_price: order.express_price },
+    order_info: { ...order.receiver, remark: order.remark, express_price: order.express_price },
     order_goods_list: order.lines.map((line) => ({
       ...line,
       order_sn: order.order_sn,
@@ -118,8 +133,8 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
       activity_id: 0,
       is_sale: findGoods(state, line.goods_id)?.status === 1 ? 1 : 0,
     })),
-    shop_info: shopSummary(firstShop),
-    shop_list: order.shops.map((s) => ({ ...s, shop_info: shopSummary(shopByPartner(state, s.partner_id)) })),
+    shop_info: shop,
+    shop_list: [{ order_sn: order.order_sn, partner_id: order.partner_id, goods_money: order.goods_money, express_price: order.express_price, remark: order.remark, shop_info: shop }],
     cancel_time: order.cancel_time,
     refund_reason_text: order.refund_reason_text,
     is_virtual: 0,
@@ -132,6 +147,87 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
     sku_id: order.lines[0]?.sku_id ?? 0,
   };
   return { ...view, ...lifeFields(state, order, view.order_goods_list) };
+}
+
+/**
+ * A checkout of several shop orders as the cashier reads it: under the payment number, the live orders' money
+ * summed, their lines together, unpaid while any of them is, and in `shop_list` each shop's order number.
+ */
+function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]): Record<string, unknown> {
+  const live = liveOrders(orders);
+  const views = live.map((o) => orderView(state, o));
+  const first = views[0]!;
+  const unpaid = live.find((o) => o.status === ORDER_UNPAID);
+  const status = unpaid ? ORDER_UNPAID : live.every((o) => o.status === live[0]!.status) ? live[0]!.status : Math.min(...live.map((o) => o.status));
+  return {
+    ...first,
+    order_sn: sn,
+    status,
+    pay_status: live.every((o) => o.pay_status === 1) ? 1 : 0,
+    goods_money: sumOf(live, 'goods_money'),
+    order_money: sumOf(live, 'goods_money'),
+    payable_money: sumOf(live, 'payable_money'),
+    reduce_money: sumOf(live, 'reduce_money'),
+    is_integral_reduce: live.some((o) => o.integral > 0) ? 1 : 0,
+    order_info: { ...(first.order_info as object), remark: live.map((o) => o.remark).filter(Boolean).join('；'), express_price: sumOf(live, 'express_price') },
+    order_goods_list: views.flatMap((v) => v.order_goods_list as unknown[]),
+    shop_list: views.flatMap((v) => v.shop_list as unknown[]),
+    goods_is_sale: views.every((v) => v.goods_is_sale === 1) ? 1 : 0,
+    cancel_time: (unpaid ?? live[0]!).cancel_time,
+  };
+}
+
+interface ShopPart {
+  partner_id: number;
+  goods_money: string;
+  express_price: string;
+  lines: PricedLine[];
+}
+
+/** What every shop order of one checkout shares. */
+type CheckoutFields = Omit<OrderRecord, 'order_sn' | 'partner_id' | 'lines' | 'goods_money' | 'express_price' | 'integral' | 'reduce_money' | 'payable_money' | 'remark'>;
+type Remarks = Record<string, { remark?: unknown } | undefined>;
+
+/** The shop orders of a priced checkout: each shop's goods and freight, with its share of the points deduction. */
+function shopOrders(state: ServerState, priced: PricedOrder, base: CheckoutFields, remarks: Remarks, now: number): OrderRecord[] {
+  const parts: ShopPart[] = priced.shops.map((s) => ({ ...s, lines: priced.lines.filter((l) => l.partner_id === s.partner_id) }));
+  const reduces = shareOut(priced.integral_used ? cents(priced.reduce_money) : 0, parts.map((p) => cents(p.goods_money)));
+  const points = shareOut(priced.integral_used, parts.map((p) => cents(p.goods_money)));
+  return parts.map((part, k) => {
+    const lineReduces = shareOut(reduces[k]!, part.lines.map((l) => cents(l.goods_money)));
+    const linePoints = shareOut(points[k]!, part.lines.map((l) => cents(l.goods_money)));
+    return {
+      ...base,
+      order_sn: parts.length === 1 ? base.pay_sn : nextOrderSn(state, now),
+      partner_id: part.partner_id,
+      goods_money: part.goods_money,
+      express_price: part.express_price,
+      integral: points[k]!,
+      reduce_money: yuan(reduces[k]!),
+      payable_money: yuan(cents(part.goods_money) + cents(part.express_price) - reduces[k]!),
+      remark: [...text(remarks?.[part.partner_id]?.remark).trim()].slice(0, MAX_REMARK).join(''),
+      lines: part.lines.map((line, j) => ({
+        ...line,
+        line_id: state.order.nextLineId++,
+        paid_money: yuan(cents(line.goods_money) - lineReduces[j]!),
+        integral: linePoints[j]!,
+      })),
+    };
+  });
+}
+
+export function receiverOf(address: AddressRecord): ReceiverSnapshot {
+  return {
+    address_id: address.address_id,
+    receiver_name: address.name,
+    receiver_sex: address.sex,
+    receiver_mobile: address.mobile,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    receiver_address: address.address,
+    label_name: address.label_name,
+  };
 }
 
 function createOrder(ctx: UserContext): Envelope {
@@ -154,52 +250,55 @@ function createOrder(ctx: UserContext): Envelope {
   if (body.payable_money !== undefined && cents(text(body.payable_money)) !== cents(priced.payable_money)) {
     return fail('订单金额有变动，请返回重新确认订单');
   }
-  const remarks = (jsonField(body.remark_list) ?? {}) as Record<string, { remark?: unknown } | undefined>;
+  const remarks = (jsonField(body.remark_list) ?? {}) as Remarks;
   const now = Date.now();
-  const order: OrderRecord = {
-    order_sn: nextOrderSn(state, now),
-    user_id: user.id,
-    status: ORDER_UNPAID,
-    order_type: 3,
-    pay_status: 0,
-    pay_type: '',
-    pay_time: '',
-    create_time: clockText(now),
-    cancel_time: Math.floor(now / 1000) + PAY_WINDOW_SECONDS,
-    goods_money: priced.order_money,
-    express_price: priced.express_price,
-    integral: priced.integral_used,
-    reduce_money: priced.integral_used ? priced.reduce_money : '0.00',
-    payable_money: priced.payable_money,
-    receiver: {
-      address_id: address.address_id,
-      receiver_name: address.name,
-      receiver_sex: address.sex,
-      receiver_mobile: address.mobile,
-      province: address.province,
-      city: address.city,
-      district: address.district,
-      receiver_address: address.address,
-      label_name: address.label_name,
+  const paySn = nextOrderSn(state, now);
+  const orders = shopOrders(
+    state,
+    priced,
+    {
+      pay_sn: paySn,
+      user_id: user.id,
+      status: ORDER_UNPAID,
+      order_type: 3,
+      pay_status: 0,
+      pay_type: '',
+      pay_time: '',
+      create_time: clockText(now),
+      cancel_time: Math.floor(now / 1000) + PAY_WINDOW_SECONDS,
+      receiver: receiverOf(address),
+      refund_reason_text: '',
+      shipment: null,
+      reminded: false,
+      deleted: false,
+      status_before_after_sale: null,
     },
-    lines: priced.lines,
-    shops: priced.shops.map((s) => ({ ...s, remark: [...text(remarks?.[s.partner_id]?.remark).trim()].slice(0, MAX_REMARK).join('') })),
-    refund_reason_text: '',
-  };
-  reserveStock(state, order.lines);
-  walletOf(state, user.id).score -= order.integral;
-  state.order.orders.push(order);
-  return ok({ order_sn: order.order_sn, order_type: order.order_type, pay_status: 0 }, '订单提交成功');
+    remarks,
+    now,
+  );
+  for (const order of orders) reserveStock(state, order.lines);
+  walletOf(state, user.id).score -= priced.integral_used;
+  state.order.orders.push(...orders);
+  return ok({ order_sn: paySn, order_type: 3, pay_status: 0 }, '订单提交成功');
+}
+
+/** The unpaid orders a payment of the number pays, or the refusal text. */
+function toPay(ctx: UserContext, sn: unknown): { sn: string; orders: OrderRecord[]; due: number } | string {
+  const orders = numberedOrders(ctx, sn);
+  if (!orders.length) return NO_ORDER;
+  const unpaid = orders.filter((o) => o.status === ORDER_UNPAID);
+  if (!unpaid.length) return orders.some((o) => o.pay_status === 1) ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单';
+  return { sn: text(sn), orders: unpaid, due: unpaid.reduce((sum, o) => sum + cents(o.payable_money), 0) };
 }
 
 function payByBalance(ctx: UserContext): Envelope {
   const { state, user, body } = ctx;
-  const order = findOwnOrder(ctx, body.order_sn);
-  if (!order) return fail(NO_ORDER);
-  if (order.status !== ORDER_UNPAID) return fail(order.pay_status === 1 ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单', PAY_REFUSED_CODE);
-  if (!goodsOnSale(state, order)) return fail('该订单下包含有已下架商品，请重新下单', PAY_REFUSED_CODE);
+  const payment = toPay(ctx, body.order_sn);
+  if (payment === NO_ORDER) return fail(NO_ORDER);
+  if (typeof payment === 'string') return fail(payment, PAY_REFUSED_CODE);
+  if (!payment.orders.every((o) => goodsOnSale(state, o))) return fail('该订单下包含有已下架商品，请重新下单', PAY_REFUSED_CODE);
   if (text(body.type) === '1') {
-    const refused = verifyFingerprint(state, user.id, order.order_sn, readAssertion(body));
+    const refused = verifyFingerprint(state, user.id, payment.sn, readAssertion(body));
     if (refused) return fail(refused);
   } else {
     if (!walletOf(state, user.id).pay_password_hash) return fail('请先设置支付密码');
@@ -207,34 +306,33 @@ function payByBalance(ctx: UserContext): Envelope {
     if (!checked.ok) return fail(checked.msg, checked.locked ? PAY_LOCKED_CODE : WRONG_PAY_PASSWORD_CODE);
   }
   const balance = cents(user.money);
-  const due = cents(order.payable_money);
-  if (balance < due) return fail('余额不足，请选择其他支付方式');
-  user.money = yuan(balance - due);
-  moveOrder(state, order, 'pay', { pay_type: 'balance' });
+  if (balance < payment.due) return fail('余额不足，请选择其他支付方式');
+  user.money = yuan(balance - payment.due);
+  const at = Date.now();
+  for (const order of payment.orders) moveOrder(state, order, 'pay', { pay_type: 'balance', at });
   state.order.moneyLog.push({
     id: state.order.nextMoneyId++,
     user_id: user.id,
-    money: `-${order.payable_money}`,
+    money: `-${yuan(payment.due)}`,
     balance: user.money,
     title: '订单支付',
-    order_sn: order.order_sn,
-    create_time: order.pay_time,
+    order_sn: payment.sn,
+    create_time: clockText(at),
   });
-  return ok({ order_sn: order.order_sn }, '支付成功');
+  return ok({ order_sn: payment.sn }, '支付成功');
 }
 
 /** App-payment parameters for the platform payment sheet; the order is paid only on the provider's notification. */
 function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay'): Envelope {
-  const order = findOwnOrder(ctx, ctx.body.order_sn);
-  if (!order) return fail(NO_ORDER);
-  if (order.status !== ORDER_UNPAID) return fail(order.pay_status === 1 ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单');
-  const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject: 'order', reference: order.order_sn, amount: order.payable_money });
+  const payment = toPay(ctx, ctx.body.order_sn);
+  if (typeof payment === 'string') return fail(payment);
+  const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject: 'order', reference: payment.sn, amount: yuan(payment.due) });
   const nonce = randomBytes(8).toString('hex');
   const timestamp = Math.floor(Date.now() / 1000);
   if (provider === 'wxpay') {
     return ok({ appid: 'wx0vornik0local0', partnerid: '1600000001', prepayid: prepay_id, package: 'Sign=WXPay', noncestr: nonce, timestamp, sign: nonce.toUpperCase() });
   }
-  return ok(`app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.payable_money }))}&prepay_id=${prepay_id}&nonce=${nonce}`);
+  return ok(`app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: payment.sn, total_amount: yuan(payment.due) }))}&prepay_id=${prepay_id}&nonce=${nonce}`);
 }
 
 export const orderHandlers: HandlerTable = served(orderContracts, {
@@ -248,26 +346,35 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
   getOrderDetail: {
     auth: true,
     handle: (ctx) => {
-      const order = findOwnOrder(ctx, ctx.body.order_sn);
-      return order ? ok(orderView(ctx.state, order)) : fail(NO_ORDER);
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
+      if (!orders.length) return fail(NO_ORDER);
+      return ok(orders.length === 1 ? orderView(ctx.state, orders[0]!) : checkoutView(ctx.state, text(ctx.body.order_sn), orders));
     },
   },
   getUserOrderInfo: {
     auth: true,
     handle: (ctx) => {
-      const order = findOwnOrder(ctx, ctx.body.order_sn);
-      if (!order) return fail(NO_ORDER);
-      return ok({ order_sn: order.order_sn, order_type: order.order_type, pay_status: order.pay_status, pay_type: order.pay_type, pay_time: order.pay_time, payable_money: order.payable_money });
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
+      if (!orders.length) return fail(NO_ORDER);
+      const live = liveOrders(orders);
+      const { order_type, pay_type, pay_time } = live[0]!;
+      const pay_status = live.every((o) => o.pay_status === 1) ? 1 : 0;
+      return ok({ order_sn: text(ctx.body.order_sn), order_type, pay_status, pay_type, pay_time, payable_money: sumOf(live, 'payable_money') });
     },
   },
   postCancelOrder: {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
-      const order = findOwnOrder(ctx, ctx.body.order_sn);
-      if (!order) return fail(NO_ORDER);
-      const refused = moveOrder(ctx.state, order, 'cancel', { reason: '买家取消订单' });
-      return refused ? fail(refused) : ok([], '订单已取消');
+      const orders = numberedOrders(ctx, ctx.body.order_sn);
+      if (!orders.length) return fail(NO_ORDER);
+      const reason = reasons.cancel.find((r) => r.id === Number(ctx.body.return_id));
+      if (!reason) return fail('请选择取消原因');
+      // A payment number cancels each of its orders still unpaid.
+      const unpaid = orders.filter((o) => o.status === ORDER_UNPAID);
+      if (!unpaid.length) return fail(moveOrder(ctx.state, orders[0]!, 'cancel') ?? NO_ORDER);
+      for (const order of unpaid) moveOrder(ctx.state, order, 'cancel', { reason: reason.reason });
+      return ok([], '订单已取消');
     },
   },
   postPayWaysList: { auth: false, handle: ({ state }) => ok(state.order.payWays) },
@@ -285,10 +392,9 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
-      const order = findOwnOrder(ctx, ctx.body.order_sn);
-      if (!order) return fail(NO_ORDER);
+      if (!numberedOrders(ctx, ctx.body.order_sn).length) return fail(NO_ORDER);
       if (!credentialOf(ctx.state, ctx.user.id)) return fail('未开通指纹支付，请使用支付密码');
-      return ok({ challenge: issueNonce(ctx.state, ctx.user.id, order.order_sn).nonce });
+      return ok({ challenge: issueNonce(ctx.state, ctx.user.id, text(ctx.body.order_sn)).nonce });
     },
   },
   balancepayOrder: { auth: true, methods: ['POST'], handle: payByBalance },

@@ -20,12 +20,13 @@ function setup() {
   const call = (handler: Handler | undefined, body: Record<string, unknown> = {}, who: number = BUYER) =>
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
     callHandler(handler, { state, body, user: user(who) as UserRecord }) as { code: number; msg: string; data: any };
-  /** A paid order of `number` pieces of goods 35, bought at once by the demo buyer. */
-  const paidOrder = (number = 2): string => {
-    const preview = call(h.postBuyNowOrderInfo, { goods_id: 35, number }).data;
+  /** A paid order of `number` pieces of goods 35, bought at once by the demo buyer, with points when asked. */
+  const paidOrder = (number = 2, points = false): string => {
+    const preview = call(h.postBuyNowOrderInfo, { goods_id: 35, number, is_use_integral: points ? 1 : 0 }).data;
     const sn = call(h.postCreateOrder, {
       order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }),
       payable_money: preview.payable_money,
+      isSelect_integral_reduce: points ? 1 : 0,
     }).data.order_sn as string;
     expect(call(h.balancepayOrder, { order_sn: sn, pay_password: '123456' }).code).toBe(1);
     return sn;
@@ -36,6 +37,8 @@ function setup() {
     call(b.postGoodsAfterSale, { order_sn: sn, goods_id: 35, sku_id: 0, refund_type: 1, refund_reason: 2, refund_content: '猫咪玩了两次就断了', ...extra });
   return { state, user, call, paidOrder, detail, ship, apply };
 }
+
+type Calls = ReturnType<typeof setup>;
 
 afterEach(() => vi.useRealTimers());
 
@@ -167,7 +170,7 @@ describe('wrong state and wrong owner', () => {
     expect(asOther(b.getOrderList, { type: 'all' }).data.list).toEqual([]);
     expect(asOther(b.getUserGoodsAfterSale, {}).data.data).toEqual([]);
     expect(detail(sn).is_remind.info).toBe(0);
-    expect(state.order.afterSales!.map((r) => r.status)).toEqual([0]);
+    expect(state.order.afterSales.map((r) => r.status)).toEqual([0]);
   });
 
   it("lets only the selling shop's merchant ship and decide", () => {
@@ -262,5 +265,128 @@ describe('after-sale', () => {
     expect(call(b.getReasonList, { type: 1 }).data[0]).toMatchObject({ id: expect.any(Number), reason: expect.any(String) });
     expect(call(b.getReasonList, { type: 2 }).data).not.toEqual(call(b.getReasonList, { type: 1 }).data);
     expect(call(b.getGoodsAfterSaleGetLog).data.list[0]).toEqual({ aid: 1, name: '顺丰速运' });
+  });
+});
+
+describe('the order machine', () => {
+  it('creates every field of the state and of a new order with them', () => {
+    const { state, call, paidOrder } = setup();
+    expect([state.order.afterSales, state.order.nextAfterSaleId, state.order.nextLineId]).toEqual([[], 1, 1]);
+    const sn = paidOrder();
+    expect(state.order.orders.find((o) => o.order_sn === sn)).toMatchObject({ shipment: null, reminded: false, deleted: false, status_before_after_sale: null });
+    expect(call(b.getOrderList, { type: 'all' }).data.list).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelling a paid order', 'paid', (c: Calls, sn: string) => c.call(h.postCancelOrder, { order_sn: sn, return_id: 11 }), '订单已支付，不能取消'],
+    ['confirming receipt of an unshipped order', 'paid', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单尚未发货，不能确认收货'],
+    ['confirming receipt twice', 'received', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单已确认收货'],
+    ['paying twice', 'paid', (c: Calls, sn: string) => c.call(h.balancepayOrder, { order_sn: sn, pay_password: '123456' }), '订单已支付，请勿重复支付'],
+    ['shipping twice', 'shipped', (c: Calls, sn: string) => c.ship(sn), '订单已发货'],
+    ['the shop cancelling a shipped order', 'shipped', (c: Calls, sn: string) => c.call(desk.shopDeskCancel, { order_sn: sn }, MERCHANT), '订单已发货，不能取消'],
+    ['confirming receipt while a line is in after-sale', 'returning', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单售后中，不能确认收货'],
+    ['shipping while a line is in after-sale', 'refunding', (c: Calls, sn: string) => c.ship(sn), '订单售后中，不能发货'],
+  ])('refuses %s in the words of that step', (_case, stage, step, msg) => {
+    const calls = setup();
+    const sn = calls.paidOrder();
+    if (stage !== 'paid' && stage !== 'refunding') calls.ship(sn);
+    if (stage === 'received') calls.call(b.postConfirmOrder, { order_sn: sn });
+    if (stage === 'returning' || stage === 'refunding') expect(calls.apply(sn).code).toBe(1);
+    const refused = step(calls, sn);
+    expect([refused.code === 1, refused.msg]).toEqual([false, msg]);
+  });
+
+  it.each([
+    ['without points', false],
+    ['with points', true],
+  ])("the shop's cancel of a paid order %s gives the buyer the money, the stock and the points back", (_case, points) => {
+    const { state, call, user, paidOrder, detail } = setup();
+    const money = user(BUYER).money;
+    const score = state.order.wallets.find((w) => w.user_id === BUYER)!.score;
+    const stock = state.catalogue.goods.find((g) => g.id === 35)!.stock;
+    const sn = paidOrder(2, points);
+    expect(user(BUYER).money).not.toBe(money);
+    expect(call(desk.shopDeskCancel, { order_sn: sn, reason: '缺货' }, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(call(desk.shopDeskCancel, { order_sn: sn, reason: '缺货' }, MERCHANT)).toMatchObject({ code: 1 });
+    expect([detail(sn).status, detail(sn).refund_reason_text]).toEqual([-3, '缺货']);
+    expect(user(BUYER).money).toBe(money);
+    expect(state.order.wallets.find((w) => w.user_id === BUYER)!.score).toBe(score);
+    expect(state.catalogue.goods.find((g) => g.id === 35)!.stock).toBe(stock);
+    expect(call(desk.shopDeskCancel, { order_sn: sn }, MERCHANT)).toMatchObject({ code: 0, msg: '订单已取消' });
+    expect(user(BUYER).money).toBe(money);
+  });
+
+  it('a refunded points order gives back the line share of money and points the order detail offers', () => {
+    const { state, call, user, paidOrder, detail, apply } = setup();
+    const sn = paidOrder(2, true);
+    const order = detail(sn);
+    const line = order.order_goods_list[0];
+    expect(Number(order.reduce_money)).toBeGreaterThan(0);
+    expect(line.refund_money).toBe((Number(line.goods_money) - Number(order.reduce_money)).toFixed(2));
+    expect(line.refund_integral).toBeGreaterThan(0);
+    const money = user(BUYER).money;
+    const score = state.order.wallets.find((w) => w.user_id === BUYER)!.score;
+    const id = apply(sn).data.id;
+    expect(call(b.getUserGoodsAfterSaleDetaile, { id }).data[0]).toMatchObject({ refund_money: line.refund_money, refund_integral: line.refund_integral });
+    call(desk.shopDeskAgree, { id }, MERCHANT);
+    expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(user(BUYER).money).toBe((Number(money) + Number(line.refund_money)).toFixed(2));
+    expect(state.order.wallets.find((w) => w.user_id === BUYER)!.score).toBe(score + line.refund_integral);
+  });
+});
+
+describe('order lines of the same goods', () => {
+  /** A paid order of two lines of goods 35, one piece each. */
+  function twoLines(calls: Calls): string {
+    const preview = calls.call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1 }).data;
+    const line = preview.list[0].goods[0];
+    const total = (Number(preview.payable_money) + Number(line.calculate_price)).toFixed(2);
+    const created = calls.call(h.postCreateOrder, { order_info: JSON.stringify({ address: preview.address, goods: [line, line] }), payable_money: total });
+    expect(created.code).toBe(1);
+    expect(calls.call(h.balancepayOrder, { order_sn: created.data.order_sn, pay_password: '123456' }).code).toBe(1);
+    return created.data.order_sn;
+  }
+
+  it('gives each line its own after-sale, so both can be refunded', () => {
+    const calls = setup();
+    const { call, user, detail, apply } = calls;
+    const sn = twoLines(calls);
+    const money = user(BUYER).money;
+    const ids = [apply(sn).data.id, apply(sn).data.id];
+    expect(apply(sn)).toMatchObject({ code: 0, msg: '该商品已申请售后' });
+    for (const id of ids) {
+      call(desk.shopDeskAgree, { id }, MERCHANT);
+      expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
+    }
+    expect(detail(sn).order_goods_list.map((l: { refund_info: { id: number } }) => l.refund_info.id)).toEqual(ids);
+    expect(user(BUYER).money).toBe((Number(money) + 39.8).toFixed(2));
+    expect(detail(sn).status).toBe(6);
+  });
+
+  it('an application naming a line takes that line', () => {
+    const calls = setup();
+    const sn = twoLines(calls);
+    const second = calls.detail(sn).order_goods_list[1].line_id;
+    const id = calls.apply(sn, { line_id: second }).data.id;
+    expect(calls.detail(sn).order_goods_list.map((l: { is_aftersale: number }) => l.is_aftersale)).toEqual([0, 1]);
+    expect(calls.call(b.getUserGoodsAfterSaleDetaile, { id }).code).toBe(1);
+  });
+});
+
+describe('changing the receiving address of an order', () => {
+  const OTHER_ADDRESS = 5002; // the demo buyer's second address
+  it.each([
+    ['an order to ship, to an own address', 'paid', BUYER, OTHER_ADDRESS, 1, '修改成功'],
+    ['another buyer\'s address', 'paid', BUYER, 'other', 0, '收货地址不存在'],
+    ['a shipped order', 'shipped', BUYER, OTHER_ADDRESS, 0, '订单已发货，不能修改收货地址'],
+    ['another buyer\'s order', 'paid', OTHER_BUYER, OTHER_ADDRESS, 0, '订单不存在'],
+  ])('%s', (_case, stage, who, address, code, msg) => {
+    const { state, call, paidOrder, ship, detail } = setup();
+    const sn = paidOrder();
+    if (stage === 'shipped') ship(sn);
+    const addressId = address === 'other' ? state.account.addresses.find((a) => a.user_id !== BUYER)!.address_id : address;
+    const before = detail(sn).order_info.address_id;
+    expect(call(b.postUpdateOrderAddress, { order_sn: sn, address_id: addressId }, who)).toMatchObject({ code, msg });
+    expect(detail(sn).order_info.address_id).toBe(code === 1 ? OTHER_ADDRESS : before);
   });
 });

@@ -6,83 +6,30 @@ import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { shopByPartner } from '../catalogue/lookup';
 import { cents, yuan } from './pricing';
-import { clockText, moveOrder, ORDER_SHIPPED, type OrderLine, type OrderRecord, type OrderStatus } from './state';
+import {
+  AFTER_SALE_AGREED,
+  AFTER_SALE_APPLIED,
+  AFTER_SALE_RECEIVED,
+  AFTER_SALE_REFUNDED,
+  AFTER_SALE_REFUSED,
+  AFTER_SALE_WITHDRAWN,
+  clockText,
+  moveOrder,
+  ORDER_AFTER_SALE_DONE,
+  ORDER_IN_AFTER_SALE,
+  ORDER_SHIPPED,
+  refundToBalance,
+  unrefunded,
+  walletOf,
+  type AfterSaleRecord,
+  type OrderLine,
+  type OrderRecord,
+  type OrderStatus,
+  type Parcel,
+  type RefundType,
+  type TraceEvent,
+} from './state';
 
-export interface TraceEvent {
-  AcceptStation: string;
-  AcceptTime: string;
-}
-
-export interface Parcel {
-  company_id: number;
-  express_no: string;
-  traces: TraceEvent[];
-}
-
-export interface Shipment extends Parcel {
-  /** Epoch ms of the shipment. */
-  shipped_at: number;
-}
-
-/** After-sale status codes. */
-export const AFTER_SALE_APPLIED = 0;
-export const AFTER_SALE_AGREED = 1;
-export const AFTER_SALE_RECEIVED = 2;
-export const AFTER_SALE_REFUNDED = 3;
-export const AFTER_SALE_REFUSED = -1;
-export const AFTER_SALE_WITHDRAWN = -2;
-export type AfterSaleStatus = 0 | 1 | 2 | 3 | -1 | -2;
-
-/** 1 refund only, 2 return and refund, 3 exchange. */
-export type RefundType = 1 | 2 | 3;
-
-export interface AfterSaleRecord {
-  id: number;
-  server_no: string;
-  user_id: number;
-  order_sn: string;
-  goods_id: number;
-  sku_id: number;
-  partner_id: number;
-  status: AfterSaleStatus;
-  refund_type: RefundType;
-  refund_reason: number;
-  refund_content: string;
-  refund_picture: string[];
-  /** Taken from the order line the server holds, never from the request. */
-  refund_money: string;
-  num: number;
-  reject_reason: string;
-  create_time: string;
-  update_time: string;
-  /** The return parcel, once the buyer reports it. */
-  parcel: (Parcel & { mobile: string; remark: string; img: string[] }) | null;
-  refund_time: number;
-  refund_account: string;
-  /** Hidden from the buyer's list after deletion. */
-  deleted: boolean;
-}
-
-declare module './state' {
-  interface OrderRecord {
-    shipment?: Shipment;
-    /** The buyer asked the shop to ship. */
-    reminded?: boolean;
-    /** Removed from the buyer's lists. */
-    deleted?: boolean;
-    /** The status the order had before its lines went into after-sale (status 5). */
-    status_before_after_sale?: OrderStatus;
-  }
-  interface OrderState {
-    afterSales?: AfterSaleRecord[];
-    nextAfterSaleId?: number;
-  }
-}
-
-export const ORDER_IN_AFTER_SALE = 5;
-export const ORDER_AFTER_SALE_DONE = 6;
-/** Statuses the buyer may delete an order in. */
-export const DELETABLE_STATUSES: readonly number[] = [-3, -1, 4, 7];
 /** How long a shipped order waits before it counts as received. */
 export const RECEIVE_WINDOW_SECONDS = 7 * 24 * 3600;
 
@@ -112,18 +59,9 @@ export function returnAddressOf(state: ServerState, partnerId: number): ReturnAd
   return returnAddresses.find((a) => a.shop_id === shop?.id) ?? null;
 }
 
-export function afterSalesOf(state: ServerState): AfterSaleRecord[] {
-  return (state.order.afterSales ??= []);
-}
-
-const sameLine = (record: { goods_id: number; sku_id: number }, line: { goods_id: number; sku_id: number }) =>
-  record.goods_id === line.goods_id && record.sku_id === line.sku_id;
-
 /** The latest after-sale of an order line, if any. */
 export function afterSaleOfLine(state: ServerState, order: OrderRecord, line: OrderLine): AfterSaleRecord | undefined {
-  return afterSalesOf(state)
-    .filter((r) => r.order_sn === order.order_sn && sameLine(r, line))
-    .at(-1);
+  return state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.line_id === line.line_id).at(-1);
 }
 
 const isOpen = (record: AfterSaleRecord | undefined) => record !== undefined && record.status >= AFTER_SALE_APPLIED && record.status < AFTER_SALE_REFUNDED;
@@ -146,6 +84,9 @@ export function lifeFields(state: ServerState, order: OrderRecord, lines: Readon
       is_aftersale: current ? 1 : 0,
       refund_info: current ? { id: current.id } : {},
       order_refund_status: record ? record.status : null,
+      // What an after-sale of the line would give back.
+      refund_money: line.paid_money,
+      refund_integral: line.integral,
     };
   });
   return {
@@ -158,7 +99,7 @@ export function lifeFields(state: ServerState, order: OrderRecord, lines: Readon
 // --- shipment and receipt ------------------------------------------------------------------------------------------
 
 function parcelNumber(state: ServerState, prefix: string): string {
-  const serial = (state.order.nextSerial ?? 1) + afterSalesOf(state).length;
+  const serial = state.order.nextSerial + state.order.afterSales.length;
   return `${prefix}${String(Date.now()).slice(-9)}${String(serial).padStart(3, '0')}`;
 }
 
@@ -219,31 +160,25 @@ function followAfterSales(state: ServerState, order: OrderRecord): void {
   const base = baseStatus(order);
   if (records.some(isOpen)) {
     order.status_before_after_sale = base;
-    order.status = ORDER_IN_AFTER_SALE as OrderStatus;
+    order.status = ORDER_IN_AFTER_SALE;
   } else if (records.every((r) => r?.status === AFTER_SALE_REFUNDED)) {
     order.status_before_after_sale = base;
-    order.status = ORDER_AFTER_SALE_DONE as OrderStatus;
+    order.status = ORDER_AFTER_SALE_DONE;
   } else {
     order.status = base;
-    delete order.status_before_after_sale;
+    order.status_before_after_sale = null;
   }
 }
 
 export interface Application {
+  /** The line applied for; without it, the first line of the goods and SKU that has no after-sale. */
+  line_id: unknown;
   goods_id: unknown;
   sku_id: unknown;
   refund_type: unknown;
   refund_reason: unknown;
   refund_content: unknown;
   pictures: string[];
-}
-
-/** The amount still refundable on an order: what was paid less what was refunded already. */
-function refundable(state: ServerState, order: OrderRecord): number {
-  const refunded = afterSalesOf(state)
-    .filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED)
-    .reduce((sum, r) => sum + cents(r.refund_money), 0);
-  return Math.max(0, cents(order.payable_money) - refunded);
 }
 
 const MAX_CONTENT = 800;
@@ -253,9 +188,11 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
   if (order.pay_status !== 1) return '订单尚未支付';
   const status = baseStatus(order);
   if (status < 1 || status > 4) return '该订单不能申请售后';
-  const line = order.lines.find((l) => l.goods_id === Number(application.goods_id) && l.sku_id === (Number(application.sku_id) || 0));
-  if (!line) return '订单中没有这件商品';
-  if (lineHasAfterSale(state, order, line)) return '该商品已申请售后';
+  const sameGoods = order.lines.filter((l) => l.goods_id === Number(application.goods_id) && l.sku_id === (Number(application.sku_id) || 0));
+  const named = Number(application.line_id) > 0 ? sameGoods.filter((l) => l.line_id === Number(application.line_id)) : sameGoods;
+  if (!named.length) return '订单中没有这件商品';
+  const line = named.find((l) => !lineHasAfterSale(state, order, l));
+  if (!line) return '该商品已申请售后';
   const type = Number(application.refund_type);
   if (type !== 1 && type !== 2) return '请选择售后类型';
   if (type === 2 && status < 2) return '订单未发货，请选择仅退款';
@@ -263,15 +200,14 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
   if (!reason) return '请选择售后原因';
   const content = typeof application.refund_content === 'string' ? application.refund_content : '';
   if (!content.trim()) return '请输入退款说明';
-  const money = Math.min(cents(line.goods_money), refundable(state, order));
-  const records = afterSalesOf(state);
-  const id = (state.order.nextAfterSaleId ??= 1);
-  state.order.nextAfterSaleId = id + 1;
+  const rest = unrefunded(state, order);
+  const id = state.order.nextAfterSaleId++;
   const record: AfterSaleRecord = {
     id,
     server_no: `RF${clockText(now).replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
     user_id: order.user_id,
     order_sn: order.order_sn,
+    line_id: line.line_id,
     goods_id: line.goods_id,
     sku_id: line.sku_id,
     partner_id: line.partner_id,
@@ -280,7 +216,8 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
     refund_reason: reason.id,
     refund_content: [...content].slice(0, MAX_CONTENT).join(''),
     refund_picture: application.pictures.slice(0, 3),
-    refund_money: yuan(money),
+    refund_money: yuan(Math.min(cents(line.paid_money), rest.money)),
+    refund_integral: Math.min(line.integral, rest.points),
     num: line.num,
     reject_reason: '',
     create_time: clockText(now),
@@ -290,7 +227,7 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
     refund_account: '',
     deleted: false,
   };
-  records.push(record);
+  state.order.afterSales.push(record);
   followAfterSales(state, order);
   return record;
 }
@@ -365,20 +302,11 @@ export function moveAfterSale(state: ServerState, order: OrderRecord, record: Af
       record.parcel!.traces.push({ AcceptStation: '退货已签收，签收人：商家', AcceptTime: at });
       break;
     case 'refund': {
-      const user = state.account.users.find((u) => u.id === record.user_id);
-      if (!user) return '买家不存在';
-      const money = Math.min(cents(record.refund_money), refundable(state, order));
-      record.refund_money = yuan(money);
-      user.money = yuan(cents(user.money) + money);
-      state.order.moneyLog.push({
-        id: state.order.nextMoneyId++,
-        user_id: user.id,
-        money: record.refund_money,
-        balance: user.money,
-        title: '订单退款',
-        order_sn: order.order_sn,
-        create_time: at,
-      });
+      if (!state.account.users.some((u) => u.id === record.user_id)) return '买家不存在';
+      const rest = unrefunded(state, order);
+      record.refund_money = yuan(refundToBalance(state, order, Math.min(cents(record.refund_money), rest.money), now));
+      record.refund_integral = Math.min(record.refund_integral, rest.points);
+      walletOf(state, order.user_id).score += record.refund_integral;
       record.status = AFTER_SALE_REFUNDED;
       record.refund_time = Math.floor(now / 1000);
       record.refund_account = '账户余额';

@@ -4,13 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createState } from '../areas';
 import type { UserRecord } from '../account/state';
 import { cartHandlers } from '../cart/handlers';
+import { paymentHandlers } from '../payment/handlers';
 import { findGoods, findSku } from '../catalogue/lookup';
 import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import type { ServerState } from '../core/state';
+import { buyerOrderHandlers as buyer } from './buyer-handlers';
 import { orderHandlers as h } from './handlers';
 import { registerCredential } from './payment';
-import { shopFreight } from './pricing';
+import { shareOut, shopFreight } from './pricing';
+import { shopDeskHandlers as desk } from './shop-desk';
 import type { FreightCharge } from './state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 
@@ -55,6 +58,17 @@ describe('pricing', () => {
   ])('freight of rules %j on %i cents is %i', (rules, goodsCents, expected) => {
     const charges = rules.map(([fee, free_over], i) => ({ freight_id: i + 1, fee, free_over, excluded_provinces: [] }) as FreightCharge);
     expect(shopFreight(charges, goodsCents)).toBe(expected);
+  });
+
+  it.each([
+    // total, weights, shares
+    [100, [1, 1, 1], [34, 33, 33]],
+    [199, [1990, 4090], [65, 134]],
+    [0, [5, 5], [0, 0]],
+    [7, [0, 0], [0, 0]],
+    [3, [10], [3]],
+  ])('shares %i out over %j as %j, to the last cent', (total, weights, shares) => {
+    expect(shareOut(total, weights)).toEqual(shares);
   });
 
   it('prices a cart of two shops from the server records: member prices for members, freight per shop, points on request', () => {
@@ -134,10 +148,12 @@ describe('creating an order', () => {
     expect(stockOf(state, 35)).toBe(before - 4);
     expect(state.order.wallets.find((w) => w.user_id === 1001)!.score).toBeLessThan(points);
 
-    expect(call(h.postCancelOrder, { order_sn: first.data.order_sn }).code).toBe(1);
+    expect(call(h.postCancelOrder, { order_sn: first.data.order_sn })).toMatchObject({ code: 0, msg: '请选择取消原因' });
+    expect(call(h.postCancelOrder, { order_sn: first.data.order_sn, return_id: 13 }).code).toBe(1);
+    expect(call(h.getOrderDetail, { order_sn: first.data.order_sn }).data.refund_reason_text).toBe('卖家缺货');
     expect(stockOf(state, 35)).toBe(before - 2);
     expect(state.order.wallets.find((w) => w.user_id === 1001)!.score).toBe(points);
-    expect(call(h.postCancelOrder, { order_sn: first.data.order_sn })).toMatchObject({ code: 0, msg: '订单已取消' });
+    expect(call(h.postCancelOrder, { order_sn: first.data.order_sn, return_id: 13 })).toMatchObject({ code: 0, msg: '订单已取消' });
 
     vi.setSystemTime(Date.now() + 30 * 60 * 1000);
     const expired = call(h.getOrderDetail, { order_sn: second.data.order_sn }).data;
@@ -270,5 +286,98 @@ describe('fingerprint payment', () => {
     expect(call(h.isSetPay, {}).data.finger).toBe(0);
     expect(call(h.postFingerprintNonce, { order_sn: sn })).toMatchObject({ code: 0, msg: '未开通指纹支付，请使用支付密码' });
     expect(call(h.balancepayOrder, { order_sn: sn, type: 1 }).code).toBe(0);
+  });
+});
+
+describe('one goods asked twice in one order', () => {
+  const line = (goods_id: number, sku_id: number, number: number) => ({ goods_id, sku_id, number });
+  it.each([
+    ['two lines of one piece with one in stock', 35, 1, (sku: number) => [line(35, sku, 1), line(35, sku, 1)], '「伸缩钢丝逗猫棒」库存不足'],
+    ['two lines of five under a limit of five', 40, 0, (sku: number) => [line(40, sku, 5), line(40, sku, 5)], '每人限购5件'],
+    ['two SKUs of three under a limit of five', 40, 0, (sku: number, other: number) => [line(40, sku, 3), line(40, other, 3)], '每人限购5件'],
+  ])('refuses %s', (_case, goodsId, stock, lines, msg) => {
+    const { state, call } = setup();
+    const goods = findGoods(state, goodsId)!;
+    const skus = Object.values(goods.sku_list).map((s) => s.sku_id);
+    if (stock) goods.stock = stock;
+    const wanted = lines(skus[0] ?? 0, skus[1] ?? 0);
+    const preview = call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1 }).data;
+    const created = call(h.postCreateOrder, { order_info: JSON.stringify({ address: preview.address, goods: wanted }) });
+    expect(created.code).toBe(0);
+    expect(created.msg).toContain(msg);
+    expect(state.order.orders).toEqual([]);
+  });
+
+  it('refuses repeated cart ids in the preview and in the stock check', () => {
+    const { call } = setup();
+    call(cartHandlers.postGoodsAddToCart, { goods_id: 35, num: 1 });
+    const id = call(cartHandlers.getCartList).data[0].cart_list[0].id;
+    expect(call(h.postCartOrderInfo, { cart_ids: `${id},${id},${id}` })).toMatchObject({ code: 0, msg: '购物车商品重复，请返回重新选择' });
+    expect(call(cartHandlers.check_goods_num, { cart_ids: `${id},${id}` })).toMatchObject({ code: 0, msg: '购物车商品重复，请刷新后重试' });
+    expect(call(h.postCartOrderInfo, { cart_ids: String(id) }).code).toBe(1);
+  });
+});
+
+describe('a checkout over two shops', () => {
+  const MERCHANT = 1002; // 萌宠小店, sells goods 35
+  const OTHER_MERCHANT = 1011; // 汪星人生活馆, sells goods 40
+  function checkout() {
+    const { state, call, user } = setup();
+    call(cartHandlers.postGoodsAddToCart, { goods_id: 35, num: 1 });
+    call(cartHandlers.postGoodsAddToCart, { goods_id: 40, sku_id: skuIdOf(call, 40), num: 1 });
+    const ids = call(cartHandlers.getCartList).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id));
+    const preview = call(h.postCartOrderInfo, { cart_ids: ids.join(','), is_use_integral: 1 }).data;
+    const created = createFrom(call, preview, { isSelect_integral_reduce: 1, remark_list: JSON.stringify({ 1002: { remark: '周末送' } }) });
+    expect(created.code).toBe(1);
+    return { state, call, user, preview, paySn: created.data.order_sn as string };
+  }
+  const listed = (call: Call) => call(buyer.getOrderList, { type: 'all' }).data.list as Array<{ order_sn: string; shop_info: { u_id: number }; payable_money: string; status: number }>;
+
+  it('pays as one number and lists one order per shop, whose money adds up to the payment', () => {
+    const { state, call, user, preview, paySn } = checkout();
+    const rows = listed(call);
+    expect(rows.map((r) => r.shop_info.u_id).sort()).toEqual([MERCHANT, OTHER_MERCHANT]);
+    expect(rows.map((r) => r.order_sn)).not.toContain(paySn);
+    expect(rows.reduce((sum, r) => sum + Math.round(Number(r.payable_money) * 100), 0)).toBe(Math.round(Number(preview.payable_money) * 100));
+    const cashier = call(h.getOrderDetail, { order_sn: paySn }).data;
+    expect([cashier.payable_money, cashier.status, cashier.order_goods_list.length, cashier.order_info.remark]).toEqual([preview.payable_money, 0, 2, '周末送']);
+    const money = user(1001).money;
+    expect(call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD }).code).toBe(1);
+    expect(Math.round((Number(money) - Number(user(1001).money)) * 100)).toBe(Math.round(Number(preview.payable_money) * 100));
+    expect(state.order.moneyLog).toMatchObject([{ order_sn: paySn, money: `-${preview.payable_money}` }]);
+    expect(listed(call).map((r) => r.status)).toEqual([1, 1]);
+    expect(call(h.getUserOrderInfo, { order_sn: paySn }).data).toMatchObject({ pay_status: 1, pay_type: 'balance', payable_money: preview.payable_money });
+  });
+
+  it('the payment sandbox pays every shop order of the number on its notification', () => {
+    const { call, preview, paySn } = checkout();
+    const sheet = call(h.wxpayOrder, { order_sn: paySn, wxpaytype: 'apppay' }).data.prepayid;
+    expect(call(paymentHandlers.postSandboxPayment, { prepay_id: sheet, outcome: 'pay' }).code).toBe(1);
+    expect(listed(call).map((r) => r.status)).toEqual([1, 1]);
+    expect(call(h.getUserOrderInfo, { order_sn: paySn }).data).toMatchObject({ pay_status: 1, pay_type: 'wxpay', payable_money: preview.payable_money });
+  });
+
+  it('once one shop order is cancelled, the payment number pays the other alone', () => {
+    const { call, user, paySn } = checkout();
+    const [first, second] = listed(call);
+    expect(call(h.postCancelOrder, { order_sn: first!.order_sn, return_id: 12 }).code).toBe(1);
+    expect(call(h.getOrderDetail, { order_sn: paySn }).data.payable_money).toBe(second!.payable_money);
+    const money = user(1001).money;
+    expect(call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD }).code).toBe(1);
+    expect((Number(money) - Number(user(1001).money)).toFixed(2)).toBe(second!.payable_money);
+    expect(listed(call).map((r) => r.status).sort()).toEqual([-1, 1]);
+  });
+
+  it('lets each merchant ship only its own order, and the buyer receive each apart', () => {
+    const { call, user, paySn } = checkout();
+    call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD });
+    const [mine, theirs] = [MERCHANT, OTHER_MERCHANT].map((m) => listed(call).find((r) => r.shop_info.u_id === m)!.order_sn);
+    const ship = (sn: string, who: number) => call(desk.shopDeskShip, { order_sn: sn }, user(who));
+    expect([ship(theirs!, MERCHANT).msg, ship(mine!, OTHER_MERCHANT).msg, ship(paySn, MERCHANT).msg]).toEqual(['订单不存在', '订单不存在', '订单不存在']);
+    expect(ship(mine!, MERCHANT).code).toBe(1);
+    expect(call(buyer.postConfirmOrder, { order_sn: theirs })).toMatchObject({ code: 0, msg: '订单尚未发货，不能确认收货' });
+    expect(call(buyer.postConfirmOrder, { order_sn: mine }).code).toBe(1);
+    const status = (sn: string) => call(h.getOrderDetail, { order_sn: sn }).data.status;
+    expect([status(mine!), status(theirs!)]).toEqual([3, 1]);
   });
 });

@@ -1,5 +1,6 @@
 // Prices an order from the server's own records: goods and SKU prices (member prices for members), stock, the
-// shops' freight rules for the receiving address, and the points the buyer may spend. Amounts are counted in cents.
+// shops' freight rules for the receiving address, and the points the buyer may spend. Stock and purchase limits
+// count every line of the order together, so one goods listed twice is checked for both. Amounts are counted in cents.
 import type { AddressRecord, UserRecord } from '../account/state';
 import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
 import type { PricedShop } from '../../src/common/api/contracts/order.ts';
@@ -8,6 +9,17 @@ import { walletOf, type FreightCharge, type OrderLine } from './state';
 
 export const cents = (money: string | number): number => Math.round(Number(money) * 100);
 export const yuan = (value: number): string => (value / 100).toFixed(2);
+
+/** `total` (whole cents or points) split over `weights` in proportion; the remainder goes to the heaviest parts first. */
+export function shareOut(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (!sum || !total) return weights.map(() => 0);
+  const shares = weights.map((w) => Math.floor((total * w) / sum));
+  let rest = total - shares.reduce((a, b) => a + b, 0);
+  const heaviest = weights.map((w, i) => [w, i] as const).sort((a, b) => b[0] - a[0]);
+  for (let k = 0; rest > 0; k = (k + 1) % heaviest.length, rest -= 1) shares[heaviest[k]![1]]! += 1;
+  return shares;
+}
 
 /** One goods and quantity as an order asks for it. */
 export interface WantedLine {
@@ -36,12 +48,15 @@ export interface PricedOrder {
   integral_payable_money: string;
   coupon_money: string;
   coupon_usable_num: number;
-  /** The lines as the order will hold them, and each shop's money (server side only). */
-  lines: OrderLine[];
+  /** The lines as the orders will hold them, and each shop's money (server side only). */
+  lines: PricedLine[];
   shops: Array<{ partner_id: number; goods_money: string; express_price: string }>;
   /** Points the deduction spends when chosen (0 when not chosen). */
   integral_used: number;
 }
+
+/** An order line before it belongs to an order: its id and its share of the points come with the order. */
+export type PricedLine = Omit<OrderLine, 'line_id' | 'paid_money' | 'integral'>;
 
 export const isMember = (user: UserRecord): boolean => Number(user.user_level) !== 0;
 
@@ -77,8 +92,11 @@ export function priceOrder(
 ): PricedOrder | string {
   if (!wanted.length) return '请选择要购买的商品';
   const member = isMember(user);
-  const groups = new Map<number, { shop: PricedShop; rules: FreightCharge[]; goodsCents: number; lines: OrderLine[] }>();
+  const groups = new Map<number, { shop: PricedShop; rules: FreightCharge[]; goodsCents: number; lines: PricedLine[] }>();
   const listFail: Array<Record<string, unknown>> = [];
+  /** Pieces asked so far, per goods and SKU and per goods. */
+  const perSku = new Map<string, number>();
+  const perGoods = new Map<number, number>();
   for (const want of wanted) {
     const goods = findGoods(state, want.goods_id);
     const shop = goods && shopOf(state, goods.shop_id);
@@ -88,8 +106,13 @@ export function priceOrder(
     const num = Number(want.number);
     if (!Number.isInteger(num) || num < 1) return '购买数量有误';
     const price = priceOf(goods, sku);
-    if (price.stock < num) return `「${goods.name}」库存不足`;
-    if (goods.limit > 0 && num > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
+    const skuKey = `${goods.id}:${sku?.sku_id ?? 0}`;
+    const skuTotal = (perSku.get(skuKey) ?? 0) + num;
+    const goodsTotal = (perGoods.get(goods.id) ?? 0) + num;
+    perSku.set(skuKey, skuTotal);
+    perGoods.set(goods.id, goodsTotal);
+    if (price.stock < skuTotal) return `「${goods.name}」库存不足`;
+    if (goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
     const unit = member && cents(price.member_price) > 0 ? price.member_price : price.shop_price;
     const previewLine: Record<string, unknown> = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
@@ -118,7 +141,7 @@ export function priceOrder(
           shop: { shop_info: shopSummary(shop), goods: [] as PricedShop['goods'], goods_money: '0.00', express_price: '0.00', freight_explain: '', goods_num: 0, shop_money: '0.00' },
           rules: [] as FreightCharge[],
           goodsCents: 0,
-          lines: [] as OrderLine[],
+          lines: [] as PricedLine[],
         };
         groups.set(shop.id, fresh);
         return fresh;

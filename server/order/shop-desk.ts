@@ -1,5 +1,6 @@
-// The shop's side of the order life, for the merchant user who owns the selling shop: shipping a paid order and
-// deciding its after-sales (agree, refuse, receive the returned goods, refund). The server serves these routes only
+// The shop's side of the order life, for the merchant user who owns the selling shop: shipping a paid order,
+// cancelling an order not shipped yet (the buyer gets the money, the stock and the points back) and deciding its
+// after-sales (agree, refuse, receive the returned goods, refund). The server serves these routes only
 // when started with VORNIK_SHOP_DESK=1 (the browser roads do), until the merchant pages bind their own keys.
 import type { ApiEntry } from '../core/routes';
 import type { HandlerTable, UserContext } from '../core/context';
@@ -7,8 +8,8 @@ import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
 import { fail, ok, type Envelope } from '../core/envelope';
 import { shopOf } from '../catalogue/lookup';
-import { afterSalesOf, moveAfterSale, settleShipped, shipOrder, type AfterSaleRecord } from './life';
-import { expireOrders, type OrderRecord } from './state';
+import { moveAfterSale, settleShipped, shipOrder } from './life';
+import { expireOrders, moveOrder, type AfterSaleRecord, type OrderRecord } from './state';
 
 /** The partner id of the shop the user owns, or undefined. */
 function ownedPartner(ctx: UserContext): number | undefined {
@@ -19,12 +20,12 @@ function shopOrder(ctx: UserContext, sn: unknown): OrderRecord | undefined {
   expireOrders(ctx.state);
   settleShipped(ctx.state);
   const partner = ownedPartner(ctx);
-  return ctx.state.order.orders.find((o) => o.order_sn === String(sn ?? '') && partner !== undefined && o.lines.some((l) => l.partner_id === partner));
+  return ctx.state.order.orders.find((o) => o.order_sn === String(sn ?? '') && partner !== undefined && o.partner_id === partner);
 }
 
 function shopAfterSale(ctx: UserContext, id: unknown): { record: AfterSaleRecord; order: OrderRecord } | undefined {
   const partner = ownedPartner(ctx);
-  const record = afterSalesOf(ctx.state).find((r) => r.id === Number(id) && partner !== undefined && r.partner_id === partner);
+  const record = ctx.state.order.afterSales.find((r) => r.id === Number(id) && partner !== undefined && r.partner_id === partner);
   const order = record && ctx.state.order.orders.find((o) => o.order_sn === record.order_sn);
   return record && order ? { record, order } : undefined;
 }
@@ -51,6 +52,17 @@ export const shopDeskHandlers: HandlerTable = served(orderContracts, {
       if (!order) return fail('订单不存在');
       const refused = shipOrder(ctx.state, order, ctx.body.express_company_id, ctx.body.express_no);
       return refused ? fail(refused) : ok({ order_sn: order.order_sn, express_no: order.shipment!.express_no }, '发货成功');
+    },
+  },
+  shopDeskCancel: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const order = shopOrder(ctx, ctx.body.order_sn);
+      if (!order) return fail('订单不存在');
+      const reason = typeof ctx.body.reason === 'string' && ctx.body.reason.trim() ? ctx.body.reason.trim().slice(0, 200) : '商家取消订单';
+      const refused = moveOrder(ctx.state, order, 'shopCancel', { reason });
+      return refused ? fail(refused) : ok({ order_sn: order.order_sn, status: order.status }, '订单已取消');
     },
   },
   shopDeskAgree: decide('agree', '已同意申请'),

@@ -1,11 +1,15 @@
 // Order slice: buyer orders with one life (unpaid → paid/to ship → shipped → received → evaluated, or cancelled),
-// each user's wallet extras (points, hashed pay password, the wrong-password lock), the balance records, the
+// one order per shop of a checkout, the after-sale records of their lines, each user's wallet extras (points, hashed pay password, the wrong-password lock), the balance records, the
 // fingerprint credentials and their one-time payment nonces, and the freight and points rules that pricing reads.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { findGoods, findSku } from '../catalogue/lookup';
 import { formatChina } from '../../src/common/china-time.ts';
+import { cents, yuan } from './pricing';
+import { AFTER_SALE_STATUS, ORDER_STATUS, type AfterSaleStatus, type OrderStatus, type RefundType } from '../../src/common/order/codes.ts';
+
+export type { AfterSaleStatus, OrderStatus, RefundType };
 
 const amount = z.string().regex(/^\d+\.\d{2}$/);
 
@@ -46,17 +50,21 @@ export interface Wallet {
   locked_until: number;
 }
 
-/** Order status codes as the app reads them. */
-export const ORDER_UNPAID = 0;
-export const ORDER_TO_SHIP = 1;
-export const ORDER_SHIPPED = 2;
-export const ORDER_RECEIVED = 3;
-export const ORDER_FINISHED = 4;
-export const ORDER_CANCELLED_BY_BUYER = -1;
-export const ORDER_CANCELLED_BY_SHOP = -3;
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | -1 | -3;
+export const {
+  unpaid: ORDER_UNPAID,
+  toShip: ORDER_TO_SHIP,
+  shipped: ORDER_SHIPPED,
+  received: ORDER_RECEIVED,
+  finished: ORDER_FINISHED,
+  inAfterSale: ORDER_IN_AFTER_SALE,
+  afterSaleDone: ORDER_AFTER_SALE_DONE,
+  cancelledByBuyer: ORDER_CANCELLED_BY_BUYER,
+  cancelledByShop: ORDER_CANCELLED_BY_SHOP,
+} = ORDER_STATUS;
 
 export interface OrderLine {
+  /** The line's own id: an after-sale is about one line, even when two lines hold the same goods. */
+  line_id: number;
   goods_id: number;
   /** 0 for a goods without specifications. */
   sku_id: number;
@@ -69,14 +77,9 @@ export interface OrderLine {
   calculate_price: string;
   num: number;
   goods_money: string;
-}
-
-/** One shop's part of an order: its goods, freight and the buyer's remark to it. */
-export interface OrderShopPart {
-  partner_id: number;
-  goods_money: string;
-  express_price: string;
-  remark: string;
+  /** What the line was paid in money and in points: its goods money less its share of the points deduction. */
+  paid_money: string;
+  integral: number;
 }
 
 export interface ReceiverSnapshot {
@@ -91,9 +94,32 @@ export interface ReceiverSnapshot {
   label_name: string;
 }
 
+export interface TraceEvent {
+  AcceptStation: string;
+  AcceptTime: string;
+}
+
+export interface Parcel {
+  company_id: number;
+  express_no: string;
+  traces: TraceEvent[];
+}
+
+export interface Shipment extends Parcel {
+  /** Epoch ms of the shipment. */
+  shipped_at: number;
+}
+
+/**
+ * One shop's order. A checkout over several shops makes one order per shop, all carrying the checkout's `pay_sn`,
+ * which the cashier pays at once; a checkout of one shop has `pay_sn` equal to its `order_sn`.
+ */
 export interface OrderRecord {
   order_sn: string;
+  pay_sn: string;
   user_id: number;
+  /** The selling shop's `u_id`. */
+  partner_id: number;
   status: OrderStatus;
   order_type: number;
   pay_status: 0 | 1;
@@ -110,8 +136,56 @@ export interface OrderRecord {
   payable_money: string;
   receiver: ReceiverSnapshot;
   lines: OrderLine[];
-  shops: OrderShopPart[];
+  /** The buyer's remark to the shop. */
+  remark: string;
   refund_reason_text: string;
+  shipment: Shipment | null;
+  /** The buyer asked the shop to ship. */
+  reminded: boolean;
+  /** Removed from the buyer's lists. */
+  deleted: boolean;
+  /** The status the order had before its lines went into after-sale (status 5 or 6). */
+  status_before_after_sale: OrderStatus | null;
+}
+
+export const {
+  applied: AFTER_SALE_APPLIED,
+  agreed: AFTER_SALE_AGREED,
+  received: AFTER_SALE_RECEIVED,
+  refunded: AFTER_SALE_REFUNDED,
+  refused: AFTER_SALE_REFUSED,
+  withdrawn: AFTER_SALE_WITHDRAWN,
+} = AFTER_SALE_STATUS;
+
+export interface AfterSaleRecord {
+  id: number;
+  server_no: string;
+  user_id: number;
+  order_sn: string;
+  /** The order line it is about. */
+  line_id: number;
+  goods_id: number;
+  sku_id: number;
+  partner_id: number;
+  status: AfterSaleStatus;
+  refund_type: RefundType;
+  refund_reason: number;
+  refund_content: string;
+  refund_picture: string[];
+  /** Taken from the order line the server holds, never from the request. */
+  refund_money: string;
+  /** Points the refund gives back (the line's share of the points spent). */
+  refund_integral: number;
+  num: number;
+  reject_reason: string;
+  create_time: string;
+  update_time: string;
+  /** The return parcel, once the buyer reports it. */
+  parcel: (Parcel & { mobile: string; remark: string; img: string[] }) | null;
+  refund_time: number;
+  refund_account: string;
+  /** Hidden from the buyer's list after deletion. */
+  deleted: boolean;
 }
 
 /** One movement of a wallet balance (negative: money out). */
@@ -148,6 +222,7 @@ export interface PayNonce {
 
 export interface OrderState {
   orders: OrderRecord[];
+  afterSales: AfterSaleRecord[];
   wallets: Wallet[];
   moneyLog: MoneyRecord[];
   credentials: FingerprintCredential[];
@@ -157,6 +232,8 @@ export interface OrderState {
   integralRule: IntegralRule;
   nextSerial: number;
   nextMoneyId: number;
+  nextLineId: number;
+  nextAfterSaleId: number;
 }
 
 declare module '../core/state' {
@@ -172,6 +249,7 @@ export function createOrderState(): OrderState {
   const folder = areaFolder(import.meta.url);
   return {
     orders: [],
+    afterSales: [],
     wallets: loadFixture(folder, 'wallets.json', z.array(walletSchema)).map((w) => ({ ...w, failures: 0, locked_until: 0 })),
     moneyLog: [],
     credentials: [],
@@ -181,6 +259,8 @@ export function createOrderState(): OrderState {
     integralRule: loadFixture(folder, 'integral-rule.json', integralRuleSchema),
     nextSerial: 1,
     nextMoneyId: 1,
+    nextLineId: 1,
+    nextAfterSaleId: 1,
   };
 }
 
@@ -227,6 +307,29 @@ export const ORDER_STEPS: Readonly<Record<OrderStep, { from: readonly OrderStatu
   shopCancel: { from: [ORDER_UNPAID, ORDER_TO_SHIP], to: ORDER_CANCELLED_BY_SHOP },
 };
 
+export const isCancelled = (status: OrderStatus) => status === ORDER_CANCELLED_BY_BUYER || status === ORDER_CANCELLED_BY_SHOP;
+
+const inAfterSale = (status: OrderStatus) => status === ORDER_IN_AFTER_SALE || status === ORDER_AFTER_SALE_DONE;
+
+/** Why a step cannot leave the order's status, in the words of the step tried. */
+const REFUSALS: Readonly<Record<OrderStep, (order: OrderRecord) => string>> = {
+  pay: (o) => (o.pay_status === 1 ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单'),
+  cancel: (o) => (isCancelled(o.status) ? '订单已取消' : '订单已支付，不能取消'),
+  expire: () => '订单已支付',
+  ship: (o) =>
+    isCancelled(o.status) ? '订单已取消，不能发货' : o.status === ORDER_UNPAID ? '订单尚未支付，不能发货' : inAfterSale(o.status) ? '订单售后中，不能发货' : '订单已发货',
+  receive: (o) =>
+    isCancelled(o.status)
+      ? '订单已取消'
+      : o.status === ORDER_UNPAID || o.status === ORDER_TO_SHIP
+        ? '订单尚未发货，不能确认收货'
+        : inAfterSale(o.status)
+          ? '订单售后中，不能确认收货'
+          : '订单已确认收货',
+  evaluate: (o) => (o.status === ORDER_FINISHED ? '订单已评价' : '该订单当前不能评价'),
+  shopCancel: (o) => (isCancelled(o.status) ? '订单已取消' : inAfterSale(o.status) ? '订单售后中，不能取消' : '订单已发货，不能取消'),
+};
+
 export interface StepDetails {
   /** Epoch ms of the step. */
   at?: number;
@@ -236,36 +339,65 @@ export interface StepDetails {
 
 export const EXPIRED_REASON = '超时未支付，订单已自动取消';
 
+/** Puts money back on the buyer's balance with its record; answers the amount. */
+export function refundToBalance(state: ServerState, order: OrderRecord, money: number, at: number): number {
+  const user = state.account.users.find((u) => u.id === order.user_id);
+  if (!user || money <= 0) return 0;
+  user.money = yuan(cents(user.money) + money);
+  state.order.moneyLog.push({
+    id: state.order.nextMoneyId++,
+    user_id: user.id,
+    money: yuan(money),
+    balance: user.money,
+    title: '订单退款',
+    order_sn: order.order_sn,
+    create_time: clockText(at),
+  });
+  return money;
+}
+
+/** What of the order's money and points has not been refunded yet. */
+export function unrefunded(state: ServerState, order: OrderRecord): { money: number; points: number } {
+  const refunded = state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED);
+  return {
+    money: Math.max(0, cents(order.payable_money) - refunded.reduce((sum, r) => sum + cents(r.refund_money), 0)),
+    points: Math.max(0, order.integral - refunded.reduce((sum, r) => sum + r.refund_integral, 0)),
+  };
+}
+
 /**
- * Moves an order one step. Cancelling an unpaid order gives its stock and points back; the caller has checked the
- * owner. Answers the refusal text when the order is not in a state the step leaves from.
+ * Moves an order one step; the caller has checked who may take it. A cancellation gives the stock and the points
+ * back, and the money paid (less what after-sales refunded already) goes back to the balance. Answers the refusal
+ * text when the order is not in a state the step leaves from.
  */
 export function moveOrder(state: ServerState, order: OrderRecord, step: OrderStep, details: StepDetails = {}): string | null {
   const rule = ORDER_STEPS[step];
-  if (!rule.from.includes(order.status)) return refusalFor(order);
+  if (!rule.from.includes(order.status)) return REFUSALS[step](order);
   const at = details.at ?? Date.now();
-  const wasUnpaid = order.status === ORDER_UNPAID;
   order.status = rule.to;
   if (step === 'pay') {
     order.pay_status = 1;
     order.pay_type = details.pay_type ?? '';
     order.pay_time = clockText(at);
   }
-  if (rule.to === ORDER_CANCELLED_BY_BUYER || rule.to === ORDER_CANCELLED_BY_SHOP) {
+  if (isCancelled(rule.to)) {
     order.refund_reason_text = details.reason ?? (step === 'expire' ? EXPIRED_REASON : '');
-    if (wasUnpaid) {
-      reserveStock(state, order.lines.map((l) => ({ ...l, num: -l.num })));
-      walletOf(state, order.user_id).score += order.integral;
-    }
+    const rest = unrefunded(state, order);
+    reserveStock(state, order.lines.map((l) => ({ ...l, num: -l.num })));
+    walletOf(state, order.user_id).score += rest.points;
+    if (order.pay_status === 1) refundToBalance(state, order, rest.money, at);
   }
   return null;
 }
 
-function refusalFor(order: OrderRecord): string {
-  if (order.status === ORDER_UNPAID) return '订单尚未支付';
-  if (order.status === ORDER_CANCELLED_BY_BUYER || order.status === ORDER_CANCELLED_BY_SHOP) return '订单已取消';
-  if (order.pay_status === 1) return '订单已支付，请勿重复支付';
-  return '订单状态已变化，请刷新后重试';
+/**
+ * The user's orders a number names: the shop order of that number, else every shop order of the checkout whose
+ * payment number it is. Empty when the number is none of the user's.
+ */
+export function ordersOfNumber(state: ServerState, userId: number, sn: string): OrderRecord[] {
+  const own = state.order.orders.filter((o) => o.user_id === userId && !o.deleted);
+  const order = own.find((o) => o.order_sn === sn);
+  return order ? [order] : own.filter((o) => o.pay_sn === sn);
 }
 
 /** Cancels every unpaid order whose payment time has run out. */

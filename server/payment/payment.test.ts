@@ -57,7 +57,7 @@ describe('the sandbox payment service', () => {
     }, '支付单已关闭，请重新发起支付'],
     ['an order cancelled while its sheet was open', (s: ReturnType<typeof setup>) => {
       const id = s.sheetFor('wxpay');
-      s.call(orderHandlers.postCancelOrder, { order_sn: s.sn });
+      s.call(orderHandlers.postCancelOrder, { order_sn: s.sn, return_id: 11 });
       return s.answer(id, 'pay');
     }, '订单已取消，款项将原路退回'],
   ])('pays nothing for %s', (_case, act, msg) => {

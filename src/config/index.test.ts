@@ -50,6 +50,8 @@ describe('constants', () => {
     ['/pages/order/order-list/assemble-order/index', true],
     ['/pages/order/order-process/pay-order/index2', true],
     ['/pages/goods/shop/pay-order/index', true],
+    ['/pages/order/orderdetail/order-detail/index', true],
+    ['/pages/order/orderdetail/order-detail/index1', true],
     ['/pages/goods/goodsdetail/goods-detail/index', false],
     [LOGIN_PAGE_URL, false],
     ['/pages/tab/my/my/index', false],

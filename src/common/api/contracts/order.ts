@@ -85,7 +85,7 @@ export const orderContracts = contracts({
   },
   getOrderDetail: byOrder,
   getUserOrderInfo: byOrder,
-  postCancelOrder: byOrder,
+  postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }) },
   postPayWaysList: { body: empty, answer: rows(payWay) },
   getMyMoney: { body: empty, answer: record({ user_money: z.string(), score: z.number() }) },
   isSetPay: { body: empty, answer: record({ falg: idValue, finger: z.optional(idValue) }) },
@@ -98,12 +98,14 @@ export const orderContracts = contracts({
   getUserGoodsAfterSale: { body: z.object({ ...paging }) },
   getReasonList: { body: z.object({ type: maybe(code(0, 1, 2)) }) },
   postDelOrder: byOrder,
+  postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }) },
   postConfirmOrder: byOrder,
   postRemindShipment: byOrder,
   postOrderLogs: { body: z.object({ order_sn: maybe(orderSn), server_no: maybe(text(40)) }) },
   postGoodsAfterSale: {
     body: z.object({
       order_sn: orderSn,
+      line_id: maybe(id),
       goods_id: id,
       sku_id: maybe(id),
       refund_type: int(0, 9),
@@ -123,6 +125,7 @@ export const orderContracts = contracts({
   postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000) }) },
 
   shopDeskShip: { body: z.object({ order_sn: orderSn, express_company_id: maybe(id), express_no: maybe(text(40)) }) },
+  shopDeskCancel: { body: z.object({ order_sn: orderSn, reason: maybe(text(200)) }) },
   shopDeskAgree: decision,
   shopDeskRefuse: decision,
   shopDeskReceive: decision,

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  afterSaleStatusText,
   detailButtons,
-  detailStatus,
   findAfterSaleLine,
   goodsPageOf,
   isRefund,
@@ -10,66 +8,13 @@ import {
   lineNotes,
   linesToEvaluate,
   listButtons,
-  listStatusText,
-  payTypeText,
   priceBox,
-  refundBadge,
-  refundTypeListText,
   shopClosed,
   timeLeft,
   unitPrice,
 } from './order-codes';
 
 const line = (extra: Record<string, unknown> = {}) => ({ goods_id: 1, sku_id: 0, num: 1, is_aftersale: 0, order_refund_status: null, ...extra });
-
-describe('status and code texts', () => {
-  it.each([
-    [0, '待付款', '订单待付款', 'icon_pay.png'],
-    ['1', '待发货', '订单待发货', 'order_dfh.png'],
-    [3, '待评价', '订单待评价', 'order_ywc.png'],
-    [4, '交易成功', '订单已完成', 'order_dpj.png'],
-    [5, '售后中', '订单售后中', ''],
-    [6, '售后已完成', '订单售后完成', ''],
-    [-1, '已取消', '用户已取消', 'order_ygb.png'],
-    ['-3', '商家已取消', '商家已取消', 'order_ygb.png'],
-    [7, '', '', ''],
-    [99, '', '', ''],
-    [null, '', '', ''],
-  ])('status %j: list %j, detail %j with %j', (status, list, text, picture) => {
-    expect(listStatusText(status)).toBe(list);
-    expect(detailStatus(status)).toEqual({ text, picture });
-  });
-
-  it.each([
-    [-999, '申请售后'],
-    ['-1', '申请驳回'],
-    [0, '售后中'],
-    [3, '退款成功'],
-    [null, ''],
-    [undefined, ''],
-  ])('line badge of %j is %j', (status, badge) => expect(refundBadge({ order_refund_status: status })).toBe(badge));
-
-  it.each([
-    ['minipay', '微信支付'],
-    ['balance', '余额支付'],
-    ['toString', ''],
-    ['', ''],
-  ])('pay type %j reads %j', (type, text) => expect(payTypeText(type)).toBe(text));
-
-  it.each([
-    [{ status: 0 }, '待审核'],
-    [{ status: 1, refund_type: '2', express_no: '' }, '待寄回'],
-    [{ status: 1, refund_type: '2', express_no: 'SF1' }, '待退款'],
-    [{ status: 1, refund_type: 3, express_no: 'SF1' }, '待寄回'],
-    [{ status: '2' }, '待退款'],
-    [{ status: -2 }, '售后关闭'],
-    [{ status: 9 }, ''],
-  ])('after-sale %j reads %j', (row, text) => expect(afterSaleStatusText(row)).toBe(text));
-
-  it('reads the after-sale type by value, a number as well as a text', () => {
-    expect([refundTypeListText(1), refundTypeListText('2'), refundTypeListText(4)]).toEqual(['退款', '退货', '']);
-  });
-});
 
 describe('order list buttons', () => {
   it.each([
@@ -156,14 +101,18 @@ describe('list cards', () => {
 });
 
 describe('lines of an order', () => {
-  const lines = [line({ goods_id: 1, sku_id: 0, num: 2 }), line({ goods_id: 2, sku_id: 0, num: 5 }), line({ goods_id: 3, sku_id: 7, num: 1 })];
+  const lines = [line({ goods_id: 1, sku_id: 0, num: 2 }), line({ goods_id: 2, sku_id: 0, num: 5 }), line({ goods_id: 3, sku_id: 7, num: 1 }), line({ goods_id: 2, sku_id: 0, num: 1 })];
 
   it.each([
-    [2, '0', 1],
-    ['2', undefined, 1],
-    [3, '7', 2],
-    [1, 0, 0],
-  ])('the after-sale of goods %j, SKU %j is about line %i', (goods, sku, index) => expect(findAfterSaleLine(lines, goods, sku)).toBe(lines[index]));
+    [2, '0', undefined, 1],
+    ['2', undefined, '', 1],
+    [3, '7', undefined, 2],
+    [1, 0, undefined, 0],
+    // Of two lines of one goods, the position the detail passes picks the line; a position of another goods does not.
+    [2, 0, '3', 3],
+    [2, 0, '0', 1],
+    [2, 0, '9', 1],
+  ])('the after-sale of goods %j, SKU %j at position %j is about line %i', (goods, sku, at, index) => expect(findAfterSaleLine(lines, goods, sku, at)).toBe(lines[index]));
 
   it('finds no line for another SKU, a zero quantity or no lines', () => {
     expect(findAfterSaleLine(lines, 3, 8)).toBeUndefined();

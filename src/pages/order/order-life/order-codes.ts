@@ -1,41 +1,13 @@
-// The buyer's order code sets and the rules every order page reads from them: status texts and pictures, line
-// badges, after-sale texts, which buttons an order, a line or an after-sale offers, the price box, the unit price,
-// the line an after-sale is about and the goods page a line opens. Codes compare by value: "1" counts as 1.
+// The rules the buyer's order pages read from the shared order codes: which buttons an order, a line or an
+// after-sale offers, the line notes, the price box, the unit price, the line an after-sale is about and the goods
+// page a line opens. Codes compare by value: "1" counts as 1.
+import { byCode, code, isDeletable, ORDER_TYPE, refundBadge } from '@/common/order/codes';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- order records come from the server as loose JSON */
 export type OrderRow = Record<string, any>;
 export type OrderLineRow = Record<string, any>;
 
-/** The number a code stands for; NaN for a missing one, so it matches no table entry. */
-export const code = (value: unknown): number => (value === null || value === undefined || value === '' ? NaN : Number(value));
 const same = (value: unknown, wanted: number) => code(value) === wanted;
-
-/** Status texts of the order lists. */
-export const LIST_STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '待发货',
-  2: '待收货',
-  3: '待评价',
-  4: '交易成功',
-  5: '售后中',
-  6: '售后已完成',
-  [-1]: '已取消',
-  [-3]: '商家已取消',
-};
-
-/** Status texts and pictures of the order detail. */
-export const DETAIL_STATUS: Readonly<Record<number, { text: string; picture: string }>> = {
-  0: { text: '订单待付款', picture: 'icon_pay.png' },
-  1: { text: '订单待发货', picture: 'order_dfh.png' },
-  2: { text: '订单待收货', picture: 'order_dsh.png' },
-  3: { text: '订单待评价', picture: 'order_ywc.png' },
-  4: { text: '订单已完成', picture: 'order_dpj.png' },
-  5: { text: '订单售后中', picture: '' },
-  6: { text: '订单售后完成', picture: '' },
-  [-1]: { text: '用户已取消', picture: 'order_ygb.png' },
-  [-3]: { text: '商家已取消', picture: 'order_ygb.png' },
-  7: { text: '', picture: '' },
-};
 
 /** Status pictures of the older order detail: statuses after-sale and beyond have none. */
 export const OLDER_DETAIL_PICTURE: Readonly<Record<number, string>> = {
@@ -48,69 +20,8 @@ export const OLDER_DETAIL_PICTURE: Readonly<Record<number, string>> = {
   [-3]: 'order_ygb.png',
 };
 
-/** Line badges by `order_refund_status`. */
-export const REFUND_BADGE: Readonly<Record<number, string>> = {
-  [-999]: '申请售后',
-  [-2]: '售后取消',
-  [-1]: '申请驳回',
-  0: '售后中',
-  1: '同意申请',
-  2: '商家确认收货',
-  3: '退款成功',
-};
-
-export const PAY_TYPE_TEXT: Readonly<Record<string, string>> = {
-  wxpay: '微信支付',
-  alipay: '支付宝支付',
-  appleiap: '苹果内购',
-  balance: '余额支付',
-  minipay: '微信支付',
-  minipay_mix: '组合支付',
-  xx_pay: '后台下单',
-};
-
-/** After-sale type texts of the list cards and of the after-sale detail. */
-export const REFUND_TYPE_LIST_TEXT: Readonly<Record<number, string>> = { 1: '退款', 2: '退货', 3: '换货' };
-export const REFUND_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '退款(无需退货)', 2: '退货退款', 3: '换货' };
-
-const lookup = <T>(table: Readonly<Record<number, T>>, value: unknown): T | undefined => {
-  const key = code(value);
-  return Number.isNaN(key) ? undefined : table[key];
-};
-
-export const listStatusText = (status: unknown) => lookup(LIST_STATUS_TEXT, status) ?? '';
-export const detailStatus = (status: unknown) => lookup(DETAIL_STATUS, status) ?? { text: '', picture: '' };
-export const refundBadge = (line: OrderLineRow) => lookup(REFUND_BADGE, line.order_refund_status) ?? '';
-export const payTypeText = (payType: unknown) => (typeof payType === 'string' && Object.hasOwn(PAY_TYPE_TEXT, payType) ? PAY_TYPE_TEXT[payType]! : '');
-export const refundTypeListText = (type: unknown) => lookup(REFUND_TYPE_LIST_TEXT, type) ?? '';
-export const refundTypeText = (type: unknown) => lookup(REFUND_TYPE_TEXT, type) ?? '';
-
-/** After-sale status text of a list card. */
-export function afterSaleStatusText(row: OrderRow): string {
-  switch (code(row.status)) {
-    case 0:
-      return '待审核';
-    case 1:
-      return (same(row.refund_type, 1) || same(row.refund_type, 2)) && row.express_no ? '待退款' : '待寄回';
-    case 2:
-      return '待退款';
-    case 3:
-      return '售后已完成';
-    case -1:
-      return '商家驳回';
-    case -2:
-      return '售后关闭';
-    default:
-      return '';
-  }
-}
-
-/** Deletable order statuses. */
-const DELETABLE = [-3, -1, 4, 7];
-export const isDeletable = (status: unknown) => DELETABLE.includes(code(status));
-
-const isPresale = (order: OrderRow) => same(order.order_type, 7);
-const isGroupBuy = (order: OrderRow) => same(order.order_type, 5);
+const isPresale = (order: OrderRow) => same(order.order_type, ORDER_TYPE.presale);
+const isGroupBuy = (order: OrderRow) => same(order.order_type, ORDER_TYPE.groupBuy);
 const balancePaid = (order: OrderRow) => same(order.final_status, 1);
 const groupFull = (order: OrderRow) => same(order.group_info?.is_full, 1);
 const reminded = (order: OrderRow) => same(order.is_remind?.info, 1);
@@ -288,11 +199,16 @@ export function unitPrice(goodsMoney: unknown, num: unknown): string {
   return Number.isFinite(total) ? (total / pieces).toFixed(2) : '';
 }
 
-/** The order line an after-sale is about: same goods and same SKU (0 for none), with a quantity. */
-export function findAfterSaleLine(lines: unknown, goodsId: unknown, skuId: unknown): OrderLineRow | undefined {
+/**
+ * The order line an after-sale is about: same goods and same SKU (0 for none), with a quantity. The line at the
+ * given position wins when it matches, so of two lines of one goods each is found.
+ */
+export function findAfterSaleLine(lines: unknown, goodsId: unknown, skuId: unknown, index?: unknown): OrderLineRow | undefined {
   if (!Array.isArray(lines)) return undefined;
   const sku = Number(skuId) || 0;
-  return lines.find((line: OrderLineRow) => Number(line.goods_id) === Number(goodsId) && (Number(line.sku_id) || 0) === sku && Number(line.num) !== 0);
+  const fits = (line: OrderLineRow | undefined) => !!line && Number(line.goods_id) === Number(goodsId) && (Number(line.sku_id) || 0) === sku && Number(line.num) !== 0;
+  const at = index === undefined || index === '' ? undefined : lines[Number(index)];
+  return fits(at) ? at : lines.find(fits);
 }
 
 const ACTIVITY_PAGES: Readonly<Record<number, string>> = {
@@ -301,7 +217,7 @@ const ACTIVITY_PAGES: Readonly<Record<number, string>> = {
   3: '/pages/activity/advance/advance-detail/index',
   5: '/pages/activity/bargain/bargain-detail/index',
 };
-export const goodsPageOf = (activityType: unknown) => lookup(ACTIVITY_PAGES, activityType) ?? '/pages/goods/goodsdetail/goods-detail/index';
+export const goodsPageOf = (activityType: unknown) => byCode(ACTIVITY_PAGES, activityType) ?? '/pages/goods/goodsdetail/goods-detail/index';
 
 /** The closed-shop mark: "0" or 0. */
 export const shopClosed = (shop: OrderRow | undefined | null) => shop !== undefined && shop !== null && same(shop.status, 0);

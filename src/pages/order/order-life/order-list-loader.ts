@@ -5,7 +5,8 @@ import { defineComponent } from 'vue';
 import { createPagedList, readFullPages } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import type { HttpClient } from '@/types/services';
-import { code, type OrderRow } from './order-codes';
+import { code } from '@/common/order/codes';
+import type { OrderRow } from './order-codes';
 import { rowOfChange, type OrderChangePayload } from './order-events';
 
 export const PAGE_ROWS = 10;

@@ -1,11 +1,12 @@
 // Rules of the after-sale application: the service types an order's status offers, the price text of the line
 // and the application body, whose amount and quantity are the line's own.
-import { code, type OrderLineRow } from '../../order-life/order-codes';
+import { type OrderLineRow } from '../../order-life/order-codes';
+import { code } from '@/common/order/codes';
 
-export interface Choice {
+export type Choice = {
   name: string;
   id: number;
-}
+};
 
 /** Refund only always; return and refund too once the order has been shipped. */
 export function serviceTypes(status: unknown): Choice[] {
@@ -22,6 +23,13 @@ export function linePrice(orderType: unknown, line: OrderLineRow | undefined): {
   return { points: '', cash: String(line.calculate_price) };
 }
 
+/** What an after-sale of the line gives back: the money and points the server offers, else the line amount. */
+export function refundOffered(line: OrderLineRow | undefined): { money: string; points: number } {
+  if (!line) return { money: '', points: 0 };
+  const money = line.refund_money ?? line.goods_money;
+  return { money: money === undefined || money === null ? '' : String(money), points: Number(line.refund_integral) > 0 ? Number(line.refund_integral) : 0 };
+}
+
 export const MAX_DESCRIPTION = 800;
 
 export interface ApplicationInput {
@@ -34,7 +42,7 @@ export interface ApplicationInput {
   pictures: ReadonlyArray<string | number | null>;
 }
 
-/** The application: the line's own SKU, amount and quantity; pictures that failed or still upload are left out. */
+/** The application: the line's own id, SKU, amount and quantity; pictures that failed or still upload are left out. */
 export function applicationBody(input: ApplicationInput): Record<string, unknown> {
   const pictures = input.pictures.filter((id) => id !== null && id !== '').join(',');
   const body: Record<string, unknown> = {
@@ -47,6 +55,7 @@ export function applicationBody(input: ApplicationInput): Record<string, unknown
     num: input.line.num,
     sku_id: input.line.sku_id || 0,
   };
+  if (input.line.line_id) body.line_id = input.line.line_id;
   if (pictures) body.refund_picture = pictures;
   return body;
 }

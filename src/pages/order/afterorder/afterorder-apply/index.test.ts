@@ -1,33 +1,44 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp, fakeServices } from '@/test/mount';
 import KaUpload from '@/components/ka-upload/ka-upload.vue';
+import QazPicker from '@/components/qaz-picker/qaz-picker.vue';
 import Page from './index.vue';
 import { callHook } from '@/platform/navigation/hooks';
-
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showActionSheet: vi.fn(async () => ({ tapIndex: 0 })),
-}));
 
 const answer = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
 const order = { order_type: 3, order_info: { express_price: '0.00' }, order_goods_list: [
   { goods_id: 7, sku_id: 0, num: 1, goods_money: '12.00', goods_name: '猫砂' },
   { goods_id: 8, sku_id: 0, num: 3, goods_money: '60.00', goods_name: '狗粮' },
+  { goods_id: 8, sku_id: 0, num: 1, goods_money: '20.00', refund_money: '18.00', refund_integral: 200, line_id: 33, goods_name: '狗粮' },
 ] };
 
-async function open(detail: Promise<unknown> = Promise.resolve(answer(order))) {
+async function open(detail: Promise<unknown> = Promise.resolve(answer(order)), index = '1') {
   const services = fakeServices();
-  services.api.get.mockImplementation((url: string) => (url.includes('5ff677038962c') ? Promise.resolve(answer([{ id: 2, reason: '商品质量问题' }])) : detail));
+  services.api.get.mockImplementation((url: string) =>
+    url.includes('5ff677038962c') ? Promise.resolve(answer([{ id: 2, reason: '商品质量问题' }, { id: 5, reason: '不想要了' }])) : detail,
+  );
   const { wrapper } = mountWithApp(Page, { services });
-  callHook(wrapper.vm, 'onLoad', { order_sn: 'SN1', goods_id: '8', sku_id: '0', status: '2', order_type: '3' });
+  callHook(wrapper.vm, 'onLoad', { order_sn: 'SN1', goods_id: '8', sku_id: '0', status: '2', order_type: '3', index });
   await flushPromises();
   return { wrapper, services };
 }
 
-async function fill(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  await wrapper.findAll('.apply__row')[1]!.trigger('click');
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+const picker = (wrapper: Wrapper) => wrapper.findComponent(QazPicker);
+/** The open picker's title, its value and whether it shows. */
+const pickerState = (wrapper: Wrapper) => [picker(wrapper).props('title'), picker(wrapper).props('value'), picker(wrapper).props('visible')];
+
+/** Opens the picker of a row and confirms the option with the given id. */
+async function pick(wrapper: Wrapper, row: 0 | 1, id: number) {
+  await wrapper.findAll('.apply__row')[row]!.trigger('click');
+  picker(wrapper).vm.$emit('change', { value: id, label: '' });
+  picker(wrapper).vm.$emit('update:visible', false);
   await flushPromises();
+}
+
+async function fill(wrapper: Wrapper) {
+  await pick(wrapper, 1, 2);
   await wrapper.find('textarea').setValue('破了');
 }
 
@@ -39,6 +50,37 @@ describe('after-sale application page', () => {
     await flushPromises();
     expect(services.api.post).toHaveBeenCalledTimes(1);
     expect(services.api.post.mock.calls[0]![1]).toMatchObject({ goods_id: '8', goods_money: '60.00', num: 3, sku_id: 0, refund_type: 1, refund_reason: 2 });
+  });
+
+  it('titles both pickers and opens each at the current choice; the reason row and title follow the type', async () => {
+    const { wrapper } = await open();
+    expect(picker(wrapper).props('visible')).toBe(false);
+    await wrapper.findAll('.apply__row')[0]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['售后类型', 1, true]);
+    picker(wrapper).vm.$emit('update:visible', false);
+    await wrapper.findAll('.apply__row')[1]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['退款(无需退货) 原因', '', true]);
+    picker(wrapper).vm.$emit('update:visible', false);
+    await pick(wrapper, 0, 2);
+    await pick(wrapper, 1, 5);
+    await wrapper.findAll('.apply__row')[0]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['售后类型', 2, true]);
+    picker(wrapper).vm.$emit('update:visible', false);
+    await wrapper.findAll('.apply__row')[1]!.trigger('click');
+    expect(pickerState(wrapper)).toEqual(['退货退款 原因', 5, true]);
+    expect(wrapper.findAll('.apply__row')[1]!.text()).toContain('退货退款原因不想要了');
+  });
+
+  it.each([
+    ['a line the server offers points back for', '2', '¥18.00 + 200积分', { line_id: 33, goods_money: '20.00' }],
+    ['a line without an offer', '1', '¥60.00', { goods_money: '60.00', num: 3 }],
+  ])('shows and sends what %s gives back', async (_case, index, shown, sent) => {
+    const { wrapper, services } = await open(Promise.resolve(answer(order)), index);
+    expect(wrapper.find('[data-test="refund-amount"]').text()).toBe(shown);
+    await fill(wrapper);
+    await wrapper.find('.apply__submit').trigger('click');
+    await flushPromises();
+    expect(services.api.post.mock.calls[0]![1]).toMatchObject(sent);
   });
 
   it('sends nothing before the line has loaded or while a picture uploads, and a lost answer frees the button', async () => {

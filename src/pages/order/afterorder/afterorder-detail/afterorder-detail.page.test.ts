@@ -29,4 +29,20 @@ describe('after-sale detail', () => {
     expect(wrapper.text()).toContain('杆子有裂纹');
     vi.useRealTimers();
   });
+
+  it.each([
+    [200, '￥18.00 + 200积分'],
+    [0, '￥18.00'],
+  ])('a refund that gave back %i points shows %j', async (points, shown) => {
+    vi.useFakeTimers();
+    const services = fakeServices();
+    services.api.post.mockResolvedValue(answer(1, [{ ...record, status: 3, refund_money: '18.00', refund_integral: points, refund_time: 1790000000 }]));
+    const { wrapper } = mountWithApp(Page, { services, global: { stubs: { TrelNavbar: true } } });
+    callHook(wrapper.vm, 'onLoad', { id: '7' });
+    callHook(wrapper.vm, 'onShow');
+    await vi.runAllTimersAsync();
+    await flushPromises();
+    expect(wrapper.find('[data-test="refund-amount"]').text()).toBe(shown);
+    vi.useRealTimers();
+  });
 });

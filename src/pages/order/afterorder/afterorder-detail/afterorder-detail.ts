@@ -1,6 +1,7 @@
 // What the after-sale detail derives from the record: progress steps, the status card, which cards show, the
 // footer actions and the refund time.
-import { code, type OrderRow } from '../../order-life/order-codes';
+import { type OrderRow } from '../../order-life/order-codes';
+import { code } from '@/common/order/codes';
 import { formatChina } from '@/common/china-time';
 
 export interface Step {

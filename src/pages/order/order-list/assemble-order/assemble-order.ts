@@ -1,5 +1,6 @@
 // Tabs, group badges and the action area of the buyer's group-buy orders, and the invitation's share information.
-import { code, type OrderRow } from '../../order-life/order-codes';
+import { type OrderRow } from '../../order-life/order-codes';
+import { code } from '@/common/order/codes';
 
 export const GROUP_TABS = [
   { index: 0, name: '全部', type: 'all' },

@@ -1,7 +1,7 @@
 // Rules of order confirmation: the entry's kind, the preview bodies, the per-shop maps (freight, coupon, remark)
 // rebuilt from each preview, the freight text of a shop, and the body of the order creation.
 import type { OrderPreview, PreviewShop } from '@/common/api/contracts/order';
-import { sameCode } from '@/common/order-codes';
+import { sameCode } from '@/common/order/codes';
 
 export interface ConfirmOrderOptions {
   type?: string;

@@ -1,5 +1,5 @@
 // Rules of the payment result: which order list "查看订单" opens for an order type.
-import { isCode } from '@/common/order-codes';
+import { isCode } from '@/common/order/codes';
 import type { PageUrl } from '@/types/services';
 
 export const ALL_ORDERS: PageUrl = '/pages/order/order-list/all-order/index';

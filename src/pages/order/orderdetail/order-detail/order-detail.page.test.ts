@@ -27,4 +27,19 @@ describe('order detail', () => {
     expect(wrapper.find('.state-card__title').text()).toBe('订单待发货');
     expect(services.api.get).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+    [-1, false],
+  ])('with status %j the receiver card opens the address list in order mode: %s', async (status, opens) => {
+    const services = fakeServices();
+    services.api.get.mockResolvedValue(answer(1, { ...order, status }));
+    const { wrapper } = mountWithApp(OrderDetailView, { services, props: { query: { order_sn: 'SN1', order_type: '3' } } });
+    await flushPromises();
+    await wrapper.find('[data-test="receiver"]').trigger('click');
+    const calls = (services.router.navigateTo.mock.calls as unknown as Array<[{ url: string; params?: unknown }]>).filter(([to]) => to.url === '/pages/user/address/address-list/index');
+    expect(calls.map(([to]) => to.params)).toEqual(opens ? [{ type: 'order', order_sn: 'SN1' }] : []);
+  });
 });

@@ -1,6 +1,7 @@
 // Rules of the order detail: the empty record shown before the first answer, the receiver lines, the group
 // slots, the countdown texts and the group-buy share information.
-import { code, type OrderRow } from '../../order-life/order-codes';
+import { type OrderRow } from '../../order-life/order-codes';
+import { code } from '@/common/order/codes';
 
 /** The record the page holds until the first answer arrives. */
 export function emptyOrder(): OrderRow {

@@ -3,7 +3,7 @@
 import type { z } from 'zod/mini';
 import type { cartGroup, cartLine } from '@/common/api/contracts/cart';
 import { goodsPrice } from '@/common/filters';
-import { sameCode } from '@/common/order-codes';
+import { sameCode } from '@/common/order/codes';
 
 /** Checked line ids, shared by the cart and the live cart. */
 export const CART_CHECKED_CACHE = 'cart_checked_cache';

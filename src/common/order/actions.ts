@@ -1,0 +1,41 @@
+// The order actions a page offers on one order or after-sale, as one call each. Every action answers
+// `{ ok, msg }`: `ok` when the server took it, `msg` the server's text (empty when the request was lost). The
+// caller passes its own key table, so the buyer's pages and the merchant's bind their own endpoints.
+import type { ApiKeyTable } from '@/common/api';
+import type { HttpClient } from '@/types/services';
+
+export interface ActionResult {
+  ok: boolean;
+  msg: string;
+}
+
+type ActionKey = 'postCancelOrder' | 'postDelOrder' | 'postConfirmOrder' | 'postRemindShipment' | 'getGoodsAfterSaleCentel';
+export type OrderActionKeys = Pick<ApiKeyTable, ActionKey>;
+
+async function send(client: HttpClient, url: string, body: Record<string, unknown>): Promise<ActionResult> {
+  try {
+    const { data } = await client.post(url, body);
+    return { ok: data.code === 1, msg: typeof data.msg === 'string' ? data.msg : '' };
+  } catch (error) {
+    console.warn('order action', url, error);
+    return { ok: false, msg: '' };
+  }
+}
+
+export interface OrderActions {
+  cancel(orderSn: string, reasonId: number | string): Promise<ActionResult>;
+  remove(orderSn: string): Promise<ActionResult>;
+  confirmReceipt(orderSn: string): Promise<ActionResult>;
+  remind(orderSn: string): Promise<ActionResult>;
+  withdrawAfterSale(id: number | string): Promise<ActionResult>;
+}
+
+export function orderActions(client: HttpClient, keys: OrderActionKeys): OrderActions {
+  return {
+    cancel: (orderSn, reasonId) => send(client, keys.postCancelOrder, { order_sn: orderSn, return_id: reasonId }),
+    remove: (orderSn) => send(client, keys.postDelOrder, { order_sn: orderSn }),
+    confirmReceipt: (orderSn) => send(client, keys.postConfirmOrder, { order_sn: orderSn }),
+    remind: (orderSn) => send(client, keys.postRemindShipment, { order_sn: orderSn }),
+    withdrawAfterSale: (id) => send(client, keys.getGoodsAfterSaleCentel, { id }),
+  };
+}
