@@ -1,5 +1,7 @@
-// Every road fails on an uncaught page error or a console error, and keeps a screenshot of where it ended.
+// Every road fails on an uncaught page error or a console error, or on a serious or critical accessibility
+// finding on a screen it showed, and keeps a screenshot of where it ended.
 import { test as base, expect } from '@playwright/test';
+import { describeFindings, settleAccessibility, watchAccessibility } from './accessibility';
 
 export const test = base.extend({
   page: async ({ page }, use, testInfo) => {
@@ -8,9 +10,12 @@ export const test = base.extend({
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
     });
+    const findings = await watchAccessibility(page);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
+    await settleAccessibility(page);
     expect(errors, 'errors on the page').toEqual([]);
+    expect(describeFindings(findings), 'accessibility findings').toEqual([]);
   },
 });
 
