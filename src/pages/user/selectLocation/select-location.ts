@@ -18,9 +18,10 @@ export function searchCity(lists: readonly CityGroup[], text: string): string[] 
   return lists.flatMap((group) => group.data.map((city) => city.name).filter((name) => name.includes(wanted)));
 }
 
-/** The history with a name put at the front. */
+/** The history with a name put at the front, once: an earlier visit of the same city moves up. */
 export function withHistory(history: readonly { name: string }[] | null | undefined, name: string): Array<{ name: string }> {
-  return [{ name }, ...(Array.isArray(history) ? history : [])].slice(0, HISTORY_LIMIT);
+  const others = (Array.isArray(history) ? history : []).filter((city) => city.name !== name);
+  return [{ name }, ...others].slice(0, HISTORY_LIMIT);
 }
 
 export interface BarGeometry {
