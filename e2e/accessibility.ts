@@ -1,8 +1,8 @@
 // Accessibility checks with axe-core (WCAG 2 A and AA): serious and critical findings are faults.
-// The engine is put into every document; each screen is checked once it has settled after the page on top changed.
+// Each time the app's address changes (a page opened, a page left), the screen is checked once it has settled.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -14,78 +14,80 @@ export interface Finding {
   targets: string[];
 }
 
-/** Runs in the page: checks the screen a while after each change of the page on top, reporting through `report`. */
-function watchScreens(): void {
-  type Axe = { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact?: string | null; nodes: { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[] }[] }> };
-  const w = window as unknown as { axe?: Axe; __reportA11y?: (findings: unknown[]) => Promise<void>; __a11yIdle?: () => Promise<void> };
-  const QUIET_MS = 400;
-  const LONGEST_WAIT_MS = 3000;
-  let running: Promise<void> = Promise.resolve();
-  let pending = 0;
+interface AxeResult {
+  violations: { id: string; impact?: string | null; nodes: { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[] }[];
+}
+type AxeWindow = Window & { axe?: { run: (context: Document, options: object) => Promise<AxeResult> } };
 
-  const quiet = () =>
-    new Promise<void>((resolve) => {
-      let timer = 0;
-      const done = () => {
-        observer.disconnect();
-        clearTimeout(longest);
-        resolve();
-      };
-      const observer = new MutationObserver(() => {
-        clearTimeout(timer);
-        timer = window.setTimeout(done, QUIET_MS);
-      });
-      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-      timer = window.setTimeout(done, QUIET_MS);
-      const longest = window.setTimeout(done, LONGEST_WAIT_MS);
+/** Resolves once the document has gone 400 ms without a change (at most 3 s). */
+function settled(): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = 0;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(longest);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = window.setTimeout(done, 400);
     });
-
-  const check = () => {
-    pending += 1;
-    running = running
-      .then(quiet)
-      .then(async () => {
-        if (!w.axe || !w.__reportA11y) return;
-        const screen = location.hash.replace(/^#/, '') || '/';
-        const result = await w.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
-        const findings = result.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => ({
-            screen,
-            rule: v.id,
-            impact: v.impact,
-            targets: v.nodes.map((n) => {
-              const colours = n.any.find((c) => c.data?.fgColor)?.data;
-              return `${n.target.join(' ')}${colours ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio})` : ''}`;
-            }),
-          }));
-        if (findings.length) await w.__reportA11y(findings);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        pending -= 1;
-      });
-  };
-  w.__a11yIdle = async () => {
-    while (pending > 0) await running;
-  };
-  window.addEventListener('hashchange', check);
-  window.addEventListener('load', check);
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    timer = window.setTimeout(done, 400);
+    const longest = window.setTimeout(done, 3000);
+  });
 }
 
-/** Puts axe-core into every document of the page and collects what it finds on each screen. */
-export async function watchAccessibility(page: Page): Promise<Finding[]> {
+async function runAxe(): Promise<Finding[]> {
+  const screen = location.hash.replace(/^#/, '') || '/';
+  const result = await (window as AxeWindow).axe!.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      screen,
+      rule: v.id,
+      impact: v.impact!,
+      targets: v.nodes.map((n) => {
+        const colours = n.any.find((c) => c.data?.fgColor)?.data;
+        return `${n.target.join(' ')}${colours ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio})` : ''}`;
+      }),
+    }));
+}
+
+async function checkScreen(page: Page): Promise<Finding[]> {
+  await page.evaluate(settled);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(runAxe);
+}
+
+const checks = new WeakMap<Page, Promise<void>>();
+
+/** The app's own documents: its root with a page address after "#" (not uploads or agreement pages). */
+const isAppDocument = (frame: Frame) => {
+  const url = new URL(frame.url());
+  return url.protocol.startsWith('http') && (url.pathname === '/' || url.pathname === '/index.html');
+};
+
+/** Checks every screen the page shows from now on, collecting what is found. */
+export function watchAccessibility(page: Page): Finding[] {
   const findings: Finding[] = [];
-  await page.exposeFunction('__reportA11y', (found: Finding[]) => {
-    findings.push(...found);
+  checks.set(page, Promise.resolve());
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !isAppDocument(frame)) return;
+    const next = checks
+      .get(page)!
+      .then(() => checkScreen(page))
+      .then((found) => void findings.push(...found))
+      // A document left while it was being checked is checked no further.
+      .catch(() => undefined);
+    checks.set(page, next);
   });
-  await page.addInitScript({ content: `${axeSource};(${watchScreens.toString()})();` });
   return findings;
 }
 
-/** Waits for the checks still running on the current document. */
+/** Waits for the checks of the screens shown so far. */
 export async function settleAccessibility(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __a11yIdle?: () => Promise<void> }).__a11yIdle?.()).catch(() => undefined);
+  await checks.get(page);
 }
 
 /** One line per rule and screen, for a readable failure. */

@@ -10,7 +10,7 @@ export const test = base.extend({
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
     });
-    const findings = await watchAccessibility(page);
+    const findings = watchAccessibility(page);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
     await settleAccessibility(page);
