@@ -185,16 +185,18 @@ describe('WeChat authorisation', () => {
     expect(await call('postMiniparamMobile', { encryptedData: blob({ phoneNumber: '13900000022' }), iv: 'aXY=', code: 'wx-code-4', wxinfo: forged })).toMatchObject({ code: 0 });
   });
 
-  it('binding by phone accepts only an identity this server decoded and still holds, and takes its fields from there', async () => {
-    const bindBody = (over: object) => ({ unionId: 'u-new-1', openId: 'o-new-1', nickName: '冒名', avatarUrl: '', gender: 1, mobile: '13900000023', password: 'abc123', type: 5, ...over });
+  it('binding by phone takes the server\'s one-time ticket alone, never identity ids from the body', async () => {
+    const bindBody = (over: object) => ({ nickName: '冒名', avatarUrl: '', gender: 1, mobile: '13900000023', password: 'abc123', type: 5, ...over });
     await call('GetVerifyCode', { mobile: '13900000023', type: '5', auth_type: 'wx_unionid' });
     const code = lastCode('13900000023');
-    expect(await call('postLoginByWechat', bindBody({ code }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
-    await call('postMiniparamLogin', { encryptedData: blob(identity), iv: 'aXY=', code: 'wx-code-5' });
-    expect(await call('postLoginByWechat', bindBody({ code, unionId: 'u-someone-else' }))).toMatchObject({ code: 0 });
-    const bound = await call('postLoginByWechat', bindBody({ code }));
+    const { ticket } = (await call('postMiniparamLogin', { encryptedData: blob(identity), iv: 'aXY=', code: 'wx-code-5' })).data.result;
+    for (const forged of [{ unionId: 'u-new-1', openId: 'o-new-1' }, { ticket: 'f'.repeat(36), unionId: 'u-new-1', openId: 'o-new-1' }, { ticket: '' }]) {
+      expect(await call('postLoginByWechat', bindBody({ code, ...forged }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
+    }
+    const bound = await call('postLoginByWechat', bindBody({ code, ticket }));
     expect(bound).toMatchObject({ code: 1, data: { userinfo: { mobile: '13900000023', user_nickname: '微信喵友', sex: 2 } } });
     expect(state.account.wechatBindings.get('u-new-1')).toBe(bound.data.userinfo.id);
+    expect(await call('postLoginByWechat', bindBody({ code, ticket }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
   });
 });
 

@@ -29,17 +29,22 @@ export const signInMixin = defineComponent({
       if (outcome.text) this.$message.info(outcome.fixed ? outcome.text : this.i18n[outcome.text]);
       return false;
     },
-    /** Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's. */
+    /**
+     * Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's.
+     * After a sign-in the flag stays set: the page is leaving, and a tap meanwhile must not sign in again.
+     */
     async send(key: string, body: Record<string, unknown>): Promise<ApiEnvelope | null> {
       this.is_click = true;
+      let signedIn = false;
       try {
         const { data } = await this.$api.post(key, body);
+        signedIn = isSignedInAnswer(data);
         return data;
       } catch {
         this.$message.info(this.i18n['网络连接失败，请稍后重试']);
         return null;
       } finally {
-        this.is_click = false;
+        if (!signedIn) this.is_click = false;
       }
     },
     /** The login result: a signed-in answer is committed and the page goes back; anything else shows `msg`. */
