@@ -8,7 +8,13 @@ import { callHook } from '@/platform/navigation/hooks';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import GoodsDetailPage from './index.vue';
 
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }));
+const stack = vi.hoisted(() => ({ depth: 2 }));
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<object>()),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(),
+  getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})),
+}));
 
 const popupStub = (name: string) =>
   defineComponent({ name, methods: { init: vi.fn(), open: vi.fn(), close: vi.fn() }, render: () => h('div') });
@@ -167,14 +173,21 @@ describe('goods detail page', () => {
     expect([vm.sku_id, vm.comment_total, vm.shop_info.store_name]).toEqual([5003, 9, '新店名']);
   });
 
-  it('a refused goods goes back and says why 800 ms later', async () => {
-    const { services } = open({ goods_id: '8' }, { goods: { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } } as never });
+  it.each([
+    ['over another page: one page back', { goods_id: '8' }, 2, 'navigateBack', 1],
+    ['as the first page: the home tab', { goods_id: '8' }, 1, 'switchTab', { url: '/pages/tab/home/shopindex/index' }],
+    ['from a shared link: the home tab', { goods_id: '8', type: 'share' }, 2, 'reLaunch', '/pages/tab/home/shopindex/index'],
+  ] as const)('a refused goods opened %s, and says why 800 ms later', async (_case, query, depth, move, target) => {
+    stack.depth = depth;
+    const { services, vm } = open(query, { goods: { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } } as never });
     await flushPromises();
-    expect(services.router.navigateBack).toHaveBeenCalled();
+    expect(services.router[move]).toHaveBeenCalledWith(target);
+    callHook(vm as never, 'onUnload');
     await vi.advanceTimersByTimeAsync(799);
     expect(services.message.info).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(services.message.info).toHaveBeenCalledWith('商品已下架');
+    stack.depth = 2;
   });
 
   it.each([[{ goods_id: 'abc' }], [{ scene: encodeURIComponent('g=x&a=0') }], [{}]])('%j names no goods: an error and the home tab, nothing asked', (query) => {
@@ -182,6 +195,26 @@ describe('goods detail page', () => {
     expect(services.api.get).not.toHaveBeenCalled();
     expect(services.message.error).toHaveBeenCalled();
     expect(services.router.reLaunch).toHaveBeenCalledWith('/pages/tab/home/shopindex/index');
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: [] } }), 1],
+    ['failed', () => Promise.reject(new Error('request:fail network')), 0],
+  ])('a double tap on the favourite sends one request; once %s the button is free again', async (_case, reply, collected) => {
+    const { services, vm } = open({ goods_id: '8' });
+    await flushPromises();
+    services.api.post.mockReset();
+    let settle!: () => void;
+    services.api.post.mockReturnValueOnce(new Promise((resolve, reject) => (settle = () => reply().then(resolve, reject))));
+    vm.collect();
+    vm.collect();
+    expect(services.api.post).toHaveBeenCalledTimes(1);
+    settle();
+    await flushPromises();
+    expect(vm.goodsInfo.is_collect).toBe(collected);
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: [] } });
+    vm.collect();
+    expect(services.api.post).toHaveBeenCalledTimes(2);
   });
 
   it('favourite flips with the server’s message; a refusal changes nothing', async () => {
