@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barGeometry, HISTORY_LIMIT, letterAt, searchCity, withHistory, type CityGroup } from './select-location';
+import { barGeometry, HISTORY_LIMIT, letterAt, locatedText, searchCity, withHistory, type CityGroup } from './select-location';
 
 const groups: CityGroup[] = [
   { first: 'B', data: [{ name: '北京' }, { name: '保定' }] },
@@ -20,6 +20,16 @@ describe('city selection', () => {
     ['stored repeats of that city', [{ name: '杭州' }, { name: '北京' }, { name: '杭州' }], '杭州', ['杭州', '北京']],
   ])('history after %s: newest first, no repeats', (_case, before, name, after) => {
     expect(withHistory(before, name).map((city) => city.name)).toEqual(after);
+  });
+
+  it.each([
+    ['杭州市', '西湖区', '杭州市西湖区'],
+    ['杭州市', [], '杭州市'],
+    ['', '', null],
+    [[], [], null],
+    [undefined, '西湖区', null],
+  ])('located %j %j reads %j after "当前城市："', (city, district, text) => {
+    expect(locatedText(city, district)).toBe(text);
   });
 
   it('history stops growing at its limit', () => {

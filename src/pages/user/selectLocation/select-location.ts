@@ -43,4 +43,9 @@ export function letterAt(pageY: number, bar: BarGeometry, groups: readonly CityG
 }
 
 /** The current city text: the located city and district joined, or null before a location. */
-export const locatedText = (city: string, district: string): string | null => (city ? `${city}${district}` : null);
+/**
+ * What follows "当前城市：": the located city and district, or null (the page then offers "重新定位"). The map
+ * service answers an empty list, not a text, for a part it does not know.
+ */
+export const locatedText = (city: unknown, district: unknown): string | null =>
+  typeof city === 'string' && city.trim() ? `${city}${typeof district === 'string' ? district : ''}` : null;
