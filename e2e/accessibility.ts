@@ -19,9 +19,15 @@ interface AxeResult {
 }
 type AxeWindow = Window & { axe?: { run: (context: Document, options: object) => Promise<AxeResult> } };
 
-/** Resolves once the document has gone 400 ms without a change (at most 3 s). */
+/**
+ * Resolves once the document has gone 400 ms without a change and its finite animations and transitions (a sheet
+ * sliding in, a fade) have ended: colours read mid-fade are no finding. At most 3 s.
+ */
 function settled(): Promise<void> {
-  return new Promise((resolve) => {
+  const started = Date.now();
+  const animating = () =>
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+  const quiet = new Promise<void>((resolve) => {
     let timer = 0;
     const done = () => {
       observer.disconnect();
@@ -36,6 +42,13 @@ function settled(): Promise<void> {
     timer = window.setTimeout(done, 400);
     const longest = window.setTimeout(done, 3000);
   });
+  return quiet.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const poll = () => (animating() && Date.now() - started < 3000 ? window.setTimeout(poll, 50) : resolve());
+        poll();
+      }),
+  );
 }
 
 async function runAxe(): Promise<Finding[]> {

@@ -1,9 +1,34 @@
 // Every road fails on an uncaught page error or a console error, or on a serious or critical accessibility
-// finding on a screen it showed, and keeps a screenshot of where it ended.
-import { test as base, expect } from '@playwright/test';
-import { describeFindings, settleAccessibility, watchAccessibility } from './accessibility';
+// finding on a screen it showed (in any browser context it opened), and keeps a screenshot of where it ended.
+import { test as base, expect, type Page } from '@playwright/test';
+import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 
-export const test = base.extend({
+export const test = base.extend<{ page: Page; accessibility: void }>({
+  // The pages of the contexts a road opens itself (two users meeting) are checked screen by screen too; the
+  // road's own page is checked by the page fixture. `context` comes first, so the patch misses it.
+  accessibility: [
+    async ({ browser, context: _ownContext }, use) => {
+      const pages: Page[] = [];
+      const findings: Finding[][] = [];
+      const newContext = browser.newContext;
+      browser.newContext = async (...options) => {
+        const context = await newContext.apply(browser, options);
+        context.on('page', (page) => {
+          pages.push(page);
+          findings.push(watchAccessibility(page));
+        });
+        return context;
+      };
+      try {
+        await use();
+      } finally {
+        browser.newContext = newContext;
+      }
+      await Promise.all(pages.map(settleAccessibility));
+      expect(describeFindings(findings.flat()), 'accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use, testInfo) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
