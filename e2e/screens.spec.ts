@@ -87,3 +87,28 @@ test('the goods page says "已收藏" in one line; the real-name form keeps its 
   const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6);
   expect(height).toBeLessThan(lineHeight * 1.5);
 });
+
+test.describe('pages opened by their address alone, without what their opener hands over', () => {
+  const fallbacks = [
+    ['a shop without partner_id', '/pages/goods/shop/shop/index', '店铺不存在或已关闭'],
+    ['the shop posts without a shop', '/pages/goods/shop/shop/shop-dynamic', '店铺不存在或已关闭'],
+    ['the return shipment without its after-sale', '/pages/order/afterorder/afterorder-sendback/index', '售后记录不存在'],
+    ['the evaluation without its order lines', '/pages/order/evaluation/order-evaluation/index', '暂无可评价的商品'],
+  ] as const;
+  for (const [name, address, text] of fallbacks) {
+    test(`${name} says so and spins nothing`, async ({ page }) => {
+      await openAs(page, address);
+      const screen = frame(page, address);
+      await expect(screen.getByText(text)).toBeVisible();
+      await expect(screen.locator('.van-loading:visible')).toHaveCount(0);
+      await expect(screen.locator('.order-goods, .head-top')).toHaveCount(0);
+    });
+  }
+
+  test('a removed goods opened as the first page leaves for the home tab and says why', async ({ page }) => {
+    await openAs(page, '/pages/goods/goodsdetail/goods-detail/index?goods_id=99999');
+    await expect(frame(page, '/pages/tab/home/shopindex/index')).toBeVisible();
+    await expect(page.getByText('商品不存在或已下架')).toBeVisible();
+    await expect(page.locator('.page-frame[data-page="/pages/goods/goodsdetail/goods-detail/index"]')).toHaveCount(0);
+  });
+});
