@@ -289,3 +289,27 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000003');
   expect(codeRequests).toBe(0);
 });
+
+test('identity-card photos are private uploads: the form shows its own copy, and the address opens for nobody else', async ({ page, request }) => {
+  // A buyer whose real-name record no other road touches.
+  await openAs(page, '13800000005', '/pages/user/user/authentication/index');
+  const form = frame(page, '/pages/user/user/authentication/index');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('[data-test="side-0"]').click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture() });
+  const cropping = frame(page, '/pages/user/user/avatar-cropping/index');
+  await expect(cropping.locator('.cropper-crop-box')).toBeVisible();
+  const uploaded = page.waitForResponse((r) => r.url().includes('/api/v1/5d5fa8984f0c2?private=1'));
+  await cropping.getByRole('button', { name: '完成' }).click();
+  const [stored] = ((await (await uploaded).json()) as Envelope).data as Array<{ path: string }>;
+  expect(stored!.path).toMatch(/^\/oss\/private\/\w+\.(png|jpe?g)$/);
+  await expect(form.locator('.real-name__pic')).toHaveAttribute('src', /^blob:/);
+  await shot(page, 'real-name-photo');
+
+  const owner = await page.evaluate(() => (JSON.parse(localStorage.getItem('USER_INFO')!) as { user_token: string }).user_token);
+  const other = (await (await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000004', password: 'vornik123' } })).json()).data.userinfo.user_token as string;
+  for (const [token, status] of [[owner, 200], [other, 404], ['', 404]] as const) {
+    const answer = await request.get(stored!.path, { headers: token ? { 'user-token': token } : {} });
+    expect(answer.status(), `token ${token ? 'of a user' : 'none'}`).toBe(status);
+  }
+});

@@ -1,8 +1,10 @@
-// What every road shares. A road fails on an uncaught page error or a console error, also on the pages of the
-// browser contexts it opens for a second user, and keeps a screenshot of where it ended. Users sign in through the
-// API and the app is opened as them; the server's operations are named by their keys, as the app names them.
+// What every road shares. A road fails on an uncaught page error or a console error, or on a serious or critical
+// accessibility finding on a screen it showed, also on the pages of the browser contexts it opens for a second
+// user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
+// the server's operations are named by their keys, as the app names them.
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
+import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 
 /** The password of every demo account. */
 const PASSWORD = 'vornik123';
@@ -41,13 +43,41 @@ interface Fixtures {
   newPage: (options?: BrowserContextOptions) => Promise<Page>;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & { accessibility: void }>({
+  // The pages of the contexts a road opens itself (two users meeting) are checked screen by screen too; the
+  // road's own page is checked by the page fixture. `context` comes first, so the patch misses it.
+  accessibility: [
+    async ({ browser, context: _ownContext }, use) => {
+      const pages: Page[] = [];
+      const findings: Finding[][] = [];
+      const newContext = browser.newContext;
+      browser.newContext = async (...options) => {
+        const context = await newContext.apply(browser, options);
+        context.on('page', (page) => {
+          pages.push(page);
+          findings.push(watchAccessibility(page));
+        });
+        return context;
+      };
+      try {
+        await use();
+      } finally {
+        browser.newContext = newContext;
+      }
+      await Promise.all(pages.map(settleAccessibility));
+      expect(describeFindings(findings.flat()), 'accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use, testInfo) => {
     const errors: string[] = [];
     watch(page, errors);
+    const findings = watchAccessibility(page);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('end.png') }).catch(() => undefined);
+    await settleAccessibility(page);
     expect(errors, 'errors on the page').toEqual([]);
+    expect(describeFindings(findings), 'accessibility findings').toEqual([]);
   },
   newPage: async ({ browser }, use) => {
     const errors: string[] = [];

@@ -8,12 +8,14 @@ import { startAppLifecycle } from './platform/app-lifecycle';
 import { parseAddress, readAddress, reLaunch, startHistorySync } from './platform/navigation';
 import { exitApp, runPrivacyPrompt } from './platform/privacy';
 import { platformName } from './platform/system';
+import { startWidgetAccess } from './platform/widget-access';
 import { startApp } from './startup';
 import type { PageUrl } from './types/services';
 
 // A mouse press on a picture would start the browser's own drag of it and swallow the moves of a swipe; the app
 // drags nothing that way.
 document.addEventListener('dragstart', (event) => event.preventDefault());
+startWidgetAccess();
 
 async function main(): Promise<void> {
   // On Android the privacy prompt comes before anything else; refusing it twice leaves the app.

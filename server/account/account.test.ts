@@ -185,16 +185,18 @@ describe('WeChat authorisation', () => {
     expect(await call('postMiniparamMobile', { encryptedData: blob({ phoneNumber: '13900000022' }), iv: 'aXY=', code: 'wx-code-4', wxinfo: forged })).toMatchObject({ code: 0 });
   });
 
-  it('binding by phone accepts only an identity this server decoded and still holds, and takes its fields from there', async () => {
-    const bindBody = (over: object) => ({ unionId: 'u-new-1', openId: 'o-new-1', nickName: '冒名', avatarUrl: '', gender: 1, mobile: '13900000023', password: 'abc123', type: 5, ...over });
+  it('binding by phone takes the server\'s one-time ticket alone, never identity ids from the body', async () => {
+    const bindBody = (over: object) => ({ nickName: '冒名', avatarUrl: '', gender: 1, mobile: '13900000023', password: 'abc123', type: 5, ...over });
     await call('GetVerifyCode', { mobile: '13900000023', type: '5', auth_type: 'wx_unionid' });
     const code = lastCode('13900000023');
-    expect(await call('postLoginByWechat', bindBody({ code }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
-    await call('postMiniparamLogin', { encryptedData: blob(identity), iv: 'aXY=', code: 'wx-code-5' });
-    expect(await call('postLoginByWechat', bindBody({ code, unionId: 'u-someone-else' }))).toMatchObject({ code: 0 });
-    const bound = await call('postLoginByWechat', bindBody({ code }));
+    const { ticket } = (await call('postMiniparamLogin', { encryptedData: blob(identity), iv: 'aXY=', code: 'wx-code-5' })).data.result;
+    for (const forged of [{ unionId: 'u-new-1', openId: 'o-new-1' }, { ticket: 'f'.repeat(36), unionId: 'u-new-1', openId: 'o-new-1' }, { ticket: '' }]) {
+      expect(await call('postLoginByWechat', bindBody({ code, ...forged }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
+    }
+    const bound = await call('postLoginByWechat', bindBody({ code, ticket }));
     expect(bound).toMatchObject({ code: 1, data: { userinfo: { mobile: '13900000023', user_nickname: '微信喵友', sex: 2 } } });
     expect(state.account.wechatBindings.get('u-new-1')).toBe(bound.data.userinfo.id);
+    expect(await call('postLoginByWechat', bindBody({ code, ticket }))).toMatchObject({ code: 0, msg: '微信授权已失效，请重新授权' });
   });
 });
 
@@ -243,6 +245,9 @@ describe('uploaded pictures as avatar and identity photos', () => {
     state.uploads.files.set('uploads/aaaa1111bbbb2222.jpg', { type: 'image/jpeg', file: '', size: 1, owner: BUYER });
     state.uploads.files.set('uploads/cccc3333dddd4444.jpg', { type: 'image/jpeg', file: '', size: 1, owner: OTHER_BUYER });
     state.uploads.files.set('uploads/eeee5555ffff6666.mp4', { type: 'video/mp4', file: '', size: 1, owner: BUYER });
+    state.uploads.files.set('private/1111aaaa2222bbbb.jpg', { type: 'image/jpeg', file: '', size: 1, owner: BUYER, private: true });
+    state.uploads.files.set('private/5555eeee6666ffff.jpg', { type: 'image/jpeg', file: '', size: 1, owner: BUYER, private: true });
+    state.uploads.files.set('private/3333cccc4444dddd.jpg', { type: 'image/jpeg', file: '', size: 1, owner: OTHER_BUYER, private: true });
   });
 
   it.each([
@@ -256,12 +261,23 @@ describe('uploaded pictures as avatar and identity photos', () => {
     expect(userOf(BUYER).head_img).toBe(code ? `/oss/uploads/${fileId}.jpg` : '/oss/avatar/cat-7.png');
   });
 
-  it('a real-name request takes the user\'s own photos only, and a valid number', async () => {
-    const body = { name: '林萌萌', mobile: '13800000001', idcard_no: '31011519960618002X', idcard_front: 'aaaa1111bbbb2222', idcard_reverse: 'cccc3333dddd4444', auth_type: 1 };
-    expect(await call('postUserAuthentication', body, BUYER)).toMatchObject({ code: 0, msg: '请上传身份证反面' });
-    expect(await call('postUserAuthentication', { ...body, idcard_no: '3101151996061800' }, BUYER)).toMatchObject({ code: 0, msg: '请输入正确的身份证号' });
-    expect(await call('postUserAuthentication', { ...body, idcard_reverse: 'aaaa1111bbbb2222' }, BUYER)).toMatchObject({ code: 1 });
-    expect(state.account.realName).toEqual([expect.objectContaining({ user_id: BUYER, status: 'pending' })]);
+  it.each([
+    ['a public picture of the user\'s as the front', { idcard_front: 'aaaa1111bbbb2222' }, '请上传身份证正面'],
+    ['another user\'s private picture as the back', { idcard_reverse: '3333cccc4444dddd' }, '请上传身份证反面'],
+    ['the same private picture for both sides', { idcard_reverse: '1111aaaa2222bbbb' }, null],
+    ['an invalid number', { idcard_no: '3101151996061800' }, '请输入正确的身份证号'],
+  ])('a real-name request with %s', async (_case, change, refusal) => {
+    const body = { name: '林萌萌', mobile: '13800000001', idcard_no: '31011519960618002X', idcard_front: '1111aaaa2222bbbb', idcard_reverse: '5555eeee6666ffff', auth_type: 1, ...change };
+    const answer = await call('postUserAuthentication', body, BUYER);
+    expect(answer).toMatchObject(refusal ? { code: 0, msg: refusal } : { code: 1 });
+  });
+
+  it('a real-name request keeps the private photos of the token\'s user', async () => {
+    const body = { name: '林萌萌', mobile: '13800000001', idcard_no: '31011519960618002X', idcard_front: '1111aaaa2222bbbb', idcard_reverse: '5555eeee6666ffff', auth_type: 1 };
+    expect(await call('postUserAuthentication', body, BUYER)).toMatchObject({ code: 1 });
+    expect(state.account.realName).toEqual([
+      expect.objectContaining({ user_id: BUYER, status: 'pending', idcard_front: '/oss/private/1111aaaa2222bbbb.jpg', idcard_reverse: '/oss/private/5555eeee6666ffff.jpg' }),
+    ]);
   });
 });
 

@@ -1,7 +1,6 @@
 // Collections of the token's user: favourite goods (type 1), footprints (type 3) and followed shops (type 4).
 // Rows carry the display fields of the goods or shop they name, read from the catalogue's own records.
-import { goodsRow as catalogueRow, findGoods, shopByPartner } from '../catalogue/lookup';
-import { followerCount } from '../catalogue/shop-handlers';
+import { goodsRow as catalogueRow, findGoods, followerCount, shopByPartner } from '../catalogue/lookup';
 import type { HandlerTable, UserContext } from '../core/context';
 import { accountContracts } from '../../src/common/api/contracts/account.ts';
 import { served } from '../core/served';

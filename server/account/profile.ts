@@ -16,12 +16,13 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * picture; otherwise null, so nobody can name another user's file (or a file that is no picture) as their avatar
  * or identity photo.
  */
-export function ownPicture(state: ServerState, fileId: string, userId: number): string | null {
+export function ownPicture(state: ServerState, fileId: string, userId: number, only: { private?: boolean } = {}): string | null {
   if (!/^[0-9a-z]{6,40}$/i.test(fileId)) return null;
   for (const [path, file] of state.uploads.files) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     if (name.slice(0, name.lastIndexOf('.')) !== fileId) continue;
     // The stored type was read from the file's own bytes when it was uploaded.
+    if (only.private && !file.private) return null;
     return file.owner === userId && file.type.startsWith('image/') ? `/oss/${path}` : null;
   }
   return null;
@@ -80,9 +81,10 @@ function submitRealName(ctx: UserContext) {
   if (!name) return fail('请输入姓名');
   if (!isMobile(mobile)) return fail('请输入正确的手机号码');
   if (!isIdCard(idcard)) return fail('请输入正确的身份证号');
-  const front = ownPicture(state, text(body.idcard_front), user.id);
+  // Identity-card photos count only as private uploads, which nobody but their owner is served.
+  const front = ownPicture(state, text(body.idcard_front), user.id, { private: true });
   if (!front) return fail('请上传身份证正面');
-  const reverse = ownPicture(state, text(body.idcard_reverse), user.id);
+  const reverse = ownPicture(state, text(body.idcard_reverse), user.id, { private: true });
   if (!reverse) return fail('请上传身份证反面');
   const records = state.account.realName;
   if (records.some((r) => r.user_id === user.id && r.status === 'approved')) return fail('您已完成实名认证');

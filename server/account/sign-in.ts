@@ -189,13 +189,11 @@ export const signInHandlers: HandlerTable = served(accountContracts, {
     const password = text(ctx.body.password);
     if (!isMobile(mobile)) return fail('请输入正确的手机号');
     if (!/^[A-Za-z0-9]{6,12}$/.test(password)) return fail('请输入6-12位密码');
-    // Only an identity this server decoded in an authorisation, and still pending, may be bound; the page's
-    // identity fields must name it, and everything else of the identity comes from the server's copy.
+    // Only an identity this server decoded in an authorisation, and still pending, may be bound, named by the
+    // one-time ticket it answered; identity fields in the body (openId, unionId, nickName …) are never read.
     const now = Date.now();
     dropExpiredTickets(ctx, now);
-    const pending = [...ctx.state.account.wechatPending.values()].find(
-      (p) => p.identity.unionId === text(ctx.body.unionId) && p.identity.openId === text(ctx.body.openId),
-    );
+    const pending = ctx.state.account.wechatPending.get(text(ctx.body.ticket));
     if (!pending) return fail('微信授权已失效，请重新授权');
     const existing = findByMobile(ctx.state, mobile);
     if (existing && !verifyPassword(password, existing.password_hash)) return fail('手机号或密码错误');

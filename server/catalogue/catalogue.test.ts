@@ -10,7 +10,8 @@ import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { shellHandlers } from '../shell/handlers';
 import { catalogueHandlers as h } from './handlers';
-import { findGoods } from './lookup';
+import { findGoods, shopOf } from './lookup';
+import { shopHandlers } from './shop-handlers';
 import type { GoodsRecord, SkuRecord } from './state';
 
 const buyer = { id: 1001 } as UserRecord;
@@ -128,6 +129,22 @@ describe('goods detail', () => {
     expect(call(h.getGoodsDetail, { goods_id: id }, buyer).data.is_collect).toBe(1);
     expect(call(h.getGoodsDetail, { goods_id: id, user_id: buyer.id }, other).data.is_collect).toBe(0);
     expect(call(h.postGoodsCollection, { collect_id: id, type: 1 }, buyer)).toMatchObject({ code: 1, msg: '取消收藏成功' });
+  });
+
+  it('shows the follower count the shop head and the shop list show, before and after a follow', () => {
+    const { state, call } = setup();
+    const goods = state.catalogue.goods.find((g) => shopOf(state, g.shop_id)?.status === '1')!;
+    const shop = shopOf(state, goods.shop_id)!;
+    const counts = () => [
+      call(h.getGoodsDetail, { goods_id: goods.id }, buyer).data.shop_info.store_collection_num,
+      call(shopHandlers.get_shop_info, { partner_id: shop.member_id }, buyer).data.store_collection_num,
+      (call(h.getShopList, { page: 1, list_rows: 100, store_name: shop.store_name }).data as Array<{ id: number; follow_count: number }>).find((s) => s.id === shop.id)?.follow_count,
+    ];
+    const [before] = counts();
+    expect(counts()).toEqual([before, before, before]);
+    const follower = state.account.users.find((u) => u.id !== shop.member_id && !state.account.collections.some((c) => c.user_id === u.id && c.type === 4 && c.collect_id === shop.member_id))!;
+    expect(call(shopHandlers.postGoodsCollection, { collect_id: shop.member_id, type: 4 }, follower).code).toBe(1);
+    expect(counts()).toEqual([before + 1, before + 1, before + 1]);
   });
 
   it('shares one favourites record with the favourites page, both ways', () => {

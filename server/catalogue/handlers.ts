@@ -6,7 +6,7 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { categoryWithDescendants, findGoods, goodsRow, shopOf, shopSummary } from './lookup';
+import { categoryWithDescendants, findGoods, followerCount, goodsRow, shopOf, shopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
@@ -58,7 +58,7 @@ function goodsAnswer(ctx: ApiContext, goods: GoodsRecord): Record<string, unknow
     coupon_list: [],
     discounts: 0,
     share_award_money: 0,
-    shop_info: shopSummary(shopOf(state, goods.shop_id)),
+    shop_info: shopSummary(shopOf(state, goods.shop_id), state),
   };
 }
 
@@ -211,7 +211,7 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
         store_name: s.store_name,
         store_logo: s.store_logo,
         store_star: s.store_star,
-        follow_count: s.store_collection_num,
+        follow_count: followerCount(state, s),
         juli: located ? distanceText(lat, lng, s.lat, s.lng) : `${text(s.store_city_name)}${text(s.store_district_name)}`,
         goodsList: state.catalogue.goods
           .filter((g) => g.shop_id === s.id && onSale(state, g))

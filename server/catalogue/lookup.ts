@@ -1,5 +1,6 @@
 // Lookups over the catalogue slice that other areas use too (cart, orders, shops): goods, SKUs, shops and the
 // shop summary that goods, cart and order records carry.
+import { COLLECT_SHOP } from '../account/state';
 import type { ServerState } from '../core/state';
 import type { CategoryNode, GoodsRecord, ReviewRecord, ShopRecord, SkuRecord } from './state';
 
@@ -27,18 +28,26 @@ export function shopByPartner(state: ServerState, partnerId: unknown): ShopRecor
   return state.catalogue.shops.find((s) => s.member_id === wanted);
 }
 
-/** The shop summary (`shop_info`) inside goods, cart and order records. */
-/** The shop as lists and orders show it; an empty record for a shop that is gone. */
-export function shopSummary(shop: ShopRecord): ShopSummary;
-export function shopSummary(shop: ShopRecord | undefined): ShopSummary | Record<string, never>;
-export function shopSummary(shop: ShopRecord | undefined): ShopSummary | Record<string, never> {
+/** Followers: the shop's own count plus the app's users who follow it now. */
+export function followerCount(state: ServerState, shop: ShopRecord): number {
+  const follows = state.account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === shop.member_id).length;
+  return Math.max(0, shop.store_collection_num + follows);
+}
+
+/**
+ * The shop as lists and orders show it; an empty record for a shop that is gone. Given the state, its follower
+ * count is the one the shop's own record shows.
+ */
+export function shopSummary(shop: ShopRecord, state?: ServerState): ShopSummary;
+export function shopSummary(shop: ShopRecord | undefined, state?: ServerState): ShopSummary | Record<string, never>;
+export function shopSummary(shop: ShopRecord | undefined, state?: ServerState): ShopSummary | Record<string, never> {
   if (!shop) return {};
-  return summaryOf(shop);
+  return summaryOf(shop, state ? followerCount(state, shop) : shop.store_collection_num);
 }
 
 export type ShopSummary = ReturnType<typeof summaryOf>;
 
-function summaryOf(shop: ShopRecord) {
+function summaryOf(shop: ShopRecord, followers: number) {
   return {
     id: shop.id,
     member_id: shop.member_id,
@@ -46,7 +55,7 @@ function summaryOf(shop: ShopRecord) {
     store_name: shop.store_name,
     store_logo: shop.store_logo,
     store_star: shop.store_star,
-    store_collection_num: shop.store_collection_num,
+    store_collection_num: followers,
     status: shop.status,
     is_live: shop.is_live,
     live_info: shop.live_info,
@@ -97,11 +106,11 @@ export function goodsRow(state: ServerState, goods: GoodsRecord) {
     is_ad: 0 as const,
     cid: goods.cid,
     create_time: goods.create_time,
-    shop_info: shopOrNothing(shopOf(state, goods.shop_id)),
+    shop_info: shopOrNothing(shopOf(state, goods.shop_id), state),
   };
 }
 
-const shopOrNothing = (shop: ShopRecord | undefined): ShopSummary | undefined => (shop ? shopSummary(shop) : undefined);
+const shopOrNothing = (shop: ShopRecord | undefined, state: ServerState): ShopSummary | undefined => (shop ? shopSummary(shop, state) : undefined);
 
 /** Adds a review to a goods' review list (newest ids last); answers the stored record. */
 export function addReview(state: ServerState, review: Omit<ReviewRecord, 'id' | 'likes_num' | 'video'>): ReviewRecord {

@@ -7,7 +7,7 @@ import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { catalogueHandlers, sortGoods } from './handlers';
-import { goodsRow, shopByPartner } from './lookup';
+import { followerCount, goodsRow, shopByPartner } from './lookup';
 import { labelsOf, shopCategoryTree } from './shop-goods';
 import type { GoodsRecord, ShopRecord } from './state';
 
@@ -19,12 +19,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 function openShop(state: ServerState, partnerId: unknown): ShopRecord | undefined {
   const shop = shopByPartner(state, partnerId);
   return shop && shop.status === '1' ? shop : undefined;
-}
-
-/** Followers: the shop's own count plus the app's users who follow it now. */
-export function followerCount(state: ServerState, shop: ShopRecord): number {
-  const follows = state.account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === shop.member_id).length;
-  return Math.max(0, shop.store_collection_num + follows);
 }
 
 function follows(ctx: ApiContext, shop: ShopRecord): boolean {

@@ -19,6 +19,7 @@ import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
 import {
+  canSeeUpload,
   discardBody,
   handlePictureUpload,
   handleVideoUpload,
@@ -160,14 +161,14 @@ export function createAppServer(options: AppServerOptions): AppServer {
   const publicOrigin = (options.publicOrigin ?? '').replace(/\/+$/, '');
   const pictures = new PictureDrawer();
 
-  async function upload(req: IncomingMessage, res: ServerResponse, kind: 'picture' | 'video'): Promise<void> {
+  async function upload(req: IncomingMessage, res: ServerResponse, url: URL, kind: 'picture' | 'video'): Promise<void> {
     const sent = tokenOf(req);
     const user = sessions.userOf(state, sent);
     if (!user) {
       const whole = await discardBody(req, (options.uploadLimits ?? UPLOAD_LIMITS).requestBytes);
       return whole ? sendEnvelope(res, signInRefusal(sent)) : sendAndClose(req, res, signInRefusal(sent), 200);
     }
-    const request = { state, ownerId: user.id, dataDir, origin: publicOrigin, limits: options.uploadLimits };
+    const request = { state, ownerId: user.id, dataDir, origin: publicOrigin, limits: options.uploadLimits, private: url.searchParams.get('private') === '1' };
     try {
       return sendEnvelope(res, await (kind === 'picture' ? handlePictureUpload(req, request) : handleVideoUpload(req, request)));
     } catch (error) {
@@ -177,8 +178,8 @@ export function createAppServer(options: AppServerOptions): AppServer {
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string): Promise<void> {
-    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return upload(req, res, 'picture');
-    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return upload(req, res, 'video');
+    if (endpoint === UPLOAD_IMAGE_ENDPOINT) return upload(req, res, url, 'picture');
+    if (endpoint === UPLOAD_VIDEO_ENDPOINT) return upload(req, res, url, 'video');
     const route = routes.get(endpoint);
     if (!route) return sendEnvelope(res, fail(`没有这个接口：${endpoint}`), 404);
     if (!route.handler) return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 在本地服务器上尚未提供`));
@@ -224,8 +225,13 @@ export function createAppServer(options: AppServerOptions): AppServer {
       const answer = reverseGeocode(state.account.places, url.searchParams.get('location') ?? '');
       return send(res, 200, MIME['.json']!, JSON.stringify(answer), { 'cache-control': 'no-store' });
     }
-    if (path.startsWith('/oss/uploads/')) {
+    if (path.startsWith('/oss/uploads/') || path.startsWith('/oss/private/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
+      // Someone else's private file is answered as no file at all.
+      const visible = file !== undefined && canSeeUpload(file, sessions.userOf(state, tokenOf(req))?.id ?? null);
+      if ((file && !visible) || (!file && path.startsWith('/oss/private/'))) {
+        return send(res, 404, 'text/plain; charset=utf-8', 'not found', { 'cache-control': 'no-store' });
+      }
       // A video's snapshot is drawn below: the server cannot cut frames from uploads.
       if (file && !(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
     }

@@ -9,6 +9,8 @@ export interface StoredUpload {
   file: string;
   size: number;
   owner: number;
+  /** Served to its owner alone (identity-card photos); kept under "private/…". */
+  private?: boolean;
 }
 
 /** Files stored by uploads, keyed by their bucket path ("uploads/…"). */

@@ -63,7 +63,7 @@ afterAll(() => server.close());
 
 type Answer = { status: number; code: number; msg: string; data: unknown };
 
-async function upload(files: Array<[Buffer, string, string?]>, options: { video?: boolean; token?: string | null; field?: string } = {}): Promise<Answer> {
+async function upload(files: Array<[Buffer, string, string?]>, options: { video?: boolean; token?: string | null; field?: string; private?: boolean } = {}): Promise<Answer> {
   const form = new FormData();
   form.append('module', '');
   form.append('dir', '');
@@ -71,7 +71,8 @@ async function upload(files: Array<[Buffer, string, string?]>, options: { video?
   const headers: Record<string, string> = {};
   const sent = options.token === undefined ? token : options.token;
   if (sent) headers['user-token'] = sent;
-  const res = await fetch(`${server.base}/api/v1/${options.video ? '5fc615f7da92b' : '5d5fa8984f0c2'}`, { method: 'POST', body: form, headers });
+  const query = options.private ? '?private=1' : '';
+  const res = await fetch(`${server.base}/api/v1/${options.video ? '5fc615f7da92b' : '5d5fa8984f0c2'}${query}`, { method: 'POST', body: form, headers });
   return { status: res.status, ...((await res.json()) as { code: number; msg: string; data: unknown }) };
 }
 
@@ -175,6 +176,20 @@ describe('picture and video uploads', () => {
     // Its snapshot, asked as the uploader's tile does, is a picture.
     const snapshot = await fetch(`${server.base}${file}?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400`);
     expect([snapshot.status, snapshot.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it.each([
+    ['a public file, to anyone', false, null, 200],
+    ['a private file, to its owner', true, 'owner', 200],
+    ['a private file, to another user', true, 'other', 404],
+    ['a private file, without a token', true, null, 404],
+  ] as const)('serves %s', async (_case, isPrivate, viewer, status) => {
+    const [path] = storedPaths(await upload([[SAMPLES.jpeg, 'card.jpg']], { private: isPrivate }));
+    expect(path).toMatch(isPrivate ? /^\/oss\/private\// : /^\/oss\/uploads\//);
+    const headers: Record<string, string> = viewer ? { 'user-token': viewer === 'owner' ? token : otherToken } : {};
+    const res = await fetch(`${server.base}${path}`, { headers });
+    expect(res.status).toBe(status);
+    if (isPrivate && status === 200) expect(res.headers.get('cache-control')).toBe('private, no-store');
   });
 
   it('keeps stored files on disk in the data folder', async () => {

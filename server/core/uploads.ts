@@ -75,6 +75,8 @@ export interface UploadRequest {
   /** Prefix of the returned addresses: the configured public origin, or '' for root-relative paths. */
   origin: string;
   limits?: UploadLimits;
+  /** Files only their owner may see again: kept under "private/…" and served to the owner's token alone. */
+  private?: boolean;
 }
 
 interface Stored {
@@ -91,6 +93,7 @@ const megabytes = (bytes: number) => `${Math.round(bytes / MB)}MB`;
 
 export function prepareDataDir(dataDir: string): void {
   mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+  mkdirSync(join(dataDir, 'private'), { recursive: true });
   mkdirSync(join(dataDir, 'tmp'), { recursive: true });
 }
 
@@ -203,12 +206,12 @@ function readFiles(req: IncomingMessage, endpoint: UploadEndpoint, request: Uplo
             usage.bytes += size;
             usage.files += 1;
             const id = randomBytes(8).toString('hex');
-            const name = `uploads/${id}.${kind.ext}`;
+            const name = `${request.private ? 'private' : 'uploads'}/${id}.${kind.ext}`;
             const file = join(request.dataDir, name);
             rename(temp, file).then(
               () => {
                 temps.delete(temp);
-                const record: StoredUpload = { type: kind.type, file, size, owner: request.ownerId };
+                const record: StoredUpload = { type: kind.type, file, size, owner: request.ownerId, ...(request.private ? { private: true } : {}) };
                 request.state.uploads.files.set(name, record);
                 done({ stored: { id, path: `${request.origin}/oss/${name}` } });
               },
@@ -292,6 +295,10 @@ export const STORED_FILE_HEADERS = {
   'cache-control': 'public, max-age=31536000, immutable',
 } as const;
 
+/** A private file goes to its owner's token alone, and no cache keeps it. */
+export const canSeeUpload = (file: StoredUpload, userId: number | null): boolean => !file.private || file.owner === userId;
+
 export function serveUpload(req: IncomingMessage, res: ServerResponse, file: StoredUpload): void {
-  sendFile(req, res, file.file, file.size, file.type, STORED_FILE_HEADERS);
+  const caching = file.private ? { 'cache-control': 'private, no-store' } : {};
+  sendFile(req, res, file.file, file.size, file.type, { ...STORED_FILE_HEADERS, ...caching });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { areaList } from '@vant/area-data';
 import {
   detailFromPoint,
+  districtCodeOf,
   fullLine,
   handBackAddress,
   initialLabels,
@@ -66,7 +68,8 @@ describe('labels', () => {
     ['stored own label on a new form', { create: true as const, stored: { id: 0, name: '仓库' } }, server, ['家', '公司', '学校', '仓库'], '家'],
     ['stored label that a server label repeats', { create: true as const, stored: { id: 0, name: '家' } }, server, ['家', '公司', '学校'], '家'],
     ['stored label without server labels', { create: true as const, stored: { id: 0, name: '仓库' } }, [], [], null],
-    ['nothing stored', { create: true as const, stored: null }, server, ['家', '公司', '学校'], null],
+    ['nothing stored: the first label', { create: true as const, stored: null }, server, ['家', '公司', '学校'], '家'],
+    ['nothing stored and no server labels', { create: true as const, stored: null }, [], [], null],
     ['an edited label the server dropped', { create: false as const, labelName: '仓库' }, server, ['家', '公司', '学校', '仓库'], '仓库'],
     ['an edited address without a label', { create: false as const, labelName: '' }, server, ['家', '公司', '学校'], null],
   ])('%s', (_case, mode, offered, expected, chosen) => {
@@ -84,6 +87,19 @@ describe('labels', () => {
     [[...server, { id: 4, name: '宿舍' }, { id: 5, name: '门店' }], null],
   ])('with %j the control is %s', (labels, control) => {
     expect(labelControl(labels)).toBe(control);
+  });
+});
+
+describe('region picker start', () => {
+  it.each([
+    ['上海市', '上海市', '浦东新区', '310115'],
+    ['北京市', '北京市', '朝阳区', '110105'],
+    ['吉林省', '长春市', '朝阳区', '220104'],
+    ['广东省', '深圳市', '南山区', '440305'],
+    ['广东省', '广州市', '南山区', ''],
+    ['上海市', '上海市', '', ''],
+  ])('%s %s %s opens at %j', (province, city, district, code) => {
+    expect(districtCodeOf(areaList, province, city, district)).toBe(code);
   });
 });
 

@@ -55,7 +55,9 @@ export function initialLabels(
 ): { labels: AddressLabel[]; chosen: AddressLabel | null } {
   const labels = [...server];
   if (mode.create) {
-    if (!mode.stored || !server.length) return { labels, chosen: null };
+    // A new form starts on the first offered label, so a first address needs no tap to be saved.
+    if (!mode.stored) return { labels, chosen: server[0] ?? null };
+    if (!server.length) return { labels, chosen: null };
     const offered = labels.some((label) => label.name === mode.stored!.name);
     return { labels: offered ? labels : withOwnLabel(labels, mode.stored.name), chosen: server[0]! };
   }
@@ -78,6 +80,22 @@ export function labelControl(labels: readonly AddressLabel[]): 'add' | 'edit' | 
 /** Region codes from a district's six-digit administrative code. */
 export function regionCodes(adcode: string): { provinceCode: string; cityCode: string; districtCode: string } {
   return { provinceCode: `${adcode.slice(0, 2)}0000`, cityCode: `${adcode.slice(0, 4)}00`, districtCode: adcode };
+}
+
+/** The picker's table of regions by code: provinces, cities and districts. */
+export interface AreaTable {
+  province_list: Record<string, string>;
+  city_list: Record<string, string>;
+  county_list: Record<string, string>;
+}
+
+/** The code of the district a record names, '' when the table has no such district in that city and province. */
+export function districtCodeOf(areas: AreaTable, province: string, city: string, district: string): string {
+  if (!district) return '';
+  const code = Object.keys(areas.county_list).find(
+    (code) => areas.county_list[code] === district && areas.city_list[`${code.slice(0, 4)}00`] === city && areas.province_list[`${code.slice(0, 2)}0000`] === province,
+  );
+  return code ?? '';
 }
 
 /** The detail line from a map point: its address text without the leading region, then its name unless it is that. */

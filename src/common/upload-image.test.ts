@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as download from '@/platform/download';
 import * as upload from '@/platform/upload';
-import { UploadImage, type UploadResultItem } from './upload-image';
+import { privatePicture, UploadImage, type UploadResultItem } from './upload-image';
 import { setToken } from './session';
 
 const stored = (id: number) => JSON.stringify({ code: 1, msg: '', data: [{ id, path: `https://oss/p/${id}.png` }] });
@@ -43,5 +44,28 @@ describe('UploadImage', () => {
     vi.spyOn(upload, 'uploadFile').mockReturnValue({ result: Promise.reject(new Error('x')), abort: vi.fn() });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await whenComplete(['blob:a', 'blob:b'])).toEqual([]);
+  });
+});
+
+describe('private pictures', () => {
+  it.each([
+    [true, /\/api\/v1\/5d5fa8984f0c2\?private=1$/],
+    [false, /\/api\/v1\/5d5fa8984f0c2$/],
+  ])('a picture uploaded with private %s goes to %s', async (isPrivate, url) => {
+    const send = vi.spyOn(upload, 'uploadFile').mockReturnValue({ result: Promise.resolve({ statusCode: 200, data: stored(1) }), abort: vi.fn() });
+    await new Promise((resolve) => new UploadImage(['blob:a'], { complete: resolve, private: isPrivate }));
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(url) }));
+  });
+
+  it.each([
+    [200, 'blob:card'],
+    [404, null],
+  ])('is fetched with the token; an answer %i gives %s', async (statusCode, shown) => {
+    setToken('tok-9');
+    const fetched = vi.spyOn(download, 'downloadFile').mockReturnValue({ result: Promise.resolve({ statusCode, tempFilePath: 'blob:card', blob: new Blob() }), abort: vi.fn() });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    expect(await privatePicture('/oss/private/ab12.jpg')).toBe(shown);
+    expect(fetched).toHaveBeenCalledWith({ url: '/oss/private/ab12.jpg', header: { 'user-token': 'tok-9' } });
+    setToken(null);
   });
 });

@@ -2,6 +2,7 @@
 // stored ones once, in the order of the given paths. Uploads go without the HTTP client's headers but the
 // user's token: the server keeps files only for a signed-in user.
 import { UPLOAD_IMAGE_URL } from '@/config';
+import { downloadFile } from '@/platform/download';
 import { uploadFile } from '@/platform/upload';
 import { getToken } from './session';
 
@@ -20,6 +21,8 @@ export interface UploadResultItem {
 
 export interface UploadImageOptions {
   complete: (items: UploadResultItem[]) => void;
+  /** Pictures only their uploader may see again (identity-card photos): shown through `privatePicture`. */
+  private?: boolean;
 }
 
 function storedItem(answer: { statusCode: number; data: string }): UploadResultItem | null {
@@ -34,9 +37,10 @@ function storedItem(answer: { statusCode: number; data: string }): UploadResultI
   }
 }
 
-async function uploadOne(file: string | Blob): Promise<UploadResultItem | null> {
+async function uploadOne(file: string | Blob, isPrivate: boolean): Promise<UploadResultItem | null> {
   try {
-    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, name: 'file', formData: { module: '', dir: '' }, header: uploadHeaders() }).result;
+    const url = isPrivate ? `${UPLOAD_IMAGE_URL}?private=1` : UPLOAD_IMAGE_URL;
+    const answer = await uploadFile({ url, file, name: 'file', formData: { module: '', dir: '' }, header: uploadHeaders() }).result;
     return storedItem(answer);
   } catch (error) {
     console.warn('picture upload failed', error);
@@ -47,8 +51,28 @@ async function uploadOne(file: string | Blob): Promise<UploadResultItem | null> 
 export class UploadImage {
   /** Construction starts the uploads; `complete` hears the stored pictures once all are done. */
   constructor(paths: readonly (string | Blob)[], options: UploadImageOptions) {
-    void Promise.all(paths.map(uploadOne)).then((items) =>
+    void Promise.all(paths.map((path) => uploadOne(path, options.private === true))).then((items) =>
       options.complete(items.filter((item): item is UploadResultItem => item !== null)),
     );
   }
+}
+
+/**
+ * A local address for a private upload: the server gives the file only to its owner's token, which an <img> cannot
+ * send, so the picture is fetched with it. Null when it cannot be had. The caller frees it with `releasePicture`.
+ */
+export async function privatePicture(path: string): Promise<string | null> {
+  try {
+    const answer = await downloadFile({ url: path, header: uploadHeaders() }).result;
+    if (answer.statusCode === 200) return answer.tempFilePath;
+    URL.revokeObjectURL(answer.tempFilePath);
+  } catch (error) {
+    console.warn('private picture not loaded', error);
+  }
+  return null;
+}
+
+/** Frees a local address `privatePicture` gave. */
+export function releasePicture(address: string): void {
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address);
 }

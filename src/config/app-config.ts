@@ -71,7 +71,7 @@ const tabItem = (route: RouteRecord, { icon, selectedIcon = `${icon}_active`, te
   selectedIconPath: `/static/tab/${selectedIcon}.png`,
   ...(text === undefined ? {} : { text }),
   color: '#666666',
-  activeColor: '#FF759C',
+  activeColor: '#CF2B67',
 });
 
 /** The tab bar's items: the routes that carry a tab, in the bar's order. */
@@ -82,7 +82,7 @@ const tabItems = routeTable
 
 export const tabBar = {
   color: '#999999',
-  selectedColor: '#FF759C',
+  selectedColor: '#CF2B67',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
   list: tabItems,

@@ -10,7 +10,7 @@ describe('v-safe-html in the app', () => {
     const wrapper = mount(defineComponent({ render: () => withDirectives(h('div'), [[lazySafeHtml, html.value]]) }));
     expect(wrapper.element.innerHTML).toBe('');
     await vi.dynamicImportSettled();
-    expect(wrapper.element.innerHTML).toBe('<b>hi</b><img src="x">');
+    expect(wrapper.element.innerHTML).toBe('<b>hi</b><img src="x" alt="">');
     html.value = '<i>next</i>';
     await nextTick();
     expect(wrapper.element.innerHTML).toBe('<i>next</i>');

@@ -139,6 +139,15 @@ describe('rich text cannot take over the screen', () => {
   ])('keeps a picture from %s: %s', (src, kept) => {
     expect(sanitizeHtml(`<img src="${src}">`).includes('src=')).toBe(kept);
   });
+
+  it.each([
+    ['<img src="/oss/p.png">', ''],
+    ['<img src="/oss/p.png" alt="猫砂盆">', '猫砂盆'],
+  ])('a picture %s is described by %j', (html, alt) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(html);
+    expect(holder.querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
 });
 
 describe('links in rich text', () => {

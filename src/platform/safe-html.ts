@@ -163,6 +163,8 @@ function appPurifier(): Purifier {
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
       if (!isSafePictureSource(src)) node.removeAttribute('src');
+      // A picture in rich text without a description is read as decoration, not as its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href') ?? '';

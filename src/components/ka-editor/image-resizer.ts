@@ -5,7 +5,7 @@ const MIN_WIDTH = 40;
 function box(): { frame: HTMLDivElement; label: HTMLSpanElement; handle: HTMLSpanElement; remove: HTMLSpanElement } {
   const frame = document.createElement('div');
   frame.className = 'ka-editor-resizer';
-  frame.style.cssText = 'position:absolute;border:1px dashed #ff759c;box-sizing:border-box;pointer-events:none;display:none;z-index:2';
+  frame.style.cssText = 'position:absolute;border:1px dashed var(--theme-color);box-sizing:border-box;pointer-events:none;display:none;z-index:2';
   const label = document.createElement('span');
   label.style.cssText = 'position:absolute;left:0;top:0;padding:0 4px;font-size:11px;line-height:16px;color:#fff;background:rgba(0,0,0,.6)';
   const remove = document.createElement('span');
@@ -15,7 +15,7 @@ function box(): { frame: HTMLDivElement; label: HTMLSpanElement; handle: HTMLSpa
     'position:absolute;right:0;top:0;width:20px;line-height:20px;text-align:center;color:#fff;background:rgba(0,0,0,.6);pointer-events:auto;cursor:pointer';
   const handle = document.createElement('span');
   handle.style.cssText =
-    'position:absolute;right:-6px;bottom:-6px;width:12px;height:12px;border-radius:50%;background:#ff759c;pointer-events:auto;touch-action:none;cursor:nwse-resize';
+    'position:absolute;right:-6px;bottom:-6px;width:12px;height:12px;border-radius:50%;background:var(--theme-color);pointer-events:auto;touch-action:none;cursor:nwse-resize';
   frame.append(label, remove, handle);
   return { frame, label, handle, remove };
 }

@@ -11,7 +11,7 @@ describe('ka-swiper', () => {
   it('turns endlessly every 5000 ms with a 500 ms slide and theme-coloured dots', () => {
     const { wrapper } = mountWithApp(KaSwiper, { props: { lists }, global: { stubs: { KaImage: true } } });
     const swipe = wrapper.findComponent({ name: 'van-swipe' });
-    expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true, indicatorColor: '#FF759C' });
+    expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true, indicatorColor: 'var(--theme-color)' });
   });
 
   it('reports the colour of a banner coming into view, only when it has one', () => {

@@ -46,7 +46,7 @@ describe('line-charts', () => {
     await vi.waitFor(() => expect(charts).toHaveLength(1));
     expect(charts[0].canvas.id).toBe('scrollLineid2');
     expect(charts[0].config.data.labels).toEqual(['05-01', '05-02']);
-    expect(charts[0].config.data.datasets[0]).toMatchObject({ label: '订单笔数(笔)', data: [12.5, 3], borderColor: '#FF759C' });
+    expect(charts[0].config.data.datasets[0]).toMatchObject({ label: '订单笔数(笔)', data: [12.5, 3], borderColor: '#CF2B67' });
     wrapper.unmount();
   });
 

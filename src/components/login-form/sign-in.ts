@@ -25,16 +25,24 @@ export const signInMixin = defineComponent({
       if (outcome.text) this.$message.info(outcome.fixed ? outcome.text : this.i18n[outcome.text]);
       return false;
     },
-    /** Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's. */
+    /**
+     * Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's.
+     * After a sign-in the flag stays set: the page is leaving, and a tap meanwhile must not sign in again.
+     */
     async send(key: string, body: Record<string, unknown>): Promise<ApiEnvelope | null> {
       let answer = null as ApiEnvelope | null;
-      await this.guarded(async () => {
-        try {
-          answer = (await this.$api.post(key, body)).data;
-        } catch {
-          this.$message.info(this.i18n['网络连接失败，请稍后重试']);
-        }
-      });
+      await this.guarded(
+        async () => {
+          try {
+            answer = (await this.$api.post(key, body)).data;
+          } catch {
+            this.$message.info(this.i18n['网络连接失败，请稍后重试']);
+            return false;
+          }
+          return isSignedInAnswer(answer);
+        },
+        { keep: true },
+      );
       return answer;
     },
     /** The login result: a signed-in answer is committed and the page goes back; anything else shows `msg`. */

@@ -114,7 +114,7 @@ describe('merrow-payment-password', () => {
     await open(vm);
     await entry.find('.pay-password__close').trigger('click');
     const request = services.util.showModal.mock.calls[0][0];
-    expect(request).toMatchObject({ title: '关闭提示', content: '您是否要放弃重置支付密码', confirmColor: '#FF759C' });
+    expect(request).toMatchObject({ title: '关闭提示', content: '您是否要放弃重置支付密码', confirmColor: 'var(--theme-color)' });
     request.success?.({ confirm: false, cancel: true });
     expect(entry.emitted('cancel')).toBeUndefined();
     request.success?.({ confirm: true, cancel: false });

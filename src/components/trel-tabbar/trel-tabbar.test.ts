@@ -34,7 +34,7 @@ describe('trel-tabbar', () => {
     expect(active).toHaveLength(1);
     expect(active[0].text()).toBe('我的');
     expect(active[0].find('img').attributes('src')).toBe('/static/tab/tab5_active.png');
-    expect(active[0].find('span').attributes('style')).toContain('color: #FF759C');
+    expect(active[0].find('span').attributes('style')).toContain('color: #CF2B67');
     expect(items[0].find('span').attributes('style')).toContain('color: #666666');
     expect(items[0].find('img').attributes('style')).toContain('width: calc(44 * var(--rpx))');
     expect(items[0].find('span').attributes('style')).toContain('font-size: calc(24 * var(--rpx))');

@@ -61,7 +61,8 @@ export const accountContracts = contracts({
   postForgetPassword: { body: z.object({ mobile, password, code: smsCode }) },
   postMiniparamLogin: { body: z.object(wechatBlob) },
   postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }) },
-  postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), unionId: maybe(text(128)), openId: maybe(text(128)) }) },
+  // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
+  postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }) },
 
   postGetUserInfo: { body: empty },
   editUserinfo: {

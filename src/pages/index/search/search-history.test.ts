@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { appendWord, mergeLocalWords, newestFirst, readLocalWords, SEARCH_HISTORY_KEY, withoutWord, wordsOf, writeLocalWordsAsText } from './search-history';
+import { forgetWord, mergeLocalWords, oncePerSearch, readLocalWords, rememberWord, SEARCH_HISTORY_KEY, SEARCH_HISTORY_LIMIT, withoutWord, wordsOf } from './search-history';
 
 describe('search history', () => {
   beforeEach(() => localStorage.clear());
@@ -16,20 +16,36 @@ describe('search history', () => {
     expect(wordsOf(stored)).toEqual(words);
   });
 
-  it('reads an array value another page left and writes it back as JSON text', () => {
-    setStorageSync(SEARCH_HISTORY_KEY, ['猫砂']);
-    writeLocalWordsAsText(appendWord(readLocalWords(), '猫条'));
-    expect(getStorageSync(SEARCH_HISTORY_KEY)).toBe('["猫砂","猫条"]');
-    expect(readLocalWords()).toEqual(['猫砂', '猫条']);
+  it.each([
+    ['a new word goes first', ['a', 'b'], 'c', ['c', 'a', 'b']],
+    ['a known word moves first', ['a', 'b'], 'b', ['b', 'a']],
+    ['an older JSON-text value is read and written back as a list', '["a","b"]', 'c', ['c', 'a', 'b']],
+    ['an empty word is ignored', ['a'], '', ['a']],
+  ])('remembering: %s', (_name, stored, word, expected) => {
+    setStorageSync(SEARCH_HISTORY_KEY, stored);
+    rememberWord(word);
+    expect(getStorageSync(SEARCH_HISTORY_KEY)).toEqual(expected);
+  });
+
+  it('keeps at most the limit, dropping the oldest; forgetting removes every copy', () => {
+    for (let i = 0; i < SEARCH_HISTORY_LIMIT + 3; i++) rememberWord(`w${i}`);
+    const words = readLocalWords();
+    expect(words).toHaveLength(SEARCH_HISTORY_LIMIT);
+    expect(words[0]).toBe(`w${SEARCH_HISTORY_LIMIT + 2}`);
+    setStorageSync(SEARCH_HISTORY_KEY, ['A', 'B', 'A']);
+    forgetWord('A');
+    expect(readLocalWords()).toEqual(['B']);
   });
 
   it.each([
-    ['a new word goes last', ['a', 'b'], 'c', ['a', 'b', 'c']],
-    ['a known word keeps its place', ['a', 'b'], 'a', ['a', 'b']],
-    ['blanks make another word', ['a'], ' a ', ['a', ' a ']],
-    ['an empty word is ignored', ['a'], '', ['a']],
-  ])('%s', (_name, words, word, expected) => {
-    expect(appendWord(words, word)).toEqual(expected);
+    ['later pages and re-sorts of one search', ['猫粮', '猫粮', ' 猫粮 ', '猫粮'], ['猫粮']],
+    ['two searches and back to the first', ['猫粮', '猫粮', '狗粮', '猫粮'], ['猫粮', '狗粮', '猫粮']],
+    ['an empty search', ['', '  '], []],
+  ])('records once per new search: %s', (_name, requests, recorded) => {
+    const record = vi.fn();
+    let last = '';
+    for (const keyword of requests) last = oncePerSearch(keyword, last, record);
+    expect(record.mock.calls.map(([word]) => word)).toEqual(recorded);
   });
 
   it('merges local words behind the server rows, once each, also when merged again', () => {
@@ -39,10 +55,7 @@ describe('search history', () => {
     expect(mergeLocalWords(once, ['狗粮', '冻干'])).toEqual(once);
   });
 
-  it('keeps the results page order newest first without copies: A, B, then A again gives A, B', () => {
-    let words: string[] = [];
-    for (const w of ['A', 'B', 'A']) words = newestFirst(words, w);
-    expect(words).toEqual(['A', 'B']);
+  it('drops every copy of a word', () => {
     expect(withoutWord(['A', 'B', 'A'], 'A')).toEqual(['B']);
   });
 });

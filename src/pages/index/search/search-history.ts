@@ -1,8 +1,10 @@
-// The buyer's search words: the local list under SEARCHHISTORY (the search page keeps it oldest first as JSON
-// text, the results page newest first as an array value; both read either form) merged with the server's rows.
+// The buyer's search words: the local list under SEARCHHISTORY, newest first without repeats and at most
+// SEARCH_HISTORY_LIMIT words, written by this module alone (older JSON-text values are still read), merged with the
+// server's rows.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 
 export const SEARCH_HISTORY_KEY = 'SEARCHHISTORY';
+export const SEARCH_HISTORY_LIMIT = 20;
 
 export interface HistoryRow {
   /** The server's id; only on rows that came from the server. */
@@ -26,8 +28,15 @@ export function wordsOf(stored: unknown): string[] {
 
 export const readLocalWords = (): string[] => wordsOf(getStorageSync(SEARCH_HISTORY_KEY));
 
-/** The search page writes the list as JSON text. */
-export const writeLocalWordsAsText = (words: string[]): void => setStorageSync(SEARCH_HISTORY_KEY, JSON.stringify(words));
+/** Puts a word first in the local list (an earlier copy moves up). */
+export function rememberWord(word: string): void {
+  if (word === '') return;
+  setStorageSync(SEARCH_HISTORY_KEY, [word, ...withoutWord(readLocalWords(), word)].slice(0, SEARCH_HISTORY_LIMIT));
+}
+
+export function forgetWord(word: string): void {
+  setStorageSync(SEARCH_HISTORY_KEY, withoutWord(readLocalWords(), word));
+}
 
 export const clearLocalWords = (): void => removeStorageSync(SEARCH_HISTORY_KEY);
 
@@ -40,16 +49,17 @@ export function mergeLocalWords(rows: HistoryRow[], words: string[]): HistoryRow
   return merged;
 }
 
-/** The list with the word appended at the end, unless it is already there (it then keeps its place). */
-export function appendWord(words: string[], word: string): string[] {
-  return word === '' || words.includes(word) ? words : [...words, word];
-}
-
 export function withoutWord(words: string[], word: string): string[] {
   return words.filter((w) => w !== word);
 }
 
-/** The results page's order: the word first, later copies dropped. */
-export function newestFirst(words: string[], word: string): string[] {
-  return [word, ...words.filter((w) => w !== word)];
+/**
+ * Runs `record` once per new search: a results page asks again for the same word with every later page and every
+ * re-sort, and those are no new searches. Gives the word the page remembers as recorded.
+ */
+export function oncePerSearch(keyword: string, lastRecorded: string, record: (word: string) => void): string {
+  const word = keyword.trim();
+  if (!word || word === lastRecorded) return lastRecorded;
+  record(word);
+  return word;
 }

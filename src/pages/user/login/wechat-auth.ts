@@ -25,3 +25,9 @@ export function authOutcome(envelope: ApiEnvelope): AuthOutcome {
 
 /** A refusal of the phone-number prompt. */
 export const deniedPhone = (errMsg: string): boolean => errMsg.includes('user deny');
+
+/** The one-time ticket kept from the authorisation answer (`{ ticket, nickName, avatarUrl }`), or ''. */
+export function storedTicket(stored: unknown): string {
+  const ticket = (stored as { ticket?: unknown } | null)?.ticket;
+  return typeof ticket === 'string' ? ticket : '';
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barGeometry, HISTORY_LIMIT, letterAt, searchCity, withHistory, type CityGroup } from './select-location';
+import { barGeometry, HISTORY_LIMIT, letterAt, locatedText, searchCity, withHistory, type CityGroup } from './select-location';
 
 const groups: CityGroup[] = [
   { first: 'B', data: [{ name: '北京' }, { name: '保定' }] },
@@ -13,10 +13,27 @@ describe('city selection', () => {
     expect(searchCity(groups, '巴黎')).toEqual([]);
   });
 
-  it('history keeps repeats newest first and stops growing at its limit', () => {
-    const twice = withHistory(withHistory(null, '杭州'), '杭州');
-    expect(twice).toEqual([{ name: '杭州' }, { name: '杭州' }]);
-    let long = twice;
+  it.each([
+    ['a first city', null, '杭州', ['杭州']],
+    ['the same city again', [{ name: '杭州' }], '杭州', ['杭州']],
+    ['an earlier city again, moved to the front', [{ name: '北京' }, { name: '杭州' }, { name: '郑州' }], '杭州', ['杭州', '北京', '郑州']],
+    ['stored repeats of that city', [{ name: '杭州' }, { name: '北京' }, { name: '杭州' }], '杭州', ['杭州', '北京']],
+  ])('history after %s: newest first, no repeats', (_case, before, name, after) => {
+    expect(withHistory(before, name).map((city) => city.name)).toEqual(after);
+  });
+
+  it.each([
+    ['杭州市', '西湖区', '杭州市西湖区'],
+    ['杭州市', [], '杭州市'],
+    ['', '', null],
+    [[], [], null],
+    [undefined, '西湖区', null],
+  ])('located %j %j reads %j after "当前城市："', (city, district, text) => {
+    expect(locatedText(city, district)).toBe(text);
+  });
+
+  it('history stops growing at its limit', () => {
+    let long = withHistory(null, '杭州');
     for (let i = 0; i < HISTORY_LIMIT + 5; i++) long = withHistory(long, `城${i}`);
     expect(long).toHaveLength(HISTORY_LIMIT);
   });

@@ -18,9 +18,10 @@ export function searchCity(lists: readonly CityGroup[], text: string): string[] 
   return lists.flatMap((group) => group.data.map((city) => city.name).filter((name) => name.includes(wanted)));
 }
 
-/** The history with a name put at the front. */
+/** The history with a name put at the front, once: an earlier visit of the same city moves up. */
 export function withHistory(history: readonly { name: string }[] | null | undefined, name: string): Array<{ name: string }> {
-  return [{ name }, ...(Array.isArray(history) ? history : [])].slice(0, HISTORY_LIMIT);
+  const others = (Array.isArray(history) ? history : []).filter((city) => city.name !== name);
+  return [{ name }, ...others].slice(0, HISTORY_LIMIT);
 }
 
 export interface BarGeometry {
@@ -42,4 +43,9 @@ export function letterAt(pageY: number, bar: BarGeometry, groups: readonly CityG
 }
 
 /** The current city text: the located city and district joined, or null before a location. */
-export const locatedText = (city: string, district: string): string | null => (city ? `${city}${district}` : null);
+/**
+ * What follows "当前城市：": the located city and district, or null (the page then offers "重新定位"). The map
+ * service answers an empty list, not a text, for a part it does not know.
+ */
+export const locatedText = (city: unknown, district: unknown): string | null =>
+  typeof city === 'string' && city.trim() ? `${city}${typeof district === 'string' ? district : ''}` : null;

@@ -7,7 +7,13 @@ import { answer, openGoodsPage, signedInOnFakeClock } from '@/components/goods-d
 import type { fakeServices } from '@/test/mount';
 import GoodsDetailPage from './index.vue';
 
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }));
+const stack = vi.hoisted(() => ({ depth: 2 }));
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<object>()),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(),
+  getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})),
+}));
 
 const cartCalls = (services: ReturnType<typeof fakeServices>) => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postGoodsAddToCart);
 
@@ -99,10 +105,19 @@ describe('goods detail page', () => {
     expect([vm.sku_id, vm.comment_total, vm.shop_info.store_name]).toEqual([5003, 9, '新店名']);
   });
 
-  it('a refused goods goes back and says why 800 ms later', async () => {
-    const { services } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' }, { goods: { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } } as never });
+  it.each([
+    ['over another page: one page back', { goods_id: '8' }, 2, 'navigateBack', 1],
+    ['as the first page: the home tab', { goods_id: '8' }, 1, 'switchTab', { url: '/pages/tab/home/shopindex/index' }],
+    ['from a shared link: the home tab', { goods_id: '8', type: 'share' }, 2, 'reLaunch', '/pages/tab/home/shopindex/index'],
+  ] as const)('a refused goods opened %s, and says why 800 ms later', async (_case, query, depth, move, target) => {
+    stack.depth = depth;
+    const refused = { statusCode: 200, header: {}, data: { code: 0, msg: '商品已下架', data: [] } };
+    const { services, vm } = await openGoodsPage(GoodsDetailPage, query, { goods: refused as never });
     await flushPromises();
-    expect(services.router.navigateBack).toHaveBeenCalled();
+    expect(services.router[move]).toHaveBeenCalledWith(target);
+    // The message outlives the page.
+    callHook(vm as never, 'onUnload');
+    stack.depth = 2;
     await vi.advanceTimersByTimeAsync(799);
     expect(services.message.info).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -127,5 +142,25 @@ describe('goods detail page', () => {
     vm.collect();
     await flushPromises();
     expect(vm.goodsInfo.is_collect).toBe(1);
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: [] } }), 1],
+    ['failed', () => Promise.reject(new Error('request:fail network')), 0],
+  ])('a double tap on the favourite sends one request; once %s the button is free again', async (_case, reply, collected) => {
+    const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
+    await flushPromises();
+    services.api.post.mockReset();
+    let settle!: () => void;
+    services.api.post.mockReturnValueOnce(new Promise((resolve, reject) => (settle = () => void reply().then(resolve, reject))));
+    vm.collect();
+    vm.collect();
+    expect(services.api.post).toHaveBeenCalledTimes(1);
+    settle();
+    await flushPromises();
+    expect(vm.goodsInfo.is_collect).toBe(collected);
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: [] } });
+    vm.collect();
+    expect(services.api.post).toHaveBeenCalledTimes(2);
   });
 });

@@ -30,20 +30,23 @@ const listCalls = (services: ReturnType<typeof fakeServices>) => services.api.ge
 afterEach(() => setToken(null));
 
 describe('goods list page', () => {
-  it('opened with a keyword asks page 1 sorted composite and records the word for a signed-in buyer, page 2 too', async () => {
+  it('opened with a keyword asks page 1 sorted composite and records the word for a signed-in buyer once, not again for page 2 or a re-sort', async () => {
     setToken('t');
     const { services, vm, load } = open({ keyWords: '猫粮' });
-    services.api.get.mockResolvedValueOnce(paged(rows(10), 25)).mockResolvedValueOnce(paged(rows(10, 11), 25));
+    services.api.get.mockResolvedValueOnce(paged(rows(10), 25)).mockResolvedValueOnce(paged(rows(10, 11), 25)).mockResolvedValueOnce(paged(rows(10), 25));
     load();
     await flushPromises();
     callHook(vm as never, 'onReachBottom');
     await flushPromises();
+    vm.changeFilter(2, 'asc', null);
+    await flushPromises();
     expect(listCalls(services).map(([, q]) => q)).toEqual([
       { type: 7, sort: 1, order: 'asc', page: 1, list_rows: 10, keyword: '猫粮' },
       { type: 7, sort: 1, order: 'asc', page: 2, list_rows: 10, keyword: '猫粮' },
+      expect.objectContaining({ page: 1, keyword: '猫粮' }),
     ]);
     const history = services.api.post.mock.calls.filter(([url]) => url === apiUrls.postSearchHistoryAdd);
-    expect(history.map(([, body]) => body.historyContent)).toEqual(['猫粮', '猫粮']);
+    expect(history.map(([, body]) => body.historyContent)).toEqual(['猫粮']);
   });
 
   it('drops the answer of the earlier sort when a new sort starts over', async () => {

@@ -1,7 +1,8 @@
-// The signed-in buyer's searches are recorded on the server from the goods lists, with every page requested.
+// The signed-in buyer's searches are recorded on the server from the goods lists, once per new search.
 import { apiUrls } from '@/common/api';
 import { getToken } from '@/common/session';
 import type { HttpClient } from '@/types/services';
+import { oncePerSearch } from '@/pages/index/search/search-history';
 
 interface Caller {
   $api: HttpClient;
@@ -17,4 +18,9 @@ export async function postSearchHistoryEntry(caller: Caller, keyword: string): P
   } catch (error) {
     console.log('search history:', (error as Error)?.message ?? error);
   }
+}
+
+/** Posts the page's word when it is a new search; gives the word the page remembers as recorded. */
+export function postNewSearch(caller: Caller, keyword: string, lastRecorded: string): string {
+  return oncePerSearch(keyword, lastRecorded, (word) => void postSearchHistoryEntry(caller, word));
 }

@@ -14,11 +14,13 @@ describe('sections', () => {
   });
 
   it.each([
-    [undefined, 76],
-    ['', 76],
-    ['abc', 76],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    ['0', null],
+    ['12abc', null],
     ['1012', 1012],
-  ])('opening with partner_id %j works on shop %i', (value, id) => {
+  ])('opening with partner_id %j works on shop %s', (value, id) => {
     expect(partnerIdOf(value)).toBe(id);
   });
 });

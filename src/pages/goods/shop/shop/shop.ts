@@ -1,7 +1,6 @@
 // Rules of the shop page: its sections and bottom bar, the sort bar, and taking one page of the shop's goods.
 
 /** The shop opened when an opener names none. */
-export const DEFAULT_PARTNER_ID = 76;
 /** Scroll offset (px) above which the back-to-top button shows. */
 export const BACK_TOP_OFFSET = 500;
 
@@ -37,9 +36,10 @@ export function sectionOnShow(current: ShopSection): ShopSection {
 export const takesListCalls = (section: ShopSection): section is 'home' | 'goods' => section === 'home' || section === 'goods';
 
 /** The shop id the page works on: the opener's, or the fixed one when none (or a non-number) is given. */
-export function partnerIdOf(value: unknown): number {
-  const id = Number(value);
-  return Number.isInteger(id) && id > 0 ? id : DEFAULT_PARTNER_ID;
+/** The shop a page address names, or null when it names none (no shop stands in for a missing one). */
+export function partnerIdOf(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** The storage key under which the category section hands a category to the all-goods section. */

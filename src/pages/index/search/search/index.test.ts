@@ -60,7 +60,7 @@ describe('search page', () => {
     vm.handleLongpress(1);
     await tags(wrapper)[1]!.trigger('click');
     expect(posted(services, 'postSearchHistoryDel')).toHaveLength(1);
-    expect(getStorageSync('SEARCHHISTORY')).toBe('[]');
+    expect(getStorageSync('SEARCHHISTORY')).toEqual([]);
   });
 
   it('a refused deletion keeps the tag', async () => {
@@ -87,7 +87,7 @@ describe('search page', () => {
       expect(services.router.navigateTo).not.toHaveBeenCalled();
     } else {
       expect(services.router.navigateTo).toHaveBeenCalledWith({ url: GOODS_LIST, params: { keyWords: word } });
-      expect(getStorageSync('SEARCHHISTORY')).toBe(JSON.stringify([word]));
+      expect(getStorageSync('SEARCHHISTORY')).toEqual([word]);
     }
     expect(vm.keyword).toBe('');
   });

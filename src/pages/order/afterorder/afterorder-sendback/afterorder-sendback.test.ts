@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formProblem, parseGoods, reportBody, type ReturnForm } from './afterorder-sendback';
+import { formProblem, hasHandedReturn, parseGoods, reportBody, type ReturnForm } from './afterorder-sendback';
 
 const form = (extra: Partial<ReturnForm> = {}): ReturnForm => ({ id: '3', company: { aid: 1, name: '顺丰速运' }, express_no: 'SF1', mobile: '13800000001', remark: '', pictures: [], ...extra });
 
@@ -20,5 +20,15 @@ describe('return shipment', () => {
   it('reads the goods text, and nothing from a broken one', () => {
     expect(parseGoods('{"name":"猫砂","num":2}')).toEqual({ name: '猫砂', num: 2 });
     expect([parseGoods('{'), parseGoods(undefined)]).toEqual([{}, {}]);
+  });
+
+  it.each([
+    ['3', '{"name":"猫砂","num":2}', true],
+    ['', '{"name":"猫砂","num":2}', false],
+    ['3', undefined, false],
+    ['3', '{"num":2}', false],
+    ['abc', '{"name":"猫砂"}', false],
+  ])('after-sale %j with goods %j was handed over: %s', (id, goods, handed) => {
+    expect(hasHandedReturn(id, parseGoods(goods))).toBe(handed);
   });
 });

@@ -19,6 +19,9 @@ export function parseGoods(text: unknown): OrderRow {
   }
 }
 
+/** Whether the page was handed its after-sale and goods; opened by its address alone it has neither. */
+export const hasHandedReturn = (id: string, goods: OrderRow): boolean => /^\d+$/.test(id) && typeof goods.name === 'string' && goods.name !== '';
+
 export interface ReturnForm {
   id: string;
   company: ExpressCompany | null;

@@ -34,15 +34,19 @@ describe('password login', () => {
     [{ code: 1, msg: '登录成功', data: null }, false],
     [{ code: 0, msg: '手机号或密码错误', data: [] }, false],
     [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, true],
-  ])('answer %j signs in: %s, and its msg is shown', async (envelope, signsIn) => {
+  ])('answer %j signs in: %s, and its msg is shown; a tap while the page leaves sends nothing', async (envelope, signsIn) => {
     vi.useFakeTimers();
     const { services, store, button } = await filledForm();
-    services.api.post.mockResolvedValueOnce({ statusCode: 200, data: envelope, header: {} });
+    services.api.post.mockResolvedValue({ statusCode: 200, data: envelope, header: {} });
     await button().trigger('click');
     await flushPromises();
     expect(services.message.info).toHaveBeenCalledWith(envelope.msg);
     expect(store.commit).toHaveBeenCalledTimes(signsIn ? 1 : 0);
-    vi.advanceTimersByTime(800);
+    vi.advanceTimersByTime(400);
+    await button().trigger('click');
+    await flushPromises();
+    expect(services.api.post).toHaveBeenCalledTimes(signsIn ? 1 : 2);
+    vi.advanceTimersByTime(400);
     expect(services.router.navigateBack).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     vi.useRealTimers();
   });

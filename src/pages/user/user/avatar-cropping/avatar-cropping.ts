@@ -38,10 +38,11 @@ export function cropParams(picture: string, width: number, height: number): Reco
 }
 
 /** Uploads a cut picture under a loading indicator; the stored picture, or null when the upload gave none. */
-export function uploadCropped(path: unknown): Promise<UploadResultItem | null> {
+export function uploadCropped(path: unknown, options: { private?: boolean } = {}): Promise<UploadResultItem | null> {
   showLoading({ title: '' });
   return new Promise((resolve) => {
     new UploadImage([String(path)], {
+      private: options.private,
       complete: ([item]) => {
         hideLoading();
         resolve(item ?? null);

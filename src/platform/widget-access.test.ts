@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { nameWidgets, wheelTarget } from './widget-access';
+
+function column(classes: string[]): Element[] {
+  return classes.map((extra, i) => {
+    const li = document.createElement('li');
+    li.className = `van-picker-column__item ${extra}`.trim();
+    li.textContent = String(i);
+    return li;
+  });
+}
+
+describe('picker columns and the mouse wheel', () => {
+  const S = 'van-picker-column__item--selected';
+  const D = 'van-picker-column__item--disabled';
+  it.each([
+    ['down from the first', ['' + S, '', ''], 100, '1'],
+    ['up from the second', ['', S, ''], -100, '0'],
+    ['down past a disabled option', [S, D, ''], 53, '2'],
+    ['down at the last', ['', '', S], 100, null],
+    ['up at the first', [S, '', ''], -3, null],
+    ['a sideways scroll', [S, '', ''], 0, null],
+  ])('a notch %s', (_case, classes, deltaY, expected) => {
+    expect(wheelTarget(column(classes), deltaY)?.textContent ?? null).toBe(expected);
+  });
+});
+
+describe('widget names', () => {
+  it.each([
+    ['<div class="van-overlay" role="button"></div>', '.van-overlay', 'aria-label', 'close'],
+    ['<div class="van-stepper"><button class="van-stepper__minus"></button></div>', '.van-stepper__minus', 'aria-label', 'decrease'],
+    ['<div class="van-stepper"><input class="van-stepper__input"></div>', 'input', 'aria-label', 'quantity'],
+    ['<div class="van-key van-key--delete" role="button"><svg></svg></div>', '.van-key', 'aria-label', 'delete'],
+    ['<div class="van-key" role="button" tabindex="0"></div>', '.van-key', 'role', null],
+    ['<div class="van-key" role="button"><span></span></div>', '.van-key', 'role', null],
+    ['<div class="van-key" role="button">7</div>', '.van-key', 'role', 'button'],
+    ['<ul class="van-picker-column__wrapper"><li role="button">北京</li></ul>', 'ul', 'role', 'none'],
+    ['<button class="van-stepper__plus" aria-label="加"></button>', 'button', 'aria-label', '加'],
+  ])('%s: %s %s is %s', (html, selector, attribute, value) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    nameWidgets(root);
+    expect(root.querySelector(selector)!.getAttribute(attribute)).toBe(value);
+  });
+});
