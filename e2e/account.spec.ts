@@ -292,7 +292,8 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
 
 test('identity-card photos are private uploads: the form shows its own copy, and the address opens for nobody else', async ({ page, request }) => {
   // A buyer whose real-name record no other road touches.
-  await openAs(page, '13800000005', '/pages/user/user/authentication/index');
+  const buyer = await signIn(request, '13800000005');
+  await openAs(page, buyer, '/pages/user/user/authentication/index');
   const form = frame(page, '/pages/user/user/authentication/index');
   const chooser = page.waitForEvent('filechooser');
   await form.locator('[data-test="side-0"]').click();
@@ -306,9 +307,8 @@ test('identity-card photos are private uploads: the form shows its own copy, and
   await expect(form.locator('.real-name__pic')).toHaveAttribute('src', /^blob:/);
   await shot(page, 'real-name-photo');
 
-  const owner = await page.evaluate(() => (JSON.parse(localStorage.getItem('USER_INFO')!) as { user_token: string }).user_token);
-  const other = (await (await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000004', password: 'vornik123' } })).json()).data.userinfo.user_token as string;
-  for (const [token, status] of [[owner, 200], [other, 404], ['', 404]] as const) {
+  const other = await signIn(request, '13800000004');
+  for (const [token, status] of [[buyer.token, 200], [other.token, 404], ['', 404]] as const) {
     const answer = await request.get(stored!.path, { headers: token ? { 'user-token': token } : {} });
     expect(answer.status(), `token ${token ? 'of a user' : 'none'}`).toBe(status);
   }
