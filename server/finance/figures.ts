@@ -1,0 +1,118 @@
+// A shop's figures, computed from the orders the shop really has: what each paid order brings the shop (its goods
+// and freight less what after-sales refunded), what is settled (received orders), what waits to be settled (paid,
+// not yet received), the withdrawable balance (settled less withdrawals not refused), and the daily statistics.
+import { COLLECT_SHOP } from '../account/state';
+import { chinaDay } from '../account/collections';
+import type { ServerState } from '../core/state';
+import { afterSalesOf, AFTER_SALE_REFUNDED, AFTER_SALE_APPLIED, baseStatus } from '../order/life';
+import { cents } from '../order/pricing';
+import { ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 86400 * 1000;
+
+/** The China calendar day ("YYYY-MM-DD") of an epoch-ms instant. */
+export const dayOf = (ms: number): string => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+
+/** One paid order as the shop counts it. */
+export interface ShopSale {
+  order_sn: string;
+  /** The China day it was paid. */
+  day: string;
+  /** What the order brings the shop, in cents. */
+  cents: number;
+  settled: boolean;
+}
+
+const sellsIn = (order: OrderRecord, partnerId: number) => order.shops.some((s) => s.partner_id === partnerId);
+
+export const shopOrders = (state: ServerState, partnerId: number): OrderRecord[] => state.order.orders.filter((o) => sellsIn(o, partnerId));
+
+function refundedCents(state: ServerState, order: OrderRecord, partnerId: number): number {
+  return afterSalesOf(state)
+    .filter((r) => r.order_sn === order.order_sn && r.partner_id === partnerId && r.status === AFTER_SALE_REFUNDED)
+    .reduce((sum, r) => sum + cents(r.refund_money), 0);
+}
+
+/** The shop's paid orders, each with what it brings the shop. */
+export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
+  return shopOrders(state, partnerId)
+    .filter((o) => o.pay_status === 1)
+    .map((order) => {
+      const part = order.shops.find((s) => s.partner_id === partnerId)!;
+      const gross = cents(part.goods_money) + cents(part.express_price);
+      const status = baseStatus(order);
+      return {
+        order_sn: order.order_sn,
+        day: order.pay_time.slice(0, 10),
+        cents: Math.max(0, gross - refundedCents(state, order, partnerId)),
+        settled: status === ORDER_RECEIVED || status === ORDER_FINISHED,
+      };
+    });
+}
+
+export interface Position {
+  settled: number;
+  pending: number;
+  /** Asked for and not refused: frozen while under review or approved, gone once paid out. */
+  withdrawn: number;
+  frozen: number;
+  withdrawable: number;
+}
+
+/** The shop's money position, in cents. */
+export function positionOf(state: ServerState, partnerId: number): Position {
+  const sales = shopSales(state, partnerId);
+  const settled = sales.filter((s) => s.settled).reduce((sum, s) => sum + s.cents, 0);
+  const pending = sales.filter((s) => !s.settled).reduce((sum, s) => sum + s.cents, 0);
+  const standing = state.finance.withdrawals.filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4);
+  const withdrawn = standing.reduce((sum, w) => sum + cents(w.cash_fee), 0);
+  const frozen = standing.filter((w) => w.check_status === 0 || w.check_status === 1).reduce((sum, w) => sum + cents(w.cash_fee), 0);
+  return { settled, pending, withdrawn, frozen, withdrawable: Math.max(0, settled - withdrawn) };
+}
+
+export type Period = 'day' | 'yesterday' | 'total';
+
+const inPeriod = (day: string, period: Period, now: number) =>
+  period === 'total' || day === dayOf(period === 'day' ? now : now - DAY_MS);
+
+/** The home's figures of a period: paid orders, their money and new followers of the shop. */
+export function periodFigures(state: ServerState, partnerId: number, period: Period, now = Date.now()) {
+  const sales = shopSales(state, partnerId).filter((s) => inPeriod(s.day, period, now));
+  const follows = state.account.collections.filter(
+    (c) => c.type === COLLECT_SHOP && c.collect_id === partnerId && inPeriod(chinaDay(c.created), period, now),
+  );
+  return { order_num: sales.length, total_money: (sales.reduce((sum, s) => sum + s.cents, 0) / 100).toFixed(2), collect_num: follows.length };
+}
+
+/** The order counts behind the home's shortcuts. */
+export function orderCounts(state: ServerState, partnerId: number) {
+  const orders = shopOrders(state, partnerId);
+  const withStatus = (status: number) => orders.filter((o) => o.status === status).length;
+  const openAfterSales = afterSalesOf(state).filter((r) => r.partner_id === partnerId && r.status >= AFTER_SALE_APPLIED && r.status < AFTER_SALE_REFUNDED);
+  return {
+    wait_pay: withStatus(ORDER_UNPAID),
+    wait_send: withStatus(ORDER_TO_SHIP),
+    wait_receive: withStatus(ORDER_SHIPPED),
+    wait_evaluation: withStatus(ORDER_RECEIVED),
+    after_sales: openAfterSales.length,
+  };
+}
+
+/** 1 sales (yuan), 2 paid orders, 3 new followers. */
+export type Statistic = 1 | 2 | 3;
+
+/** One statistic per China day over the last `days` days, today last. */
+export function dailyStatistics(state: ServerState, partnerId: number, statistic: Statistic, days: number, now = Date.now()) {
+  const dates = Array.from({ length: days }, (_, i) => dayOf(now - (days - 1 - i) * DAY_MS));
+  const sales = shopSales(state, partnerId);
+  const follows = state.account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === partnerId);
+  const perDay = dates.map((date) => {
+    if (statistic === 3) return follows.filter((c) => chinaDay(c.created) === date).length;
+    const ofDay = sales.filter((s) => s.day === date);
+    return statistic === 2 ? ofDay.length : ofDay.reduce((sum, s) => sum + s.cents, 0);
+  });
+  const sum = perDay.reduce((a, b) => a + b, 0);
+  const shown = (value: number) => (statistic === 1 ? (value / 100).toFixed(2) : value);
+  return { total: shown(sum), str_date: dates.map((d) => d.slice(5)), str_count: perDay.map(shown) };
+}

@@ -1,0 +1,126 @@
+// The merchant's home figures, daily statistics, balance, bound accounts, withdrawal records and withdrawals. The
+// shop is always the one the token's user owns; ids in the body are not read.
+import { financeContracts } from '../../src/common/api/contracts/finance.ts';
+import { shopOf } from '../catalogue/lookup';
+import type { ShopRecord } from '../catalogue/state';
+import type { UserContext } from '../core/context';
+import { fail, ok, page } from '../core/envelope';
+import { served } from '../core/served';
+import { settleShipped } from '../order/life';
+import { clockText, expireOrders } from '../order/state';
+import { yuan } from '../order/pricing';
+import { dailyStatistics, dayOf, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
+import type { Withdrawal } from './state';
+import { boundAccount, TYPE_NAMES, withdraw } from './withdrawals';
+
+const NOT_A_MERCHANT = '您还不是商家';
+
+/** The shop the user owns, with the order life brought up to now. */
+function ownShop(ctx: Pick<UserContext, 'state' | 'user'>): ShopRecord | undefined {
+  expireOrders(ctx.state);
+  settleShipped(ctx.state);
+  return shopOf(ctx.state, ctx.user.store_id);
+}
+
+const STORE_STATUS: Record<string, string> = { '1': '营业中', '0': '已关闭' };
+
+/** Shows an account number by its last four characters only. */
+export const maskedAccount = (no: string): string => `${'*'.repeat(Math.max(0, Math.min(no.length - 4, 12)))}${no.slice(-4)}`;
+
+const recordRow = (w: Withdrawal) => ({
+  id: w.id,
+  create_time: clockText(w.created_at),
+  cash_fee: w.cash_fee,
+  handling_fee: w.handling_fee,
+  intro: `提现到${TYPE_NAMES[w.account_type]}`,
+  check_status: w.check_status,
+});
+
+export const financeHandlers = served(financeContracts, {
+  getShopIndexInfo: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const extra = shop as Record<string, unknown>;
+      return ok({
+        shopLogo: shop.store_logo,
+        shopName: shop.store_name,
+        level_name: String(extra.level_name ?? ''),
+        certification_status: Number(extra.certification_status) === 1 ? '已认证' : '未认证',
+        store_star: shop.store_star,
+        store_status: STORE_STATUS[shop.status] ?? '',
+        main_industry: String(extra.main_industry_text ?? ''),
+        expiration_time: String(extra.expiration_time ?? ''),
+        orderStatistics: periodFigures(ctx.state, shop.member_id, ctx.body.date_selection),
+        order: orderCounts(ctx.state, shop.member_id),
+      });
+    },
+  },
+  getPageDataStatistics: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      return ok(dailyStatistics(ctx.state, shop.member_id, Number(ctx.body.type) as Statistic, Number(ctx.body.days)));
+    },
+  },
+  getMerchantMoney: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const position = positionOf(ctx.state, shop.member_id);
+      const { rules } = ctx.state.finance;
+      return ok({ now_money: yuan(position.withdrawable), frozen_money: yuan(position.frozen), ...rules });
+    },
+  },
+  getMerchantWithdrawAccount: {
+    auth: true,
+    methods: ['GET', 'POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const account = boundAccount(ctx.state, shop.member_id, Number(ctx.body.account_type));
+      if (!account) return fail('未绑定提现账号');
+      return ok({ account_type: account.account_type, account_name: account.account_name, account_no: maskedAccount(account.account_no) });
+    },
+  },
+  'service-user/wallet/my-wallet#getWithdrawDetail': {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const from = typeof ctx.body.start_data === 'string' ? ctx.body.start_data : '';
+      const to = typeof ctx.body.end_data === 'string' ? ctx.body.end_data : '';
+      const rows = ctx.state.finance.withdrawals
+        .filter((w) => w.partner_id === shop.member_id)
+        .filter((w) => (!from || dayOf(w.created_at) >= from) && (!to || dayOf(w.created_at) <= to))
+        .sort((a, b) => b.id - a.id)
+        .map(recordRow);
+      return ok(page(rows, ctx.body));
+    },
+  },
+  postWithdrawByMerchant: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const made = withdraw(ctx.state, {
+        partnerId: shop.member_id,
+        userId: ctx.user.id,
+        type: Number(ctx.body.type) as 1 | 2,
+        money: ctx.body.money,
+        password: ctx.body.pay_password,
+        requestId: String(ctx.body.request_id ?? ''),
+      });
+      if (typeof made === 'string') return fail(made);
+      return ok({ id: made.id, cash_fee: made.cash_fee, check_status: made.check_status }, '提现申请已提交');
+    },
+  },
+});

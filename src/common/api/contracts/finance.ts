@@ -1,0 +1,68 @@
+// The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
+// withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
+import { idValue, paged, record } from './answers';
+import { contracts } from './contract';
+import { code, day, id, maybe, paging, text, z } from './fields';
+
+/** One withdrawal as the wallet and the records list show it. */
+export const withdrawalRow = record({
+  id: idValue,
+  create_time: z.string(),
+  cash_fee: z.string(),
+  handling_fee: z.string(),
+  intro: z.string(),
+  check_status: idValue,
+});
+export type WithdrawalRow = z.output<typeof withdrawalRow>;
+
+const periodFigures = record({ order_num: z.number(), total_money: z.string(), collect_num: z.number() });
+
+/** The merchant home's answer: the shop header, the period's figures and the order counts. */
+export const shopIndexInfo = record({
+  shopLogo: z.string(),
+  shopName: z.string(),
+  level_name: z.string(),
+  certification_status: z.string(),
+  store_star: idValue,
+  store_status: z.string(),
+  main_industry: z.string(),
+  expiration_time: z.string(),
+  orderStatistics: periodFigures,
+  order: record({ wait_pay: z.number(), wait_send: z.number(), wait_receive: z.number(), wait_evaluation: z.number(), after_sales: z.number() }),
+});
+export type ShopIndexInfo = z.output<typeof shopIndexInfo>;
+
+export const merchantMoney = record({
+  now_money: z.string(),
+  frozen_money: z.string(),
+  withdraw_handling_fee: z.string(),
+  wd_min_money: z.string(),
+  wd_max_money: z.string(),
+});
+export type MerchantMoney = z.output<typeof merchantMoney>;
+
+const byPartner = { partner_id: maybe(id) };
+
+export const financeContracts = contracts({
+  getShopIndexInfo: {
+    body: z.object({ merchant_id: maybe(id), date_selection: z.enum(['day', 'yesterday', 'total']) }),
+    answer: shopIndexInfo,
+  },
+  getPageDataStatistics: {
+    body: z.object({ ...byPartner, days: code(7, 15, 30), type: code(1, 2, 3) }),
+    answer: record({ total: idValue, str_date: z.array(z.string()), str_count: z.array(idValue) }),
+  },
+  getMerchantMoney: { body: z.object(byPartner), answer: merchantMoney },
+  getMerchantWithdrawAccount: {
+    body: z.object({ account_type: code(1, 2, 3) }),
+    answer: record({ account_type: idValue, account_name: z.string(), account_no: z.string() }),
+  },
+  'service-user/wallet/my-wallet#getWithdrawDetail': {
+    body: z.object({ ...paging, start_data: maybe(day), end_data: maybe(day) }),
+    answer: paged(withdrawalRow),
+  },
+  postWithdrawByMerchant: {
+    body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
+    answer: record({ id: idValue, cash_fee: z.string(), check_status: idValue }),
+  },
+});
