@@ -7,6 +7,8 @@ import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
 import { expect, signInAs, test } from './fixtures';
 
 const HOME = '/pages/service-tab/home/home/index';
+const CENTRE = '/pages/service-tab/my/my/index';
+const FINANCE = '/pages/service-tab/home/analysis/Financialposition';
 const WALLET = '/pages/service-user/wallet/my-wallet/index';
 const WITHDRAW = '/pages/service-user/wallet/withdraw/index';
 const RECORDS = '/pages/service-user/wallet/withdraw-detail/index';
@@ -77,7 +79,23 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
   await expect(home.locator('.line-charts')).toHaveCount(2);
   await shot(page, 'merchant-home');
 
-  await open(page, WALLET);
+  // The bottom bar's "我的" relaunches the merchant centre, whose menu opens the finance page and the wallet.
+  await home.locator('.merchant-tabbar').getByRole('button', { name: '我的' }).click();
+  const centre = frame(page, CENTRE);
+  await expect(centre.locator('[data-test="centre-card"]')).toContainText('萌宠小店');
+  await shot(page, 'merchant-centre');
+  await centre.getByRole('button', { name: '财务状况' }).click();
+  const finance = frame(page, FINANCE);
+  await expect
+    .poll(async () => {
+      const summary = (await shop.call('post644b3ae43785a')).data;
+      return (await finance.locator('[data-test="store_money"]').textContent()) === summary.store_money && (await finance.locator('[data-test="total_income"]').textContent()) === summary.total_income;
+    })
+    .toBe(true);
+  await expect(finance.locator('.finance__row').first()).toContainText('订单收入');
+  await shot(page, 'finance');
+  await page.goBack();
+  await centre.getByRole('button', { name: '我的钱包' }).click();
   const wallet = frame(page, WALLET);
   await expect(wallet.locator('[data-test="balance"]')).toHaveText(/\d+\.\d{2}/);
   await shot(page, 'wallet-before');

@@ -116,3 +116,47 @@ export function dailyStatistics(state: ServerState, partnerId: number, statistic
   const shown = (value: number) => (statistic === 1 ? (value / 100).toFixed(2) : value);
   return { total: shown(sum), str_date: dates.map((d) => d.slice(5)), str_count: perDay.map(shown) };
 }
+
+/** The finance page's summary, in yuan: all income = waiting + available + being withdrawn + withdrawn. */
+export function financeSummary(state: ServerState, partnerId: number) {
+  const position = positionOf(state, partnerId);
+  const yuanOf = (value: number) => (value / 100).toFixed(2);
+  return {
+    total_income: yuanOf(position.settled + position.pending),
+    store_money: yuanOf(position.withdrawable),
+    freeze_money: yuanOf(position.pending),
+    total_joindeposit: '0.00',
+    income_withdrawed: yuanOf(position.withdrawn - position.frozen),
+    income_withdrawing: yuanOf(position.frozen),
+  };
+}
+
+export type MoneyRow = {
+  order_no: string;
+  change_type: string;
+  change_money: string;
+  type: string;
+  create_time: string;
+  remark: string;
+};
+
+/** The shop's money records, newest first: 1 income (settled orders), 2 expense (withdrawals not refused). */
+export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' | '1' | '2', from: string, to: string): MoneyRow[] {
+  const income = shopSales(state, partnerId)
+    .filter((s) => s.settled)
+    .map((s) => {
+      const order = state.order.orders.find((o) => o.order_sn === s.order_sn)!;
+      return { at: order.pay_time, row: { order_no: s.order_sn, change_type: '订单收入', change_money: `+${(s.cents / 100).toFixed(2)}`, type: '收入', create_time: order.pay_time, remark: '订单完成结算' } };
+    });
+  const expense = state.finance.withdrawals
+    .filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4)
+    .map((w) => {
+      const time = new Date(w.created_at + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+      return { at: time, row: { order_no: `TX${String(w.id).padStart(8, '0')}`, change_type: '余额提现', change_money: `-${w.cash_fee}`, type: '支出', create_time: time, remark: `手续费${w.handling_fee}元` } };
+    });
+  const rows = kind === '1' ? income : kind === '2' ? expense : [...income, ...expense];
+  return rows
+    .filter(({ at }) => (!from || at.slice(0, 10) >= from) && (!to || at.slice(0, 10) <= to))
+    .sort((a, b) => b.at.localeCompare(a.at))
+    .map(({ row }) => row);
+}

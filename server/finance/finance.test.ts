@@ -70,6 +70,27 @@ describe('merchant figures', () => {
     expect(counts.str_count.at(-1)).toBe(3);
   });
 
+  it('sum up on the finance page: all income is what waits, what is available, and what is withdrawn or being withdrawn', () => {
+    const { call, paid, received, shopMoney, state } = setup();
+    const waiting = paid(1);
+    const settled = received(2);
+    expect(call(f.postWithdrawByMerchant, { type: 1, money: '5', pay_password: '123456', request_id: 'a' }).code).toBe(1);
+    expect(call(f.postWithdrawByMerchant, { type: 1, money: '3', pay_password: '123456', request_id: 'b' }).code).toBe(1);
+    state.finance.withdrawals[0]!.check_status = 3;
+    const summary = call(f.post644b3ae43785a).data;
+    const c = (v: string) => Math.round(Number(v) * 100);
+    expect(c(summary.total_income)).toBe(shopMoney(waiting) + shopMoney(settled));
+    expect(c(summary.freeze_money)).toBe(shopMoney(waiting));
+    expect(summary).toMatchObject({ income_withdrawed: '5.00', income_withdrawing: '3.00' });
+    expect(c(summary.store_money) + c(summary.freeze_money) + c(summary.income_withdrawed) + c(summary.income_withdrawing)).toBe(c(summary.total_income));
+
+    const records = (body: Record<string, unknown>) => call(f.post644b5e0ce64bb, { page: 1, list_rows: 20, ...body }).data.data;
+    expect(records({ money_type: '1' })).toEqual([expect.objectContaining({ order_no: settled, change_money: `+${(shopMoney(settled) / 100).toFixed(2)}` })]);
+    expect(records({ money_type: '2' }).map((r: { change_money: string }) => r.change_money).sort()).toEqual(['-3.00', '-5.00']);
+    expect(records({})).toHaveLength(3);
+    expect(records({ start_time: '2999-01-01' })).toHaveLength(0);
+  });
+
   it('answer only to the owner of a shop', () => {
     const { call } = setup();
     for (const handler of [f.getShopIndexInfo, f.getMerchantMoney, f.postWithdrawByMerchant]) {

@@ -9,7 +9,7 @@ import { served } from '../core/served';
 import { settleShipped } from '../order/life';
 import { clockText, expireOrders } from '../order/state';
 import { yuan } from '../order/pricing';
-import { dailyStatistics, dayOf, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
+import { dailyStatistics, dayOf, financeSummary, moneyRecords, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
 import type { Withdrawal } from './state';
 import { boundAccount, TYPE_NAMES, withdraw } from './withdrawals';
 
@@ -87,6 +87,25 @@ export const financeHandlers = served(financeContracts, {
       const account = boundAccount(ctx.state, shop.member_id, Number(ctx.body.account_type));
       if (!account) return fail('未绑定提现账号');
       return ok({ account_type: account.account_type, account_name: account.account_name, account_no: maskedAccount(account.account_no) });
+    },
+  },
+  post644b3ae43785a: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      return shop ? ok(financeSummary(ctx.state, shop.member_id)) : fail(NOT_A_MERCHANT);
+    },
+  },
+  post644b5e0ce64bb: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const kind = ctx.body.money_type === '1' || ctx.body.money_type === '2' ? ctx.body.money_type : 'all';
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      return ok(page(moneyRecords(ctx.state, shop.member_id, kind, text(ctx.body.start_time), text(ctx.body.end_time)), ctx.body));
     },
   },
   'service-user/wallet/my-wallet#getWithdrawDetail': {

@@ -41,6 +41,28 @@ export const merchantMoney = record({
 });
 export type MerchantMoney = z.output<typeof merchantMoney>;
 
+/** The finance page's summary, in yuan. */
+export const financeSummary = record({
+  total_income: z.string(),
+  store_money: z.string(),
+  freeze_money: z.string(),
+  total_joindeposit: z.string(),
+  income_withdrawed: z.string(),
+  income_withdrawing: z.string(),
+});
+export type FinanceSummary = z.output<typeof financeSummary>;
+
+/** One money record of the shop: an order's income or a withdrawal. */
+export const moneyRow = record({
+  order_no: z.string(),
+  change_type: z.string(),
+  change_money: z.string(),
+  type: z.string(),
+  create_time: z.string(),
+  remark: z.string(),
+});
+export type MoneyRow = z.output<typeof moneyRow>;
+
 const byPartner = { partner_id: maybe(id) };
 
 export const financeContracts = contracts({
@@ -60,6 +82,11 @@ export const financeContracts = contracts({
   'service-user/wallet/my-wallet#getWithdrawDetail': {
     body: z.object({ ...paging, start_data: maybe(day), end_data: maybe(day) }),
     answer: paged(withdrawalRow),
+  },
+  post644b3ae43785a: { body: z.object({}), answer: financeSummary },
+  post644b5e0ce64bb: {
+    body: z.object({ ...paging, money_type: maybe(z.enum(['all', '1', '2'])), start_time: maybe(day), end_time: maybe(day) }),
+    answer: paged(moneyRow),
   },
   postWithdrawByMerchant: {
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
