@@ -9,6 +9,8 @@ import { expect, signInAs, test } from './fixtures';
 const HOME = '/pages/service-tab/home/home/index';
 const CENTRE = '/pages/service-tab/my/my/index';
 const FINANCE = '/pages/service-tab/home/analysis/Financialposition';
+const BILLS = '/pages/service-tab/home/analysis/Storesettlement';
+const BILL = '/pages/service-tab/home/analysis/tlementViewStoreset';
 const WALLET = '/pages/service-user/wallet/my-wallet/index';
 const WITHDRAW = '/pages/service-user/wallet/withdraw/index';
 const RECORDS = '/pages/service-user/wallet/withdraw-detail/index';
@@ -94,6 +96,23 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
     .toBe(true);
   await expect(finance.locator('.finance__row').first()).toContainText('订单收入');
   await shot(page, 'finance');
+  await page.goBack();
+
+  // Today's bill holds the orders this road settled, with the server's totals.
+  await centre.getByRole('button', { name: '店铺结算' }).click();
+  const bills = frame(page, BILLS);
+  const bill = (await shop.call('post68adaa5d1f5b4', { page: 1, list_rows: 1 })).data.data[0];
+  const card = bills.locator('.bills__card').filter({ hasText: bill.bill_no });
+  await expect(card).toContainText(bill.start_time);
+  await shot(page, 'bills');
+  await card.getByRole('link', { name: '查看' }).click();
+  const detail = frame(page, BILL);
+  await expect
+    .poll(async () => (await detail.locator('[data-test="total_store_money"]').textContent()) === (await shop.call('post644b81d7b41d5', { bill_no: bill.bill_no })).data.total_store_money)
+    .toBe(true);
+  await expect(detail.locator('.bill__order').first()).toBeVisible();
+  await shot(page, 'bill');
+  await page.goBack();
   await page.goBack();
   await centre.getByRole('button', { name: '我的钱包' }).click();
   const wallet = frame(page, WALLET);

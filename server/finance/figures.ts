@@ -19,8 +19,10 @@ export interface ShopSale {
   order_sn: string;
   /** The China day it was paid. */
   day: string;
-  /** What the order brings the shop, in cents. */
+  /** What the order brings the shop, in cents: its goods and freight (gross) less what was refunded. */
   cents: number;
+  gross: number;
+  refunded: number;
   settled: boolean;
 }
 
@@ -41,11 +43,14 @@ export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
     .map((order) => {
       const part = order.shops.find((s) => s.partner_id === partnerId)!;
       const gross = cents(part.goods_money) + cents(part.express_price);
+      const refunded = Math.min(gross, refundedCents(state, order, partnerId));
       const status = baseStatus(order);
       return {
         order_sn: order.order_sn,
         day: order.pay_time.slice(0, 10),
-        cents: Math.max(0, gross - refundedCents(state, order, partnerId)),
+        cents: gross - refunded,
+        gross,
+        refunded,
         settled: status === ORDER_RECEIVED || status === ORDER_FINISHED,
       };
     });
@@ -159,4 +164,59 @@ export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' 
     .filter(({ at }) => (!from || at.slice(0, 10) >= from) && (!to || at.slice(0, 10) <= to))
     .sort((a, b) => b.at.localeCompare(a.at))
     .map(({ row }) => row);
+}
+
+const yuanText = (value: number) => (value / 100).toFixed(2);
+
+/** The bill of one China day's settled orders of the shop (the platform settles daily and takes no commission). */
+export const billNo = (partnerId: number, day: string) => `JS${partnerId}${day.replace(/-/g, '')}`;
+
+export function bills(state: ServerState, partnerId: number, from: string, to: string) {
+  const byDay = new Map<string, ShopSale[]>();
+  for (const sale of shopSales(state, partnerId).filter((s) => s.settled)) byDay.set(sale.day, [...(byDay.get(sale.day) ?? []), sale]);
+  return [...byDay.entries()]
+    .filter(([day]) => (!from || day >= from) && (!to || day <= to))
+    .sort(([a], [b]) => b.localeCompare(a))
+    .map(([day, sales]) => ({
+      bill_no: billNo(partnerId, day),
+      order_money: yuanText(sales.reduce((sum, s) => sum + s.gross, 0)),
+      store_money: yuanText(sales.reduce((sum, s) => sum + s.cents, 0)),
+      platform_money: '0.00',
+      start_time: `${day} 00:00:00`,
+      end_time: `${day} 23:59:59`,
+    }));
+}
+
+/** The orders of one bill of the shop; none for a bill number of another shop or day without orders. */
+export function billOrders(state: ServerState, partnerId: number, bill: string) {
+  return shopSales(state, partnerId)
+    .filter((s) => s.settled && billNo(partnerId, s.day) === bill)
+    .map((s) => ({
+      order_sn: s.order_sn,
+      order_money: yuanText(s.gross),
+      refund_money: yuanText(s.refunded),
+      commission: '0.00',
+      platform_coupon: '0.00',
+      platform_refund_coupon: '0.00',
+      store_money: yuanText(s.cents),
+      platform_money: '0.00',
+      finish_time: state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time,
+    }));
+}
+
+/** A bill's totals: shop income = settlement total − refunds − commission + coupon shares. */
+export function billTotals(state: ServerState, partnerId: number, bill: string) {
+  const orders = billOrders(state, partnerId, bill);
+  const sum = (field: 'order_money' | 'refund_money' | 'store_money') => yuanText(orders.reduce((total, o) => total + cents(o[field]), 0));
+  return {
+    total_store_money: sum('store_money'),
+    total_order_money: sum('order_money'),
+    total_refund_money: sum('refund_money'),
+    total_commission: '0.00',
+    platform_money: '0.00',
+    total_platform_money: '0.00',
+    total_refund_fee: '0.00',
+    total_platform_coupon: '0.00',
+    total_platform_refund_coupon: '0.00',
+  };
 }

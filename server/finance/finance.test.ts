@@ -91,6 +91,24 @@ describe('merchant figures', () => {
     expect(records({ start_time: '2999-01-01' })).toHaveLength(0);
   });
 
+  it('bill the settled orders by day: the bill, its orders and its totals add up to them, and a start day alone filters', () => {
+    const { call, paid, received, shopMoney } = setup();
+    paid(1); // not settled: in no bill
+    const settled = [received(1), received(2)];
+    const list = call(f.post68adaa5d1f5b4, { page: 1, list_rows: 10 }).data;
+    expect(list.data).toHaveLength(1);
+    const bill = list.data[0];
+    const income = settled.reduce((sum, sn) => sum + shopMoney(sn), 0);
+    expect(bill).toMatchObject({ order_money: (income / 100).toFixed(2), store_money: (income / 100).toFixed(2), platform_money: '0.00' });
+    const orders = call(f.post644b6923a0d28, { bill_no: bill.bill_no, page: 1, list_rows: 10 }).data.data;
+    expect(orders.map((o: { order_sn: string }) => o.order_sn).sort()).toEqual([...settled].sort());
+    expect(call(f.post644b81d7b41d5, { bill_no: bill.bill_no }).data).toMatchObject({ total_store_money: bill.store_money, total_order_money: bill.order_money, total_refund_money: '0.00' });
+    const day = bill.start_time.slice(0, 10);
+    expect(call(f.post68adaa5d1f5b4, { start_time: day }).data.data).toHaveLength(1);
+    expect(call(f.post68adaa5d1f5b4, { start_time: '2999-01-01' }).data.data).toHaveLength(0);
+    expect(call(f.post644b6923a0d28, { bill_no: 'JS1011' + day.replace(/-/g, '') }).data.data).toHaveLength(0);
+  });
+
   it('answer only to the owner of a shop', () => {
     const { call } = setup();
     for (const handler of [f.getShopIndexInfo, f.getMerchantMoney, f.postWithdrawByMerchant]) {

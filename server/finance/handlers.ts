@@ -9,7 +9,7 @@ import { served } from '../core/served';
 import { settleShipped } from '../order/life';
 import { clockText, expireOrders } from '../order/state';
 import { yuan } from '../order/pricing';
-import { dailyStatistics, dayOf, financeSummary, moneyRecords, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
+import { billOrders, bills, billTotals, dailyStatistics, dayOf, financeSummary, moneyRecords, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
 import type { Withdrawal } from './state';
 import { boundAccount, TYPE_NAMES, withdraw } from './withdrawals';
 
@@ -21,6 +21,9 @@ function ownShop(ctx: Pick<UserContext, 'state' | 'user'>): ShopRecord | undefin
   settleShipped(ctx.state);
   return shopOf(ctx.state, ctx.user.store_id);
 }
+
+/** A checked day of the body, or '' for none. */
+const dayText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const STORE_STATUS: Record<string, string> = { '1': '营业中', '0': '已关闭' };
 
@@ -104,8 +107,31 @@ export const financeHandlers = served(financeContracts, {
       const shop = ownShop(ctx);
       if (!shop) return fail(NOT_A_MERCHANT);
       const kind = ctx.body.money_type === '1' || ctx.body.money_type === '2' ? ctx.body.money_type : 'all';
-      const text = (value: unknown) => (typeof value === 'string' ? value : '');
-      return ok(page(moneyRecords(ctx.state, shop.member_id, kind, text(ctx.body.start_time), text(ctx.body.end_time)), ctx.body));
+      return ok(page(moneyRecords(ctx.state, shop.member_id, kind, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body));
+    },
+  },
+  post68adaa5d1f5b4: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      return shop ? ok(page(bills(ctx.state, shop.member_id, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body)) : fail(NOT_A_MERCHANT);
+    },
+  },
+  post644b81d7b41d5: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      return shop ? ok(billTotals(ctx.state, shop.member_id, String(ctx.body.bill_no ?? ''))) : fail(NOT_A_MERCHANT);
+    },
+  },
+  post644b6923a0d28: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      return shop ? ok(page(billOrders(ctx.state, shop.member_id, String(ctx.body.bill_no ?? '')), ctx.body)) : fail(NOT_A_MERCHANT);
     },
   },
   'service-user/wallet/my-wallet#getWithdrawDetail': {
@@ -114,8 +140,8 @@ export const financeHandlers = served(financeContracts, {
     handle: (ctx) => {
       const shop = ownShop(ctx);
       if (!shop) return fail(NOT_A_MERCHANT);
-      const from = typeof ctx.body.start_data === 'string' ? ctx.body.start_data : '';
-      const to = typeof ctx.body.end_data === 'string' ? ctx.body.end_data : '';
+      const from = dayText(ctx.body.start_data);
+      const to = dayText(ctx.body.end_data);
       const rows = ctx.state.finance.withdrawals
         .filter((w) => w.partner_id === shop.member_id)
         .filter((w) => (!from || dayOf(w.created_at) >= from) && (!to || dayOf(w.created_at) <= to))

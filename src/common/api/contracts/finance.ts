@@ -63,7 +63,37 @@ export const moneyRow = record({
 });
 export type MoneyRow = z.output<typeof moneyRow>;
 
+const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, z.string()])) as Record<K, z.ZodMiniString>;
+
+/** A settlement bill of the shop. */
+export const billRow = record({ bill_no: z.string(), ...yuanFields('order_money', 'store_money', 'platform_money'), start_time: z.string(), end_time: z.string() });
+export type BillRow = z.output<typeof billRow>;
+
+/** An order of a bill with its settlement figures. */
+export const billOrderRow = record({
+  order_sn: z.string(),
+  ...yuanFields('order_money', 'refund_money', 'commission', 'platform_coupon', 'platform_refund_coupon', 'store_money', 'platform_money'),
+  finish_time: z.string(),
+});
+export type BillOrderRow = z.output<typeof billOrderRow>;
+
+export const billTotals = record(
+  yuanFields(
+    'total_store_money',
+    'total_order_money',
+    'total_refund_money',
+    'total_commission',
+    'platform_money',
+    'total_platform_money',
+    'total_refund_fee',
+    'total_platform_coupon',
+    'total_platform_refund_coupon',
+  ),
+);
+export type BillTotals = z.output<typeof billTotals>;
+
 const byPartner = { partner_id: maybe(id) };
+const byBill = { bill_no: maybe(text(40)) };
 
 export const financeContracts = contracts({
   getShopIndexInfo: {
@@ -88,6 +118,9 @@ export const financeContracts = contracts({
     body: z.object({ ...paging, money_type: maybe(z.enum(['all', '1', '2'])), start_time: maybe(day), end_time: maybe(day) }),
     answer: paged(moneyRow),
   },
+  post68adaa5d1f5b4: { body: z.object({ ...paging, start_time: maybe(day), end_time: maybe(day) }), answer: paged(billRow) },
+  post644b81d7b41d5: { body: z.object(byBill), answer: billTotals },
+  post644b6923a0d28: { body: z.object({ ...paging, ...byBill }), answer: paged(billOrderRow) },
   postWithdrawByMerchant: {
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
     answer: record({ id: idValue, cash_fee: z.string(), check_status: idValue }),
