@@ -9,6 +9,7 @@ import { expect, signInAs, test } from './fixtures';
 const HOME = '/pages/service-tab/home/home/index';
 const CENTRE = '/pages/service-tab/my/my/index';
 const FINANCE = '/pages/service-tab/home/analysis/Financialposition';
+const PENDING = '/pages/service-tab/home/analysis/settled';
 const BILLS = '/pages/service-tab/home/analysis/Storesettlement';
 const BILL = '/pages/service-tab/home/analysis/tlementViewStoreset';
 const WALLET = '/pages/service-user/wallet/my-wallet/index';
@@ -96,6 +97,14 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
     .toBe(true);
   await expect(finance.locator('.finance__row').first()).toContainText('订单收入');
   await shot(page, 'finance');
+  await finance.getByRole('link', { name: '查看明细' }).click();
+  const pending = frame(page, PENDING);
+  await expect
+    .poll(async () => (await pending.locator('[data-test="settle_order"]').textContent()) === (await shop.call('post68c0d9bcda134')).data.settle_order)
+    .toBe(true);
+  await expect(pending.locator('.settled__order').first()).toBeVisible();
+  await shot(page, 'pending-settlement');
+  await page.goBack();
   await page.goBack();
 
   // Today's bill holds the orders this road settled, with the server's totals.

@@ -24,6 +24,8 @@ export interface ShopSale {
   gross: number;
   refunded: number;
   settled: boolean;
+  /** The order's status code. */
+  status: number;
 }
 
 const sellsIn = (order: OrderRecord, partnerId: number) => order.shops.some((s) => s.partner_id === partnerId);
@@ -51,6 +53,7 @@ export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
         cents: gross - refunded,
         gross,
         refunded,
+        status: order.status,
         settled: status === ORDER_RECEIVED || status === ORDER_FINISHED,
       };
     });
@@ -219,4 +222,30 @@ export function billTotals(state: ServerState, partnerId: number, bill: string) 
     total_platform_coupon: '0.00',
     total_platform_refund_coupon: '0.00',
   };
+}
+
+/** Where a paid order stands in settlement: 1 waiting (not shipped), 2 in progress (shipped or in after-sale), 3 settled. */
+export const settlementStage = (sale: ShopSale): 1 | 2 | 3 => (sale.settled ? 3 : sale.status === ORDER_TO_SHIP ? 1 : 2);
+
+/** The pending-settlement page's totals, in yuan; waiting and in progress together are the finance page's "待结算". */
+export function settlementTotals(state: ServerState, partnerId: number) {
+  const sales = shopSales(state, partnerId);
+  const of = (stage: 1 | 2 | 3) => yuanText(sales.filter((s) => settlementStage(s) === stage).reduce((sum, s) => sum + s.cents, 0));
+  return { wait_settle_order: of(1), riing_settle_order: of(2), settle_order: of(3) };
+}
+
+/** The shop's paid orders of a settlement stage (0: all) paid within the days, newest first. */
+export function settlementOrders(state: ServerState, partnerId: number, stage: number, from: string, to: string) {
+  return shopSales(state, partnerId)
+    .filter((s) => (stage === 0 || settlementStage(s) === stage) && (!from || s.day >= from) && (!to || s.day <= to))
+    .reverse()
+    .map((s) => ({
+      order_sn: s.order_sn,
+      order_stauts: s.status,
+      order_money: yuanText(s.gross),
+      refund_money: yuanText(s.refunded),
+      platform_money: '0.00',
+      store_money: yuanText(s.cents),
+      finish_time: s.settled ? state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time : '',
+    }));
 }

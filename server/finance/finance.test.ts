@@ -84,6 +84,12 @@ describe('merchant figures', () => {
     expect(summary).toMatchObject({ income_withdrawed: '5.00', income_withdrawing: '3.00' });
     expect(c(summary.store_money) + c(summary.freeze_money) + c(summary.income_withdrawed) + c(summary.income_withdrawing)).toBe(c(summary.total_income));
 
+    const stages = call(f.post68c0d9bcda134).data;
+    expect(c(stages.wait_settle_order) + c(stages.riing_settle_order)).toBe(c(summary.freeze_money));
+    expect(c(stages.settle_order)).toBe(shopMoney(settled));
+    const stage = (order_status: number) => call(f.post68c0d7e928487, { order_status }).data.data.map((r: { order_sn: string }) => r.order_sn);
+    expect([stage(0).length, stage(1), stage(2), stage(3)]).toEqual([2, [waiting], [], [settled]]);
+
     const records = (body: Record<string, unknown>) => call(f.post644b5e0ce64bb, { page: 1, list_rows: 20, ...body }).data.data;
     expect(records({ money_type: '1' })).toEqual([expect.objectContaining({ order_no: settled, change_money: `+${(shopMoney(settled) / 100).toFixed(2)}` })]);
     expect(records({ money_type: '2' }).map((r: { change_money: string }) => r.change_money).sort()).toEqual(['-3.00', '-5.00']);

@@ -9,7 +9,21 @@ import { served } from '../core/served';
 import { settleShipped } from '../order/life';
 import { clockText, expireOrders } from '../order/state';
 import { yuan } from '../order/pricing';
-import { billOrders, bills, billTotals, dailyStatistics, dayOf, financeSummary, moneyRecords, orderCounts, periodFigures, positionOf, type Statistic } from './figures';
+import {
+  billOrders,
+  bills,
+  billTotals,
+  dailyStatistics,
+  dayOf,
+  financeSummary,
+  moneyRecords,
+  orderCounts,
+  periodFigures,
+  positionOf,
+  settlementOrders,
+  settlementTotals,
+  type Statistic,
+} from './figures';
 import type { Withdrawal } from './state';
 import { boundAccount, TYPE_NAMES, withdraw } from './withdrawals';
 
@@ -132,6 +146,24 @@ export const financeHandlers = served(financeContracts, {
     handle: (ctx) => {
       const shop = ownShop(ctx);
       return shop ? ok(page(billOrders(ctx.state, shop.member_id, String(ctx.body.bill_no ?? '')), ctx.body)) : fail(NOT_A_MERCHANT);
+    },
+  },
+  post68c0d9bcda134: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      return shop ? ok(settlementTotals(ctx.state, shop.member_id)) : fail(NOT_A_MERCHANT);
+    },
+  },
+  post68c0d7e928487: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const shop = ownShop(ctx);
+      if (!shop) return fail(NOT_A_MERCHANT);
+      const rows = settlementOrders(ctx.state, shop.member_id, Number(ctx.body.order_status) || 0, dayText(ctx.body.start_time), dayText(ctx.body.end_time));
+      return ok(page(rows, ctx.body));
     },
   },
   'service-user/wallet/my-wallet#getWithdrawDetail': {

@@ -92,6 +92,18 @@ export const billTotals = record(
 );
 export type BillTotals = z.output<typeof billTotals>;
 
+/** A paid order of the shop with its settlement figures. */
+export const settlementOrderRow = record({
+  order_sn: z.string(),
+  order_stauts: idValue,
+  ...yuanFields('order_money', 'refund_money', 'platform_money', 'store_money'),
+  finish_time: z.string(),
+});
+export type SettlementOrderRow = z.output<typeof settlementOrderRow>;
+
+export const settlementTotals = record(yuanFields('wait_settle_order', 'riing_settle_order', 'settle_order'));
+export type SettlementTotals = z.output<typeof settlementTotals>;
+
 const byPartner = { partner_id: maybe(id) };
 const byBill = { bill_no: maybe(text(40)) };
 
@@ -121,6 +133,11 @@ export const financeContracts = contracts({
   post68adaa5d1f5b4: { body: z.object({ ...paging, start_time: maybe(day), end_time: maybe(day) }), answer: paged(billRow) },
   post644b81d7b41d5: { body: z.object(byBill), answer: billTotals },
   post644b6923a0d28: { body: z.object({ ...paging, ...byBill }), answer: paged(billOrderRow) },
+  post68c0d9bcda134: { body: z.object({}), answer: settlementTotals },
+  post68c0d7e928487: {
+    body: z.object({ ...paging, order_status: maybe(code(0, 1, 2, 3)), start_time: maybe(day), end_time: maybe(day) }),
+    answer: paged(settlementOrderRow),
+  },
   postWithdrawByMerchant: {
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
     answer: record({ id: idValue, cash_fee: z.string(), check_status: idValue }),
