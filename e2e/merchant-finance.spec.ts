@@ -7,6 +7,7 @@ import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
 import { expect, signInAs, test } from './fixtures';
 
 const HOME = '/pages/service-tab/home/home/index';
+const ANALYSIS = '/pages/service-tab/home/analysis/index';
 const CENTRE = '/pages/service-tab/my/my/index';
 const FINANCE = '/pages/service-tab/home/analysis/Financialposition';
 const PENDING = '/pages/service-tab/home/analysis/settled';
@@ -81,6 +82,15 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
     .toBe(true);
   await expect(home.locator('.line-charts')).toHaveCount(2);
   await shot(page, 'merchant-home');
+
+  await home.getByRole('button', { name: '数据分析' }).click();
+  const analysis = frame(page, ANALYSIS);
+  await expect
+    .poll(async () => (await analysis.locator('[data-test="str_money_count"]').textContent()) === String((await shop.call('getPageDataStatistics', { days: 0, type: 4 })).data.str_money_count))
+    .toBe(true);
+  await expect(analysis.locator('.line-charts')).toHaveCount(3);
+  await shot(page, 'analysis');
+  await page.goBack();
 
   // The bottom bar's "我的" relaunches the merchant centre, whose menu opens the finance page and the wallet.
   await home.locator('.merchant-tabbar').getByRole('button', { name: '我的' }).click();

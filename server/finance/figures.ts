@@ -249,3 +249,9 @@ export function settlementOrders(state: ServerState, partnerId: number, stage: n
       finish_time: s.settled ? state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time : '',
     }));
 }
+
+/** The analysis overview of today (0) or the last `days` China days: sales, paid orders and new followers. */
+export function overview(state: ServerState, partnerId: number, days: number, now = Date.now()) {
+  const sum = (statistic: Statistic) => dailyStatistics(state, partnerId, statistic, Math.max(1, days), now).total;
+  return { str_money_count: sum(1), str_count_count: sum(2), str_goods_count: sum(3) };
+}

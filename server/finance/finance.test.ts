@@ -68,6 +68,7 @@ describe('merchant figures', () => {
     expect(sales.str_count.at(-1)).toBe((total / 100).toFixed(2));
     expect(sales.total).toBe(home.orderStatistics.total_money);
     expect(counts.str_count.at(-1)).toBe(3);
+    expect(call(f.getPageDataStatistics, { days: 0, type: 4 }).data).toEqual({ str_money_count: sales.total, str_count_count: 3, str_goods_count: 0 });
   });
 
   it('sum up on the finance page: all income is what waits, what is available, and what is withdrawn or being withdrawn', () => {

@@ -18,6 +18,7 @@ import {
   financeSummary,
   moneyRecords,
   orderCounts,
+  overview,
   periodFigures,
   positionOf,
   settlementOrders,
@@ -81,7 +82,10 @@ export const financeHandlers = served(financeContracts, {
     handle: (ctx) => {
       const shop = ownShop(ctx);
       if (!shop) return fail(NOT_A_MERCHANT);
-      return ok(dailyStatistics(ctx.state, shop.member_id, Number(ctx.body.type) as Statistic, Number(ctx.body.days)));
+      const type = Number(ctx.body.type);
+      const days = Number(ctx.body.days);
+      if (type === 4) return ok(overview(ctx.state, shop.member_id, days));
+      return days ? ok(dailyStatistics(ctx.state, shop.member_id, type as Statistic, days)) : fail('统计天数不正确');
     },
   },
   getMerchantMoney: {

@@ -112,9 +112,17 @@ export const financeContracts = contracts({
     body: z.object({ merchant_id: maybe(id), date_selection: z.enum(['day', 'yesterday', 'total']) }),
     answer: shopIndexInfo,
   },
+  // Types 1 to 3: one daily statistic over 7, 15 or 30 days; type 4: the overview of today (days 0) or the last days.
   getPageDataStatistics: {
-    body: z.object({ ...byPartner, days: code(7, 15, 30), type: code(1, 2, 3) }),
-    answer: record({ total: idValue, str_date: z.array(z.string()), str_count: z.array(idValue) }),
+    body: z.object({ ...byPartner, days: code(0, 7, 15, 30), type: code(1, 2, 3, 4) }),
+    answer: record({
+      total: z.optional(idValue),
+      str_date: z.optional(z.array(z.string())),
+      str_count: z.optional(z.array(idValue)),
+      str_money_count: z.optional(idValue),
+      str_count_count: z.optional(idValue),
+      str_goods_count: z.optional(idValue),
+    }),
   },
   getMerchantMoney: { body: z.object(byPartner), answer: merchantMoney },
   getMerchantWithdrawAccount: {
