@@ -2,9 +2,8 @@
 // password. A buyer no other road pays with (13800000005, through the payment sandbox) makes the shop's settled
 // orders; other roads also sell from shop 2001, so the figures are compared with the server's own answer for
 // the shop's orders as they stand, and the balance with the server's position.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
-import { expect, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const HOME = '/pages/service-tab/home/home/index';
 const ANALYSIS = '/pages/service-tab/home/analysis/index';
@@ -16,29 +15,13 @@ const BILL = '/pages/service-tab/home/analysis/tlementViewStoreset';
 const WALLET = '/pages/service-user/wallet/my-wallet/index';
 const WITHDRAW = '/pages/service-user/wallet/withdraw/index';
 const RECORDS = '/pages/service-user/wallet/withdraw-detail/index';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
+/** The merchant's withdrawal records (the buyer wallet binds the key's name to its own records). */
+const MERCHANT_RECORDS = '/api/v1/6231b56b7af70';
+
 /** Opens the page afresh, as a reload of its address would. */
 async function open(page: Page, path: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`/#${path}`);
-}
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-interface Session {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  call(key: string, body?: Record<string, unknown>): Promise<{ code: number; msg: string; data: any }>;
-}
-
-async function session(request: APIRequestContext, mobile: string): Promise<Session> {
-  const login = await (await request.post(`/api${apiUrls.postloginByAccount}`, { data: { mobile, password: 'vornik123' } })).json();
-  expect(login.code).toBe(1);
-  const headers = { 'user-token': String(login.data.userinfo.user_token) };
-  return {
-    async call(key, body = {}) {
-      const url = key.startsWith('/') ? `/api${key}` : `/api${apiUrls[key as ApiKey]}`;
-      return (await request.post(url, { data: body, headers })).json();
-    },
-  };
 }
 
 /** An order of goods 35 from shop 2001, paid through the sandbox, shipped by the shop and received by the buyer. */
@@ -53,18 +36,17 @@ async function settledOrder(buyer: Session, shop: Session, number: number): Prom
   const sn = created.data.order_sn;
   const sheet = (await buyer.call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data;
   expect(await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).toMatchObject({ code: 1 });
-  expect(await shop.call('/v1/shop-desk/ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
+  expect(await shop.desk('ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
   expect(await buyer.call('postConfirmOrder', { order_sn: sn })).toMatchObject({ code: 1 });
 }
 
 test('the merchant sees the shop’s figures and withdraws once with the pay password', async ({ page, request }) => {
-  const buyer = await session(request, '13800000005');
-  const shop = await session(request, '13800000002');
+  const buyer = await signIn(request, '13800000005');
+  const shop = await signIn(request, '13800000002');
   await settledOrder(buyer, shop, 2);
   await settledOrder(buyer, shop, 1);
 
-  await signInAs(page, '13800000002');
-  await open(page, '/pages/tab/my/my/index');
+  await openAs(page, shop, '/pages/tab/my/my/index');
   await page.getByRole('button', { name: '切换商家' }).click();
   await expect(page.locator('[data-test="shop-card"]')).toBeVisible();
 
@@ -160,7 +142,8 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
   await expect(done.getByText('提现方式：微信')).toBeVisible();
   await shot(page, 'withdraw-submitted');
 
-  const records = (await shop.call('/v1/6231b56b7af70', { page: 1, list_rows: 50 })).data.data as Array<{ cash_fee: string }>;
+  const answer = await request.post(MERCHANT_RECORDS, { data: { page: 1, list_rows: 50 }, headers: { 'user-token': shop.token } });
+  const records = (await answer.json()).data.data as Array<{ cash_fee: string }>;
   expect(records.filter((r) => r.cash_fee === '10.50')).toHaveLength(1);
   const after = (await shop.call('getMerchantMoney')).data;
   expect(Number(after.frozen_money)).toBeGreaterThanOrEqual(10.5);

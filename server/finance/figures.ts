@@ -2,17 +2,18 @@
 // and freight less what after-sales refunded), what is settled (received orders), what waits to be settled (paid,
 // not yet received), the withdrawable balance (settled less withdrawals not refused), and the daily statistics.
 import { COLLECT_SHOP } from '../account/state';
-import { chinaDay } from '../account/collections';
+import { chinaDay as chinaDayOf, formatChina } from '../../src/common/china-time.ts';
 import type { ServerState } from '../core/state';
 import { afterSalesOf, AFTER_SALE_REFUNDED, AFTER_SALE_APPLIED, baseStatus } from '../order/life';
 import { cents } from '../order/pricing';
 import { ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
 
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 const DAY_MS = 86400 * 1000;
 
 /** The China calendar day ("YYYY-MM-DD") of an epoch-ms instant. */
-export const dayOf = (ms: number): string => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+export const dayOf = (ms: number): string => chinaDayOf(ms);
+/** The China calendar day of a collection's Unix seconds. */
+const chinaDay = (seconds: number): string => chinaDayOf(seconds * 1000);
 
 /** One paid order as the shop counts it. */
 export interface ShopSale {
@@ -159,7 +160,7 @@ export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' 
   const expense = state.finance.withdrawals
     .filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4)
     .map((w) => {
-      const time = new Date(w.created_at + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+      const time = formatChina(w.created_at);
       return { at: time, row: { order_no: `TX${String(w.id).padStart(8, '0')}`, change_type: '余额提现', change_money: `-${w.cash_fee}`, type: '支出', create_time: time, remark: `手续费${w.handling_fee}元` } };
     });
   const rows = kind === '1' ? income : kind === '2' ? expense : [...income, ...expense];
