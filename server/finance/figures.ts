@@ -4,9 +4,9 @@
 import { COLLECT_SHOP } from '../account/state';
 import { chinaDay as chinaDayOf, formatChina } from '../../src/common/china-time.ts';
 import type { ServerState } from '../core/state';
-import { afterSalesOf, AFTER_SALE_REFUNDED, AFTER_SALE_APPLIED, baseStatus } from '../order/life';
+import { baseStatus } from '../order/life';
 import { cents } from '../order/pricing';
-import { ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
+import { AFTER_SALE_APPLIED, AFTER_SALE_REFUNDED, ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
 
 const DAY_MS = 86400 * 1000;
 
@@ -29,12 +29,12 @@ export interface ShopSale {
   status: number;
 }
 
-const sellsIn = (order: OrderRecord, partnerId: number) => order.shops.some((s) => s.partner_id === partnerId);
+const sellsIn = (order: OrderRecord, partnerId: number) => order.partner_id === partnerId;
 
 export const shopOrders = (state: ServerState, partnerId: number): OrderRecord[] => state.order.orders.filter((o) => sellsIn(o, partnerId));
 
 function refundedCents(state: ServerState, order: OrderRecord, partnerId: number): number {
-  return afterSalesOf(state)
+  return state.order.afterSales
     .filter((r) => r.order_sn === order.order_sn && r.partner_id === partnerId && r.status === AFTER_SALE_REFUNDED)
     .reduce((sum, r) => sum + cents(r.refund_money), 0);
 }
@@ -44,8 +44,7 @@ export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
   return shopOrders(state, partnerId)
     .filter((o) => o.pay_status === 1)
     .map((order) => {
-      const part = order.shops.find((s) => s.partner_id === partnerId)!;
-      const gross = cents(part.goods_money) + cents(part.express_price);
+      const gross = cents(order.goods_money) + cents(order.express_price);
       const refunded = Math.min(gross, refundedCents(state, order, partnerId));
       const status = baseStatus(order);
       return {
@@ -98,7 +97,7 @@ export function periodFigures(state: ServerState, partnerId: number, period: Per
 export function orderCounts(state: ServerState, partnerId: number) {
   const orders = shopOrders(state, partnerId);
   const withStatus = (status: number) => orders.filter((o) => o.status === status).length;
-  const openAfterSales = afterSalesOf(state).filter((r) => r.partner_id === partnerId && r.status >= AFTER_SALE_APPLIED && r.status < AFTER_SALE_REFUNDED);
+  const openAfterSales = state.order.afterSales.filter((r) => r.partner_id === partnerId && r.status >= AFTER_SALE_APPLIED && r.status < AFTER_SALE_REFUNDED);
   return {
     wait_pay: withStatus(ORDER_UNPAID),
     wait_send: withStatus(ORDER_TO_SHIP),

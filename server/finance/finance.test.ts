@@ -37,8 +37,8 @@ function setup() {
   };
   const shopMoney = (sn: string) => {
     const o = state.order.orders.find((x) => x.order_sn === sn)!;
-    const part = o.shops.find((s) => s.partner_id === MERCHANT)!;
-    return Math.round((Number(part.goods_money) + Number(part.express_price)) * 100);
+    expect(o.partner_id).toBe(MERCHANT);
+    return Math.round((Number(o.goods_money) + Number(o.express_price)) * 100);
   };
   const money = () => call(f.getMerchantMoney).data;
   let tap = 0;
