@@ -62,7 +62,7 @@ function editorRecord(ctx: UserContext, g: GoodsRecord) {
     cid: g.cid,
     category_name: category?.at(-1)?.name ?? '',
     goods_shop_category: Number(extra.goods_shop_category) || '',
-    shop_category_name: state.catalogue.community.shopCategories.find((c) => c.id === Number(extra.goods_shop_category))?.name ?? '',
+    shop_category_name: state.catalogue.merchantGoods.ownCategories.find((c) => c.id === Number(extra.goods_shop_category))?.name ?? '',
     brand_id: text(extra.brand_id),
     is_sale: g.status,
     market_price: g.market_price,

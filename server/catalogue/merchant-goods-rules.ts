@@ -167,6 +167,8 @@ export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: Goo
   if (video === null) return '商品视频不存在，请重新上传';
   const isVirtual = text(body.is_virtual) === '1' ? 1 : 0;
   const freight = state.catalogue.freights.find((f) => f.id === Number(body.freight_template_id));
+  const shopCategory = Number(body.goods_shop_category) || 0;
+  if (shopCategory && !state.catalogue.merchantGoods.ownCategories.some((c) => c.id === shopCategory && c.member_id === user.id)) return '店内商品分类不存在，请重新选择';
   const serviceId = Number(body.service_id) || 0;
   if (serviceId && !state.chat.agents.some((a) => a.id === serviceId && a.shop_id === user.id)) return '客服不存在，请重新选择';
   const bodyHtml = sanitiseGoodsBody(body.body);
@@ -201,7 +203,7 @@ export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: Goo
     is_boutique: before?.is_boutique ?? 0,
     is_recommend: before?.is_recommend ?? 0,
     brand_id: Number(body.brand_id) || 0,
-    goods_shop_category: Number(body.goods_shop_category) || 0,
+    goods_shop_category: shopCategory,
     service_id: serviceId,
     is_check: 1,
     check_reason: '',

@@ -1,5 +1,6 @@
 // What merchants keep for their goods beside the catalogue: the spec types of each platform category (the
-// platform's, from the fixture, and those a merchant saved, which only that merchant sees and changes).
+// platform's, from the fixture, and those a merchant saved, which only that merchant sees and changes), and the
+// shops' own three-level goods categories.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 
@@ -13,12 +14,26 @@ const specTypeSchema = z.object({
 });
 export type SpecTypeRecord = z.infer<typeof specTypeSchema>;
 
-export interface MerchantGoodsState {
-  specTypes: SpecTypeRecord[];
+/** One of a shop's own goods categories, three levels deep (`pid` 0 on the first level). */
+export interface OwnCategory {
+  id: number;
+  member_id: number;
+  pid: number;
+  name: string;
+  /** Picture address; level 3 only. */
+  thumb: string;
 }
 
+export interface MerchantGoodsState {
+  specTypes: SpecTypeRecord[];
+  ownCategories: OwnCategory[];
+}
+
+/** Own category ids start above every catalogue and shop category id. */
+export const FIRST_OWN_CATEGORY = 9001;
+
 export function createMerchantGoodsState(): MerchantGoodsState {
-  return { specTypes: loadFixture(areaFolder(import.meta.url), 'spec-types.json', z.array(specTypeSchema)) };
+  return { specTypes: loadFixture(areaFolder(import.meta.url), 'spec-types.json', z.array(specTypeSchema)), ownCategories: [] };
 }
 
 /** The next id after every id in use. */

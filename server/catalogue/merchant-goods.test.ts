@@ -7,6 +7,8 @@ import { callHandler } from '../core/testing';
 import { orderHandlers } from '../order/handlers';
 import { catalogueHandlers } from './handlers';
 import { merchantGoodsHandlers as h } from './merchant-goods-handlers';
+import { ownCategoryHandlers as cat } from './own-category-handlers';
+import { shopHandlers } from './shop-handlers';
 import { parseIds } from './merchant-goods-rules';
 
 const merchant = { id: 1002 } as UserRecord; // shop 2001
@@ -153,5 +155,34 @@ describe('merchant goods', () => {
     expect(call(h.getSpecByCid, { cid: 411 }, otherMerchant).data.map((t: { id: number }) => t.id)).not.toContain(saved.data);
     expect(call(h.addSpec, { id: saved.data }, otherMerchant)).toMatchObject({ code: 0 });
     expect(call(h.addSpec, { id: 0, name: '颜色', cid: 411, goods_spec: JSON.stringify([{ name: ' ', spec: [] }]) })).toMatchObject({ code: 0, msg: '请输入规格项' });
+  });
+
+  it('keeps a shop\'s own three-level categories: the buyer\'s shop page and filter follow them, others cannot touch them', () => {
+    const { call } = setup();
+    const tree = (user: UserRecord | null, pid?: number) => call(shopHandlers.getShopGoodsCate, { partner_id: merchant.id, ...(pid ? { pid } : {}) }, user).data;
+    expect(tree(buyer).length).toBeGreaterThan(0); // the catalogue's categories the shop sells in, until it has its own
+    expect(tree(merchant)).toEqual([]);
+    expect(call(cat.postAddShopGoodsCate, { pid: 0, name: '  ', thumb: '', id: '' })).toMatchObject({ code: 0, msg: '请输入分类名称' });
+    call(cat.postAddShopGoodsCate, { pid: 0, name: '主粮', thumb: '', id: '' });
+    const first = tree(merchant)[0].id;
+    call(cat.postAddShopGoodsCate, { pid: first, name: '猫粮', thumb: '', id: '' });
+    const second = tree(merchant, first)[0].id;
+    call(cat.postAddShopGoodsCate, { pid: second, name: '幼猫', thumb: 'aaaaaaaaaaaaaaaa', id: '' });
+    const third = tree(merchant, second)[0];
+    expect(third).toMatchObject({ name: '幼猫', thumb: '/oss/uploads/aaaaaaaaaaaaaaaa.png', child: [] });
+    expect(call(cat.postAddShopGoodsCate, { pid: third.id, name: '四级', thumb: '', id: '' })).toMatchObject({ code: 0, msg: '分类最多三级' });
+    expect(call(cat.postAddShopGoodsCate, { pid: 0, name: '改名', thumb: '', id: first }, otherMerchant)).toMatchObject({ code: 0, msg: '分类不存在' });
+    expect(call(cat.postDelShopGoodsCate, { shop_category_id: first }, otherMerchant)).toMatchObject({ code: 0 });
+
+    call(h.goods_add, submit({ goods_shop_category: third.id }));
+    const goodsId = newest(call).id;
+    expect(tree(buyer)).toMatchObject([{ name: '主粮', child: [{ name: '猫粮', child: [{ name: '幼猫' }] }] }]);
+    const filed = (category: number) => call(catalogueHandlers.getGoodsGetGoodsList, { partner_id: merchant.id, goods_shop_category: category }, buyer).data.data.map((g: { id: number }) => g.id);
+    expect(filed(first)).toEqual([goodsId]);
+    expect(call(h.goods_add, submit({ goods_shop_category: 301 }))).toMatchObject({ code: 0, msg: '店内商品分类不存在，请重新选择' });
+
+    expect(call(cat.postDelShopGoodsCate, { shop_category_id: first })).toMatchObject({ code: 1, msg: '删除成功' });
+    expect(tree(merchant)).toEqual([]);
+    expect(call(h.goods_info, { goods_id: goodsId }).data.goods.goods_shop_category).toBe('');
   });
 });
