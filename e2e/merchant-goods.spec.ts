@@ -184,3 +184,38 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   const found = (await ask(request, buyer.token, '5db113922d297', { partner_id: MERCHANT.partner, keyword: goodsName })).data.data;
   expect(found).toEqual([]);
 });
+
+test('a merchant builds three levels of shop categories, a name with "&", "#" and "%" travelling whole to the next level', async ({ browser, request }) => {
+  test.setTimeout(60000);
+  // The snack shop's merchant: no other road touches its categories.
+  const merchant = await signIn(browser, request, '13800000017', '/pages/service-tab/management/addCate/firstindex');
+  const levels = ['firstindex', 'firstindex1', 'firstindex2'].map((f) => frame(merchant.page, `/pages/service-tab/management/addCate/${f}`));
+  const names = ['零食&罐头#1%', '猫罐头', '幼猫罐头'];
+
+  await levels[0]!.locator('[data-test="category-name"]').first().fill(' ');
+  await levels[0]!.locator('[data-test="category-name"]').first().press('Enter');
+  await expect(merchant.page.locator('.van-toast', { hasText: '请输入分类名称' })).toBeVisible();
+  for (const [index, name] of names.entries()) {
+    const level = levels[index]!;
+    // A deeper level without rows starts with a blank one.
+    if (index > 0) await expect(level.locator('.qaz-nav')).toContainText(names[index - 1]!);
+    if (index === 2) await choosePicture(merchant.page, () => level.locator('.category-level__picture').first().click(), picture('cans.png', [240, 160, 90]));
+    if (index === 2) await expect(level.locator('.category-level__picture img')).toBeVisible();
+    await level.locator('[data-test="category-name"]').first().fill(name);
+    await level.locator('[data-test="category-name"]').first().press('Enter');
+    await expect(merchant.page.locator('.van-toast', { hasText: '保存成功' }).last()).toBeVisible();
+    await expect(level.locator('[data-test="category-remove"]')).toHaveCount(1);
+    if (index < 2) await level.locator('[data-test="category-child"]').first().click();
+  }
+  await merchant.page.screenshot({ path: test.info().outputPath('category-level-3.png') });
+
+  const tree = (await ask(request, merchant.token, '6006960f8a8b0', { partner_id: 1017 })).data;
+  expect(tree).toMatchObject([{ name: names[0], child: [{ name: names[1], child: [{ name: names[2], thumb: expect.stringContaining('/oss/uploads/') }] }] }]);
+
+  // The phone's back key asks first.
+  await merchant.page.goBack();
+  await expect(merchant.page.locator('.van-dialog')).toContainText('分类尚未保存,确认退出吗?');
+  await merchant.page.locator('.van-dialog__confirm').click();
+  await expect(levels[2]!).toHaveCount(0);
+  await expect(levels[1]!).toBeVisible();
+});
