@@ -3,7 +3,7 @@
 // takes it off the shelf the buyer no longer finds it. The goods is named by the run, so no other road meets it.
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test } from './fixtures';
+import { askAs, expect, signInContext, test } from './fixtures';
 
 const MANAGEMENT = '/pages/service-tab/management/management/index';
 const EDITOR = '/pages/service-tab/management/addGoods/index';
@@ -22,11 +22,6 @@ const SKUS = [
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 
-interface Session {
-  page: Page;
-  token: string;
-}
-
 const errors: string[] = [];
 test.beforeEach(() => {
   errors.length = 0;
@@ -35,31 +30,9 @@ test.afterEach(() => {
   expect(errors, 'errors on the pages').toEqual([]);
 });
 
-async function signIn(browser: Browser, request: APIRequestContext, mobile: string, address: string): Promise<Session> {
-  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile, password: 'vornik123' } });
-  const { userinfo } = (await login.json()).data as { userinfo: { user_token: string } };
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(`${mobile} page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${mobile} console error: ${message.text()}`);
-  });
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-  }, userinfo);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-  return { page, token: userinfo.user_token };
-}
-
-async function ask(request: APIRequestContext, token: string, endpoint: string, data: Record<string, unknown>) {
-  const response = await request.post(`/api/v1/${endpoint}`, { data, headers: { 'user-token': token } });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  return (await response.json()) as { code: number; msg: string; data: any };
-}
+/** A signed-in user in a browser context of their own; its errors count for the road. */
+const signIn = (browser: Browser, request: APIRequestContext, mobile: string, address: string) => signInContext(browser, request, mobile, address, errors);
+const ask = askAs;
 
 /** A small picture of one colour, as the phone's album would hand it over. */
 function picture(name: string, rgb: [number, number, number]) {

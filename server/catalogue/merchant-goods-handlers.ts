@@ -1,6 +1,8 @@
 // The merchant's goods: the editor's load and submit, freight templates, spec types, the goods list with shelving
 // and deletion (one id or several joined by ","). Every request acts for the shop of the token's user, and only
 // on that shop's goods; the buyer pages read the same records.
+import { merchantGoodsContracts } from '../../src/common/api/contracts/merchant-goods.ts';
+import { served } from '../core/served';
 import { clockText } from '../order/state';
 import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
@@ -9,7 +11,8 @@ import { findLeaf, goodsFromSubmit, markDeleted, merchantShop, ownGoods, shopGoo
 import { nextId } from './merchant-goods-state';
 import type { GoodsRecord, ShopRecord } from './state';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A text or number as text; anything else (absent, objects from JSON) as ''. */
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Runs a handler for the token's shop, or answers why there is none. */
 function forShop(run: (ctx: UserContext, shop: ShopRecord) => Envelope): { auth: true; handle: (ctx: UserContext) => Envelope } {
@@ -109,7 +112,7 @@ function parseGroups(value: unknown): SubmittedGroup[] | null {
   }
 }
 
-export const merchantGoodsHandlers: HandlerTable = {
+export const merchantGoodsHandlers: HandlerTable = served(merchantGoodsContracts, {
   goods_info: forShop((ctx, shop) => {
     const goods = ownGoods(ctx.state, shop, ctx.body.goods_id);
     return typeof goods === 'string' ? fail(goods) : ok({ goods: editorRecord(ctx, goods[0]!) });
@@ -195,4 +198,4 @@ export const merchantGoodsHandlers: HandlerTable = {
       return ok(existing?.id ?? types.at(-1)!.id, '保存成功');
     },
   },
-};
+});

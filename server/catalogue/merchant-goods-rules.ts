@@ -12,7 +12,8 @@ export const NOT_YOURS = '无权操作该店铺的商品';
 export const GOODS_GONE = '商品不存在';
 export const BAD_IDS = '商品编号有误';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A text or number as text; anything else (absent, objects from JSON) as ''. */
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The shop of the token's user; a `partner_id` that names someone else is refused. */
 export function merchantShop(ctx: UserContext): ShopRecord | string {

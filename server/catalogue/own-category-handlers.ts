@@ -1,6 +1,8 @@
 // The shop owner's category editor: saving one row (a new one or a name and picture changed) and deleting a row
 // with every row below it. Rows are the token's shop's own; goods filed under a deleted row are filed under none.
+import { merchantGoodsContracts } from '../../src/common/api/contracts/merchant-goods.ts';
 import type { HandlerTable } from '../core/context';
+import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import { merchantShop, storedFile } from './merchant-goods-rules';
 import { FIRST_OWN_CATEGORY, nextId } from './merchant-goods-state';
@@ -8,9 +10,10 @@ import { levelOf, ownCategory, ownSubtree } from './own-categories';
 
 const CATEGORY_GONE = '分类不存在';
 const NAME_LIMIT = 20;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A text or number as text; anything else (absent, objects from JSON) as ''. */
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-export const ownCategoryHandlers: HandlerTable = {
+export const ownCategoryHandlers: HandlerTable = served(merchantGoodsContracts, {
   postAddShopGoodsCate: {
     auth: true,
     handle: (ctx) => {
@@ -54,4 +57,4 @@ export const ownCategoryHandlers: HandlerTable = {
       return ok([], '删除成功');
     },
   },
-};
+});

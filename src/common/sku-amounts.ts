@@ -7,7 +7,8 @@ const WHOLE = /^\d+$/;
 /** Why an entered amount is refused: nothing entered, or not an amount above 0; null when it passes. */
 export type AmountFault = 'missing' | 'not-positive' | null;
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value)).trim();
+// Only texts and numbers are read; anything else counts as nothing entered.
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '').trim();
 
 export function priceFault(value: unknown): AmountFault {
   const text = asText(value);
