@@ -1,9 +1,9 @@
 // The merchant's goods road: the demo merchant (shop 萌宠小店) adds goods with two spec groups, prices and stocks
 // per SKU and a body with a picture; a buyer finds it on the shop page and sees the SKU prices; once the merchant
 // takes it off the shelf the buyer no longer finds it. The goods is named by the run, so no other road meets it.
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { askAs, expect, signInContext, test } from './fixtures';
+import { expect, frame, openAs, shot, signIn, test } from './fixtures';
 
 const MANAGEMENT = '/pages/service-tab/management/management/index';
 const EDITOR = '/pages/service-tab/management/addGoods/index';
@@ -20,20 +20,6 @@ const SKUS = [
   { name: '三文鱼味-2kg', market: '139', shop: '118.00', stock: '8' },
 ];
 
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-
-const errors: string[] = [];
-test.beforeEach(() => {
-  errors.length = 0;
-});
-test.afterEach(() => {
-  expect(errors, 'errors on the pages').toEqual([]);
-});
-
-/** A signed-in user in a browser context of their own; its errors count for the road. */
-const signIn = (browser: Browser, request: APIRequestContext, mobile: string, address: string) => signInContext(browser, request, mobile, address, errors);
-const ask = askAs;
-
 /** A small picture of one colour, as the phone's album would hand it over. */
 function picture(name: string, rgb: [number, number, number]) {
   const png = new PNG({ width: 40, height: 40 });
@@ -47,11 +33,13 @@ async function choosePicture(page: Page, tap: () => Promise<void>, file: ReturnT
   await (await chooser).setFiles(file);
 }
 
-test('a merchant adds goods with two spec groups; the buyer sees it and its SKU prices until it is taken off the shelf', async ({ browser, request }) => {
+test('a merchant adds goods with two spec groups; the buyer sees it and its SKU prices until it is taken off the shelf', async ({ page, newPage, request }) => {
   test.setTimeout(90000);
   const goodsName = `萌宠小店幼猫粮 ${Date.now().toString(36)}`;
-  const merchant = await signIn(browser, request, MERCHANT.mobile, MANAGEMENT);
-  const list = frame(merchant.page, MANAGEMENT);
+  const merchantSession = await signIn(request, MERCHANT.mobile);
+  await openAs(page, merchantSession, MANAGEMENT);
+  const merchant = { page };
+  const list = frame(page, MANAGEMENT);
   await expect(list.locator('[data-test="goods-row"]').first()).toBeVisible();
   await list.locator('[data-test="add-goods"]').click();
 
@@ -92,26 +80,26 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   await skus.locator('[data-test="sku-save"]').click();
   await expect(merchant.page.locator('.van-toast')).toContainText('鸡肉味-2kg商品本店价需要大于0');
   await skus.locator('[data-test="sku-row"]').nth(1).locator('[data-test="sku-shop_price"]').fill(SKUS[1]!.shop);
-  await merchant.page.screenshot({ path: test.info().outputPath('sku-editor.png') });
+  await shot(merchant.page, 'sku-editor');
   await skus.locator('[data-test="sku-save"]').click();
 
   await expect(editor).toBeVisible();
   for (const [field, value] of [['market_price', '99'], ['shop_price', '79.90'], ['stock', '55'], ['stock_warning', '5']] as const) {
     await editor.locator(`[data-test="${field}"]`).fill(value);
   }
-  await merchant.page.screenshot({ path: test.info().outputPath('goods-editor.png'), fullPage: true });
+  await shot(merchant.page, 'goods-editor');
   let submits = 0;
   merchant.page.on('request', (r) => r.url().endsWith('/api/v1/60f22a81096bc') && submits++);
   await editor.locator('[data-test="submit"]').dblclick();
   await expect(merchant.page.locator('.van-toast')).toContainText('提交成功');
   await expect(list.locator('[data-test="goods-row"]', { hasText: goodsName })).toBeVisible();
   expect(submits).toBe(1);
-  await merchant.page.screenshot({ path: test.info().outputPath('goods-list.png') });
+  await shot(merchant.page, 'goods-list');
 
   // What the server holds: one SKU per combination, named from the values, with the prices entered.
-  const rows = (await ask(request, merchant.token, 'b727a2ca41b8a', { type: '1', list_rows: 50 })).data.data as { id: number; name: string }[];
+  const rows = (await merchantSession.call('getGoodsList', { type: '1', list_rows: 50 })).data.data as { id: number; name: string }[];
   const goodsId = rows.find((r) => r.name === goodsName)!.id;
-  const held = (await ask(request, merchant.token, '60f28fc2cddcf', { goods_id: goodsId })).data.goods;
+  const held = (await merchantSession.call('goods_info', { goods_id: goodsId }, 'get')).data.goods;
   expect(Object.values(held.goods_spec.items).map((s) => [(s as { key_name: string }).key_name, (s as { shop_price: string }).shop_price])).toEqual(
     SKUS.map((s) => [s.name, Number(s.shop).toFixed(2)]),
   );
@@ -119,12 +107,14 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   expect(held.body).toMatch(/<img src="[^"]*\/oss\/uploads\//);
 
   // The buyer finds it on the shop page and sees each SKU's price.
-  const buyer = await signIn(browser, request, BUYER, `${SHOP}?partner_id=${MERCHANT.partner}`);
+  const buyerSession = await signIn(request, BUYER);
+  const buyer = { page: await newPage() };
+  await openAs(buyer.page, buyerSession, `${SHOP}?partner_id=${MERCHANT.partner}`);
   const shop = frame(buyer.page, SHOP);
   await shop.getByText('全部商品', { exact: true }).click();
   await shop.locator('[data-test="sort-new"]').click();
   await expect(shop.locator('.ka-block').first()).toContainText(goodsName);
-  await buyer.page.screenshot({ path: test.info().outputPath('buyer-shop.png') });
+  await shot(buyer.page, 'buyer-shop');
   await shop.locator('.ka-block').first().click();
   const detail = frame(buyer.page, DETAIL);
   await expect(detail.locator('.goods-detail__name')).toHaveText(goodsName);
@@ -135,7 +125,7 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
     await buyer.page.locator('.specs__value', { hasText: weight }).click();
     await expect(buyer.page.locator('.specs__price')).toHaveText(`¥${Number(sku.shop).toFixed(2)}`);
   }
-  await buyer.page.screenshot({ path: test.info().outputPath('buyer-sku.png') });
+  await shot(buyer.page, 'buyer-sku');
   await buyer.page.locator('.specs__close').click();
 
   // The merchant takes it off the shelf; the buyer's shop no longer lists it.
@@ -146,7 +136,7 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   await merchant.page.locator('.van-dialog__confirm').click();
   await expect(merchant.page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
   await expect(card).toHaveCount(0);
-  await merchant.page.screenshot({ path: test.info().outputPath('goods-off-shelf.png') });
+  await shot(merchant.page, 'goods-off-shelf');
 
   await buyer.page.goto('about:blank');
   await buyer.page.goto(`/#${SHOP}?partner_id=${MERCHANT.partner}`);
@@ -154,14 +144,16 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   await frame(buyer.page, SHOP).locator('[data-test="sort-new"]').click();
   await expect(frame(buyer.page, SHOP).locator('.ka-block').first()).toBeVisible();
   await expect(frame(buyer.page, SHOP).getByText(goodsName)).toHaveCount(0);
-  const found = (await ask(request, buyer.token, '5db113922d297', { partner_id: MERCHANT.partner, keyword: goodsName })).data.data;
+  const found = (await buyerSession.call('getGoodsGetGoodsList', { partner_id: MERCHANT.partner, keyword: goodsName })).data.data;
   expect(found).toEqual([]);
 });
 
-test('a merchant builds three levels of shop categories, a name with "&", "#" and "%" travelling whole to the next level', async ({ browser, request }) => {
+test('a merchant builds three levels of shop categories, a name with "&", "#" and "%" travelling whole to the next level', async ({ page, request }) => {
   test.setTimeout(60000);
   // The snack shop's merchant: no other road touches its categories.
-  const merchant = await signIn(browser, request, '13800000017', '/pages/service-tab/management/addCate/firstindex');
+  const session = await signIn(request, '13800000017');
+  await openAs(page, session, '/pages/service-tab/management/addCate/firstindex');
+  const merchant = { page };
   const levels = ['firstindex', 'firstindex1', 'firstindex2'].map((f) => frame(merchant.page, `/pages/service-tab/management/addCate/${f}`));
   const names = ['零食&罐头#1%', '猫罐头', '幼猫罐头'];
 
@@ -180,9 +172,9 @@ test('a merchant builds three levels of shop categories, a name with "&", "#" an
     await expect(level.locator('[data-test="category-remove"]')).toHaveCount(1);
     if (index < 2) await level.locator('[data-test="category-child"]').first().click();
   }
-  await merchant.page.screenshot({ path: test.info().outputPath('category-level-3.png') });
+  await shot(merchant.page, 'category-level-3');
 
-  const tree = (await ask(request, merchant.token, '6006960f8a8b0', { partner_id: 1017 })).data;
+  const tree = (await session.call('getShopGoodsCate', { partner_id: 1017 })).data;
   expect(tree).toMatchObject([{ name: names[0], child: [{ name: names[1], child: [{ name: names[2], thumb: expect.stringContaining('/oss/uploads/') }] }] }]);
 
   // The phone's back key asks first.

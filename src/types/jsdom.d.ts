@@ -1,4 +1,4 @@
-// The part of jsdom the server uses: a window for the HTML sanitiser.
+// The part of jsdom the local server uses: a window for its HTML sanitiser.
 declare module 'jsdom' {
   export class JSDOM {
     constructor(html?: string);
