@@ -1,6 +1,7 @@
 // How a shop's goods list reads a goods: its label texts and whether it is in one of the shop's own categories.
 import type { ServerState } from '../core/state';
 import { categoryWithDescendants } from './lookup';
+import { ownSubtree } from './own-categories';
 import type { CategoryNode, GoodsRecord } from './state';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -16,11 +17,14 @@ export function labelsOf(goods: GoodsRecord): string[] {
 }
 
 /**
- * Whether a goods is in the category a shop's goods list is filtered by: one of the shop's own categories, or a
- * catalogue category picked in the shop's category tree. An empty id: every goods.
+ * Whether a goods is in the category a shop's goods list is filtered by: a category of the shop's own tree (the
+ * goods filed under it or below it), one of the shop's named groups of catalogue categories, or a catalogue
+ * category picked in the shop's category tree. An empty id: every goods.
  */
 export function inShopCategory(state: ServerState, goods: GoodsRecord, categoryId: unknown): boolean {
   if (text(categoryId) === '') return true;
+  const own = state.catalogue.merchantGoods.ownCategories.find((c) => c.id === Number(categoryId));
+  if (own) return ownSubtree(state, own).has(Number((goods as { goods_shop_category?: unknown }).goods_shop_category));
   const category = state.catalogue.community.shopCategories.find((c) => c.id === Number(categoryId));
   if (category) return category.cids.includes(goods.cid);
   return categoryWithDescendants(state, categoryId).has(goods.cid);

@@ -8,6 +8,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { catalogueHandlers, sortGoods } from './handlers';
 import { followerCount, goodsRow, shopByPartner } from './lookup';
+import { ownCategory, ownCategoryTree } from './own-categories';
 import { labelsOf, shopCategoryTree } from './shop-goods';
 import type { GoodsRecord, ShopRecord } from './state';
 
@@ -77,6 +78,23 @@ function headerPosition(ctx: ApiContext): { lat: number; lng: number } | null {
 
 const collectionHandler = collectionToggle(catalogueHandlers.postGoodsCollection!);
 
+/**
+ * A shop's category tree, or with `pid` the rows under that category. A shop that has made no tree of its own shows
+ * buyers the catalogue's categories it sells in; its owner always sees its own tree, to edit it.
+ */
+const shopCategories: Handler = {
+  auth: false,
+  handle: ({ state, body, user }) => {
+    const shop = openShop(state, body.partner_id);
+    if (!shop) return fail(SHOP_GONE);
+    const pid = String(body.pid ?? '').trim();
+    if (pid !== '') return ok(ownCategory(state, shop.member_id, pid) ? ownCategoryTree(state, shop.member_id, Number(pid)) : []);
+    const own = ownCategoryTree(state, shop.member_id);
+    if (own.length || user?.id === shop.member_id) return ok(own);
+    return ok(shopCategoryTree(state, state.catalogue.goods.filter(onSaleIn(shop))));
+  },
+};
+
 export const shopHandlers: HandlerTable = served(catalogueContracts, {
   get_shop_info: {
     auth: false,
@@ -108,14 +126,8 @@ export const shopHandlers: HandlerTable = served(catalogueContracts, {
     },
   },
 
-  get_shop_category: {
-    auth: false,
-    handle: ({ state, body }) => {
-      const shop = openShop(state, body.partner_id);
-      if (!shop) return fail(SHOP_GONE);
-      return ok(shopCategoryTree(state, state.catalogue.goods.filter(onSaleIn(shop))));
-    },
-  },
+  get_shop_category: shopCategories,
+  getShopGoodsCate: shopCategories,
 
   get6895a2b17c45e: {
     auth: false,

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import { createCommunityState, type CommunityState } from './community-state';
+import { createMerchantGoodsState, type MerchantGoodsState } from './merchant-goods-state';
 
 const amount = z.string().regex(/^\d+\.\d{2}$/);
 const picture = z.string().regex(/^\/(oss|static)\//);
@@ -169,6 +170,7 @@ export interface CatalogueState {
   /** How many times discovery words were asked for. */
   discoveryTurn: number;
   community: CommunityState;
+  merchantGoods: MerchantGoodsState;
 }
 
 declare module '../core/state' {
@@ -209,6 +211,7 @@ export function createCatalogueState(): CatalogueState {
     searchHistory: loadFixture(folder, 'search-history.json', z.array(historySchema)),
     discoveryTurn: 0,
     community: createCommunityState(),
+    merchantGoods: createMerchantGoodsState(),
   };
   checkLinks(state);
   return state;

@@ -34,6 +34,8 @@ const hotGoods = z.extend(goodsCard, { keywords: z.string() });
 
 const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
 const shopOnly = { body: z.object({ partner_id: id, ...paging }) };
+/** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
+const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }) };
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }) };
 
 export const catalogueContracts = contracts({
@@ -71,7 +73,8 @@ export const catalogueContracts = contracts({
   get_shop_info: { body: z.object({ partner_id: id }) },
   get_shop_centre: shopOnly,
   GetShopClassUser: shopOnly,
-  get_shop_category: shopOnly,
+  get_shop_category: shopCategories,
+  getShopGoodsCate: shopCategories,
   get6895a2b17c45e: shopOnly,
 
   getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }) },
