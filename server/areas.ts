@@ -4,13 +4,14 @@ import { accountArea } from './account/area';
 import { cartArea } from './cart/area';
 import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
+import { merchantArea } from './merchant/area';
 import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, merchantArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

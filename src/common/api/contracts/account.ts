@@ -98,5 +98,6 @@ export const accountContracts = contracts({
   postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }) },
 
   post64b508abc4a8c: { body: empty },
+  getRegeo: { body: z.object({ location: text(60) }) },
   post64b50506aeb44: { body: empty },
 });
