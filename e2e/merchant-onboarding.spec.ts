@@ -4,6 +4,7 @@
 // user uploads the payment voucher, the reviewer confirms it, the shop opens and the my tab offers the merchant role.
 // The road registers its own user, so no other road touches it.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
 import { expect, test } from './fixtures';
 
@@ -11,8 +12,14 @@ const MY_TAB = '/pages/tab/my/my/index';
 const SHOP = '/pages/goods/shop';
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-// A 1×1 PNG for the picture uploads.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+/** A small striped picture for the uploads, so the screenshots show where each one landed. */
+function picture(): Buffer {
+  const png = new PNG({ width: 320, height: 200 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([120, 150 + (Math.floor(i / 4 / 320) % 40) * 2, 230, 255], i);
+  return PNG.sync.write(png);
+}
+const PICTURE = picture();
 // Lujiazui, Shanghai, as the browser's position (WGS-84).
 const LUJIAZUI = { latitude: 31.2418, longitude: 121.4952 };
 
