@@ -53,9 +53,9 @@ async function upload(page: Page, field: Locator): Promise<void> {
   await expect(field.locator('img')).toBeVisible();
 }
 
-/** Leaves the review page (which relaunches the my tab) and opens it again from the my tab's shop entry. */
+/** Leaves the review page by its title bar (which relaunches the my tab) and opens it again from the my tab's shop entry. */
 async function reopenStatus(page: Page): Promise<void> {
-  await page.goBack();
+  await frame(page, `${SHOP}/shop-success/index`).locator('.page-frame__back').click();
   await frame(page, MY_TAB).getByText('商家信息').click();
 }
 
