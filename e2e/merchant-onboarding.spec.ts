@@ -9,6 +9,7 @@ import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
 import { expect, test } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
+const UPLOAD_IMAGE_ENDPOINT = '/v1/5d5fa8984f0c2';
 const SHOP = '/pages/goods/shop';
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -28,6 +29,8 @@ interface Session {
   user: Record<string, unknown>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
   call(key: ApiKey, body?: Record<string, unknown>): Promise<{ code: number; msg: string; data: any }>;
+  /** Uploads the road's picture as the user; resolves its stored id. */
+  upload(): Promise<string>;
 }
 
 async function register(request: APIRequestContext): Promise<Session> {
@@ -38,12 +41,32 @@ async function register(request: APIRequestContext): Promise<Session> {
   expect(registered.code).toBe(1);
   const user = registered.data.userinfo as Record<string, unknown>;
   const headers = { 'user-token': String(user.user_token) };
-  return { mobile, user, call: async (key, body = {}) => (await request.post(`/api${apiUrls[key]}`, { data: body, headers })).json() };
+  return {
+    mobile,
+    user,
+    call: async (key, body = {}) => (await request.post(`/api${apiUrls[key]}`, { data: body, headers })).json(),
+    upload: async () => {
+      const answer = await (await request.post(`/api${UPLOAD_IMAGE_ENDPOINT}`, { headers, multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: PICTURE } } })).json();
+      return String(answer.data[0].id);
+    },
+  };
 }
 
-async function review(request: APIRequestContext, stage: 'certification' | 'finance', mobile: string): Promise<void> {
-  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision: 'approve' } })).json();
+async function review(request: APIRequestContext, stage: 'certification' | 'finance', mobile: string, reason = ''): Promise<void> {
+  const decision = reason ? 'refuse' : 'approve';
+  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason } })).json();
   expect(answer.code).toBe(1);
+}
+
+async function openMyTab(page: Page, session: Session): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((user) => {
+    localStorage.clear();
+    localStorage.setItem('USER_INFO', JSON.stringify(user));
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+  }, session.user);
+  await page.goto('about:blank');
+  await page.goto(`/#${MY_TAB}`);
 }
 
 async function upload(page: Page, field: Locator): Promise<void> {
@@ -74,14 +97,7 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LUJIAZUI);
   const applicant = await register(request);
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-  }, applicant.user);
-  await page.goto('about:blank');
-  await page.goto(`/#${MY_TAB}`);
+  await openMyTab(page, applicant);
 
   await frame(page, MY_TAB).getByText('商家入驻').click();
   const agreement = frame(page, `${SHOP}/shop-agreement/index`);
@@ -179,4 +195,55 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   const apply = (await applicant.call('apply')).data;
   expect(apply).toMatchObject({ joinin_state: 5, account_info: { mobile: applicant.mobile, password: '' } });
   expect((await applicant.call('getUserApplyShop')).data).toBe(5);
+});
+
+test('a refused application shows the reason and starts the chain again', async ({ page, request }) => {
+  const applicant = await register(request);
+  const steps: Array<[ApiKey, Record<string, unknown>]> = [
+    ['submitLevel', { store_level: 1 }],
+    ['authentication', { apply_type: 1, contacts_name: '周一一', contacts_phone: '13912345679', idcard_no: '110105194912310021', idcard_front: await applicant.upload(), idcard_reverse: await applicant.upload() }],
+    ['settlement_account', { account_type: '2', account_id: 'zhou@example.com', qrcode: await applicant.upload(), true_name: '周一一' }],
+    [
+      'store_info',
+      {
+        store_name: '一一猫舍',
+        store_logo: await applicant.upload(),
+        store_backdrop: await applicant.upload(),
+        main_industry: 3,
+        stay_time: '1',
+        store_province_name: '浙江省',
+        store_city_name: '杭州市',
+        store_district_name: '西湖区',
+        store_address: '文三路1号',
+        store_introduce: '猫咪寄养',
+        workday: '6,7',
+        business_hours: '10:00-20:00',
+        service_phone: '13912345679',
+      },
+    ],
+  ];
+  for (const [key, body] of steps) expect(await applicant.call(key, body), key).toMatchObject({ code: 1 });
+  expect((await applicant.call('getUserApplyShop')).data).toBe(1);
+  await review(request, 'certification', applicant.mobile, '店铺背景图片不清晰');
+
+  await openMyTab(page, applicant);
+  await frame(page, MY_TAB).getByText('商家信息').click();
+  const status = frame(page, `${SHOP}/shop-success/index`);
+  await expect(status.locator('[data-test="banner"]')).toContainText('审核失败');
+  await expect(status.locator('[data-test="refusal"]')).toContainText('店铺背景图片不清晰');
+  await expect(status.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await shot(page, 'refused');
+  await status.getByRole('button', { name: '重新提交' }).click();
+  const agreement = frame(page, `${SHOP}/shop-agreement/index`);
+  await agreement.locator('[data-test="consent"]').click();
+  await agreement.getByRole('button', { name: '下一步，填写申请信息' }).click();
+  await frame(page, `${SHOP}/shop-package/index`).getByText('高级店铺').click();
+  const identity = frame(page, `${SHOP}/shop-authentication/index`);
+  await identity.getByText('公司', { exact: true }).click();
+  await identity.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入公司名称')).toBeVisible();
+  await expect(identity.getByText('法人身份证正面')).toBeVisible();
+  await shot(page, 'company-form');
+  // Until the chain is submitted again the application stays refused.
+  expect((await applicant.call('apply')).data.joinin_state).toBe(3);
 });
