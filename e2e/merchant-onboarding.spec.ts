@@ -6,7 +6,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const UPLOAD_IMAGE_ENDPOINT = '/v1/5d5fa8984f0c2';
@@ -37,7 +37,7 @@ async function register(request: APIRequestContext): Promise<Session> {
   const mobile = `137${String(Date.now()).slice(-8)}`;
   const sent = await (await request.post(`/api${apiUrls.GetVerifyCode}`, { data: { mobile, type: '1' } })).json();
   expect(sent.code).toBe(1);
-  const registered = await (await request.post(`/api${apiUrls.userRegister}`, { data: { mobile, password: 'miao2024', code: sent.data.code } })).json();
+  const registered = await (await request.post(`/api${apiUrls.userRegister}`, { data: { mobile, password: 'vornik123', code: sent.data.code } })).json();
   expect(registered.code).toBe(1);
   const user = registered.data.userinfo as Record<string, unknown>;
   const headers = { 'user-token': String(user.user_token) };
@@ -59,12 +59,7 @@ async function review(request: APIRequestContext, stage: 'certification' | 'fina
 }
 
 async function openMyTab(page: Page, session: Session): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-  }, session.user);
+  await signInAs(page, session.mobile);
   await page.goto('about:blank');
   await page.goto(`/#${MY_TAB}`);
 }
@@ -183,7 +178,7 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   await review(request, 'finance', applicant.mobile);
   await reopenStatus(page);
   await expect(status.locator('[data-test="login-block"]')).toContainText(applicant.mobile);
-  await expect(status.locator('[data-test="login-block"]')).not.toContainText('miao2024');
+  await expect(status.locator('[data-test="login-block"]')).not.toContainText('vornik123');
   await shot(page, 'shop-open');
 
   // Leaving the review page relaunches the my tab, which now offers the merchant role.

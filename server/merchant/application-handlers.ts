@@ -9,11 +9,13 @@ import {
   settlementRefusal,
   storeRefusal,
 } from '../../src/common/shop-application.ts';
+import { merchantContracts } from '../../src/common/api/contracts/merchant.ts';
 import { hashPassword } from '../account/passwords';
 import { ownPicture } from '../account/profile';
 import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, type Envelope } from '../core/envelope';
 import { ownValue } from '../core/own';
+import { served } from '../core/served';
 import {
   applicationOf,
   canEdit,
@@ -152,10 +154,10 @@ const storeInfo: Step = (ctx, record) => {
 const afterApproval = (ctx: UserContext): string | null =>
   ctx.user.shop_state === APPROVED || ctx.user.shop_state === VOUCHER_REFUSED ? null : (EDIT_REFUSAL[ctx.user.shop_state] ?? '请先完成入驻申请');
 
-export const applicationHandlers: HandlerTable = {
-  getShopAgreement: { handle: ({ state }) => ok({ content: state.merchant.applications.options.agreement }) },
-  store_level: { handle: ({ state }) => ok(state.merchant.applications.options.packages) },
-  account_type: { handle: ({ state }) => ok(state.merchant.applications.options.account_kinds) },
+export const applicationHandlers: HandlerTable = served(merchantContracts, {
+  getShopAgreement: { auth: false, handle: ({ state }) => ok({ content: state.merchant.applications.options.agreement }) },
+  store_level: { auth: false, handle: ({ state }) => ok(state.merchant.applications.options.packages) },
+  account_type: { auth: false, handle: ({ state }) => ok(state.merchant.applications.options.account_kinds) },
   submitLevel: step(submitLevel),
   authentication: step(authentication),
   settlement_account: step(settlementAccount),
@@ -210,4 +212,4 @@ export const applicationHandlers: HandlerTable = {
       return ok({ password }, '密码已重置，请登录后台后修改');
     },
   },
-};
+});
