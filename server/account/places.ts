@@ -92,7 +92,10 @@ export const placeHandlers: HandlerTable = served(accountContracts, {
   getRegeo: {
     auth: true,
     handle: ({ state, body }) => {
-      const answer = reverseGeocode(state.account.places, String(body.location ?? '')) as { status: string; regeocodes?: unknown[] };
+      const answer = reverseGeocode(state.account.places, String(body.location ?? '')) as {
+        status: string;
+        regeocodes?: Array<{ addressComponent: { province: string; city: string | never[]; district: string; adcode: string } }>;
+      };
       return answer.status === '1' ? ok({ regeocodes: answer.regeocodes ?? [] }) : fail('位置无效');
     },
   },

@@ -5,11 +5,11 @@ import type { ServerState } from '../core/state';
 import { isBankKind, PERSONAL } from '../../src/common/shop-application.ts';
 import { applicationOf, OPEN, VOUCHER_SUBMITTED, yuan } from './application-state';
 
-export interface ApplyRow {
+export type ApplyRow = {
   name: string;
   val: string | string[];
   img: string;
-}
+};
 
 const row = (name: string, val: string): ApplyRow => ({ name, val, img: '' });
 const pictureRow = (name: string, img: string): ApplyRow => ({ name, val: '', img });

@@ -1,15 +1,38 @@
 // The shop-opening application. Bodies take what the forms send; the server's own checks then say what is missing
 // or wrong in the forms' words.
+import { idValue, maybeText, record, rows } from './answers';
 import { contracts } from './contract';
 import { decimal, empty, id, maybe, text, z } from './fields';
 
 const field = (max: number) => maybe(text(max));
 const picture = field(64);
 
+/** Kind ids or stay lengths to their names. */
+const names = z.record(z.string(), z.string());
+
+export const storePackage = record({ id: idValue, name: z.string(), money: idValue, merchant_ratio: idValue });
+export const industry = record({ id: idValue, name: z.string(), money: idValue });
+export const applyOptions = record({ main_industry: rows(industry), store_level: idValue, service_money: idValue, stay_time: names });
+
+/** One labelled row of the submitted data; `val` is a list of picture addresses in the qualification row. */
+export const applyRow = record({ name: z.string(), val: z.union([z.string(), z.array(z.string())]), img: maybeText });
+const applyRows = z.optional(rows(applyRow));
+export const applyRecord = record({
+  joinin_state: z.optional(z.nullable(z.number())),
+  reason: maybeText,
+  person: applyRows,
+  company: applyRows,
+  pay: applyRows,
+  settlement: applyRows,
+  store: applyRows,
+  account_info: z.optional(record({ store_web_site_domain: maybeText, mobile: maybeText })),
+});
+export const payAccount = record({ account_id: z.string(), account_name: z.string(), bank_address: z.string(), bank_branch: z.string(), money: idValue });
+
 export const merchantContracts = contracts({
-  getShopAgreement: { body: empty },
-  store_level: { body: empty },
-  account_type: { body: empty },
+  getShopAgreement: { body: empty, answer: record({ content: z.string() }) },
+  store_level: { body: empty, answer: rows(storePackage) },
+  account_type: { body: empty, answer: names },
   submitLevel: { body: z.object({ store_level: id }) },
   authentication: {
     body: z.object({
@@ -41,7 +64,7 @@ export const merchantContracts = contracts({
       true_name: field(40),
     }),
   },
-  get_store_apply: { body: empty },
+  get_store_apply: { body: empty, answer: applyOptions },
   store_info: {
     body: z.object({
       store_name: field(40),
@@ -67,8 +90,8 @@ export const merchantContracts = contracts({
       lng: maybe(decimal(-180, 180)),
     }),
   },
-  apply: { body: empty },
-  payInfo: { body: empty },
+  apply: { body: empty, answer: applyRecord },
+  payInfo: { body: empty, answer: record({ account: payAccount }) },
   pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }) },
-  resetShopPassword: { body: empty },
+  resetShopPassword: { body: empty, answer: record({ password: z.string() }) },
 });

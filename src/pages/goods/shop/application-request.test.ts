@@ -1,26 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
+import { merchantContracts } from '@/common/api/contracts/merchant';
+import { fakeServices } from '@/test/mount';
 import { applicationRequest, SubmitGuard } from './application-request';
 
 function page(post: () => Promise<unknown>) {
-  return { $api: { post: vi.fn(post), get: vi.fn() }, $message: { info: vi.fn() } } as never as Parameters<typeof applicationRequest>[0] & {
-    $message: { info: ReturnType<typeof vi.fn> };
-  };
+  const { api, message } = fakeServices();
+  api.post.mockImplementation(post);
+  return { $api: api, $message: message };
 }
 
 describe('shop application requests', () => {
   it.each([
-    ['code 1 gives the answer', { data: { code: 1, msg: '操作成功', data: { a: 1 } } }, { code: 1, msg: '操作成功', data: { a: 1 } }, []],
+    ['code 1 gives the answer', { data: { code: 1, msg: '操作成功', data: { content: '<p>协议</p>' } } }, { code: 1, msg: '操作成功', data: { content: '<p>协议</p>' } }, []],
     ['another code shows the server text', { data: { code: 0, msg: '请先选择开店套餐', data: [] } }, null, ['请先选择开店套餐']],
+    ['an answer that does not fit is a failure', { data: { code: 1, msg: '', data: { content: 7 } } }, null, ['服务器返回的数据有误，请稍后重试']],
   ])('%s', async (_, response, answer, toasts) => {
     const requesting = page(async () => response);
-    expect(await applicationRequest(requesting, '/v1/x')).toEqual(answer);
+    expect(await applicationRequest(requesting, merchantContracts.getShopAgreement)).toEqual(answer);
     expect(requesting.$message.info.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
   it('writes one line and shows nothing when no answer comes', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const requesting = page(async () => Promise.reject(new Error('offline')));
-    expect(await applicationRequest(requesting, '/v1/x')).toBeNull();
+    expect(await applicationRequest(requesting, merchantContracts.getShopAgreement)).toBeNull();
     expect(requesting.$message.info).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();

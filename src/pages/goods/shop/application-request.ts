@@ -1,6 +1,8 @@
-// Requests of the shop-opening pages, answered alike: code 1 gives the answer's data, any other code shows the
-// server's text and gives null, a request without an answer writes one line and gives null. `submitOnce` runs a
-// form's submission one at a time, so a second tap while it runs sends nothing.
+// Requests of the shop-opening pages, answered alike: code 1 gives the answer read through its key's contract, any
+// other code (or an answer that does not fit) shows the server's text and gives null, a request without an answer
+// writes one line and gives null. `SubmitGuard` runs a form's submission one at a time, so a second tap while it
+// runs sends nothing.
+import type { AnswerOf, Contract } from '@/common/api/contracts/contract';
 import type { ApiEnvelope, HttpClient } from '@/types/services';
 
 interface RequestingPage {
@@ -8,12 +10,12 @@ interface RequestingPage {
   $message: { info(text: string): void };
 }
 
-export async function applicationRequest<T>(page: RequestingPage, endpoint: string, body: Record<string, unknown> = {}): Promise<ApiEnvelope<T> | null> {
-  let answer: ApiEnvelope<T>;
+export async function applicationRequest<C extends Contract>(page: RequestingPage, contract: C, body: Record<string, unknown> = {}): Promise<ApiEnvelope<AnswerOf<C>> | null> {
+  let answer: ApiEnvelope<AnswerOf<C>>;
   try {
-    answer = (await page.$api.post<T>(endpoint, body)).data;
+    answer = await page.$api.call(contract, body);
   } catch (error) {
-    console.warn('shop application request failed', endpoint, error instanceof Error ? error.message : '');
+    console.warn('shop application request failed', contract.key, error instanceof Error ? error.message : '');
     return null;
   }
   if (answer.code === 1) return answer;

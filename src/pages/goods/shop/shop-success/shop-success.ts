@@ -1,4 +1,6 @@
 // The review-status page's rules: the banner of each application state and the text "复制全部" copies.
+import type { z } from '@/common/api/contracts/fields';
+import type { applyRow } from '@/common/api/contracts/merchant';
 
 /** How a text is shown: looked up ("lookup", nothing when missing), looked up with the wording as fallback, or as written. */
 export type Wording = { text: string; mode: 'lookup' | 'fallback' | 'fixed' };
@@ -41,10 +43,4 @@ export interface AccountInfo {
 /** The back-office login put on the clipboard: the site and the account; a password is never copied. */
 export const copiedLogin = (account: AccountInfo): string => `商家管理后台网址:${account.store_web_site_domain} 登录账号:${account.mobile}`;
 
-export interface ApplyRow {
-  name: string;
-  val: string | string[];
-  img: string;
-}
-
-export const rowsOf = (value: unknown): ApplyRow[] => (Array.isArray(value) ? (value as ApplyRow[]) : []);
+export type ApplyRow = z.output<typeof applyRow>;
