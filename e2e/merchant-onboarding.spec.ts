@@ -5,14 +5,12 @@
 // The road registers its own user, so no other road touches it.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
-import { expect, signInAs, test } from './fixtures';
+import type { ApiKey } from '../src/common/api/index.ts';
+import { expect, endpoint, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
-const UPLOAD_IMAGE_ENDPOINT = '/v1/5d5fa8984f0c2';
+const UPLOAD_IMAGE_ENDPOINT = '/api/v1/5d5fa8984f0c2';
 const SHOP = '/pages/goods/shop';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** A small striped picture for the uploads, so the screenshots show where each one landed. */
 function picture(): Buffer {
@@ -24,44 +22,31 @@ const PICTURE = picture();
 // Lujiazui, Shanghai, as the browser's position (WGS-84).
 const LUJIAZUI = { latitude: 31.2418, longitude: 121.4952 };
 
-interface Session {
+interface Applicant extends Session {
   mobile: string;
-  user: Record<string, unknown>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-  call(key: ApiKey, body?: Record<string, unknown>): Promise<{ code: number; msg: string; data: any }>;
-  /** Uploads the road's picture as the user; resolves its stored id. */
-  upload(): Promise<string>;
 }
 
-async function register(request: APIRequestContext): Promise<Session> {
+/** Registers a fresh number with the demo password and signs it in. */
+async function register(request: APIRequestContext): Promise<Applicant> {
   const mobile = `137${String(Date.now()).slice(-8)}`;
-  const sent = await (await request.post(`/api${apiUrls.GetVerifyCode}`, { data: { mobile, type: '1' } })).json();
+  const sent = await (await request.post(endpoint('GetVerifyCode'), { data: { mobile, type: '1' } })).json();
   expect(sent.code).toBe(1);
-  const registered = await (await request.post(`/api${apiUrls.userRegister}`, { data: { mobile, password: 'vornik123', code: sent.data.code } })).json();
+  const registered = await (await request.post(endpoint('userRegister'), { data: { mobile, password: 'vornik123', code: sent.data.code } })).json();
   expect(registered.code).toBe(1);
-  const user = registered.data.userinfo as Record<string, unknown>;
-  const headers = { 'user-token': String(user.user_token) };
-  return {
-    mobile,
-    user,
-    call: async (key, body = {}) => (await request.post(`/api${apiUrls[key]}`, { data: body, headers })).json(),
-    upload: async () => {
-      const answer = await (await request.post(`/api${UPLOAD_IMAGE_ENDPOINT}`, { headers, multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: PICTURE } } })).json();
-      return String(answer.data[0].id);
-    },
-  };
+  return { ...(await signIn(request, mobile)), mobile };
+}
+
+/** Uploads the road's picture as the user; resolves its stored id. */
+async function uploadAs(request: APIRequestContext, session: Session): Promise<string> {
+  const headers = { 'user-token': session.token };
+  const answer = await (await request.post(UPLOAD_IMAGE_ENDPOINT, { headers, multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: PICTURE } } })).json();
+  return String(answer.data[0].id);
 }
 
 async function review(request: APIRequestContext, stage: 'certification' | 'finance', mobile: string, reason = ''): Promise<void> {
   const decision = reason ? 'refuse' : 'approve';
   const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason } })).json();
   expect(answer.code).toBe(1);
-}
-
-async function openMyTab(page: Page, session: Session): Promise<void> {
-  await signInAs(page, session.mobile);
-  await page.goto('about:blank');
-  await page.goto(`/#${MY_TAB}`);
 }
 
 async function upload(page: Page, field: Locator): Promise<void> {
@@ -92,7 +77,7 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LUJIAZUI);
   const applicant = await register(request);
-  await openMyTab(page, applicant);
+  await openAs(page, applicant, MY_TAB);
 
   await frame(page, MY_TAB).getByText('商家入驻').click();
   const agreement = frame(page, `${SHOP}/shop-agreement/index`);
@@ -196,14 +181,14 @@ test('a refused application shows the reason and starts the chain again', async 
   const applicant = await register(request);
   const steps: Array<[ApiKey, Record<string, unknown>]> = [
     ['submitLevel', { store_level: 1 }],
-    ['authentication', { apply_type: 1, contacts_name: '周一一', contacts_phone: '13912345679', idcard_no: '110105194912310021', idcard_front: await applicant.upload(), idcard_reverse: await applicant.upload() }],
-    ['settlement_account', { account_type: '2', account_id: 'zhou@example.com', qrcode: await applicant.upload(), true_name: '周一一' }],
+    ['authentication', { apply_type: 1, contacts_name: '周一一', contacts_phone: '13912345679', idcard_no: '110105194912310021', idcard_front: await uploadAs(request, applicant), idcard_reverse: await uploadAs(request, applicant) }],
+    ['settlement_account', { account_type: '2', account_id: 'zhou@example.com', qrcode: await uploadAs(request, applicant), true_name: '周一一' }],
     [
       'store_info',
       {
         store_name: '一一猫舍',
-        store_logo: await applicant.upload(),
-        store_backdrop: await applicant.upload(),
+        store_logo: await uploadAs(request, applicant),
+        store_backdrop: await uploadAs(request, applicant),
         main_industry: 3,
         stay_time: '1',
         store_province_name: '浙江省',
@@ -221,7 +206,7 @@ test('a refused application shows the reason and starts the chain again', async 
   expect((await applicant.call('getUserApplyShop')).data).toBe(1);
   await review(request, 'certification', applicant.mobile, '店铺背景图片不清晰');
 
-  await openMyTab(page, applicant);
+  await openAs(page, applicant, MY_TAB);
   await frame(page, MY_TAB).getByText('商家信息').click();
   const status = frame(page, `${SHOP}/shop-success/index`);
   await expect(status.locator('[data-test="banner"]')).toContainText('审核失败');

@@ -4,6 +4,7 @@
 // user's `shop_state` (the my tab reads it): 0 draft, 1 submitted and under review, 2 approved (fees due),
 // 3 refused with a reason, 4 voucher submitted, 5 paid and open, 6 voucher refused with a reason.
 import { z } from 'zod';
+import { chinaDay, chinaInstant, wallClock } from '../../src/common/china-time.ts';
 import type { UserRecord } from '../account/state';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
@@ -185,13 +186,10 @@ export function reviewApplication(state: ServerState, user: UserRecord, stage: R
   return null;
 }
 
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
-/** The China day `years` years after now, as "yyyy-mm-dd". */
+/** The China day `years` years after now, as "YYYY-MM-DD". */
 function dayAfterYears(now: number, years: number): string {
-  const china = new Date(now + CHINA_OFFSET_MS);
-  china.setUTCFullYear(china.getUTCFullYear() + years);
-  return china.toISOString().slice(0, 10);
+  const { year, month, day } = wallClock(now);
+  return chinaDay(chinaInstant(year + years, month, day));
 }
 
 /** The shop of a paid application: a catalogue shop owned by the applicant, described as the application says. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chinaDay } from '../../src/common/china-time.ts';
 import type { UserRecord } from '../account/state';
 import { findByMobile } from '../account/users';
 import { createState } from '../areas';
@@ -94,6 +95,8 @@ describe('the application from draft to an open shop', () => {
     expect(applicant.shop_state).toBe(5);
     const shop = state.catalogue.shops.find((s) => s.id === applicant.store_id)!;
     expect(shop).toMatchObject({ member_id: applicant.id, store_name: '小满宠物', business_hours: '09:00-18:00', level_name: '中级店铺', lat: 31.2397 });
+    // Two years of stay from today's China day.
+    expect(shop.expiration_time).toBe(`${Number(chinaDay().slice(0, 4)) + 2}${chinaDay().slice(4)}`);
     const open = (await call('apply')).data;
     expect(open.account_info).toEqual({ store_web_site_domain: 'https://merchant.vornik.example', mobile: applicant.mobile, password: '' });
     expect(open.pay.map((r: { name: string }) => r.name)).toEqual(['打款金额', '打款截图', '打款备注']);
