@@ -36,10 +36,11 @@ async function register(request: APIRequestContext): Promise<Applicant> {
   return { ...(await signIn(request, mobile)), mobile };
 }
 
-/** Uploads the road's picture as the user; resolves its stored id. */
-async function uploadAs(request: APIRequestContext, session: Session): Promise<string> {
+/** Uploads the road's picture as the user, as a private upload when asked; resolves its stored id. */
+async function uploadAs(request: APIRequestContext, session: Session, kept: 'private' | 'public' = 'public'): Promise<string> {
   const headers = { 'user-token': session.token };
-  const answer = await (await request.post(UPLOAD_IMAGE_ENDPOINT, { headers, multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: PICTURE } } })).json();
+  const address = `${UPLOAD_IMAGE_ENDPOINT}${kept === 'private' ? '?private=1' : ''}`;
+  const answer = await (await request.post(address, { headers, multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: PICTURE } } })).json();
   return String(answer.data[0].id);
 }
 
@@ -145,6 +146,11 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   await expect(status.getByText('小满宠物')).toBeVisible();
   await shot(page, 'under-review');
   expect((await applicant.call('getUserApplyShop')).data).toBe(1);
+  // The ID photos are served to the applicant alone.
+  const front = (await applicant.call('apply')).data.person.find((row: { name: string }) => row.name === '身份证正面').img as string;
+  expect(front).toMatch(/^\/oss\/private\//);
+  expect((await request.get(front, { headers: { 'user-token': applicant.token } })).status()).toBe(200);
+  expect((await request.get(front)).status()).toBe(404);
 
   await review(request, 'certification', applicant.mobile);
   await reopenStatus(page);
@@ -181,7 +187,7 @@ test('a refused application shows the reason and starts the chain again', async 
   const applicant = await register(request);
   const steps: Array<[ApiKey, Record<string, unknown>]> = [
     ['submitLevel', { store_level: 1 }],
-    ['authentication', { apply_type: 1, contacts_name: '周一一', contacts_phone: '13912345679', idcard_no: '110105194912310021', idcard_front: await uploadAs(request, applicant), idcard_reverse: await uploadAs(request, applicant) }],
+    ['authentication', { apply_type: 1, contacts_name: '周一一', contacts_phone: '13912345679', idcard_no: '110105194912310021', idcard_front: await uploadAs(request, applicant, 'private'), idcard_reverse: await uploadAs(request, applicant, 'private') }],
     ['settlement_account', { account_type: '2', account_id: 'zhou@example.com', qrcode: await uploadAs(request, applicant), true_name: '周一一' }],
     [
       'store_info',

@@ -47,8 +47,13 @@ const step = (run: Step) => ({
   },
 });
 
-/** The applicant's own picture by its upload id, or '' when the id names none of theirs. */
-const picture = (ctx: UserContext, id: unknown): string => (text(id) ? (ownPicture(ctx.state, text(id), ctx.user.id) ?? '') : '');
+/**
+ * The applicant's own picture by its upload id, or '' when the id names none of theirs; identity papers count only
+ * as private uploads, which nobody but the applicant is served.
+ */
+const picture = (ctx: UserContext, id: unknown, only: { private?: boolean } = {}): string =>
+  text(id) ? (ownPicture(ctx.state, text(id), ctx.user.id, only) ?? '') : '';
+const PRIVATE = { private: true };
 
 const tooLong = (...values: string[]): boolean => values.some((v) => [...v].length > MAX_TEXT);
 
@@ -68,15 +73,15 @@ const authentication: Step = (ctx, record) => {
     contacts_name: text(body.contacts_name).trim(),
     contacts_phone: text(body.contacts_phone),
     idcard_no: text(body.idcard_no),
-    idcard_front: picture(ctx, body.idcard_front),
-    idcard_reverse: picture(ctx, body.idcard_reverse),
+    idcard_front: picture(ctx, body.idcard_front, PRIVATE),
+    idcard_reverse: picture(ctx, body.idcard_reverse, PRIVATE),
     company_name: company ? text(body.company_name).trim() : '',
     company_province_id: company ? text(body.company_province_id) : '',
     company_city_id: company ? text(body.company_city_id) : '',
     company_district_id: company ? text(body.company_district_id) : '',
     company_address: company ? text(body.company_address).trim() : '',
     credit_code: company ? text(body.credit_code) : '',
-    business_licence: company ? picture(ctx, body.business_licence) : '',
+    business_licence: company ? picture(ctx, body.business_licence, PRIVATE) : '',
     range: company ? text(body.range).trim() : '',
   };
   if (record.store_level === null) return fail('请先选择开店套餐');

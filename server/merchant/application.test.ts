@@ -18,13 +18,16 @@ let state: ServerState;
 let applicant: UserRecord;
 let other: UserRecord;
 
-const upload = (id: string, owner: number) => state.uploads.files.set(`uploads/${id}.png`, { type: 'image/png', file: '', size: 1, owner });
+const upload = (id: string, owner: number, kept: 'private' | 'uploads' = 'uploads') =>
+  state.uploads.files.set(`${kept}/${id}.png`, { type: 'image/png', file: '', size: 1, owner, ...(kept === 'private' ? { private: true } : {}) });
 
 beforeEach(() => {
   state = createState();
   applicant = findByMobile(state, '13800000006')!;
   other = findByMobile(state, '13800000001')!;
-  for (const id of ['aa00000000000001', 'aa00000000000002', 'aa00000000000003', 'aa00000000000004', 'aa00000000000005']) upload(id, applicant.id);
+  // The identity photos are private uploads, the shop's pictures and the voucher ordinary ones.
+  for (const id of ['aa00000000000001', 'aa00000000000002']) upload(id, applicant.id, 'private');
+  for (const id of ['aa00000000000003', 'aa00000000000004', 'aa00000000000005']) upload(id, applicant.id);
   upload('bb00000000000001', other.id);
 });
 
@@ -81,7 +84,7 @@ describe('the application from draft to an open shop', () => {
     const pending = (await call('apply')).data;
     expect(pending.joinin_state).toBe(1);
     expect(pending.person.map((r: { name: string }) => r.name)).toContain('联系人身份证');
-    expect(pending.person.find((r: { name: string }) => r.name === '身份证正面').img).toBe('/oss/uploads/aa00000000000001.png');
+    expect(pending.person.find((r: { name: string }) => r.name === '身份证正面').img).toBe('/oss/private/aa00000000000001.png');
 
     expect((await review('Certification', 'approve')).code).toBe(1);
     expect(applicant.shop_state).toBe(2);
@@ -145,6 +148,8 @@ describe('refusals', () => {
   it('refuses pictures of another user, unknown kinds and hours that run backwards', async () => {
     await call('submitLevel', { store_level: 1 });
     expect((await call('authentication', { ...IDENTITY, idcard_front: 'bb00000000000001' })).msg).toBe('请上传身份证正面');
+    // An ordinary upload of the applicant's own is no identity photo: anybody could be served it.
+    expect((await call('authentication', { ...IDENTITY, idcard_reverse: 'aa00000000000003' })).msg).toBe('请上传身份证反面');
     expect((await call('authentication', { ...IDENTITY, apply_type: 2, company_name: '小满科技' })).msg).toBe('请选择公司所在地');
     await call('authentication', IDENTITY);
     expect((await call('settlement_account', { ...BANK, account_type: '7' })).msg).toBe('请选择结算类型');
