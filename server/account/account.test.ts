@@ -346,6 +346,11 @@ describe('places', () => {
     expect((reverseGeocode(state.account.places, '0,0') as { regeocodes: unknown[] }).regeocodes).toEqual([]);
   });
 
+  it('answers the app\'s reverse geocoding as an API key, refusing a location it cannot read', async () => {
+    expect((await call('getRegeo', { location: '121.5,31.24' }, BUYER)).data.regeocodes[0].addressComponent).toMatchObject({ district: '浦东新区' });
+    expect(await call('getRegeo', { location: 'east' }, BUYER)).toMatchObject({ code: 0, msg: '位置无效' });
+  });
+
   it('indexes the cities by pinyin letter, each letter once and in order', async () => {
     const groups = (await call('post64b50506aeb44')).data as Array<{ first: string; data: Array<{ name: string }> }>;
     const letters = groups.map((g) => g.first);

@@ -5,7 +5,7 @@ import { pinyin } from 'pinyin-pro';
 import type { HandlerTable } from '../core/context';
 import { accountContracts } from '../../src/common/api/contracts/account.ts';
 import { served } from '../core/served';
-import { ok } from '../core/envelope';
+import { fail, ok } from '../core/envelope';
 import type { Place } from './state';
 
 export const MAP_REGEO_PATH = '/map/v3/geocode/regeo';
@@ -88,6 +88,17 @@ export function reverseGeocode(places: Place[], location: string): Record<string
 }
 
 export const placeHandlers: HandlerTable = served(accountContracts, {
+  // Reverse geocoding for the app: the server holds whatever the map service needs, so the app carries no map key.
+  getRegeo: {
+    auth: true,
+    handle: ({ state, body }) => {
+      const answer = reverseGeocode(state.account.places, String(body.location ?? '')) as {
+        status: string;
+        regeocodes?: Array<{ addressComponent: { province: string; city: string | never[]; district: string; adcode: string } }>;
+      };
+      return answer.status === '1' ? ok({ regeocodes: answer.regeocodes ?? [] }) : fail('位置无效');
+    },
+  },
   post64b508abc4a8c: { auth: false, handle: ({ state }) => ok(state.account.hotCities.map((name) => ({ name }))) },
   post64b50506aeb44: { handle: () => ok(buildCityIndex()) },
 });

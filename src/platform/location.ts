@@ -77,3 +77,29 @@ export async function locateAddress(): Promise<{ position: Position; province: s
   if (!component) throw new Error('no address for this position');
   return { position, province: component.province, city: cityOf(component), district: component.district, street: component.street ?? '' };
 }
+
+/** A point chosen on the map: its name and address as the map knows them (may be empty) and its GCJ-02 position. */
+export interface ChosenPoint extends Position {
+  name: string;
+  address: string;
+}
+
+export interface PointPicker {
+  /** Resolves the chosen point, or null when the user left without choosing; rejects when no position is available. */
+  choosePoint(): Promise<ChosenPoint | null>;
+}
+
+/** In a browser the point is the device's own position (a browser has no map of its own to pick from). */
+export const browserPointPicker: PointPicker = {
+  choosePoint: async () => ({ ...(await getLocation()), name: '', address: '' }),
+};
+
+let pointPicker: PointPicker = browserPointPicker;
+
+export function installPointPicker(replacement: PointPicker): PointPicker {
+  const previous = pointPicker;
+  pointPicker = replacement;
+  return previous;
+}
+
+export const choosePoint = (): Promise<ChosenPoint | null> => pointPicker.choosePoint();

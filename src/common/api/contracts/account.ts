@@ -98,5 +98,11 @@ export const accountContracts = contracts({
   postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }) },
 
   post64b508abc4a8c: { body: empty },
+  getRegeo: {
+    body: z.object({ location: text(60) }),
+    answer: record({
+      regeocodes: rows(record({ addressComponent: record({ province: z.string(), city: z.union([z.string(), z.array(z.never())]), district: z.string(), adcode: z.string() }) })),
+    }),
+  },
   post64b50506aeb44: { body: empty },
 });

@@ -1,0 +1,97 @@
+// The shop-opening application. Bodies take what the forms send; the server's own checks then say what is missing
+// or wrong in the forms' words.
+import { idValue, maybeText, record, rows } from './answers';
+import { contracts } from './contract';
+import { decimal, empty, id, maybe, text, z } from './fields';
+
+const field = (max: number) => maybe(text(max));
+const picture = field(64);
+
+/** Kind ids or stay lengths to their names. */
+const names = z.record(z.string(), z.string());
+
+export const storePackage = record({ id: idValue, name: z.string(), money: idValue, merchant_ratio: idValue });
+export const industry = record({ id: idValue, name: z.string(), money: idValue });
+export const applyOptions = record({ main_industry: rows(industry), store_level: idValue, service_money: idValue, stay_time: names });
+
+/** One labelled row of the submitted data; `val` is a list of picture addresses in the qualification row. */
+export const applyRow = record({ name: z.string(), val: z.union([z.string(), z.array(z.string())]), img: maybeText });
+const applyRows = z.optional(rows(applyRow));
+export const applyRecord = record({
+  joinin_state: z.optional(z.nullable(z.number())),
+  reason: maybeText,
+  person: applyRows,
+  company: applyRows,
+  pay: applyRows,
+  settlement: applyRows,
+  store: applyRows,
+  account_info: z.optional(record({ store_web_site_domain: maybeText, mobile: maybeText })),
+});
+export const payAccount = record({ account_id: z.string(), account_name: z.string(), bank_address: z.string(), bank_branch: z.string(), money: idValue });
+
+export const merchantContracts = contracts({
+  getShopAgreement: { body: empty, answer: record({ content: z.string() }) },
+  store_level: { body: empty, answer: rows(storePackage) },
+  account_type: { body: empty, answer: names },
+  submitLevel: { body: z.object({ store_level: id }) },
+  authentication: {
+    body: z.object({
+      apply_type: field(2),
+      contacts_name: field(40),
+      contacts_phone: field(20),
+      idcard_no: field(20),
+      idcard_front: picture,
+      idcard_reverse: picture,
+      company_name: field(60),
+      company_province_id: field(12),
+      company_city_id: field(12),
+      company_district_id: field(12),
+      company_address: field(200),
+      credit_code: field(30),
+      business_licence: picture,
+      range: field(400),
+      qualification_certificate: field(2000),
+    }),
+  },
+  settlement_account: {
+    body: z.object({
+      account_type: field(12),
+      account_id: field(40),
+      account_name: field(40),
+      bank_branch: field(60),
+      bank_address: field(200),
+      qrcode: picture,
+      true_name: field(40),
+    }),
+  },
+  get_store_apply: { body: empty, answer: applyOptions },
+  store_info: {
+    body: z.object({
+      store_name: field(40),
+      store_level: field(12),
+      main_industry: field(12),
+      stay_time: field(12),
+      service_money: field(20),
+      store_logo: picture,
+      store_backdrop: picture,
+      run_type: field(2),
+      store_province_id: field(12),
+      store_city_id: field(12),
+      store_district_id: field(12),
+      store_province_name: field(40),
+      store_city_name: field(40),
+      store_district_name: field(40),
+      store_address: field(200),
+      store_introduce: field(2000),
+      service_phone: field(20),
+      workday: field(20),
+      business_hours: field(20),
+      lat: maybe(decimal(-90, 90)),
+      lng: maybe(decimal(-180, 180)),
+    }),
+  },
+  apply: { body: empty, answer: applyRecord },
+  payInfo: { body: empty, answer: record({ account: payAccount }) },
+  pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }) },
+  resetShopPassword: { body: empty, answer: record({ password: z.string() }) },
+});
