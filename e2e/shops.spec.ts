@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { endpoint, expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
+// The roads of this file ask and delete questions as the same buyers and read the newest of them: one at a time.
+test.describe.configure({ mode: 'serial' });
+
 const SHOP = '/pages/goods/shop/shop/index';
 const SHOP_DESC = '/pages/goods/shop/shop-desc/shop-desc';
 const QA_LIST = '/pages/goods/ask-answer/ask-answer-list/index';
