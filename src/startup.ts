@@ -30,9 +30,11 @@ function onLaunch(): void {
   hideTabBar();
   store.commit('initApp');
   store.commit('getConfigSystem');
-  const signedInMerchant = Boolean(store.state.userInfo) && store.state.currentRole === 'merchant';
-  // A signed-in merchant's one connection is opened and bound by the start-up action.
-  if (!signedInMerchant) void store.dispatch('chat/initWebSocket', { role: store.state.currentRole }).catch(() => undefined);
+  // A guest has no conversations: the connection opens at sign-in. A signed-in merchant's one connection is opened
+  // and bound by the start-up action.
+  if (store.state.userInfo && store.state.currentRole !== 'merchant') {
+    void store.dispatch('chat/initWebSocket', { role: store.state.currentRole }).catch(() => undefined);
+  }
   void getSystemInfo().then((info) => {
     Object.assign(screen, measure(info));
     document.documentElement.style.setProperty('--status-bar-height', `${info.statusBarHeight}px`);

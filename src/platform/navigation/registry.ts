@@ -55,12 +55,15 @@ function unbuiltPage(route: RouteRecord): Component {
 }
 
 const loaded = new Map<string, Component>();
+// Page code being fetched, by route path: a tap on a page whose code is already on its way waits for that fetch.
+const fetching = new Map<string, Promise<Component>>();
 let loaderOverride: ((route: RouteRecord) => Loader | null | undefined) | null = null;
 
 /** Tests give pages of their own through this: a loader, null for "no page built", undefined for the app's own page. */
 export function setPageLoader(override: ((route: RouteRecord) => Loader | null | undefined) | null): void {
   loaderOverride = override;
   loaded.clear();
+  fetching.clear();
 }
 
 /**
@@ -99,20 +102,45 @@ function failedPage(route: RouteRecord, loader: Loader): Component {
   });
 }
 
+function loaderOf(route: RouteRecord): Loader | undefined {
+  const override = loaderOverride?.(route);
+  return override === null ? undefined : (override ?? pageFiles[`/src${route.path}.vue`]);
+}
+
+function fetchPage(route: RouteRecord, loader: Loader): Promise<Component> {
+  let pending = fetching.get(route.path);
+  if (!pending) {
+    pending = loader()
+      .then((module) => {
+        const component = markRaw(module.default);
+        loaded.set(route.path, component);
+        return component;
+      })
+      .finally(() => fetching.delete(route.path));
+    fetching.set(route.path, pending);
+  }
+  return pending;
+}
+
+/** Fetches a page's code ahead of its opening; a failure is left to the opening, which shows it. */
+export function preloadPage(path: string): void {
+  const route = findRoute(path);
+  if (!route || loaded.has(route.path)) return;
+  const loader = loaderOf(route);
+  if (loader) fetchPage(route, loader).catch(() => undefined);
+}
+
 export async function loadPage(route: RouteRecord): Promise<Component> {
   const cached = loaded.get(route.path);
   if (cached) return cached;
-  const override = loaderOverride?.(route);
-  const loader = override === null ? undefined : (override ?? pageFiles[`/src${route.path}.vue`]);
+  const loader = loaderOf(route);
   if (!loader) {
     const placeholder = markRaw(unbuiltPage(route));
     loaded.set(route.path, placeholder);
     return placeholder;
   }
   try {
-    const component = markRaw((await loader()).default);
-    loaded.set(route.path, component);
-    return component;
+    return await fetchPage(route, loader);
   } catch (error) {
     console.warn(`page ${route.path} did not load`, error);
     return markRaw(failedPage(route, loader));

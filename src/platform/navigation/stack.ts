@@ -6,6 +6,7 @@ import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { callHook, type PageHookName } from './hooks';
 import { PAGE_ENTRY } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
+import { prefetchNextPages } from './prefetch';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
 
@@ -77,6 +78,7 @@ export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
 
 export function pageReady(entry: PageEntry): void {
   hook(entry, 'onReady');
+  prefetchNextPages(entry.route.path);
 }
 
 async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: Component }> {
