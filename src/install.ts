@@ -1,7 +1,7 @@
 // The install code every component depends on, shared by the app and the component tests.
-import type { App, ComponentOptions, Directive } from 'vue';
+import type { App, Directive } from 'vue';
 import * as filters from './common/filters';
-import { globalMixin } from './common/mixin';
+import { installGlobalMembers } from './common/mixin';
 import { screen } from './common/screen';
 import { STATIC_URL_IMAGE } from './config';
 import { installPageStack } from './platform/navigation/install';
@@ -29,13 +29,13 @@ export interface InstallOptions {
 
 /**
  * What every component gets, in the app and in component tests alike: page hooks merged across mixins, the page
- * stack's own mixin, the store, the global mixin, the v-safe-html directive, the services, the screen
+ * stack's own mixin, the store, the global members, the v-safe-html directive, the services, the screen
  * measurements and the view filters.
  */
 export function installAppCode(app: App, { services, store: appStore, safeHtml = lazySafeHtml }: InstallOptions): void {
   installPageStack(app);
   if (appStore) app.use(appStore, storeKey);
-  app.mixin(globalMixin as ComponentOptions);
+  installGlobalMembers(app, () => (appStore ?? store).state.themeColor as string | undefined);
   app.directive('safe-html', safeHtml);
   installServices(app, services);
 }

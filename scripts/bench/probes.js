@@ -105,16 +105,23 @@
       }),
     whenDrawn,
     now: () => performance.now(),
-    /** Every fetch that has finished since the given time: the document itself and the resources. */
-    resources: (since = 0) =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((entry) => entry.startTime >= since)
+    /**
+     * Every fetch started since the given time and before the app began fetching the next pages' code ahead (its
+     * "page-prefetch" mark): the document itself and the resources. Code fetched ahead belongs to the pages it is
+     * for, not to the load or the tap being measured.
+     */
+    resources: (since = 0) => {
+      const prefetch = performance.getEntriesByName('page-prefetch', 'mark').find((mark) => mark.startTime >= since);
+      const until = prefetch ? prefetch.startTime : Infinity;
+      return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((entry) => entry.startTime >= since && entry.startTime < until)
         .map((entry) => ({
           url: entry.name,
           type: entry.initiatorType,
           bytes: entry.encodedBodySize,
           blocking: entry.renderBlockingStatus === 'blocking',
-        })),
+        }));
+    },
     /** Starts watching for the page's frame and its content after the next tap; tapResult() gives the three times. */
     armTap: (path, content) => {
       tapAt = null;

@@ -5,7 +5,7 @@ import { languageService } from './app-language-service';
 export * from './languages';
 export { builtInLoaders, builtInPacks } from './built-in-packs';
 export { languageService };
-export { i18nMixin } from './i18n-mixin';
+export { installI18n } from './i18n-global';
 export { parseLanguagePack, type LanguageGlobals, type LanguageService } from './language-service';
 
 export const { currentTable, currentLocale, switchLanguage, installLanguagePack, hasLanguagePack, loadLanguage, bindLanguageGlobals } =

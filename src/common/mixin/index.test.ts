@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type App } from 'vue';
 import { mount } from '@vue/test-utils';
 import { STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { switchLanguage } from '@/lang';
 import * as navigation from '@/platform/navigation';
 import { setToken } from '../session';
-import { globalMixin, ossEmjio, ossUrl, toStatic, toStaticIcon } from './index';
+import { installGlobalMembers, ossEmjio, ossUrl, toStatic, toStaticIcon } from './index';
 
 const RECHARGE = '/pages/user/wallet/recharge/index';
 const LOGIN = '/pages/user/login/login-password/index';
@@ -32,9 +32,8 @@ describe('picture addresses', () => {
   });
 });
 
-function mountWithMixin(store?: unknown) {
+function mountWithMembers(themeColor?: string) {
   const Probe = defineComponent({
-    mixins: [globalMixin],
     inheritAttrs: false,
     render() {
       return h('div', [
@@ -44,12 +43,13 @@ function mountWithMixin(store?: unknown) {
       ]);
     },
   });
-  return (attrs: Record<string, string> = {}) => mount(Probe, { attrs, global: { mocks: store ? { $store: store } : {} } });
+  const plugin = { install: (app: App) => installGlobalMembers(app, () => themeColor) };
+  return (attrs: Record<string, string> = {}) => mount(Probe, { attrs, global: { plugins: [plugin] } });
 }
 
 describe('members', () => {
   it('follows the language and the store’s theme colour', async () => {
-    const wrapper = mountWithMixin({ state: { themeColor: '#D72620' } })();
+    const wrapper = mountWithMembers('#D72620')();
     expect(wrapper.find('.text').text()).toBe('确定');
     expect(wrapper.vm.radioColor).toBe('#D72620');
     expect(wrapper.vm.colorTheme).toBe('#D72620!important');
@@ -68,7 +68,7 @@ describe('jump handlers', () => {
     switchTab: vi.spyOn(navigation, 'switchTab').mockResolvedValue(),
     navigateBack: vi.spyOn(navigation, 'navigateBack').mockResolvedValue(),
   });
-  const build = mountWithMixin();
+  const build = mountWithMembers();
 
   it.each(['.jump', '.diy'])('"#" does nothing whatever the type (%s)', async (button) => {
     const s = spies();

@@ -1,9 +1,9 @@
 // The members every page and component gets: the language table, theme colours, picture addresses, the title
 // setter, the two jump handlers that navigate by an element's data attributes (through the login gate), the
 // page-scoped timer `later` and `request`, which reads a request's outcome the app's way.
-import { defineComponent } from 'vue';
+import type { App, ComponentPublicInstance } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
-import { i18nMixin } from '@/lang';
+import { installI18n } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
 import { later } from '@/platform/navigation/stack';
 import { request, type RequestOutcome, type SentRequest } from '../request';
@@ -53,36 +53,41 @@ function jump(event: Event, types: Record<string, JumpKind>, backDelta: (url: st
   if (target) void jumpRouter[kind](target);
 }
 
-export const globalMixin = defineComponent({
-  mixins: [i18nMixin],
-  data() {
-    return { STATIC_URL };
-  },
-  computed: {
-    radioColor(): string {
-      return (this.$store?.state?.themeColor as string | undefined) ?? DEFAULT_THEME_COLOR;
-    },
-    colorTheme(): string {
-      return `${this.radioColor}!important`;
-    },
-  },
-  methods: {
+/**
+ * The members every page and component reaches, set once on the app's global properties rather than given to
+ * each component by a mixin (which would build their bound copies and computed texts for every instance, Vant's
+ * included). A component's own member of the same name still wins.
+ */
+export function installGlobalMembers(app: App, themeColor: () => string | undefined): void {
+  installI18n(app);
+  const props = app.config.globalProperties;
+  Object.defineProperties(props, {
+    radioColor: { get: () => themeColor() ?? DEFAULT_THEME_COLOR, enumerable: true },
+    colorTheme: { get: () => `${themeColor() ?? DEFAULT_THEME_COLOR}!important`, enumerable: true },
+  });
+  Object.assign(props, {
+    STATIC_URL,
     toStatic,
     toStaticIcon,
     ossUrl,
     ossEmjio,
-    setNavigationBarTitle(title: string): void {
+    setNavigationBarTitle(this: ComponentPublicInstance, title: string): void {
       setNavigationBarTitle({ title }, this);
     },
     /** Runs `action` after `ms` unless this component unmounts or its page unloads first. */
-    later(action: () => void, ms: number): () => void {
+    later(this: ComponentPublicInstance, action: () => void, ms: number): () => void {
       return later(this, action, ms);
     },
     /**
      * Sends a request: a refusal toasts the server's text (unless `refusal` is false); a lost request is logged
      * under `label` and toasts the wording `lost` when given.
      */
-    request<T>(label: string, send: () => SentRequest<T>, options: { refusal?: boolean; lost?: string } = {}): Promise<RequestOutcome<T>> {
+    request<T>(
+      this: ComponentPublicInstance,
+      label: string,
+      send: () => SentRequest<T>,
+      options: { refusal?: boolean; lost?: string } = {},
+    ): Promise<RequestOutcome<T>> {
       const lost = options.lost ? this.i18n[options.lost] || options.lost : undefined;
       return request(send, { label, notify: (text) => this.$message.info(text), refusal: options.refusal, lost });
     },
@@ -95,5 +100,5 @@ export const globalMixin = defineComponent({
     handleJumpDiy(event: Event): void {
       jump(event, DIY_JUMP_TYPES, (url) => Number(url));
     },
-  },
-});
+  });
+}

@@ -13,7 +13,12 @@ const whenIdle: IdleScheduler = (run) =>
 /** Schedules the fetch of the pages usually opened from this one. */
 export function prefetchNextPages(path: string, schedule: IdleScheduler = whenIdle): void {
   const next = nextPagesOf(path);
-  if (next.length) schedule(() => next.forEach(preloadPage));
+  if (!next.length) return;
+  schedule(() => {
+    // Measurements of a page's own load and of a tap end here: what follows is fetched for other pages.
+    performance.mark('page-prefetch');
+    next.forEach(preloadPage);
+  });
 }
 
 /** Starts fetching a page's code on the press of a control that opens it. */

@@ -1,22 +1,24 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { hasLanguagePack, i18nMixin, installLanguagePack, switchLanguage } from './index';
+import { hasLanguagePack, installI18n, installLanguagePack, switchLanguage } from './index';
 
-const Label = (wording: string) =>
-  defineComponent({
-    mixins: [i18nMixin],
-    render() {
-      return h('span', this.i18n[wording]);
-    },
-  });
+const label = (wording: string) =>
+  mount(
+    defineComponent({
+      render() {
+        return h('span', this.i18n[wording]);
+      },
+    }),
+    { global: { plugins: [{ install: installI18n }] } },
+  );
 
-describe('i18nMixin', () => {
+describe('the global i18n table', () => {
   afterEach(() => switchLanguage('zh'));
 
   it('starts in Simplified and makes every mounted component follow a switch', async () => {
-    const title = mount(Label('查看售后详情'));
-    const button = mount(Label('发布'));
+    const title = label('查看售后详情');
+    const button = label('发布');
     expect([title.text(), button.text()]).toEqual(['售后详情', '发布']);
 
     switchLanguage('zhhant');
@@ -29,15 +31,15 @@ describe('i18nMixin', () => {
   });
 
   it('redraws at once when the current type gets a new pack', async () => {
-    const label = mount(Label('发布'));
+    const button = label('发布');
     installLanguagePack('en', { defVal: { 发布: 'Publish' } });
     switchLanguage('en');
     await nextTick();
-    expect(label.text()).toBe('Publish');
+    expect(button.text()).toBe('Publish');
 
     installLanguagePack('en', { defVal: {} });
     await nextTick();
-    expect(label.text()).toBe('');
+    expect(button.text()).toBe('');
     expect(hasLanguagePack('en')).toBe(true);
   });
 });
