@@ -1,3 +1,4 @@
+import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -35,7 +36,7 @@ beforeEach(async () => {
       render: () => h('div', route.path),
     } as never),
   }));
-  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }] }, attachTo: document.body });
+  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }, { install: installI18n }] }, attachTo: document.body });
   await reLaunch(HOME);
 });
 

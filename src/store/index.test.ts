@@ -122,17 +122,20 @@ describe('mutations', () => {
     expect(getToken()).toBe('tok-7');
   });
 
-  it('getConfigSystem posts the "system" code and takes app_apply_status; a failure leaves it', async () => {
+  it('getConfigSystem posts the "system" code once a run and takes app_apply_status; only a failure asks again', async () => {
     const store = createAppStore();
-    answer(apiUrls.postGetConfig, { data: { app_apply_status: 2 } });
-    store.commit('getConfigSystem');
-    await flush();
-    expect(postsTo(apiUrls.postGetConfig)).toEqual([{ code: 'system' }]);
-    expect(store.state.app_apply_status).toBe(2);
-
     answer(apiUrls.postGetConfig, new Error('offline'));
     store.commit('getConfigSystem');
     await flush();
+    expect(store.state.app_apply_status).not.toBe(2);
+
+    answer(apiUrls.postGetConfig, { data: { app_apply_status: 2 } });
+    store.commit('getConfigSystem');
+    store.commit('getConfigSystem');
+    await flush();
+    store.commit('getConfigSystem');
+    await flush();
+    expect(postsTo(apiUrls.postGetConfig)).toEqual([{ code: 'system' }, { code: 'system' }]);
     expect(store.state.app_apply_status).toBe(2);
   });
 });

@@ -87,11 +87,17 @@ const chatFollowsLogin: Plugin<RootState> = (store) => {
 export function createAppStore(): AppStore {
   const chat = createChatModule();
 
+  // The system configuration is the same for the whole run: asked once, again only after a failure.
+  let applyStatusAsked = false;
   async function requestApplyStatus(): Promise<void> {
+    if (applyStatusAsked) return;
+    applyStatusAsked = true;
     try {
       const { data: envelope } = await http.post<{ app_apply_status?: unknown }>(apiUrls.postGetConfig, { code: 'system' });
       if (envelope.code === 1) store.commit('setAppApplyStatus', envelope.data?.app_apply_status);
+      else applyStatusAsked = false;
     } catch (error) {
+      applyStatusAsked = false;
       console.error('获取系统配置失败:', error);
     }
   }
@@ -145,7 +151,7 @@ export function createAppStore(): AppStore {
       setBadge: setCartBadge,
       /** The older name of `setBadge`, for callers that still commit it. */
       getNum: setCartBadge,
-      /** Starts the system configuration request; its answer sets `app_apply_status`. */
+      /** Starts the system configuration request (once a run); its answer sets `app_apply_status`. */
       getConfigSystem() {
         void requestApplyStatus();
       },

@@ -12,7 +12,7 @@ function scrollTo(area: HTMLElement, scrollTop: number) {
 }
 
 function pull(wrapper: ReturnType<typeof mountWithApp>['wrapper']) {
-  wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+  wrapper.findComponent({ name: 'KaPullDown' }).vm.$emit('refresh');
 }
 
 describe('ka-scroll', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/mount';
 import TrelTabbar from './trel-tabbar.vue';
@@ -18,6 +18,8 @@ function mountBar(role?: string) {
   const store = { state: {}, getters: { currentRole: role } };
   return mountWithApp(TrelTabbar, { store });
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('trel-tabbar', () => {
   beforeEach(() => {
@@ -69,6 +71,17 @@ describe('trel-tabbar', () => {
   it('pads the bar by the bottom inset and keeps a placeholder of the same height', async () => {
     stack.inset = 34;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 49 } as DOMRect);
+    // The browser reports the row's size after its layout.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          queueMicrotask(this.report);
+        }
+        disconnect() {}
+      },
+    );
     const { wrapper } = mountBar();
     await flushPromises();
     expect(wrapper.find('.trel-tabbar__bar').attributes('style')).toContain('padding-bottom: 34px');

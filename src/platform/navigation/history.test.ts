@@ -1,3 +1,4 @@
+import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -82,7 +83,7 @@ async function start(): Promise<void> {
     const name = nameOf[route.path.slice(1)];
     return name ? async () => ({ default: page(name) }) : undefined;
   });
-  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }] } });
+  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }, { install: installI18n }] } });
   startHistorySync({ history: browser, reopens: (address) => !address.startsWith(PAGES.cate) });
   const reading = readAddress(browser.hash);
   await reLaunch(reading.kind === 'page' ? reading.address : PAGES.home);

@@ -1,3 +1,4 @@
+import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -55,7 +56,7 @@ beforeEach(async () => {
     const name = names[route.path];
     return name ? async () => ({ default: loggingPage(name) }) : undefined;
   });
-  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }] }, attachTo: document.body });
+  host = mount(PageHost, { global: { plugins: [{ install: installPageStack }, { install: installI18n }] }, attachTo: document.body });
   await reLaunch(HOME);
   log = [];
 });
