@@ -3,6 +3,7 @@ import './styles/app.css';
 import '@vant/touch-emulator';
 import { BASE_URL, HOME_TAB_URL as HOME_TAB, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
+import { guideSeen } from './common/launch-guide';
 import { isSignedIn } from './common/session';
 import { startAppLifecycle } from './platform/app-lifecycle';
 import { parseAddress, readAddress, reLaunch, startHistorySync } from './platform/navigation';
@@ -37,13 +38,14 @@ async function main(): Promise<void> {
   // The forward button does not reopen for a guest a page that needs a user.
   startHistorySync({ open: openAddress, reopens: (address) => !gated(address) });
   // A reload opens the page the address names again; an address that names no page, or is not validly encoded,
-  // opens the home tab; without an address the app starts on its entry page.
+  // opens the home tab; without an address the app starts on its entry page, the launch guide, unless the guide
+  // was seen: then on the home tab, without drawing the guide first.
   const address = readAddress();
   if (address.kind === 'page') await openAddress(address.address);
   else if (address.kind === 'unknown') {
     if (import.meta.env.DEV) console.warn(`no page at the address ${address.address}`);
     await reLaunch(HOME_TAB);
-  } else await reLaunch(`/${appConfig.entryPagePath}`);
+  } else await reLaunch(guideSeen() ? HOME_TAB : `/${appConfig.entryPagePath}`);
   startAppLifecycle();
 }
 
