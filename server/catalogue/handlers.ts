@@ -119,17 +119,25 @@ export function filterGoods(state: ServerState, body: Record<string, unknown>): 
 const FEED_ADVERT_POSITION = 4;
 const GOODS_PER_FEED_ADVERT = 9;
 
-function withFeedAdverts(rows: Record<string, unknown>[], adverts: AdvertRecord[]): Record<string, unknown>[] {
-  if (!adverts.length) return rows;
-  const entries: Record<string, unknown>[] = [];
-  rows.forEach((row, i) => {
-    entries.push(row);
+type FeedEntry = GoodsRecord | { advert: Record<string, unknown> };
+
+function withFeedAdverts(goods: GoodsRecord[], adverts: AdvertRecord[]): FeedEntry[] {
+  if (!adverts.length) return goods;
+  const entries: FeedEntry[] = [];
+  goods.forEach((g, i) => {
+    entries.push(g);
     if ((i + 1) % GOODS_PER_FEED_ADVERT !== 0) return;
     const n = (i + 1) / GOODS_PER_FEED_ADVERT;
     const advert = adverts[(n - 1) % adverts.length]!;
-    entries.push({ is_ad: 1, id: advert.id * 1000 + n, thumb: advert.thumb, name: advert.title, content: text(advert.content), href: advert.href });
+    entries.push({ advert: { is_ad: 1, id: advert.id * 1000 + n, thumb: advert.thumb, name: advert.title, content: text(advert.content), href: advert.href } });
   });
   return entries;
+}
+
+/** One page of records, and the answer rows built for that page only (a row joins the shop and more). */
+function pageOf<T, R>(records: T[], body: Record<string, unknown>, row: (record: T) => R, defaultSize?: number) {
+  const paged = page(records, body, defaultSize);
+  return { ...paged, data: paged.data.map(row) };
 }
 
 /** Distance text between two points, as the shop rows show it. */
@@ -157,8 +165,8 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
     handle: ({ state, body }) => {
       // The shop's "新品" asks for its goods newest first.
       const [sort, order] = isSet(body.is_new) ? [4, 'desc'] : [body.sort, body.order];
-      const rows = sortGoods(filterGoods(state, body), sort, order);
-      return ok(page(rows.map((g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })), body));
+      const goods = sortGoods(filterGoods(state, body), sort, order);
+      return ok(pageOf(goods, body, (g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })));
     },
   },
 
@@ -167,11 +175,8 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
     handle: ({ state, body }) => {
       const hot = sortGoods(state.catalogue.goods.filter((g) => onSale(state, g)), 2, 'desc');
       const paths = categoryPaths(state);
-      const rows = hot.map((g) => ({
-        ...goodsRow(state, g),
-        keywords: (paths.get(g.cid) ?? '').split('/').filter(Boolean).slice(-2).join(' · '),
-      }));
-      return ok(page(rows, body, 30).data);
+      const row = (g: GoodsRecord) => ({ ...goodsRow(state, g), keywords: (paths.get(g.cid) ?? '').split('/').filter(Boolean).slice(-2).join(' · ') });
+      return ok(pageOf(hot, body, row, 30).data);
     },
   },
 
@@ -183,13 +188,13 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   postRecommentGoods: {
     auth: false,
     handle: ({ state, body }) => {
-      const rows = sortGoods(
+      const goods = sortGoods(
         state.catalogue.goods.filter((g) => g.is_recommend === 1 && onSale(state, g)),
         1,
         'asc',
-      ).map((g) => goodsRow(state, g));
-      const entries = text(body.businessSign) === 'index' ? withFeedAdverts(rows, state.catalogue.adverts.filter((a) => a.typeid === FEED_ADVERT_POSITION)) : rows;
-      const paged = page(entries, body);
+      );
+      const entries = text(body.businessSign) === 'index' ? withFeedAdverts(goods, state.catalogue.adverts.filter((a) => a.typeid === FEED_ADVERT_POSITION)) : goods;
+      const paged = pageOf(entries, body, (entry) => ('advert' in entry ? entry.advert : goodsRow(state, entry)));
       return ok({ total: paged.total, goods_list: paged.data });
     },
   },
