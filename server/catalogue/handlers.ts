@@ -10,6 +10,8 @@ import { categoryWithDescendants, findGoods, followerCount, goodsRow, shopOf, sh
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
+import { activityFields } from '../marketing/goods-fields';
+import { expireOrders } from '../order/state';
 
 const GOODS_GONE = '商品不存在或已下架';
 /** How many reviews and questions the goods answer carries; the rest are on their own pages. */
@@ -156,7 +158,10 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
       if (!goods || !onSale(ctx.state, goods)) return fail(GOODS_GONE);
       // A signed-in buyer's look at a goods is a footprint.
       if (ctx.user) recordFootprint(ctx.state.account, ctx.user.id, goods.id, Number(ctx.body.sku_id) || 0);
-      return ok(goodsAnswer(ctx, goods));
+      if (!(Number(ctx.body.activity_id) > 0)) return ok(goodsAnswer(ctx, goods));
+      // Asked with its activity: the teams and bargains settled first, then the activity's own fields.
+      expireOrders(ctx.state);
+      return ok({ ...goodsAnswer(ctx, goods), ...activityFields(ctx.state, goods, ctx.body.activity_id, ctx.user) });
     },
   },
 

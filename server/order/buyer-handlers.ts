@@ -65,6 +65,8 @@ function deliversTo(state: ServerState, order: OrderRecord, province: string): b
 
 const TAB_STATUS: Record<string, number | undefined> = { unpay: 0, unship: 1, unreceive: 2, finish: 3 };
 const GROUP_BUY = 5;
+/** The group-buy tabs by the team's outcome. */
+const GROUP_TAB: Record<string, number | undefined> = { is_going: 0, full: 1 };
 
 function listRow(state: ServerState, order: OrderRecord, now: number): Record<string, unknown> {
   const view = orderView(state, order);
@@ -74,7 +76,7 @@ function listRow(state: ServerState, order: OrderRecord, now: number): Record<st
     goods: lines,
     goods_total: order.lines.reduce((sum, l) => sum + l.num, 0),
     residue_cancel_time: order.status === 0 ? Math.max(0, order.cancel_time - Math.floor(now / 1000)) : 0,
-    activity_type: 0,
+    activity_type: order.activity?.type ?? 0,
     end_time: 0,
   };
 }
@@ -88,7 +90,11 @@ function orderList(ctx: UserContext): Envelope {
   if (!groupBuy && type !== 'all' && wanted === undefined) return fail('订单类型有误');
   const rows = ctx.state.order.orders
     .filter((o) => o.user_id === ctx.user.id && !o.deleted)
-    .filter((o) => (groupBuy ? o.order_type === GROUP_BUY : wanted === undefined || o.status === wanted))
+    .filter((o) =>
+      groupBuy
+        ? o.order_type === GROUP_BUY && (GROUP_TAB[type] === undefined || o.activity?.group_status === GROUP_TAB[type])
+        : wanted === undefined || o.status === wanted,
+    )
     .reverse();
   const now = Date.now();
   const paged = page(rows, ctx.body);

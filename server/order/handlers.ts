@@ -13,6 +13,8 @@ import { fail, ok, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 import { openPayment } from '../payment/sandbox';
+import { ACTIVITY_OVER, activityOffer, type ActivityOffer } from '../marketing/offers';
+import { openActivityOrder } from '../marketing/activity-orders';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
 import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
@@ -70,14 +72,29 @@ function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...vi
   return view;
 }
 
+/**
+ * The lines of an activity order, priced at the activity's price: one goods of the activity, which the activity
+ * checks (window, its own stock, the buyer's limit, the team joined). Without an activity the lines as they are.
+ */
+function activityLines(ctx: UserContext, wanted: WantedLine[], activityId: unknown, teamId?: unknown): { wanted: WantedLine[]; offer: ActivityOffer | null } | string {
+  if (!(Number(activityId) > 0)) return { wanted, offer: null };
+  const [line] = wanted;
+  if (wanted.length !== 1 || !line) return ACTIVITY_OVER;
+  const offer = activityOffer(ctx.state, ctx.user, { activity_id: activityId, goods_id: line.goods_id, sku_id: line.sku_id, number: line.number, team_id: teamId });
+  if (typeof offer === 'string') return offer;
+  return { wanted: [{ ...line, activity: { unit: yuan(offer.unit_cents), type: offer.activity_type } }], offer };
+}
+
 function preview(ctx: UserContext, wanted: WantedLine[] | string) {
   expireOrders(ctx.state);
   if (typeof wanted === 'string') return fail(wanted);
-  if (Number(ctx.body.activity_id) > 0) return fail('该活动已结束');
+  const lines = activityLines(ctx, wanted, ctx.body.activity_id);
+  if (typeof lines === 'string') return fail(lines);
   const address = addressFor(ctx, ctx.body.address_id);
   if (address === null) return fail('收货地址不存在');
-  const priced = priceOrder(ctx.state, ctx.user, wanted, address, text(ctx.body.is_use_integral) === '1');
-  return typeof priced === 'string' ? fail(priced) : ok(previewView(priced));
+  const priced = priceOrder(ctx.state, ctx.user, lines.wanted, address, text(ctx.body.is_use_integral) === '1');
+  if (typeof priced === 'string') return fail(priced);
+  return ok(previewView(lines.offer ? { ...priced, order_type: lines.offer.order_type } : priced));
 }
 
 /** The buyer's orders a number names (a shop order's or a checkout's payment number), brought up to date. */
@@ -129,8 +146,8 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
       is_aftersale: 0,
       refund_info: {},
       order_refund_status: null,
-      activity_type: 0,
-      activity_id: 0,
+      activity_type: order.activity?.type ?? 0,
+      activity_id: order.activity?.id ?? 0,
       is_sale: findGoods(state, line.goods_id)?.status === 1 ? 1 : 0,
     })),
     shop_info: shop,
@@ -143,7 +160,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
     final_status: 0,
     final_order: {},
     activity_time: {},
-    group_info: {},
+    group_info: order.activity?.group_id ? { id: order.activity.group_id, is_full: order.activity.group_status } : {},
     sku_id: order.lines[0]?.sku_id ?? 0,
   };
   return { ...view, ...lifeFields(state, order, view.order_goods_list) };
@@ -233,17 +250,19 @@ export function receiverOf(address: AddressRecord): ReceiverSnapshot {
 function createOrder(ctx: UserContext): Envelope {
   const { state, user, body } = ctx;
   expireOrders(state);
-  if (text(body.order_type || 3) !== '3') return fail('暂不支持该类订单');
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;
   if (!info || typeof info !== 'object') return fail('订单信息有误');
-  if (Number(info.activity_id) > 0) return fail('该活动已结束');
   const addressId = info.address && typeof info.address === 'object' ? (info.address as { address_id?: unknown }).address_id : undefined;
   if (!(Number(addressId) > 0)) return fail('请选择可用收货地址');
   const address = addressFor(ctx, addressId);
   if (!address) return fail('收货地址不存在');
   const goods = Array.isArray(info.goods) ? (info.goods as Array<Record<string, unknown>>) : [];
-  const wanted: WantedLine[] = goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num }));
-  const priced = priceOrder(state, user, wanted, address, text(body.isSelect_integral_reduce) === '1');
+  const lines = activityLines(ctx, goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num })), info.activity_id, body.group_id);
+  if (typeof lines === 'string') return fail(lines);
+  const { offer } = lines;
+  // An activity's order has its activity's type; any other order is an ordinary one.
+  if (text(body.order_type || (offer?.order_type ?? 3)) !== String(offer?.order_type ?? 3)) return fail('暂不支持该类订单');
+  const priced = priceOrder(state, user, lines.wanted, address, text(body.isSelect_integral_reduce) === '1');
   if (typeof priced === 'string') return fail(priced);
   if (priced.list_fail.length) return fail('抱歉，该地址不在配送范围，请更改地址');
   // The amount the buyer agreed to must be the one the server charges.
@@ -260,7 +279,7 @@ function createOrder(ctx: UserContext): Envelope {
       pay_sn: paySn,
       user_id: user.id,
       status: ORDER_UNPAID,
-      order_type: 3,
+      order_type: offer?.order_type ?? 3,
       pay_status: 0,
       pay_type: '',
       pay_time: '',
@@ -279,7 +298,8 @@ function createOrder(ctx: UserContext): Envelope {
   for (const order of orders) reserveStock(state, order.lines);
   walletOf(state, user.id).score -= priced.integral_used;
   state.order.orders.push(...orders);
-  return ok({ order_sn: paySn, order_type: 3, pay_status: 0 }, '订单提交成功');
+  const opened = offer ? openActivityOrder(state, offer, orders[0]!, now) : {};
+  return ok({ order_sn: paySn, order_type: offer?.order_type ?? 3, pay_status: 0, ...opened }, '订单提交成功');
 }
 
 /** The unpaid orders a payment of the number pays, or the refusal text. */

@@ -28,6 +28,8 @@ export interface WantedLine {
   number: unknown;
   /** The cart line it comes from, when it does. */
   cart_id?: number;
+  /** An activity's unit price (and its `activity_type`), which takes the place of the goods' own. */
+  activity?: { unit: string; type: number };
 }
 
 export type { PricedShop };
@@ -112,8 +114,9 @@ export function priceOrder(
     perSku.set(skuKey, skuTotal);
     perGoods.set(goods.id, goodsTotal);
     if (price.stock < skuTotal) return `「${goods.name}」库存不足`;
-    if (goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
-    const unit = member && cents(price.member_price) > 0 ? price.member_price : price.shop_price;
+    // An activity line keeps to the activity's own limit, which the activity has checked.
+    if (!want.activity && goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
+    const unit = want.activity?.unit ?? (member && cents(price.member_price) > 0 ? price.member_price : price.shop_price);
     const previewLine: Record<string, unknown> = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
       goods_id: goods.id,
@@ -126,7 +129,7 @@ export function priceOrder(
       shop_price: price.shop_price,
       member_price: price.member_price,
       market_price: price.market_price,
-      activity_type: 0,
+      activity_type: want.activity?.type ?? 0,
       calculate_price: unit,
     };
     const rule = state.order.freightCharges.find((f) => f.freight_id === goods.freight_id);

@@ -110,6 +110,17 @@ export interface Shipment extends Parcel {
   shipped_at: number;
 }
 
+/** The activity an order was placed in: its kind's code, the activity, and for a group buy the team. */
+export interface OrderActivity {
+  /** `activity_type` of its lines (`ACTIVITY_TYPE`). */
+  type: number;
+  id: number;
+  /** The group-buy team (0 for other activities). */
+  group_id: number;
+  /** The team's outcome as the order lists show it: 0 forming, 1 full, 2 failed. */
+  group_status: 0 | 1 | 2;
+}
+
 /**
  * One shop's order. A checkout over several shops makes one order per shop, all carrying the checkout's `pay_sn`,
  * which the cashier pays at once; a checkout of one shop has `pay_sn` equal to its `order_sn`.
@@ -146,6 +157,8 @@ export interface OrderRecord {
   deleted: boolean;
   /** The status the order had before its lines went into after-sale (status 5 or 6). */
   status_before_after_sale: OrderStatus | null;
+  /** Absent for an order outside any activity. */
+  activity?: OrderActivity;
 }
 
 export const {
@@ -400,11 +413,19 @@ export function ordersOfNumber(state: ServerState, userId: number, sn: string): 
   return order ? [order] : own.filter((o) => o.pay_sn === sn);
 }
 
-/** Cancels every unpaid order whose payment time has run out. */
+/** Rules of other areas that move orders as time passes (teams that fill or expire, bargains that end). */
+const settlers: Array<(state: ServerState, now: number) => void> = [];
+
+export function addOrderSettler(settle: (state: ServerState, now: number) => void): void {
+  if (!settlers.includes(settle)) settlers.push(settle);
+}
+
+/** Cancels every unpaid order whose payment time has run out, then lets the activities settle what time decided. */
 export function expireOrders(state: ServerState, now = Date.now()): void {
   for (const order of state.order.orders) {
     if (order.status === ORDER_UNPAID && order.cancel_time * 1000 <= now) moveOrder(state, order, 'expire', { at: now });
   }
+  for (const settle of settlers) settle(state, now);
 }
 
 export function nextOrderSn(state: ServerState, now = Date.now()): string {

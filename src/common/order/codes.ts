@@ -93,6 +93,10 @@ export const ORDER_TYPE = {
 } as const;
 export type OrderType = (typeof ORDER_TYPE)[keyof typeof ORDER_TYPE];
 
+/** The activity an order line or a goods answer belongs to (`activity_type`). */
+export const ACTIVITY_TYPE = { none: 0, flashSale: 1, groupBuy: 2, bargain: 5 } as const;
+export type ActivityType = (typeof ACTIVITY_TYPE)[keyof typeof ACTIVITY_TYPE];
+
 /** How an order was paid, with the text shown after "支付方式". */
 export const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = {
   wxpay: '微信支付',
@@ -102,6 +106,7 @@ export const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = {
   minipay: '微信支付',
   minipay_mix: '组合支付',
   xx_pay: '后台下单',
+  bargain: '砍价免单',
 };
 
 export function payTypeText(value: unknown): string {

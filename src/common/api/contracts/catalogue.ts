@@ -39,7 +39,7 @@ const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...pag
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }) };
 
 export const catalogueContracts = contracts({
-  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id) }) },
+  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }) },
   getGoodsGetGoodsList: {
     body: z.object({
       keyword: maybe(text(100)),
