@@ -74,7 +74,8 @@ function activityList({ state, body }: ApiContext) {
     .filter((a) => a.kind === kind && phaseOf(a, now) === 'running')
     .filter((a) => !(Number(body.g_type) > 0) || a.g_type === Number(body.g_type))
     .map((a) => listRow(state, a))
-    .filter((row) => row !== null);
+    .filter((row) => row !== null)
+    .filter((row) => row.name.includes(text(body.keyword).trim()));
   const paged = page(sortRows(rows, body.sort, body.order), body);
   return ok({ total: paged.total, list: paged.data });
 }

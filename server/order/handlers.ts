@@ -247,7 +247,7 @@ export function receiverOf(address: AddressRecord): ReceiverSnapshot {
   };
 }
 
-function createOrder(ctx: UserContext): Envelope {
+function createOrder(ctx: UserContext) {
   const { state, user, body } = ctx;
   expireOrders(state);
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;

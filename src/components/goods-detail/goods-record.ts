@@ -123,7 +123,7 @@ export function deriveGoods(data: Loose): GoodsView {
   };
 }
 
-/** The working record after the popup reports a chosen SKU: its prices and stock, its picture when it has one. */
+/** The working record after the popup reports a chosen SKU: its prices (activity prices too) and stock, its picture when it has one. */
 export function applySku(goodsInfo: GoodsInfo, sku: SkuRecord): GoodsInfo {
   return {
     ...goodsInfo,
@@ -131,8 +131,58 @@ export function applySku(goodsInfo: GoodsInfo, sku: SkuRecord): GoodsInfo {
     shop_price: sku.shop_price,
     market_price: sku.market_price,
     member_price: sku.member_price,
+    ...('activity_price' in sku ? { activity_price: sku.activity_price, member_activity_price: sku.member_activity_price } : {}),
     stock: count(sku.stock),
     ...(sku.thumb ? { thumb: sku.thumb } : {}),
+  };
+}
+
+/** What the answer says of the goods' activity: its window, a group buy's teams, the buyer's running bargain. */
+export interface ActivityState {
+  activity_type: number;
+  /** 0 not begun, 1 running, 2 ended (absent: running as far as the answer says). */
+  status: number;
+  surplus_time: number;
+  join_num: number;
+  join_list: Loose[];
+  count_down: number;
+  bargain_id: number;
+}
+
+export function activityStateOf(data: Loose): ActivityState {
+  const info = data.activity_info && typeof data.activity_info === 'object' ? (data.activity_info as Loose) : {};
+  const group = data.activity_group && typeof data.activity_group === 'object' ? (data.activity_group as Loose) : {};
+  return {
+    activity_type: count(info.activity_type),
+    status: info.status === undefined ? 1 : count(info.status),
+    surplus_time: count(info.surplus_time),
+    join_num: count(group.join_num),
+    join_list: asList<Loose>(group.join_list),
+    count_down: count(data.count_down),
+    bargain_id: count(data.bargain_id),
+  };
+}
+
+/**
+ * A goods answer asked for with its activity: the activity's groups and its SKU rows in stock, its prices, and its
+ * own stock as the stock shown and tested before buying.
+ */
+export function deriveActivityGoods(data: Loose): GoodsView {
+  const view = deriveGoods(data);
+  const hasSpecs = Number(data.is_spec) === 1;
+  const stock = count(data.activity_stock);
+  return {
+    ...view,
+    goodsInfo: {
+      ...view.goodsInfo,
+      activity_type: activityStateOf(data).activity_type,
+      activity_price: data.activity_price,
+      member_activity_price: data.member_activity_price,
+      stock,
+      totalStock: stock,
+    },
+    spec_list: hasSpecs ? specGroups(data.activity_spec_list) : [],
+    sku_list: hasSpecs ? orderedSkus(data.activity_sku_list).filter((sku) => count(sku.stock) > 0) : [],
   };
 }
 
@@ -152,6 +202,8 @@ export function refreshedParts(data: Loose): { shop_info: Loose; live_info: Loos
 export interface GoodsLaunch {
   goods_id: number;
   sku_id: number;
+  /** 0 when the link names no activity. */
+  activity_id: number;
   invite_code: string;
   share: boolean;
 }
@@ -170,6 +222,7 @@ const wholeNumber = (value: unknown, fallback: number | null): number | null => 
 export function parseGoodsLaunch(query: Record<string, unknown>): GoodsLaunch | null {
   let goods: unknown = query.goods_id;
   let sku: unknown = query.sku_id;
+  let activity: unknown = query.activity_id;
   let invite = query.invite_code;
   let share = query.type !== undefined && query.type !== null;
   if (typeof query.scene === 'string' && query.scene !== '') {
@@ -181,19 +234,28 @@ export function parseGoodsLaunch(query: Record<string, unknown>): GoodsLaunch | 
     }
     const values = [...new URLSearchParams(decoded).values()];
     goods = values[0];
+    activity = values[1] ?? activity;
     sku = values[2] ?? sku;
     invite = values[3] ?? invite;
     share = true;
   }
   const goods_id = wholeNumber(goods, null);
   const sku_id = wholeNumber(sku, 0);
-  if (!goods_id || sku_id === null) return null;
-  return { goods_id, sku_id, invite_code: typeof invite === 'string' ? invite : invite == null ? '' : String(invite), share };
+  const activity_id = wholeNumber(activity, 0);
+  if (!goods_id || sku_id === null || activity_id === null) return null;
+  return { goods_id, sku_id, activity_id, invite_code: typeof invite === 'string' ? invite : invite == null ? '' : String(invite), share };
 }
 
-/** The share link of a goods. */
-export function goodsShareLink(root: string, goodsId: unknown, skuId: unknown, inviteCode: unknown): string {
-  return `${root}pages/goods-detail?goods_id=${goodsId}&sku_id=${skuId || 0}&activity_id=0&invite_code=${inviteCode ?? ''}&type=share`;
+/** A link of the share site: the page and its query, every value encoded. */
+export function shareSiteLink(root: string, page: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`);
+  return `${root}${page}?${pairs.join('&')}`;
+}
+
+/** The share link of a goods (of an activity, on the activity's own share page). */
+export function goodsShareLink(root: string, goodsId: unknown, skuId: unknown, inviteCode: unknown, activity?: { page: string; id: unknown }): string {
+  if (activity) return shareSiteLink(root, activity.page, { goods_id: goodsId, sku_id: skuId || 0, activity_id: activity.id || 0, type: 'share' });
+  return shareSiteLink(root, 'pages/goods-detail', { goods_id: goodsId, sku_id: skuId || 0, activity_id: 0, invite_code: inviteCode ?? '', type: 'share' });
 }
 
 /** The parameters order confirmation gets from "立即购买". */
@@ -202,6 +264,18 @@ export function buyNowParams(input: { goods_id: number; number: number; sku_id: 
   if (Number(input.sku_id)) params.sku_id = Number(input.sku_id);
   if (input.address) params.address_id = input.address.address_id === undefined ? '' : String(input.address.address_id);
   params.invite_code = input.invite_code ?? '';
+  return params;
+}
+
+/**
+ * The parameters order confirmation gets for an activity's buy: `activity_id` (0 for a group buy's alone buy),
+ * the team joined, the SKU and the address shown.
+ */
+export function activityConfirmParams(request: { goods_id: number; number: number; sku_id: number; address: Loose | null; activity_id: number; team_id?: number }): Record<string, string | number> {
+  const params: Record<string, string | number> = { type: 'buy', goods_id: request.goods_id, number: request.number, activity_id: request.activity_id };
+  if (request.sku_id) params.sku_id = request.sku_id;
+  if (request.address?.address_id) params.address_id = Number(request.address.address_id);
+  if (request.team_id) params.team_id = request.team_id;
   return params;
 }
 

@@ -19,3 +19,12 @@ export function placesLeft(needed: number | string, joined: number | string | un
 
 /** The member names joined with ",". */
 export const memberNames = (group: GroupRecord) => (group.user_list ?? []).map((m) => m.user_name).join(',');
+
+/**
+ * Places still open in a group, by one rule everywhere it is shown: the places the server counts as taken (`num`),
+ * or its member list when it gives no count.
+ */
+export function groupPlacesLeft(group: GroupRecord, needed: number | string): number {
+  const taken = group.num === undefined || group.num === '' ? (group.user_list ?? []).length : group.num;
+  return placesLeft(needed, taken);
+}

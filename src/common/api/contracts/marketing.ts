@@ -74,6 +74,7 @@ export const marketingContracts = contracts({
   postSeckillList: {
     body: z.object({
       type: code(1, 2, 10),
+      keyword: maybe(text(100)),
       sort: maybe(int(0, 9)),
       order: maybe(z.enum(['asc', 'desc'])),
       is_virtual: maybe(code(0, 1)),

@@ -84,6 +84,8 @@ export const orderContracts = contracts({
       remark_list: maybe(jsonOf(remarks)),
       group_id: maybe(id),
     }),
+    // A bargain's order answers the bargain it opened.
+    answer: record({ order_sn: z.string(), order_type: z.optional(idValue), bargain: z.optional(idValue) }),
   },
   getOrderDetail: byOrder,
   getUserOrderInfo: byOrder,
