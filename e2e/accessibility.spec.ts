@@ -15,6 +15,9 @@ const QUERIES: Record<string, string> = {
   '/pages/goods/shop/shop/index': 'partner_id=2001',
   '/pages/goods/shop/shop-desc/shop-desc': 'partner_id=2001',
   '/pages/goods/goodslist/goods-search/index': 'name=%E7%8C%AB%E7%B2%AE',
+  '/pages/activity/seckill/seckill-detail/index': 'goods_id=34&activity_id=301&sku_id=0',
+  '/pages/activity/assemble/assemble-detail/index': 'goods_id=40&activity_id=311&sku_id=0',
+  '/pages/activity/bargain/bargain-detail/index': 'goods_id=53&activity_id=321&sku_id=0',
 };
 
 const built = routes.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`));

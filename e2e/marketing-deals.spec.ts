@@ -1,7 +1,8 @@
 // The deals road: a flash-sale goods bought at its activity price and paid from the balance; a bargain started,
 // helped once by a friend in a second browser (a second help is refused) and lower by the friend's cut; a
-// group-buy team opened and joined by a second buyer, complete with both orders paid. It acts as the road's own
-// buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
+// group-buy team opened and joined by a second buyer, complete with both orders paid; then the activity lists and
+// the buyer's group buys and bargain records as those steps left them (the tests run in order). It acts as the
+// road's own buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
 import type { Page } from '@playwright/test';
 import { expect, frame, openAs, shot, signIn, storeSession, test } from './fixtures';
 
@@ -149,4 +150,51 @@ test('a group-buy team is opened and joined by a second buyer: complete, both or
   }
   const mine = (await joiner.call('postMyAssembleList', { status: 'full' })).data.list;
   expect(mine.map((row: { order_sn: string }) => row.order_sn)).toEqual([joinerSn]);
+});
+
+test('the activity lists lead to their goods, and the buyer sees their group buys and bargains', async ({ page, request }) => {
+  test.setTimeout(60000);
+  const buyer = await signIn(request, LEADER);
+  await openAs(page, buyer, '/pages/activity/seckill/seckill-search/seckill-search');
+  const flash = frame(page, '/pages/activity/seckill/seckill-search/seckill-search');
+  await expect(flash.locator('.ka-goods-block')).toHaveCount(3);
+  await shot(page, 'seckill-list');
+  await flash.getByRole('searchbox').fill('逗猫棒');
+  await flash.getByRole('searchbox').press('Enter');
+  await expect(flash.locator('.ka-goods-block')).toHaveCount(1);
+  await flash.locator('.ka-goods-block').click();
+  await expect(frame(page, SECKILL).locator('[data-test="activity-price"]')).toHaveText('￥99.00');
+
+  await openAs(page, buyer, '/pages/activity/assemble/assemble-list/index');
+  const groups = frame(page, '/pages/activity/assemble/assemble-list/index');
+  await expect(groups.locator('[data-test="assemble-card"]')).toHaveCount(1);
+  await groups.getByRole('tab', { name: '用品' }).click();
+  await expect(groups.locator('[data-test="assemble-card"]')).toContainText('汪派小黄鸭发声玩具');
+  await shot(page, 'assemble-list');
+
+  await openAs(page, buyer, '/pages/activity/assemble/my-assemble/index');
+  const mine = frame(page, '/pages/activity/assemble/my-assemble/index');
+  await expect(mine.locator('[data-test="assemble-order"]').first()).toContainText('拼团成功');
+  await shot(page, 'my-assemble');
+
+  await openAs(page, buyer, '/pages/activity/bargain/bargain-list/index');
+  const bargains = frame(page, '/pages/activity/bargain/bargain-list/index');
+  await expect(bargains.locator('[data-test="running-bargain"]')).toHaveCount(1);
+  await expect(bargains.locator('[data-test="bargain-goods"]')).toHaveCount(2);
+  await shot(page, 'bargain-list');
+  await bargains.getByRole('button', { name: '规则' }).click();
+  await expect(page.getByText('活动规则')).toBeVisible();
+  await shot(page, 'bargain-rules');
+
+  await openAs(page, buyer, '/pages/news/bargain/bargain');
+  await expect(frame(page, '/pages/news/bargain/bargain').locator('[data-test="bargain-goods"]')).toHaveCount(2);
+  await shot(page, 'bargain-landing');
+
+  await openAs(page, buyer, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
+  const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
+  await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(1);
+  await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥105.66');
+  await records.getByRole('tab', { name: '失败' }).click();
+  await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);
+  await shot(page, 'my-bargain-log');
 });

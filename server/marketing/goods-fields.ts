@@ -13,14 +13,18 @@ type Fields = Record<string, unknown>;
 
 const userOf = (state: ServerState, id: number) => state.account.users.find((u) => u.id === id);
 
-/** A forming team as the goods page lists it: places taken (`num`), the paid members, whether the viewer is in it. */
-function teamRow(state: ServerState, team: Team, viewer: UserRecord | null): Fields {
+/**
+ * A forming team as the goods page lists it: places taken (`num`), the paid members, whether the viewer is in it,
+ * and the seconds it has left to fill.
+ */
+function teamRow(state: ServerState, team: Team, viewer: UserRecord | null, now: number): Fields {
   const orders = teamOrders(state, team.id);
   const members = orders.filter((o) => o.pay_status === 1).sort((a, b) => (a.user_id === team.leader_id ? -1 : b.user_id === team.leader_id ? 1 : 0));
   return {
     id: team.id,
     num: placesTaken(state, team),
     is_self_partake: viewer && orders.some((o) => o.user_id === viewer.id) ? 1 : 0,
+    surplus_time: secondsLeft(team.expires_at, now),
     user_list: members.map((o) => {
       const user = userOf(state, o.user_id);
       return { user_head: user?.head_img ?? '', user_name: user?.nickname || '用户' };
@@ -64,7 +68,7 @@ export function activityFields(state: ServerState, goods: GoodsRecord, activityI
     limit: activity.limit,
   };
   if (activity.kind === 'group_buy') {
-    fields.activity_group = { join_num: activity.join_num, join_list: openTeams(state, activity, now).map((t) => teamRow(state, t, viewer)) };
+    fields.activity_group = { join_num: activity.join_num, join_list: openTeams(state, activity, now).map((t) => teamRow(state, t, viewer, now)) };
   }
   if (activity.kind === 'bargain') {
     const running = viewer && state.marketing.bargains.find((b) => b.activity_id === activity.id && b.user_id === viewer.id && b.status === 'running' && now < b.ends_at);

@@ -141,7 +141,7 @@ describe('group buy', () => {
     expect(payByBalance(leader, opened.data.order_sn).code).toBe(1);
     const teams = call(catalogue.getGoodsDetail, { goods_id: 40, activity_id: GROUP }, friend).data.activity_group;
     expect(teams.join_num).toBe(2);
-    expect(teams.join_list).toEqual([{ id: 1, num: 1, is_self_partake: 0, user_list: [{ user_head: leader.head_img, user_name: leader.nickname }] }]);
+    expect(teams.join_list).toEqual([{ id: 1, num: 1, is_self_partake: 0, surplus_time: expect.any(Number), user_list: [{ user_head: leader.head_img, user_name: leader.nickname }] }]);
     expect(call(catalogue.getGoodsDetail, { goods_id: 40, activity_id: GROUP }, leader).data.activity_group.join_list[0].is_self_partake).toBe(1);
     // The leader cannot join their own team.
     expect(place(leader, { goods_id: 40, sku_id: 5138, number: 1 }, GROUP, { group_id: 1 }).msg).toBe('这是您发起的拼团或者已参与该团');

@@ -78,3 +78,47 @@ describe('goods-detail page factory', () => {
     expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00销量0件');
   });
 });
+
+describe('an activity variant of the goods page', () => {
+  const groupAnswer = () =>
+    answer({
+      activity_info: { activity_type: 2, surplus_time: 600, status: 1 },
+      activity_price: '79.90',
+      member_activity_price: '0.00',
+      activity_stock: 3,
+      activity_group: { join_num: 2, join_list: [] },
+    });
+
+  it('asks for the goods with its activity and buys in the mode last chosen, at the price shown for it', async () => {
+    const { seen, variant } = await import('./activity-variant.fixture');
+    const { wrapper, services, vm } = await openGoodsPage(goodsDetailPage('GroupLike', variant), { goods_id: '8', activity_id: '311' }, { goods: groupAnswer() });
+    await flushPromises();
+    expect(services.api.get).toHaveBeenCalledWith(apiUrls.getGoodsDetail, expect.objectContaining({ goods_id: 8, activity_id: 311, is_cache: 1 }));
+    const toolbar = wrapper.findComponent(GoodsToolbar);
+    toolbar.vm.$emit('press', 0);
+    // Alone: the popup shows the shop's own price.
+    expect(vm.goodsInfo.activity_type).toBe(0);
+    wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$emit('buyNow');
+    await flushPromises();
+    toolbar.vm.$emit('press', 1);
+    expect(vm.goodsInfo.activity_type).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$emit('buyNow');
+    await flushPromises();
+    expect(seen.map((r) => [r.activity_id, r.mode.alone, r.number])).toEqual([
+      [311, true, 1],
+      [311, false, 1],
+    ]);
+  });
+
+  it('an activity without its own stock buys nothing', async () => {
+    const { seen, variant } = await import('./activity-variant.fixture');
+    seen.length = 0;
+    const { wrapper, services } = await openGoodsPage(goodsDetailPage('GroupLike', variant), { goods_id: '8', activity_id: '311' }, { goods: answer({ activity_stock: 0, activity_info: { activity_type: 2 } }) });
+    await flushPromises();
+    wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$emit('buyNow');
+    await flushPromises();
+    expect(seen).toEqual([]);
+    expect(services.message.info).toHaveBeenCalledWith('该商品暂无库存');
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applySku, buyNowParams, cartBadge, deriveGoods, goodsShareLink, orderedSkus, parseGoodsLaunch, sectionAt, tabJumpOffset, textToHtml,
+  activityConfirmParams, activityStateOf, applySku, buyNowParams, deriveActivityGoods, cartBadge, deriveGoods, goodsShareLink, orderedSkus, parseGoodsLaunch, sectionAt, tabJumpOffset, textToHtml,
   VIDEO_POSTER_SUFFIX,
 } from './goods-record';
 
@@ -64,9 +64,9 @@ describe('goods answer', () => {
 
 describe('launch parameters', () => {
   it.each([
-    [{ goods_id: '12' }, { goods_id: 12, sku_id: 0, invite_code: '', share: false }],
-    [{ goods_id: '12', sku_id: '30', invite_code: 'AB', type: 'share' }, { goods_id: 12, sku_id: 30, invite_code: 'AB', share: true }],
-    [{ scene: encodeURIComponent('g=15&a=0&s=5003&i=XY') }, { goods_id: 15, sku_id: 5003, invite_code: 'XY', share: true }],
+    [{ goods_id: '12' }, { goods_id: 12, sku_id: 0, activity_id: 0, invite_code: '', share: false }],
+    [{ goods_id: '12', sku_id: '30', invite_code: 'AB', type: 'share' }, { goods_id: 12, sku_id: 30, activity_id: 0, invite_code: 'AB', share: true }],
+    [{ scene: encodeURIComponent('g=15&a=0&s=5003&i=XY') }, { goods_id: 15, sku_id: 5003, activity_id: 0, invite_code: 'XY', share: true }],
     [{ goods_id: 'abc' }, null],
     [{ goods_id: '12;alert(1)' }, null],
     [{}, null],
@@ -118,5 +118,53 @@ describe('page rules', () => {
 
   it('escapes every markup character of outside text', () => {
     expect(textToHtml(`a<img src=x onerror="1">'&`)).toBe('a&lt;img src=x onerror=&quot;1&quot;&gt;&#39;&amp;');
+  });
+});
+
+describe('an activity goods answer', () => {
+  const data = {
+    name: '小黄鸭', images: ['/a.png'], video: '', shop_price: '104.90', market_price: '136.00', stock: 630, is_spec: 1,
+    spec_list: [{ name: '尺寸', spec_value: [{ id: 1, item: 'S' }, { id: 2, item: 'M' }, { id: 3, item: 'L' }] }],
+    sku_list: { 1: sku('1'), 2: sku('2'), 3: sku('3') },
+    activity_info: { activity_type: 2, surplus_time: 3600, status: 1 },
+    activity_price: '79.90', member_activity_price: '75.90', activity_stock: 7,
+    activity_spec_list: [{ name: '尺寸', spec_value: [{ id: 1, item: 'S' }, { id: 2, item: 'M' }] }],
+    activity_sku_list: { 1: sku('1', { activity_price: '79.90', stock: 7 }), 2: sku('2', { activity_price: '89.90', stock: 0 }) },
+    activity_group: { join_num: 2, join_list: [{ id: 4, num: 1 }] },
+  };
+
+  it('takes the activity groups, its SKU rows in stock, its prices and its stock', () => {
+    const view = deriveActivityGoods(data);
+    expect(view.spec_list.map((g) => g.spec_value.length)).toEqual([2]);
+    expect(view.sku_list.map((s) => s.key)).toEqual(['1']);
+    expect(view.goodsInfo).toMatchObject({ activity_type: 2, activity_price: '79.90', member_activity_price: '75.90', stock: 7, totalStock: 7, shop_price: '104.90' });
+    expect(applySku(view.goodsInfo, view.sku_list[0]!)).toMatchObject({ activity_price: '79.90', stock: 7 });
+    expect(activityStateOf(data)).toEqual({ activity_type: 2, status: 1, surplus_time: 3600, join_num: 2, join_list: [{ id: 4, num: 1 }], count_down: 0, bargain_id: 0 });
+  });
+
+  it('an answer without an activity counts as running with nothing to show', () => {
+    expect(activityStateOf({})).toMatchObject({ activity_type: 0, status: 1, surplus_time: 0, join_list: [] });
+  });
+
+  it.each([
+    ['a flash sale', { activity_id: 301, sku_id: 0, address: { address_id: 5016 } }, { type: 'buy', goods_id: 34, number: 1, activity_id: 301, address_id: 5016 }],
+    ['joining a team', { activity_id: 311, sku_id: 5138, address: null, team_id: 4 }, { type: 'buy', goods_id: 34, number: 1, activity_id: 311, sku_id: 5138, team_id: 4 }],
+    ['an alone buy', { activity_id: 0, sku_id: 5138, address: null }, { type: 'buy', goods_id: 34, number: 1, activity_id: 0, sku_id: 5138 }],
+  ])('order confirmation of %s', (_, request, params) => {
+    expect(activityConfirmParams({ goods_id: 34, number: 1, ...request })).toEqual(params);
+  });
+
+  it('shares on the activity page of the share site, every value encoded', () => {
+    expect(goodsShareLink('https://s/h5/#/', 8, '1&x=2', 'AB', { page: 'pages/skill-detail', id: 301 })).toBe(
+      'https://s/h5/#/pages/skill-detail?goods_id=8&sku_id=1%26x%3D2&activity_id=301&type=share',
+    );
+  });
+
+  it.each([
+    [{ goods_id: '34', activity_id: '301' }, 301],
+    [{ goods_id: '34' }, 0],
+    [{ goods_id: '34', activity_id: '3x' }, null],
+  ])('the launch of %o names activity %s', (query, activity) => {
+    expect(parseGoodsLaunch(query)?.activity_id ?? null).toBe(activity);
   });
 });
