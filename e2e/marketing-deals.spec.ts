@@ -194,7 +194,8 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(1);
   await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥105.66');
+  await shot(page, 'my-bargain-log');
   await records.getByRole('tab', { name: '失败' }).click();
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);
-  await shot(page, 'my-bargain-log');
+  await shot(page, 'my-bargain-failed');
 });

@@ -1,10 +1,11 @@
 // The buyer's group-buy orders: the tabs and the status text of a row.
 import type { MyAssembleOrder } from '@/common/api/contracts/marketing';
 
+/** The tabs in order ("全部", "进行中", "成功") and the `status` each asks for. */
 export const ASSEMBLE_TABS = [
-  { type: 0, name: '全部', status: 'all' },
-  { type: 1, name: '进行中', status: 'going' },
-  { type: 2, name: '成功', status: 'full' },
+  { type: 0, status: 'all' },
+  { type: 1, status: 'going' },
+  { type: 2, status: 'full' },
 ] as const;
 
 /** Right of the order number: unpaid first, then how the team stands while the group buy runs. */
