@@ -49,6 +49,8 @@ test('a flash-sale goods is bought at its activity price and paid from the balan
   await expect(detail.locator('[data-test="activity-price"]')).toHaveText('￥99.00');
   await expect(detail.getByText('据秒杀结束仅剩')).toBeVisible();
   await shot(page, 'seckill-detail');
+  await detail.locator('[data-test="questions"]').scrollIntoViewIfNeeded();
+  await shot(page, 'seckill-questions');
   await detail.getByRole('button', { name: '立即抢购' }).click();
   await shot(page, 'seckill-specs');
   await page.locator('.specs__button', { hasText: '立即抢购' }).click();

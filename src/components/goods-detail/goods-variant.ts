@@ -72,6 +72,8 @@ export interface ActivityVariant {
   cart: boolean;
   /** The page of the share site that opens the goods in its activity ("pages/skill-detail"). */
   sharePage: string;
+  /** The flash sale also shows the warm-prompt row and the questions block. */
+  prompts?: boolean;
 }
 
 /** The catalogue's goods: no activity, and the two buttons that open the popup to add to the cart or buy. */
