@@ -29,8 +29,8 @@ describe('a handler table typed by its contracts', () => {
 
   it('refuses, at the type check, answers that miss a field, carry a wrong type or bring data where none is read', () => {
     const orderTable = served(orderContracts, {
-      // @ts-expect-error an order without its lines
-      getOrderDetail: { auth: true, handle: () => ok({ order_sn: '1', status: 0 }) },
+      // @ts-expect-error an order's status as text
+      getOrderDetail: { auth: true, handle: () => ok({ order_sn: '1', status: '0' }) },
       // @ts-expect-error data where the answer carries nothing
       postDelOrder: { auth: true, handle: () => ok({ deleted: 1 }) },
       // @ts-expect-error a count as text

@@ -51,47 +51,47 @@ const shopOfOrder = z.union([record({ member_id: idValue, store_name: z.string()
 
 /** A line of an order with its after-sale state. */
 export const orderLine = record({
-  line_id: idValue,
+  line_id: z.optional(idValue),
   goods_id: idValue,
-  sku_id: idValue,
-  goods_name: z.string(),
-  goods_thumb: z.string(),
-  sku_name: z.string(),
-  calculate_price: z.string(),
-  num: z.number(),
-  goods_money: z.string(),
-  is_aftersale: idValue,
-  order_refund_status: z.nullable(idValue),
-  refund_money: z.string(),
-  is_sale: idValue,
+  sku_id: z.optional(idValue),
+  goods_name: z.optional(z.string()),
+  goods_thumb: z.optional(z.string()),
+  sku_name: z.optional(z.string()),
+  calculate_price: z.optional(z.string()),
+  num: z.optional(z.number()),
+  goods_money: z.optional(z.string()),
+  is_aftersale: z.optional(idValue),
+  order_refund_status: z.optional(z.nullable(idValue)),
+  refund_money: z.optional(z.string()),
+  is_sale: z.optional(idValue),
 });
 export type OrderLine = z.output<typeof orderLine>;
 
-/** An order as its detail, the cashier and the lists read it (a checkout of several shops sums them). */
+/** An order as its detail, the cashier and the lists read it (a checkout of several shops sums them); the pages need its number and status. */
 export const orderRecord = record({
   order_sn: z.string(),
   status: z.number(),
-  order_type: idValue,
-  pay_status: idValue,
-  pay_type: z.string(),
-  pay_time: idValue,
-  create_time: idValue,
-  goods_money: z.string(),
-  payable_money: z.string(),
-  order_money: z.string(),
-  reduce_money: z.string(),
-  order_info: record({ remark: z.string(), express_price: z.string() }),
-  order_goods_list: rows(orderLine),
-  shop_info: shopOfOrder,
-  shop_list: rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: shopOfOrder })),
-  cancel_time: z.number(),
-  goods_is_sale: idValue,
-  is_remind: record({ info: idValue }),
+  order_type: z.optional(idValue),
+  pay_status: z.optional(idValue),
+  pay_type: z.optional(z.string()),
+  pay_time: z.optional(idValue),
+  create_time: z.optional(idValue),
+  goods_money: z.optional(z.string()),
+  payable_money: z.optional(z.string()),
+  order_money: z.optional(z.string()),
+  reduce_money: z.optional(z.string()),
+  order_info: z.optional(record({ remark: z.string(), express_price: z.string() })),
+  order_goods_list: z.optional(rows(orderLine)),
+  shop_info: z.optional(shopOfOrder),
+  shop_list: z.optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: shopOfOrder }))),
+  cancel_time: z.optional(z.number()),
+  goods_is_sale: z.optional(idValue),
+  is_remind: z.optional(record({ info: idValue })),
 });
 export type OrderRecord = z.output<typeof orderRecord>;
 
 /** A row of my orders: the order with its lines as `goods` and the seconds left to pay. */
-export const orderListRow = z.extend(orderRecord, { goods: rows(orderLine), goods_total: z.number(), residue_cancel_time: z.number() });
+export const orderListRow = z.extend(orderRecord, { goods: z.optional(rows(orderLine)), goods_total: z.optional(z.number()), residue_cancel_time: z.optional(z.number()) });
 
 /** A row of my after-sales. */
 export const afterSaleRow = record({
