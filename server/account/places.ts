@@ -16,10 +16,10 @@ interface Unit {
   provinceCode?: string;
 }
 
-export interface CityGroup {
+export type CityGroup = {
   first: string;
   data: Array<{ name: string }>;
-}
+};
 
 /** "杭州市" → "杭州"; autonomous prefectures and leagues keep their full names. */
 const shortCity = (name: string): string => (/^.{2,}市$/.test(name) ? name.slice(0, -1) : name);

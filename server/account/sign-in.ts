@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiContext, HandlerTable } from '../core/context';
 import { accountContracts } from '../../src/common/api/contracts/account.ts';
+import type { AnswerIn } from '../../src/common/api/contracts/contract.ts';
 import { served } from '../core/served';
 
 import { fail, ok, type Envelope } from '../core/envelope';
@@ -17,11 +18,11 @@ const CODE_TYPES = new Set(['1', '2', '3', '4', '5', '6']);
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function signIn(ctx: ApiContext, user: UserRecord, msg: string): Envelope {
+function signIn(ctx: ApiContext, user: UserRecord, msg: string) {
   return ok({ userinfo: userView(user, ctx.sessions.open(user)) }, msg);
 }
 
-const postOnly = (handle: (ctx: ApiContext) => Envelope) => ({ methods: POST_ONLY, handle });
+const postOnly = <A>(handle: (ctx: ApiContext) => Envelope<A> | Envelope<never[]>) => ({ methods: POST_ONLY, handle });
 
 /** Why a code of this purpose may not be sent to this number, or null. */
 function codeRefusal(ctx: ApiContext, mobile: string, type: string): string | null {
@@ -146,7 +147,7 @@ export const signInHandlers: HandlerTable = served(accountContracts, {
     return ok({ mobile }, '密码已重置，请使用新密码登录');
   }),
 
-  postMiniparamLogin: postOnly((ctx) => {
+  postMiniparamLogin: postOnly<AnswerIn<typeof accountContracts.postMiniparamLogin>>((ctx) => {
     if (!validLoginCode(ctx.body.code)) return fail('微信登录凭证无效', -999);
     const identity = wechatIdentity(decodeWechatBlob(ctx.body.encryptedData, ctx.body.iv));
     if (!identity) return fail('微信用户信息解析失败', -999);

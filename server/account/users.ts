@@ -4,7 +4,7 @@ import { hashPassword } from './passwords';
 import type { UserRecord } from './state';
 
 /** The fields the app may read (a whitelist: the password hash and any later private field stay on the server). */
-export function userView(user: UserRecord, token?: string): Record<string, unknown> {
+export function userView(user: UserRecord, token?: string) {
   return {
     id: user.id,
     mobile: user.mobile,

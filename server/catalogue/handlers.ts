@@ -1,7 +1,7 @@
 // Catalogue handlers: goods detail, goods lists and suggestions, categories, the recommended feed, shops near the
 // buyer, discovery words, each user's search history, goods favourites and the goods share code.
 import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection } from '../account/state';
-import type { ApiContext, HandlerTable } from '../core/context';
+import type { ApiContext, HandlerTable, UserContext } from '../core/context';
 import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
@@ -26,7 +26,7 @@ function onSale(state: ServerState, goods: GoodsRecord): boolean {
   return goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
 }
 
-function reviewCard(review: ReviewRecord): Record<string, unknown> {
+function reviewCard(review: ReviewRecord) {
   const { goods_id: _goods, user_id: _user, ...card } = review;
   return { ...card, is_likes: 0 };
 }
@@ -36,7 +36,7 @@ function praiseRate(reviews: ReviewRecord[]): number | undefined {
   return Math.round((reviews.filter((r) => r.star >= 4).length / reviews.length) * 100);
 }
 
-function goodsAnswer(ctx: ApiContext, goods: GoodsRecord): Record<string, unknown> {
+function goodsAnswer(ctx: ApiContext, goods: GoodsRecord) {
   const { state, user } = ctx;
   const reviews = state.catalogue.reviews.filter((r) => r.goods_id === goods.id).sort((a, b) => b.create_time.localeCompare(a.create_time));
   const questions = state.catalogue.questions.filter((q) => q.goods_id === goods.id && q.status === 1);
@@ -121,7 +121,9 @@ export function filterGoods(state: ServerState, body: Record<string, unknown>): 
 const FEED_ADVERT_POSITION = 4;
 const GOODS_PER_FEED_ADVERT = 9;
 
-type FeedEntry = GoodsRecord | { advert: Record<string, unknown> };
+type FeedAdvert = { is_ad: 1; id: number; thumb: string; name: string; content: string; href: string };
+type FeedEntry = GoodsRecord | { advert: FeedAdvert };
+const isAdvert = (entry: FeedEntry): entry is { advert: FeedAdvert } => 'advert' in entry && typeof entry.advert === 'object';
 
 function withFeedAdverts(goods: GoodsRecord[], adverts: AdvertRecord[]): FeedEntry[] {
   if (!adverts.length) return goods;
@@ -149,6 +151,19 @@ function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): s
   const km = 12742 * Math.asin(Math.sqrt(a));
   return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
 }
+
+/** Collecting a goods, or dropping it from the favourites; the shop page's follow key shares the endpoint. */
+export const goodsCollectionToggle = {
+  auth: true as const,
+  handle: ({ state, user, body }: UserContext) => {
+    if (Number(body.type ?? COLLECT_GOODS) !== COLLECT_GOODS) return fail('收藏类型错误');
+    const goods = findGoods(state, body.collect_id);
+    if (!goods) return fail(GOODS_GONE);
+    // The favourites pages list these same rows.
+    const now = toggleCollection(state.account, user.id, COLLECT_GOODS, goods.id, Number(body.sku_id) || 0);
+    return now ? ok({ is_collect: 1 }, '收藏成功') : ok({ is_collect: 0 }, '取消收藏成功');
+  },
+};
 
 export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   getGoodsDetail: {
@@ -199,7 +214,7 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
         'asc',
       );
       const entries = text(body.businessSign) === 'index' ? withFeedAdverts(goods, state.catalogue.adverts.filter((a) => a.typeid === FEED_ADVERT_POSITION)) : goods;
-      const paged = pageOf(entries, body, (entry) => ('advert' in entry ? entry.advert : goodsRow(state, entry)));
+      const paged = pageOf<FeedEntry, FeedAdvert | ReturnType<typeof goodsRow>>(entries, body, (entry) => (isAdvert(entry) ? entry.advert : goodsRow(state, entry)));
       return ok({ total: paged.total, goods_list: paged.data });
     },
   },
@@ -286,17 +301,7 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
     },
   },
 
-  postGoodsCollection: {
-    auth: true,
-    handle: ({ state, user, body }) => {
-      if (Number(body.type ?? COLLECT_GOODS) !== COLLECT_GOODS) return fail('收藏类型错误');
-      const goods = findGoods(state, body.collect_id);
-      if (!goods) return fail(GOODS_GONE);
-      // The favourites pages list these same rows.
-      const now = toggleCollection(state.account, user.id, COLLECT_GOODS, goods.id, Number(body.sku_id) || 0);
-      return now ? ok({ is_collect: 1 }, '收藏成功') : ok({ is_collect: 0 }, '取消收藏成功');
-    },
-  },
+  postGoodsCollection: goodsCollectionToggle,
 
   postAppShareCode: {
     auth: false,

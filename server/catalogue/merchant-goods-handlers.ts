@@ -15,10 +15,10 @@ import type { GoodsRecord, ShopRecord } from './state';
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Runs a handler for the token's shop, or answers why there is none. */
-function forShop(run: (ctx: UserContext, shop: ShopRecord) => Envelope): { auth: true; handle: (ctx: UserContext) => Envelope } {
+function forShop<A>(run: (ctx: UserContext, shop: ShopRecord) => Envelope<A> | Envelope<never[]>) {
   return {
-    auth: true,
-    handle: (ctx) => {
+    auth: true as const,
+    handle: (ctx: UserContext) => {
       const shop = merchantShop(ctx);
       return typeof shop === 'string' ? fail(shop) : run(ctx, shop);
     },
@@ -89,7 +89,7 @@ function editorRecord(ctx: UserContext, g: GoodsRecord) {
   };
 }
 
-function saveGoods(ctx: UserContext, shop: ShopRecord, before?: GoodsRecord): Envelope {
+function saveGoods(ctx: UserContext, shop: ShopRecord, before?: GoodsRecord): Envelope<never[]> {
   const record = goodsFromSubmit(ctx, shop, before);
   if (typeof record === 'string') return fail(record);
   if (before) Object.assign(before, record);

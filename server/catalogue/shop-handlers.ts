@@ -1,12 +1,12 @@
 // Shop handlers: the shop record with its follow state, following a shop, the hot sales, the shop's own goods
 // categories, the shop's posts and the shop list with distances.
 import { COLLECT_SHOP, toggleCollection } from '../account/state';
-import type { ApiContext, Handler, HandlerTable, UserContext } from '../core/context';
+import type { ApiContext, HandlerTable, UserContext } from '../core/context';
 import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { catalogueHandlers, sortGoods } from './handlers';
+import { goodsCollectionToggle, sortGoods } from './handlers';
 import { followerCount, goodsRow, shopByPartner } from './lookup';
 import { ownCategory, ownCategoryTree } from './own-categories';
 import { labelsOf, shopCategoryTree } from './shop-goods';
@@ -27,7 +27,7 @@ function follows(ctx: ApiContext, shop: ShopRecord): boolean {
   return !!user && ctx.state.account.collections.some((c) => c.type === COLLECT_SHOP && c.user_id === user.id && c.collect_id === shop.member_id);
 }
 
-function shopRecord(ctx: ApiContext, shop: ShopRecord): Record<string, unknown> {
+function shopRecord(ctx: ApiContext, shop: ShopRecord) {
   const { lat: _lat, lng: _lng, ...record } = shop;
   const owner = ctx.state.account.users.find((u) => u.id === shop.member_id);
   return {
@@ -46,7 +46,7 @@ function shopRecord(ctx: ApiContext, shop: ShopRecord): Record<string, unknown> 
 const onSaleIn = (shop: ShopRecord) => (g: GoodsRecord) => g.shop_id === shop.id && g.status === 1;
 
 /** Following a shop (type 4) and collecting goods (type 1) share one endpoint, so they share this handler. */
-function collectionToggle(goodsToggle: Handler) {
+function collectionToggle(goodsToggle: typeof goodsCollectionToggle) {
   return {
     auth: true as const,
     handle: (ctx: UserContext) => {
@@ -76,15 +76,15 @@ function headerPosition(ctx: ApiContext): { lat: number; lng: number } | null {
   return { lat, lng };
 }
 
-const collectionHandler = collectionToggle(catalogueHandlers.postGoodsCollection!);
+const collectionHandler = collectionToggle(goodsCollectionToggle);
 
 /**
  * A shop's category tree, or with `pid` the rows under that category. A shop that has made no tree of its own shows
  * buyers the catalogue's categories it sells in; its owner always sees its own tree, to edit it.
  */
-const shopCategories: Handler = {
-  auth: false,
-  handle: ({ state, body, user }) => {
+const shopCategories = {
+  auth: false as const,
+  handle: ({ state, body, user }: ApiContext) => {
     const shop = openShop(state, body.partner_id);
     if (!shop) return fail(SHOP_GONE);
     const pid = String(body.pid ?? '').trim();

@@ -2,7 +2,7 @@
 // never sent out; an edit without a password keeps the stored one.
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { UserRecord } from '../account/state';
-import type { HandlerTable, UserContext } from '../core/context';
+import type { HandlerTable, Reply, UserContext } from '../core/context';
 import { chatContracts } from '../../src/common/api/contracts/chat.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
@@ -37,7 +37,7 @@ function formFault(body: Record<string, unknown>, editing: boolean): string | nu
 }
 
 /** Runs a handler for a merchant only, with its shop's agent of the body's `service_id` when `needsAgent`. */
-function merchantOnly(run: (ctx: UserContext, agent?: AgentRecord) => ReturnType<typeof ok>, needsAgent = false) {
+function merchantOnly<A>(run: (ctx: UserContext, agent?: AgentRecord) => Reply<A>, needsAgent = false) {
   return {
     auth: true as const,
     handle: (ctx: UserContext) => {

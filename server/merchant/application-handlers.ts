@@ -35,13 +35,13 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const MAX_TEXT = 200;
 const MAX_INTRODUCTION = 999;
 
-type Step = (ctx: UserContext, record: ApplicationRecord) => Envelope;
+type Step = (ctx: UserContext, record: ApplicationRecord) => Envelope<never[]>;
 
 /** A step of the chain: only while the application is a draft or was refused. */
 const step = (run: Step) => ({
   auth: true as const,
   methods: ['POST' as const],
-  handle(ctx: UserContext): Envelope {
+  handle(ctx: UserContext): Envelope<never[]> {
     if (!canEdit(ctx.user)) return fail(EDIT_REFUSAL[ctx.user.shop_state] ?? '申请状态有误');
     return run(ctx, applicationOf(ctx.state, ctx.user.id));
   },

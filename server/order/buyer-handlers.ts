@@ -5,7 +5,7 @@ import { addReview, findGoods, shopByPartner, shopSummary } from '../catalogue/l
 import type { HandlerTable, UserContext } from '../core/context';
 import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
-import { fail, ok, page, type Envelope } from '../core/envelope';
+import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { isBeforeShipping, isDeletable } from '../../src/common/order/codes.ts';
 import { orderView, receiverOf } from './handlers';
@@ -68,9 +68,9 @@ const GROUP_BUY = 5;
 /** The group-buy tabs by the team's outcome. */
 const GROUP_TAB: Record<string, number | undefined> = { is_going: 0, full: 1 };
 
-function listRow(state: ServerState, order: OrderRecord, now: number): Record<string, unknown> {
+function listRow(state: ServerState, order: OrderRecord, now: number) {
   const view = orderView(state, order);
-  const lines = view.order_goods_list as unknown[];
+  const lines = view.order_goods_list;
   return {
     ...view,
     goods: lines,
@@ -81,7 +81,7 @@ function listRow(state: ServerState, order: OrderRecord, now: number): Record<st
   };
 }
 
-function orderList(ctx: UserContext): Envelope {
+function orderList(ctx: UserContext) {
   expireOrders(ctx.state);
   settleShipped(ctx.state);
   const type = text(ctx.body.type) || 'all';
@@ -107,7 +107,7 @@ function lineOf(order: OrderRecord, record: AfterSaleRecord) {
   return order.lines.find((l) => l.line_id === record.line_id)!;
 }
 
-function afterSaleRow(state: ServerState, record: AfterSaleRecord, order: OrderRecord): Record<string, unknown> {
+function afterSaleRow(state: ServerState, record: AfterSaleRecord, order: OrderRecord) {
   const line = lineOf(order, record);
   return {
     id: record.id,
@@ -123,7 +123,7 @@ function afterSaleRow(state: ServerState, record: AfterSaleRecord, order: OrderR
   };
 }
 
-function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: OrderRecord): Record<string, unknown> {
+function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: OrderRecord) {
   const line = lineOf(order, record);
   // Goods to send back go to the shop's return address once the shop has agreed.
   const address = record.refund_type !== 1 && record.status >= 1 ? returnAddressOf(state, record.partner_id) : null;
@@ -154,7 +154,7 @@ function afterSaleDetail(state: ServerState, record: AfterSaleRecord, order: Ord
   };
 }
 
-function trackingAnswer(parcel: Parcel): Envelope {
+function trackingAnswer(parcel: Parcel) {
   const company = companyOf(parcel.company_id);
   return ok({ ShipperCode: company?.name ?? '', LogisticCode: parcel.express_no, Traces: traceAt(parcel), logo: company?.logo ?? '' });
 }
@@ -198,7 +198,7 @@ function readComments(ctx: UserContext, raw: unknown): CommentEntry[] | string {
   return entries;
 }
 
-function evaluate(ctx: UserContext): Envelope {
+function evaluate(ctx: UserContext) {
   // The reviewer is the token's user; a user id in the body is not read.
   const order = ownOrder(ctx, ctx.body.order_sn);
   if (!order) return fail(NO_ORDER);

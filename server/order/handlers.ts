@@ -9,7 +9,7 @@ import { findGoods, shopByPartner, shopOf, shopSummary } from '../catalogue/look
 import type { HandlerTable, UserContext } from '../core/context';
 import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
-import { fail, ok, type Envelope } from '../core/envelope';
+import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 import { openPayment } from '../payment/sandbox';
@@ -123,9 +123,9 @@ function goodsOnSale(state: ServerState, order: OrderRecord): boolean {
 }
 
 /** The order record as the order pages read it. */
-export function orderView(state: ServerState, order: OrderRecord): Record<string, unknown> {
+export function orderView(state: ServerState, order: OrderRecord) {
   const shop = shopSummary(shopByPartner(state, order.partner_id));
-  const view: Record<string, unknown> & { order_goods_list: Array<Record<string, unknown>> } = {
+  const view = {
     order_sn: order.order_sn,
     status: order.status,
     order_type: order.order_type,
@@ -170,7 +170,7 @@ export function orderView(state: ServerState, order: OrderRecord): Record<string
  * A checkout of several shop orders as the cashier reads it: under the payment number, the live orders' money
  * summed, their lines together, unpaid while any of them is, and in `shop_list` each shop's order number.
  */
-function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]): Record<string, unknown> {
+function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]) {
   const live = liveOrders(orders);
   const views = live.map((o) => orderView(state, o));
   const first = views[0]!;
@@ -186,9 +186,9 @@ function checkoutView(state: ServerState, sn: string, orders: OrderRecord[]): Re
     payable_money: sumOf(live, 'payable_money'),
     reduce_money: sumOf(live, 'reduce_money'),
     is_integral_reduce: live.some((o) => o.integral > 0) ? 1 : 0,
-    order_info: { ...(first.order_info as object), remark: live.map((o) => o.remark).filter(Boolean).join('；'), express_price: sumOf(live, 'express_price') },
-    order_goods_list: views.flatMap((v) => v.order_goods_list as unknown[]),
-    shop_list: views.flatMap((v) => v.shop_list as unknown[]),
+    order_info: { ...first.order_info, remark: live.map((o) => o.remark).filter(Boolean).join('；'), express_price: sumOf(live, 'express_price') },
+    order_goods_list: views.flatMap((v) => v.order_goods_list),
+    shop_list: views.flatMap((v) => v.shop_list),
     goods_is_sale: views.every((v) => v.goods_is_sale === 1) ? 1 : 0,
     cancel_time: (unpaid ?? live[0]!).cancel_time,
   };
@@ -311,7 +311,7 @@ function toPay(ctx: UserContext, sn: unknown): { sn: string; orders: OrderRecord
   return { sn: text(sn), orders: unpaid, due: unpaid.reduce((sum, o) => sum + cents(o.payable_money), 0) };
 }
 
-function payByBalance(ctx: UserContext): Envelope {
+function payByBalance(ctx: UserContext) {
   const { state, user, body } = ctx;
   const payment = toPay(ctx, body.order_sn);
   if (payment === NO_ORDER) return fail(NO_ORDER);
@@ -343,7 +343,7 @@ function payByBalance(ctx: UserContext): Envelope {
 }
 
 /** App-payment parameters for the platform payment sheet; the order is paid only on the provider's notification. */
-function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay'): Envelope {
+function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay') {
   const payment = toPay(ctx, ctx.body.order_sn);
   if (typeof payment === 'string') return fail(payment);
   const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject: 'order', reference: payment.sn, amount: yuan(payment.due) });

@@ -74,7 +74,7 @@ export const lineHasAfterSale = (state: ServerState, order: OrderRecord, line: O
 export const linesToEvaluate = (state: ServerState, order: OrderRecord) => order.lines.filter((l) => !lineHasAfterSale(state, order, l));
 
 /** The fields the order pages read beyond the checkout record: reminder, receipt time and the lines' after-sales. */
-export function lifeFields(state: ServerState, order: OrderRecord, lines: ReadonlyArray<Record<string, unknown>>): Record<string, unknown> {
+export function lifeFields<L extends object>(state: ServerState, order: OrderRecord, lines: readonly L[]) {
   const decorated = lines.map((view, index) => {
     const line = order.lines[index]!;
     const record = afterSaleOfLine(state, order, line);

@@ -6,7 +6,7 @@ import type { ApiEntry } from '../core/routes';
 import type { HandlerTable, UserContext } from '../core/context';
 import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
-import { fail, ok, type Envelope } from '../core/envelope';
+import { fail, ok } from '../core/envelope';
 import { shopOf } from '../catalogue/lookup';
 import { moveAfterSale, settleShipped, shipOrder } from './life';
 import { expireOrders, moveOrder, type AfterSaleRecord, type OrderRecord } from './state';
@@ -34,7 +34,7 @@ function decide(step: 'agree' | 'refuse' | 'receive' | 'refund', done: string) {
   return {
     auth: true as const,
     methods: ['POST' as const],
-    handle: (ctx: UserContext): Envelope => {
+    handle: (ctx: UserContext) => {
       const found = shopAfterSale(ctx, ctx.body.id);
       if (!found) return fail('售后单不存在');
       const refused = moveAfterSale(ctx.state, found.order, found.record, step, { reason: ctx.body.reason });

@@ -94,10 +94,10 @@ export interface ReceiverSnapshot {
   label_name: string;
 }
 
-export interface TraceEvent {
+export type TraceEvent = {
   AcceptStation: string;
   AcceptTime: string;
-}
+};
 
 export interface Parcel {
   company_id: number;

@@ -1,12 +1,9 @@
 // Ad rows of the ads endpoint, and how the launch guide and the splash ad read them.
+import type { z } from './api/contracts/fields';
+import type { advertRow } from './api/contracts/shell';
 
-export interface AdvertRow {
-  /** 1 picture, 2 video; other values are ignored by the guide. */
-  type: number;
-  thumb: string;
-  video: string;
-  href: string;
-}
+/** An advert of a position; the guide reads `type` 1 as a picture, 2 as a video, and ignores other values. */
+export type AdvertRow = z.output<typeof advertRow>;
 
 export interface GuideContent {
   mode: 'pictures' | 'video';
@@ -22,7 +19,7 @@ export function guideContent(rows: readonly AdvertRow[]): GuideContent {
   let video = '';
   const pictures: AdvertRow[] = [];
   for (const row of rows.filter(isRow)) {
-    if (Number(row.type) === 2) video = row.video;
+    if (Number(row.type) === 2) video = row.video ?? '';
     else if (Number(row.type) === 1) pictures.push(row);
   }
   return video ? { mode: 'video', pictures: [], video } : { mode: 'pictures', pictures, video: '' };

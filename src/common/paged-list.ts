@@ -36,7 +36,7 @@ export interface PagedListSettings<Row> {
   url: Getter<string>;
   method?: Getter<'get' | 'post'>;
   /** The key's contract: the answer is read through it, and one that does not fit fails the list. */
-  contract?: Contract;
+  contract?: Getter<Contract | undefined>;
   /** Rows per page, sent as `list_rows` (10 unless a list says otherwise). */
   perPage?: number;
   /** The list's own request fields (filters); they win over `page` and `list_rows`. */
@@ -167,7 +167,8 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     let failedStatus = false;
     try {
       const get = valueOf(settings.method ?? 'post') === 'get';
-      if (settings.contract) envelope = await api().call(settings.contract, fields, { method: get ? 'GET' : 'POST', url });
+      const contract = valueOf(settings.contract);
+      if (contract) envelope = await api().call(contract, fields, { method: get ? 'GET' : 'POST', url });
       else {
         const response: HttpResponse = get ? await api().get(url, fields) : await api().post(url, fields);
         envelope = response.data;

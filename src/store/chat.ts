@@ -6,6 +6,10 @@ import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
 import { apiUrls, type ApiKey } from '@/common/api';
+import { chatContracts, conversationRow } from '@/common/api/contracts/chat';
+import type { z } from '@/common/api/contracts/fields';
+import type { Contract } from '@/common/api/contracts/contract';
+import { readAnswer } from '@/common/api/read-answer';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import type { HttpResponse } from '@/types/services';
@@ -48,18 +52,8 @@ export interface ChatUserInfo {
 }
 
 /** One row of the conversation list, as the server sends it. */
-export interface Conversation {
-  bind_id: Id;
-  store_id?: Id;
-  user_id?: Id;
-  content?: unknown;
-  message_type?: string;
-  unread_count?: number;
-  updatetime?: string;
-  shop_info?: Record<string, unknown>;
-  user_info?: Record<string, unknown>;
-  [field: string]: unknown;
-}
+/** A row of the conversation list. */
+export type Conversation = z.output<typeof conversationRow>;
 
 export interface ConversationPage {
   current: number;
@@ -151,9 +145,16 @@ function olderThanHeld(state: ChatState, page: number): { last_id?: number } {
   return oldest === undefined ? {} : { last_id: oldest };
 }
 
+/** The answer read through its key's contract, so a malformed one reaches the actions as a failure. */
+async function readChat(key: string, sent: Promise<HttpResponse>): Promise<HttpResponse> {
+  const response = await sent;
+  const contract = (chatContracts as Record<string, Contract | undefined>)[key];
+  return contract ? { ...response, data: readAnswer(contract, response.data) } : response;
+}
+
 function roleAwareApi(store: RoleStore): ChatApi {
   const manager = createApiManager({ http, roles: storeRoleState(store) });
-  return { post: (key, data) => manager.post(key, data) };
+  return { post: (key, data) => readChat(key, manager.post(key, data)) };
 }
 
 /** Requests sent with the merged key table, in every role. */
@@ -161,7 +162,7 @@ const tableApi: ChatApi = {
   post: (key, data) => {
     const endpoint = apiUrls[key as ApiKey];
     if (!endpoint) return Promise.reject(new Error(`API ${key} not found`));
-    return http.post(endpoint, data);
+    return readChat(key, http.post(endpoint, data));
   },
 };
 

@@ -3,6 +3,8 @@
 // namespaced modules `chat` and `live`.
 import { createStore, type Plugin, type Store } from 'vuex';
 import { apiUrls } from '@/common/api';
+import { accountContracts } from '@/common/api/contracts/account';
+import { cartContracts } from '@/common/api/contracts/cart';
 import { http, onSessionEnded } from '@/common/http';
 import { navigateToLogin } from '@/common/router';
 import { setToken, setUserInfo } from '@/common/session';
@@ -133,7 +135,7 @@ export function createAppStore(): AppStore {
       },
       logout(state) {
         // Sent before the token is forgotten, so the request still carries it and the server ends that session.
-        if (state.userInfo) http.post(apiUrls.postUserLogout).catch(() => undefined);
+        if (state.userInfo) http.call(accountContracts.postUserLogout).catch(() => undefined);
         state.userInfo = null;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);
@@ -241,10 +243,8 @@ export function createAppStore(): AppStore {
           return;
         }
         try {
-          const { data: envelope } = await http.post(apiUrls.numberOfShoppingCart);
-          const count = Number(envelope.data);
-          if (envelope.code !== 1 || !Number.isFinite(count)) return;
-          commit('setBadge', cartBadge(count));
+          const envelope = await http.call(cartContracts.numberOfShoppingCart);
+          if (envelope.code === 1) commit('setBadge', cartBadge(envelope.data));
         } catch (error) {
           console.error('获取购物车数量失败:', error);
         }

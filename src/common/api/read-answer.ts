@@ -23,6 +23,8 @@ export async function callThrough<C extends Contract>(
   options: CallOptions = {},
 ): Promise<ApiEnvelope<AnswerOf<C>>> {
   const { method = 'POST', url = apiUrls[contract.key as ApiKey], ...rest } = options;
-  const response = method === 'GET' ? await client.get(url, data, rest) : await client.post(url, data, rest);
+  // Options beyond the method and address go to the client only when there are any.
+  const extra = Object.keys(rest).length ? [rest] : [];
+  const response = method === 'GET' ? await client.get(url, data, ...extra) : await client.post(url, data, ...extra);
   return readAnswer(contract, response.data);
 }

@@ -4,6 +4,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { PAGE_SIZE } from '@/config';
 import { stopPullDownRefresh } from '@/platform/navigation';
+import type { Contract } from '@/common/api/contracts/contract';
 import type { HttpClient } from '@/types/services';
 import { createPagedList, readPagedAnswer, type PageRequest, type PageRows } from '../paged-list';
 
@@ -15,6 +16,7 @@ interface PagingPage {
   $api: HttpClient;
   minixPagingListsApi: string;
   pageingListApiMethod: 'post' | 'get';
+  pagingListContract(): Contract | undefined;
   pagingListPostData(): Record<string, unknown>;
   pagingListBeforeResponseData(data: unknown, request: PageRequest): PageRows<Row>;
   pagingListResponseData(rows: Row[]): Row[];
@@ -32,6 +34,7 @@ export const pagingListMixin = defineComponent({
       pagingList: createPagedList<Row>(() => page.$api, {
         url: () => page.minixPagingListsApi,
         method: () => page.pageingListApiMethod,
+        contract: () => page.pagingListContract(),
         perPage: PAGE_SIZE,
         fields: () => page.pagingListPostData(),
         read: (data, request) => page.pagingListBeforeResponseData(data, request),
@@ -56,6 +59,10 @@ export const pagingListMixin = defineComponent({
     void this.pagingListToggle();
   },
   methods: {
+    /** The key's contract the answers are read through; a page that names one gets its rows typed and checked. */
+    pagingListContract(): Contract | undefined {
+      return undefined;
+    },
     /** The page's extra request fields (filters); they win over `page` and `list_rows`. */
     pagingListPostData(): Record<string, unknown> {
       return {};

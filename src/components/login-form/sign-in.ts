@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue';
 import { busyMixin } from '@/common/mixins/busy';
 import { hideKeyboard } from '@/platform/keyboard';
+import type { Contract } from '@/common/api/contracts/contract';
 import type { ApiEnvelope } from '@/types/services';
 import { checkForm, isSignedInAnswer, type SignInForm, type Step } from './login-checks';
 
@@ -29,12 +30,12 @@ export const signInMixin = defineComponent({
      * Sends the form; the busy flag holds until the answer, a failure shows the server's text or the network's.
      * After a sign-in the flag stays set: the page is leaving, and a tap meanwhile must not sign in again.
      */
-    async send(key: string, body: Record<string, unknown>): Promise<ApiEnvelope | null> {
+    async send(contract: Contract, body: Record<string, unknown>): Promise<ApiEnvelope | null> {
       let answer = null as ApiEnvelope | null;
       await this.guarded(
         async () => {
           try {
-            answer = (await this.$api.post(key, body)).data;
+            answer = await this.$api.call(contract, body);
           } catch {
             this.$message.info(this.i18n['网络连接失败，请稍后重试']);
             return false;

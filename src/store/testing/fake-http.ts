@@ -1,6 +1,8 @@
 // A stand-in for the app's HTTP client in tests: answers are set per endpoint, and every request is recorded.
 import { vi } from 'vitest';
-import type { ApiEnvelope, HttpResponse } from '@/types/services';
+import type { Contract } from '@/common/api/contracts/contract';
+import { callThrough } from '@/common/api/read-answer';
+import type { ApiEnvelope, CallOptions, HttpClient, HttpResponse } from '@/types/services';
 
 type Answer = Partial<ApiEnvelope> | Error | (() => Promise<Partial<ApiEnvelope>>);
 
@@ -17,6 +19,7 @@ async function reply(url: string): Promise<HttpResponse> {
 export const http = {
   post: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
   get: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
+  call: vi.fn(<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions) => callThrough(http as unknown as Pick<HttpClient, 'post' | 'get'>, contract, data, options)),
 };
 
 export function answer(endpoint: string, envelope: Answer): void {

@@ -1,5 +1,5 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
-import { idValue, record, rows } from './answers';
+import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
 
@@ -27,6 +27,65 @@ export type AddressLabel = z.output<typeof addressLabel>;
 
 const column = record({ name: z.string(), content: z.string() });
 
+/** The signed-in user as the server shows it (the app needs only the id); `user_token` comes with a sign-in. */
+export const userInfo = record({
+  id: z.number(),
+  mobile: z.optional(z.string()),
+  user_nickname: z.optional(z.string()),
+  head_img: z.optional(z.string()),
+  sex: z.optional(z.number()),
+  birthday: z.optional(z.number()),
+  user_email: z.optional(z.string()),
+  address: z.optional(z.string()),
+  address_code: z.optional(z.string()),
+  invite_code: z.optional(z.string()),
+  user_level: z.optional(z.number()),
+  money: z.optional(z.string()),
+  store_id: z.optional(z.number()),
+  is_finger: z.optional(z.number()),
+  autograph: z.optional(z.string()),
+  user_token: z.optional(z.string()),
+});
+export type UserInfo = z.output<typeof userInfo>;
+
+const signedIn = record({ userinfo: userInfo });
+
+/** A favourite goods or a footprint. */
+export const collectedGoods = record({
+  aid: idValue,
+  collect_id: idValue,
+  sku_id: z.optional(idValue),
+  collect_img: z.string(),
+  collect_title: z.string(),
+  shop_price: z.string(),
+  collect_num: z.optional(z.number()),
+  market_price: z.optional(z.string()),
+  sales_sum: z.optional(z.number()),
+});
+export type CollectedGoods = z.output<typeof collectedGoods>;
+
+/** A followed shop with a few of its goods. */
+export const followedShop = record({
+  aid: idValue,
+  collect_id: idValue,
+  collect_img: z.string(),
+  collect_title: z.string(),
+  store_star: idValue,
+  collect_num: z.number(),
+  sales_sum: z.number(),
+  goods_lists: rows(record({ id: idValue, thumb: z.string() })),
+  is_live: idValue,
+  live_info: record({ id: idValue, rtmp: z.string() }),
+  user_id: idValue,
+});
+export type FollowedShop = z.output<typeof followedShop>;
+
+const collectionPage = paged(z.union([collectedGoods, followedShop]));
+
+/** A city of the index. */
+const cityName = record({ name: z.string() });
+
+
 const mobile = text(20);
 const password = text(64);
 const smsCode = text(10);
@@ -49,22 +108,27 @@ const addressFields = z.object({
   label_name: maybe(text(20)),
 });
 
-const collectionList = { body: z.object({ type: int(0, 9), ...paging }) };
-const collectionCancel = { body: z.object({ type: int(0, 9), aid: idList }) };
+const collectionList = { body: z.object({ type: int(0, 9), ...paging }), answer: collectionPage };
+const collectionCancel = { body: z.object({ type: int(0, 9), aid: idList }), answer: nothing };
 
 export const accountContracts = contracts({
-  postloginByAccount: { body: z.object({ mobile, password }) },
-  GetVerifyCode: { body: z.object({ mobile, type: text(2) }) },
-  postUserMobileLogin: { body: z.object({ mobile, code: smsCode }) },
-  userRegister: { body: z.object({ mobile, password, code: smsCode }) },
-  postUserLogout: { body: empty },
-  postForgetPassword: { body: z.object({ mobile, password, code: smsCode }) },
-  postMiniparamLogin: { body: z.object(wechatBlob) },
-  postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }) },
+  postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
+  // The code itself only while the SMS switch of development is on.
+  GetVerifyCode: { body: z.object({ mobile, type: text(2) }), answer: z.union([record({ code: z.string() }), nothing]) },
+  postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
+  userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
+  postUserLogout: { body: empty, answer: nothing },
+  postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
+  postMiniparamLogin: {
+    body: z.object(wechatBlob),
+    // A known identity signs in; a new one gets the ticket its phone binding names.
+    answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
+  },
+  postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }), answer: signedIn },
   // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
-  postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }) },
+  postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
 
-  postGetUserInfo: { body: empty },
+  postGetUserInfo: { body: empty, answer: userInfo },
   editUserinfo: {
     body: z.object({
       head_img: maybe(text(64)),
@@ -75,34 +139,43 @@ export const accountContracts = contracts({
       address: maybe(text(200)),
       address_code: maybe(z.union([text(100), z.array(text(20)).check(z.maxLength(4))])),
     }),
+    answer: signedIn,
   },
   postUserAuthentication: {
     body: z.object({ name: text(50), mobile, idcard_no: text(20), idcard_front: text(64), idcard_reverse: text(64) }),
+    answer: nothing,
   },
-  getUserApplyShop: { body: empty },
-  GetUserDataMy: { body: empty },
+  /** The state of the shop application (5: the shop is open). */
+  getUserApplyShop: { body: empty, answer: idValue },
+  GetUserDataMy: {
+    body: empty,
+    answer: record({ goods_collect_count: z.number(), shop_follow_count: z.number(), circle_collect_count: z.number(), clrcle_likes_count: z.number() }),
+  },
   postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
 
   getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
   postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
-  postUserAddressAddAddress: { body: addressFields },
-  postUserAddressEditAddress: { body: addressFields },
-  postUserAddressDelAddress: { body: z.object({ address_ids: idList }) },
-  updateDefaultAddress: { body: z.object({ address_id: id }) },
+  postUserAddressAddAddress: { body: addressFields, answer: record({ address_id: idValue }) },
+  postUserAddressEditAddress: { body: addressFields, answer: record({ address_id: idValue }) },
+  postUserAddressDelAddress: { body: z.object({ address_ids: idList }), answer: nothing },
+  updateDefaultAddress: { body: z.object({ address_id: id }), answer: nothing },
   getLabel: { body: empty, answer: rows(addressLabel) },
 
   GetUserAddonsGetCollectionList: collectionList,
   getAttention: collectionList,
   PostUserAddonsCancelCollection: collectionCancel,
   cancelAttention: collectionCancel,
-  postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }) },
+  /** Footprints by day heading ("今天", "昨天" or the day). */
+  postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }), answer: z.record(z.string(), rows(collectedGoods)) },
 
-  post64b508abc4a8c: { body: empty },
+  /** The hot cities. */
+  post64b508abc4a8c: { body: empty, answer: rows(cityName) },
   getRegeo: {
     body: z.object({ location: text(60) }),
     answer: record({
       regeocodes: rows(record({ addressComponent: record({ province: z.string(), city: z.union([z.string(), z.array(z.never())]), district: z.string(), adcode: z.string() }) })),
     }),
   },
-  post64b50506aeb44: { body: empty },
+  /** Every city by its first letter. */
+  post64b50506aeb44: { body: empty, answer: rows(record({ first: z.string(), data: rows(cityName) })) },
 });

@@ -30,3 +30,12 @@ export function paged<T extends z.ZodMiniType>(row: T) {
 }
 
 export { z };
+
+/**
+ * The answer of a key whose data carries nothing the app reads (the server sends []): the server must answer [],
+ * and the app reads whatever comes.
+ */
+export const nothing = z.pipe(
+  z.transform((value: never[]): unknown => value),
+  z.unknown(),
+);

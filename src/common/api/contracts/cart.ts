@@ -1,11 +1,11 @@
 // The buyer's cart.
-import { idValue, record, rows } from './answers';
+import { idValue, nothing, record, rows } from './answers';
 import { contracts } from './contract';
 import { empty, id, idList, int, maybe, z } from './fields';
 
 /** Quantities the handler judges itself (so a 0 or -1 gets its own refusal). */
 const quantity = int(-1e6, 1e6);
-const lines = { body: z.object({ cart_ids: idList }) };
+const lines = { body: z.object({ cart_ids: idList }), answer: nothing };
 const price = z.optional(z.nullable(z.union([z.string(), z.number()])));
 
 /** One line of the cart, priced from the goods as they are now. */
@@ -34,12 +34,13 @@ export const cartGroup = record({
 });
 
 export const cartContracts = contracts({
-  postGoodsAddToCart: { body: z.object({ goods_id: id, sku_id: maybe(id), num: quantity }) },
-  numberOfShoppingCart: { body: empty },
+  postGoodsAddToCart: { body: z.object({ goods_id: id, sku_id: maybe(id), num: quantity }), answer: nothing },
+  /** The number of goods in the cart. */
+  numberOfShoppingCart: { body: empty, answer: z.number() },
   getCartList: { body: empty, answer: rows(cartGroup) },
   delCart: lines,
-  postSetCartNumber: { body: z.object({ cart_id: id, num: quantity }) },
+  postSetCartNumber: { body: z.object({ cart_id: id, num: quantity }), answer: record({ num: z.number() }) },
   removeGoodCart: lines,
   check_goods_num: lines,
-  changeSetGuiGe: { body: z.object({ cart_id: id, sku_id: id }) },
+  changeSetGuiGe: { body: z.object({ cart_id: id, sku_id: id }), answer: nothing },
 });

@@ -1,5 +1,5 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, paged, record, rows } from './answers';
+import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
 
@@ -32,14 +32,124 @@ const listedGoods = z.extend(goodsCard, { goods_label: z.array(z.string()) });
 /** A goods of the hot list, with the last two levels of its category. */
 const hotGoods = z.extend(goodsCard, { keywords: z.string() });
 
+/** A category of the catalogue's or a shop's tree (a shop's own rows carry their parent). */
+export type CategoryNode = { id: number; name: string; thumb?: string; pid?: number; child?: CategoryNode[] };
+export const categoryNode: z.ZodMiniType<CategoryNode, CategoryNode> = z.lazy(() =>
+  z.object({ id: z.number(), name: z.string(), thumb: z.optional(z.string()), pid: z.optional(z.number()), child: z.optional(rows(categoryNode)) }),
+) as unknown as z.ZodMiniType<CategoryNode, CategoryNode>;
+
+/** A shop as goods and lists name it. */
+export const shopSummary = record({
+  id: idValue,
+  member_id: idValue,
+  store_name: z.string(),
+  store_logo: z.string(),
+  store_star: z.optional(idValue),
+  store_collection_num: z.optional(z.number()),
+  is_live: z.optional(idValue),
+});
+
+/** A review of a goods. */
+export const reviewRow = record({
+  id: idValue,
+  star: z.number(),
+  content: z.string(),
+  create_time: z.string(),
+  likes_num: z.optional(z.number()),
+  is_likes: z.optional(idValue),
+});
+
+/** The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. */
+export const goodsDetail = record({
+  id: idValue,
+  name: z.string(),
+  thumb: z.string(),
+  shop_price: z.string(),
+  market_price: z.string(),
+  stock: z.number(),
+  is_collect: idValue,
+  freight_name: z.string(),
+  freight_explain: z.string(),
+  comment: rows(reviewRow),
+  comment_total: z.number(),
+  question_list: rows(record({ id: idValue, question_content: z.string(), answer_content: z.string(), answer_number: z.number() })),
+  question_total: z.number(),
+  shop_info: z.union([shopSummary, record({})]),
+});
+export type GoodsDetail = z.output<typeof goodsDetail>;
+
+/** A shop of the nearby list with a few of its goods. */
+const nearbyShop = record({
+  id: idValue,
+  member_id: idValue,
+  store_name: z.string(),
+  store_logo: z.string(),
+  store_star: idValue,
+  follow_count: z.number(),
+  juli: z.string(),
+  goodsList: rows(record({ id: idValue, name: z.string(), thumb: z.string() })),
+});
+
+/** A shop of the shop list with its address and distance. */
+const listedShop = record({
+  id: idValue,
+  member_id: idValue,
+  store_logo: z.string(),
+  store_name: z.string(),
+  store_province_name: z.string(),
+  store_city_name: z.string(),
+  store_district_name: z.string(),
+  store_address: z.string(),
+  distance: z.string(),
+});
+
+/** A shop's page header. */
+export const shopInfo = record({
+  id: idValue,
+  member_id: idValue,
+  store_name: z.string(),
+  shopName: z.string(),
+  store_logo: z.string(),
+  store_collection_num: z.number(),
+  is_collection: idValue,
+  contacts_phone: z.string(),
+  avatar: z.string(),
+  name: z.string(),
+});
+
+const answerRow = record({
+  id: idValue,
+  user_nickname: z.string(),
+  head_img: z.string(),
+  create_time: z.string(),
+  answer_content: z.string(),
+  is_likes: idValue,
+  like_num: z.number(),
+});
+
+/** A question of the buyer's own lists (asked, answered, followed, liked). */
+const myQuestion = record({
+  question_id: idValue,
+  goods_id: idValue,
+  goods_thumb: z.string(),
+  goods_name: z.string(),
+  question_content: z.string(),
+  create_time: z.string(),
+  answer_number: z.number(),
+  answer_content: z.string(),
+});
+
+/** A goods's collected flag, or a shop's follow flag and followers. */
+const collectState = z.union([record({ is_collect: idValue }), record({ is_collection: idValue, store_collection_num: z.number() })]);
+
 const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
-const shopOnly = { body: z.object({ partner_id: id, ...paging }) };
+const shopOnly = { partner_id: id, ...paging };
 /** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
-const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }) };
-const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }) };
+const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }), answer: rows(categoryNode) };
+const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
 
 export const catalogueContracts = contracts({
-  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }) },
+  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: goodsDetail },
   getGoodsGetGoodsList: {
     body: z.object({
       keyword: maybe(text(100)),
@@ -58,35 +168,64 @@ export const catalogueContracts = contracts({
     answer: paged(listedGoods),
   },
   potGetHotSearch: { body: z.object({ ...paging }), answer: rows(hotGoods) },
-  postGoodsGetCategoryList: { body: empty },
-  postRecommentGoods: { body: z.object({ businessSign: maybe(text(40)), ...paging }) },
-  getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }) },
-  'goods/shop/shop-list#getShopList': { body: z.object({ ...paging }) },
-  postSearchHistoryRecommend: { body: empty },
-  postSearchHistory: { body: empty },
-  postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }) },
-  postSearchHistoryDel: { body: z.object({ historyId: maybe(id) }) },
+  postGoodsGetCategoryList: { body: empty, answer: rows(categoryNode) },
+  // The home feed's goods, an advert card among them now and then.
+  postRecommentGoods: {
+    body: z.object({ businessSign: maybe(text(40)), ...paging }),
+    answer: record({ total: z.number(), goods_list: rows(z.union([goodsCard, record({ is_ad: z.literal(1), id: idValue, thumb: z.string(), name: z.string(), href: z.string() })])) }),
+  },
+  getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }), answer: rows(nearbyShop) },
+  'goods/shop/shop-list#getShopList': { body: z.object({ ...paging }), answer: paged(listedShop) },
+  /** Discovery words. */
+  postSearchHistoryRecommend: { body: empty, answer: z.array(z.string()) },
+  postSearchHistory: { body: empty, answer: rows(record({ history_id: idValue, history_content: z.string() })) },
+  // A new word answers its id; a known one is only moved to the top.
+  postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
+  postSearchHistoryDel: { body: z.object({ historyId: maybe(id) }), answer: nothing },
   postGoodsCollection: collectionToggle,
   postUserAddonsSetCollection: collectionToggle,
-  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }) },
+  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: z.string() }) },
 
-  get_shop_info: { body: z.object({ partner_id: id }) },
-  get_shop_centre: shopOnly,
-  GetShopClassUser: shopOnly,
+  get_shop_info: { body: z.object({ partner_id: id }), answer: shopInfo },
+  /** The shop's best sellers. */
+  get_shop_centre: { body: z.object(shopOnly), answer: rows(listedGoods) },
+  GetShopClassUser: { body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },
   get_shop_category: shopCategories,
   getShopGoodsCate: shopCategories,
-  get6895a2b17c45e: shopOnly,
+  /** The shop's posts. */
+  get6895a2b17c45e: {
+    body: z.object(shopOnly),
+    answer: paged(record({ id: idValue, store_logo: z.string(), store_name: z.string(), create_time: z.string(), body: z.string(), thumb: z.unknown() })),
+  },
 
-  getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }) },
-  goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }) },
-  getAnswerList: { body: z.object({ question_id: id, ...paging }) },
-  setCollection: { body: z.object({ type: int(0, 9), collect_id: id }) },
-  del_collection: { body: z.object({ type: int(0, 9), delete_id: id }) },
-  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }) },
-  getMyQandA: { body: z.object({ type: text(20), ...paging }) },
+  getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }), answer: paged(record({ id: idValue, question_content: z.string() })) },
+  goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }), answer: record({ question_id: idValue, status: idValue }) },
+  getAnswerList: {
+    body: z.object({ question_id: id, ...paging }),
+    answer: record({
+      question_info: record({ id: idValue, question_content: z.string(), user_id: idValue, is_follow: idValue }),
+      answer_list: paged(answerRow),
+    }),
+  },
+  setCollection: { body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
+  del_collection: { body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
+  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: record({ answer_id: idValue }) },
+  getMyQandA: {
+    body: z.object({ type: text(20), ...paging }),
+    answer: record({
+      title_num: record({ question_num: z.number(), answer_num: z.number(), follow_num: z.number(), likes_num: z.number() }),
+      list: paged(myQuestion),
+    }),
+  },
 
-  postGoodsCommentList: { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) },
-  postCommentDetails: { body: z.object({ gc_id: id }) },
-  commentCollection: { body: z.object({ collect_id: id }) },
-  addComment: { body: z.object({ gc_id: id, content: text(500) }) },
+  postGoodsCommentList: {
+    body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }),
+    answer: record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) }),
+  },
+  postCommentDetails: {
+    body: z.object({ gc_id: id }),
+    answer: record({ goods_comment_detail: reviewRow, goods_comment_reply_list: record({ data: rows(record({})) }) }),
+  },
+  commentCollection: { body: z.object({ collect_id: id }), answer: record({ is_likes: idValue }) },
+  addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

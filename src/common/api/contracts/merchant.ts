@@ -1,6 +1,6 @@
 // The shop-opening application. Bodies take what the forms send; the server's own checks then say what is missing
 // or wrong in the forms' words.
-import { idValue, maybeText, record, rows } from './answers';
+import { idValue, maybeText, nothing, record, rows } from './answers';
 import { contracts } from './contract';
 import { decimal, empty, id, maybe, text, z } from './fields';
 
@@ -33,7 +33,7 @@ export const merchantContracts = contracts({
   getShopAgreement: { body: empty, answer: record({ content: z.string() }) },
   store_level: { body: empty, answer: rows(storePackage) },
   account_type: { body: empty, answer: names },
-  submitLevel: { body: z.object({ store_level: id }) },
+  submitLevel: { body: z.object({ store_level: id }), answer: nothing },
   authentication: {
     body: z.object({
       apply_type: field(2),
@@ -52,6 +52,7 @@ export const merchantContracts = contracts({
       range: field(400),
       qualification_certificate: field(2000),
     }),
+    answer: nothing,
   },
   settlement_account: {
     body: z.object({
@@ -63,6 +64,7 @@ export const merchantContracts = contracts({
       qrcode: picture,
       true_name: field(40),
     }),
+    answer: nothing,
   },
   get_store_apply: { body: empty, answer: applyOptions },
   store_info: {
@@ -89,9 +91,10 @@ export const merchantContracts = contracts({
       lat: maybe(decimal(-90, 90)),
       lng: maybe(decimal(-180, 180)),
     }),
+    answer: nothing,
   },
   apply: { body: empty, answer: applyRecord },
   payInfo: { body: empty, answer: record({ account: payAccount }) },
-  pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }) },
+  pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }), answer: nothing },
   resetShopPassword: { body: empty, answer: record({ password: z.string() }) },
 });

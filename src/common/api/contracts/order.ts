@@ -1,6 +1,6 @@
 // Checkout, payment, the buyer's orders and after-sales, and the shop's order desk.
 import { addressRecord } from './account';
-import { idValue, maybeText, record, rows } from './answers';
+import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
 
@@ -47,9 +47,99 @@ export type OrderPreview = z.output<typeof orderPreview>;
 export const payWay = record({ id: idValue, pay_type: z.string(), name: z.string() });
 export type PayWayRow = z.output<typeof payWay>;
 
+const shopOfOrder = z.union([record({ member_id: idValue, store_name: z.string(), store_logo: z.string() }), record({})]);
+
+/** A line of an order with its after-sale state. */
+export const orderLine = record({
+  line_id: z.optional(idValue),
+  goods_id: idValue,
+  sku_id: z.optional(idValue),
+  goods_name: z.optional(z.string()),
+  goods_thumb: z.optional(z.string()),
+  sku_name: z.optional(z.string()),
+  calculate_price: z.optional(z.string()),
+  num: z.optional(z.number()),
+  goods_money: z.optional(z.string()),
+  is_aftersale: z.optional(idValue),
+  order_refund_status: z.optional(z.nullable(idValue)),
+  refund_money: z.optional(z.string()),
+  is_sale: z.optional(idValue),
+});
+export type OrderLine = z.output<typeof orderLine>;
+
+/** An order as its detail, the cashier and the lists read it (a checkout of several shops sums them); the pages need its number and status. */
+export const orderRecord = record({
+  order_sn: z.string(),
+  status: z.number(),
+  order_type: z.optional(idValue),
+  pay_status: z.optional(idValue),
+  pay_type: z.optional(z.string()),
+  pay_time: z.optional(idValue),
+  create_time: z.optional(idValue),
+  goods_money: z.optional(z.string()),
+  payable_money: z.optional(z.string()),
+  order_money: z.optional(z.string()),
+  reduce_money: z.optional(z.string()),
+  order_info: z.optional(record({ remark: z.string(), express_price: z.string() })),
+  order_goods_list: z.optional(rows(orderLine)),
+  shop_info: z.optional(shopOfOrder),
+  shop_list: z.optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: shopOfOrder }))),
+  cancel_time: z.optional(z.number()),
+  goods_is_sale: z.optional(idValue),
+  is_remind: z.optional(record({ info: idValue })),
+});
+export type OrderRecord = z.output<typeof orderRecord>;
+
+/** A row of my orders: the order with its lines as `goods` and the seconds left to pay. */
+export const orderListRow = z.extend(orderRecord, { goods: z.optional(rows(orderLine)), goods_total: z.optional(z.number()), residue_cancel_time: z.optional(z.number()) });
+
+/** A row of my after-sales. */
+export const afterSaleRow = record({
+  id: idValue,
+  status: z.number(),
+  refund_type: z.optional(idValue),
+  express_no: z.optional(z.string()),
+  shop_info: z.optional(shopOfOrder),
+  goods_thumb: z.optional(z.string()),
+  goods_name: z.optional(z.string()),
+  sku_name: z.optional(z.string()),
+  goods_money: z.optional(z.string()),
+  num: z.optional(z.number()),
+});
+
+/** One after-sale with its goods, the return address once agreed and the refund. */
+export const afterSaleDetail = record({
+  id: idValue,
+  server_no: z.optional(z.string()),
+  status: z.number(),
+  refund_type: z.optional(idValue),
+  refund_content: z.optional(z.string()),
+  refund_picture: z.optional(z.array(z.string())),
+  order_sn: z.optional(z.string()),
+  order_status: z.optional(z.number()),
+  goods_id: z.optional(idValue),
+  sku_id: z.optional(idValue),
+  goods_info: z.optional(record({ thumb: z.optional(z.string()), name: z.optional(z.string()), goods_money: z.string(), num: z.number() })),
+  shop_info: z.optional(shopOfOrder),
+  address: z.optional(z.nullable(record({ province: z.string(), city: z.string(), area: z.string(), address: z.string(), name: z.string(), phone: z.string() }))),
+  express_company_name: z.optional(z.string()),
+  express_no: z.optional(z.string()),
+  refund_money: z.optional(z.string()),
+});
+export type AfterSaleDetail = z.output<typeof afterSaleDetail>;
+
+const reason = record({ id: idValue, reason: z.string() });
+const tracking = record({ ShipperCode: z.string(), LogisticCode: z.string(), Traces: rows(record({ AcceptStation: z.string(), AcceptTime: z.string() })), logo: z.string() });
+/** The payment sheet's parameters: WeChat's as a record, Alipay's as an order text. */
+const appPayment = z.union([
+  record({ appid: z.string(), partnerid: z.string(), prepayid: z.string(), package: z.string(), noncestr: z.string(), timestamp: z.number(), sign: z.string() }),
+  z.string(),
+]);
+const deskDecision = record({ id: idValue, status: z.number() });
+
 const orderSn = text(40);
-const byOrder = { body: z.object({ order_sn: orderSn }) };
-const byRecord = { body: z.object({ id }) };
+const byOrderSn = z.object({ order_sn: orderSn });
+const byRecord = z.object({ id });
 const quantity = int(-1e6, 1e6);
 const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id) };
 
@@ -68,12 +158,12 @@ const assertion = {
   authenticator_data: maybe(text(4000)),
   signature: maybe(text(4000)),
 };
-const decision = { body: z.object({ id, reason: maybe(text(200)) }) };
+const decision = { body: z.object({ id, reason: maybe(text(200)) }), answer: deskDecision };
 
 export const orderContracts = contracts({
   postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
   postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }), answer: orderPreview },
-  postIntegralDeductionRule: { body: empty },
+  postIntegralDeductionRule: { body: empty, answer: record({ content: z.string() }) },
   postCreateOrder: {
     body: z.object({
       order_type: maybe(int(0, 99)),
@@ -85,27 +175,34 @@ export const orderContracts = contracts({
       group_id: maybe(id),
     }),
     // A bargain's order answers the bargain it opened.
-    answer: record({ order_sn: z.string(), order_type: z.optional(idValue), bargain: z.optional(idValue) }),
+    answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, bargain: z.optional(idValue) }),
   },
-  getOrderDetail: byOrder,
-  getUserOrderInfo: byOrder,
-  postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }) },
+  getOrderDetail: { body: byOrderSn, answer: orderRecord },
+  getUserOrderInfo: {
+    body: byOrderSn,
+    answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, pay_type: z.string(), pay_time: idValue, payable_money: z.string() }),
+  },
+  postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
   postPayWaysList: { body: empty, answer: rows(payWay) },
   getMyMoney: { body: empty, answer: record({ user_money: z.string(), score: z.number() }) },
   isSetPay: { body: empty, answer: record({ falg: idValue, finger: z.optional(idValue) }) },
-  postFingerprintNonce: byOrder,
-  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }) },
-  wxpayOrder: byOrder,
-  alipayOrder: byOrder,
+  postFingerprintNonce: { body: byOrderSn, answer: record({ challenge: z.string() }) },
+  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: record({ order_sn: z.string() }) },
+  wxpayOrder: { body: byOrderSn, answer: appPayment },
+  alipayOrder: { body: byOrderSn, answer: appPayment },
 
-  getOrderList: { body: z.object({ type: maybe(text(20)), genre: maybe(text(20)), ...paging }) },
-  getUserGoodsAfterSale: { body: z.object({ ...paging }) },
-  getReasonList: { body: z.object({ type: maybe(code(0, 1, 2)) }) },
-  postDelOrder: byOrder,
-  postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }) },
-  postConfirmOrder: byOrder,
-  postRemindShipment: byOrder,
-  postOrderLogs: { body: z.object({ order_sn: maybe(orderSn), server_no: maybe(text(40)) }) },
+  getOrderList: {
+    body: z.object({ type: maybe(text(20)), genre: maybe(text(20)), ...paging }),
+    // The rows come as `list`, beside the page's counts.
+    answer: z.extend(paged(orderListRow), { data: z.optional(z.undefined()), list: rows(orderListRow) }),
+  },
+  getUserGoodsAfterSale: { body: z.object({ ...paging }), answer: paged(afterSaleRow) },
+  getReasonList: { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) },
+  postDelOrder: { body: byOrderSn, answer: nothing },
+  postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }), answer: nothing },
+  postConfirmOrder: { body: byOrderSn, answer: nothing },
+  postRemindShipment: { body: byOrderSn, answer: nothing },
+  postOrderLogs: { body: z.object({ order_sn: maybe(orderSn), server_no: maybe(text(40)) }), answer: tracking },
   postGoodsAfterSale: {
     body: z.object({
       order_sn: orderSn,
@@ -117,19 +214,27 @@ export const orderContracts = contracts({
       refund_content: maybe(text(500)),
       refund_picture: maybe(pictureIds),
     }),
+    answer: record({ id: idValue }),
   },
-  getUserGoodsAfterSaleDetaile: byRecord,
-  getGoodsAfterSaleCentel: byRecord,
-  delAfterSale: byRecord,
-  getGoodsAfterSaleafterExpress: byRecord,
-  getGoodsAfterSaleGetLog: { body: empty },
+  getUserGoodsAfterSaleDetaile: { body: byRecord, answer: rows(afterSaleDetail) },
+  getGoodsAfterSaleCentel: { body: byRecord, answer: nothing },
+  delAfterSale: { body: byRecord, answer: nothing },
+  getGoodsAfterSaleafterExpress: {
+    body: byRecord,
+    answer: record({
+      sender: record({ phone: z.string() }),
+      address: z.nullable(record({ name: z.string(), phone: z.string(), province: z.string(), city: z.string(), area: z.string(), address: z.string() })),
+    }),
+  },
+  getGoodsAfterSaleGetLog: { body: empty, answer: record({ list: rows(record({ aid: idValue, name: z.string() })) }) },
   getGoodsAfterlog: {
     body: z.object({ id, express_company_id: id, express_no: text(40), mobile: maybe(text(20)), remark: maybe(text(500)), img: maybe(pictureIds) }),
+    answer: nothing,
   },
-  postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000) }) },
+  postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000) }), answer: nothing },
 
-  shopDeskShip: { body: z.object({ order_sn: orderSn, express_company_id: maybe(id), express_no: maybe(text(40)) }) },
-  shopDeskCancel: { body: z.object({ order_sn: orderSn, reason: maybe(text(200)) }) },
+  shopDeskShip: { body: z.object({ order_sn: orderSn, express_company_id: maybe(id), express_no: maybe(text(40)) }), answer: record({ order_sn: z.string(), express_no: z.string() }) },
+  shopDeskCancel: { body: z.object({ order_sn: orderSn, reason: maybe(text(200)) }), answer: record({ order_sn: z.string(), status: z.number() }) },
   shopDeskAgree: decision,
   shopDeskRefuse: decision,
   shopDeskReceive: decision,

@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue';
 import { createPagedList, readFullPages } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
+import type { Contract } from '@/common/api/contracts/contract';
 import type { HttpClient } from '@/types/services';
 import { code } from '@/common/order/codes';
 import type { OrderRow } from './order-codes';
@@ -14,6 +15,8 @@ export const PAGE_ROWS = 10;
 /** The request of the list's current tab: endpoint, method, fields beside the paging, and where the rows are. */
 export interface OrderListRequest {
   url: string;
+  /** The key's contract the answers are read through. */
+  contract?: Contract;
   method: 'get' | 'post';
   fields: Record<string, unknown>;
   rowsField: string;
@@ -31,6 +34,7 @@ export const orderListLoader = defineComponent({
       orderList: createPagedList<OrderRow>(() => page.$api, {
         url: () => page.orderListRequest().url,
         method: () => page.orderListRequest().method,
+        contract: () => page.orderListRequest().contract,
         perPage: PAGE_ROWS,
         fields: () => page.orderListRequest().fields,
         read: (data, request) => readFullPages<OrderRow>(page.orderListRequest().rowsField)(data, request),

@@ -5,6 +5,7 @@ import { pageUrl } from '@/common/router';
 import { appUpdateService } from '@/platform/app-update';
 import { showModal } from '@/platform/feedback';
 import { message } from '@/common/message';
+import type { ApiEnvelope } from '@/types/services';
 import type { NoticeEffect } from './notice-rules';
 
 export function follow(effects: NoticeEffect[], vm: Pick<ComponentPublicInstance, '$util' | '$urouter'>): void {
@@ -24,13 +25,13 @@ export function follow(effects: NoticeEffect[], vm: Pick<ComponentPublicInstance
 }
 
 /** Asks "确定删除此消息？"; on confirm posts the deletion and answers whether it succeeded. */
-export async function confirmDelete(post: () => Promise<{ data: { code: number; msg: string } }>): Promise<boolean> {
+export async function confirmDelete(post: () => Promise<ApiEnvelope>): Promise<boolean> {
   const answer = await showModal({ title: '提示', content: '确定删除此消息？' });
   if (!answer.confirm) return false;
   try {
     const res = await post();
-    if (res.data.code === 1) return true;
-    message.info(res.data.msg);
+    if (res.code === 1) return true;
+    message.info(res.msg);
   } catch (error) {
     console.warn('删除失败', error);
   }

@@ -1,22 +1,9 @@
 // What a tap on a notice does, and which of its links the app may follow: app pages of the route table, and
 // http(s) addresses outside the app.
+import type { NoticeRow } from '@/common/api/contracts/chat';
 import { findRoute, parseAddress } from '@/platform/navigation';
 
-export interface NoticeRow {
-  id: number | string;
-  title?: string;
-  content?: string;
-  synopsis?: string;
-  create_time?: string;
-  add_time?: string;
-  thumb?: string;
-  img_url?: string;
-  from?: string;
-  msg_type?: number | string;
-  action?: number | string;
-  link?: string;
-  url?: string;
-}
+export type { NoticeRow };
 
 /** The app page a notice's link names, or '' when it names none of the app's pages. */
 export function usableLink(link: unknown): string {

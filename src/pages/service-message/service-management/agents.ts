@@ -1,12 +1,8 @@
 // Rules of the customer-service agent pages: the form's checks and the delete question.
 
-export interface ServiceAgent {
-  id: number | string;
-  nickname: string;
-  username: string;
-  status: number | string;
-  is_online: number | string;
-}
+import type { ServiceAgent } from '@/common/api/contracts/chat';
+
+export type { ServiceAgent };
 
 export interface AgentForm {
   nickname: string;

@@ -1,6 +1,7 @@
 // Shelving and deleting goods from the goods list and the batch page: the question first where there is one, one
 // request at a time, the success toast and a reload from the first page; a refusal shows the server's text.
 import { defineComponent } from 'vue';
+import type { Contract } from '@/common/api/contracts/contract';
 import { showModal } from '@/platform/feedback';
 
 export const goodsActionsMixin = defineComponent({
@@ -9,19 +10,19 @@ export const goodsActionsMixin = defineComponent({
   },
   methods: {
     /** After the merchant confirms the question, sends the request; `done` is the success toast. */
-    confirmAndSend(question: string, endpoint: string, body: Record<string, unknown>, done: string): void {
+    confirmAndSend(question: string, contract: Contract, body: Record<string, unknown>, done: string): void {
       showModal({ title: this.i18n['提示'], content: question, cancelText: this.i18n['取消'], confirmText: this.i18n['确定'] }).then(
         ({ confirm }) => {
-          if (confirm) void this.sendGoodsAction(endpoint, body, done);
+          if (confirm) void this.sendGoodsAction(contract, body, done);
         },
         (error: unknown) => console.warn('goods question', error),
       );
     },
-    async sendGoodsAction(endpoint: string, body: Record<string, unknown>, done: string): Promise<boolean> {
+    async sendGoodsAction(contract: Contract, body: Record<string, unknown>, done: string): Promise<boolean> {
       if (this.actionBusy) return false;
       this.actionBusy = true;
       try {
-        const { data } = await this.$api.post(endpoint, body);
+        const data = await this.$api.call(contract, body);
         if (data.code !== 1) {
           this.$message.info(data.msg);
           return false;

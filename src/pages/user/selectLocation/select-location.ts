@@ -1,9 +1,9 @@
 // City selection rules: the search over the city index, the stored history, and the letter bar's slots.
+import type { accountContracts } from '@/common/api/contracts/account';
+import type { AnswerOf } from '@/common/api/contracts/contract';
 
-export interface CityGroup {
-  first: string;
-  data: Array<{ name: string }>;
-}
+/** A letter of the city index with its cities. */
+export type CityGroup = AnswerOf<typeof accountContracts.post64b50506aeb44>[number];
 
 export const LETTER_SLOTS = 22;
 const BAR_TOP_RPX = 200;

@@ -1,5 +1,5 @@
 // The signed-in buyer's searches are recorded on the server from the goods lists, once per new search.
-import { apiUrls } from '@/common/api';
+import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import { getToken } from '@/common/session';
 import type { HttpClient } from '@/types/services';
 import { oncePerSearch } from '@/pages/index/search/search-history';
@@ -13,8 +13,8 @@ export async function postSearchHistoryEntry(caller: Caller, keyword: string): P
   const word = keyword.trim();
   if (!getToken() || !word) return;
   try {
-    const res = await caller.$api.post(apiUrls.postSearchHistoryAdd, { user_id: Number(caller.$store.getters.uid) || 0, historyContent: word });
-    console.log('search history:', res.data.msg);
+    const res = await caller.$api.call(catalogueContracts.postSearchHistoryAdd, { user_id: Number(caller.$store.getters.uid) || 0, historyContent: word });
+    console.log('search history:', res.msg);
   } catch (error) {
     console.log('search history:', (error as Error)?.message ?? error);
   }

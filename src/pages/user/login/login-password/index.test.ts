@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { MALFORMED_ANSWER_TEXT } from '@/common/api/read-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import PasswordLoginPage from './index.vue';
 
@@ -31,16 +32,17 @@ describe('password login', () => {
   });
 
   it.each([
-    [{ code: 1, msg: '登录成功', data: null }, false],
-    [{ code: 0, msg: '手机号或密码错误', data: [] }, false],
-    [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, true],
-  ])('answer %j signs in: %s, and its msg is shown; a tap while the page leaves sends nothing', async (envelope, signsIn) => {
+    // A success without the user is malformed: it says so, never "登录成功".
+    [{ code: 1, msg: '登录成功', data: null }, false, MALFORMED_ANSWER_TEXT],
+    [{ code: 0, msg: '手机号或密码错误', data: [] }, false, '手机号或密码错误'],
+    [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, true, '登录成功'],
+  ])('answer %j signs in: %s, and shows %s; a tap while the page leaves sends nothing', async (envelope, signsIn, shown) => {
     vi.useFakeTimers();
     const { services, store, button } = await filledForm();
     services.api.post.mockResolvedValue({ statusCode: 200, data: envelope, header: {} });
     await button().trigger('click');
     await flushPromises();
-    expect(services.message.info).toHaveBeenCalledWith(envelope.msg);
+    expect(services.message.info).toHaveBeenCalledWith(shown);
     expect(store.commit).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     vi.advanceTimersByTime(400);
     await button().trigger('click');

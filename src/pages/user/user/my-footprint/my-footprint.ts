@@ -1,16 +1,10 @@
 // Footprint rules: the selection of grouped rows (a group heading toggles its group, the footer toggles all), and
 // the range calendar (marking a month for the range in force, two taps picking a new range in date order).
+import type { CollectedGoods } from '@/common/api/contracts/account';
 import { isAfterToday, type CalendarCell } from '@/common/mixins/calendar';
 
-export interface FootprintRow {
-  aid: number | string;
-  collect_id: number | string;
-  sku_id: number | string;
-  collect_img: string;
-  collect_title: string;
-  shop_price: string;
-  isSelect?: boolean;
-}
+/** A footprint as the server lists it, with its tick. */
+export type FootprintRow = CollectedGoods & { isSelect?: boolean };
 
 export type Groups = Record<string, FootprintRow[]>;
 export type Selection = Record<string, Array<number | string>>;
