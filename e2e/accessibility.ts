@@ -17,7 +17,7 @@ export interface Finding {
 interface AxeResult {
   violations: { id: string; impact?: string | null; nodes: { target: unknown[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }[] }[];
 }
-type AxeWindow = Window & { axe?: { run: (context: Document, options: object) => Promise<AxeResult> } };
+type AxeWindow = Window & { axe?: { run: (context: Document | { include: Document[]; exclude: Element[] }, options: object) => Promise<AxeResult> } };
 
 /**
  * Resolves once the document has gone 400 ms without a change and its finite animations and transitions (a sheet
@@ -53,7 +53,14 @@ function settled(): Promise<void> {
 
 async function runAxe(): Promise<Finding[]> {
   const screen = location.hash.replace(/^#/, '') || '/';
-  const result = await (window as AxeWindow).axe!.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
+  // What started fading after the screen settled (a toast arriving or leaving) is read at its final colours only.
+  const fading = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((target): target is Element => target instanceof Element);
+  const context = fading.length ? { include: [document], exclude: fading } : document;
+  const result = await (window as AxeWindow).axe!.run(context, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

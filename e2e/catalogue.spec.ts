@@ -56,11 +56,11 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await shot(page, 'sku-popup');
   await page.locator('.specs__button').getByText('确定').click();
   await expect(page.locator('.van-toast')).toContainText('加入购物车成功');
-  await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(before + 1));
-  await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
   // Again at once: the buttons are closed for 1000 ms after the answer, so nothing is sent.
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await page.locator('.specs__button').getByText('确定').click();
+  await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(before + 1));
+  await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
   await page.waitForTimeout(1100);
   expect(adds).toHaveLength(1);
   expect(JSON.parse(adds[0]!)).toMatchObject({ num: 1, sku_id: expect.any(Number) });
