@@ -5,7 +5,7 @@ import { merchantShopContracts } from '../../src/common/api/contracts/merchant-s
 import { writeOffContracts } from '../../src/common/api/contracts/write-off.ts';
 import { payTypeText } from '../../src/common/order/codes.ts';
 import { formatChina } from '../../src/common/china-time.ts';
-import { hoursInOrder } from '../../src/common/shop-application.ts';
+import { placeRefusal, type PlaceEntries } from '../../src/common/shop-application.ts';
 import { ownPicture } from '../account/profile';
 import { shopOf } from '../catalogue/lookup';
 import type { ShopRecord } from '../catalogue/state';
@@ -34,18 +34,8 @@ function editProfile(state: ServerState, userId: number, shop: ShopRecord, body:
     if (!path) return '图片不存在，请重新上传';
     paths[pathField] = path;
   }
-  const [start = '', end = ''] = text(body.business_hours).split('-');
-  if (!hoursInOrder(start, end)) return '结束时间不能小于开始时间';
-  for (const [field, refusal] of [
-    ['store_introduce', '请输入店铺简介'],
-    ['store_address', '请输入详细地址'],
-    ['service_phone', '请输入客服电话'],
-    ['store_province_name', '请选择店铺所在地地址'],
-    ['store_city_name', '请选择店铺所在地地址'],
-    ['store_district_name', '请选择店铺所在地地址'],
-  ] as const) {
-    if (!text(body[field]).trim()) return refusal;
-  }
+  const refused = placeRefusal(body as unknown as PlaceEntries);
+  if (refused) return refused;
   const record = shop as Record<string, unknown>;
   Object.assign(record, paths);
   for (const field of ['store_introduce', 'store_province_name', 'store_city_name', 'store_district_name', 'store_address', 'workday', 'business_hours', 'service_phone'] as const) {
