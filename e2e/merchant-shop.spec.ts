@@ -197,3 +197,52 @@ test('a merchant keeps the shop profile, posts, writes a scanned code off once a
   await expect(detail.locator('[data-test="reply-row"]').filter({ hasText: answer })).toContainText('[商家回复]');
   await shot(buyerPage, 'buyer-sees-reply');
 });
+
+test('a merchant enters goods in a bargain activity, sees them waiting for review, and finds the platform’s contact', async ({ page, request }) => {
+  const BARGAINS = '/pages/service-activity/bargaining_event/bargaining_event';
+  const ADD = '/pages/service-activity/bargaining_add/bargaining_add';
+  const ENTRIES = '/pages/service-activity/bargaining_list/bargaining_list';
+  const GROUPS = '/pages/service-activity/group-event/group-event';
+  const CONTACT = '/pages/service-activity/contact-platform/contact-platform';
+  const merchant = await signIn(request, MERCHANT);
+
+  await openAs(page, merchant, BARGAINS);
+  const bargains = frame(page, BARGAINS);
+  const open = bargains.locator('[data-test="activity"]').filter({ hasText: '新春砍价免费拿' });
+  await expect(bargains.locator('[data-test="activity"]').filter({ hasText: '宠物节砍价专场' })).toContainText('禁用');
+  await shot(page, 'bargain-activities');
+  await open.getByRole('button', { name: '添加商品' }).click();
+
+  const add = frame(page, ADD);
+  await add.getByRole('button', { name: '确认添加' }).click();
+  await expect(page.getByText('请先选择商品')).toBeVisible();
+  await add.locator('[data-test="goods"]').click();
+  await page.locator('.trel-picker').getByText('确定').click();
+  await expect(add.locator('[data-test="sku-row"]')).toHaveCount(3);
+  const firstRow = add.locator('[data-test="sku-row"]').first();
+  await expect(firstRow.getByRole('textbox', { name: '普通活动价格' })).not.toHaveValue('');
+  await firstRow.getByRole('textbox', { name: '普通活动价格' }).fill('9999');
+  await add.getByRole('button', { name: '确认添加' }).click();
+  await expect(page.getByText('活动价格不能高于出售价格')).toBeVisible();
+  await firstRow.getByRole('textbox', { name: '普通活动价格' }).fill('29.90');
+  await add.locator('[data-test="sku-row"]').nth(2).getByRole('button', { name: '删除' }).click();
+  await shot(page, 'activity-add');
+  await add.getByRole('button', { name: '确认添加' }).click();
+  await expect(add).toHaveCount(0);
+
+  await open.getByRole('button', { name: '活动商品' }).click();
+  const entries = frame(page, ENTRIES);
+  await expect(entries.locator('[data-test="entry"]')).toHaveCount(2);
+  await expect(entries.locator('[data-test="entry"]').first()).toContainText('待审核');
+  await expect(entries.locator('[data-test="entry"]').first().getByRole('button')).toHaveCount(0);
+  await shot(page, 'activity-entries');
+  const stored = (await merchant.call('getGoodsActivityDetailsShop', { activity_id: 9101, type: 10, status: 'all' }, 'get')).data.data;
+  expect(stored.map((e: { activity_price: string; check_status: number }) => [e.activity_price, e.check_status])).toContainEqual(['29.90', 0]);
+
+  await openAs(page, merchant, GROUPS);
+  await frame(page, GROUPS).locator('[data-test="activity"]').first().getByRole('button', { name: '联系平台' }).click();
+  const contact = frame(page, CONTACT);
+  await expect(contact.getByText('平台电话：400-820-6688')).toBeVisible();
+  await expect(contact.getByRole('img', { name: '平台二维码' })).toHaveAttribute('src', /^data:image\/png/);
+  await shot(page, 'contact-platform');
+});
