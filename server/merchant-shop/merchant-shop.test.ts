@@ -6,6 +6,7 @@ import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { orderHandlers as h } from '../order/handlers';
 import { reviewHandlers as r } from '../catalogue/review-handlers';
+import { shopHandlers as shop } from '../catalogue/shop-handlers';
 import { merchantShopHandlers as m } from './handlers';
 import { parseIds } from './activity-handlers';
 
@@ -121,6 +122,9 @@ describe('posts and replies', () => {
     const post = state.catalogue.community.dynamics.at(-1)!;
     expect(post).toMatchObject({ member_id: MERCHANT, body: '<b>新到</b>提摩西草', thumb: [] });
     expect((await call(m.post6895a2247e8f6, { body: 'x', thumb: 'ffffffffffffffff' })).msg).toBe('图片不存在，请重新上传');
+    const own = (await call(shop.get6895a2b17c45e, { page: 1 })).data.data as Array<{ id: number; store_name: string }>;
+    expect(own[0]).toMatchObject({ id: post.id, store_name: '小宠乐园' });
+    expect((await call(shop.get6895a2b17c45e, { page: 1 }, BUYER)).msg).toBe('您还不是商家');
     expect((await call(m.postDelDt, { id: post.id }, OTHER_MERCHANT)).msg).toBe('动态不存在或已删除');
     expect((await call(m.postDelDt, { id: post.id })).code).toBe(1);
     expect(state.catalogue.community.dynamics.includes(post)).toBe(false);
