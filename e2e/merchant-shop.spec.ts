@@ -20,6 +20,7 @@ const WRITE_OFF_ORDER = '/pages/service-order/verification/verification-order/in
 const RESULT = '/pages/service-order/verification/verification-result/index';
 const EVALUATIONS = '/pages/service-order/evalue/evalue/index';
 const REVIEW = '/pages/goods/goodsdetail/comment-detail/index';
+const ORDER_DETAIL = '/pages/order/orderdetail/order-detail/index';
 
 const MERCHANT = '13800000015';
 const BUYER = '13800000007';
@@ -135,6 +136,11 @@ test('a merchant keeps the shop profile, posts, writes a scanned code off once a
 
   // A pickup order's code, scanned from the camera and written off once.
   const { sn, code } = await pickupOrder(buyer);
+  await open(buyerPage, `${ORDER_DETAIL}?order_sn=${sn}`);
+  const codes = frame(buyerPage, ORDER_DETAIL).locator('[data-test="write-off-codes"]');
+  await expect(codes).toContainText(code);
+  await expect(codes.getByRole('img', { name: `核销码 ${code}` })).toHaveAttribute('src', /^data:image\/png/);
+  await shot(buyerPage, 'buyer-write-off-code');
   showOnCamera(cameraFile, code);
   await open(page, CENTRE);
   const centre = frame(page, CENTRE);

@@ -42,6 +42,7 @@ export type WriteOffOrder = z.output<typeof writeOffOrder>;
 
 /** A code of the buyer's order, with its QR picture as a data address. */
 export const orderCode = record({ code: z.string(), qrcode: z.string(), goods_name: z.string(), dispose_time: z.string() });
+export type OrderCode = z.output<typeof orderCode>;
 
 export const writeOffContracts = contracts({
   gethXIndexInfo: { body: z.object({}), answer: writeOffFigures },
