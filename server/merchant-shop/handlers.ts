@@ -18,6 +18,15 @@ import { CODE_UNKNOWN, codesOfOrder, disposedOf, disposeTime, shopCode, writeOff
 
 const POST_GONE = '动态不存在或已删除';
 
+/** A QR picture of the text as a PNG data address, drawn once per text and width. */
+async function qrPicture(state: ServerState, text: string, width: number): Promise<string> {
+  const pictures = state.merchantShop.qrPictures;
+  const key = `${width}:${text}`;
+  const drawn = pictures.get(key) ?? (await QRCode.toDataURL(text, { margin: 2, width }));
+  pictures.set(key, drawn);
+  return drawn;
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The profile edit, field by allowed field; a picture id must be one of the merchant's own uploads. */
@@ -115,7 +124,7 @@ const writeOffHandlers = served(writeOffContracts, {
       const list = await Promise.all(
         codesOfOrder(ctx.state, order).map(async (c) => ({
           code: c.code,
-          qrcode: await QRCode.toDataURL(c.code, { margin: 2, width: 240 }),
+          qrcode: await qrPicture(ctx.state, c.code, 240),
           goods_name: order.lines.find((l) => l.line_id === c.line_id)?.goods_name ?? '',
           dispose_time: disposeTime(c),
         })),
@@ -165,7 +174,7 @@ const shopHandlers = served(merchantShopContracts, {
     auth: true,
     handle: async (ctx) => {
       const { mobile, link } = ctx.state.merchantShop.contact;
-      return ok({ mobile, qrcode: await QRCode.toDataURL(link, { margin: 2, width: 320 }) });
+      return ok({ mobile, qrcode: await qrPicture(ctx.state, link, 320) });
     },
   },
 });

@@ -63,6 +63,8 @@ export interface MerchantShopState {
   pickupGoods: ReadonlySet<number>;
   codes: Map<string, WriteOffCode>;
   contact: { mobile: string; link: string };
+  /** QR pictures drawn, by width and text. */
+  qrPictures: Map<string, string>;
 }
 
 declare module '../core/state' {
@@ -80,5 +82,6 @@ export function createMerchantShopState(): MerchantShopState {
     pickupGoods: new Set(loadFixture(folder, 'pickup-goods.json', z.array(z.number().int().positive()))),
     codes: new Map(),
     contact: loadFixture(folder, 'platform-contact.json', z.object({ mobile: z.string().min(1), link: z.url() })),
+    qrPictures: new Map(),
   };
 }

@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { formatChina, chinaDay } from '../../src/common/china-time.ts';
 import type { ServerState } from '../core/state';
-import { moveOrder, ORDER_TO_SHIP, type OrderLine, type OrderRecord } from '../order/state';
+import { isCancelled, moveOrder, ORDER_TO_SHIP, type OrderLine, type OrderRecord } from '../order/state';
 import { cents, yuan } from '../order/pricing';
 import type { WriteOffCode } from './state';
 
@@ -23,9 +23,9 @@ function newCode(codes: ReadonlyMap<string, WriteOffCode>): string {
 
 const isPickup = (state: ServerState, line: OrderLine) => state.merchantShop.pickupGoods.has(line.goods_id);
 
-/** The codes of an order's pickup lines, issued on first ask once the order is paid; none before. */
+/** The codes of an order's pickup lines, issued on first ask once the order is paid; none before, none once cancelled. */
 export function codesOfOrder(state: ServerState, order: OrderRecord): WriteOffCode[] {
-  if (order.pay_status !== 1) return [];
+  if (order.pay_status !== 1 || isCancelled(order.status)) return [];
   const codes = state.merchantShop.codes;
   const issued = [...codes.values()].filter((c) => c.order_sn === order.order_sn);
   for (const line of order.lines) {
