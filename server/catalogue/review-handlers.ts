@@ -1,7 +1,8 @@
 // Reviews of goods: the paged list by star group, one review with its replies, liking a review and replying to it.
 // A reply by the owner of the goods's shop is marked as the shop's.
 import type { ApiContext, ContractHandler, HandlerTable } from '../core/context';
-import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import { catalogueContracts, reviewPages } from '../../src/common/api/contracts/catalogue.ts';
+import type { Contract } from '../../src/common/api/contracts/contract.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
@@ -65,7 +66,7 @@ const repliesOf = (state: ServerState, reviewId: number) =>
   state.catalogue.community.replies.filter((r) => r.review_id === reviewId).sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id);
 
 // The buyer's list (`list` with the star groups) and the shop's (the page's rows, with replies) share one endpoint.
-const reviewList: ContractHandler<typeof catalogueContracts.getEvalueList> = {
+const reviewList: ContractHandler<Contract<typeof catalogueContracts.getEvalueList.body, typeof reviewPages>> = {
   auth: false,
   handle: ({ state, body, user }) => {
     const goodsId = Number(body.goods_id);

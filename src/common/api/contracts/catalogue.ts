@@ -150,6 +150,9 @@ const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...pag
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
 const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) };
 
+/** The buyer's page of a goods' reviews, with the star groups. */
+const buyerReviewPage = record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) });
+
 /** A review as the shop's list shows it, with the shop's reply and the other replies. */
 export const merchantReviewRow = record({
   id: idValue,
@@ -164,6 +167,9 @@ export const merchantReviewRow = record({
   reply_content: rows(record({ content: z.string() })),
 });
 export type MerchantReviewRow = z.output<typeof merchantReviewRow>;
+
+/** The one answer of the endpoint the buyer's and the shop's review lists share: both their shapes. */
+export const reviewPages = z.extend(buyerReviewPage, { data: rows(merchantReviewRow) });
 
 
 export const catalogueContracts = contracts({
@@ -233,10 +239,7 @@ export const catalogueContracts = contracts({
     }),
   },
 
-  postGoodsCommentList: {
-    body: reviewList.body,
-    answer: record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) }),
-  },
+  postGoodsCommentList: { body: reviewList.body, answer: buyerReviewPage },
   // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
   getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
   comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },

@@ -1,6 +1,6 @@
 // The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
 // the platform's contact.
-import { idValue, paged, record, rows } from './answers';
+import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
 
@@ -114,20 +114,21 @@ export const activitySkuEntry = z.object({
 const activityType = maybe(code(2, 10));
 
 export const merchantShopContracts = contracts({
-  editShopInfo: { body: shopProfileEdit },
-  post6895a2247e8f6: { body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }) },
-  postDelDt: { body: z.object({ id }) },
+  editShopInfo: { body: shopProfileEdit, answer: nothing },
+  post6895a2247e8f6: { body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
+  postDelDt: { body: z.object({ id }), answer: nothing },
 
   getListActivityShop: { body: z.object({ type: code(2, 10) }), answer: record({ list: rows(activityRow) }) },
   getGoodsActivityDetailsShop: {
     body: z.object({ name: maybe(text(100)), type: activityType, status: maybe(z.enum(['all'])), activity_id: maybe(id), partner_id: maybe(id), ...paging }),
     answer: paged(activityEntryRow),
   },
-  postSetStatusActivityDetailsShop: { body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }) },
+  postSetStatusActivityDetailsShop: { body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
   getGoodsByCidShop: { body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: rows(record({ id: idValue, name: z.string() })) }) },
   getGoodsSkuItem: { body: z.object({ goods_id: id }), answer: record({ is_spec: idValue, list: rows(activitySkuRow) }) },
   postAddActivityDetailsShop: {
     body: z.object({ goods_id: id, activity_id: id, activity_type: activityType, sku_list: z.array(activitySkuEntry).check(z.minLength(1), z.maxLength(200)) }),
+    answer: nothing,
   },
   GetSystemLink: { body: z.object({}), answer: record({ mobile: z.string(), qrcode: z.string() }) },
 });

@@ -1,6 +1,6 @@
 // Write-off codes: a buyer's pickup order carries one code per line, shown as a QR picture; the shop that sold it
 // reads the order behind a typed or scanned code and writes the code off once.
-import { idValue, paged, record, rows } from './answers';
+import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { filled, paging, text, z } from './fields';
 
@@ -48,6 +48,6 @@ export const writeOffContracts = contracts({
   gethXIndexInfo: { body: z.object({}), answer: writeOffFigures },
   getDisposeList: { body: z.object({ ...paging }), answer: paged(writeOffRecord) },
   getHxOrderInfo: { body: writeOffCode, answer: writeOffOrder },
-  postReceiveOrder: { body: writeOffCode },
+  postReceiveOrder: { body: writeOffCode, answer: nothing },
   getOrderWriteOffCodes: { body: z.object({ order_sn: filled(40) }), answer: record({ list: rows(orderCode) }) },
 });
