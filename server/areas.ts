@@ -7,13 +7,14 @@ import { chatArea } from './chat/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
 import { merchantArea } from './merchant/area';
+import { merchantShopArea } from './merchant-shop/area';
 import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

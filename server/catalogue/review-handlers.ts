@@ -1,7 +1,8 @@
 // Reviews of goods: the paged list by star group, one review with its replies, liking a review and replying to it.
 // A reply by the owner of the goods's shop is marked as the shop's.
-import type { ApiContext, HandlerTable } from '../core/context';
-import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
+import type { ApiContext, ContractHandler, HandlerTable } from '../core/context';
+import { catalogueContracts, reviewPages } from '../../src/common/api/contracts/catalogue.ts';
+import type { Contract } from '../../src/common/api/contracts/contract.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
@@ -43,24 +44,64 @@ function isShopOwner(state: ServerState, review: ReviewRecord, userId: number): 
   return !!shop && shop.member_id === userId;
 }
 
+/** A review as the shop's list shows it: the shop's latest reply, and the other replies. */
+function merchantRow(state: ServerState, review: ReviewRecord) {
+  const replies = repliesOf(state, review.id);
+  const own = replies.filter((r) => isShopOwner(state, review, r.user_id));
+  return {
+    id: review.id,
+    head_img: review.head_img,
+    user_nickname: review.user_nickname,
+    star: review.star,
+    create_time: review.create_time,
+    content: review.content,
+    thumb: review.thumb,
+    sku_name: review.key_name,
+    merchant_content: own.at(-1)?.content ?? '',
+    reply_content: replies.filter((r) => !own.includes(r)).map((r) => ({ content: r.content })),
+  };
+}
+
+const repliesOf = (state: ServerState, reviewId: number) =>
+  state.catalogue.community.replies.filter((r) => r.review_id === reviewId).sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id);
+
+// The buyer's list (`list` with the star groups) and the shop's (the page's rows, with replies) share one endpoint.
+const reviewList: ContractHandler<Contract<typeof catalogueContracts.getEvalueList.body, typeof reviewPages>> = {
+  auth: false,
+  handle: ({ state, body, user }) => {
+    const goodsId = Number(body.goods_id);
+    const all = state.catalogue.reviews.filter((r) => r.goods_id === goodsId).sort(newestFirst);
+    const group = STAR_GROUPS.find((g) => g.type_name === text(body.star_type)) ?? STAR_GROUPS[0]!;
+    const rows = group.star === undefined ? all : all.filter((r) => r.star === group.star);
+    const paged = page(rows, body);
+    return ok({
+      ...paged,
+      data: paged.data.map((r) => merchantRow(state, r)),
+      list: paged.data.map((r) => reviewRecord(state, r, user?.id)),
+      tabList: STAR_GROUPS.map(({ type_name, type_title, star }) => ({
+        type_name,
+        type_title,
+        type_count: star === undefined ? all.length : all.filter((r) => r.star === star).length,
+      })),
+    });
+  },
+};
+
 export const reviewHandlers: HandlerTable = served(catalogueContracts, {
-  postGoodsCommentList: {
-    auth: false,
-    handle: ({ state, body, user }) => {
-      const goodsId = Number(body.goods_id);
-      const all = state.catalogue.reviews.filter((r) => r.goods_id === goodsId).sort(newestFirst);
-      const group = STAR_GROUPS.find((g) => g.type_name === text(body.star_type)) ?? STAR_GROUPS[0]!;
-      const rows = group.star === undefined ? all : all.filter((r) => r.star === group.star);
-      const paged = page(rows, body);
-      return ok({
-        list: paged.data.map((r) => reviewRecord(state, r, user?.id)),
-        total: paged.total,
-        tabList: STAR_GROUPS.map(({ type_name, type_title, star }) => ({
-          type_name,
-          type_title,
-          type_count: star === undefined ? all.length : all.filter((r) => r.star === star).length,
-        })),
-      });
+  postGoodsCommentList: reviewList,
+  getEvalueList: reviewList,
+
+  // The shop's reply to a review of its own goods.
+  comment_reply: {
+    auth: true,
+    handle: (ctx) => {
+      const review = findReview(ctx, ctx.body.gc_id);
+      if (!review || !isShopOwner(ctx.state, review, ctx.user.id)) return fail(REVIEW_GONE);
+      const content = text(ctx.body.content);
+      if (!content.trim()) return fail('请输入回复内容');
+      const community = ctx.state.catalogue.community;
+      community.replies.push({ id: community.nextId++, review_id: review.id, user_id: ctx.user.id, content, create_time: formatChina() });
+      return ok([], '回复成功');
     },
   },
 

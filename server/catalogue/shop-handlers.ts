@@ -129,11 +129,13 @@ export const shopHandlers: HandlerTable = served(catalogueContracts, {
   get_shop_category: shopCategories,
   getShopGoodsCate: shopCategories,
 
+  // A shop's posts; without `partner_id`, the signed-in merchant's own.
   get6895a2b17c45e: {
     auth: false,
-    handle: ({ state, body }) => {
-      const shop = openShop(state, body.partner_id);
-      if (!shop) return fail(SHOP_GONE);
+    handle: ({ state, body, user }) => {
+      const partner = body.partner_id === undefined || body.partner_id === '' || body.partner_id === null ? user?.id : body.partner_id;
+      const shop = openShop(state, partner);
+      if (!shop) return fail(user && partner === user.id ? '您还不是商家' : SHOP_GONE);
       const rows = state.catalogue.community.dynamics
         .filter((d) => d.member_id === shop.member_id)
         .sort((a, b) => b.create_time.localeCompare(a.create_time))

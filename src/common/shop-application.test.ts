@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hoursInOrder, identityRefusal, settlementRefusal, storeRefusal, type IdentityEntries, type SettlementEntries, type StoreEntries } from './shop-application';
+import { hoursInOrder, identityRefusal, settlementRefusal, shopProfileRefusal, storeRefusal, type IdentityEntries, type SettlementEntries, type StoreEntries } from './shop-application';
 
 const PERSON: IdentityEntries = {
   apply_type: 1,
@@ -105,6 +105,16 @@ describe('shop information checks', () => {
     ['everything filled', { store_introduce: '猫狗' }, null],
   ])('%s', (_, change, refusal) => {
     expect(storeRefusal({ ...STORE, ...change })).toBe(refusal);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an open shop without industry or stay passes', { store_introduce: '猫狗', main_industry: undefined, stay_time: undefined }, null],
+    ['a loaded record whose name is no text', { store_introduce: '猫狗', store_name: 7 }, null],
+    ['a loaded record without a name', { store_introduce: '猫狗', store_name: null }, '请填写店铺名称'],
+    ['hours without an end', { store_introduce: '猫狗', business_hours: '全天' }, '请选择营业时间范围'],
+    ['a phone of letters', { store_introduce: '猫狗', service_phone: 'call me' }, '客服电话输入有误'],
+  ])('shop profile: %s', (_, change, refusal) => {
+    expect(shopProfileRefusal({ ...STORE, ...change } as never)).toBe(refusal);
   });
 
   it.each([

@@ -84,12 +84,8 @@ const minutesOf = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Nu
 /** Business hours run forward within one day: both ends are "HH:mm" and the end comes after the start. */
 export const hoursInOrder = (start: string, end: string): boolean => CLOCK.test(start) && CLOCK.test(end) && minutesOf(end) > minutesOf(start);
 
-export interface StoreEntries {
-  store_name: string;
-  store_logo: string | number;
-  store_backdrop: string | number;
-  main_industry: string | number;
-  stay_time: string | number;
+/** A shop's place, days, hours and phone, as the shop information form and the shop profile edit them. */
+export interface PlaceEntries {
   store_province_name: string;
   store_city_name: string;
   store_district_name: string;
@@ -102,23 +98,47 @@ export interface StoreEntries {
   service_phone: string;
 }
 
-export function storeRefusal(info: StoreEntries): string | null {
+export interface ShopProfileEntries extends PlaceEntries {
+  store_name: unknown;
+  store_logo: unknown;
+  store_backdrop: unknown;
+}
+
+export interface StoreEntries extends ShopProfileEntries {
+  main_industry: string | number;
+  stay_time: string | number;
+}
+
+function pictureRefusal(info: ShopProfileEntries): string | null {
   if (blank(info.store_name)) return '请填写店铺名称';
   if (blank(info.store_logo)) return '请上传店铺logo';
   if (blank(info.store_backdrop)) return '请上传店铺背景';
-  if (blank(info.main_industry)) return '请选择主营行业';
-  if (blank(info.stay_time)) return '请选择入驻时长';
+  return null;
+}
+
+export function placeRefusal(info: PlaceEntries): string | null {
   if (blank(info.store_province_name) || blank(info.store_city_name) || blank(info.store_district_name)) return '请选择店铺所在地地址';
   if (blank(info.store_address)) return '请输入详细地址';
   if (blank(info.store_introduce)) return '请输入店铺简介';
-  if (!/^[1-7](,[1-7])*$/.test(info.workday)) return '请选择工作日';
-  const [start = '', end = ''] = info.business_hours.split('-');
+  if (!/^[1-7](,[1-7])*$/.test(String(info.workday ?? ''))) return '请选择工作日';
+  const [start = '', end = ''] = String(info.business_hours ?? '').split('-');
   if (!start || !end) return '请选择营业时间范围';
   if (!hoursInOrder(start, end)) return '结束时间不能小于开始时间';
   if (blank(info.service_phone)) return '请输入客服电话';
-  if (!/^[\d-]{5,20}$/.test(info.service_phone.trim())) return '客服电话输入有误';
+  if (!/^[\d-]{5,20}$/.test(String(info.service_phone).trim())) return '客服电话输入有误';
   return null;
 }
+
+export function storeRefusal(info: StoreEntries): string | null {
+  const refusal = pictureRefusal(info);
+  if (refusal) return refusal;
+  if (blank(info.main_industry)) return '请选择主营行业';
+  if (blank(info.stay_time)) return '请选择入驻时长';
+  return placeRefusal(info);
+}
+
+/** The shop profile's checks: the application form's, without the industry and the stay. */
+export const shopProfileRefusal = (info: ShopProfileEntries): string | null => pictureRefusal(info) ?? placeRefusal(info);
 
 /** A money amount in cents, for amounts the server sends as texts or numbers; 0 for nothing. */
 export const toCents = (amount: unknown): number => {

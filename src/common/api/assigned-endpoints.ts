@@ -14,6 +14,7 @@ export const assignedEndpoints = {
   getGoodsList: '/v1/b727a2ca41b8a',
   getGoodsOrCoupon: '/v1/67c2aab511e7e',
   gethXIndexInfo: '/v1/a16c374c486bc',
+  getOrderWriteOffCodes: '/v1/b4e1c07a9d352',
   getMemberGoodsOrCouponList: '/v1/2ff6195e6f0b3',
   getMemberGoodsOrCouponLog: '/v1/861dd263035d0',
   getPageDataStatistics: '/v1/259be6bca608e',

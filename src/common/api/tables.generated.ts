@@ -443,6 +443,7 @@ export const API_KEYS = [
   'getOrderMessageList',
   'getOrderNewMessage',
   'getOrderReadMessage',
+  'getOrderWriteOffCodes',
   'getPageDataStatistics',
   'getPartnerServiceLabels',
   'getPaySuccessCoupon',

@@ -1,6 +1,7 @@
 // Goods, categories, search, shops, questions and answers, reviews.
 import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
+import { shopPostRow } from './merchant-shop';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
 
 const price = z.optional(z.string());
@@ -147,6 +148,29 @@ const shopOnly = { partner_id: id, ...paging };
 /** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
 const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }), answer: rows(categoryNode) };
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
+const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) };
+
+/** The buyer's page of a goods' reviews, with the star groups. */
+const buyerReviewPage = record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) });
+
+/** A review as the shop's list shows it, with the shop's reply and the other replies. */
+export const merchantReviewRow = record({
+  id: idValue,
+  head_img: z.string(),
+  user_nickname: z.string(),
+  star: idValue,
+  create_time: z.string(),
+  content: z.string(),
+  thumb: z.array(z.string()),
+  sku_name: z.string(),
+  merchant_content: z.string(),
+  reply_content: rows(record({ content: z.string() })),
+});
+export type MerchantReviewRow = z.output<typeof merchantReviewRow>;
+
+/** The one answer of the endpoint the buyer's and the shop's review lists share: both their shapes. */
+export const reviewPages = z.extend(buyerReviewPage, { data: rows(merchantReviewRow) });
+
 
 export const catalogueContracts = contracts({
   getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: goodsDetail },
@@ -192,11 +216,8 @@ export const catalogueContracts = contracts({
   GetShopClassUser: { body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },
   get_shop_category: shopCategories,
   getShopGoodsCate: shopCategories,
-  /** The shop's posts. */
-  get6895a2b17c45e: {
-    body: z.object(shopOnly),
-    answer: paged(record({ id: idValue, store_logo: z.string(), store_name: z.string(), create_time: z.string(), body: z.string(), thumb: z.unknown() })),
-  },
+  // Without `partner_id`: the signed-in merchant's own posts.
+  get6895a2b17c45e: { body: z.object({ partner_id: maybe(id), ...paging }), answer: paged(shopPostRow) },
 
   getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }), answer: paged(record({ id: idValue, question_content: z.string() })) },
   goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }), answer: record({ question_id: idValue, status: idValue }) },
@@ -218,10 +239,10 @@ export const catalogueContracts = contracts({
     }),
   },
 
-  postGoodsCommentList: {
-    body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }),
-    answer: record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) }),
-  },
+  postGoodsCommentList: { body: reviewList.body, answer: buyerReviewPage },
+  // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
+  getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
+  comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
   postCommentDetails: {
     body: z.object({ gc_id: id }),
     answer: record({ goods_comment_detail: reviewRow, goods_comment_reply_list: record({ data: rows(record({})) }) }),

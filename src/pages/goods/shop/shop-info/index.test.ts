@@ -26,12 +26,12 @@ async function openForm(storeInfo: () => Promise<unknown>) {
   const { wrapper } = mountWithApp(ShopInfoPage, { services, global: { stubs: { RegionPopup: true, VanPopup: true } } });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();
-  const vm = wrapper.vm as unknown as Record<string, unknown> & { info: Record<string, unknown>; workDayList: Array<{ isdo: boolean }> };
+  const vm = wrapper.vm as unknown as Record<string, unknown> & { info: Record<string, unknown> };
   Object.assign(vm.info, { store_name: '小满宠物', store_logo: 'l1', store_backdrop: 'b1', store_address: '世纪大道1号', store_introduce: '猫狗', service_phone: '13912345678' });
   await wrapper.find('.shop-info__tile').trigger('click');
   vm.timeVal = { id: '2', name: '两年' };
   vm.info.stay_time = '2';
-  vm.workDayList[0]!.isdo = true;
+  vm.workdays = [1];
   vm.start_time = '09:00';
   vm.end_time = '18:00';
   await wrapper.find('[data-test="map-point"]').trigger('click');

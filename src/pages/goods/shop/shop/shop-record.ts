@@ -10,6 +10,8 @@ export interface ShopRecord {
   store_logo?: string;
   store_star?: number;
   store_introduce?: string;
+  /** "HH:mm-HH:mm". */
+  business_hours?: string;
   store_collection_num?: number;
   is_collection?: number | string;
   [field: string]: unknown;

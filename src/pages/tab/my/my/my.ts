@@ -14,6 +14,7 @@ export const SHOP_AGREEMENT: PageUrl = '/pages/goods/shop/shop-agreement/index';
 export const SHOP_REVIEW: PageUrl = '/pages/goods/shop/shop-success/index';
 export const USER_INFO_PAGE: PageUrl = '/pages/user/user/info/index';
 export const SHOP_PROFILE_PAGE: PageUrl = '/pages/service-user/user/info/index';
+export const WORKBENCH: PageUrl = '/pages/service-tab/my-work/my-work';
 export const ORDER_LIST: PageUrl = '/pages/order/order-list/all-order/index';
 export const CONTACT_PAGE: PageUrl = '/pages/index/setting/connect-us/connect-us';
 export const SETTINGS_PAGE: PageUrl = '/pages/index/setting/setting/index';

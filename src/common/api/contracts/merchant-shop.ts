@@ -1,0 +1,134 @@
+// The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
+// the platform's contact.
+import { idValue, nothing, paged, record, rows } from './answers';
+import { contracts } from './contract';
+import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
+
+/** The fields of the shop profile a merchant may change; the others of the shop record are the platform's. */
+export const EDITABLE_SHOP_FIELDS = [
+  'store_logo_id',
+  'store_backdrop_id',
+  'store_introduce',
+  'store_province_id',
+  'store_city_id',
+  'store_district_id',
+  'store_province_name',
+  'store_city_name',
+  'store_district_name',
+  'store_address',
+  'lat',
+  'lng',
+  'workday',
+  'business_hours',
+  'service_phone',
+] as const;
+
+const regionCode = maybe(z.string().check(z.regex(/^\d{6}$/)));
+const coordinate = maybe(z.union([z.number(), z.string().check(z.regex(/^-?\d{1,3}(\.\d{1,12})?$/))]));
+
+export const shopProfileEdit = z.object({
+  store_logo_id: maybe(text(40)),
+  store_backdrop_id: maybe(text(40)),
+  store_introduce: text(1000),
+  store_province_id: regionCode,
+  store_city_id: regionCode,
+  store_district_id: regionCode,
+  store_province_name: text(40),
+  store_city_name: text(40),
+  store_district_name: text(40),
+  store_address: text(200),
+  lat: coordinate,
+  lng: coordinate,
+  workday: z.string().check(z.regex(/^[1-7](,[1-7]){0,6}$/)),
+  business_hours: z.string().check(z.regex(/^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/)),
+  service_phone: text(20),
+});
+
+/** One post of the shop. */
+export const shopPostRow = record({
+  id: idValue,
+  store_logo: z.string(),
+  store_name: z.string(),
+  create_time: z.string(),
+  body: z.string(),
+  thumb: z.array(z.string()),
+});
+export type ShopPostRow = z.output<typeof shopPostRow>;
+
+export const POST_MAX = 1000;
+export const POST_PICTURES_MAX = 6;
+
+/** A platform activity a shop may join. */
+export const activityRow = record({ id: idValue, name: z.string(), sdate: z.string(), edate: z.string(), status: idValue });
+export type ActivityRow = z.output<typeof activityRow>;
+
+/** One SKU of the shop's goods entered in an activity, with its review. */
+export const activityEntryRow = record({
+  id: idValue,
+  activity_name: z.string(),
+  activity_type: z.string(),
+  name: z.string(),
+  key_name: z.string(),
+  stock: idValue,
+  activity_price: z.string(),
+  member_activity_price: z.string(),
+  create_time_text: z.string(),
+  edate_time_text: z.string(),
+  check_status: idValue,
+  check_reason: z.string(),
+  status: idValue,
+});
+export type ActivityEntryRow = z.output<typeof activityEntryRow>;
+
+export const activitySkuRow = record({
+  sku_id: idValue,
+  key_name: z.string(),
+  stock: idValue,
+  cost_price: z.string(),
+  shop_price: z.string(),
+  activity_stock: z.optional(idValue),
+  activity_price: z.optional(z.string()),
+  limit_num: z.optional(idValue),
+  max_ratio: z.optional(idValue),
+  min_ratio: z.optional(idValue),
+  bargain_times: z.optional(idValue),
+});
+export type ActivitySkuRow = z.output<typeof activitySkuRow>;
+
+const percent = int(0, 100);
+
+/** Stored upload ids joined with ",". */
+const uploadIds = z.string().check(z.regex(/^[0-9a-z]+(,[0-9a-z]+)*$/i), z.maxLength(600));
+
+export const activitySkuEntry = z.object({
+  sku_id: id,
+  stock: int(0, 1e7),
+  price: money,
+  member_price: money,
+  limit: int(1, 1e4),
+  bargain_max: percent,
+  bargain_min: percent,
+  least_count: int(0, 1000),
+});
+
+const activityType = maybe(code(2, 10));
+
+export const merchantShopContracts = contracts({
+  editShopInfo: { body: shopProfileEdit, answer: nothing },
+  post6895a2247e8f6: { body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
+  postDelDt: { body: z.object({ id }), answer: nothing },
+
+  getListActivityShop: { body: z.object({ type: code(2, 10) }), answer: record({ list: rows(activityRow) }) },
+  getGoodsActivityDetailsShop: {
+    body: z.object({ name: maybe(text(100)), type: activityType, status: maybe(z.enum(['all'])), activity_id: maybe(id), partner_id: maybe(id), ...paging }),
+    answer: paged(activityEntryRow),
+  },
+  postSetStatusActivityDetailsShop: { body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
+  getGoodsByCidShop: { body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: rows(record({ id: idValue, name: z.string() })) }) },
+  getGoodsSkuItem: { body: z.object({ goods_id: id }), answer: record({ is_spec: idValue, list: rows(activitySkuRow) }) },
+  postAddActivityDetailsShop: {
+    body: z.object({ goods_id: id, activity_id: id, activity_type: activityType, sku_list: z.array(activitySkuEntry).check(z.minLength(1), z.maxLength(200)) }),
+    answer: nothing,
+  },
+  GetSystemLink: { body: z.object({}), answer: record({ mobile: z.string(), qrcode: z.string() }) },
+});
