@@ -3,16 +3,27 @@ import { shellContracts } from '../../src/common/api/contracts/shell.ts';
 import type { HandlerTable } from '../core/context';
 import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
+import type { ServerState } from '../core/state';
+
+/** Settings that other areas own, by their dotted code. */
+const SETTINGS: Record<string, (state: ServerState) => string> = {
+  'user.min_withdraw_money': (state) => state.wallet.rules.min_withdraw_money,
+};
+
+// One endpoint, two keys: a configuration group, or one setting's value.
+const config = {
+  auth: false,
+  handle: ({ body, state }: { body: { code: string | number }; state: ServerState }) => {
+    const code = String(body.code ?? '');
+    if (Object.hasOwn(SETTINGS, code)) return ok(SETTINGS[code]!(state));
+    const group = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
+    return group ? ok(group) : fail(`没有名为 "${code}" 的配置`);
+  },
+} as const;
 
 export const shellHandlers: HandlerTable = served(shellContracts, {
-  postGetConfig: {
-    auth: false,
-    handle: ({ body, state }) => {
-      const code = String(body.code ?? '');
-      const config = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
-      return config ? ok(config) : fail(`没有名为 "${code}" 的配置`);
-    },
-  },
+  postGetConfig: config,
+  postLimitWithdraw: config,
   postOperationGetAds: {
     auth: false,
     handle: ({ body, state }) => {
