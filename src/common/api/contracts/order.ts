@@ -168,13 +168,12 @@ export const orderContracts = contracts({
     body: z.object({
       order_type: maybe(int(0, 99)),
       order_info: maybe(jsonOf(orderInfo)),
-      // A wallet recharge (order type 1): a preset by its id, or a typed amount.
+      // A wallet recharge (order type 1): a preset by its id, or a typed amount (an activity order's amount too).
       order_money: maybe(money),
       product_id: maybe(id),
       pay_type: maybe(text(10)),
       isSelect_integral_reduce: maybe(code(0, 1)),
       payable_money: maybe(money),
-      order_money: maybe(money),
       remark_list: maybe(jsonOf(remarks)),
       group_id: maybe(id),
     }),

@@ -14,11 +14,11 @@ export const advertRow = record({
   is_login: z.optional(z.number()),
 });
 
-/** A configuration group by its code, or one setting's value by its dotted code ("user.min_withdraw_money"). */
-const config = { body: z.object({ code: text(60) }), answer: z.union([record({}), z.string()]) };
+// One endpoint, two keys: a configuration group by its code, or one setting's value by its dotted code.
+const configBody = z.object({ code: text(60) });
 
 export const shellContracts = contracts({
-  postGetConfig: config,
-  postLimitWithdraw: config,
+  postGetConfig: { body: configBody, answer: record({}) },
+  postLimitWithdraw: { body: configBody, answer: z.string() },
   postOperationGetAds: { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) },
 });
