@@ -100,9 +100,9 @@ export const frame = (page: Page, path: string) => page.locator(`.page-frame[dat
 /** Keeps a screenshot of the page among the road's artifacts. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** Signs a demo user in by password through the API; the session calls operations in the role given. */
-export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer'): Promise<Session> {
-  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password: PASSWORD } })).json()) as Envelope;
+/** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
+export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer', password = PASSWORD): Promise<Session> {
+  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password } })).json()) as Envelope;
   expect(login.code, `sign-in of ${mobile}`).toBe(1);
   const user = login.data.userinfo as Record<string, unknown>;
   const token = String(user.user_token);

@@ -13,8 +13,9 @@ import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
+import { walletArea } from './wallet/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

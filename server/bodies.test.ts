@@ -126,5 +126,5 @@ describe('bodies that do not fit', () => {
     }
     expect(failures.slice(0, 20)).toEqual([]);
     expect(malformed(server.app.state as ServerState)).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });

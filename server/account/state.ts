@@ -3,6 +3,7 @@
 // page and the cart write too.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+import type { TicketPurpose } from '../../src/common/api/contracts/security.ts';
 import { chinaDay, chinaInstant, wallClock } from '../../src/common/china-time.ts';
 
 const folder = areaFolder(import.meta.url);
@@ -137,8 +138,20 @@ export interface RealNameRecord {
   submitted: number;
 }
 
+/** A passed check of the bound phone: proves it, once and for a while, to one change of one user. */
+export interface PhoneTicket {
+  ticket: string;
+  user_id: number;
+  purpose: TicketPurpose;
+  /** Epoch ms. */
+  expiresAt: number;
+}
+
 export interface AccountState {
   users: UserRecord[];
+  tickets: PhoneTicket[];
+  /** The open fingerprint-pay registration of each user: its WebAuthn challenge. */
+  fingerprintChallenges: Map<number, { challenge: string; expiresAt: number }>;
   smsCodes: Map<string, SmsCode>;
   /** Every code sent, newest last, for the server's own log and tests. */
   smsOutbox: Array<{ mobile: string; type: string; code: string }>;
@@ -181,6 +194,8 @@ export function createAccountState(now = new Date()): AccountState {
   const collections = datedRows(loadFixture(folder, 'collections.json', z.array(collectionFixture)), now);
   return {
     users,
+    tickets: [],
+    fingerprintChallenges: new Map(),
     smsCodes: new Map(),
     smsOutbox: [],
     wechatPending: new Map(),

@@ -26,7 +26,7 @@ import {
   type Statistic,
 } from './figures';
 import type { Withdrawal } from './state';
-import { boundAccount, TYPE_NAMES, withdraw } from './withdrawals';
+import { boundAccount, maskedAccount, TYPE_NAMES, withdraw } from './withdrawals';
 
 const NOT_A_MERCHANT = '您还不是商家';
 
@@ -41,9 +41,6 @@ function ownShop(ctx: Pick<UserContext, 'state' | 'user'>): ShopRecord | undefin
 const dayText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const STORE_STATUS: Record<string, string> = { '1': '营业中', '0': '已关闭' };
-
-/** Shows an account number by its last four characters only. */
-export const maskedAccount = (no: string): string => `${'*'.repeat(Math.max(0, Math.min(no.length - 4, 12)))}${no.slice(-4)}`;
 
 const recordRow = (w: Withdrawal) => ({
   id: w.id,

@@ -1,7 +1,7 @@
-// A merchant's withdrawal: the amount parsed strictly (yuan with at most two decimals), held against the shop's
-// limits and withdrawable balance, to an account the merchant bound, proven by the pay password (whose wrong
-// tries lock it as for balance payment); the amount is frozen in a record under review. A tap's request id
-// withdraws once: asking again with it answers the withdrawal it made.
+// Withdrawals, the merchant's and (through the rules shared here) the buyer's: the amount parsed strictly (yuan with
+// at most two decimals), held against the limits and the withdrawable balance, to a bound account, proven by the pay
+// password (whose wrong tries lock it as for balance payment); the amount is frozen in a record under review. A
+// tap's request id withdraws once: asking again with it answers the withdrawal it made.
 import type { ServerState } from '../core/state';
 import { checkPayPassword } from '../order/payment';
 import { cents, yuan } from '../order/pricing';
@@ -9,6 +9,9 @@ import { positionOf } from './figures';
 import type { Withdrawal } from './state';
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** Shows an account number by its last four characters only. */
+export const maskedAccount = (no: string): string => `${'*'.repeat(Math.max(0, Math.min(no.length - 4, 12)))}${no.slice(-4)}`;
 
 export const TYPE_NAMES: Record<1 | 2 | 3, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' };
 
@@ -29,6 +32,38 @@ export interface WithdrawalAsk {
   requestId: string;
 }
 
+export interface WithdrawalLimits {
+  /** Yuan. */
+  min: string;
+  max?: string;
+  /** Cents the withdrawal may take. */
+  available: number;
+  /** Percent of the amount the platform keeps, as text ("0.6"). */
+  feePercent: string;
+  /** The fee is taken from the balance on top of the amount (the buyer's wallet), not out of it. */
+  feeOnTop: boolean;
+}
+
+/** The fee of an amount (cents), rounded to the cent. */
+export const feeOf = (amount: number, feePercent: string): number => Math.round((amount * Number(feePercent)) / 100);
+
+/**
+ * The rules every withdrawal passes, in order: a plain amount with at most two decimals, the minimum, the maximum,
+ * what is available (with the fee when it is taken on top), then the pay password on the one wrong-try counter.
+ * Answers the amount and fee in cents, or the refusal.
+ */
+export function checkWithdrawal(state: ServerState, userId: number, money: unknown, password: unknown, limits: WithdrawalLimits, now = Date.now()): { amount: number; fee: number } | string {
+  const amount = parseAmount(money);
+  if (amount === null) return '请输入正确的提现金额';
+  if (amount < cents(limits.min)) return `最小提现金额为${limits.min}元`;
+  if (limits.max !== undefined && amount > cents(limits.max)) return `最大可提现金额是${limits.max}`;
+  const fee = feeOf(amount, limits.feePercent);
+  if (amount + (limits.feeOnTop ? fee : 0) > limits.available) return '可提现余额不足';
+  const proof = checkPayPassword(state, userId, password, now);
+  if (!proof.ok) return proof.msg;
+  return { amount, fee };
+}
+
 export function boundAccount(state: ServerState, partnerId: number, type: number) {
   return state.finance.accounts.find((a) => a.partner_id === partnerId && a.account_type === type);
 }
@@ -39,21 +74,22 @@ export function withdraw(state: ServerState, ask: WithdrawalAsk, now = Date.now(
   if (earlier) return earlier;
   if (!ask.requestId) return '请求无效，请重试';
   if (!boundAccount(state, ask.partnerId, ask.type)) return `请先绑定${TYPE_NAMES[ask.type]}`;
-  const amount = parseAmount(ask.money);
-  if (amount === null) return '请输入正确的提现金额';
   const { rules } = state.finance;
-  if (amount < cents(rules.wd_min_money)) return `最小提现金额为${rules.wd_min_money}元`;
-  if (amount > cents(rules.wd_max_money)) return `最大可提现金额是${rules.wd_max_money}`;
-  if (amount > positionOf(state, ask.partnerId).withdrawable) return '可提现余额不足';
-  const proof = checkPayPassword(state, ask.userId, ask.password, now);
-  if (!proof.ok) return proof.msg;
+  const checked = checkWithdrawal(state, ask.userId, ask.money, ask.password, {
+    min: rules.wd_min_money,
+    max: rules.wd_max_money,
+    available: positionOf(state, ask.partnerId).withdrawable,
+    feePercent: rules.withdraw_handling_fee,
+    feeOnTop: false,
+  }, now);
+  if (typeof checked === 'string') return checked;
   const withdrawal: Withdrawal = {
     id: state.finance.nextWithdrawalId++,
     partner_id: ask.partnerId,
     request_id: ask.requestId,
     account_type: ask.type,
-    cash_fee: yuan(amount),
-    handling_fee: yuan(Math.round((amount * Number(rules.withdraw_handling_fee)) / 100)),
+    cash_fee: yuan(checked.amount),
+    handling_fee: yuan(checked.fee),
     check_status: 0,
     created_at: now,
   };

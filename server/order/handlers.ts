@@ -1,5 +1,5 @@
-// Checkout and payment: order previews and creation priced by the server, the order record, pay ways, the wallet
-// balance, balance payment (pay password or fingerprint) and the app-payment parameters of WeChat Pay and Alipay.
+// Checkout and payment: order previews and creation priced by the server (a wallet recharge too), the order record,
+// pay ways, the wallet balance, balance payment (pay password or fingerprint) and the app-payment parameters of WeChat Pay and Alipay.
 // A checkout becomes one order per shop; the number it answers is the checkout's payment number, which the
 // cashier's calls accept besides each shop order's own number. Every handler first cancels the unpaid orders whose
 // time has run out, so no answer shows a stale order.
@@ -15,6 +15,8 @@ import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../.
 import { openPayment } from '../payment/sandbox';
 import { ACTIVITY_OVER, activityOffer, type ActivityOffer } from '../marketing/offers';
 import { openActivityOrder } from '../marketing/activity-orders';
+import { walletFigures } from '../wallet/money';
+import { createRecharge, rechargeOf, RECHARGE_ORDER_TYPE } from '../wallet/recharge';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
 import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
@@ -250,6 +252,10 @@ export function receiverOf(address: AddressRecord): ReceiverSnapshot {
 function createOrder(ctx: UserContext) {
   const { state, user, body } = ctx;
   expireOrders(state);
+  if (text(body.order_type) === String(RECHARGE_ORDER_TYPE)) {
+    const recharge = createRecharge(state, user.id, Number(body.product_id) || 0, body.order_money);
+    return typeof recharge === 'string' ? fail(recharge) : ok({ order_sn: recharge.order_sn, order_type: RECHARGE_ORDER_TYPE, pay_status: 0 }, '订单提交成功');
+  }
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;
   if (!info || typeof info !== 'object') return fail('订单信息有误');
   const addressId = info.address && typeof info.address === 'object' ? (info.address as { address_id?: unknown }).address_id : undefined;
@@ -344,9 +350,12 @@ function payByBalance(ctx: UserContext) {
 
 /** App-payment parameters for the platform payment sheet; the order is paid only on the provider's notification. */
 function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay') {
-  const payment = toPay(ctx, ctx.body.order_sn);
+  const recharge = rechargeOf(ctx.state, ctx.user.id, text(ctx.body.order_sn));
+  if (recharge?.paid) return fail('订单已支付，请勿重复支付');
+  const payment = recharge ? { sn: recharge.order_sn, due: cents(recharge.money) } : toPay(ctx, ctx.body.order_sn);
   if (typeof payment === 'string') return fail(payment);
-  const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject: 'order', reference: payment.sn, amount: yuan(payment.due) });
+  const subject = recharge ? 'recharge' : 'order';
+  const { prepay_id } = openPayment(ctx.state, { user_id: ctx.user.id, provider, subject, reference: payment.sn, amount: yuan(payment.due) });
   const nonce = randomBytes(8).toString('hex');
   const timestamp = Math.floor(Date.now() / 1000);
   if (provider === 'wxpay') {
@@ -398,7 +407,10 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
     },
   },
   postPayWaysList: { auth: false, handle: ({ state }) => ok(state.order.payWays) },
-  getMyMoney: { auth: true, handle: ({ user, state }) => ok({ user_money: user.money, score: walletOf(state, user.id).score }) },
+  getMyMoney: {
+    auth: true,
+    handle: ({ user, state }) => ok({ user_money: user.money, score: walletOf(state, user.id).score, ...walletFigures(state, user.id, user.money) }),
+  },
   isSetPay: {
     auth: true,
     handle: ({ state, user }) => {

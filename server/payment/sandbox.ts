@@ -3,6 +3,7 @@
 // which settles the thing paid through its owner's rules. The app never marks anything paid itself.
 import type { ServerState } from '../core/state';
 import { payOrderByProvider } from '../order/provider-payment';
+import { creditRecharge } from '../wallet/recharge';
 import type { PaymentProvider, PaymentSubject, ProviderPayment } from './state';
 
 /** Pending payments older than this are closed: their sheet is long gone. */
@@ -13,6 +14,7 @@ export type SandboxOutcome = 'pay' | 'cancel' | 'fail';
 /** The notification of each kind of payment: settles the thing paid, or answers why it cannot be. */
 const NOTIFY: Record<PaymentSubject, (state: ServerState, payment: ProviderPayment) => string | null> = {
   order: (state, payment) => payOrderByProvider(state, payment.user_id, payment.reference, payment.amount, payment.provider),
+  recharge: (state, payment) => creditRecharge(state, payment.user_id, payment.reference, payment.amount),
 };
 
 /** Opens a payment; earlier pending ones for the same thing close, so only the newest sheet can pay. */

@@ -2,7 +2,7 @@
 // app asks for a payment sheet's parameters, and it settles only by the sandbox's own notification.
 
 /** What a payment pays for; the notification of each kind is run by the area that owns the thing paid. */
-export type PaymentSubject = 'order';
+export type PaymentSubject = 'order' | 'recharge';
 export type PaymentProvider = 'wxpay' | 'alipay';
 export type PaymentStatus = 'pending' | 'paid' | 'cancelled' | 'failed' | 'refunded';
 

@@ -3,16 +3,31 @@ import { shellContracts } from '../../src/common/api/contracts/shell.ts';
 import type { HandlerTable } from '../core/context';
 import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
+import type { ServerState } from '../core/state';
+import type { AnswerIn } from '../../src/common/api/contracts/contract.ts';
+
+/** Settings that other areas own, by their dotted code. */
+const SETTINGS: Record<string, (state: ServerState) => string> = {
+  'user.min_withdraw_money': (state) => state.wallet.rules.min_withdraw_money,
+};
+
+/** What the one handler of both keys may answer: a group for `postGetConfig`, a setting's value for `postLimitWithdraw`. */
+type ConfigAnswer = AnswerIn<typeof shellContracts.postGetConfig> & AnswerIn<typeof shellContracts.postLimitWithdraw>;
+
+// One endpoint, two keys, so one handler: a configuration group, or one setting's value.
+const config = {
+  auth: false,
+  handle: ({ body, state }: { body: { code: string | number }; state: ServerState }) => {
+    const code = String(body.code ?? '');
+    if (Object.hasOwn(SETTINGS, code)) return ok(SETTINGS[code]!(state) as ConfigAnswer);
+    const group = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
+    return group ? ok(group as ConfigAnswer) : fail(`没有名为 "${code}" 的配置`);
+  },
+} as const;
 
 export const shellHandlers: HandlerTable = served(shellContracts, {
-  postGetConfig: {
-    auth: false,
-    handle: ({ body, state }) => {
-      const code = String(body.code ?? '');
-      const config = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
-      return config ? ok(config) : fail(`没有名为 "${code}" 的配置`);
-    },
-  },
+  postGetConfig: config,
+  postLimitWithdraw: config,
   postOperationGetAds: {
     auth: false,
     handle: ({ body, state }) => {

@@ -53,6 +53,7 @@ describe('installBiometrics', () => {
       supportedModes: vi.fn(async () => Promise.reject(new Error('no service'))),
       isEnrolled: vi.fn(async () => true),
       authenticate: vi.fn(),
+      register: vi.fn(),
     };
     installBiometrics(standIn);
     expect(await isSupported()).toBe(false);

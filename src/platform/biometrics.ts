@@ -19,6 +19,10 @@ export interface BiometricAssertion {
   signature: string;
 }
 
+/** A server's WebAuthn registration options (JSON form) and the authenticator's answer to them. */
+export type RegistrationOptions = Record<string, unknown> & { challenge: string };
+export type RegistrationAnswer = Record<string, unknown>;
+
 export interface Biometrics {
   /** The modes the device offers; rejects when the device cannot be asked. */
   supportedModes(): Promise<BiometricMode[]>;
@@ -26,6 +30,8 @@ export interface Biometrics {
   isEnrolled(mode: BiometricMode): Promise<boolean>;
   /** Asks the user to authenticate; rejects when the user fails, cancels or the device refuses. */
   authenticate(request: AuthenticationRequest): Promise<BiometricAssertion>;
+  /** Makes a fingerprint credential for the server's options; rejects when the user cancels or the device refuses. */
+  register(options: RegistrationOptions): Promise<RegistrationAnswer>;
 }
 
 function base64url(buffer: ArrayBuffer): string {
@@ -66,6 +72,12 @@ export const browserBiometrics: Biometrics = {
       signature: base64url(response.signature),
     };
   },
+  async register(options) {
+    if (!(await platformAuthenticatorAvailable())) throw new Error('biometrics: not supported');
+    // The WebAuthn helper loads with the first registration, not with the app.
+    const { startRegistration } = await import('@simplewebauthn/browser');
+    return (await startRegistration({ optionsJSON: options as unknown as Parameters<typeof startRegistration>[0]['optionsJSON'] })) as unknown as RegistrationAnswer;
+  },
 };
 
 let service: Biometrics = browserBiometrics;
@@ -80,6 +92,7 @@ export function installBiometrics(standIn: Biometrics): Biometrics {
 export const supportedModes = () => service.supportedModes();
 export const isEnrolled = (mode: BiometricMode) => service.isEnrolled(mode);
 export const authenticate = (request: AuthenticationRequest) => service.authenticate(request);
+export const register = (options: RegistrationOptions) => service.register(options);
 
 /** Whether the device can authenticate by fingerprint at all (false also when it cannot be asked). */
 export async function isSupported(): Promise<boolean> {

@@ -139,6 +139,7 @@ import t_user__user__my_footprint from '../../pages/user/user/my-footprint/api';
 import t_user__user__my_help_activities from '../../pages/user/user/my-help-activities/api';
 import t_user__wallet__account_bind from '../../pages/user/wallet/account-bind/api';
 import t_user__wallet__alipay_bind from '../../pages/user/wallet/alipay-bind/api';
+import t_user__wallet__card_bind from '../../pages/user/wallet/card-bind/api';
 import t_user__wallet__consumer_detail from '../../pages/user/wallet/consumer-detail/api';
 import t_user__wallet__my_wallet from '../../pages/user/wallet/my-wallet/api';
 import t_user__wallet__recharge from '../../pages/user/wallet/recharge/api';
@@ -289,6 +290,7 @@ export const apiTables: Readonly<Record<string, ApiTable>> = {
   'user/user/my-help-activities': t_user__user__my_help_activities,
   'user/wallet/account-bind': t_user__wallet__account_bind,
   'user/wallet/alipay-bind': t_user__wallet__alipay_bind,
+  'user/wallet/card-bind': t_user__wallet__card_bind,
   'user/wallet/consumer-detail': t_user__wallet__consumer_detail,
   'user/wallet/my-wallet': t_user__wallet__my_wallet,
   'user/wallet/recharge': t_user__wallet__recharge,
@@ -547,6 +549,7 @@ export const API_KEYS = [
   'postDistributionRuler',
   'postEditSignature',
   'postFingerprintNonce',
+  'postFingerprintOptions',
   'postFootprint',
   'postForgetPassword',
   'postForgetPasswordCode',

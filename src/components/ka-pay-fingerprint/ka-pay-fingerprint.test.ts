@@ -14,6 +14,7 @@ function standIn(overrides: Partial<Biometrics> = {}): Biometrics {
     supportedModes: vi.fn(async () => ['fingerPrint' as const]),
     isEnrolled: vi.fn(async () => true),
     authenticate: vi.fn(async () => assertion),
+    register: vi.fn(),
     ...overrides,
   };
 }

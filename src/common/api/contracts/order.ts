@@ -167,10 +167,13 @@ export const orderContracts = contracts({
   postCreateOrder: {
     body: z.object({
       order_type: maybe(int(0, 99)),
-      order_info: jsonOf(orderInfo),
+      order_info: maybe(jsonOf(orderInfo)),
+      // A wallet recharge (order type 1): a preset by its id, or a typed amount (an activity order's amount too).
+      order_money: maybe(money),
+      product_id: maybe(id),
+      pay_type: maybe(text(10)),
       isSelect_integral_reduce: maybe(code(0, 1)),
       payable_money: maybe(money),
-      order_money: maybe(money),
       remark_list: maybe(jsonOf(remarks)),
       group_id: maybe(id),
     }),
@@ -184,7 +187,17 @@ export const orderContracts = contracts({
   },
   postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
   postPayWaysList: { body: empty, answer: rows(payWay) },
-  getMyMoney: { body: empty, answer: record({ user_money: z.string(), score: z.number() }) },
+  getMyMoney: {
+    body: empty,
+    answer: record({
+      user_money: z.string(),
+      score: z.number(),
+      freeze_money: z.optional(z.string()),
+      total_revenue_money: z.optional(z.string()),
+      withdraw_handling_fee: z.optional(z.string()),
+      freeze_money_rule: z.optional(z.string()),
+    }),
+  },
   isSetPay: { body: empty, answer: record({ falg: idValue, finger: z.optional(idValue) }) },
   postFingerprintNonce: { body: byOrderSn, answer: record({ challenge: z.string() }) },
   balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: record({ order_sn: z.string() }) },

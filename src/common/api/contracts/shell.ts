@@ -14,7 +14,11 @@ export const advertRow = record({
   is_login: z.optional(z.number()),
 });
 
+// One endpoint, two keys: a configuration group by its code, or one setting's value by its dotted code.
+const configBody = z.object({ code: text(60) });
+
 export const shellContracts = contracts({
-  postGetConfig: { body: z.object({ code: text(60) }), answer: record({}) },
+  postGetConfig: { body: configBody, answer: record({}) },
+  postLimitWithdraw: { body: configBody, answer: z.string() },
   postOperationGetAds: { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) },
 });

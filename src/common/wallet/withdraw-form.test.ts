@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountRefusal, wholeBalance } from './withdraw';
+import { amountRefusal, wholeBalance } from './withdraw-form';
 
 const limits = { money: '120.50', min: '1.00', max: '100.00' };
 

@@ -1,11 +1,27 @@
-// The withdrawal form's rules: the methods it offers, the amount read strictly (yuan with at most two decimals,
-// above zero) and held against the minimum, the balance and the maximum in that order, and "全部".
+// The withdrawal forms' rules (the merchant's and the buyer's): the methods, the amount read strictly (yuan with
+// at most two decimals, above zero) and held against the minimum, the balance and the maximum in that order, and
+// "全部".
+import type { PageUrl } from '@/types/services';
+
 export type WithdrawMethod = 1 | 2;
 
-export const METHODS: ReadonlyArray<{ code: WithdrawMethod; text: string; picture: string; name: string; unbound: string }> = [
-  { code: 1, text: '微信', picture: 'shop/user/wechatpay.png', name: '微信', unbound: '请先绑定微信' },
-  { code: 2, text: '支付宝', picture: 'shop/user/alipay.png', name: '支付宝', unbound: '请先绑定支付宝' },
+export interface MethodRow {
+  code: WithdrawMethod;
+  text: string;
+  picture: string;
+  name: string;
+  unbound: string;
+  /** The buyer's page that binds an account of the method. */
+  binding: PageUrl;
+}
+
+export const METHODS: readonly MethodRow[] = [
+  { code: 1, text: '微信', picture: 'shop/user/wechatpay.png', name: '微信', unbound: '请先绑定微信', binding: '/pages/user/wallet/wechat-bind/index' },
+  { code: 2, text: '支付宝', picture: 'shop/user/alipay.png', name: '支付宝', unbound: '请先绑定支付宝', binding: '/pages/user/wallet/alipay-bind/index' },
 ];
+
+/** An id for one submission, so that the server withdraws once however often it is sent. */
+export const requestId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
@@ -22,7 +38,8 @@ const cents = (value: string | number) => Math.round((Number(value) || 0) * 100)
 export interface Limits {
   money: string;
   min: string | number;
-  max: string | number;
+  /** None for the buyer's wallet. */
+  max?: string | number;
 }
 
 /** Why the typed amount cannot be withdrawn, or null when it can (an amount equal to a limit passes). */
@@ -32,7 +49,7 @@ export function amountRefusal(typed: string, { money, min, max }: Limits): strin
   if (amount === null) return '请输入正确的提现金额';
   if (amount < cents(min)) return `最小提现金额为${min}元`;
   if (amount > cents(money)) return '可提现余额不足';
-  if (amount > cents(max)) return `最大可提现金额是${max}`;
+  if (max !== undefined && amount > cents(max)) return `最大可提现金额是${max}`;
   return null;
 }
 

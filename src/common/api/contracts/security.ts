@@ -1,0 +1,35 @@
+// Account security: the bound phone and its check (which answers a one-time ticket for one change), the login
+// password, the new phone, the pay password and fingerprint pay.
+import { idValue, record } from './answers';
+import { contracts } from './contract';
+import { code, empty, maybe, text, z } from './fields';
+
+const smsCode = text(10);
+const password = text(64);
+const payPassword = text(6);
+const ticket = maybe(text(64));
+
+/** What a passed phone check is for: the ticket it answers serves that change only. */
+export const TICKET_PURPOSES = ['pay-password', 'password', 'phone', 'withdraw-account'] as const;
+export type TicketPurpose = (typeof TICKET_PURPOSES)[number];
+
+export const securityContracts = contracts({
+  postUserGet_user_phone: { body: empty, answer: z.string() },
+  // The code is checked against the account's bound phone; the answer's ticket proves the check to one change.
+  postUserCheckVerifyCode: {
+    body: z.object({ code: smsCode, type: code(4, 6), purpose: z.enum(TICKET_PURPOSES), mobile: maybe(text(20)) }),
+    answer: record({ ticket: z.string() }),
+  },
+  postloginIsHavePassword: { body: empty, answer: record({ is_password: idValue, is_pay_password: idValue }) },
+  postForgetPasswordCode: { body: z.object({ security_code: maybe(password), password, password_code: password, ticket }) },
+  PostUserUpdateMobile: { body: z.object({ mobile: text(20), code: smsCode, ticket }) },
+  postUserSet_pay_password: { body: z.object({ set_pay_password: payPassword }) },
+  postUserUpdate_old_password: { body: z.object({ pay_password: payPassword }) },
+  postUserUpdate_pay_password: {
+    body: z.object({ pay_password: maybe(payPassword), new_pay_password: payPassword, type: maybe(code(2)), ticket }),
+  },
+  // Fingerprint pay: the options of a WebAuthn registration, then the switch (on: with the pay password and the
+  // registration; off: the credential is deleted).
+  postFingerprintOptions: { body: empty, answer: record({ options: record({ challenge: z.string() }) }) },
+  postUserBiological: { body: z.object({ is_finger: code(0, 1), pay_password: maybe(payPassword), registration: maybe(text(8000)) }) },
+});

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { apiUrls } from '@/common/api';
+import { callHook } from '@/platform/navigation/hooks';
+import { fakeServices, mountWithApp } from '@/test/mount';
+import WithdrawPage from './index.vue';
+
+type Answer = { code: number; msg: string; data: unknown };
+
+/** The withdraw page with answers by endpoint; a function answer may hold its reply back. */
+async function openPage(answers: Record<string, Answer | (() => Promise<Answer>)>) {
+  const services = fakeServices();
+  const reply = async (url: string) => {
+    const answer = answers[url] ?? { code: 1, msg: '', data: [] };
+    return { statusCode: 200, header: {}, data: typeof answer === 'function' ? await answer() : answer };
+  };
+  services.api.post.mockImplementation(reply);
+  services.api.get.mockImplementation(reply);
+  const { wrapper } = mountWithApp(WithdrawPage, { services });
+  callHook(wrapper.vm, 'onLoad', {});
+  await flushPromises();
+  return { wrapper, services, vm: wrapper.vm as unknown as { amount: string; keyboardShown: boolean; submit(): Promise<void>; withdraw(p: { password: string }): Promise<unknown> } };
+}
+
+const money = { code: 1, msg: '', data: { user_money: '200.00', score: 0, withdraw_handling_fee: '1' } };
+const bound = { code: 1, msg: '', data: { account_type: 2, true_name: '王芳', qrcode: '/q.png', account_id: '138', cardname: '', cardbank: '' } };
+const hasPayPassword = { code: 1, msg: '', data: { falg: 1 } };
+
+describe('the buyer withdraw page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no account of the method (code 0)', { code: 0, msg: '未绑定提现账号', data: [] }, '请先绑定支付宝', true],
+    ['another answer of the account check', { code: -1, msg: '服务繁忙', data: [] }, '服务繁忙', false],
+  ])('%s stops before the keypad', async (_case, account, toast, opensBinding) => {
+    const { vm, services } = await openPage({ [apiUrls.getMyMoney]: money, [apiUrls.getWithdrawAccount]: account, [apiUrls.isSetPay]: hasPayPassword });
+    vm.amount = '10';
+    await vm.submit();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(vm.keyboardShown).toBe(false);
+    expect(services.message.info).toHaveBeenCalledWith(toast);
+    expect(services.router.navigateTo).toHaveBeenCalledTimes(opensBinding ? 1 : 0);
+    if (opensBinding) expect(services.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/alipay-bind/index', params: { id: 1 } });
+  });
+
+  it('sends one withdrawal however often six digits arrive while it runs', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const held = () => new Promise<Answer>((done) => (release = done));
+    const { vm, services } = await openPage({
+      [apiUrls.getMyMoney]: money,
+      [apiUrls.getWithdrawAccount]: bound,
+      [apiUrls.isSetPay]: hasPayPassword,
+      [apiUrls.withdraw]: held,
+    });
+    vm.amount = '10.00';
+    await vm.submit();
+    expect(vm.keyboardShown).toBe(true);
+    const first = vm.withdraw({ password: '246810' });
+    const second = vm.withdraw({ password: '246810' });
+    release({ code: 1, msg: '提现申请已提交', data: { cash_fee: '10.00', handling_fee: '0.10' } });
+    await Promise.all([first, second]);
+    const withdrawals = services.api.post.mock.calls.filter(([url]) => url === apiUrls.withdraw);
+    expect(withdrawals).toHaveLength(1);
+    expect(withdrawals[0]![1]).toMatchObject({ type: 2, money: '10.00', pay_password: '246810' });
+    expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/withdraw-success/index', params: { type: '支付宝', money: '10.00' } });
+  });
+});
