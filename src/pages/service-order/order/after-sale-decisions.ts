@@ -37,7 +37,7 @@ export const afterSaleDecisionsMixin = defineComponent({
         this.refuseShow = true;
       }
     },
-    async decide(send: () => Promise<ActionResult>): Promise<boolean> {
+    async sendDecision(send: () => Promise<ActionResult>): Promise<boolean> {
       const { ok, msg } = await send();
       if (!ok) {
         if (msg) this.$message.info(msg);
@@ -61,7 +61,7 @@ export const afterSaleDecisionsMixin = defineComponent({
         this.$message.info(amount.problem);
         return;
       }
-      void this.guarded(() => this.decide(() => this.actions().refund(record.id, this.refundMoney.trim(), refundsReturnedGoods(record))));
+      void this.guarded(() => this.sendDecision(() => this.actions().refund(record.id, this.refundMoney.trim(), refundsReturnedGoods(record))));
     },
     refuseRefund() {
       const record = this.afterOrder;
@@ -70,12 +70,12 @@ export const afterSaleDecisionsMixin = defineComponent({
         this.$message.info('请输入拒绝原因');
         return;
       }
-      void this.guarded(() => this.decide(() => this.actions().refuse(record.id, this.refuseReason.trim())));
+      void this.guarded(() => this.sendDecision(() => this.actions().refuse(record.id, this.refuseReason.trim())));
     },
     confirmThen(question: string, send: () => Promise<ActionResult>) {
       showModal({ title: this.i18n['提示'] || '提示', content: question, cancelText: this.i18n['取消'], confirmText: this.i18n['确定'] }).then(
         ({ confirm }) => {
-          if (confirm) void this.guarded(() => this.decide(send));
+          if (confirm) void this.guarded(() => this.sendDecision(send));
         },
         (error: unknown) => console.warn('after-sale question', error),
       );
