@@ -151,3 +151,39 @@ test('the merchant lowers the price of an unpaid order on its detail, and the bu
   expect((await shop.call('cancelOrder', { order_sn: sn, return_id: 13 })).code).toBe(1);
   expect((await shop.call('shop_delete_order', { order_sn: sn })).code).toBe(1);
 });
+
+test('a refund request is refused from the merchant list with a reason, and the older after-sale list shows it handled', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000031');
+  const shop = await signIn(request, '13800000002');
+  const { sn } = await placeOrder(buyer);
+  expect((await buyer.call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).code).toBe(1);
+  const applied = await buyer.call('postGoodsAfterSale', { order_sn: sn, goods_id: GOODS, refund_type: 1, refund_reason: 2, refund_content: '拍错了颜色' });
+  expect(applied.code).toBe(1);
+
+  await openAs(page, shop, LIST);
+  const list = frame(page, LIST);
+  await list.getByRole('tab', { name: '售后订单' }).click();
+  const search = list.getByRole('searchbox', { name: '请输入订单号' });
+  await search.fill(sn);
+  await search.press('Enter');
+  const card = list.locator(`[data-test="after-sale-card"][data-order-sn="${sn}"]`);
+  await expect(card.locator('.shop-card__status')).toHaveText('退款申请中');
+  await card.getByRole('button', { name: '拒绝退款' }).click();
+  const reason = page.getByRole('textbox', { name: '请填写拒绝原因' });
+  await reason.fill('   ');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入拒绝原因')).toBeVisible();
+  await reason.fill('  商品已打包发出  ');
+  await shot(page, 'merchant-refuse');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(card.locator('.shop-card__status')).toHaveText('已拒绝');
+  expect((await shop.call('getGoodsAfterSaleDetaile', { refund_id: applied.data.id })).data[0]).toMatchObject({ status: -1, reject_reason: '商品已打包发出' });
+
+  await openAs(page, shop, '/pages/service-order/order/order-after/index');
+  const older = frame(page, '/pages/service-order/order/order-after/index');
+  await older.getByRole('tab', { name: '已处理' }).click();
+  const row = older.locator('[data-test="after-row"]', { hasText: String((await shop.call('getGoodsAfterSaleDetaile', { refund_id: applied.data.id })).data[0].server_no) });
+  await expect(row.getByText('驳回')).toBeVisible();
+  await expect(row.getByRole('button', { name: '同意' })).toHaveCount(0);
+  await shot(page, 'older-after-sales');
+});
