@@ -10,6 +10,7 @@ const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
 const SHIP = '/pages/service-order/order/order-express/index';
 const AFTER_DETAIL = '/pages/service-order/order/order-after-detail/index';
+const TRACE = '/pages/service-order/order/express-delivery/index';
 const BUYER_TRACE = '/pages/order/orderdetail/express-delivery/index';
 const CASHIER = '/pages/order/order-process/pay-order/index';
 const GOODS = 190;
@@ -73,6 +74,13 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
   await expect(frame(page, LIST).locator(`[data-order-sn="${sn}"]`)).toHaveCount(0);
   const shipped = await findOrder(page, sn, '已发货');
   await expect(shipped.locator('.shop-card__status')).toHaveText('已发货');
+  await shipped.getByRole('button', { name: '查看物流' }).click();
+  const merchantTrace = frame(page, TRACE);
+  await expect(merchantTrace.getByText(`订单编号: ${sn}`)).toBeVisible();
+  await expect(merchantTrace.getByText(/物流单号: SF7001234567/)).toBeVisible();
+  await shot(page, 'merchant-trace');
+  await page.goBack();
+  await expect(merchantTrace).toHaveCount(0);
 
   // The buyer follows the parcel the merchant sent.
   const buyerPage = await newPage();
@@ -156,7 +164,9 @@ test('a refund request is refused from the merchant list with a reason, and the 
   const buyer = await signIn(request, '13800000031');
   const shop = await signIn(request, '13800000002');
   const { sn } = await placeOrder(buyer);
-  expect((await buyer.call('balancepayOrder', { order_sn: sn, pay_password: '123456' })).code).toBe(1);
+  // Paid in the payment sandbox: the balance, which the first road checks, does not move.
+  const sheet = (await buyer.call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data;
+  expect((await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).code).toBe(1);
   const applied = await buyer.call('postGoodsAfterSale', { order_sn: sn, goods_id: GOODS, refund_type: 1, refund_reason: 2, refund_content: '拍错了颜色' });
   expect(applied.code).toBe(1);
 
