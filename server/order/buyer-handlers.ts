@@ -9,7 +9,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { isBeforeShipping, isDeletable } from '../../src/common/order/codes.ts';
 import { orderView, receiverOf } from './handlers';
-import { shopOrder } from './shop-orders';
+import { isVirtualOrder, shopOrder } from './shop-orders';
 import {
   applyAfterSale,
   companyOf,
@@ -312,7 +312,8 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
       if (!text(ctx.body.order_sn)) return fail('请提供订单号');
       const order = ownOrder(ctx, ctx.body.order_sn) ?? (shop && shopOrder(ctx.state, shop, ctx.body.order_sn));
       if (!order) return fail(NO_ORDER);
-      return order.shipment ? trackingAnswer(order.shipment) : fail('该订单尚未发货');
+      if (order.shipment) return trackingAnswer(order.shipment);
+      return fail(isVirtualOrder(ctx.state, order) ? '本单为咨询订单，无需物流' : '该订单尚未发货');
     },
   },
   postGoodsAfterSale: {

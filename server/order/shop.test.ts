@@ -83,6 +83,16 @@ describe("the shop's orders", () => {
     expect(call(s.getExpressInfo).data.sender_list).toEqual([{ id: 1, name: '上海张江仓' }, { id: 2, name: '杭州余杭仓' }]);
   });
 
+  it('marks an order of consultation goods shipped without a parcel', () => {
+    const { state, call, paid } = setup();
+    state.catalogue.goods.find((g) => g.id === 35)!.is_virtual = 1;
+    const sn = paid();
+    expect(call(LIST, { type: 'unship' }).data.data[0]).toMatchObject({ order_sn: sn, is_virtual: 1 });
+    expect(call(s.shop_deliver_goods, { order_sn: sn, express_no: '' })).toMatchObject({ code: 1 });
+    expect(call(INFO, { order_sn: sn }).data).toMatchObject({ status: 2, is_virtual: 1, expressInfo: { name: '', courierNum: '' } });
+    expect(call(b.postOrderLogs, { order_sn: sn }, BUYER)).toMatchObject({ code: 0, msg: '本单为咨询订单，无需物流' });
+  });
+
   it("cancels an order to ship with a reason and refunds the buyer's balance", () => {
     const { call, paid, money } = setup();
     const before = money();
