@@ -59,7 +59,7 @@ function withAfterSale<A>(field: 'rfid' | 'refund_id', run: (ctx: UserContext, r
   });
 }
 
-const done = (refused: string | null): Envelope => (refused ? fail(refused) : ok([], '操作成功'));
+const done = (refused: string | null): Answer<never[]> => (refused ? fail(refused) : ok([], '操作成功'));
 
 function orderList(kind: 3 | 5) {
   return forShop(({ state, body }, shop) => {
@@ -72,7 +72,7 @@ function orderList(kind: 3 | 5) {
 }
 
 /** Refunds an after-sale the amount the merchant typed, once it is checked against what may be refunded. */
-function refund(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, before?: 'agree'): Envelope {
+function refund(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, before?: 'agree'): Answer<never[]> {
   const amount = readRefundAmount(ctx.body.refund_money, refundLimit(ctx.state, order, record));
   if ('problem' in amount) return fail(amount.problem);
   if (before) {
@@ -83,12 +83,12 @@ function refund(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, b
 }
 
 /** Agrees to a request: a refund only is refunded at once (with an amount), a return waits for the goods. */
-function agree(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, amount: unknown): Envelope {
+function agree(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, amount: unknown): Answer<never[]> {
   if (record.refund_type !== 1) return done(moveAfterSale(ctx.state, order, record, 'agree'));
   return refund({ ...ctx, body: { ...ctx.body, refund_money: amount } }, record, order, 'agree');
 }
 
-function refuse(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, reason: unknown): Envelope {
+function refuse(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, reason: unknown): Answer<never[]> {
   if (!text(reason).trim()) return fail('请输入拒绝原因');
   return done(moveAfterSale(ctx.state, order, record, 'refuse', { reason: text(reason) }));
 }

@@ -1,16 +1,16 @@
 // The shop's side of its orders: lists of orders and after-sales, the order record, cancelling, the price change,
 // deletion, shipping, and the after-sale decisions. Orders are named by number and after-sales by id; the server
 // finds them among the token's shop's own records.
-import { idValue, maybeText, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
 const orderSn = text(40);
-const byOrder = { body: z.object({ order_sn: orderSn }) };
+const byOrder = { body: z.object({ order_sn: orderSn }), answer: nothing };
 const listBody = { body: z.object({ type: maybe(text(20)), keywords: maybe(text(40)), order_type: maybe(code(3, 5, -1)), ...paging }) };
 /** An amount as the merchant typed it: the server reads it strictly and names what is wrong. */
 const typedAmount = maybe(text(20));
-const byAfterSale = { body: z.object({ rfid: id }) };
+const byAfterSale = { body: z.object({ rfid: id }), answer: nothing };
 
 const goodsLine = record({
   goods_id: idValue,
@@ -116,8 +116,8 @@ export const merchantOrderContracts = contracts({
   'service-order/order/order-list#getOrderInfo': { body: z.object({ order_sn: orderSn, order_type: maybe(text(4)) }), answer: shopOrderInfo },
   // Served with the buyer's reason list on the same endpoint: type 2 names the cancel reasons.
   cancelReason: { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(record({ id: idValue, reason: z.string() })) },
-  cancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }) },
-  shop_modify_order_price: { body: z.object({ order_sn: orderSn, goods: text(20000) }) },
+  cancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
+  shop_modify_order_price: { body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: z.string() }) },
   shop_delete_order: byOrder,
   getExpressInfo: {
     body: z.object({}),
@@ -128,12 +128,13 @@ export const merchantOrderContracts = contracts({
   },
   shop_deliver_goods: {
     body: z.object({ order_sn: orderSn, express_company_id: maybe(id), sender_company_id: maybe(id), express_no: maybe(text(40)) }),
+    answer: nothing,
   },
   getGoodsAfterSaleDetaile: { body: z.object({ refund_id: id }), answer: rows(afterSaleRecord) },
-  agreeRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }) },
-  refuseRefundMoney: { body: z.object({ rfid: id, reject_reason: maybe(text(200)) }) },
+  agreeRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
+  refuseRefundMoney: { body: z.object({ rfid: id, reject_reason: maybe(text(200)) }), answer: nothing },
   receiveRefundGoods: byAfterSale,
-  receiveRefundGoodsRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }) },
-  shop_refund_sure: { body: z.object({ refund_id: id }) },
-  shop_refund_del: { body: z.object({ refund_id: id, reject_reason: maybe(text(200)) }) },
+  receiveRefundGoodsRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
+  shop_refund_sure: { body: z.object({ refund_id: id }), answer: nothing },
+  shop_refund_del: { body: z.object({ refund_id: id, reject_reason: maybe(text(200)) }), answer: nothing },
 });
