@@ -37,7 +37,7 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     // The roads read SMS codes from the answers.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_SHOP_DESK: '1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
     reuseExistingServer: false,
     timeout: 60000,
   },

@@ -22,11 +22,7 @@ export interface Session {
   user: Record<string, unknown>;
   /** Calls an operation as this user: a POST of the body, or a GET with the body as the query. */
   call(key: ApiKey, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<Envelope>;
-  /** A step of the shop's side of an order, on the routes the server adds for the roads (VORNIK_SHOP_DESK). */
-  desk(step: DeskStep, body: Record<string, unknown>): Promise<Envelope>;
 }
-
-export type DeskStep = 'ship' | 'agree' | 'refuse' | 'receive' | 'refund';
 
 /** The address of an operation's endpoint on the local server; chat keys differ by role, as in the app. */
 export const endpoint = (key: ApiKey, role: UserRole = 'customer'): string => `/api${roleApiMap[role][key] ?? apiUrls[key]}`;
@@ -115,7 +111,6 @@ export async function signIn(request: APIRequestContext, mobile: string, role: U
       if (method === 'post') return post(endpoint(key, role), body);
       return (await (await request.get(endpoint(key, role), { params: body as Record<string, string>, headers })).json()) as Envelope;
     },
-    desk: (step, body) => post(`/api/v1/shop-desk/${step}`, body),
   };
 }
 

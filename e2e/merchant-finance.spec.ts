@@ -36,7 +36,7 @@ async function settledOrder(buyer: Session, shop: Session, number: number): Prom
   const sn = created.data.order_sn;
   const sheet = (await buyer.call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data;
   expect(await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).toMatchObject({ code: 1 });
-  expect(await shop.desk('ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
+  expect(await shop.call('shop_deliver_goods', { order_sn: sn, express_company_id: 1, sender_company_id: 1, express_no: `SF${sn.slice(-8)}` })).toMatchObject({ code: 1 });
   expect(await buyer.call('postConfirmOrder', { order_sn: sn })).toMatchObject({ code: 1 });
 }
 

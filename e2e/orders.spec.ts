@@ -45,7 +45,7 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
   await expect(card.getByRole('button', { name: '提醒发货' })).toBeVisible();
   await shot(page, 'list-to-ship');
 
-  expect(await shop.desk('ship', { order_sn: sn, express_company_id: 1 })).toMatchObject({ code: 1 });
+  expect(await shop.call('shop_deliver_goods', { order_sn: sn, express_company_id: 1, sender_company_id: 1, express_no: `SF${sn.slice(-8)}` })).toMatchObject({ code: 1 });
   await list.getByRole('tab', { name: '待收货' }).click();
   await expect(card.locator('.order-card__status')).toHaveText('待收货');
   await card.getByRole('button', { name: '查看物流' }).click();
@@ -86,7 +86,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   const buyer = await signIn(request, '13800000004');
   const shop = await signIn(request, '13800000002');
   const sn = await paidOrder(buyer);
-  expect((await shop.desk('ship', { order_sn: sn })).code).toBe(1);
+  expect((await shop.call('shop_deliver_goods', { order_sn: sn, express_company_id: 1, sender_company_id: 1, express_no: `SF${sn.slice(-8)}` })).code).toBe(1);
   const balance = Number((await buyer.call('getMyMoney')).data.user_money);
   const paid = Number((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.payable_money);
 
@@ -125,7 +125,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   const line = (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_goods_list[0];
   const record = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: line.refund_info.id })).data[0];
   expect(record).toMatchObject({ status: 0, refund_type: 2, order_sn: sn });
-  expect((await shop.desk('agree', { id: record.id })).code).toBe(1);
+  expect((await shop.call('agreeRefundMoney', { rfid: record.id })).code).toBe(1);
 
   await detail.getByRole('button', { name: '售后详情' }).click();
   const afterSale = frame(page, '/pages/order/afterorder/afterorder-detail/index');
@@ -144,8 +144,8 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(sendback).toHaveCount(0);
   await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
 
-  expect((await shop.desk('receive', { id: record.id })).code).toBe(1);
-  expect((await shop.desk('refund', { id: record.id })).code).toBe(1);
+  expect((await shop.call('receiveRefundGoods', { rfid: record.id })).code).toBe(1);
+  expect((await shop.call('receiveRefundGoodsRefundMoney', { rfid: record.id, refund_money: record.refund_money })).code).toBe(1);
   await page.reload();
   const refunded = frame(page, '/pages/order/afterorder/afterorder-detail/index');
   await expect(refunded.getByText('商家已退款')).toBeVisible();

@@ -10,6 +10,7 @@ import { catalogueContracts } from '../src/common/api/contracts/catalogue.ts';
 import { chatContracts } from '../src/common/api/contracts/chat.ts';
 import { financeContracts } from '../src/common/api/contracts/finance.ts';
 import { merchantGoodsContracts } from '../src/common/api/contracts/merchant-goods.ts';
+import { merchantOrderContracts } from '../src/common/api/contracts/merchant-order.ts';
 import { merchantContracts } from '../src/common/api/contracts/merchant.ts';
 import { orderContracts } from '../src/common/api/contracts/order.ts';
 import { shellContracts } from '../src/common/api/contracts/shell.ts';
@@ -26,6 +27,7 @@ const contracts: Record<string, Contract> = {
   ...financeContracts,
   ...merchantContracts,
   ...merchantGoodsContracts,
+  ...merchantOrderContracts,
 };
 const handlers = mergeHandlers(AREAS);
 const state = createState();
@@ -53,6 +55,9 @@ const READS: Array<[key: string, body: Record<string, unknown>, as: string]> = [
   ['getOperationGetSystemMsgList', { msgtype: 1 }, BUYER],
   ['getShopMessageList', {}, BUYER],
   ['getOrderMessageList', {}, MERCHANT],
+  ['getShopOrderList', { type: 'all' }, MERCHANT],
+  ['service-order/order/order-list#getGoodsAfterSale', { type: 'all' }, MERCHANT],
+  ['getExpressInfo', {}, MERCHANT],
   ['getOrderNewMessage', {}, MERCHANT],
   ['GetServiceListStore', {}, MERCHANT],
   ['getGoodsDetail', { goods_id: 1 }, BUYER],

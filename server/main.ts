@@ -5,20 +5,17 @@ import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
 import { AREAS, mergeHandlers } from './areas';
 import { reviewDeskEntries, reviewDeskHandlers } from './merchant/application-review-desk';
-import { shopDeskEntries, shopDeskHandlers } from './order/shop-desk';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 // Uploads are kept under DATA_DIR (a fresh temporary folder when unset); PUBLIC_ORIGIN prefixes upload addresses.
-// VORNIK_SHOP_DESK=1 adds the shop's order routes that stand in for the merchant pages in the browser roads;
 // VORNIK_REVIEW_DESK=1 adds the platform reviewer's routes that approve or refuse shop-opening applications.
-const shopDesk = process.env.VORNIK_SHOP_DESK === '1';
 const reviewDesk = process.env.VORNIK_REVIEW_DESK === '1';
 const { server } = createAppServer({
-  entries: [...apiEntries, ...(shopDesk ? shopDeskEntries : []), ...(reviewDesk ? reviewDeskEntries : [])],
-  handlers: { ...mergeHandlers(AREAS), ...(shopDesk ? shopDeskHandlers : {}), ...(reviewDesk ? reviewDeskHandlers : {}) },
+  entries: [...apiEntries, ...(reviewDesk ? reviewDeskEntries : [])],
+  handlers: { ...mergeHandlers(AREAS), ...(reviewDesk ? reviewDeskHandlers : {}) },
   distDir,
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,

@@ -6,6 +6,7 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { chatContracts } from '../../src/common/api/contracts/chat.ts';
 import { financeContracts } from '../../src/common/api/contracts/finance.ts';
 import { merchantGoodsContracts } from '../../src/common/api/contracts/merchant-goods.ts';
+import { merchantOrderContracts } from '../../src/common/api/contracts/merchant-order.ts';
 import { merchantContracts } from '../../src/common/api/contracts/merchant.ts';
 import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { paymentContracts } from '../../src/common/api/contracts/payment.ts';
@@ -59,6 +60,7 @@ describe('a handler table typed by its contracts', () => {
       financeContracts,
       merchantContracts,
       merchantGoodsContracts,
+      merchantOrderContracts,
     ];
     const unread = areas.flatMap((area) => Object.values(area)).filter((c) => c.answer._zod.def.type === 'unknown').map((c) => c.key);
     expect(unread).toEqual([]);

@@ -6,7 +6,7 @@ import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { buyerOrderHandlers as b } from '../order/buyer-handlers';
 import { orderHandlers as h } from '../order/handlers';
-import { shopDeskHandlers as desk } from '../order/shop-desk';
+import { shopOrderHandlers as shop } from '../order/shop-handlers';
 import { financeHandlers as f } from './handlers';
 import { parseAmount } from './withdrawals';
 
@@ -31,7 +31,7 @@ function setup() {
   };
   const received = (number: number) => {
     const sn = paid(number);
-    expect(call(desk.shopDeskShip, { order_sn: sn, express_company_id: 2 }).code).toBe(1);
+    expect(call(shop.shop_deliver_goods, { order_sn: sn, express_company_id: 2, sender_company_id: 1, express_no: 'ZT2001' }).code).toBe(1);
     expect(call(b.postConfirmOrder, { order_sn: sn }, BUYER).code).toBe(1);
     return sn;
   };

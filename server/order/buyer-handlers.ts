@@ -9,6 +9,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { isBeforeShipping, isDeletable } from '../../src/common/order/codes.ts';
 import { orderView, receiverOf } from './handlers';
+import { isVirtualOrder, shopOrder } from './shop-orders';
 import {
   applyAfterSale,
   companyOf,
@@ -297,18 +298,22 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
       return ok([], '已提醒,请耐心等待');
     },
   },
+  // The buyer follows their own parcels; the merchant, on the same key, the parcels of their shop's orders.
   postOrderLogs: {
     auth: true,
     handle: (ctx) => {
+      const shop = ctx.state.catalogue.shops.find((s) => s.member_id === ctx.user.id);
       if (text(ctx.body.server_no)) {
-        const record = ctx.state.order.afterSales.find((r) => r.server_no === text(ctx.body.server_no) && r.user_id === ctx.user.id);
+        const serverNo = text(ctx.body.server_no);
+        const record = ctx.state.order.afterSales.find((r) => r.server_no === serverNo && (r.user_id === ctx.user.id || r.partner_id === shop?.member_id));
         if (!record) return fail(NO_AFTER_SALE);
         return record.parcel ? trackingAnswer(record.parcel) : fail('暂无物流信息');
       }
       if (!text(ctx.body.order_sn)) return fail('请提供订单号');
-      const order = ownOrder(ctx, ctx.body.order_sn);
+      const order = ownOrder(ctx, ctx.body.order_sn) ?? (shop && shopOrder(ctx.state, shop, ctx.body.order_sn));
       if (!order) return fail(NO_ORDER);
-      return order.shipment ? trackingAnswer(order.shipment) : fail('该订单尚未发货');
+      if (order.shipment) return trackingAnswer(order.shipment);
+      return fail(isVirtualOrder(ctx.state, order) ? '本单为咨询订单，无需物流' : '该订单尚未发货');
     },
   },
   postGoodsAfterSale: {

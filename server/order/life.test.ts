@@ -7,7 +7,7 @@ import { callHandler } from '../core/testing';
 import { buyerOrderHandlers as b } from './buyer-handlers';
 import { orderHandlers as h } from './handlers';
 import { RECEIVE_WINDOW_SECONDS } from './life';
-import { shopDeskEntries, shopDeskHandlers as desk } from './shop-desk';
+import { shopOrderHandlers as s } from './shop-handlers';
 
 const BUYER = 1001;
 const OTHER_BUYER = 1004;
@@ -32,7 +32,7 @@ function setup() {
     return sn;
   };
   const detail = (sn: string) => call(h.getOrderDetail, { order_sn: sn }).data;
-  const ship = (sn: string, who = MERCHANT) => call(desk.shopDeskShip, { order_sn: sn, express_company_id: 2 }, who);
+  const ship = (sn: string, who = MERCHANT) => call(s.shop_deliver_goods, { order_sn: sn, express_company_id: 2, sender_company_id: 1, express_no: 'ZT5566' }, who);
   const apply = (sn: string, extra: Record<string, unknown> = {}) =>
     call(b.postGoodsAfterSale, { order_sn: sn, goods_id: 35, sku_id: 0, refund_type: 1, refund_reason: 2, refund_content: '猫咪玩了两次就断了', ...extra });
   return { state, user, call, paidOrder, detail, ship, apply };
@@ -179,10 +179,9 @@ describe('wrong state and wrong owner', () => {
     const id = apply(sn).data.id;
     expect(ship(sn, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '订单不存在' });
     expect(ship(sn, BUYER)).toMatchObject({ code: 0 });
-    for (const handler of [desk.shopDeskAgree, desk.shopDeskRefuse, desk.shopDeskRefund]) {
-      expect(call(handler, { id }, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '售后单不存在' });
+    for (const handler of [s.agreeRefundMoney, s.refuseRefundMoney, s.receiveRefundGoods, s.receiveRefundGoodsRefundMoney]) {
+      expect(call(handler, { rfid: id, refund_money: '1', reject_reason: '不行' }, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '售后单不存在' });
     }
-    expect(shopDeskEntries.map((e) => e.endpoint)).toContain('/v1/shop-desk/ship');
   });
 });
 
@@ -202,11 +201,11 @@ describe('after-sale', () => {
     expect(detail(sn)).toMatchObject({ status: 5, order_goods_list: [{ is_aftersale: 1, refund_info: { id }, order_refund_status: 0 }] });
     expect(apply(sn)).toMatchObject({ code: 0, msg: '该商品已申请售后' });
 
-    expect(call(desk.shopDeskReceive, { id }, MERCHANT).code).toBe(0);
-    expect(call(desk.shopDeskAgree, { id }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(call(s.receiveRefundGoods, { rfid: id }, MERCHANT).code).toBe(0);
+    expect(call(s.agreeRefundMoney, { rfid: id }, MERCHANT)).toMatchObject({ code: 1 });
     expect(record().address).toMatchObject({ name: '周小萌', city: '上海市' });
     expect(call(b.getGoodsAfterSaleafterExpress, { id }).data.sender.phone).toMatch(/^1\d{10}$/);
-    expect(call(desk.shopDeskRefund, { id }, MERCHANT).code).toBe(0);
+    expect(call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '39.80' }, MERCHANT).code).toBe(0);
     const report = { id, express_company_id: 1, express_no: 'SF123456', mobile: '13800000001', remark: '', img: '' };
     expect(call(b.getGoodsAfterlog, { ...report, express_company_id: 99 })).toMatchObject({ code: 0, msg: '请选择物流公司' });
     expect(call(b.getGoodsAfterlog, report)).toMatchObject({ code: 1 });
@@ -215,25 +214,26 @@ describe('after-sale', () => {
     expect(record()).toMatchObject({ status: 1, express_no: 'SF123456', express_company_name: '顺丰速运' });
     expect(call(b.postOrderLogs, { server_no: record().server_no }).data.LogisticCode).toBe('SF123456');
 
-    expect(call(desk.shopDeskReceive, { id }, MERCHANT)).toMatchObject({ code: 1 });
-    expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(call(s.receiveRefundGoods, { rfid: id }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '39.80' }, MERCHANT)).toMatchObject({ code: 1 });
     expect(record()).toMatchObject({ status: 3, refund_money: '39.80', refund_account: '账户余额' });
     expect(record().refund_time).toBeGreaterThan(0);
     expect(user(BUYER).money).toBe((Number(balance) + 39.8).toFixed(2));
     expect(state.order.moneyLog.at(-1)).toMatchObject({ user_id: BUYER, money: '39.80', title: '订单退款', order_sn: sn });
     expect(detail(sn).status).toBe(6);
-    expect(call(desk.shopDeskRefund, { id }, MERCHANT).code).toBe(0);
+    expect(call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '1' }, MERCHANT).code).toBe(0);
     expect(user(BUYER).money).toBe((Number(balance) + 39.8).toFixed(2));
     expect(call(b.getUserGoodsAfterSale, {}).data.data).toMatchObject([{ id, status: 3, refund_type: '2', express_no: 'SF123456', num: 2 }]);
     expect(call(b.delAfterSale, { id })).toMatchObject({ code: 1 });
     expect(call(b.getUserGoodsAfterSale, {}).data.data).toEqual([]);
   });
 
-  it('refund only on an order to ship: agree then refund; a refusal or a withdrawal gives the order its status back', () => {
+  it('refund only on an order to ship: agreed with its amount at once; a refusal or a withdrawal gives the order its status back', () => {
     const { call, user, paidOrder, apply, detail } = setup();
     const refused = paidOrder();
     const first = apply(refused).data.id;
-    expect(call(desk.shopDeskRefuse, { id: first, reason: '商品已打包' }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(call(s.refuseRefundMoney, { rfid: first, reject_reason: '  ' }, MERCHANT)).toMatchObject({ code: 0, msg: '请输入拒绝原因' });
+    expect(call(s.refuseRefundMoney, { rfid: first, reject_reason: ' 商品已打包 ' }, MERCHANT)).toMatchObject({ code: 1 });
     expect(detail(refused)).toMatchObject({ status: 1, order_goods_list: [{ is_aftersale: 0, order_refund_status: -1 }] });
     expect(call(b.getUserGoodsAfterSaleDetaile, { id: first }).data[0].reject_reason).toBe('商品已打包');
     const again = apply(refused).data.id;
@@ -244,9 +244,9 @@ describe('after-sale', () => {
     const balance = user(BUYER).money;
     expect(apply(sn, { refund_type: 2 })).toMatchObject({ code: 0, msg: '订单未发货，请选择仅退款' });
     const id = apply(sn).data.id;
-    expect(call(desk.shopDeskAgree, { id }, MERCHANT).code).toBe(1);
+    expect(call(s.agreeRefundMoney, { rfid: id, refund_money: '19.90' }, MERCHANT).code).toBe(1);
     expect(call(b.getGoodsAfterlog, { id, express_company_id: 1, express_no: 'SF1', mobile: '1' }).code).toBe(0);
-    expect(call(desk.shopDeskRefund, { id }, MERCHANT).code).toBe(1);
+    expect(call(s.agreeRefundMoney, { rfid: id, refund_money: '19.90' }, MERCHANT).code).toBe(0);
     expect(user(BUYER).money).toBe((Number(balance) + 19.9).toFixed(2));
   });
 
@@ -283,7 +283,7 @@ describe('the order machine', () => {
     ['confirming receipt twice', 'received', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单已确认收货'],
     ['paying twice', 'paid', (c: Calls, sn: string) => c.call(h.balancepayOrder, { order_sn: sn, pay_password: '123456' }), '订单已支付，请勿重复支付'],
     ['shipping twice', 'shipped', (c: Calls, sn: string) => c.ship(sn), '订单已发货'],
-    ['the shop cancelling a shipped order', 'shipped', (c: Calls, sn: string) => c.call(desk.shopDeskCancel, { order_sn: sn }, MERCHANT), '订单已发货，不能取消'],
+    ['the shop cancelling a shipped order', 'shipped', (c: Calls, sn: string) => c.call(s.cancelOrder, { order_sn: sn, return_id: 13 }, MERCHANT), '订单已发货，不能取消'],
     ['confirming receipt while a line is in after-sale', 'returning', (c: Calls, sn: string) => c.call(b.postConfirmOrder, { order_sn: sn }), '订单售后中，不能确认收货'],
     ['shipping while a line is in after-sale', 'refunding', (c: Calls, sn: string) => c.ship(sn), '订单售后中，不能发货'],
   ])('refuses %s in the words of that step', (_case, stage, step, msg) => {
@@ -306,13 +306,14 @@ describe('the order machine', () => {
     const stock = state.catalogue.goods.find((g) => g.id === 35)!.stock;
     const sn = paidOrder(2, points);
     expect(user(BUYER).money).not.toBe(money);
-    expect(call(desk.shopDeskCancel, { order_sn: sn, reason: '缺货' }, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '订单不存在' });
-    expect(call(desk.shopDeskCancel, { order_sn: sn, reason: '缺货' }, MERCHANT)).toMatchObject({ code: 1 });
-    expect([detail(sn).status, detail(sn).refund_reason_text]).toEqual([-3, '缺货']);
+    expect(call(s.cancelOrder, { order_sn: sn, return_id: 13 }, OTHER_MERCHANT)).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(call(s.cancelOrder, { order_sn: sn }, MERCHANT)).toMatchObject({ code: 0, msg: '请选择取消订单原因' });
+    expect(call(s.cancelOrder, { order_sn: sn, return_id: 13 }, MERCHANT)).toMatchObject({ code: 1 });
+    expect([detail(sn).status, detail(sn).refund_reason_text]).toEqual([-3, '卖家缺货']);
     expect(user(BUYER).money).toBe(money);
     expect(state.order.wallets.find((w) => w.user_id === BUYER)!.score).toBe(score);
     expect(state.catalogue.goods.find((g) => g.id === 35)!.stock).toBe(stock);
-    expect(call(desk.shopDeskCancel, { order_sn: sn }, MERCHANT)).toMatchObject({ code: 0, msg: '订单已取消' });
+    expect(call(s.cancelOrder, { order_sn: sn, return_id: 13 }, MERCHANT)).toMatchObject({ code: 0, msg: '订单已取消' });
     expect(user(BUYER).money).toBe(money);
   });
 
@@ -328,8 +329,7 @@ describe('the order machine', () => {
     const score = state.order.wallets.find((w) => w.user_id === BUYER)!.score;
     const id = apply(sn).data.id;
     expect(call(b.getUserGoodsAfterSaleDetaile, { id }).data[0]).toMatchObject({ refund_money: line.refund_money, refund_integral: line.refund_integral });
-    call(desk.shopDeskAgree, { id }, MERCHANT);
-    expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
+    expect(call(s.agreeRefundMoney, { rfid: id, refund_money: line.refund_money }, MERCHANT)).toMatchObject({ code: 1 });
     expect(user(BUYER).money).toBe((Number(money) + Number(line.refund_money)).toFixed(2));
     expect(state.order.wallets.find((w) => w.user_id === BUYER)!.score).toBe(score + line.refund_integral);
   });
@@ -354,10 +354,7 @@ describe('order lines of the same goods', () => {
     const money = user(BUYER).money;
     const ids = [apply(sn).data.id, apply(sn).data.id];
     expect(apply(sn)).toMatchObject({ code: 0, msg: '该商品已申请售后' });
-    for (const id of ids) {
-      call(desk.shopDeskAgree, { id }, MERCHANT);
-      expect(call(desk.shopDeskRefund, { id }, MERCHANT)).toMatchObject({ code: 1 });
-    }
+    for (const id of ids) expect(call(s.agreeRefundMoney, { rfid: id, refund_money: '19.90' }, MERCHANT)).toMatchObject({ code: 1 });
     expect(detail(sn).order_goods_list.map((l: { refund_info: { id: number } }) => l.refund_info.id)).toEqual(ids);
     expect(user(BUYER).money).toBe((Number(money) + 39.8).toFixed(2));
     expect(detail(sn).status).toBe(6);

@@ -98,28 +98,31 @@ export function lifeFields<L extends object>(state: ServerState, order: OrderRec
 
 // --- shipment and receipt ------------------------------------------------------------------------------------------
 
-function parcelNumber(state: ServerState, prefix: string): string {
-  const serial = state.order.nextSerial + state.order.afterSales.length;
-  return `${prefix}${String(Date.now()).slice(-9)}${String(serial).padStart(3, '0')}`;
-}
-
 /** The events of a parcel's trace that have happened by `now`, oldest first: a trace is planned ahead when shipped. */
 export function traceAt(parcel: Parcel, now = Date.now()): TraceEvent[] {
   const moment = clockText(now);
   return parcel.traces.filter((event) => event.AcceptTime <= moment);
 }
 
-/** The shop ships a paid order: status 2 with a parcel whose trace starts with the pick-up and goes on in hours. */
-export function shipOrder(state: ServerState, order: OrderRecord, companyId: unknown, expressNo: unknown, now = Date.now()): string | null {
-  const company = companyOf(companyId) ?? expressCompanies[0]!;
-  const number = typeof expressNo === 'string' && expressNo.trim() ? expressNo.trim().slice(0, 32) : parcelNumber(state, 'SF');
+/** The parcel of a shipment: the carrier and its number, checked by the caller. */
+export interface Dispatch {
+  company: ExpressCompany;
+  express_no: string;
+}
+
+/**
+ * The shop ships a paid order: status 2, with a parcel whose trace starts with the pick-up and goes on in hours;
+ * an order of consultation goods (no dispatch) has nothing to send and no parcel.
+ */
+export function shipOrder(state: ServerState, order: OrderRecord, dispatch: Dispatch | null, now = Date.now()): string | null {
   const refused = moveOrder(state, order, 'ship', { at: now });
-  if (refused) return refused;
+  if (refused || !dispatch) return refused;
+  const { company } = dispatch;
   const shop = shopByPartner(state, order.lines[0]?.partner_id)?.store_name ?? '商家';
   const city = order.receiver.city || order.receiver.province;
   order.shipment = {
     company_id: company.aid,
-    express_no: number,
+    express_no: dispatch.express_no,
     shipped_at: now,
     traces: [
       { AcceptStation: `【${shop}】已发货，${company.name}快递员已揽收`, AcceptTime: clockText(now) },
@@ -232,6 +235,12 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
   return record;
 }
 
+/** Cents an after-sale may refund at most: what its line was paid, within what of the order is not refunded yet. */
+export function refundLimit(state: ServerState, order: OrderRecord, record: AfterSaleRecord): number {
+  const line = order.lines.find((l) => l.line_id === record.line_id);
+  return Math.min(line ? cents(line.paid_money) : 0, unrefunded(state, order).money);
+}
+
 const WRONG_STATE = '售后状态已变化，请刷新后重试';
 
 type AfterSaleStep = 'withdraw' | 'agree' | 'refuse' | 'sendBack' | 'receive' | 'refund' | 'delete';
@@ -263,6 +272,8 @@ export interface StepInput {
   mobile?: unknown;
   remark?: unknown;
   img?: string[];
+  /** Cents to refund, checked by the caller against `refundLimit`; without it the amount the record asks. */
+  amount?: number;
 }
 
 /** Moves an after-sale one step (the caller checked who may take it); answers the refusal text or null. */
@@ -304,7 +315,7 @@ export function moveAfterSale(state: ServerState, order: OrderRecord, record: Af
     case 'refund': {
       if (!state.account.users.some((u) => u.id === record.user_id)) return '买家不存在';
       const rest = unrefunded(state, order);
-      record.refund_money = yuan(refundToBalance(state, order, Math.min(cents(record.refund_money), rest.money), now));
+      record.refund_money = yuan(refundToBalance(state, order, Math.min(input.amount ?? cents(record.refund_money), rest.money), now));
       record.refund_integral = Math.min(record.refund_integral, rest.points);
       walletOf(state, order.user_id).score += record.refund_integral;
       record.status = AFTER_SALE_REFUNDED;

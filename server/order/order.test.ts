@@ -13,7 +13,7 @@ import { buyerOrderHandlers as buyer } from './buyer-handlers';
 import { orderHandlers as h } from './handlers';
 import { registerCredential } from './payment';
 import { shareOut, shopFreight } from './pricing';
-import { shopDeskHandlers as desk } from './shop-desk';
+import { shopOrderHandlers as shop } from './shop-handlers';
 import type { FreightCharge } from './state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 
@@ -372,7 +372,7 @@ describe('a checkout over two shops', () => {
     const { call, user, paySn } = checkout();
     call(h.balancepayOrder, { order_sn: paySn, pay_password: PAY_PASSWORD });
     const [mine, theirs] = [MERCHANT, OTHER_MERCHANT].map((m) => listed(call).find((r) => r.shop_info.u_id === m)!.order_sn);
-    const ship = (sn: string, who: number) => call(desk.shopDeskShip, { order_sn: sn }, user(who));
+    const ship = (sn: string, who: number) => call(shop.shop_deliver_goods, { order_sn: sn, express_company_id: 1, sender_company_id: 1, express_no: 'SF2001' }, user(who));
     expect([ship(theirs!, MERCHANT).msg, ship(mine!, OTHER_MERCHANT).msg, ship(paySn, MERCHANT).msg]).toEqual(['订单不存在', '订单不存在', '订单不存在']);
     expect(ship(mine!, MERCHANT).code).toBe(1);
     expect(call(buyer.postConfirmOrder, { order_sn: theirs })).toMatchObject({ code: 0, msg: '订单尚未发货，不能确认收货' });

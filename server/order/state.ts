@@ -80,6 +80,8 @@ export interface OrderLine {
   /** What the line was paid in money and in points: its goods money less its share of the points deduction. */
   paid_money: string;
   integral: number;
+  /** What the shop took off the line before payment, when it changed the price. */
+  modify_price?: string;
 }
 
 export interface ReceiverSnapshot {
@@ -155,6 +157,8 @@ export interface OrderRecord {
   reminded: boolean;
   /** Removed from the buyer's lists. */
   deleted: boolean;
+  /** Removed from the shop's lists (closed orders only). */
+  shop_deleted?: boolean;
   /** The status the order had before its lines went into after-sale (status 5 or 6). */
   status_before_after_sale: OrderStatus | null;
   /** Absent for an order outside any activity. */

@@ -39,3 +39,39 @@ export function orderActions(client: HttpClient, keys: OrderActionKeys): OrderAc
     withdrawAfterSale: (id) => send(client, keys.getGoodsAfterSaleCentel, { id }),
   };
 }
+
+type ShopActionKey =
+  | 'cancelOrder'
+  | 'shop_delete_order'
+  | 'shop_modify_order_price'
+  | 'agreeRefundMoney'
+  | 'refuseRefundMoney'
+  | 'receiveRefundGoods'
+  | 'receiveRefundGoodsRefundMoney';
+export type ShopActionKeys = Pick<ApiKeyTable, ShopActionKey>;
+
+/** The shop's operations on its orders and after-sales (the merchant order table's keys). */
+export interface ShopOrderActions {
+  cancel(orderSn: string, reasonId: number | string): Promise<ActionResult>;
+  remove(orderSn: string): Promise<ActionResult>;
+  /** `goods`: the reductions per line, as the JSON text the key takes. */
+  changePrice(orderSn: string, goods: string): Promise<ActionResult>;
+  /** Agrees to refund `amount`; a return whose goods came back is refunded through its own key. */
+  refund(id: number | string, amount: string, returnedGoods: boolean): Promise<ActionResult>;
+  agreeReturn(id: number | string): Promise<ActionResult>;
+  refuse(id: number | string, reason: string): Promise<ActionResult>;
+  receiveReturn(id: number | string): Promise<ActionResult>;
+}
+
+export function shopOrderActions(client: HttpClient, keys: ShopActionKeys): ShopOrderActions {
+  return {
+    cancel: (orderSn, reasonId) => send(client, keys.cancelOrder, { order_sn: orderSn, return_id: reasonId }),
+    remove: (orderSn) => send(client, keys.shop_delete_order, { order_sn: orderSn }),
+    changePrice: (orderSn, goods) => send(client, keys.shop_modify_order_price, { order_sn: orderSn, goods }),
+    refund: (id, amount, returnedGoods) =>
+      send(client, returnedGoods ? keys.receiveRefundGoodsRefundMoney : keys.agreeRefundMoney, { rfid: id, refund_money: amount }),
+    agreeReturn: (id) => send(client, keys.agreeRefundMoney, { rfid: id }),
+    refuse: (id, reason) => send(client, keys.refuseRefundMoney, { rfid: id, reject_reason: reason }),
+    receiveReturn: (id) => send(client, keys.receiveRefundGoods, { rfid: id }),
+  };
+}

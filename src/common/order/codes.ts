@@ -170,3 +170,52 @@ export function afterSaleStatusText(row: { status?: unknown; refund_type?: unkno
       return '';
   }
 }
+
+// --- the shop's side ----------------------------------------------------------------------------------------------
+
+/** Statuses the shop may delete an order in: only closed (cancelled) orders, never one paid and still running. */
+export const SHOP_DELETABLE_STATUSES: readonly OrderStatus[] = [ORDER_STATUS.cancelledByShop, ORDER_STATUS.cancelledByBuyer];
+export const isShopDeletable = (status: unknown): boolean => (SHOP_DELETABLE_STATUSES as readonly number[]).includes(code(status));
+
+/** Status texts of the merchant order list. */
+export const SHOP_LIST_STATUS_TEXT: Readonly<Record<number, string>> = {
+  [-3]: '商家已取消',
+  [-1]: '已关闭',
+  0: '待付款',
+  1: '待发货',
+  2: '已发货',
+  3: '待评价',
+  4: '已完成',
+};
+
+/** Status texts and pictures of the merchant order detail. */
+export const SHOP_DETAIL_STATUS: Readonly<Record<number, { text: string; picture: string }>> = {
+  [-3]: { text: '商家已取消', picture: 'shop_order_ygb.png' },
+  [-1]: { text: '用户已取消', picture: 'shop_order_dzf.png' },
+  0: { text: '订单待付款', picture: 'shop_order_dzf.png' },
+  1: { text: '订单待发货', picture: 'shop_order_dfh.png' },
+  2: { text: '订单已发货', picture: 'shop_order_dsh.png' },
+  3: { text: '订单已完成', picture: 'shop_order_dpj.png' },
+  4: { text: '订单已评价', picture: 'shop_order_dpj.png' },
+};
+
+/** After-sale status texts of the merchant lists. */
+export const SHOP_AFTER_SALE_TEXT: Readonly<Record<number, string>> = {
+  [-2]: '用户取消',
+  [-1]: '已拒绝',
+  0: '申请中',
+  1: '待收货',
+  2: '已寄回',
+  3: '已退款',
+};
+
+/** Group state of a group-buy order (`group_info.is_full`): on the list, and on the detail. */
+export const GROUP_LIST_TEXT: Readonly<Record<number, string>> = { 0: '进行中', 1: '已成团' };
+export const GROUP_DETAIL_TEXT: Readonly<Record<number, string>> = { 0: '订单进行中', 1: '订单已成团' };
+
+/** Order-type tags before the order number on the merchant list. */
+export const SHOP_ORDER_TAG: Readonly<Record<number, string>> = { [ORDER_TYPE.groupBuy]: '拼团', [ORDER_TYPE.bargainListed]: '砍价' };
+
+export const shopListStatusText = (status: unknown): string => byCode(SHOP_LIST_STATUS_TEXT, status) ?? '';
+export const shopDetailStatus = (status: unknown): { text: string; picture: string } => byCode(SHOP_DETAIL_STATUS, status) ?? { text: '', picture: '' };
+export const shopAfterSaleText = (status: unknown): string => byCode(SHOP_AFTER_SALE_TEXT, status) ?? '';

@@ -1,4 +1,4 @@
-// Checkout, payment, the buyer's orders and after-sales, and the shop's order desk.
+// Checkout, payment, the buyer's orders and after-sales.
 import { addressRecord } from './account';
 import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
@@ -135,7 +135,6 @@ const appPayment = z.union([
   record({ appid: z.string(), partnerid: z.string(), prepayid: z.string(), package: z.string(), noncestr: z.string(), timestamp: z.number(), sign: z.string() }),
   z.string(),
 ]);
-const deskDecision = record({ id: idValue, status: z.number() });
 
 const orderSn = text(40);
 const byOrderSn = z.object({ order_sn: orderSn });
@@ -158,7 +157,6 @@ const assertion = {
   authenticator_data: maybe(text(4000)),
   signature: maybe(text(4000)),
 };
-const decision = { body: z.object({ id, reason: maybe(text(200)) }), answer: deskDecision };
 
 export const orderContracts = contracts({
   postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
@@ -245,11 +243,4 @@ export const orderContracts = contracts({
     answer: nothing,
   },
   postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000) }), answer: nothing },
-
-  shopDeskShip: { body: z.object({ order_sn: orderSn, express_company_id: maybe(id), express_no: maybe(text(40)) }), answer: record({ order_sn: z.string(), express_no: z.string() }) },
-  shopDeskCancel: { body: z.object({ order_sn: orderSn, reason: maybe(text(200)) }), answer: record({ order_sn: z.string(), status: z.number() }) },
-  shopDeskAgree: decision,
-  shopDeskRefuse: decision,
-  shopDeskReceive: decision,
-  shopDeskRefund: decision,
 });

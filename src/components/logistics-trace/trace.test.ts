@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logsBody, newestFirst } from './express-delivery';
+import { logsBody, newestFirst } from './trace';
 
 describe('logistics', () => {
   it.each([
