@@ -4,6 +4,7 @@ import { accountArea } from './account/area';
 import { cartArea } from './cart/area';
 import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
+import { feedArea } from './feed/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
 import { merchantArea } from './merchant/area';
@@ -11,9 +12,10 @@ import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
+import { settingsArea } from './settings/area';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, feedArea, settingsArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};
