@@ -142,6 +142,8 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   const sent = page.waitForResponse((r) => r.url().includes(endpoint('feedbackAdd')));
   await feedback.getByRole('button', { name: '提交' }).click();
   expect(((await (await sent).json()) as Envelope).code).toBe(1);
+  // The form closes itself once sent.
+  await expect(frame(page, FEEDBACK)).toHaveCount(0);
   await go(page, HISTORY);
   const history = frame(page, HISTORY);
   const row = history.locator('.history__row', { hasText: text });
