@@ -16,6 +16,7 @@ const SETTINGS = '/pages/index/setting/setting/index';
 const LANGUAGE = '/pages/index/setting/language/index';
 const FEEDBACK = '/pages/index/setting/feedback/index';
 const HISTORY = '/pages/index/setting/my-feedback/index';
+const MY_TAB = '/pages/tab/my/my/index';
 
 // A 1×1 PNG for the picture uploads.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -129,8 +130,9 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   await page.reload();
   await expect(frame(page, SETTINGS).getByText('清除緩存')).toBeVisible();
 
-  // Feedback with a picture shows in the history.
-  await go(page, FEEDBACK);
+  // Feedback with a picture, sent from the my tab, shows in the history.
+  await go(page, MY_TAB);
+  await frame(page, MY_TAB).getByText(/意[见見]反[馈饋]/).click();
   const feedback = frame(page, FEEDBACK);
   const text = `动态页的图片加载有点慢 ${Date.now() % 100000}`;
   await feedback.locator('textarea').fill(text);
@@ -144,7 +146,8 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   expect(((await (await sent).json()) as Envelope).code).toBe(1);
   // The form closes itself once sent.
   await expect(frame(page, FEEDBACK)).toHaveCount(0);
-  await go(page, HISTORY);
+  await frame(page, MY_TAB).getByText(/意[见見]反[馈饋]/).click();
+  await frame(page, FEEDBACK).getByRole('button', { name: /反[馈饋][记記][录錄]/ }).click();
   const history = frame(page, HISTORY);
   const row = history.locator('.history__row', { hasText: text });
   await expect(row).toBeVisible();
