@@ -1,6 +1,6 @@
 // The feed: posts with their media, likes, collections and comments with replies, the user's own lists, follow
 // relations; and the platform's articles with their columns and comments.
-import { idValue, maybeText, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, int, maybe, paging, pictureIds, text, z } from './fields';
 
@@ -100,7 +100,7 @@ export const feedContracts = contracts({
     }),
     answer: record({ need_check: idValue, id: idValue }),
   },
-  deleteDynamic: { body: postId },
+  deleteDynamic: { body: postId, answer: nothing },
   GetInfo: { body: postId, answer: postRecord },
   toggleLike: { body: postId, answer: record({ is_like: idValue, likes: z.number() }) },
   circleCollect: { body: postId, answer: record({ is_collect: idValue, collect_count: z.number() }) },

@@ -1,6 +1,6 @@
 // The settings pages: the update check, about and contact, help articles, language packs, feedback with its
 // history, and account cancellation.
-import { idValue, maybeText, record, rows } from './answers';
+import { idValue, maybeText, nothing, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
 
@@ -40,6 +40,7 @@ export const settingsContracts = contracts({
   feedbackTypes: { body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
   feedbackAdd: {
     body: z.object({ body: filled(200), type: id, thumb: maybe(pictureIds), user_type: maybe(code(0, 1)) }),
+    answer: nothing,
   },
   myFeedback: { body: z.object({ user_type: maybe(code(0, 1)) }), answer: rows(feedbackRow) },
   cancelAccountAgreement: { body: empty, answer: record({ content: z.string() }) },
