@@ -18,6 +18,10 @@ const QUERIES: Record<string, string> = {
   '/pages/activity/seckill/seckill-detail/index': 'goods_id=34&activity_id=301&sku_id=0',
   '/pages/activity/assemble/assemble-detail/index': 'goods_id=40&activity_id=311&sku_id=0',
   '/pages/activity/bargain/bargain-detail/index': 'goods_id=53&activity_id=321&sku_id=0',
+  '/pages/dynamic/dynamicdetails': 'id=5001',
+  '/pages/index/help/help-detail/index': 'id=9501',
+  '/pages/news/article/article-comment/index': 'id=9101',
+  '/pages/index/setting/message/index': 'type=3',
 };
 
 const built = routes.map((route) => route.path).filter((path) => existsSync(`src${path}.vue`));

@@ -102,17 +102,16 @@ test.describe('addresses that name no page', () => {
   }
 });
 
-test('a tab page not built yet keeps the tab bar and shows its title once', async ({ page }) => {
+test('the feed tab draws its own head over the tab bar; a tab page not built yet keeps the tab bar and shows its title once', async ({ page }) => {
   await openHome(page);
-  // A tab page drawing its own bar: the stand-in draws the bar, since the frame has none.
+  // A tab page drawing its own head: no frame title, its search field and the tab bar.
   await shown(page).locator('.trel-tabbar').getByText('动态', { exact: true }).click();
   await expectTop(page, 'dynamic');
-  await expect(shown(page).locator('[data-unbuilt-page]')).toContainText('该页面暂未开放');
-  await expect(shown(page).locator('.page-bar__title')).toHaveText('动态');
+  await expect(shown(page).getByPlaceholder('请输入关键字搜索')).toBeVisible();
   await expect(shown(page).locator('.page-frame__title')).toHaveCount(0);
-  await expect(shown(page).getByText('动态', { exact: true })).toHaveCount(2); // the title and the tab's label
+  await expect(shown(page).locator('[data-unbuilt-page]')).toHaveCount(0);
   await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
-  await shot(page, 'dynamic-tab-placeholder');
+  await shot(page, 'dynamic-tab');
   // A tab page under the frame's bar: the frame shows the title, the stand-in none of its own.
   await router(page, 'switchTab', PAGES.live);
   await expectTop(page, 'live');

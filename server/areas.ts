@@ -4,6 +4,7 @@ import { accountArea } from './account/area';
 import { cartArea } from './cart/area';
 import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
+import { feedArea } from './feed/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
 import { merchantArea } from './merchant/area';
@@ -12,10 +13,11 @@ import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
 import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
+import { settingsArea } from './settings/area';
 import { shellArea } from './shell/area';
 import { walletArea } from './wallet/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea, feedArea, settingsArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

@@ -126,5 +126,6 @@ describe('bodies that do not fit', () => {
     }
     expect(failures.slice(0, 20)).toEqual([]);
     expect(malformed(server.app.state as ServerState)).toEqual([]);
+    // Every served key, one after another: the time grows with the table and with the machine's load.
   }, 300_000);
 });

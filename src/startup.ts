@@ -15,6 +15,7 @@ import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
+import { restoreLanguage } from './lang/downloaded-packs';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
 import { hideTabBar } from './platform/navigation';
@@ -59,6 +60,7 @@ export function startApp(): { app: VueApp; urouter: Router } {
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
+  void restoreLanguage();
 
   store
     .dispatch('initAppWithAutoConnect')

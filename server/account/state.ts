@@ -32,6 +32,8 @@ const userSchema = z
     shop_state: z.number().int().min(0).max(6),
     is_finger: z.number().int(),
     autograph: z.string().optional(),
+    /** Epoch ms at which the user cancelled the account: it signs in no more and its content is hidden. */
+    cancelled_at: z.number().optional(),
   })
   .loose();
 

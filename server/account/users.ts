@@ -26,7 +26,11 @@ export function userView(user: UserRecord, token?: string) {
 }
 
 export const findByMobile = (state: ServerState, mobile: string): UserRecord | undefined =>
-  state.account.users.find((u) => u.mobile === mobile);
+  state.account.users.find((u) => u.mobile === mobile && !u.cancelled_at);
+
+/** A user whose account is live (not cancelled), by id. */
+export const liveUser = (state: ServerState, id: number): UserRecord | undefined =>
+  state.account.users.find((u) => u.id === id && !u.cancelled_at);
 
 export function createUser(state: ServerState, mobile: string, password: string, profile: { nickname?: string; head_img?: string; sex?: number } = {}): UserRecord {
   const id = state.account.nextId.user++;

@@ -80,6 +80,9 @@ export const noticeHandlers: HandlerTable = served(chatContracts, {
   postOperationGetArticleDetail: {
     handle: ({ state, body }: ApiContext) => {
       const notice = state.chat.notices.find((n) => String(n.id) === String(body.id ?? ''));
+      // The same key reads the help articles of the settings.
+      const help = notice ? undefined : state.settings.help.find((h) => String(h.id) === String(body.id ?? ''));
+      if (help) return ok({ id: help.id, title: help.title, add_time: '', body: help.body });
       if (!notice) return fail('内容不存在');
       return ok({ id: notice.id, title: notice.title, add_time: notice.add_time || notice.create_time, body: notice.body || `<p>${notice.content}</p>` });
     },

@@ -18,6 +18,7 @@ import { ChatSocket, type ChatSocketOptions } from './socket';
 import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
+import { PACK_ROOT, packFile } from '../settings/language-packs';
 import {
   canSeeUpload,
   discardBody,
@@ -237,6 +238,11 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
     if (statics && (await statics.serve(req, res, path))) return;
+    if (path.startsWith(PACK_ROOT)) {
+      const pack = packFile(state.settings.platform, path);
+      if (pack) return send(res, 200, MIME['.json']!, pack, { 'cache-control': 'no-store' });
+      return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
     if (/^\/(oss|xcx\/static|static)\//.test(path)) {
       const png = await pictures.picture(path, url.searchParams);
       return send(res, 200, 'image/png', png, { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });

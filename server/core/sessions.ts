@@ -56,7 +56,7 @@ export class Sessions {
       return null;
     }
     session.lastUsed = now;
-    return state.account.users.find((u) => u.id === session.userId) ?? null;
+    return state.account.users.find((u) => u.id === session.userId && !u.cancelled_at) ?? null;
   }
 }
 

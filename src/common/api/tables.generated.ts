@@ -53,6 +53,7 @@ import t_index__setting__cancelAccount from '../../pages/index/setting/cancelAcc
 import t_index__setting__change_newphone from '../../pages/index/setting/change-newphone/api';
 import t_index__setting__change_password from '../../pages/index/setting/change-password/api';
 import t_index__setting__change_pay_password from '../../pages/index/setting/change-pay-password/api';
+import t_index__setting__connect_us from '../../pages/index/setting/connect-us/api';
 import t_index__setting__feedback from '../../pages/index/setting/feedback/api';
 import t_index__setting__language from '../../pages/index/setting/language/api';
 import t_index__setting__modify_change_password from '../../pages/index/setting/modify-change-password/api';
@@ -66,6 +67,7 @@ import t_live from '../../pages/live/api';
 import t_member__vip__pay_vip from '../../pages/member/vip/pay-vip/api';
 import t_member__vip__pay_vip_success from '../../pages/member/vip/pay-vip-success/api';
 import t_member__vip__vip from '../../pages/member/vip/vip/api';
+import t_news__article__article_comment from '../../pages/news/article/article-comment/api';
 import t_news__article__article_list from '../../pages/news/article/article-list/api';
 import t_news__bargain from '../../pages/news/bargain/api';
 import t_order__afterorder__afterorder_apply from '../../pages/order/afterorder/afterorder-apply/api';
@@ -204,6 +206,7 @@ export const apiTables: Readonly<Record<string, ApiTable>> = {
   'index/setting/change-newphone': t_index__setting__change_newphone,
   'index/setting/change-password': t_index__setting__change_password,
   'index/setting/change-pay-password': t_index__setting__change_pay_password,
+  'index/setting/connect-us': t_index__setting__connect_us,
   'index/setting/feedback': t_index__setting__feedback,
   'index/setting/language': t_index__setting__language,
   'index/setting/modify-change-password': t_index__setting__modify_change_password,
@@ -217,6 +220,7 @@ export const apiTables: Readonly<Record<string, ApiTable>> = {
   'member/vip/pay-vip': t_member__vip__pay_vip,
   'member/vip/pay-vip-success': t_member__vip__pay_vip_success,
   'member/vip/vip': t_member__vip__vip,
+  'news/article/article-comment': t_news__article__article_comment,
   'news/article/article-list': t_news__article__article_list,
   'news/bargain': t_news__bargain,
   'order/afterorder/afterorder-apply': t_order__afterorder__afterorder_apply,
@@ -650,6 +654,7 @@ export const API_KEYS = [
   'store_info',
   'store_level',
   'submitLevel',
+  'toggleFollow',
   'toggleLike',
   'updateDefaultAddress',
   'userRegister',

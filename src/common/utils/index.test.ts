@@ -133,6 +133,9 @@ describe('data helpers', () => {
     [[{ id: 1, url: 'https://o/p/1.jpg' }, { id: 2, url: 'https://o/p/2.jpg' }], 'https://o/p/1.jpg'],
     [[{ id: 1, url: 'https://o/v/1.mp4' }], 'https://o/v/1.mp4?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400'],
     ['https://o/p/a.png,https://o/p/b.png', 'https://o/p/a.png'],
+    // The server's media type wins over what the address looks like.
+    [[{ id: 3, url: 'https://o/uploads/clip', type: 'video' }], 'https://o/uploads/clip?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400'],
+    [[{ id: 4, url: 'https://o/p/poster.mp4.png', type: 'image' }], 'https://o/p/poster.mp4.png'],
     [[], ''],
     [null, ''],
   ])('GetCover(%j)', (image, cover) => {

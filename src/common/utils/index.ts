@@ -124,11 +124,18 @@ function mediaUrl(item: unknown): string {
   return '';
 }
 
-/** The cover of a feed post: its first picture, or a snapshot of its first video; '' when it has no media. */
+/** An item the server typed as a video, or (untyped) an address of a video file. */
+function isVideoItem(item: unknown, url: string): boolean {
+  const type = typeof item === 'object' && item !== null ? (item as { type?: unknown }).type : undefined;
+  return type === 'video' || (type === undefined && VIDEO_FILE.test(url));
+}
+
+/** The cover of a feed post: its first item, a video's as its snapshot frame; '' when it has no media. */
 function GetCover(image: unknown): string {
-  const items = Array.isArray(image) ? image : typeof image === 'string' ? image.split(',') : [image];
-  const first = items.map(mediaUrl).find((url) => url.trim() !== '')?.trim() ?? '';
-  return VIDEO_FILE.test(first) ? `${first}${VIDEO_SNAPSHOT}` : first;
+  const items: unknown[] = Array.isArray(image) ? image : typeof image === 'string' ? image.split(',') : [image];
+  const first = items.find((item) => mediaUrl(item).trim() !== '');
+  const url = mediaUrl(first).trim();
+  return url && isVideoItem(first, url) ? `${url}${VIDEO_SNAPSHOT}` : url;
 }
 
 function copy(text: string): void {

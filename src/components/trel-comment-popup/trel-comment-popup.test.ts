@@ -69,13 +69,22 @@ describe('trel-comment-popup', () => {
     wrapper.unmount();
   });
 
-  it('sends a reply trimmed with its pid, then empties itself, clears the reply and asks to close', async () => {
+  it('sends a reply trimmed with its pid and keeps the text until the page reports it sent', async () => {
     const { wrapper } = await openSheet({ replyInfo: { pid: 9, nickname: '小白' } });
     expect(wrapper.find('.trel-comment__reply-to').text()).toBe('回复 @小白');
     await wrapper.find('textarea').setValue('  好的  ');
     expect(wrapper.find('.trel-comment__send--active').exists()).toBe(true);
     await wrapper.find('.trel-comment__send').trigger('click');
     expect(wrapper.emitted('confirm')).toEqual([[{ content: '好的', id: 42, pid: 9 }]]);
+    // Not sent yet (refused, or no answer): nothing is lost.
+    expect(wrapper.emitted('close')).toBeUndefined();
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('  好的  ');
+    // While the page sends, a second tap sends nothing.
+    await wrapper.setProps({ sending: true });
+    await wrapper.find('.trel-comment__send').trigger('click');
+    expect(wrapper.emitted('confirm')).toHaveLength(1);
+    (wrapper.vm as unknown as { sent(): void }).sent();
+    await nextTick();
     expect(wrapper.emitted('update:replyInfo')).toEqual([[{ pid: 0, nickname: '' }]]);
     expect(wrapper.emitted('close')).toHaveLength(1);
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('');

@@ -13,4 +13,5 @@ export default {
   GetInfo: '/v1/694a744136447',
   GetMyCollet: '/v1/5d89f2123b6be',
   CancleMyCollet: '/v1/5d8a1c18cf048',
+  toggleFollow: '/v1/3b8e6f0d21c47',
 };

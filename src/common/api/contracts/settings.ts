@@ -1,0 +1,57 @@
+// The settings pages: the update check, about and contact, help articles, language packs, feedback with its
+// history, and account cancellation.
+import { idValue, maybeText, nothing, record, rows } from './answers';
+import { contracts } from './contract';
+import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
+
+export const contactRecord = record({
+  qrcode: maybeText,
+  qq: maybeText,
+  phone: maybeText,
+  email: maybeText,
+  wechat: maybeText,
+});
+export type ContactRecord = z.output<typeof contactRecord>;
+
+/** A language pack the server offers: its type, its name and the address of its file. */
+export const languageRow = record({ lang_type: z.string(), lang_type_name: z.string(), upload_id: z.string() });
+export type LanguageRow = z.output<typeof languageRow>;
+
+export const feedbackRow = record({
+  id: idValue,
+  body: z.string(),
+  thumb: z.array(z.string()),
+  type: z.string(),
+  create_time: z.string(),
+  replay: maybeText,
+});
+export type FeedbackRow = z.output<typeof feedbackRow>;
+
+const orderNumbers = rows(record({ order_sn: z.string() }));
+
+export const settingsContracts = contracts({
+  publicUpdateAPP: {
+    body: z.object({ app_ident: maybe(text(20)), client: maybe(code(2, 3)) }),
+    answer: record({ is_take: idValue, type: idValue, version: idValue }),
+  },
+  aboutUs: { body: empty, answer: record({ web_site_copyright: z.string() }) },
+  GetConnectUsInfo: { body: empty, answer: contactRecord },
+  getLangList: { body: empty, answer: rows(languageRow) },
+  feedbackTypes: { body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
+  feedbackAdd: {
+    body: z.object({ body: filled(200), type: id, thumb: maybe(pictureIds), user_type: maybe(code(0, 1)) }),
+    answer: nothing,
+  },
+  myFeedback: { body: z.object({ user_type: maybe(code(0, 1)) }), answer: rows(feedbackRow) },
+  cancelAccountAgreement: { body: empty, answer: record({ content: z.string() }) },
+  cancelAccount: { body: empty, answer: rows(record({ id: idValue, name: z.string() })) },
+  get_article_detail: { body: z.object({ category_id: id }), answer: record({ content: z.string() }) },
+  // Code 1: refused, with the orders that hold the account; code 2: the account is cancelled.
+  cancelAccountSub: {
+    body: z.object({ id: maybe(id), cancelReason: filled(200) }),
+    answer: z.union([
+      record({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),
+      z.array(z.never()),
+    ]),
+  },
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { callHook } from '@/platform/navigation/hooks';
+import { fakeServices, mountWithApp } from '@/test/mount';
+import api from './api';
+import PostDetail from './dynamicdetails.vue';
+
+const POST = {
+  id: 5001, user_id: 1003, title: '<b>橘猫</b>', content: '<img src=x onerror="window.__ran=1">', createtime: '2026-12-20 15:20',
+  head_img: '', user_nickname: '橘子', files: { videos: [], images: [] }, image: [], likes: 0, is_like: 0, collect_count: 0, is_collect: 0, comments: 0,
+};
+const envelope = (data: unknown, code = 1, msg = '') => ({ statusCode: 200, header: {}, data: { code, msg, data } });
+
+async function open() {
+  const services = fakeServices();
+  const comment = { id: 9, user_id: 1022, head_img: '', user_nickname: '豆豆', content: '好可爱', createtime: '', reply_count: 0 };
+  let answerComment: () => Promise<unknown> = async () => envelope({ comment });
+  services.api.post.mockImplementation(async (url: string) => (url === api.postComment ? answerComment() : envelope(POST)));
+  services.api.get.mockResolvedValue(envelope({ data: [] }));
+  const store = { state: { userInfo: { id: 1022 } }, getters: { isLogin: true }, commit: vi.fn(), dispatch: vi.fn() };
+  const { wrapper } = mountWithApp(PostDetail, { services, store, attachTo: document.body });
+  callHook(wrapper.vm, 'onLoad', { id: '5001' });
+  await flushPromises();
+  return { wrapper, services, answer: (next: () => Promise<unknown>) => (answerComment = next) };
+}
+
+describe('post detail', () => {
+  it('shows other users’ markup as text', async () => {
+    const { wrapper } = await open();
+    expect(wrapper.find('.post-detail__title').text()).toBe('<b>橘猫</b>');
+    expect(wrapper.find('.post-detail__content img').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('keeps a comment the server did not take, sends one per tap, and places a sent one first', async () => {
+    const { wrapper, services, answer } = await open();
+    await wrapper.find('.post-detail__say').trigger('click');
+    await flushPromises();
+    await new Promise((drawn) => setTimeout(drawn, 50));
+    const field = () => document.querySelector<HTMLTextAreaElement>('.trel-comment__field')!;
+    field().value = '好可爱';
+    field().dispatchEvent(new Event('input'));
+    answer(() => Promise.reject(new Error('offline')));
+    document.querySelector<HTMLButtonElement>('.trel-comment__send')!.click();
+    await flushPromises();
+    expect(field().value).toBe('好可爱');
+    let release: (value: unknown) => void = () => undefined;
+    answer(() => new Promise((resolve) => (release = resolve)));
+    document.querySelector<HTMLButtonElement>('.trel-comment__send')!.click();
+    document.querySelector<HTMLButtonElement>('.trel-comment__send')!.click();
+    await flushPromises();
+    expect(services.api.post.mock.calls.filter(([url]) => url === api.postComment)).toHaveLength(2);
+    release(envelope({ comment: { id: 9, user_id: 1022, head_img: '', user_nickname: '豆豆', content: '好可爱', createtime: '', reply_count: 0 } }));
+    await flushPromises();
+    expect(wrapper.findAll('.post-comment__text').map((c) => c.text())).toEqual(['好可爱']);
+    expect(wrapper.find('.post-detail__heading').text()).toBe('评论 (1)');
+    // Sent: the sheet has closed.
+    expect(field()).toBeNull();
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,5 @@
+import { assignedEndpoints } from '../../../../common/api/assigned-endpoints';
+
+export default {
+  GetConnectUsInfo: assignedEndpoints.GetConnectUsInfo,
+};
