@@ -6,6 +6,7 @@ import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
+import { membershipArea } from './membership/area';
 import { merchantArea } from './merchant/area';
 import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
@@ -13,7 +14,7 @@ import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, membershipArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

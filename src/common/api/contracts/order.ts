@@ -77,7 +77,9 @@ export const orderContracts = contracts({
   postCreateOrder: {
     body: z.object({
       order_type: maybe(int(0, 99)),
-      order_info: jsonOf(orderInfo),
+      order_info: maybe(jsonOf(orderInfo)),
+      /** The boost pack of a boost-pack order (type 17). */
+      activity_details_id: maybe(text(200)),
       isSelect_integral_reduce: maybe(code(0, 1)),
       payable_money: maybe(money),
       order_money: maybe(money),
@@ -88,7 +90,10 @@ export const orderContracts = contracts({
     answer: record({ order_sn: z.string(), order_type: z.optional(idValue), bargain: z.optional(idValue) }),
   },
   getOrderDetail: byOrder,
-  getUserOrderInfo: byOrder,
+  getUserOrderInfo: {
+    ...byOrder,
+    answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, pay_type: z.string(), pay_time: z.string(), payable_money: z.string() }),
+  },
   postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }) },
   postPayWaysList: { body: empty, answer: rows(payWay) },
   getMyMoney: { body: empty, answer: record({ user_money: z.string(), score: z.number() }) },
