@@ -181,7 +181,10 @@ export function priceOrder(
     freightCents += freight;
     shops.push({ partner_id: Number(group.shop.shop_info.u_id), goods_money: yuan(group.goodsCents), express_price: yuan(freight) });
   }
-  const couponLines = [...groups.values()].flatMap((g) => g.lines.map((l) => ({ goods_id: l.goods_id, partner_id: l.partner_id, cents: cents(l.goods_money) })));
+  // Coupons apply to ordinary orders; an activity's price is its own deal.
+  const couponLines = wanted.some((w) => w.activity)
+    ? []
+    : [...groups.values()].flatMap((g) => g.lines.map((l) => ({ goods_id: l.goods_id, partner_id: l.partner_id, cents: cents(l.goods_money) })));
   const now = Date.now();
   const held = couponsOf(state, user.id);
   const best = bestCoupon(held, couponLines, now);
