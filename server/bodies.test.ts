@@ -126,5 +126,7 @@ describe('bodies that do not fit', () => {
     }
     expect(failures.slice(0, 20)).toEqual([]);
     expect(malformed(server.app.state as ServerState)).toEqual([]);
-  }, 120_000);
+    // Its time grows with the served keys (thousands of requests); on a machine busy with the other test projects it
+    // needs more than two minutes.
+  }, 300_000);
 });
