@@ -7,6 +7,7 @@ import { chatArea } from './chat/area';
 import { feedArea } from './feed/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
+import { membershipArea } from './membership/area';
 import { merchantArea } from './merchant/area';
 import { merchantShopArea } from './merchant-shop/area';
 import { orderArea } from './order/area';
@@ -17,7 +18,7 @@ import { settingsArea } from './settings/area';
 import { shellArea } from './shell/area';
 import { walletArea } from './wallet/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea, feedArea, settingsArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea, feedArea, settingsArea, membershipArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

@@ -7,7 +7,7 @@ import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { isBeforeShipping, isDeletable } from '../../src/common/order/codes.ts';
+import { isBeforeShipping, isDeletable, ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { orderView, receiverOf } from './handlers';
 import { isVirtualOrder, shopOrder } from './shop-orders';
 import {
@@ -68,6 +68,8 @@ const TAB_STATUS: Record<string, number | undefined> = { unpay: 0, unship: 1, un
 const GROUP_BUY = 5;
 /** The group-buy tabs by the team's outcome. */
 const GROUP_TAB: Record<string, number | undefined> = { is_going: 0, full: 1 };
+/** Memberships and boost packs are orders without goods, listed on their own purchase records instead. */
+const PURCHASES: readonly number[] = [ORDER_TYPE.membership, ORDER_TYPE.help];
 
 function listRow(state: ServerState, order: OrderRecord, now: number) {
   const view = orderView(state, order);
@@ -90,7 +92,7 @@ function orderList(ctx: UserContext) {
   const wanted = groupBuy ? undefined : TAB_STATUS[type];
   if (!groupBuy && type !== 'all' && wanted === undefined) return fail('订单类型有误');
   const rows = ctx.state.order.orders
-    .filter((o) => o.user_id === ctx.user.id && !o.deleted)
+    .filter((o) => o.user_id === ctx.user.id && !o.deleted && !PURCHASES.includes(o.order_type))
     .filter((o) =>
       groupBuy
         ? o.order_type === GROUP_BUY && (GROUP_TAB[type] === undefined || o.activity?.group_status === GROUP_TAB[type])

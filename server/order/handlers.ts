@@ -17,6 +17,11 @@ import { ACTIVITY_OVER, activityOffer, type ActivityOffer } from '../marketing/o
 import { openActivityOrder } from '../marketing/activity-orders';
 import { walletFigures } from '../wallet/money';
 import { createRecharge, rechargeOf, RECHARGE_ORDER_TYPE } from '../wallet/recharge';
+import { inScope } from '../membership/coupon-rules';
+import { useCoupon } from '../membership/coupons';
+import { commissionFigures } from '../membership/commissions';
+import { createBoostPackOrder } from '../membership/purchases';
+import { ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
 import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
@@ -70,7 +75,7 @@ function cartWanted(ctx: UserContext, ids: unknown): WantedLine[] | string {
 }
 
 /** The preview answer: the priced order without the server-side parts. */
-function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...view }: PricedOrder): Omit<PricedOrder, 'lines' | 'shops' | 'integral_used'> {
+function previewView({ lines: _lines, shops: _shops, integral_used: _used, coupon_id: _coupon, ...view }: PricedOrder): Omit<PricedOrder, 'lines' | 'shops' | 'integral_used' | 'coupon_id'> {
   return view;
 }
 
@@ -140,7 +145,7 @@ export function orderView(state: ServerState, order: OrderRecord) {
     order_money: order.goods_money,
     is_integral_reduce: order.integral > 0 ? 1 : 0,
     reduce_money: order.reduce_money,
-    coupon_money: '0.00',
+    coupon_money: order.coupon_money ?? '0.00',
     order_info: { ...order.receiver, remark: order.remark, express_price: order.express_price },
     order_goods_list: order.lines.map((line) => ({
       ...line,
@@ -207,14 +212,23 @@ interface ShopPart {
 type CheckoutFields = Omit<OrderRecord, 'order_sn' | 'partner_id' | 'lines' | 'goods_money' | 'express_price' | 'integral' | 'reduce_money' | 'payable_money' | 'remark'>;
 type Remarks = Record<string, { remark?: unknown } | undefined>;
 
-/** The shop orders of a priced checkout: each shop's goods and freight, with its share of the points deduction. */
+/**
+ * The shop orders of a priced checkout: each shop's goods and freight, with its share of the points deduction and
+ * of the coupon (shared over the lines the coupon covers).
+ */
 function shopOrders(state: ServerState, priced: PricedOrder, base: CheckoutFields, remarks: Remarks, now: number): OrderRecord[] {
   const parts: ShopPart[] = priced.shops.map((s) => ({ ...s, lines: priced.lines.filter((l) => l.partner_id === s.partner_id) }));
-  const reduces = shareOut(priced.integral_used ? cents(priced.reduce_money) : 0, parts.map((p) => cents(p.goods_money)));
-  const points = shareOut(priced.integral_used, parts.map((p) => cents(p.goods_money)));
+  const lineCoupons = couponShares(state, priced);
+  // Points are shared over what the coupon leaves of each line, so no line is taken below nothing.
+  const leftOf = (line: PricedLine) => cents(line.goods_money) - (lineCoupons.get(line) ?? 0);
+  const shopLeft = parts.map((p) => p.lines.reduce((sum, l) => sum + leftOf(l), 0));
+  const reduces = shareOut(priced.integral_used ? cents(priced.reduce_money) : 0, shopLeft);
+  const points = shareOut(priced.integral_used, shopLeft);
   return parts.map((part, k) => {
-    const lineReduces = shareOut(reduces[k]!, part.lines.map((l) => cents(l.goods_money)));
-    const linePoints = shareOut(points[k]!, part.lines.map((l) => cents(l.goods_money)));
+    const couponOf = part.lines.map((l) => lineCoupons.get(l) ?? 0);
+    const coupon = couponOf.reduce((a, b) => a + b, 0);
+    const lineReduces = shareOut(reduces[k]!, part.lines.map(leftOf)).map((r, j) => r + couponOf[j]!);
+    const linePoints = shareOut(points[k]!, part.lines.map(leftOf));
     return {
       ...base,
       order_sn: parts.length === 1 ? base.pay_sn : nextOrderSn(state, now),
@@ -223,7 +237,8 @@ function shopOrders(state: ServerState, priced: PricedOrder, base: CheckoutField
       express_price: part.express_price,
       integral: points[k]!,
       reduce_money: yuan(reduces[k]!),
-      payable_money: yuan(cents(part.goods_money) + cents(part.express_price) - reduces[k]!),
+      coupon_money: yuan(coupon),
+      payable_money: yuan(cents(part.goods_money) + cents(part.express_price) - reduces[k]! - coupon),
       remark: [...text(remarks?.[part.partner_id]?.remark).trim()].slice(0, MAX_REMARK).join(''),
       lines: part.lines.map((line, j) => ({
         ...line,
@@ -233,6 +248,15 @@ function shopOrders(state: ServerState, priced: PricedOrder, base: CheckoutField
       })),
     };
   });
+}
+
+/** The cents of the order's coupon each line carries. */
+function couponShares(state: ServerState, priced: PricedOrder): Map<PricedLine, number> {
+  const coupon = state.membership.coupons.find((c) => c.id === priced.coupon_id);
+  if (!coupon) return new Map();
+  const weights = priced.lines.map((l) => (inScope(coupon, l) ? cents(l.goods_money) : 0));
+  const shares = shareOut(cents(priced.coupon_money), weights);
+  return new Map(priced.lines.map((l, i) => [l, shares[i]!]));
 }
 
 export function receiverOf(address: AddressRecord): ReceiverSnapshot {
@@ -256,6 +280,7 @@ function createOrder(ctx: UserContext) {
     const recharge = createRecharge(state, user.id, Number(body.product_id) || 0, body.order_money);
     return typeof recharge === 'string' ? fail(recharge) : ok({ order_sn: recharge.order_sn, order_type: RECHARGE_ORDER_TYPE, pay_status: 0 }, '订单提交成功');
   }
+  if (text(body.order_type) === String(ORDER_TYPE.help)) return createBoostPackOrder(ctx);
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;
   if (!info || typeof info !== 'object') return fail('订单信息有误');
   const addressId = info.address && typeof info.address === 'object' ? (info.address as { address_id?: unknown }).address_id : undefined;
@@ -302,6 +327,7 @@ function createOrder(ctx: UserContext) {
     now,
   );
   for (const order of orders) reserveStock(state, order.lines);
+  if (priced.coupon_id) useCoupon(state, user.id, priced.coupon_id, paySn);
   walletOf(state, user.id).score -= priced.integral_used;
   state.order.orders.push(...orders);
   const opened = offer ? openActivityOrder(state, offer, orders[0]!, now) : {};
@@ -409,7 +435,7 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
   postPayWaysList: { auth: false, handle: ({ state }) => ok(state.order.payWays) },
   getMyMoney: {
     auth: true,
-    handle: ({ user, state }) => ok({ user_money: user.money, score: walletOf(state, user.id).score, ...walletFigures(state, user.id, user.money) }),
+    handle: ({ user, state }) => ok({ user_money: user.money, score: walletOf(state, user.id).score, ...walletFigures(state, user.id, user.money), ...commissionFigures(state, user.id) }),
   },
   isSetPay: {
     auth: true,

@@ -1,10 +1,13 @@
 // Prices an order from the server's own records: goods and SKU prices (member prices for members), stock, the
-// shops' freight rules for the receiving address, and the points the buyer may spend. Stock and purchase limits
+// shops' freight rules for the receiving address, the buyer's best coupon, and the points the buyer may spend. Stock and purchase limits
 // count every line of the order together, so one goods listed twice is checked for both. Amounts are counted in cents.
 import type { AddressRecord, UserRecord } from '../account/state';
 import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
 import type { PricedShop } from '../../src/common/api/contracts/order.ts';
 import type { ServerState } from '../core/state';
+import { bestCoupon, couponDiscount } from '../membership/coupon-rules';
+import { couponsOf } from '../membership/coupons';
+import { refreshMemberLevel } from '../membership/levels';
 import { walletOf, type FreightCharge, type OrderLine } from './state';
 
 export const cents = (money: string | number): number => Math.round(Number(money) * 100);
@@ -55,12 +58,12 @@ export interface PricedOrder {
   shops: Array<{ partner_id: number; goods_money: string; express_price: string }>;
   /** Points the deduction spends when chosen (0 when not chosen). */
   integral_used: number;
+  /** The coupon the order uses, 0 for none. */
+  coupon_id: number;
 }
 
 /** An order line before it belongs to an order: its id and its share of the points come with the order. */
 export type PricedLine = Omit<OrderLine, 'line_id' | 'paid_money' | 'integral'>;
-
-export const isMember = (user: UserRecord): boolean => Number(user.user_level) !== 0;
 
 /** The shop's freight: the highest charge among the rules of its goods, each free once the shop's goods reach its limit. */
 export function shopFreight(rules: readonly FreightCharge[], goodsCents: number): number {
@@ -93,7 +96,7 @@ export function priceOrder(
   useIntegral: boolean,
 ): PricedOrder | string {
   if (!wanted.length) return '请选择要购买的商品';
-  const member = isMember(user);
+  const member = refreshMemberLevel(state, user);
   const groups = new Map<number, { shop: PricedShop; rules: FreightCharge[]; goodsCents: number; lines: PricedLine[] }>();
   const listFail: Array<Record<string, unknown>> = [];
   /** Pieces asked so far, per goods and SKU and per goods. */
@@ -178,9 +181,19 @@ export function priceOrder(
     freightCents += freight;
     shops.push({ partner_id: Number(group.shop.shop_info.u_id), goods_money: yuan(group.goodsCents), express_price: yuan(freight) });
   }
+  // Coupons apply to ordinary orders; an activity's price is its own deal.
+  const couponLines = wanted.some((w) => w.activity)
+    ? []
+    : [...groups.values()].flatMap((g) => g.lines.map((l) => ({ goods_id: l.goods_id, partner_id: l.partner_id, cents: cents(l.goods_money) })));
+  const now = Date.now();
+  const held = couponsOf(state, user.id);
+  const best = bestCoupon(held, couponLines, now);
+  const coupon = best ? { id: best.coupon.id, cents: best.cents } : { id: 0, cents: 0 };
+  // Points take off what the coupon leaves of the goods money.
   const score = walletOf(state, user.id).score;
-  const offer = integralOffer(state, score, goodsCents);
+  const offer = integralOffer(state, score, goodsCents - coupon.cents);
   const used = useIntegral && offer.reduce > 0 ? offer : { points: 0, reduce: 0 };
+  const due = goodsCents + freightCents - coupon.cents;
   const addressView = address ? { ...stripOwner(address), is_distribution: listFail.length ? 1 : 0 } : [];
   return {
     address: addressView,
@@ -189,17 +202,18 @@ export function priceOrder(
     order_type: 3,
     order_money: yuan(goodsCents),
     express_price: yuan(freightCents),
-    payable_money: yuan(goodsCents + freightCents - used.reduce),
+    payable_money: yuan(due - used.reduce),
     is_integral_reduce: offer.reduce > 0 ? 1 : 0,
     score,
     integral_reduce: offer.points,
     reduce_money: yuan(offer.reduce),
-    integral_payable_money: yuan(goodsCents + freightCents - offer.reduce),
-    coupon_money: '0.00',
-    coupon_usable_num: 0,
+    integral_payable_money: yuan(due - offer.reduce),
+    coupon_money: yuan(coupon.cents),
+    coupon_usable_num: held.filter((c) => couponDiscount(c, couponLines, now) > 0).length,
     lines: [...groups.values()].flatMap((g) => g.lines),
     shops,
     integral_used: used.points,
+    coupon_id: coupon.id,
   };
 }
 

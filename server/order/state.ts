@@ -6,6 +6,7 @@ import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { findGoods, findSku } from '../catalogue/lookup';
 import { formatChina } from '../../src/common/china-time.ts';
+import { runOrderHooks } from './order-hooks';
 import { cents, yuan } from './pricing';
 import { AFTER_SALE_STATUS, ORDER_STATUS, type AfterSaleStatus, type OrderStatus, type RefundType } from '../../src/common/order/codes.ts';
 
@@ -77,7 +78,7 @@ export interface OrderLine {
   calculate_price: string;
   num: number;
   goods_money: string;
-  /** What the line was paid in money and in points: its goods money less its share of the points deduction. */
+  /** What the line was paid in money and in points: its goods money less its shares of the points deduction and the coupon. */
   paid_money: string;
   integral: number;
   /** What the shop took off the line before payment, when it changed the price. */
@@ -146,6 +147,8 @@ export interface OrderRecord {
   /** Points spent on the order and the money they took off. */
   integral: number;
   reduce_money: string;
+  /** What the order's coupon took off ("0.00" or absent: none). */
+  coupon_money?: string;
   payable_money: string;
   receiver: ReceiverSnapshot;
   lines: OrderLine[];
@@ -396,6 +399,7 @@ export function moveOrder(state: ServerState, order: OrderRecord, step: OrderSte
     order.pay_status = 1;
     order.pay_type = details.pay_type ?? '';
     order.pay_time = clockText(at);
+    runOrderHooks('paid', state, order, at);
   }
   if (isCancelled(rule.to)) {
     order.refund_reason_text = details.reason ?? (step === 'expire' ? EXPIRED_REASON : '');
@@ -403,6 +407,7 @@ export function moveOrder(state: ServerState, order: OrderRecord, step: OrderSte
     reserveStock(state, order.lines.map((l) => ({ ...l, num: -l.num })));
     walletOf(state, order.user_id).score += rest.points;
     if (order.pay_status === 1) refundToBalance(state, order, rest.money, at);
+    runOrderHooks('cancelled', state, order, at);
   }
   return null;
 }

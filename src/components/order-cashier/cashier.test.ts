@@ -26,6 +26,7 @@ describe('pay ways on screen', () => {
     ['help', true, ['wxpay', 'alipay', 'balance']],
     ['help', false, ['wxpay', 'alipay']],
     ['shop', false, ['wxpay', 'alipay']],
+    ['member', false, ['wxpay', 'alipay', 'balance']],
   ] as const)('%s cashier, balance covering: %s', (variant, covering, shown) => {
     expect(waysOnScreen(rows, variant, covering).map((r) => r.pay_type)).toEqual(shown);
   });
@@ -71,6 +72,7 @@ describe('answers and the back button', () => {
     ['order', '', 'leave'],
     ['shop', '', 'leave'],
     ['help', '29分59秒', 'leave'],
+    ['member', '29分59秒', 'leave'],
   ] as const)('%s cashier with %j left: %s', (variant, left, action) => {
     expect(backPressAction(variant, left)).toBe(action);
   });

@@ -3,8 +3,11 @@
 import type { PayWayRow } from '@/common/api/contracts/order';
 import { PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '@/common/api/envelope-codes';
 
-/** "order": the cashier of ordinary orders; "help": help-activity orders; "shop": the shop-folder copy. */
-export type CashierVariant = 'order' | 'help' | 'shop';
+/** "order": the cashier of ordinary orders; "help": help-activity orders; "member": membership orders; "shop": the shop-folder copy. */
+export type CashierVariant = 'order' | 'help' | 'member' | 'shop';
+
+/** The pay ways the cashier can pay by. */
+const PAYABLE = ['wxpay', 'alipay', 'balance'];
 export type PayType = 'wxpay' | 'alipay' | 'balance' | 'mix';
 
 export type { PayWayRow };
@@ -14,9 +17,13 @@ export function defaultPayWay(balance: number, amount: number): { payType: PayTy
   return balance >= amount ? { payType: 'balance', canUseBalance: true } : { payType: 'wxpay', canUseBalance: false };
 }
 
-/** The rows the screen shows: the ordinary cashier only WeChat Pay; the variants also Alipay, and the balance while it covers the amount. */
+/**
+ * The rows the screen shows: the ordinary cashier only WeChat Pay; the membership cashier every way the server lists
+ * that it can pay by (the server answers a balance short of the amount); the others also Alipay, and the balance
+ * while it covers the amount.
+ */
 export function waysOnScreen(rows: readonly PayWayRow[], variant: CashierVariant, canUseBalance: boolean): PayWayRow[] {
-  const shown = variant === 'order' ? ['wxpay'] : ['wxpay', 'alipay', ...(canUseBalance ? ['balance'] : [])];
+  const shown = variant === 'order' ? ['wxpay'] : variant === 'member' ? PAYABLE : ['wxpay', 'alipay', ...(canUseBalance ? ['balance'] : [])];
   return rows.filter((row) => shown.includes(row.pay_type));
 }
 
@@ -66,7 +73,7 @@ export function remainingText(parts: CountdownParts): string {
  * order can still be paid in time; with no time left (not loaded, past the deadline, no deadline) it leaves at once.
  */
 export function backPressAction(variant: CashierVariant, remaining: string): 'dialog' | 'leave' {
-  if (variant === 'help') return 'leave';
+  if (variant === 'help' || variant === 'member') return 'leave';
   return remaining ? 'dialog' : 'leave';
 }
 

@@ -170,6 +170,8 @@ export const orderContracts = contracts({
       order_money: maybe(money),
       product_id: maybe(id),
       pay_type: maybe(text(10)),
+      /** The boost pack of a boost-pack order (type 17). */
+      activity_details_id: maybe(text(200)),
       isSelect_integral_reduce: maybe(code(0, 1)),
       payable_money: maybe(money),
       remark_list: maybe(jsonOf(remarks)),

@@ -1,0 +1,92 @@
+// A promoter's commissions: earned when an order of a user the promoter brought in is paid (frozen until that
+// order is settled), and the figures the promoter centre and the my-assets page show. Every figure is the
+// commission records summed by China day; amounts are in yuan with two decimals.
+import type { ServerState } from '../core/state';
+import { chinaDay, chinaInstant, shiftDay } from '../../src/common/china-time.ts';
+import { ORDER_TYPE } from '../../src/common/order/codes.ts';
+import { clockText, type OrderRecord } from '../order/state';
+import type { CommissionRecord } from './state';
+
+const cents = (money: string): number => Math.round(Number(money) * 100);
+const yuan = (value: number): string => (value / 100).toFixed(2);
+
+export const commissionsOf = (state: ServerState, promoterId: number): CommissionRecord[] =>
+  state.membership.commissions.filter((c) => c.promoter_id === promoterId);
+
+const dayOf = (record: CommissionRecord): string => record.create_time.slice(0, 10);
+const sum = (records: readonly CommissionRecord[]): string => yuan(records.reduce((n, r) => n + cents(r.money), 0));
+
+/** The Monday of the China week of `day`. */
+function weekStart(day: string): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const weekday = new Date(chinaInstant(y, m, d) + 8 * 3600 * 1000).getUTCDay();
+  return shiftDay(day, -((weekday + 6) % 7));
+}
+
+/** The promoter centre's account: withdrawable (settled), frozen, yesterday's and all income. */
+export function distributionFigures(state: ServerState, promoterId: number, now = Date.now()) {
+  const own = commissionsOf(state, promoterId);
+  const yesterday = shiftDay(chinaDay(now), -1);
+  return {
+    user_money: sum(own.filter((c) => c.settled)),
+    cold_money: sum(own.filter((c) => !c.settled)),
+    yesterday_profit: sum(own.filter((c) => dayOf(c) === yesterday)),
+    total_profit: sum(own),
+  };
+}
+
+/** The my-assets figures of both kinds (9 self-purchase rebate, 8 share profit) and their last seven days. */
+export function commissionFigures(state: ServerState, userId: number, now = Date.now()) {
+  const today = chinaDay(now);
+  const monday = weekStart(today);
+  const month = today.slice(0, 7);
+  const lastMonth = shiftDay(`${month}-01`, -1).slice(0, 7);
+  const days = Array.from({ length: 7 }, (_, i) => shiftDay(today, i - 6));
+  const figures = (kind: 8 | 9) => {
+    const own = commissionsOf(state, userId).filter((c) => c.kind === kind);
+    return {
+      total: sum(own),
+      today: sum(own.filter((c) => dayOf(c) === today)),
+      week: sum(own.filter((c) => dayOf(c) >= monday && dayOf(c) <= today)),
+      month: sum(own.filter((c) => dayOf(c).startsWith(month))),
+      lastMonth: sum(own.filter((c) => dayOf(c).startsWith(lastMonth))),
+      series: days.map((d) => Number(sum(own.filter((c) => dayOf(c) === d)))),
+    };
+  };
+  const rebate = figures(9);
+  const share = figures(8);
+  return {
+    discounts_money: rebate.total,
+    today_discounts_money: rebate.today,
+    week_discounts_money: rebate.week,
+    month_discounts_money: rebate.month,
+    last_month_discounts_money: rebate.lastMonth,
+    share_money: share.total,
+    today_share_money: share.today,
+    week_share_money: share.week,
+    month_share_money: share.month,
+    last_month_share_money: share.lastMonth,
+    arr_keys: days.map((d) => d.slice(5)),
+    arr_discounts: rebate.series,
+    arr_share: share.series,
+  };
+}
+
+/** A paid ordinary order of a downline user earns its promoter their share of the goods money, frozen for now. */
+export function earnCommission(state: ServerState, order: OrderRecord, at: number): void {
+  if (order.order_type !== ORDER_TYPE.ordinary) return;
+  const relation = state.membership.downline.find((d) => d.user_id === order.user_id);
+  if (!relation) return;
+  const money = Math.floor((cents(order.goods_money) * state.membership.rules.commission_percent) / 100);
+  if (money <= 0) return;
+  state.membership.commissions.push({
+    id: state.membership.nextId++,
+    promoter_id: relation.promoter_id,
+    order_sn: order.order_sn,
+    kind: 8,
+    money: yuan(money),
+    settled: false,
+    create_time: clockText(at),
+    remark: `分享商品获利：${relation.nickname}购买`,
+  });
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { amountText, leadOn, scopeText, stateCode, type UserCoupon } from './my-coupon';
+
+const coupon = (fields: Partial<UserCoupon>): UserCoupon => ({ id: 1, coupon_name: '券', money: '10.00', end_time: '2026-06-30 23:59:59', status: 1, ...fields });
+const i18n: Record<string, string> = {};
+
+describe('coupon wallet', () => {
+  it.each([
+    ['10.00', '10'],
+    ['5.50', '5.5'],
+    ['0.50', '0.5'],
+    [3, '3'],
+  ])('shows an amount of %j as %s', (money, shown) => {
+    expect(amountText(money)).toBe(shown);
+  });
+
+  it.each([
+    [{ partner_id: 0 }, '全场可用'],
+    [{ partner_id: '0' }, '全场可用'],
+    [{}, '指定商品可用'],
+    [{ partner_id: null }, '指定商品可用'],
+    [{ partner_id: 1002, merchant_name: '萌宠小店' }, '萌宠小店可用'],
+  ])('reads the scope of %j as %s', (fields, text) => {
+    expect(scopeText(coupon(fields), i18n)).toBe(text);
+  });
+
+  it('names the state of unused, used and expired coupons, and nothing else', () => {
+    expect([1, '3', 4, 2].map((status) => stateCode(coupon({ status })))).toEqual([1, 3, 4, 0]);
+  });
+
+  it.each([
+    ['one goods, even when it names a shop', { is_url: 1, goods_id: 35, sku_id: 0, partner_id: 1002 }, { url: '/pages/goods/goodsdetail/goods-detail/index', params: { goods_id: 35, sku_id: 0 } }],
+    ['a shop', { partner_id: 1002 }, { url: '/pages/goods/shop/shop/index', params: { partner_id: 1002 } }],
+    ['the whole mall', { partner_id: 0 }, '/pages/goods/goodslist/goods-search/index'],
+    ['a used coupon nowhere', { status: 3, partner_id: 1002 }, null],
+    ['an expired coupon nowhere', { status: 4 }, null],
+  ])('leads %s', (_name, fields, target) => {
+    expect(leadOn(coupon(fields as Partial<UserCoupon>))).toEqual(target);
+  });
+});
