@@ -111,6 +111,11 @@ function inRange(records: CommissionRecord[], start: unknown, end: unknown): Com
 }
 
 /** The money records of one commission kind, with the running total before and after each, newest first. */
+/** A buyer's commission records of one kind (8 or 9) within the dates, as balance records read: the wallet's record key serves them. */
+export function commissionMoneyRecords(state: ServerState, userId: number, kind: number, start: unknown, end: unknown) {
+  return moneyRecords(inRange(commissionsOf(state, userId).filter((c) => c.kind === kind), start, end));
+}
+
 function moneyRecords(records: CommissionRecord[]) {
   let total = 0;
   const rows = [...records].sort((a, b) => a.create_time.localeCompare(b.create_time)).map((r) => {
@@ -323,16 +328,6 @@ export const membershipHandlers: HandlerTable = served(membershipContracts, {
       return ok({ qrcode_url: `/oss/qrcode/invite-${name}.png?w=400&h=400` });
     },
   },
-  getMoneyDetail: {
-    auth: true,
-    methods: ['POST'],
-    handle: ({ state, user, body }) => {
-      const kind = Number(body.change_type);
-      const records = inRange(commissionsOf(state, user.id).filter((c) => c.kind === kind), body.start_data, body.end_data);
-      return ok(totalled(moneyRecords(records), body));
-    },
-  },
-
   getActivityGoodsList: { auth: false, handle: ({ state }) => ok(state.membership.packs) },
   getAcceleratePackageBuyRecord: {
     auth: true,

@@ -3,6 +3,7 @@
 import { walletContracts } from '../../src/common/api/contracts/wallet.ts';
 import { spendTicket, ticketRefusal } from '../account/tickets';
 import { fail, ok, page } from '../core/envelope';
+import { commissionMoneyRecords } from '../membership/handlers';
 import { served } from '../core/served';
 import { accountOf, accountView, bindAccount } from './accounts';
 import { balanceRecords, frozenRows, withdrawalRows } from './money';
@@ -15,6 +16,9 @@ export const walletHandlers = served(walletContracts, {
   getMoneyDetail: {
     auth: true,
     handle: ({ state, user, body }) => {
+      // Commission kinds (8 frozen, 9 withdrawable) are the promoter's records; the others the balance's.
+      const kind = Number(body.change_type) || 0;
+      if (kind === 8 || kind === 9) return ok(page(commissionMoneyRecords(state, user.id, kind, body.start_data, body.end_data), body));
       const rows = balanceRecords(state, user.id, {
         recent: text(body.type) === '2',
         changeType: Number(body.change_type) || 0,

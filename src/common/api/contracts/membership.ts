@@ -102,8 +102,6 @@ export type PromotedOrderRow = z.output<typeof promotedOrderRow>;
 
 const totalled = <T extends z.ZodMiniType>(row: T) => z.object({ total: z.number(), data: rows(row) });
 
-export const moneyRecord = record({ remark: z.string(), create_time: z.string(), change_money: z.string(), before_money: z.string(), after_money: z.string() });
-export type MoneyRecord = z.output<typeof moneyRecord>;
 
 export const boostPack = record({ id: idValue, name: z.string(), thumb: z.string(), activity_price: z.string() });
 export type BoostPack = z.output<typeof boostPack>;
@@ -149,10 +147,6 @@ export const membershipContracts = contracts({
   },
 
   inviteFriendCode: { body: z.object({ url: filled(500) }), answer: record({ qrcode_url: z.string() }) },
-  getMoneyDetail: {
-    body: z.object({ start_data: maybe(day), end_data: maybe(day), change_type: code(8, 9), ...paging }),
-    answer: totalled(moneyRecord),
-  },
 
   getActivityGoodsList: { body: empty, answer: rows(boostPack) },
   getAcceleratePackageBuyRecord: { body: z.object({ ...paging }), answer: totalled(boostPackRecord) },

@@ -1,6 +1,6 @@
 // Rules of my assets: the two commission tabs with the figures and chart series each reads from the wallet
 // answer, and a money record's amount as shown.
-import type { MoneyRecord } from '@/common/api/contracts/membership';
+import type { MoneyRecord } from '@/common/api/contracts/wallet';
 
 export type { MoneyRecord };
 
