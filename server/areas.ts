@@ -5,6 +5,7 @@ import { cartArea } from './cart/area';
 import { catalogueArea } from './catalogue/area';
 import { chatArea } from './chat/area';
 import { financeArea } from './finance/area';
+import { liveArea } from './live/area';
 import { merchantArea } from './merchant/area';
 import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
@@ -12,7 +13,7 @@ import type { HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { shellArea } from './shell/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, liveArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

@@ -13,6 +13,7 @@ import { fail, ok, type Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '../../src/common/api/envelope-codes.ts';
 import { openPayment } from '../payment/sandbox';
+import { liveOrderLines, settleLiveOrder } from '../live/selling';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
 import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
@@ -33,6 +34,13 @@ import {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const MAX_REMARK = 60;
+
+const isLiveOrder = (body: Record<string, unknown>): boolean => text(body.is_live) === '1';
+
+function liveLinesOrText(state: ServerState, wanted: WantedLine[]): WantedLine[] | string {
+  const live = liveOrderLines(state, wanted);
+  return typeof live === 'string' ? live : live.lines;
+}
 
 /** A JSON text field of a form body (or the value itself when it came as JSON already). */
 function jsonField(value: unknown): unknown {
@@ -70,8 +78,10 @@ function previewView({ lines: _lines, shops: _shops, integral_used: _used, ...vi
   return view;
 }
 
-function preview(ctx: UserContext, wanted: WantedLine[] | string) {
+/** The preview of the wanted lines; with `is_live` 1 they are priced at the live price of the live they are sold in. */
+export function previewOrder(ctx: UserContext, asked: WantedLine[] | string) {
   expireOrders(ctx.state);
+  const wanted = typeof asked !== 'string' && isLiveOrder(ctx.body) ? liveLinesOrText(ctx.state, asked) : asked;
   if (typeof wanted === 'string') return fail(wanted);
   if (Number(ctx.body.activity_id) > 0) return fail('该活动已结束');
   const address = addressFor(ctx, ctx.body.address_id);
@@ -242,7 +252,11 @@ function createOrder(ctx: UserContext): Envelope {
   const address = addressFor(ctx, addressId);
   if (!address) return fail('收货地址不存在');
   const goods = Array.isArray(info.goods) ? (info.goods as Array<Record<string, unknown>>) : [];
-  const wanted: WantedLine[] = goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num }));
+  const asked: WantedLine[] = goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num, cart_id: Number(g.cart_id) || undefined }));
+  // A live order is priced at the live price of the live it is bought in, and remembers that room.
+  const live = isLiveOrder(body) ? liveOrderLines(state, asked) : null;
+  if (typeof live === 'string') return fail(live);
+  const wanted = live ? live.lines : asked;
   const priced = priceOrder(state, user, wanted, address, text(body.isSelect_integral_reduce) === '1');
   if (typeof priced === 'string') return fail(priced);
   if (priced.list_fail.length) return fail('抱歉，该地址不在配送范围，请更改地址');
@@ -277,6 +291,10 @@ function createOrder(ctx: UserContext): Envelope {
     now,
   );
   for (const order of orders) reserveStock(state, order.lines);
+  if (live) {
+    for (const order of orders) order.live_id = live.liveid;
+    settleLiveOrder(state, user.id, wanted);
+  }
   walletOf(state, user.id).score -= priced.integral_used;
   state.order.orders.push(...orders);
   return ok({ order_sn: paySn, order_type: 3, pay_status: 0 }, '订单提交成功');
@@ -336,10 +354,10 @@ function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay'): Envelope {
 }
 
 export const orderHandlers: HandlerTable = served(orderContracts, {
-  postCartOrderInfo: { auth: true, handle: (ctx) => preview(ctx, cartWanted(ctx, ctx.body.cart_ids)) },
+  postCartOrderInfo: { auth: true, handle: (ctx) => previewOrder(ctx, cartWanted(ctx, ctx.body.cart_ids)) },
   postBuyNowOrderInfo: {
     auth: true,
-    handle: (ctx) => preview(ctx, Number(ctx.body.goods_id) > 0 ? [{ goods_id: ctx.body.goods_id, sku_id: ctx.body.sku_id, number: ctx.body.number }] : '请选择要购买的商品'),
+    handle: (ctx) => previewOrder(ctx, Number(ctx.body.goods_id) > 0 ? [{ goods_id: ctx.body.goods_id, sku_id: ctx.body.sku_id, number: ctx.body.number }] : '请选择要购买的商品'),
   },
   postIntegralDeductionRule: { auth: false, handle: ({ state }) => ok({ content: state.order.integralRule.content }) },
   postCreateOrder: { auth: true, methods: ['POST'], handle: createOrder },

@@ -28,6 +28,8 @@ export interface WantedLine {
   number: unknown;
   /** The cart line it comes from, when it does. */
   cart_id?: number;
+  /** The live price the server found for a line bought in a live room; it replaces the shop and member price. */
+  live_price?: string;
 }
 
 export type { PricedShop };
@@ -113,7 +115,7 @@ export function priceOrder(
     perGoods.set(goods.id, goodsTotal);
     if (price.stock < skuTotal) return `「${goods.name}」库存不足`;
     if (goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
-    const unit = member && cents(price.member_price) > 0 ? price.member_price : price.shop_price;
+    const unit = want.live_price ?? (member && cents(price.member_price) > 0 ? price.member_price : price.shop_price);
     const previewLine: Record<string, unknown> = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
       goods_id: goods.id,
@@ -128,6 +130,7 @@ export function priceOrder(
       market_price: price.market_price,
       activity_type: 0,
       calculate_price: unit,
+      ...(want.live_price !== undefined ? { live_price: want.live_price } : {}),
     };
     const rule = state.order.freightCharges.find((f) => f.freight_id === goods.freight_id);
     if (address && rule?.excluded_provinces.includes(address.province)) {

@@ -146,6 +146,8 @@ export interface OrderRecord {
   deleted: boolean;
   /** The status the order had before its lines went into after-sale (status 5 or 6). */
   status_before_after_sale: OrderStatus | null;
+  /** The room of a live order: bought at the live price in that live. */
+  live_id?: string;
 }
 
 export const {

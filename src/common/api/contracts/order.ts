@@ -51,11 +51,11 @@ const orderSn = text(40);
 const byOrder = { body: z.object({ order_sn: orderSn }) };
 const byRecord = { body: z.object({ id }) };
 const quantity = int(-1e6, 1e6);
-const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id) };
+const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id), is_live: maybe(code(0, 1)) };
 
 const orderInfo = z.object({
   address: maybe(z.object({ address_id: maybe(id) })),
-  goods: maybe(z.array(z.object({ goods_id: id, sku_id: maybe(id), number: maybe(quantity), num: maybe(quantity) })).check(z.maxLength(200))),
+  goods: maybe(z.array(z.object({ goods_id: id, sku_id: maybe(id), number: maybe(quantity), num: maybe(quantity), cart_id: maybe(id) })).check(z.maxLength(200))),
   activity_id: maybe(id),
 });
 const remarks = z.record(z.string().check(z.maxLength(20)), z.object({ remark: maybe(text(200)) }));
@@ -81,6 +81,7 @@ export const orderContracts = contracts({
       isSelect_integral_reduce: maybe(code(0, 1)),
       payable_money: maybe(money),
       remark_list: maybe(jsonOf(remarks)),
+      is_live: maybe(code(0, 1)),
     }),
   },
   getOrderDetail: byOrder,
