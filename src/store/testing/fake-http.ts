@@ -1,6 +1,9 @@
 // A stand-in for the app's HTTP client in tests: answers are set per endpoint, and every request is recorded.
 import { vi } from 'vitest';
-import type { ApiEnvelope, HttpResponse } from '@/types/services';
+import type { ApiEnvelope, CallOptions, HttpResponse } from '@/types/services';
+import { apiUrls, type ApiKey } from '@/common/api';
+import type { Contract } from '@/common/api/contracts/contract';
+import { readAnswer } from '@/common/api/read-answer';
 
 type Answer = Partial<ApiEnvelope> | Error | (() => Promise<Partial<ApiEnvelope>>);
 
@@ -17,6 +20,11 @@ async function reply(url: string): Promise<HttpResponse> {
 export const http = {
   post: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
   get: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
+  /** A call through a contract goes out as the real client sends it: a GET or a POST to the key's endpoint. */
+  async call(contract: Contract, data: Record<string, unknown> = {}, { method = 'POST', url = apiUrls[contract.key as ApiKey] }: CallOptions = {}) {
+    const response = method === 'GET' ? await http.get(url, data) : await http.post(url, data);
+    return readAnswer(contract, response.data);
+  },
 };
 
 export function answer(endpoint: string, envelope: Answer): void {
