@@ -1,5 +1,6 @@
 // Selling in a live: the shop's live goods and their live stock, the buyer's live cart of a room, and the lines of
 // a live order priced at the live price from the server's own SKU records.
+import { addCollection, COLLECT_GOODS } from '../account/state';
 import { findGoods, findSku, livePriceOf, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
 import type { ServerState } from '../core/state';
@@ -144,4 +145,13 @@ export function checkLiveLines(state: ServerState, userId: number, ids: unknown)
   }
   const priced = liveOrderLines(state, wanted);
   return typeof priced === 'string' ? priced : '';
+}
+
+/** Moves the named live cart lines into the buyer's favourites; false when none of them is the buyer's. */
+export function collectLiveLines(state: ServerState, userId: number, ids: unknown): boolean {
+  const moving = ownLiveLines(state, userId, idsOf(ids));
+  if (!moving.length) return false;
+  for (const line of moving) addCollection(state.account, userId, COLLECT_GOODS, line.goods_id, line.sku_id);
+  state.live.cart = state.live.cart.filter((l) => !moving.includes(l));
+  return true;
 }

@@ -5,6 +5,7 @@
 import type { ActionContext, ActionTree, GetterTree, MutationTree } from 'vuex';
 import { showModal } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
+import { RTC_OFFER_EVENT } from '@/platform/live';
 import type { HttpResponse } from '@/types/services';
 import type { SocketFrame } from './chat-frames';
 import { failureText, type ActionAnswer, type RootState } from './types';
@@ -12,8 +13,6 @@ import { failureText, type ActionAnswer, type RootState } from './types';
 export const BARRAGE_LIMIT = 100;
 /** App event: the room on screen is over for this viewer (kicked, or the live ended); its page closes itself. */
 export const LIVE_ROOM_CLOSED = 'liveRoomClosed';
-/** App event: a viewer's offer for the stream this device pushes, handed over by the socket. */
-export const LIVE_RTC_OFFER = 'liveRtcOffer';
 
 type Id = number | string;
 
@@ -122,7 +121,8 @@ async function envelopeOf(call: () => Promise<HttpResponse>) {
 
 /** The room's actions, sending through `api` (the merged key table). */
 export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, RootState> {
-  const liveParams = (rootState: RootState) => (rootState as RootState & { live: { liveParams: { live_id: string | null; is_pusher: boolean } } }).live.liveParams;
+  type WithLive = RootState & { live: { liveParams: { live_id: string | null; is_pusher: boolean }; notice: string } };
+  const liveParams = (rootState: RootState) => (rootState as WithLive).live.liveParams;
 
   /** Appends a room frame's line while the client is in the room; `effect` moves the live module's counts. */
   function take({ state, commit }: Context, frame: SocketFrame, effect?: () => void): void {
@@ -134,7 +134,7 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
   }
 
   return {
-    async joinGroup({ state, commit }: Context, { live_id }: { live_id: string }): Promise<ActionAnswer> {
+    async joinGroup({ state, commit, rootState }: Context, { live_id }: { live_id: string }): Promise<ActionAnswer> {
       if (!state.client_id) return { success: false, message: 'WebSocket未连接' };
       try {
         const res = await envelopeOf(() => api.post('joinGroupLive', { client_id: state.client_id, live_id }));
@@ -142,6 +142,9 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
         commit('SET_LIVE_ID', live_id);
         commit('SET_IN_LIVE', true);
         commit('CLEAR_BARRAGE');
+        // The room's notice opens the fresh list, so the join does not wipe it.
+        const notice = (rootState as WithLive).live.notice;
+        if (notice) commit('ADD_BARRAGE', { id: `system_${Date.now()}`, user_nickname: '', barrage_type: 'system', content: notice, createtime: nowSeconds(), timestamp: '' });
         return { success: true, data: res.data };
       } catch (error) {
         return { success: false, message: failureText(error) || '网络错误' };
@@ -223,7 +226,7 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
     },
     receiveRtcOffer(_context: Context, frame: SocketFrame) {
       const data = dataOf(frame);
-      if (data) $emit(LIVE_RTC_OFFER, data);
+      if (data) $emit(RTC_OFFER_EVENT, data);
     },
     receiveGoodsUpdate() {
       // The room's goods changed; the goods panel reloads when it is opened.

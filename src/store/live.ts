@@ -46,6 +46,8 @@ export interface LiveState {
   viewerPage: ViewerPage;
   loadingViewer: boolean;
   liveGoodsTag: number;
+  /** The room's notice, shown as the first line once the room is joined. */
+  notice: string;
 }
 
 type LiveContext = ActionContext<LiveState, RootState>;
@@ -76,6 +78,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
       viewerPage: initialViewerPage(),
       loadingViewer: false,
       liveGoodsTag: 0,
+      notice: '',
     }),
     getters: {
       liveParams: (state) => state.liveParams,
@@ -129,6 +132,9 @@ export function createLiveModule(): Module<LiveState, RootState> {
       REMOVE_VIEWER(state, userId: Id) {
         state.viewerList = state.viewerList.filter((row) => String(row.user_id) !== String(userId));
       },
+      SET_NOTICE(state, notice: string) {
+        state.notice = notice;
+      },
       SET_Live_TAG_INFO(state, value: unknown) {
         state.liveGoodsTag = count(value);
       },
@@ -139,6 +145,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
           const res = await ask(liveContracts.getPlayLiveInfo, { id: or(id, state.liveParams.id) }, 'GET');
           if (res.code !== 1) return failed(res.msg, '获取直播间信息失败');
           commit('SET_LIVE_LIKE', res.data.like);
+          commit('SET_NOTICE', res.data.system_notice);
           commit('ADD_ONLINE_COUNT');
           return { success: true, data: res.data } as const;
         } catch (error) {
