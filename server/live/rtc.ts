@@ -88,9 +88,13 @@ export function createRtcSignalling(state: ServerState, services: ServerServices
     const session = randomBytes(12).toString('hex');
     const sdp = await new Promise<string | null>((done) => {
       const timer = setTimeout(() => done(null), ANSWER_WAIT_MS);
-      pending.set(session, { liveid: live.liveid, answer: (text) => (clearTimeout(timer), done(text)) });
+      const settle = (text: string | null) => {
+        clearTimeout(timer);
+        done(text);
+      };
+      pending.set(session, { liveid: live.liveid, answer: settle });
       const sent = services.push(publisher, { type: RTC_OFFER_FRAME, data: { session, sdp: offer, live_id: live.liveid } });
-      if (!sent) (clearTimeout(timer), done(null));
+      if (!sent) settle(null);
     });
     pending.delete(session);
     if (!sdp) return reply(res, 504, 'the anchor did not answer');

@@ -65,7 +65,9 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(done, GATHER_LIMIT_MS);
     pc.addEventListener('icegatheringstatechange', () => {
-      if (pc.iceGatheringState === 'complete') (clearTimeout(timer), done());
+      if (pc.iceGatheringState !== 'complete') return;
+      clearTimeout(timer);
+      done();
     });
   });
 }
