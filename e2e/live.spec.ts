@@ -132,3 +132,14 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   const lives = await buyerSession.call('getLiveList', { page: 1, list_rows: 10 });
   expect(lives.data.data.map((l: { content: string }) => l.content)).not.toContain('提摩西草直播专场');
 });
+
+test('a live of a streaming service plays its HLS address through hls.js, for a guest too', async ({ page }) => {
+  await storeSession(page, null);
+  // The fixture live of shop 2003 plays the local server's short HLS stream.
+  await page.goto(`/#${PLAYER}?id=301`);
+  const video = `.page-frame[data-page="${PLAYER}"] video`;
+  await expect.poll(async () => (await videoState(page, video)).frames, { timeout: 20_000 }).toBeGreaterThan(3);
+  expect((await videoState(page, video)).width).toBe(360);
+  await expect(frame(page, PLAYER).getByTestId('live-comments')).toContainText('欢迎来到喵星球直播间');
+  await shot(page, 'hls-player');
+});
