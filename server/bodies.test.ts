@@ -126,5 +126,6 @@ describe('bodies that do not fit', () => {
     }
     expect(failures.slice(0, 20)).toEqual([]);
     expect(malformed(server.app.state as ServerState)).toEqual([]);
-  }, 120_000);
+    // Its work grows with the served keys, and the three time-zone projects run it at the same time.
+  }, 240_000);
 });
