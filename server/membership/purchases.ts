@@ -58,7 +58,7 @@ export function createMembershipOrder(state: ServerState, user: UserRecord, grad
 }
 
 /** `postCreateOrder` of a boost pack: one pack, named by `activity_details_id`. */
-export function createBoostPackOrder(ctx: UserContext): Envelope<{ order_sn: string }> | Envelope<never[]> {
+export function createBoostPackOrder(ctx: UserContext): Envelope<{ order_sn: string; order_type: number; pay_status: number }> | Envelope<never[]> {
   const ids = String(ctx.body.activity_details_id ?? '').split(',').filter(Boolean);
   if (ids.length !== 1) return fail('请选择一个加速包');
   const pack = ctx.state.membership.packs.find((p) => String(p.id) === ids[0]!.trim());
