@@ -8,6 +8,7 @@ import { feedArea } from './feed/area';
 import { financeArea } from './finance/area';
 import { marketingArea } from './marketing/area';
 import { membershipArea } from './membership/area';
+import { liveArea } from './live/area';
 import { merchantArea } from './merchant/area';
 import { merchantShopArea } from './merchant-shop/area';
 import { orderArea } from './order/area';
@@ -18,7 +19,7 @@ import { settingsArea } from './settings/area';
 import { shellArea } from './shell/area';
 import { walletArea } from './wallet/area';
 
-export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea, feedArea, settingsArea, membershipArea];
+export const AREAS: readonly ServerArea[] = [shellArea, accountArea, chatArea, catalogueArea, cartArea, orderArea, paymentArea, financeArea, merchantArea, marketingArea, merchantShopArea, walletArea, feedArea, settingsArea, membershipArea, liveArea];
 
 export function mergeHandlers(areas: readonly ServerArea[]): HandlerTable {
   const merged: HandlerTable = {};

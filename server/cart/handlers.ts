@@ -9,6 +9,7 @@ import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { expireOrders } from '../order/state';
+import { checkLiveLines, collectLiveLines } from '../live/selling';
 import type { CartLine } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
 
@@ -146,6 +147,7 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
+      if (ctx.body.live_id) return collectLiveLines(ctx.state, ctx.user.id, ctx.body.cart_ids) ? ok([], '已移入收藏') : fail('未选择商品');
       const ids = new Set(idsOf(ctx.body.cart_ids));
       const moving = ownLines(ctx).filter((l) => ids.has(l.id));
       if (!moving.length) return fail('未选择商品');
@@ -160,6 +162,10 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {
+      if (ctx.body.live_id) {
+        const refusal = checkLiveLines(ctx.state, ctx.user.id, ctx.body.cart_ids);
+        return refusal ? fail(refusal) : ok([], '库存充足');
+      }
       const ids = idsOf(ctx.body.cart_ids);
       const lines = ownLines(ctx);
       if (!ids.length) return fail('请选择商品');

@@ -6,7 +6,7 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { categoryWithDescendants, findGoods, followerCount, goodsRow, shopOf, shopSummary } from './lookup';
+import { categoryWithDescendants, findGoods, followerCount, goodsRow, livePriceOf, shopOf, shopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
@@ -44,6 +44,9 @@ function goodsAnswer(ctx: ApiContext, goods: GoodsRecord) {
   const { shop_id: _shop, freight_id: _freight, status: _status, ...record } = goods;
   return {
     ...record,
+    // Live rooms read the live price of the goods and of each SKU.
+    live_price: livePriceOf(goods),
+    sku_list: Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, live_price: livePriceOf(goods, sku) }])),
     freight_name: freight?.name ?? '',
     freight_explain: freight?.explain ?? '',
     is_collect: user && isCollected(state.account, user.id, COLLECT_GOODS, goods.id) ? 1 : 0,

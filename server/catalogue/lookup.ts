@@ -68,6 +68,16 @@ export function priceOf(goods: GoodsRecord, sku?: SkuRecord): { shop_price: stri
   return { shop_price: from.shop_price, market_price: from.market_price, member_price: from.member_price, stock: from.stock };
 }
 
+/**
+ * The live price of one choice: the one the merchant set for the SKU (or the goods), else the shop price. Live
+ * rooms, the live cart and live orders charge it; the server never takes a price from a request.
+ */
+export function livePriceOf(goods: GoodsRecord, sku?: SkuRecord): string {
+  const from = (sku ?? goods) as { live_price?: unknown; shop_price: string };
+  const set = typeof from.live_price === 'string' && /^\d+\.\d{2}$/.test(from.live_price) && Number(from.live_price) > 0;
+  return set ? (from.live_price as string) : from.shop_price;
+}
+
 /** The ids of a category and of every category below it. */
 export function categoryWithDescendants(state: ServerState, cid: unknown): Set<number> {
   const wanted = Number(cid);

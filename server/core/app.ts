@@ -15,6 +15,9 @@ import { buildRoutes, type ApiEntry } from './routes';
 import { checkedBody } from './served';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
+import { HLS_PREFIX, serveHls } from '../live/hls';
+import { createRtcSignalling } from '../live/rtc';
+import { roomOfClient } from '../live/state';
 import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
@@ -155,6 +158,7 @@ export function createAppServer(options: AppServerOptions): AppServer {
     isConnected: (id) => socket.isConnected(id),
     push: (id, frame) => socket.send(id, frame),
   };
+  const rtc = createRtcSignalling(state, services);
   const statics = options.distDir ? new StaticFiles(options.distDir) : undefined;
   const ownDataDir = !options.dataDir;
   const dataDir = resolve(options.dataDir ?? mkdtempSync(join(tmpdir(), 'vornik-data-')));
@@ -237,6 +241,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
       if (file && !(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
     }
     if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
+    const signalling = rtc.handle(req, res, url, path);
+    if (signalling) return signalling;
+    if (path.startsWith(HLS_PREFIX) && (await serveHls(res, path))) return;
     if (statics && (await statics.serve(req, res, path))) return;
     if (path.startsWith(PACK_ROOT)) {
       const pack = packFile(state.settings.platform, path);
@@ -260,7 +267,11 @@ export function createAppServer(options: AppServerOptions): AppServer {
       else res.end();
     });
   });
-  const socket = new ChatSocket(server, SOCKET_PATH, { ...options.socket, isBound: (id) => state.chat?.clientOwners.has(id) ?? false });
+  const socket = new ChatSocket(server, SOCKET_PATH, {
+    ...options.socket,
+    // A guest's socket in a live room is bound to that room.
+    isBound: (id) => (state.chat?.clientOwners.has(id) ?? false) || (!!state.live && !!roomOfClient(state.live, id)),
+  });
   server.on('close', () => {
     socket.close();
     if (ownDataDir) removeDataDir(dataDir);

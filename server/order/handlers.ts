@@ -22,6 +22,7 @@ import { useCoupon } from '../membership/coupons';
 import { commissionFigures } from '../membership/commissions';
 import { createBoostPackOrder } from '../membership/purchases';
 import { ORDER_TYPE } from '../../src/common/order/codes.ts';
+import { liveOrderLines, settleLiveOrder } from '../live/selling';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
 import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
@@ -42,6 +43,13 @@ import {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const MAX_REMARK = 60;
+
+const isLiveOrder = (body: Record<string, unknown>): boolean => text(body.is_live) === '1';
+
+function liveLinesOrText(state: ServerState, wanted: WantedLine[]): WantedLine[] | string {
+  const live = liveOrderLines(state, wanted);
+  return typeof live === 'string' ? live : live.lines;
+}
 
 /** A JSON text field of a form body (or the value itself when it came as JSON already). */
 function jsonField(value: unknown): unknown {
@@ -92,8 +100,10 @@ function activityLines(ctx: UserContext, wanted: WantedLine[], activityId: unkno
   return { wanted: [{ ...line, activity: { unit: yuan(offer.unit_cents), type: offer.activity_type } }], offer };
 }
 
-function preview(ctx: UserContext, wanted: WantedLine[] | string) {
+/** The preview of the wanted lines; with `is_live` 1 they are priced at the live price of the live they are sold in. */
+export function previewOrder(ctx: UserContext, asked: WantedLine[] | string) {
   expireOrders(ctx.state);
+  const wanted = typeof asked !== 'string' && isLiveOrder(ctx.body) ? liveLinesOrText(ctx.state, asked) : asked;
   if (typeof wanted === 'string') return fail(wanted);
   const lines = activityLines(ctx, wanted, ctx.body.activity_id);
   if (typeof lines === 'string') return fail(lines);
@@ -288,12 +298,17 @@ function createOrder(ctx: UserContext) {
   const address = addressFor(ctx, addressId);
   if (!address) return fail('收货地址不存在');
   const goods = Array.isArray(info.goods) ? (info.goods as Array<Record<string, unknown>>) : [];
-  const lines = activityLines(ctx, goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num })), info.activity_id, body.group_id);
+  const asked: WantedLine[] = goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, number: g.number ?? g.num, cart_id: Number(g.cart_id) || undefined }));
+  // A live order is priced at the live price of the live it is bought in, and remembers that room.
+  const live = isLiveOrder(body) ? liveOrderLines(state, asked) : null;
+  if (typeof live === 'string') return fail(live);
+  const lines = activityLines(ctx, live ? live.lines : asked, info.activity_id, body.group_id);
   if (typeof lines === 'string') return fail(lines);
   const { offer } = lines;
+  const wanted = lines.wanted;
   // An activity's order has its activity's type; any other order is an ordinary one.
   if (text(body.order_type || (offer?.order_type ?? 3)) !== String(offer?.order_type ?? 3)) return fail('暂不支持该类订单');
-  const priced = priceOrder(state, user, lines.wanted, address, text(body.isSelect_integral_reduce) === '1');
+  const priced = priceOrder(state, user, wanted, address, text(body.isSelect_integral_reduce) === '1');
   if (typeof priced === 'string') return fail(priced);
   if (priced.list_fail.length) return fail('抱歉，该地址不在配送范围，请更改地址');
   // The amount the buyer agreed to must be the one the server charges.
@@ -328,6 +343,10 @@ function createOrder(ctx: UserContext) {
   );
   for (const order of orders) reserveStock(state, order.lines);
   if (priced.coupon_id) useCoupon(state, user.id, priced.coupon_id, paySn);
+  if (live) {
+    for (const order of orders) order.live_id = live.liveid;
+    settleLiveOrder(state, user.id, wanted);
+  }
   walletOf(state, user.id).score -= priced.integral_used;
   state.order.orders.push(...orders);
   const opened = offer ? openActivityOrder(state, offer, orders[0]!, now) : {};
@@ -391,10 +410,10 @@ function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay') {
 }
 
 export const orderHandlers: HandlerTable = served(orderContracts, {
-  postCartOrderInfo: { auth: true, handle: (ctx) => preview(ctx, cartWanted(ctx, ctx.body.cart_ids)) },
+  postCartOrderInfo: { auth: true, handle: (ctx) => previewOrder(ctx, cartWanted(ctx, ctx.body.cart_ids)) },
   postBuyNowOrderInfo: {
     auth: true,
-    handle: (ctx) => preview(ctx, Number(ctx.body.goods_id) > 0 ? [{ goods_id: ctx.body.goods_id, sku_id: ctx.body.sku_id, number: ctx.body.number }] : '请选择要购买的商品'),
+    handle: (ctx) => previewOrder(ctx, Number(ctx.body.goods_id) > 0 ? [{ goods_id: ctx.body.goods_id, sku_id: ctx.body.sku_id, number: ctx.body.number }] : '请选择要购买的商品'),
   },
   postIntegralDeductionRule: { auth: false, handle: ({ state }) => ok({ content: state.order.integralRule.content }) },
   postCreateOrder: { auth: true, methods: ['POST'], handle: createOrder },

@@ -33,6 +33,8 @@ export interface WantedLine {
   cart_id?: number;
   /** An activity's unit price (and its `activity_type`), which takes the place of the goods' own. */
   activity?: { unit: string; type: number };
+  /** The live price the server found for a line bought in a live room; it replaces the shop and member price. */
+  live_price?: string;
 }
 
 export type { PricedShop };
@@ -119,7 +121,7 @@ export function priceOrder(
     if (price.stock < skuTotal) return `「${goods.name}」库存不足`;
     // An activity line keeps to the activity's own limit, which the activity has checked.
     if (!want.activity && goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
-    const unit = want.activity?.unit ?? (member && cents(price.member_price) > 0 ? price.member_price : price.shop_price);
+    const unit = want.activity?.unit ?? want.live_price ?? (member && cents(price.member_price) > 0 ? price.member_price : price.shop_price);
     const previewLine: Record<string, unknown> = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
       goods_id: goods.id,
@@ -134,6 +136,7 @@ export function priceOrder(
       market_price: price.market_price,
       activity_type: want.activity?.type ?? 0,
       calculate_price: unit,
+      ...(want.live_price !== undefined ? { live_price: want.live_price } : {}),
     };
     const rule = state.order.freightCharges.find((f) => f.freight_id === goods.freight_id);
     if (address && rule?.excluded_provinces.includes(address.province)) {

@@ -166,6 +166,8 @@ export interface OrderRecord {
   status_before_after_sale: OrderStatus | null;
   /** Absent for an order outside any activity. */
   activity?: OrderActivity;
+  /** The room of a live order: bought at the live price in that live. */
+  live_id?: string;
 }
 
 export const {

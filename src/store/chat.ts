@@ -26,6 +26,7 @@ import {
   type Id,
   unheld,
 } from './chat-messages';
+import { liveRoomActions, liveRoomGetters, liveRoomMutations, liveRoomState, type BarrageItem } from './chat-live';
 import { trace } from './trace';
 import { failureText, type ActionAnswer, type RootState } from './types';
 
@@ -71,6 +72,10 @@ export interface ChatState {
   isConnecting: boolean;
   ConversationList: Conversation[];
   conversationPage: ConversationPage;
+  /** The live room joined (its room id), whether its frames are taken, and its comment lines. */
+  currentLiveId: string | null;
+  isInLive: boolean;
+  barrageList: BarrageItem[];
 }
 
 export interface ConversationListRequest {
@@ -166,21 +171,6 @@ const tableApi: ChatApi = {
   },
 };
 
-// Live-room frames are handled by the live side of the module; until it is built each is accepted unchanged.
-const ignoreFrame = (_context: ChatContext, _frame: SocketFrame): void => undefined;
-const liveFrameActions = {
-  receiveBarrage: ignoreFrame,
-  receiveLike: ignoreFrame,
-  receiveSeek: ignoreFrame,
-  receiveUserJoin: ignoreFrame,
-  receiveUserLeave: ignoreFrame,
-  receiveSystemMessage: ignoreFrame,
-  receiveKicked: ignoreFrame,
-  receiveLiveEnd: ignoreFrame,
-  receiveFollowEvent: ignoreFrame,
-  receiveGoodsUpdate: ignoreFrame,
-};
-
 /** Sender name and logo of a merchant's own entry: the shop record when the merchant's shop is loaded. */
 export function merchantSender(rootState: RootState): { store_name: string; avatar: string } {
   const user = (rootState.userInfo ?? {}) as Record<string, unknown>;
@@ -230,6 +220,7 @@ export function createChatModule(): ChatModule {
   /** After a new client id: bind it again for the open conversation and fetch what arrived while cut off. */
   async function resume(context: ChatContext, clientId: string): Promise<void> {
     const { state, dispatch, rootGetters } = context;
+    if (state.isInLive) void dispatch('rejoinGroup');
     await rebindMerchant(context, clientId);
     const history = openHistory;
     if (!history || !rootGetters.isLogin) return;
@@ -410,8 +401,10 @@ export function createChatModule(): ChatModule {
       isConnecting: false,
       ConversationList: [],
       conversationPage: initialConversationPage(),
+      ...liveRoomState(),
     }),
     mutations: {
+      ...liveRoomMutations,
       SET_CLIENT_ID(state, clientId: string) {
         state.client_id = clientId;
         state.userInfo.client_id = clientId;
@@ -495,6 +488,7 @@ export function createChatModule(): ChatModule {
       },
     },
     getters: {
+      ...liveRoomGetters,
       ws: () => link.socket,
       clientId: (state) => state.client_id,
       wsInitialized: (state) => state.wsInitialized,
@@ -758,7 +752,7 @@ export function createChatModule(): ChatModule {
           showTime: timeLineBetween(state.messageList.at(-1)?.createtime, createtime),
         } satisfies ChatMessage);
       },
-      ...liveFrameActions,
+      ...liveRoomActions(tableApi),
     },
   };
 

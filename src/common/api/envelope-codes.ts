@@ -10,3 +10,5 @@ export const PAY_REFUSED_CODE = 2;
 export const WRONG_PAY_PASSWORD_CODE = 3;
 /** Too many wrong pay passwords: balance payment is locked for a while; `msg` says how long. */
 export const PAY_LOCKED_CODE = 4;
+/** A live start named a chat socket the server no longer knows: the app reopens its chat connection. */
+export const LIVE_RECONNECT_CODE = 50;

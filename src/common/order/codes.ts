@@ -75,6 +75,21 @@ export const DETAIL_STATUS: Readonly<Record<number, { text: string; picture: str
 };
 
 export const listStatusText = (status: unknown): string => byCode(LIST_STATUS_TEXT, status) ?? '';
+
+/** Status texts of the shop's live orders. */
+export const LIVE_ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  [-3]: '商家已取消',
+  [-1]: '已关闭',
+  0: '待付款',
+  1: '待发货',
+  2: '已发货',
+  3: '待评价',
+  4: '已完成',
+  5: '售后中',
+  6: '售后完成',
+};
+/** The live order's status text; only a number names a status there. */
+export const liveOrderStatusText = (status: unknown): string => (typeof status === 'number' ? (LIVE_ORDER_STATUS_TEXT[status] ?? '') : '');
 export const detailStatus = (status: unknown): { text: string; picture: string } => byCode(DETAIL_STATUS, status) ?? { text: '', picture: '' };
 
 // --- order type, pay type, pay status ---------------------------------------------------------------------------

@@ -70,3 +70,8 @@ export function storedItems(items: UploadItem[]): { ids: Array<StoredFile['id']>
 
 /** True while the tile shows its progress bar rather than its delete control. */
 export const isInProgress = (loading: string) => Boolean(loading) && loading !== '100%';
+
+/** The page's list after an item's `update`: the entry with its `tempPath` replaced; an entry gone meanwhile stays gone. */
+export function withUpdate(list: readonly UploadItem[], item: UploadItem): UploadItem[] {
+  return list.map((entry) => (entry.tempPath === item.tempPath ? { ...readEntry(item) } : entry));
+}

@@ -2,10 +2,13 @@
 import { idValue, nothing, record, rows } from './answers';
 import { contracts } from './contract';
 import { empty, id, idList, int, maybe, z } from './fields';
+import { roomId } from './live';
 
 /** Quantities the handler judges itself (so a 0 or -1 gets its own refusal). */
 const quantity = int(-1e6, 1e6);
 const lines = { body: z.object({ cart_ids: idList }), answer: nothing };
+/** Lines of the buyer cart, or of a room's live cart when the room is named. */
+const eitherCart = { body: z.object({ cart_ids: idList, live_id: maybe(roomId) }), answer: nothing };
 const price = z.optional(z.nullable(z.union([z.string(), z.number()])));
 
 /** One line of the cart, priced from the goods as they are now. */
@@ -40,7 +43,7 @@ export const cartContracts = contracts({
   getCartList: { body: empty, answer: rows(cartGroup) },
   delCart: lines,
   postSetCartNumber: { body: z.object({ cart_id: id, num: quantity }), answer: record({ num: z.number() }) },
-  removeGoodCart: lines,
-  check_goods_num: lines,
+  removeGoodCart: eitherCart,
+  check_goods_num: eitherCart,
   changeSetGuiGe: { body: z.object({ cart_id: id, sku_id: id }), answer: nothing },
 });

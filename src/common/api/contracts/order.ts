@@ -140,11 +140,11 @@ const orderSn = text(40);
 const byOrderSn = z.object({ order_sn: orderSn });
 const byRecord = z.object({ id });
 const quantity = int(-1e6, 1e6);
-const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id) };
+const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id), is_live: maybe(code(0, 1)) };
 
 const orderInfo = z.object({
   address: maybe(z.object({ address_id: maybe(id) })),
-  goods: maybe(z.array(z.object({ goods_id: id, sku_id: maybe(id), number: maybe(quantity), num: maybe(quantity) })).check(z.maxLength(200))),
+  goods: maybe(z.array(z.object({ goods_id: id, sku_id: maybe(id), number: maybe(quantity), num: maybe(quantity), cart_id: maybe(id) })).check(z.maxLength(200))),
   activity_id: maybe(id),
 });
 const remarks = z.record(z.string().check(z.maxLength(20)), z.object({ remark: maybe(text(200)) }));
@@ -176,6 +176,7 @@ export const orderContracts = contracts({
       payable_money: maybe(money),
       remark_list: maybe(jsonOf(remarks)),
       group_id: maybe(id),
+      is_live: maybe(code(0, 1)),
     }),
     // A bargain's order answers the bargain it opened.
     answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, bargain: z.optional(idValue) }),

@@ -108,6 +108,7 @@ export function createOrderRequest(options: ConfirmOrderOptions, preview: OrderP
   };
   if (options.activity_id && Number(options.activity_id) !== 0) orderInfo.activity_id = options.activity_id;
   return {
+    ...(sameCode(options.is_live ?? 0, 1) ? { is_live: 1 } : {}),
     isSelect_integral_reduce: isSelect ? 1 : 0,
     reduce_money: preview.reduce_money,
     order_type: preview.order_type,

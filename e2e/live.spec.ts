@@ -1,0 +1,145 @@
+// A merchant goes live from the browser's (fake) camera and a buyer watches in another browser: the picture really
+// arrives (frames decoded), both see the comment and the count, the buyer buys a live goods through the live cart
+// at the live price, the merchant's live orders list the order, and the merchant removes the buyer, whose room
+// closes with its dialog. The merchant of shop 2006 and the buyer 13800000008 act in no other road.
+import { execSync } from 'node:child_process';
+import type { BrowserContextOptions, Page } from '@playwright/test';
+import { expect, frame, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { png } from './png';
+
+const MERCHANT = { mobile: '13800000015', id: 1015 };
+const BUYER = { mobile: '13800000008', id: 1008, nickname: '看直播的兔兔' };
+/** A goods of the shop's live selection (fixture), with specifications. */
+const LIVE_GOODS = { id: 69, name: '小宠乐提摩西草' };
+const START = '/pages/live/live-streaming';
+const PUSHER = '/pages/live/stream-push';
+const PLAYER = '/pages/live/stream-play';
+const LIVE_LIST = '/pages/live/live-list';
+
+const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+test.use({
+  testIdAttribute: 'data-test',
+  launchOptions: {
+    executablePath: chromium,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+test.setTimeout(120_000);
+
+async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant') {
+  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['camera', 'microphone'] });
+  await storeSession(page, session, { currentRole: role });
+  return page;
+}
+
+/** Frames the page's video element has decoded, and its picture width. */
+const videoState = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((video: HTMLVideoElement) => ({ width: video.videoWidth, frames: video.getVideoPlaybackQuality().totalVideoFrames }));
+
+test('a live from the camera to a buyer who comments, buys in the live cart, and is removed', async ({ newPage, request }) => {
+  const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
+  const buyerSession = await signIn(request, BUYER.mobile);
+  const merchant = await signedIn(newPage, merchantSession, 'merchant');
+  const buyer = await signedIn(newPage, buyerSession, 'customer');
+
+  // The merchant starts a live with a cover and a title.
+  await merchant.goto(`/#${START}`);
+  const start = frame(merchant, START);
+  const chooser = merchant.waitForEvent('filechooser');
+  await start.locator('.trel-upload__add').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() });
+  await expect(start.locator('.trel-upload__picture')).toHaveCount(1);
+  await start.getByTestId('live-title').fill('提摩西草直播专场');
+  await shot(merchant, 'start-live');
+  await start.getByRole('button', { name: '开启直播' }).click();
+
+  // The pusher shows the camera; the push address is nowhere in the page address.
+  const pusher = frame(merchant, PUSHER);
+  await expect(pusher.getByTestId('pusher-camera')).toBeVisible();
+  await expect.poll(async () => (await videoState(merchant, `${'.page-frame[data-page="' + PUSHER + '"]'} video`)).width).toBeGreaterThan(0);
+  expect(merchant.url()).not.toContain('key=');
+  await expect(merchant.getByText('开启直播').last()).toBeVisible();
+  await shot(merchant, 'pusher');
+
+  // The buyer enters the room from the live list.
+  await buyer.goto(`/#${LIVE_LIST}`);
+  await frame(buyer, LIVE_LIST).getByTestId('live-card').filter({ hasText: '提摩西草直播专场' }).click();
+  const player = frame(buyer, PLAYER);
+  await expect.poll(async () => videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`), { timeout: 20_000 }).toMatchObject({ width: expect.any(Number) });
+  await expect.poll(async () => (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames, { timeout: 20_000 }).toBeGreaterThan(5);
+  expect((await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).width).toBeGreaterThan(0);
+  await expect(pusher.getByTestId('online-count')).toHaveText('1人');
+  await expect(player.getByTestId('online-count')).toHaveText('1人');
+  await expect(pusher.getByTestId('live-comments')).toContainText(`${BUYER.nickname} 加入了直播间`);
+
+  // A comment reaches both screens.
+  await player.getByRole('button', { name: '说点什么...' }).click();
+  await player.getByLabel('评论内容').fill('这个草新鲜吗');
+  await player.getByRole('button', { name: '发送' }).click();
+  await expect(player.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
+  await expect(pusher.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
+  await shot(buyer, 'player');
+
+  // The buyer adds the live goods to the room's live cart and checks out with `is_live` 1.
+  await player.getByTestId('goods-button').click();
+  const row = player.getByTestId('live-goods-row').filter({ hasText: LIVE_GOODS.name });
+  await row.getByRole('button', { name: '加入购物车' }).click();
+  const sku = buyer.locator('.sku');
+  await sku.locator('.sku__value').first().click();
+  await shot(buyer, 'sku-popup');
+  await sku.getByRole('button', { name: '加入购物车' }).click();
+  await expect(buyer.getByText('已加入购物车')).toBeVisible();
+  await player.getByTestId('goods-button').click();
+  await player.getByRole('button', { name: '购物车', exact: true }).click();
+  const cart = frame(buyer, '/pages/live/cart');
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+  await cart.getByTestId('line-check').click();
+  await shot(buyer, 'live-cart');
+  await cart.getByRole('button', { name: /结算/ }).click();
+  const confirm = frame(buyer, '/pages/order/order-process/confirm-order/index');
+  await expect(confirm).toContainText(LIVE_GOODS.name);
+  expect(buyer.url()).toContain('is_live=1');
+  await confirm.getByRole('button', { name: /提交订单/ }).click();
+  await expect(buyer.locator('.page-frame[data-page="/pages/order/order-process/pay-order/index"]')).toBeVisible();
+
+  // The merchant's live orders list the order, and so does the order machine for both sides.
+  const orders = await merchantSession.call('getLiveOrderLists', { page: 1, list_rows: 10 });
+  expect(orders.data.total).toBe(1);
+  const ordersPage = await merchant.context().newPage();
+  await ordersPage.goto(`/#/pages/live/live-order`);
+  await expect(frame(ordersPage, '/pages/live/live-order').getByTestId('live-order')).toHaveCount(1);
+  await expect(frame(ordersPage, '/pages/live/live-order')).toContainText('直播间订单（1）');
+  await expect(frame(ordersPage, '/pages/live/live-order')).toContainText(LIVE_GOODS.name);
+  await shot(ordersPage, 'live-orders');
+  await ordersPage.close();
+
+  // While the buyer is still at the cashier above the room, the merchant removes the buyer: the dialog closes the
+  // player itself, with the pages on it.
+  await pusher.locator('.live-top__viewers').click();
+  await merchant.getByTestId('viewer-row').filter({ hasText: BUYER.nickname }).getByRole('button', { name: '移出' }).click();
+  await merchant.locator('.van-dialog__confirm').click();
+  await expect(buyer.locator('.van-dialog')).toContainText('您已被主播移除');
+  await shot(buyer, 'kicked');
+  await buyer.locator('.van-dialog__confirm').click();
+  await expect(frame(buyer, LIVE_LIST)).toBeVisible();
+  await expect(buyer.locator(`.page-frame[data-page="${PLAYER}"]`)).toHaveCount(0);
+
+  // The merchant ends the live; the server holds it ended.
+  await merchant.locator('.van-popup__close-icon, .viewer-sheet__close').first().click();
+  await pusher.getByRole('button', { name: '结束直播' }).click();
+  await merchant.locator('.van-dialog__confirm').click();
+  await expect(frame(merchant, START)).toBeVisible();
+  const lives = await buyerSession.call('getLiveList', { page: 1, list_rows: 10 });
+  expect(lives.data.data.map((l: { content: string }) => l.content)).not.toContain('提摩西草直播专场');
+});
+
+test('a live of a streaming service plays its HLS address through hls.js, for a guest too', async ({ page }) => {
+  await storeSession(page, null);
+  // The fixture live of shop 2003 plays the local server's short HLS stream.
+  await page.goto(`/#${PLAYER}?id=301`);
+  const video = `.page-frame[data-page="${PLAYER}"] video`;
+  await expect.poll(async () => (await videoState(page, video)).frames, { timeout: 20_000 }).toBeGreaterThan(3);
+  expect((await videoState(page, video)).width).toBe(360);
+  await expect(frame(page, PLAYER).getByTestId('live-comments')).toContainText('欢迎来到喵星球直播间');
+  await shot(page, 'hls-player');
+});

@@ -1,0 +1,192 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createState } from '../areas';
+import type { UserRecord } from '../account/state';
+import { findGoods } from '../catalogue/lookup';
+import type { Handler } from '../core/context';
+import { callHandler } from '../core/testing';
+import { orderHandlers } from '../order/handlers';
+import { liveHandlers as h } from './handlers';
+
+const MERCHANT = 1015;
+const OTHER_MERCHANT = 1012;
+const BUYER = 1001;
+
+function setup() {
+  const state = createState();
+  const frames: Array<{ to: string; type: string; data: Record<string, unknown> }> = [];
+  const connected = new Set(['anchor', 'buyer', 'buyer-2', 'guest', 'stranger']);
+  const services = {
+    isConnected: (id: string) => connected.has(id),
+    push: (id: string, frame: { type: string; data?: unknown }) => {
+      if (!connected.has(id)) return false;
+      frames.push({ to: id, type: frame.type, data: (frame.data ?? {}) as Record<string, unknown> });
+      return true;
+    },
+  };
+  const user = (id: number) => state.account.users.find((u) => u.id === id)!;
+  const call = (handler: Handler | undefined, body: Record<string, unknown> = {}, who: UserRecord | null = user(BUYER)) =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+    callHandler(handler, { state, body, user: who, services }) as { code: number; msg: string; data: any };
+  const start = () => call(h.startLive, { content: '仓鼠用品专场', client_id: 'anchor', visible_type: 0 }, user(MERCHANT)).data as { id: number; liveid: string; pushurl: string };
+  return { state, frames, connected, user, call, start };
+}
+
+describe('lives', () => {
+  it('starts a live for a merchant with an approved shop, tied to its socket; code 50 for a socket the server does not know', () => {
+    const { call, user, start, state } = setup();
+    expect(call(h.startLive, { content: '标题', client_id: 'buyer' }, user(BUYER)).msg).toBe('请先开通店铺');
+    expect(call(h.startLive, { content: '标题', client_id: 'gone' }, user(MERCHANT)).code).toBe(50);
+    expect(call(h.startLive, { content: '标题', client_id: 'buyer' }, user(MERCHANT)).code).toBe(1);
+    const live = start();
+    // A record id and a room id that cannot be mistaken for each other; the push address carries the secret.
+    expect(String(live.id)).not.toBe(live.liveid);
+    expect(live.pushurl).toMatch(new RegExp(`^/live-rtc/${live.liveid}/whip\\?key=.{20,}`));
+    expect(state.catalogue.shops.find((s) => s.member_id === MERCHANT)).toMatchObject({ is_live: 1, live_info: { id: live.id, liveid: live.liveid } });
+    // One running live per shop: the earlier one ended.
+    expect(state.live.lives.filter((l) => l.owner_id === MERCHANT && l.status === 'live')).toHaveLength(1);
+  });
+
+  // Which id each request takes: the record id where the live is named, the room id wherever `live_id` goes.
+  it.each([
+    ['getPlayLiveInfo', 'record', (ids: Ids) => ({ id: ids.id })],
+    ['stopLive', 'record', (ids: Ids) => ({ id: ids.id })],
+    ['SubReport', 'record', (ids: Ids) => ({ id: ids.id, classify_id: 1, files: '' })],
+    ['joinGroupLive', 'room', (ids: Ids) => ({ live_id: ids.liveid, client_id: 'buyer' })],
+    ['GetOnlineCount', 'room', (ids: Ids) => ({ live_id: ids.liveid })],
+    ['GetUserLists', 'room', (ids: Ids) => ({ live_id: ids.liveid })],
+    ['SendGroupMsg', 'room', (ids: Ids) => ({ live_id: ids.liveid, content: '你好' })],
+    ['ADDGoodsLiveCart', 'room', (ids: Ids) => ({ live_id: ids.liveid, goods_id: 70, sku_id: 5219, num: 1 })],
+    ['KickUser', 'room', (ids: Ids) => ({ live_id: ids.liveid, kick_user_id: BUYER })],
+  ] as const)('%s takes the %s id and refuses the other', (key, kind, body) => {
+    const { call, user, start } = setup();
+    const live = start();
+    const who = key === 'stopLive' || key === 'KickUser' ? user(MERCHANT) : user(BUYER);
+    if (key === 'SendGroupMsg' || key === 'KickUser') call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    const swapped = { id: live.liveid, liveid: String(live.id) } as unknown as Ids;
+    const wrong = call(h[key], body(swapped), who);
+    expect(wrong.code, `${key} with the other id`).not.toBe(1);
+    expect(call(h[key], body(live), who).code, `${key} with the ${kind} id`).toBe(1);
+  });
+
+  it('owner-only keys act on the token\'s own lives and shop', () => {
+    const { call, user, start } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    expect(call(h.stopLive, { id: live.id }, user(OTHER_MERCHANT)).msg).toBe('只能管理自己店铺的直播');
+    expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER }, user(OTHER_MERCHANT)).msg).toBe('只能管理自己店铺的直播');
+    expect(call(h.EditLiveGoodsItem, { live_goods_id: 3, stock: 5 }, user(OTHER_MERCHANT)).code).toBe(0);
+    expect(call(h.RemoveLiveGoodsItem, { goods_id: 69 }, user(OTHER_MERCHANT)).code).toBe(0);
+    expect(call(h.AddLiveGoodsItem, { goods_id: 69, stock: 5 }, user(OTHER_MERCHANT)).msg).toBe('商品不存在或已下架');
+    expect(call(h.getLiveOrderLists, {}, user(BUYER)).msg).toBe('请先开通店铺');
+  });
+});
+
+type Ids = { id: number; liveid: string };
+
+describe('rooms', () => {
+  it('counts each viewer once, tells the room of arrivals, comments and departures, and hands a cut socket what it missed', () => {
+    const { call, start, frames, connected, user } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'anchor' }, user(MERCHANT));
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'guest' }, null);
+    expect(call(h.GetOnlineCount, { live_id: live.liveid }).data.online_count).toBe(2);
+    expect(frames.filter((f) => f.to === 'anchor').map((f) => f.type)).toEqual(['barrage_join', 'barrage_join', 'barrage_join']);
+    expect(call(h.SendGroupMsg, { live_id: live.liveid, content: '  想要这个  ' }).code).toBe(1);
+    const seen = frames.filter((f) => f.type === 'barrage');
+    expect(seen.map((f) => f.to).sort()).toEqual(['anchor', 'buyer', 'guest']);
+    expect(seen[0]!.data).toMatchObject({ content: '想要这个', user_id: BUYER });
+    const first = seen[0]!.data.id as number;
+    // The buyer's socket drops; the room goes on; the new socket joins after the line it last saw.
+    connected.delete('buyer');
+    call(h.SendGroupMsg, { live_id: live.liveid, content: '主播好' }, user(MERCHANT));
+    connected.add('buyer-2');
+    const back = call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer-2', after_id: first });
+    expect(back.data.missed.map((l: { content: string }) => l.content)).toEqual(['主播好']);
+    expect(call(h.GetOnlineCount, { live_id: live.liveid }).data.online_count).toBe(2);
+    expect(call(h.SendGroupMsg, { live_id: live.liveid, content: '   ' }).msg).toBe('弹幕内容不能为空');
+  });
+
+  it('a kicked viewer is told, leaves the room and cannot join again; the end tells everyone', () => {
+    const { call, start, frames, user } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: 9999 }, user(MERCHANT)).msg).toBe('该观众不在直播间');
+    expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER, reason: '主播移除' }, user(MERCHANT)).code).toBe(1);
+    expect(frames.find((f) => f.type === 'barrage_kicked')).toMatchObject({ to: 'buyer' });
+    expect(call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' }).msg).toBe('您已被移出直播间');
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'guest' }, null);
+    call(h.stopLive, { id: live.id }, user(MERCHANT));
+    expect(frames.filter((f) => f.type === 'end_live').map((f) => f.to)).toEqual(['guest']);
+    expect(call(h.getPlayLiveInfo, { id: live.id }).msg).toBe('直播已结束');
+  });
+
+  it('a socket of another user is refused; a follower-only live is hidden from others', () => {
+    const { call, start, user, state } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    expect(call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' }, user(1003)).msg).toBe('聊天连接未建立，请稍后重试');
+    state.live.lives.find((l) => l.id === live.id)!.visible_type = 1;
+    expect(call(h.getPlayLiveInfo, { id: live.id }, user(1003)).msg).toBe('该直播仅对店铺粉丝可见');
+    expect(call(h.getLiveList, {}, user(1003)).data.data.map((r: { id: number }) => r.id)).not.toContain(live.id);
+  });
+});
+
+describe('selling', () => {
+  it('the live cart and a live order take the live price from the SKU records, never from the client', () => {
+    const { call, start, state, user } = setup();
+    const live = start();
+    const goods = findGoods(state, 70)!;
+    const sku = Object.values(goods.sku_list).find((s) => s.sku_id === 5219)! as typeof goods.sku_list[string] & { live_price?: string };
+    sku.live_price = '9.90';
+    expect(call(h.ADDGoodsLiveCart, { live_id: live.liveid, goods_id: 70, sku_id: 5219, num: 2, partner_id: 1 }).code).toBe(1);
+    const [group] = call(h.LiveGoodsLiveCart, { live_id: live.liveid }).data;
+    expect(group.shop_info.u_id).toBe(MERCHANT);
+    const line = group.cart_list[0];
+    expect(line).toMatchObject({ live_price: '9.90', num: 2, is_check: 1 });
+    call(h.LiveGoodsEditSku, { cart_id: line.id, sku_id: 5219, live_price: '0.01' });
+    const preview = call(h.GetLiveCartList, { cart_ids: String(line.id) });
+    expect(preview.data.order_money).toBe('19.80');
+    const created = call(orderHandlers.postCreateOrder, {
+      is_live: 1,
+      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0].goods }),
+      payable_money: preview.data.payable_money,
+    });
+    expect(created.code, created.msg).toBe(1);
+    const order = state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+    expect(order).toMatchObject({ live_id: live.liveid, goods_money: '19.80' });
+    // The ordered lines left the live cart and the live stock.
+    expect(call(h.LiveGoodsLiveCart, { live_id: live.liveid }).data).toEqual([]);
+    expect(state.live.goods.find((e) => e.goods_id === 70)!.stock).toBe(28);
+    expect(call(h.getLiveOrderLists, {}, user(MERCHANT)).data).toMatchObject({ total: 1, list: [{ order_sn: order.order_sn, goods_total: 2 }] });
+    // A goods outside the selection is not sold at a live price.
+    expect(call(h.ADDGoodsLiveCart, { live_id: live.liveid, goods_id: 71, sku_id: 5222, num: 1 }).msg).toBe('该商品不在直播间售卖');
+  });
+
+  it('live stock caps what the cart and an order take; a live that ended sells nothing at the live price', () => {
+    const { call, start, user } = setup();
+    const live = start();
+    call(h.EditLiveGoodsItem, { live_goods_id: 4, stock: 1 }, user(MERCHANT));
+    expect(call(h.ADDGoodsLiveCart, { live_id: live.liveid, goods_id: 70, sku_id: 5219, num: 2 }).msg).toBe('直播库存不足');
+    expect(call(orderHandlers.postBuyNowOrderInfo, { is_live: 1, goods_id: 70, sku_id: 5219, number: 2 }).msg).toBe('「小宠乐成兔全价兔粮」直播库存不足');
+    call(h.stopLive, { id: live.id }, user(MERCHANT));
+    expect(call(orderHandlers.postBuyNowOrderInfo, { is_live: 1, goods_id: 70, sku_id: 5219, number: 1 }).msg).toBe('直播已结束，无法按直播价购买');
+  });
+
+  it('keeps the selection: add within the goods stock, edit by the entry id, count, remove', () => {
+    const { call, user } = setup();
+    const m = user(MERCHANT);
+    expect(call(h.AddLiveGoodsItem, { goods_id: 71, stock: 100000 }, m).code).toBe(0);
+    expect(call(h.AddLiveGoodsItem, { goods_id: 71, stock: 5 }, m).code).toBe(1);
+    const rows = call(h.GetLiveGoodsList, { page: 1, limit: 20 }, m).data.data;
+    const added = rows.find((r: { id: number }) => r.id === 71);
+    expect(added).toMatchObject({ is_live: 1 });
+    expect(call(h.EditLiveGoodsItem, { live_goods_id: added.live_goods_id, stock: 7 }, m).code).toBe(1);
+    expect(call(h.GetLiveGoodsCountTag, {}, m).data.count).toBe(3);
+    const mine = call(h.GetGoodsLiveList, { partner_id: MERCHANT, keyword: '3' }, m).data.data;
+    expect(mine).toEqual([expect.objectContaining({ id: 71, index: 3, stock: 7 })]);
+    expect(call(h.RemoveLiveGoodsItem, { goods_id: 71 }, m).code).toBe(1);
+    expect(call(h.GetLiveGoodsCountTag, {}, m).data.count).toBe(2);
+  });
+});
