@@ -3,11 +3,14 @@
 // anchor's answer back, with the ICE candidates inside the SDP (both sides gather before they send).
 //   POST /live-rtc/<room>/whip?key=…          {client_id}   the anchor's socket publishes the room (204)
 //   POST /live-rtc/<room>/whip/answer?key=…   {session, sdp} the anchor answers one viewer (204)
-//   POST /live-rtc/<room>/whep                 SDP offer      a viewer asks for the stream (201, SDP answer)
+//   POST /live-rtc/<room>/whep                 SDP offer      a viewer asks for the stream (201, SDP answer); the
+//                                                             viewer's token must be one that may watch the live
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { UserRecord } from '../account/state';
 import type { ServerServices } from '../core/context';
 import type { ServerState } from '../core/state';
+import { watchRefusal } from './rooms';
 import { liveByRoom, type LiveRecord } from './state';
 
 export const RTC_PREFIX = '/live-rtc/';
@@ -59,8 +62,9 @@ function jsonOf(text: string | null): Record<string, unknown> | null {
 
 const isSdp = (text: unknown): text is string => typeof text === 'string' && text.startsWith('v=0') && text.length < MAX_SDP_BYTES;
 
-/** The signalling routes of one server; `handle` answers true when the request was one of them. */
-export function createRtcSignalling(state: ServerState, services: ServerServices) {
+/** The signalling routes of one server; `handle` answers true when the request was one of them. `viewerOf` is the
+ * request's signed-in user (by its token), or null for a guest. */
+export function createRtcSignalling(state: ServerState, services: ServerServices, viewerOf: (req: IncomingMessage) => UserRecord | null) {
   const pending = new Map<string, Pending>();
 
   async function publish(req: IncomingMessage, res: ServerResponse, live: LiveRecord): Promise<void> {
@@ -83,6 +87,10 @@ export function createRtcSignalling(state: ServerState, services: ServerServices
   async function play(req: IncomingMessage, res: ServerResponse, live: LiveRecord): Promise<void> {
     const offer = await readText(req);
     if (!isSdp(offer)) return reply(res, 400, 'an SDP offer is expected');
+    // The stream is the room's: the same viewers as the room info and the room itself (followers, nobody kicked).
+    const viewer = viewerOf(req);
+    const refusal = watchRefusal(state, live, viewer);
+    if (refusal) return reply(res, 403, refusal);
     const publisher = live.publisher;
     if (!publisher || !services.isConnected(publisher)) return reply(res, 503, 'the anchor is not pushing');
     const session = randomBytes(12).toString('hex');
@@ -98,6 +106,7 @@ export function createRtcSignalling(state: ServerState, services: ServerServices
     });
     pending.delete(session);
     if (!sdp) return reply(res, 504, 'the anchor did not answer');
+    live.watchers.set(session, viewer?.id ?? 0);
     reply(res, 201, sdp, 'application/sdp');
   }
 

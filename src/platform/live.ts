@@ -31,8 +31,11 @@ export interface PlayAddresses {
 }
 
 export interface LivePlayer {
-  /** Plays the room's stream in the element; rejects when it cannot be played. */
-  play(video: HTMLVideoElement, addresses: PlayAddresses): Promise<void>;
+  /**
+   * Plays the room's stream in the element; rejects when it cannot be played. The viewer's token goes with the
+   * request for the stream, which the server answers only to a viewer who may watch the live.
+   */
+  play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void>;
   destroy(): void;
 }
 
@@ -43,7 +46,15 @@ export interface RtcOffer {
   live_id: string;
 }
 
-export const RTC_OFFER_EVENT = 'liveRtcOffer';
+/** The server's word to stop sending to some viewers' sessions (a viewer was removed from the room). */
+export interface RtcDrop {
+  live_id: string;
+  sessions: string[];
+}
+
+/** App event of the stream's signalling frames, as the chat module hands them over. */
+export const RTC_SIGNAL_EVENT = 'liveRtcSignal';
+export type RtcSignal = { type: 'live_rtc_offer'; data: RtcOffer } | { type: 'live_rtc_drop'; data: RtcDrop };
 const GATHER_LIMIT_MS = 3000;
 
 declare global {
@@ -72,8 +83,9 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   });
 }
 
-async function post(url: string, body: string, type: string): Promise<Response> {
-  const res = await fetch(serverAddress(url), { method: 'POST', headers: { 'content-type': type }, body });
+async function post(url: string, body: string, type: string, token?: string | null): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': type, ...(token ? { 'user-token': token } : {}) };
+  const res = await fetch(serverAddress(url), { method: 'POST', headers, body });
   if (!res.ok) throw new Error(`signalling answered ${res.status}`);
   return res;
 }
@@ -84,7 +96,12 @@ export class BrowserPusher implements LivePusher {
   private video: HTMLVideoElement | null = null;
   private facing: CameraFacing = 'user';
   private readonly peers = new Map<string, RTCPeerConnection>();
-  private readonly onOffer = (offer: unknown) => void this.answer(offer as RtcOffer);
+  private readonly onSignal = (signal: unknown) => {
+    const { type, data } = signal as RtcSignal;
+    if (data.live_id !== this.room) return;
+    if (type === 'live_rtc_drop') this.drop(data.sessions);
+    else void this.answer(data);
+  };
   private pushing = false;
 
   constructor(
@@ -117,7 +134,7 @@ export class BrowserPusher implements LivePusher {
     if (!this.stream) await this.camera();
     const [path, query = ''] = this.pushUrl.split('?');
     await post(`${path}?${query}`, JSON.stringify({ client_id: this.clientId() }), 'application/json');
-    if (!this.pushing) $on(RTC_OFFER_EVENT, this.onOffer);
+    if (!this.pushing) $on(RTC_SIGNAL_EVENT, this.onSignal);
     this.pushing = true;
   }
 
@@ -127,7 +144,7 @@ export class BrowserPusher implements LivePusher {
   }
 
   stop(): void {
-    $off(RTC_OFFER_EVENT, this.onOffer);
+    $off(RTC_SIGNAL_EVENT, this.onSignal);
     this.pushing = false;
     for (const pc of this.peers.values()) pc.close();
     this.peers.clear();
@@ -147,8 +164,15 @@ export class BrowserPusher implements LivePusher {
     }
   }
 
+  private drop(sessions: readonly string[]): void {
+    for (const session of sessions) {
+      this.peers.get(session)?.close();
+      this.peers.delete(session);
+    }
+  }
+
   private async answer(offer: RtcOffer): Promise<void> {
-    if (!this.pushing || !this.stream || offer.live_id !== this.room) return;
+    if (!this.pushing || !this.stream) return;
     const pc = new RTCPeerConnection({ iceServers: [] });
     this.peers.set(offer.session, pc);
     pc.addEventListener('connectionstatechange', () => {
@@ -175,7 +199,7 @@ export class BrowserPusher implements LivePusher {
 }
 
 /** Plays a WHEP-like address: one receive-only peer connection. */
-async function playWebRtc(video: HTMLVideoElement, url: string): Promise<RTCPeerConnection> {
+async function playWebRtc(video: HTMLVideoElement, url: string, token?: string | null): Promise<RTCPeerConnection> {
   const pc = new RTCPeerConnection({ iceServers: [] });
   pc.addTransceiver('video', { direction: 'recvonly' });
   pc.addTransceiver('audio', { direction: 'recvonly' });
@@ -186,7 +210,7 @@ async function playWebRtc(video: HTMLVideoElement, url: string): Promise<RTCPeer
   });
   await pc.setLocalDescription(await pc.createOffer());
   await gathered(pc);
-  const res = await post(url, pc.localDescription?.sdp ?? '', 'application/sdp');
+  const res = await post(url, pc.localDescription?.sdp ?? '', 'application/sdp', token);
   await pc.setRemoteDescription({ type: 'answer', sdp: await res.text() });
   return pc;
 }
@@ -196,10 +220,10 @@ export class RoomPlayer implements LivePlayer {
   private pc: RTCPeerConnection | null = null;
   private hls: { destroy(): void } | null = null;
 
-  async play(video: HTMLVideoElement, addresses: PlayAddresses): Promise<void> {
+  async play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void> {
     this.destroy();
     if (addresses.webrtc) {
-      this.pc = await playWebRtc(video, addresses.webrtc);
+      this.pc = await playWebRtc(video, addresses.webrtc, token);
     } else if (addresses.hls) {
       await this.playHls(video, serverAddress(addresses.hls));
     } else {

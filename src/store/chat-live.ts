@@ -5,7 +5,7 @@
 import type { ActionContext, ActionTree, GetterTree, MutationTree } from 'vuex';
 import { showModal } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
-import { RTC_OFFER_EVENT } from '@/platform/live';
+import { RTC_SIGNAL_EVENT } from '@/platform/live';
 import type { HttpResponse } from '@/types/services';
 import type { SocketFrame } from './chat-frames';
 import { failureText, type ActionAnswer, type RootState } from './types';
@@ -224,9 +224,10 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
     receiveFollowEvent(context: Context, frame: SocketFrame) {
       take(context, frame);
     },
-    receiveRtcOffer(_context: Context, frame: SocketFrame) {
+    /** The stream's signalling for the anchor's browser: a viewer's offer, or sessions to stop sending to. */
+    receiveRtcSignal(_context: Context, frame: SocketFrame) {
       const data = dataOf(frame);
-      if (data) $emit(RTC_OFFER_EVENT, data);
+      if (data) $emit(RTC_SIGNAL_EVENT, { type: frame.type, data });
     },
     receiveGoodsUpdate() {
       // The room's goods changed; the goods panel reloads when it is opened.
