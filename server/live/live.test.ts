@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
 import { addCollection, COLLECT_SHOP, type UserRecord } from '../account/state';
 import { findGoods } from '../catalogue/lookup';

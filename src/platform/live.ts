@@ -22,7 +22,13 @@ export interface LivePusher {
 
 /** What the native shell offers for pushing (RTMP); absent in a browser. */
 export interface NativePusherHook {
-  create(options: { url: string; mode: 'FHD'; beauty: number; element: HTMLElement }): LivePusher;
+  create(options: { url: string; mode: 'FHD'; beauty: number; facing: CameraFacing; element: HTMLElement }): LivePusher;
+}
+
+/** Where a pusher pushes to, and the camera it starts with. */
+export interface PushTarget {
+  url: string;
+  facing: CameraFacing;
 }
 
 export interface PlayAddresses {
@@ -94,7 +100,7 @@ async function post(url: string, body: string, type: string, token?: string | nu
 export class BrowserPusher implements LivePusher {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
-  private facing: CameraFacing = 'user';
+  private facing: CameraFacing;
   private readonly peers = new Map<string, RTCPeerConnection>();
   private readonly onSignal = (signal: unknown) => {
     const { type, data } = signal as RtcSignal;
@@ -104,11 +110,16 @@ export class BrowserPusher implements LivePusher {
   };
   private pushing = false;
 
+  private readonly pushUrl: string;
+
   constructor(
-    private readonly pushUrl: string,
+    target: PushTarget,
     private readonly clientId: () => string,
     private readonly onError: (error: unknown) => void = () => undefined,
-  ) {}
+  ) {
+    this.pushUrl = target.url;
+    this.facing = target.facing;
+  }
 
   /** The room the push address names, so offers of other rooms are left alone. */
   private get room(): string {
@@ -266,11 +277,11 @@ export const PUSH_UNAVAILABLE = '当前设备不支持推流';
  * The pusher for a push address: the shell's native pusher for a streaming service (RTMP) address, the browser's
  * camera over WebRTC for the local server's address. Without the shell an RTMP address cannot be pushed.
  */
-export function createPusher(pushUrl: string, clientId: () => string, element: HTMLElement, onError?: (error: unknown) => void): LivePusher {
-  if (/^rtmps?:\/\//.test(pushUrl)) {
+export function createPusher(target: PushTarget, clientId: () => string, element: HTMLElement, onError?: (error: unknown) => void): LivePusher {
+  if (/^rtmps?:\/\//.test(target.url)) {
     const hook = globalThis.window?.vornikShell?.livePusher;
     if (!hook) throw new Error(PUSH_UNAVAILABLE);
-    return hook.create({ url: pushUrl, mode: 'FHD', beauty: 5, element });
+    return hook.create({ url: target.url, mode: 'FHD', beauty: 5, facing: target.facing, element });
   }
-  return new BrowserPusher(pushUrl, clientId, onError);
+  return new BrowserPusher(target, clientId, onError);
 }
