@@ -61,6 +61,13 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect(merchant.getByText('开启直播').last()).toBeVisible();
   await shot(merchant, 'pusher');
 
+  // A reload loses the handed-over push address; the room info gives it back to the anchor, and the push resumes.
+  await merchant.reload();
+  await expect.poll(async () => (await videoState(merchant, `${'.page-frame[data-page="' + PUSHER + '"]'} video`)).width).toBeGreaterThan(0);
+  await expect(merchant.getByText('开启直播').last()).toBeVisible();
+  await expect(merchant.getByText('推流地址已失效，请重新开播')).toHaveCount(0);
+  expect(merchant.url()).not.toContain('key=');
+
   // The buyer enters the room from the live list.
   await buyer.goto(`/#${LIVE_LIST}`);
   await frame(buyer, LIVE_LIST).getByTestId('live-card').filter({ hasText: '提摩西草直播专场' }).click();
