@@ -2,9 +2,8 @@
 // arrives (frames decoded), both see the comment and the count, the buyer buys a live goods through the live cart
 // at the live price, the merchant's live orders list the order, and the merchant removes the buyer, whose room
 // closes with its dialog. The merchant of shop 2006 and the buyer 13800000008 act in no other road.
-import { execSync } from 'node:child_process';
 import type { BrowserContextOptions, Page } from '@playwright/test';
-import { expect, frame, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
 import { png } from './png';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
@@ -16,21 +15,11 @@ const PUSHER = '/pages/live/stream-push';
 const PLAYER = '/pages/live/stream-play';
 const LIVE_LIST = '/pages/live/live-list';
 
-const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  testIdAttribute: 'data-test',
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(fakeMediaBrowser());
 test.setTimeout(120_000);
 
-async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant') {
-  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['camera', 'microphone'] });
-  await storeSession(page, session, { currentRole: role });
-  return page;
-}
+const signedIn = (newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant') =>
+  phoneAs(newPage, session, role, ['camera', 'microphone']);
 
 /** Frames the page's video element has decoded, and its picture width. */
 const videoState = (page: Page, selector: string) =>
