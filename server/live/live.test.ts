@@ -35,7 +35,17 @@ function setup() {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
     callHandler(handler, { state, body, user: who, services }) as { code: number; msg: string; data: any };
   const start = () => call(h.startLive, { content: '仓鼠用品专场', client_id: 'anchor', visible_type: 0 }, user(MERCHANT)).data as { id: number; liveid: string; pushurl: string };
-  return { state, frames, connected, user, call, start, services };
+  /** Places the live order a preview answered, as the order confirmation does; answers the order record. */
+  const placeOrder = (preview: { data: { list: Array<{ goods: unknown }>; payable_money: string } }) => {
+    const created = call(orderHandlers.postCreateOrder, {
+      is_live: 1,
+      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0]!.goods }),
+      payable_money: preview.data.payable_money,
+    });
+    expect(created.code, created.msg).toBe(1);
+    return state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+  };
+  return { state, frames, connected, user, call, start, services, placeOrder };
 }
 
 /**
@@ -227,7 +237,7 @@ describe('who may watch', () => {
 
 describe('selling', () => {
   it('the live cart and a live order take the live price from the SKU records, never from the client', () => {
-    const { call, start, state, user } = setup();
+    const { call, start, state, user, placeOrder } = setup();
     const live = start();
     const goods = findGoods(state, 70)!;
     const sku = Object.values(goods.sku_list).find((s) => s.sku_id === 5219)! as typeof goods.sku_list[string] & { live_price?: string };
@@ -240,13 +250,7 @@ describe('selling', () => {
     call(h.LiveGoodsEditSku, { cart_id: line.id, sku_id: 5219, live_price: '0.01' });
     const preview = call(h.GetLiveCartList, { cart_ids: String(line.id) });
     expect(preview.data.order_money).toBe('19.80');
-    const created = call(orderHandlers.postCreateOrder, {
-      is_live: 1,
-      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0].goods }),
-      payable_money: preview.data.payable_money,
-    });
-    expect(created.code, created.msg).toBe(1);
-    const order = state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+    const order = placeOrder(preview);
     expect(order).toMatchObject({ live_id: live.liveid, goods_money: '19.80' });
     // The ordered lines left the live cart and the live stock.
     expect(call(h.LiveGoodsLiveCart, { live_id: live.liveid }).data).toEqual([]);
@@ -288,18 +292,12 @@ describe('selling', () => {
     ['the payment timeout', ['expire']],
     ['the shop, refunding the paid order', ['pay', 'shopCancel']],
   ] as const)('a live order cancelled by %s gives its live stock back', (_who, steps: readonly OrderStep[]) => {
-    const { call, start, state } = setup();
+    const { call, start, state, placeOrder } = setup();
     const live = start();
     const entry = state.live.goods.find((e) => e.goods_id === 70)!;
     const before = entry.stock;
     const preview = call(orderHandlers.postBuyNowOrderInfo, { is_live: 1, goods_id: 70, sku_id: 5219, number: 2 });
-    const created = call(orderHandlers.postCreateOrder, {
-      is_live: 1,
-      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0].goods }),
-      payable_money: preview.data.payable_money,
-    });
-    expect(created.code, created.msg).toBe(1);
-    const order = state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+    const order = placeOrder(preview);
     expect(order.live_id).toBe(live.liveid);
     expect(entry.stock).toBe(before - 2);
     for (const step of steps) {
