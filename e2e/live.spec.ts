@@ -50,13 +50,6 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect(merchant.getByText('开启直播').last()).toBeVisible();
   await shot(merchant, 'pusher');
 
-  // A reload loses the handed-over push address; the room info gives it back to the anchor, and the push resumes.
-  await merchant.reload();
-  await expect.poll(async () => (await videoState(merchant, `${'.page-frame[data-page="' + PUSHER + '"]'} video`)).width).toBeGreaterThan(0);
-  await expect(merchant.getByText('开启直播').last()).toBeVisible();
-  await expect(merchant.getByText('推流地址已失效，请重新开播')).toHaveCount(0);
-  expect(merchant.url()).not.toContain('key=');
-
   // The buyer enters the room from the live list.
   await buyer.goto(`/#${LIVE_LIST}`);
   await frame(buyer, LIVE_LIST).getByTestId('live-card').filter({ hasText: '提摩西草直播专场' }).click();
@@ -75,6 +68,17 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect(player.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
   await expect(pusher.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
   await shot(buyer, 'player');
+
+  // A reload loses the handed-over push address; the room info gives it back to the anchor, the push resumes and
+  // the buyer's picture goes on from the new page.
+  await merchant.reload();
+  await expect.poll(async () => (await videoState(merchant, `.page-frame[data-page="${PUSHER}"] video`)).width).toBeGreaterThan(0);
+  await expect(merchant.getByText('开启直播').last()).toBeVisible();
+  await expect(merchant.getByText('推流地址已失效，请重新开播')).toHaveCount(0);
+  expect(merchant.url()).not.toContain('key=');
+  const decoded = (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames;
+  await expect.poll(async () => (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames, { timeout: 20_000 }).toBeGreaterThan(decoded + 30);
+  await shot(merchant, 'pusher-reloaded');
 
   // The buyer adds the live goods to the room's live cart and checks out with `is_live` 1.
   await player.getByTestId('goods-button').click();

@@ -11,7 +11,7 @@ import { callHandler } from '../core/testing';
 import { orderHandlers } from '../order/handlers';
 import { expireOrders, moveOrder, type OrderStep } from '../order/state';
 import { liveHandlers as h } from './handlers';
-import { createRtcSignalling, RTC_OFFER_FRAME } from './rtc';
+import { createRtcSignalling, RTC_OFFER_FRAME, RTC_REPUBLISH_FRAME } from './rtc';
 import { RTC_DROP_FRAME } from './rooms';
 
 const MERCHANT = 1015;
@@ -62,7 +62,8 @@ async function streamOf(state: ServerState, services: ServerServices, pushurl: s
   const root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const post = (path: string, body: string, token = '') => fetch(`${root}${path}`, { method: 'POST', headers: { 'user-token': token }, body });
   const [whip, query] = pushurl.split('?');
-  expect((await post(`${whip}?${query}`, JSON.stringify({ client_id: 'anchor' }))).status).toBe(204);
+  const publish = async (clientId: string) => (await post(`${whip}?${query}`, JSON.stringify({ client_id: clientId }))).status;
+  expect(await publish('anchor')).toBe(204);
   const push = services.push;
   services.push = (id, frame) => {
     const { session } = (frame.data ?? {}) as { session?: string };
@@ -72,6 +73,7 @@ async function streamOf(state: ServerState, services: ServerServices, pushurl: s
   return {
     /** The status of a viewer's offer: 201 with the anchor's answer, 403 when the viewer may not watch. */
     offer: async (viewer: UserRecord | null) => (await post(whep(pushurl), 'v=0 offer', viewer ? String(viewer.id) : '')).status,
+    publish,
     close: () => server.close(),
   };
 }
@@ -221,6 +223,24 @@ describe('who may watch', () => {
       expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER }, user(MERCHANT)).code).toBe(1);
       expect(frames.filter((f) => f.type === RTC_DROP_FRAME)).toEqual([{ to: 'anchor', type: RTC_DROP_FRAME, data: { live_id: live.liveid, sessions: [buyerSession] } }]);
       expect(await stream.offer(user(BUYER))).toBe(403);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('a push from the anchor\'s new socket (a reloaded page) tells the room to ask for the stream again', async () => {
+    const { call, start, state, services, frames, connected } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    const stream = await streamOf(state, services, live.pushurl);
+    try {
+      expect(await stream.publish('anchor')).toBe(204);
+      expect(await stream.publish('buyer')).toBe(403);
+      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME)).toEqual([]);
+      connected.add('anchor-2');
+      state.chat.clientOwners.set('anchor-2', MERCHANT);
+      expect(await stream.publish('anchor-2')).toBe(204);
+      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME).map((f) => f.to)).toEqual(['buyer']);
     } finally {
       stream.close();
     }

@@ -10,12 +10,14 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { UserRecord } from '../account/state';
 import type { ServerServices } from '../core/context';
 import type { ServerState } from '../core/state';
-import { watchRefusal } from './rooms';
+import { broadcast, watchRefusal } from './rooms';
 import { liveByRoom, type LiveRecord } from './state';
 
 export const RTC_PREFIX = '/live-rtc/';
 /** Frame type of an offer handed to the anchor's socket. */
 export const RTC_OFFER_FRAME = 'live_rtc_offer';
+/** Frame type that tells a room's viewers the anchor pushes again, from a new page. */
+export const RTC_REPUBLISH_FRAME = 'live_rtc_republish';
 const MAX_SDP_BYTES = 64 * 1024;
 const ANSWER_WAIT_MS = 10_000;
 
@@ -72,7 +74,10 @@ export function createRtcSignalling(state: ServerState, services: ServerServices
     const clientId = typeof body?.client_id === 'string' ? body.client_id : '';
     // The publishing socket must be the anchor's own.
     if (!services.isConnected(clientId) || state.chat.clientOwners.get(clientId) !== live.owner_id) return reply(res, 403, 'socket is not the anchor');
+    const again = live.publisher !== null && live.publisher !== clientId;
     live.publisher = clientId;
+    // The anchor pushes again from a new page (a reload): the streams of the page before are gone, viewers ask anew.
+    if (again) broadcast(live, services, RTC_REPUBLISH_FRAME, { live_id: live.liveid }, clientId);
     reply(res, 204);
   }
 

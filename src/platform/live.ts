@@ -60,7 +60,14 @@ export interface RtcDrop {
 
 /** App event of the stream's signalling frames, as the chat module hands them over. */
 export const RTC_SIGNAL_EVENT = 'liveRtcSignal';
-export type RtcSignal = { type: 'live_rtc_offer'; data: RtcOffer } | { type: 'live_rtc_drop'; data: RtcDrop };
+export type RtcSignal =
+  | { type: 'live_rtc_offer'; data: RtcOffer }
+  | { type: 'live_rtc_drop'; data: RtcDrop }
+  /** The anchor pushes again from a new page: the viewers' connections to the page before are gone. */
+  | { type: 'live_rtc_republish'; data: { live_id: string } };
+
+/** The room a signalling address names. */
+const roomOf = (address: string): string => /\/live-rtc\/([^/?]+)\//.exec(address)?.[1] ?? '';
 const GATHER_LIMIT_MS = 3000;
 
 declare global {
@@ -106,7 +113,7 @@ export class BrowserPusher implements LivePusher {
     const { type, data } = signal as RtcSignal;
     if (data.live_id !== this.room) return;
     if (type === 'live_rtc_drop') this.drop(data.sessions);
-    else void this.answer(data);
+    else if (type === 'live_rtc_offer') void this.answer(data);
   };
   private pushing = false;
 
@@ -123,7 +130,7 @@ export class BrowserPusher implements LivePusher {
 
   /** The room the push address names, so offers of other rooms are left alone. */
   private get room(): string {
-    return /\/live-rtc\/([^/]+)\//.exec(this.pushUrl)?.[1] ?? '';
+    return roomOf(this.pushUrl);
   }
 
   private async camera(): Promise<MediaStream> {
@@ -230,10 +237,18 @@ async function playWebRtc(video: HTMLVideoElement, url: string, token?: string |
 export class RoomPlayer implements LivePlayer {
   private pc: RTCPeerConnection | null = null;
   private hls: { destroy(): void } | null = null;
+  /** What a WebRTC play asked for, to ask again when the anchor pushes from a new page. */
+  private webrtc: { video: HTMLVideoElement; url: string; token?: string | null } | null = null;
+  private readonly onSignal = (signal: unknown) => {
+    const { type, data } = signal as RtcSignal;
+    if (type === 'live_rtc_republish' && this.webrtc && data.live_id === roomOf(this.webrtc.url)) void this.replay();
+  };
 
   async play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void> {
     this.destroy();
     if (addresses.webrtc) {
+      this.webrtc = { video, url: addresses.webrtc, token };
+      $on(RTC_SIGNAL_EVENT, this.onSignal);
       this.pc = await playWebRtc(video, addresses.webrtc, token);
     } else if (addresses.hls) {
       await this.playHls(video, serverAddress(addresses.hls));
@@ -263,7 +278,23 @@ export class RoomPlayer implements LivePlayer {
     });
   }
 
+  private async replay(): Promise<void> {
+    const asked = this.webrtc;
+    if (!asked) return;
+    this.pc?.close();
+    try {
+      const pc = await playWebRtc(asked.video, asked.url, asked.token);
+      // A destroy or another play meanwhile keeps its own connection.
+      if (this.webrtc === asked) this.pc = pc;
+      else pc.close();
+    } catch (error) {
+      console.warn('live replay failed', error);
+    }
+  }
+
   destroy(): void {
+    $off(RTC_SIGNAL_EVENT, this.onSignal);
+    this.webrtc = null;
     this.pc?.close();
     this.pc = null;
     this.hls?.destroy();

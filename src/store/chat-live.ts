@@ -216,7 +216,7 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
     receiveFollowEvent(context: Context, frame: SocketFrame) {
       take(context, frame);
     },
-    /** The stream's signalling for the anchor's browser: a viewer's offer, or sessions to stop sending to. */
+    /** The stream's signalling: a viewer's offer and sessions to stop sending to (the anchor's), a new push (viewers'). */
     receiveRtcSignal(_context: Context, frame: SocketFrame) {
       const data = dataOf(frame);
       if (data) $emit(RTC_SIGNAL_EVENT, { type: frame.type, data });
