@@ -1,10 +1,12 @@
 // Signalling for lives pushed from a browser, in the manner of WHIP and WHEP. The media goes peer to peer from the
 // anchor's browser to each viewer's; the server only hands each viewer's offer to the anchor's chat socket and the
 // anchor's answer back, with the ICE candidates inside the SDP (both sides gather before they send).
-//   POST /live-rtc/<room>/whip?key=…          {client_id}   the anchor's socket publishes the room (204)
+//   POST /live-rtc/<room>/whip?key=…          {client_id}   the anchor's socket publishes the room (204); a new
+//                                                             socket (a reloaded page) has the room's viewers ask anew
 //   POST /live-rtc/<room>/whip/answer?key=…   {session, sdp} the anchor answers one viewer (204)
 //   POST /live-rtc/<room>/whep                 SDP offer      a viewer asks for the stream (201, SDP answer); the
-//                                                             viewer's token must be one that may watch the live
+//                                                             viewer's token must be one that may watch the live;
+//                                                             a viewer removed from the room has its sessions closed
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { UserRecord } from '../account/state';
