@@ -1,9 +1,8 @@
 // A buyer asks a shop's customer service and the merchant answers, across two browsers: text with an emoji, a
 // picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
 // buyer's socket is cut; markup that must run on neither side; no unread count for what was read on screen.
-import { execSync } from 'node:child_process';
 import type { BrowserContextOptions, Locator, Page, WebSocketRoute } from '@playwright/test';
-import { expect, frame, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, test, type Session } from './fixtures';
 import { png } from './png';
 
 const BUYER = { mobile: '13800000001', id: 1001 };
@@ -17,19 +16,11 @@ const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
 const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
 const MESSAGE_TAB = '/pages/tab/message/message-type/index';
 
-const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  testIdAttribute: 'data-test',
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(fakeMediaBrowser());
 
 /** A phone-sized browser of its own signed in as the user, in the given role; `open` opens the address. */
 async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant', address: string) {
-  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['microphone'] });
-  await storeSession(page, session, { currentRole: role });
+  const page = await phoneAs(newPage, session, role, ['microphone']);
   return { page, open: () => page.goto(`/#${address}`) };
 }
 

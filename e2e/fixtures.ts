@@ -2,6 +2,7 @@
 // accessibility finding on a screen it showed, also on the pages of the browser contexts it opens for a second
 // user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
 // the server's operations are named by their keys, as the app names them.
+import { execSync } from 'node:child_process';
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
@@ -145,4 +146,31 @@ export async function storeSession(page: Page, session: Session | null, storage:
 export async function openAs(page: Page, session: Session | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
   await storeSession(page, session, storage);
   await page.goto(`/#${address}`);
+}
+
+/**
+ * Options of a road whose users talk or stream through the microphone and camera: Chromium's fake devices, granted
+ * without asking, media that plays without a gesture, and test ids read from `data-test`.
+ */
+export function fakeMediaBrowser() {
+  const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return {
+    testIdAttribute: 'data-test',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    },
+  };
+}
+
+/** A phone-sized browser of its own, signed in as the user in the role, allowed the devices named. */
+export async function phoneAs(
+  newPage: (options?: BrowserContextOptions) => Promise<Page>,
+  session: Session,
+  role: UserRole,
+  permissions: string[],
+): Promise<Page> {
+  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions });
+  await storeSession(page, session, { currentRole: role });
+  return page;
 }

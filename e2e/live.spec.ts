@@ -2,9 +2,8 @@
 // arrives (frames decoded), both see the comment and the count, the buyer buys a live goods through the live cart
 // at the live price, the merchant's live orders list the order, and the merchant removes the buyer, whose room
 // closes with its dialog. The merchant of shop 2006 and the buyer 13800000008 act in no other road.
-import { execSync } from 'node:child_process';
 import type { BrowserContextOptions, Page } from '@playwright/test';
-import { expect, frame, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
 import { png } from './png';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
@@ -16,21 +15,11 @@ const PUSHER = '/pages/live/stream-push';
 const PLAYER = '/pages/live/stream-play';
 const LIVE_LIST = '/pages/live/live-list';
 
-const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-test.use({
-  testIdAttribute: 'data-test',
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
+test.use(fakeMediaBrowser());
 test.setTimeout(120_000);
 
-async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant') {
-  const page = await newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', permissions: ['camera', 'microphone'] });
-  await storeSession(page, session, { currentRole: role });
-  return page;
-}
+const signedIn = (newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant') =>
+  phoneAs(newPage, session, role, ['camera', 'microphone']);
 
 /** Frames the page's video element has decoded, and its picture width. */
 const videoState = (page: Page, selector: string) =>
@@ -79,6 +68,17 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect(player.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
   await expect(pusher.getByTestId('live-comments')).toContainText(`${BUYER.nickname}：这个草新鲜吗`);
   await shot(buyer, 'player');
+
+  // A reload loses the handed-over push address; the room info gives it back to the anchor, the push resumes and
+  // the buyer's picture goes on from the new page.
+  await merchant.reload();
+  await expect.poll(async () => (await videoState(merchant, `.page-frame[data-page="${PUSHER}"] video`)).width).toBeGreaterThan(0);
+  await expect(merchant.getByText('开启直播').last()).toBeVisible();
+  await expect(merchant.getByText('推流地址已失效，请重新开播')).toHaveCount(0);
+  expect(merchant.url()).not.toContain('key=');
+  const decoded = (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames;
+  await expect.poll(async () => (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames, { timeout: 20_000 }).toBeGreaterThan(decoded + 30);
+  await shot(merchant, 'pusher-reloaded');
 
   // The buyer adds the live goods to the room's live cart and checks out with `is_live` 1.
   await player.getByTestId('goods-button').click();

@@ -158,7 +158,7 @@ export function createAppServer(options: AppServerOptions): AppServer {
     isConnected: (id) => socket.isConnected(id),
     push: (id, frame) => socket.send(id, frame),
   };
-  const rtc = createRtcSignalling(state, services);
+  const rtc = createRtcSignalling(state, services, (req) => sessions.userOf(state, tokenOf(req)));
   const statics = options.distDir ? new StaticFiles(options.distDir) : undefined;
   const ownDataDir = !options.dataDir;
   const dataDir = resolve(options.dataDir ?? mkdtempSync(join(tmpdir(), 'vornik-data-')));

@@ -1,5 +1,9 @@
 import type { ServerArea } from '../core/context';
+import { onOrder } from '../order/order-hooks';
 import { liveHandlers } from './handlers';
+import { returnLiveStock } from './selling';
 import { createLiveState } from './state';
+
+onOrder('cancelled', returnLiveStock);
 
 export const liveArea: ServerArea<'live'> = { name: 'live', createState: createLiveState, handlers: liveHandlers };

@@ -13,9 +13,9 @@ import { previewOrder } from '../order/handlers';
 import { expireOrders } from '../order/state';
 import { liveContracts } from '../../src/common/api/contracts/live.ts';
 import { LIVE_RECONNECT_CODE } from '../../src/common/api/envelope-codes.ts';
-import { canWatch, comment, end, join, kick, leave, memberOf, onlineCount, sweepRoom } from './rooms';
+import { comment, end, join, kick, leave, memberOf, onlineCount, sweepRoom, watchRefusal } from './rooms';
 import { entryOf, idsOf, liveCartGroups, liveCartWanted, onSale, ownLiveLines, ownerOf, selectionRow, sellable } from './selling';
-import { liveByRecord, liveByRoom, newPushKey, newRoomId, runningLiveOf, type LiveRecord } from './state';
+import { liveByRecord, liveByRoom, newRoomId, runningLive, runningLiveOf, type LiveRecord } from './state';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const LIVE_GONE = '直播已结束';
@@ -40,8 +40,7 @@ function merchantOnly<C extends UserContext, R>(handle: (ctx: C) => R) {
 function openRoom(ctx: ApiContext, liveid: unknown): LiveRecord | string {
   const live = liveByRoom(ctx.state.live, liveid);
   if (!live || live.status !== 'live') return LIVE_GONE;
-  if (!canWatch(ctx.state, live, ctx.user)) return '该直播仅对店铺粉丝可见';
-  return live;
+  return watchRefusal(ctx.state, live, ctx.user) || live;
 }
 
 /** The body's socket when it is connected and not another user's; it is then tied to the token's user. */
@@ -64,8 +63,10 @@ function shopCategories(state: ServerState, memberId: number): Array<{ id: numbe
   return [...cids].sort((a, b) => a - b).map((id) => ({ id, name: names.get(id) ?? `分类${id}` }));
 }
 
-function roomView(live: LiveRecord) {
+/** The room as a live page reads it; its anchor also gets the push address back, so a reloaded pusher resumes. */
+function roomView(live: LiveRecord, user: UserRecord | null) {
   return {
+    ...(user?.id === live.owner_id ? { pushurl: pushUrlOf(live) } : {}),
     id: live.id,
     liveid: live.liveid,
     partner_id: live.owner_id,
@@ -103,7 +104,7 @@ function startLive(ctx: UserContext) {
   // A shop runs one live at a time: a new start ends the one before.
   const running = runningLiveOf(state.live, user.id);
   if (running) end(state, running, ctx.services);
-  const live: LiveRecord = {
+  const live = runningLive({
     id: state.live.nextLiveId++,
     liveid: newRoomId(),
     owner_id: user.id,
@@ -114,16 +115,7 @@ function startLive(ctx: UserContext) {
     hls: '',
     like: 0,
     views: 0,
-    status: 'live',
-    push_key: newPushKey(),
-    publisher: null,
-    start_time: Math.floor(Date.now() / 1000),
-    members: new Map(),
-    kicked: new Set(),
-    lines: [],
-    nextLine: 1,
-    likes: new Map(),
-  };
+  });
   state.live.lives.push(live);
   shop.is_live = 1;
   shop.live_info = { id: live.id, liveid: live.liveid };
@@ -147,7 +139,7 @@ export const liveHandlers: HandlerTable = served(liveContracts, {
   getLiveList: {
     auth: false,
     handle: (ctx) => {
-      const lives = ctx.state.live.lives.filter((l) => l.status === 'live' && canWatch(ctx.state, l, ctx.user)).sort((a, b) => b.id - a.id);
+      const lives = ctx.state.live.lives.filter((l) => l.status === 'live' && !watchRefusal(ctx.state, l, ctx.user)).sort((a, b) => b.id - a.id);
       const rows = lives.map((l) => {
         const shop = shopByPartner(ctx.state, l.owner_id);
         return {
@@ -170,8 +162,8 @@ export const liveHandlers: HandlerTable = served(liveContracts, {
     handle: (ctx) => {
       const live = liveByRecord(ctx.state.live, ctx.body.id);
       if (!live || live.status !== 'live') return fail(LIVE_GONE);
-      if (!canWatch(ctx.state, live, ctx.user)) return fail('该直播仅对店铺粉丝可见');
-      return ok(roomView(live));
+      const refusal = watchRefusal(ctx.state, live, ctx.user);
+      return refusal ? fail(refusal) : ok(roomView(live, ctx.user));
     },
   },
 
@@ -180,7 +172,6 @@ export const liveHandlers: HandlerTable = served(liveContracts, {
     handle: (ctx) => {
       const live = openRoom(ctx, ctx.body.live_id);
       if (typeof live === 'string') return fail(live);
-      if (ctx.user && live.kicked.has(ctx.user.id)) return fail('您已被移出直播间');
       const clientId = ownSocket(ctx, ctx.body.client_id);
       if (!clientId) return fail('聊天连接未建立，请稍后重试');
       const missed = join(live, ctx.services, clientId, memberOf(ctx.user), Number(ctx.body.after_id) || 0);

@@ -1,12 +1,18 @@
 // @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
-import type { UserRecord } from '../account/state';
+import { addCollection, COLLECT_SHOP, type UserRecord } from '../account/state';
 import { findGoods } from '../catalogue/lookup';
-import type { Handler } from '../core/context';
+import type { Handler, ServerServices } from '../core/context';
+import type { ServerState } from '../core/state';
 import { callHandler } from '../core/testing';
 import { orderHandlers } from '../order/handlers';
+import { expireOrders, moveOrder, type OrderStep } from '../order/state';
 import { liveHandlers as h } from './handlers';
+import { createRtcSignalling, RTC_OFFER_FRAME, RTC_REPUBLISH_FRAME } from './rtc';
+import { RTC_DROP_FRAME } from './rooms';
 
 const MERCHANT = 1015;
 const OTHER_MERCHANT = 1012;
@@ -29,8 +35,49 @@ function setup() {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
     callHandler(handler, { state, body, user: who, services }) as { code: number; msg: string; data: any };
   const start = () => call(h.startLive, { content: '仓鼠用品专场', client_id: 'anchor', visible_type: 0 }, user(MERCHANT)).data as { id: number; liveid: string; pushurl: string };
-  return { state, frames, connected, user, call, start };
+  /** Places the live order a preview answered, as the order confirmation does; answers the order record. */
+  const placeOrder = (preview: { data: { list: Array<{ goods: unknown }>; payable_money: string } }) => {
+    const created = call(orderHandlers.postCreateOrder, {
+      is_live: 1,
+      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0]!.goods }),
+      payable_money: preview.data.payable_money,
+    });
+    expect(created.code, created.msg).toBe(1);
+    return state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+  };
+  return { state, frames, connected, user, call, start, services, placeOrder };
 }
+
+/**
+ * The stream's signalling on a loopback port, a viewer named by the user id in `user-token`. The anchor's socket
+ * answers every offer it is handed, as the anchor's browser does.
+ */
+async function streamOf(state: ServerState, services: ServerServices, pushurl: string) {
+  const rtc = createRtcSignalling(state, services, (req) => state.account.users.find((u) => u.id === Number(req.headers['user-token'])) ?? null);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!rtc.handle(req, res, url, url.pathname)) res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const post = (path: string, body: string, token = '') => fetch(`${root}${path}`, { method: 'POST', headers: { 'user-token': token }, body });
+  const [whip, query] = pushurl.split('?');
+  const publish = async (clientId: string) => (await post(`${whip}?${query}`, JSON.stringify({ client_id: clientId }))).status;
+  expect(await publish('anchor')).toBe(204);
+  const push = services.push;
+  services.push = (id, frame) => {
+    const { session } = (frame.data ?? {}) as { session?: string };
+    if (frame.type === RTC_OFFER_FRAME) setImmediate(() => void post(`${whip}/answer?${query}`, JSON.stringify({ session, sdp: 'v=0 answer' })));
+    return push(id, frame);
+  };
+  return {
+    /** The status of a viewer's offer: 201 with the anchor's answer, 403 when the viewer may not watch. */
+    offer: async (viewer: UserRecord | null) => (await post(whep(pushurl), 'v=0 offer', viewer ? String(viewer.id) : '')).status,
+    publish,
+    close: () => server.close(),
+  };
+}
+const whep = (pushurl: string) => pushurl.replace(/\/whip\?.*$/, '/whep');
 
 describe('lives', () => {
   it('starts a live for a merchant with an approved shop, tied to its socket; code 50 for a socket the server does not know', () => {
@@ -133,9 +180,84 @@ describe('rooms', () => {
   });
 });
 
+describe('who may watch', () => {
+  type Viewer = 'guest' | 'buyer' | 'follower' | 'anchor' | 'kicked';
+  // The room info (with the play address), the room and the stream answer the same viewers alike.
+  it.each([
+    [0, 'guest', true],
+    [2, 'guest', true],
+    [1, 'guest', false],
+    [3, 'guest', false],
+    [1, 'buyer', false],
+    [3, 'buyer', false],
+    [1, 'follower', true],
+    [3, 'follower', true],
+    [1, 'anchor', true],
+    [0, 'kicked', false],
+  ] as const)('visibility %d, %s: %s', async (visibility, who: Viewer, may) => {
+    const { call, start, state, user, services } = setup();
+    const live = start();
+    state.live.lives.find((l) => l.id === live.id)!.visible_type = visibility;
+    addCollection(state.account, BUYER, COLLECT_SHOP, MERCHANT);
+    if (who === 'kicked') state.live.lives.find((l) => l.id === live.id)!.kicked.add(BUYER);
+    const viewer = { guest: null, buyer: user(1003), follower: user(BUYER), anchor: user(MERCHANT), kicked: user(BUYER) }[who];
+    const stream = await streamOf(state, services, live.pushurl);
+    try {
+      expect(call(h.getPlayLiveInfo, { id: live.id }, viewer).code, 'room info').toBe(may ? 1 : 0);
+      expect(call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' }, viewer).code, 'room').toBe(may ? 1 : 0);
+      expect(await stream.offer(viewer), 'stream').toBe(may ? 201 : 403);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('a kick stops the stream the viewer already gets and refuses the next offer', async () => {
+    const { call, start, state, user, services, frames } = setup();
+    const live = start();
+    const stream = await streamOf(state, services, live.pushurl);
+    try {
+      expect(await stream.offer(user(BUYER))).toBe(201);
+      expect(await stream.offer(user(1003))).toBe(201);
+      const [buyerSession] = frames.filter((f) => f.type === RTC_OFFER_FRAME).map((f) => f.data.session);
+      // Watching without the room's socket is still being in the room.
+      expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER }, user(MERCHANT)).code).toBe(1);
+      expect(frames.filter((f) => f.type === RTC_DROP_FRAME)).toEqual([{ to: 'anchor', type: RTC_DROP_FRAME, data: { live_id: live.liveid, sessions: [buyerSession] } }]);
+      expect(await stream.offer(user(BUYER))).toBe(403);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('a push from the anchor\'s new socket (a reloaded page) tells the room to ask for the stream again', async () => {
+    const { call, start, state, services, frames, connected } = setup();
+    const live = start();
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
+    const stream = await streamOf(state, services, live.pushurl);
+    try {
+      expect(await stream.publish('anchor')).toBe(204);
+      expect(await stream.publish('buyer')).toBe(403);
+      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME)).toEqual([]);
+      connected.add('anchor-2');
+      state.chat.clientOwners.set('anchor-2', MERCHANT);
+      expect(await stream.publish('anchor-2')).toBe(204);
+      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME).map((f) => f.to)).toEqual(['buyer']);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('hands the push address back to the live\'s own anchor only', () => {
+    const { call, start, user } = setup();
+    const live = start();
+    expect(call(h.getPlayLiveInfo, { id: live.id }, user(MERCHANT)).data.pushurl).toBe(live.pushurl);
+    expect(call(h.getPlayLiveInfo, { id: live.id }, user(BUYER)).data).not.toHaveProperty('pushurl');
+    expect(call(h.getPlayLiveInfo, { id: live.id }, user(OTHER_MERCHANT)).data).not.toHaveProperty('pushurl');
+  });
+});
+
 describe('selling', () => {
   it('the live cart and a live order take the live price from the SKU records, never from the client', () => {
-    const { call, start, state, user } = setup();
+    const { call, start, state, user, placeOrder } = setup();
     const live = start();
     const goods = findGoods(state, 70)!;
     const sku = Object.values(goods.sku_list).find((s) => s.sku_id === 5219)! as typeof goods.sku_list[string] & { live_price?: string };
@@ -148,13 +270,7 @@ describe('selling', () => {
     call(h.LiveGoodsEditSku, { cart_id: line.id, sku_id: 5219, live_price: '0.01' });
     const preview = call(h.GetLiveCartList, { cart_ids: String(line.id) });
     expect(preview.data.order_money).toBe('19.80');
-    const created = call(orderHandlers.postCreateOrder, {
-      is_live: 1,
-      order_info: JSON.stringify({ address: { address_id: 5001 }, goods: preview.data.list[0].goods }),
-      payable_money: preview.data.payable_money,
-    });
-    expect(created.code, created.msg).toBe(1);
-    const order = state.order.orders.find((o) => o.pay_sn === created.data.order_sn)!;
+    const order = placeOrder(preview);
     expect(order).toMatchObject({ live_id: live.liveid, goods_money: '19.80' });
     // The ordered lines left the live cart and the live stock.
     expect(call(h.LiveGoodsLiveCart, { live_id: live.liveid }).data).toEqual([]);
@@ -188,5 +304,30 @@ describe('selling', () => {
     expect(mine).toEqual([expect.objectContaining({ id: 71, index: 3, stock: 7 })]);
     expect(call(h.RemoveLiveGoodsItem, { goods_id: 71 }, m).code).toBe(1);
     expect(call(h.GetLiveGoodsCountTag, {}, m).data.count).toBe(2);
+  });
+
+  // However a live order is cancelled, its pieces go back to the live stock once.
+  it.each([
+    ['the buyer', ['cancel']],
+    ['the payment timeout', ['expire']],
+    ['the shop, refunding the paid order', ['pay', 'shopCancel']],
+  ] as const)('a live order cancelled by %s gives its live stock back', (_who, steps: readonly OrderStep[]) => {
+    const { call, start, state, placeOrder } = setup();
+    const live = start();
+    const entry = state.live.goods.find((e) => e.goods_id === 70)!;
+    const before = entry.stock;
+    const preview = call(orderHandlers.postBuyNowOrderInfo, { is_live: 1, goods_id: 70, sku_id: 5219, number: 2 });
+    const order = placeOrder(preview);
+    expect(order.live_id).toBe(live.liveid);
+    expect(entry.stock).toBe(before - 2);
+    for (const step of steps) {
+      if (step === 'expire') expireOrders(state, order.cancel_time * 1000);
+      else expect(moveOrder(state, order, step)).toBeNull();
+    }
+    expect(entry.stock).toBe(before);
+    // A second cancellation is refused and gives nothing more.
+    expect(moveOrder(state, order, 'shopCancel')).not.toBeNull();
+    expireOrders(state, order.cancel_time * 1000 + 1);
+    expect(entry.stock).toBe(before);
   });
 });

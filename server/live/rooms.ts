@@ -14,6 +14,24 @@ export function canWatch(state: ServerState, live: LiveRecord, user: UserRecord 
   return !!user && isCollected(state.account, user.id, COLLECT_SHOP, live.owner_id);
 }
 
+/** Why the user may not watch the live (its room, its stream, its play address), or '' when they may. */
+export function watchRefusal(state: ServerState, live: LiveRecord, user: UserRecord | null): string {
+  if (user && live.kicked.has(user.id)) return '您已被移出直播间';
+  if (!canWatch(state, live, user)) return '该直播仅对店铺粉丝可见';
+  return '';
+}
+
+/** Frame type that asks the anchor's browser to stop sending to some viewer's sessions. */
+export const RTC_DROP_FRAME = 'live_rtc_drop';
+
+/** Stops the stream to a viewer: the media goes peer to peer, so the anchor's browser is told to close the sessions. */
+function dropWatcher(live: LiveRecord, services: ServerServices, userId: number): void {
+  const sessions = [...live.watchers].filter(([, watcher]) => watcher === userId).map(([session]) => session);
+  if (!sessions.length) return;
+  sessions.forEach((session) => live.watchers.delete(session));
+  if (live.publisher) services.push(live.publisher, { type: RTC_DROP_FRAME, data: { live_id: live.liveid, sessions }, timestamp: nowSeconds() });
+}
+
 export function memberOf(user: UserRecord | null): RoomMember {
   return {
     user_id: user?.id ?? 0,
@@ -92,19 +110,22 @@ export function comment(live: LiveRecord, services: ServerServices, member: Room
 /** Removes a viewer's sockets from the room and keeps them out; each is told so first. */
 export function kick(live: LiveRecord, services: ServerServices, userId: number, reason: string): boolean {
   const sockets = [...live.members].filter(([, m]) => m.user_id === userId);
-  if (!sockets.length) return false;
+  const watching = [...live.watchers.values()].includes(userId);
+  if (!sockets.length && !watching) return false;
   live.kicked.add(userId);
+  dropWatcher(live, services, userId);
   for (const [clientId] of sockets) {
     services.push(clientId, { type: 'barrage_kicked', data: { msg: reason ? `您已被${reason}` : '您已被移出直播间' }, timestamp: nowSeconds() });
     live.members.delete(clientId);
   }
-  announceLeave(live, services, sockets[0]![1]);
+  if (sockets.length) announceLeave(live, services, sockets[0]![1]);
   return true;
 }
 
 export function end(state: ServerState, live: LiveRecord, services: ServerServices): void {
   live.status = 'ended';
   live.publisher = null;
+  live.watchers.clear();
   broadcast(live, services, 'end_live', { text: '直播已结束，感谢观看！' });
   live.members.clear();
   const shop = state.catalogue.shops.find((s) => s.member_id === live.owner_id);

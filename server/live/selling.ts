@@ -5,6 +5,7 @@ import { findGoods, findSku, livePriceOf, priceOf, shopByPartner, shopOf, shopSu
 import type { GoodsRecord } from '../catalogue/state';
 import type { ServerState } from '../core/state';
 import type { WantedLine } from '../order/pricing';
+import type { OrderRecord } from '../order/state';
 import { runningLiveOf, type LiveCartLine, type LiveGoodsEntry, type LiveRecord } from './state';
 
 export const onSale = (state: ServerState, goods: GoodsRecord | undefined): goods is GoodsRecord =>
@@ -122,6 +123,20 @@ export function settleLiveOrder(state: ServerState, userId: number, wanted: read
   }
   const cartIds = wanted.map((w) => Number(w.cart_id)).filter((id) => id > 0);
   state.live.cart = state.live.cart.filter((l) => !(l.user_id === userId && cartIds.includes(l.id)));
+}
+
+/**
+ * A cancelled live order (by the buyer, by the payment timeout, or by the shop, which also refunds) gives its pieces
+ * back to the live stock it took them from. The order machine cancels an order once, so this runs once an order.
+ */
+export function returnLiveStock(state: ServerState, order: OrderRecord): void {
+  if (!order.live_id) return;
+  for (const line of order.lines) {
+    const goods = findGoods(state, line.goods_id);
+    // A goods taken out of the selection meanwhile has no live stock left to return to.
+    const entry = goods && entryOf(state, ownerOf(state, goods) ?? 0, goods.id);
+    if (entry) entry.stock += line.num;
+  }
 }
 
 /** The live cart lines named, as wanted lines; or the refusal. */

@@ -70,7 +70,12 @@ export interface LiveRecord {
   nextLine: number;
   /** Likes each viewer gave. */
   likes: Map<number, number>;
+  /** The stream sessions the anchor's browser sends to, by session: the viewer's user id (0 for a guest). */
+  watchers: Map<string, number>;
 }
+
+/** What a live is made of; the rest is its running state. */
+export type LiveFields = Pick<LiveRecord, 'id' | 'liveid' | 'owner_id' | 'image' | 'content' | 'visible_type' | 'system_notice' | 'hls' | 'like' | 'views'>;
 
 export interface LiveGoodsEntry {
   id: number;
@@ -126,21 +131,23 @@ export const newPushKey = (): string => randomBytes(18).toString('base64url');
 /** Room ids are unguessable, so nobody joins a room only by counting. */
 export const newRoomId = (): string => `r${randomBytes(8).toString('hex')}`;
 
+/** A live that runs from now, with a fresh push secret and an empty room. */
+export const runningLive = (fields: LiveFields): LiveRecord => ({
+  ...fields,
+  status: 'live',
+  push_key: newPushKey(),
+  publisher: null,
+  start_time: Math.floor(Date.now() / 1000),
+  members: new Map(),
+  kicked: new Set(),
+  lines: [],
+  nextLine: 1,
+  likes: new Map(),
+  watchers: new Map(),
+});
+
 export function createLiveState(): LiveState {
-  const lives = loadFixture(folder, 'lives.json', z.array(liveSeed)).map(
-    (seed): LiveRecord => ({
-      ...seed,
-      status: 'live',
-      push_key: newPushKey(),
-      publisher: null,
-      start_time: Math.floor(Date.now() / 1000),
-      members: new Map(),
-      kicked: new Set(),
-      lines: [],
-      nextLine: 1,
-      likes: new Map(),
-    }),
-  );
+  const lives = loadFixture(folder, 'lives.json', z.array(liveSeed)).map(runningLive);
   const seeded = loadFixture(folder, 'live-goods.json', z.array(liveGoodsSeed));
   const goods = seeded.map((entry) => ({ ...entry, index: seeded.filter((e) => e.member_id === entry.member_id && e.id <= entry.id).length }));
   return {

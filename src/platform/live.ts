@@ -22,7 +22,13 @@ export interface LivePusher {
 
 /** What the native shell offers for pushing (RTMP); absent in a browser. */
 export interface NativePusherHook {
-  create(options: { url: string; mode: 'FHD'; beauty: number; element: HTMLElement }): LivePusher;
+  create(options: { url: string; mode: 'FHD'; beauty: number; facing: CameraFacing; element: HTMLElement }): LivePusher;
+}
+
+/** Where a pusher pushes to, and the camera it starts with. */
+export interface PushTarget {
+  url: string;
+  facing: CameraFacing;
 }
 
 export interface PlayAddresses {
@@ -31,8 +37,11 @@ export interface PlayAddresses {
 }
 
 export interface LivePlayer {
-  /** Plays the room's stream in the element; rejects when it cannot be played. */
-  play(video: HTMLVideoElement, addresses: PlayAddresses): Promise<void>;
+  /**
+   * Plays the room's stream in the element; rejects when it cannot be played. The viewer's token goes with the
+   * request for the stream, which the server answers only to a viewer who may watch the live.
+   */
+  play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void>;
   destroy(): void;
 }
 
@@ -43,7 +52,22 @@ export interface RtcOffer {
   live_id: string;
 }
 
-export const RTC_OFFER_EVENT = 'liveRtcOffer';
+/** The server's word to stop sending to some viewers' sessions (a viewer was removed from the room). */
+export interface RtcDrop {
+  live_id: string;
+  sessions: string[];
+}
+
+/** App event of the stream's signalling frames, as the chat module hands them over. */
+export const RTC_SIGNAL_EVENT = 'liveRtcSignal';
+export type RtcSignal =
+  | { type: 'live_rtc_offer'; data: RtcOffer }
+  | { type: 'live_rtc_drop'; data: RtcDrop }
+  /** The anchor pushes again from a new page: the viewers' connections to the page before are gone. */
+  | { type: 'live_rtc_republish'; data: { live_id: string } };
+
+/** The room a signalling address names. */
+const roomOf = (address: string): string => /\/live-rtc\/([^/?]+)\//.exec(address)?.[1] ?? '';
 const GATHER_LIMIT_MS = 3000;
 
 declare global {
@@ -72,8 +96,9 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   });
 }
 
-async function post(url: string, body: string, type: string): Promise<Response> {
-  const res = await fetch(serverAddress(url), { method: 'POST', headers: { 'content-type': type }, body });
+async function post(url: string, body: string, type: string, token?: string | null): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': type, ...(token ? { 'user-token': token } : {}) };
+  const res = await fetch(serverAddress(url), { method: 'POST', headers, body });
   if (!res.ok) throw new Error(`signalling answered ${res.status}`);
   return res;
 }
@@ -82,20 +107,30 @@ async function post(url: string, body: string, type: string): Promise<Response> 
 export class BrowserPusher implements LivePusher {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
-  private facing: CameraFacing = 'user';
+  private facing: CameraFacing;
   private readonly peers = new Map<string, RTCPeerConnection>();
-  private readonly onOffer = (offer: unknown) => void this.answer(offer as RtcOffer);
+  private readonly onSignal = (signal: unknown) => {
+    const { type, data } = signal as RtcSignal;
+    if (data.live_id !== this.room) return;
+    if (type === 'live_rtc_drop') this.drop(data.sessions);
+    else if (type === 'live_rtc_offer') void this.answer(data);
+  };
   private pushing = false;
 
+  private readonly pushUrl: string;
+
   constructor(
-    private readonly pushUrl: string,
+    target: PushTarget,
     private readonly clientId: () => string,
     private readonly onError: (error: unknown) => void = () => undefined,
-  ) {}
+  ) {
+    this.pushUrl = target.url;
+    this.facing = target.facing;
+  }
 
   /** The room the push address names, so offers of other rooms are left alone. */
   private get room(): string {
-    return /\/live-rtc\/([^/]+)\//.exec(this.pushUrl)?.[1] ?? '';
+    return roomOf(this.pushUrl);
   }
 
   private async camera(): Promise<MediaStream> {
@@ -117,7 +152,7 @@ export class BrowserPusher implements LivePusher {
     if (!this.stream) await this.camera();
     const [path, query = ''] = this.pushUrl.split('?');
     await post(`${path}?${query}`, JSON.stringify({ client_id: this.clientId() }), 'application/json');
-    if (!this.pushing) $on(RTC_OFFER_EVENT, this.onOffer);
+    if (!this.pushing) $on(RTC_SIGNAL_EVENT, this.onSignal);
     this.pushing = true;
   }
 
@@ -127,7 +162,7 @@ export class BrowserPusher implements LivePusher {
   }
 
   stop(): void {
-    $off(RTC_OFFER_EVENT, this.onOffer);
+    $off(RTC_SIGNAL_EVENT, this.onSignal);
     this.pushing = false;
     for (const pc of this.peers.values()) pc.close();
     this.peers.clear();
@@ -147,8 +182,15 @@ export class BrowserPusher implements LivePusher {
     }
   }
 
+  private drop(sessions: readonly string[]): void {
+    for (const session of sessions) {
+      this.peers.get(session)?.close();
+      this.peers.delete(session);
+    }
+  }
+
   private async answer(offer: RtcOffer): Promise<void> {
-    if (!this.pushing || !this.stream || offer.live_id !== this.room) return;
+    if (!this.pushing || !this.stream) return;
     const pc = new RTCPeerConnection({ iceServers: [] });
     this.peers.set(offer.session, pc);
     pc.addEventListener('connectionstatechange', () => {
@@ -175,7 +217,7 @@ export class BrowserPusher implements LivePusher {
 }
 
 /** Plays a WHEP-like address: one receive-only peer connection. */
-async function playWebRtc(video: HTMLVideoElement, url: string): Promise<RTCPeerConnection> {
+async function playWebRtc(video: HTMLVideoElement, url: string, token?: string | null): Promise<RTCPeerConnection> {
   const pc = new RTCPeerConnection({ iceServers: [] });
   pc.addTransceiver('video', { direction: 'recvonly' });
   pc.addTransceiver('audio', { direction: 'recvonly' });
@@ -186,7 +228,7 @@ async function playWebRtc(video: HTMLVideoElement, url: string): Promise<RTCPeer
   });
   await pc.setLocalDescription(await pc.createOffer());
   await gathered(pc);
-  const res = await post(url, pc.localDescription?.sdp ?? '', 'application/sdp');
+  const res = await post(url, pc.localDescription?.sdp ?? '', 'application/sdp', token);
   await pc.setRemoteDescription({ type: 'answer', sdp: await res.text() });
   return pc;
 }
@@ -195,11 +237,19 @@ async function playWebRtc(video: HTMLVideoElement, url: string): Promise<RTCPeer
 export class RoomPlayer implements LivePlayer {
   private pc: RTCPeerConnection | null = null;
   private hls: { destroy(): void } | null = null;
+  /** What a WebRTC play asked for, to ask again when the anchor pushes from a new page. */
+  private webrtc: { video: HTMLVideoElement; url: string; token?: string | null } | null = null;
+  private readonly onSignal = (signal: unknown) => {
+    const { type, data } = signal as RtcSignal;
+    if (type === 'live_rtc_republish' && this.webrtc && data.live_id === roomOf(this.webrtc.url)) void this.replay();
+  };
 
-  async play(video: HTMLVideoElement, addresses: PlayAddresses): Promise<void> {
+  async play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void> {
     this.destroy();
     if (addresses.webrtc) {
-      this.pc = await playWebRtc(video, addresses.webrtc);
+      this.webrtc = { video, url: addresses.webrtc, token };
+      $on(RTC_SIGNAL_EVENT, this.onSignal);
+      this.pc = await playWebRtc(video, addresses.webrtc, token);
     } else if (addresses.hls) {
       await this.playHls(video, serverAddress(addresses.hls));
     } else {
@@ -228,7 +278,23 @@ export class RoomPlayer implements LivePlayer {
     });
   }
 
+  private async replay(): Promise<void> {
+    const asked = this.webrtc;
+    if (!asked) return;
+    this.pc?.close();
+    try {
+      const pc = await playWebRtc(asked.video, asked.url, asked.token);
+      // A destroy or another play meanwhile keeps its own connection.
+      if (this.webrtc === asked) this.pc = pc;
+      else pc.close();
+    } catch (error) {
+      console.warn('live replay failed', error);
+    }
+  }
+
   destroy(): void {
+    $off(RTC_SIGNAL_EVENT, this.onSignal);
+    this.webrtc = null;
     this.pc?.close();
     this.pc = null;
     this.hls?.destroy();
@@ -242,11 +308,11 @@ export const PUSH_UNAVAILABLE = '当前设备不支持推流';
  * The pusher for a push address: the shell's native pusher for a streaming service (RTMP) address, the browser's
  * camera over WebRTC for the local server's address. Without the shell an RTMP address cannot be pushed.
  */
-export function createPusher(pushUrl: string, clientId: () => string, element: HTMLElement, onError?: (error: unknown) => void): LivePusher {
-  if (/^rtmps?:\/\//.test(pushUrl)) {
+export function createPusher(target: PushTarget, clientId: () => string, element: HTMLElement, onError?: (error: unknown) => void): LivePusher {
+  if (/^rtmps?:\/\//.test(target.url)) {
     const hook = globalThis.window?.vornikShell?.livePusher;
     if (!hook) throw new Error(PUSH_UNAVAILABLE);
-    return hook.create({ url: pushUrl, mode: 'FHD', beauty: 5, element });
+    return hook.create({ url: target.url, mode: 'FHD', beauty: 5, facing: target.facing, element });
   }
-  return new BrowserPusher(pushUrl, clientId, onError);
+  return new BrowserPusher(target, clientId, onError);
 }

@@ -23,4 +23,14 @@ describe('browser share', () => {
     share.mockRejectedValueOnce(new DOMException('cancelled', 'AbortError'));
     await expect(browserShare.shareToWeChat(card)).rejects.toThrow();
   });
+
+  it("gives the browser's own share menu the page's card while it is on screen, one picture at a time", () => {
+    browserShare.offerHostCard!({ title: '提摩西草直播专场', imageUrl: '/oss/cover-1.png' });
+    browserShare.offerHostCard!({ title: '猫粮试吃', imageUrl: '/oss/cover-2.png' });
+    const pictures = () => [...document.head.querySelectorAll<HTMLMetaElement>('meta[property="og:image"]')].map((m) => m.content);
+    expect(document.title).toBe('猫粮试吃');
+    expect(pictures()).toEqual(['/oss/cover-2.png']);
+    browserShare.offerHostCard!(null);
+    expect(pictures()).toEqual([]);
+  });
 });

@@ -3,10 +3,11 @@
 // and the kick and end-of-live notices. A socket opened again after a cut joins its room again and takes the
 // comments it missed.
 import type { ActionContext, ActionTree, GetterTree, MutationTree } from 'vuex';
+import { http } from '@/common/http';
+import { liveContracts } from '@/common/api/contracts/live';
 import { showModal } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
-import { RTC_OFFER_EVENT } from '@/platform/live';
-import type { HttpResponse } from '@/types/services';
+import { RTC_SIGNAL_EVENT } from '@/platform/live';
 import type { SocketFrame } from './chat-frames';
 import { failureText, type ActionAnswer, type RootState } from './types';
 
@@ -36,10 +37,6 @@ export interface LiveRoomState {
   isInLive: boolean;
   barrageList: BarrageItem[];
   client_id: string;
-}
-
-export interface LiveRoomApi {
-  post(key: string, data?: Record<string, unknown>): Promise<HttpResponse>;
 }
 
 type Context = ActionContext<LiveRoomState, RootState>;
@@ -114,13 +111,8 @@ export const liveRoomMutations: MutationTree<LiveRoomState> = {
   },
 };
 
-async function envelopeOf(call: () => Promise<HttpResponse>) {
-  const { data } = await call();
-  return data;
-}
-
-/** The room's actions, sending through `api` (the merged key table). */
-export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, RootState> {
+/** The room's actions, each request through its key's contract (the merged key table's endpoint). */
+export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
   type WithLive = RootState & { live: { liveParams: { live_id: string | null; is_pusher: boolean }; notice: string } };
   const liveParams = (rootState: RootState) => (rootState as WithLive).live.liveParams;
 
@@ -137,7 +129,7 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
     async joinGroup({ state, commit, rootState }: Context, { live_id }: { live_id: string }): Promise<ActionAnswer> {
       if (!state.client_id) return { success: false, message: 'WebSocket未连接' };
       try {
-        const res = await envelopeOf(() => api.post('joinGroupLive', { client_id: state.client_id, live_id }));
+        const res = await http.call(liveContracts.joinGroupLive, { client_id: state.client_id, live_id });
         if (res.code !== 1) return { success: false, message: res.msg || '加入直播间失败' };
         commit('SET_LIVE_ID', live_id);
         commit('SET_IN_LIVE', true);
@@ -155,9 +147,9 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
       const live_id = state.currentLiveId;
       if (!state.isInLive || !live_id || !state.client_id) return { success: false, message: '不在直播间' };
       try {
-        const res = await envelopeOf(() => api.post('joinGroupLive', { client_id: state.client_id, live_id, after_id: newestLineId(state.barrageList) }));
+        const res = await http.call(liveContracts.joinGroupLive, { client_id: state.client_id, live_id, after_id: newestLineId(state.barrageList) });
         if (res.code !== 1) return { success: false, message: res.msg || '加入直播间失败' };
-        const missed = ((res.data ?? {}) as { missed?: BarrageItem[] }).missed ?? [];
+        const missed: BarrageItem[] = res.data.missed ?? [];
         const held = new Set(state.barrageList.map((l) => String(l.id)));
         for (const line of missed) if (!held.has(String(line.id))) commit('ADD_BARRAGE', line);
         return { success: true, data: missed };
@@ -166,10 +158,10 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
       }
     },
     leaveGroup({ state, commit }: Context, { live_id }: { live_id: string }): void {
-      void api
-        .post('DeleteLiveUser', { live_id, client_id: state.client_id })
-        .then(({ data }) => {
-          if (data.code !== 1) return;
+      void http
+        .call(liveContracts.DeleteLiveUser, { live_id, client_id: state.client_id })
+        .then((res) => {
+          if (res.code !== 1) return;
           commit('SET_LIVE_ID', null);
           commit('SET_IN_LIVE', false);
           commit('CLEAR_BARRAGE');
@@ -180,7 +172,7 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
       const text = (content ?? '').trim();
       if (!text) return { success: false, message: '弹幕内容不能为空' };
       try {
-        const res = await envelopeOf(() => api.post('SendGroupMsg', { live_id, content: text }));
+        const res = await http.call(liveContracts.SendGroupMsg, { live_id, content: text });
         return res.code === 1 ? { success: true, data: res.data } : { success: false, message: res.msg || '发送失败' };
       } catch (error) {
         return { success: false, message: failureText(error) || '网络错误' };
@@ -189,7 +181,7 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
     /** Ends the anchor's live; the answer tells the page whether it may leave. */
     async finishLive({ commit }: Context, { id }: { id: Id }): Promise<ActionAnswer> {
       try {
-        const res = await envelopeOf(() => api.post('stopLive', { id }));
+        const res = await http.call(liveContracts.stopLive, { id });
         if (res.code !== 1) return { success: false, message: res.msg || '结束直播失败' };
         commit('SET_LIVE_ID', null);
         commit('SET_IN_LIVE', false);
@@ -224,9 +216,10 @@ export function liveRoomActions(api: LiveRoomApi): ActionTree<LiveRoomState, Roo
     receiveFollowEvent(context: Context, frame: SocketFrame) {
       take(context, frame);
     },
-    receiveRtcOffer(_context: Context, frame: SocketFrame) {
+    /** The stream's signalling: a viewer's offer and sessions to stop sending to (the anchor's), a new push (viewers'). */
+    receiveRtcSignal(_context: Context, frame: SocketFrame) {
       const data = dataOf(frame);
-      if (data) $emit(RTC_OFFER_EVENT, data);
+      if (data) $emit(RTC_SIGNAL_EVENT, { type: frame.type, data });
     },
     receiveGoodsUpdate() {
       // The room's goods changed; the goods panel reloads when it is opened.

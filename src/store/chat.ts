@@ -752,7 +752,7 @@ export function createChatModule(): ChatModule {
           showTime: timeLineBetween(state.messageList.at(-1)?.createtime, createtime),
         } satisfies ChatMessage);
       },
-      ...liveRoomActions(tableApi),
+      ...liveRoomActions(),
     },
   };
 

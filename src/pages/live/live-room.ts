@@ -3,6 +3,7 @@
 import { SHAREURL } from '@/config';
 import type { BarrageItem } from '@/store/chat-live';
 
+export const LIVE_START = '/pages/live/live-streaming';
 export const LIVE_PUSHER = '/pages/live/stream-push';
 export const LIVE_PLAYER = '/pages/live/stream-play';
 export const LIVE_CART = '/pages/live/cart';

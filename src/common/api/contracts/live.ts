@@ -37,6 +37,8 @@ export const liveRoomInfo = record({
   content: z.string(),
   like: z.number(),
   system_notice: z.string(),
+  /** The push address again, for the live's own anchor only: a reloaded pusher page resumes with it. */
+  pushurl: z.optional(z.string()),
 });
 export type LiveRoomInfo = z.output<typeof liveRoomInfo>;
 
