@@ -4,7 +4,7 @@
 // moves the counts as the room's frames arrive.
 import type { ActionContext, Module } from 'vuex';
 import { http } from '@/common/http';
-import { apiUrls } from '@/common/api';
+import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import { liveContracts } from '@/common/api/contracts/live';
 import type { ViewerRow } from '@/common/api/contracts/live';
 import type { Contract } from '@/common/api/contracts/contract';
@@ -154,7 +154,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
       },
       async getShopInfo({ commit }: LiveContext, { partner_id, user_id }: { partner_id: Id; user_id?: Id }): Promise<ActionAnswer> {
         try {
-          const { data: res } = await http.post<Record<string, unknown>>(apiUrls.get_shop_info, { partner_id, user_id: or(user_id, 0) });
+          const res = await ask(catalogueContracts.get_shop_info, { partner_id, user_id: or(user_id, 0) });
           if (res.code !== 1) return failed(res.msg, '获取店铺信息失败');
           const shop = res.data ?? {};
           const info = {
@@ -201,7 +201,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
       },
       async toggleFollow({ commit }: LiveContext, { collect_id, type }: { collect_id: Id; type?: number }): Promise<ActionAnswer<{ is_collection: boolean }>> {
         try {
-          const { data: res } = await http.post<{ is_collection?: unknown }>(apiUrls.postUserAddonsSetCollection, { collect_id, type: or(type, 4) });
+          const res = await ask(catalogueContracts.postUserAddonsSetCollection, { collect_id, type: or(type, 4) });
           if (res.code !== 1) return failed(res.msg, '操作失败');
           const is_collection = Number(res.data?.is_collection) === 1;
           commit('SET_SHOP_INFO', { is_collection });
@@ -226,7 +226,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
       },
       async getGoodsDetail({ rootState }: LiveContext, { goods_id, user_id }: { goods_id: Id; user_id?: Id }): Promise<ActionAnswer<Record<string, unknown>>> {
         try {
-          const { data: res } = await http.get<Record<string, unknown>>(apiUrls.getGoodsDetail, { goods_id, user_id: or(user_id, rootState.userInfo?.id ?? 0) });
+          const res = await ask(catalogueContracts.getGoodsDetail, { goods_id, user_id: or(user_id, rootState.userInfo?.id ?? 0) }, 'GET');
           if (res.code !== 1) return failed(res.msg, '获取商品详情失败');
           return { success: true, data: res.data ?? {} };
         } catch (error) {
