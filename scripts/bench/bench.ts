@@ -179,6 +179,25 @@ async function coldLoad(ctx: Context, address: string, path: string): Promise<Lo
 }
 
 /**
+ * One touch at the centre of the control, as a finger gives it. Playwright's own tap retries after a wait when
+ * something else lies over the control, and the probe would count that wait into the tap; a control a finger
+ * cannot reach ends the bench instead.
+ */
+async function tapOnce(page: Page, selector: string): Promise<void> {
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const reached = await control.evaluate((element, [px, py]) => {
+    const hit = document.elementFromPoint(px!, py!);
+    return hit !== null && (element === hit || element.contains(hit));
+  }, [x, y]);
+  if (!reached) throw new Error(`${selector} is covered at its centre (${Math.round(x)}, ${Math.round(y)}): a finger could not tap it`);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
  * Opens the start address, waits until it is drawn, quiet and has been idle a second, then taps the given control
  * (or, where the start page has none, a stand-in button that opens the target through the app's router) and times
  * the paint of the next page's frame and of its content.
@@ -200,7 +219,7 @@ async function tapTo(
       selector = '#bench-stand-in';
     }
     const armedAt = (await page.evaluate(`window.__bench.armTap(${JSON.stringify(target.path)}, ${JSON.stringify(target.content ?? null)})`)) as number;
-    await page.locator(selector).first().tap();
+    await tapOnce(page, selector);
     const { tapAt, frameAt, contentAt } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frameAt: number; contentAt: number };
     await quiet();
     const figures = await figuresOf(ctx, await resources(page, armedAt));

@@ -66,9 +66,15 @@
       requestAnimationFrame(check);
     });
 
-  // Called from an animation frame: a message posted now is handled once this frame has been painted.
+  // Called from an animation frame: a task posted now runs once this frame has been painted. Posted as a
+  // user-blocking task where the browser has a scheduler, so the page's queued loading tasks do not run before it
+  // and count as paint time.
   const nextPaintFromFrame = () =>
     new Promise((resolve) => {
+      if (globalThis.scheduler?.postTask) {
+        void globalThis.scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(0);
