@@ -7,6 +7,7 @@ import { stopPullDownRefresh } from '@/platform/navigation';
 import { callHook } from '@/platform/navigation/hooks';
 import { getStorageSync } from '@/platform/storage';
 import { fakeServices, mountWithApp } from '@/test/mount';
+import { painted } from '@/test/paint';
 import HomeTab from './index.vue';
 
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn() }));
@@ -32,12 +33,6 @@ function open(query: Record<string, string>, answers: Record<string, unknown> = 
   callHook(wrapper.vm, 'onShow');
   return { wrapper, services, store };
 }
-
-/** Waits for the frame the page draws first, and the requests sent after it. */
-const painted = async () => {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  await flushPromises();
-};
 
 beforeEach(() => {
   localStorage.clear();
