@@ -98,7 +98,10 @@ function gzipWeights(): { load(urls: readonly string[]): Promise<void>; of(url: 
 }
 
 /** A phone-sized page with the CPU slowed and the profile's network, the guide already passed. */
-async function openPhone(browser: Browser, profile: NetworkProfile): Promise<{ context: BrowserContext; page: Page; quiet: () => Promise<void> }> {
+async function openPhone(
+  browser: Browser,
+  profile: NetworkProfile,
+): Promise<{ context: BrowserContext; page: Page; quiet: (options?: { fromNow?: boolean }) => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
   await context.addInitScript({ path: PROBES });
@@ -118,9 +121,11 @@ async function openPhone(browser: Browser, profile: NetworkProfile): Promise<{ c
   page.on('request', () => change(1));
   page.on('requestfinished', () => change(-1));
   page.on('requestfailed', () => change(-1));
-  // Resolves once no request has been under way for a while.
-  const quiet = async () => {
-    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100));
+  // Resolves once no request has been under way for a while; `fromNow`: and that while has begun after the call,
+  // for a scroll whose handler starts its request a frame or two later.
+  const quiet = async ({ fromNow = false } = {}) => {
+    const since = fromNow ? Date.now() : 0;
+    while (inFlight > 0 || Date.now() - Math.max(lastChange, since) < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100));
   };
   return { context, page, quiet };
 }
@@ -286,7 +291,7 @@ async function scrollFeed(ctx: Context, address: string, path: string): Promise<
     let cards = (await page.evaluate('window.__bench.cards()')) as number;
     for (let still = 0; cards < FEED_CARDS && still < 3; ) {
       await page.evaluate('window.__bench.scrollToBottom()');
-      await quiet();
+      await quiet({ fromNow: true });
       const now = (await page.evaluate('window.__bench.cards()')) as number;
       still = now === cards ? still + 1 : 0;
       cards = now;
