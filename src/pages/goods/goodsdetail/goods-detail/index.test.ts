@@ -160,7 +160,7 @@ describe('goods detail page', () => {
     settle();
     await flushPromises();
     expect(vm.goodsInfo.is_collect).toBe(collected);
-    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: [] } });
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { is_collect: 1 - collected } } });
     vm.collect();
     expect(services.api.post).toHaveBeenCalledTimes(2);
   });
