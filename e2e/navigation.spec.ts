@@ -123,6 +123,16 @@ test('the feed tab draws its own head over the tab bar; a tab page not built yet
   await expectTop(page, 'my');
 });
 
+test('the tab bar sits at the foot of the screen on each tab page, whatever its length', async ({ page }) => {
+  await openHome(page);
+  const screenHeight = page.viewportSize()!.height;
+  for (const name of ['home', 'dynamic', 'my'] as const) {
+    if (name !== 'home') await steps.tab!(page, name);
+    const bar = (await shown(page).locator('.trel-tabbar__bar').boundingBox())!;
+    expect(Math.round(bar.y + bar.height), name).toBe(screenHeight);
+  }
+});
+
 test('the launch guide can be swiped with a mouse', async ({ page }) => {
   await openApp(page);
   const track = page.locator('.launch-guide__swiper');

@@ -98,7 +98,10 @@ function gzipWeights(): { load(urls: readonly string[]): Promise<void>; of(url: 
 }
 
 /** A phone-sized page with the CPU slowed and the profile's network, the guide already passed. */
-async function openPhone(browser: Browser, profile: NetworkProfile): Promise<{ context: BrowserContext; page: Page; quiet: () => Promise<void> }> {
+async function openPhone(
+  browser: Browser,
+  profile: NetworkProfile,
+): Promise<{ context: BrowserContext; page: Page; quiet: (options?: { fromNow?: boolean }) => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
   await context.addInitScript({ path: PROBES });
@@ -118,9 +121,11 @@ async function openPhone(browser: Browser, profile: NetworkProfile): Promise<{ c
   page.on('request', () => change(1));
   page.on('requestfinished', () => change(-1));
   page.on('requestfailed', () => change(-1));
-  // Resolves once no request has been under way for a while.
-  const quiet = async () => {
-    while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100));
+  // Resolves once no request has been under way for a while; `fromNow`: and that while has begun after the call,
+  // for a scroll whose handler starts its request a frame or two later.
+  const quiet = async ({ fromNow = false } = {}) => {
+    const since = fromNow ? Date.now() : 0;
+    while (inFlight > 0 || Date.now() - Math.max(lastChange, since) < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100));
   };
   return { context, page, quiet };
 }
@@ -179,6 +184,25 @@ async function coldLoad(ctx: Context, address: string, path: string): Promise<Lo
 }
 
 /**
+ * One touch at the centre of the control, as a finger gives it. Playwright's own tap retries after a wait when
+ * something else lies over the control, and the probe would count that wait into the tap; a control a finger
+ * cannot reach ends the bench instead.
+ */
+async function tapOnce(page: Page, selector: string): Promise<void> {
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const reached = await control.evaluate((element, [px, py]) => {
+    const hit = document.elementFromPoint(px!, py!);
+    return hit !== null && (element === hit || element.contains(hit));
+  }, [x, y]);
+  if (!reached) throw new Error(`${selector} is covered at its centre (${Math.round(x)}, ${Math.round(y)}): a finger could not tap it`);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
  * Opens the start address, waits until it is drawn, quiet and has been idle a second, then taps the given control
  * (or, where the start page has none, a stand-in button that opens the target through the app's router) and times
  * the paint of the next page's frame and of its content.
@@ -200,7 +224,7 @@ async function tapTo(
       selector = '#bench-stand-in';
     }
     const armedAt = (await page.evaluate(`window.__bench.armTap(${JSON.stringify(target.path)}, ${JSON.stringify(target.content ?? null)})`)) as number;
-    await page.locator(selector).first().tap();
+    await tapOnce(page, selector);
     const { tapAt, frameAt, contentAt } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frameAt: number; contentAt: number };
     await quiet();
     const figures = await figuresOf(ctx, await resources(page, armedAt));
@@ -267,7 +291,7 @@ async function scrollFeed(ctx: Context, address: string, path: string): Promise<
     let cards = (await page.evaluate('window.__bench.cards()')) as number;
     for (let still = 0; cards < FEED_CARDS && still < 3; ) {
       await page.evaluate('window.__bench.scrollToBottom()');
-      await quiet();
+      await quiet({ fromNow: true });
       const now = (await page.evaluate('window.__bench.cards()')) as number;
       still = now === cards ? still + 1 : 0;
       cards = now;

@@ -10,15 +10,15 @@
   };
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) addEventListener(type, onTap, { capture: true, passive: true });
 
-  // A message posted from an animation frame is handled once that frame has been painted.
-  const nextPaint = () =>
-    new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      });
-    });
+  // A task posted from an animation frame runs once that frame has been painted. Posted as a user-blocking task
+  // where the browser has a scheduler, so the page's queued loading tasks do not run first and count as paint time.
+  const afterPaint = (resolve) => {
+    if (globalThis.scheduler?.postTask) return void globalThis.scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterPaint(resolve)));
 
   const frameOf = (path) => document.querySelector(`.page-frame[data-page="${CSS.escape(path)}"]`);
 
@@ -43,35 +43,22 @@
     });
   };
 
-  // Checks the conditions once a frame, before the frame is painted, so the probe costs the page one
-  // querySelector a frame instead of running on every DOM change; each condition met resolves with the time
-  // after the paint of the frame that first showed it.
+  // Checks the conditions once a frame, right after the frame has been painted: the layout is then clean, so the
+  // checks force none (a check before the paint would lay the new page out ahead of the browser, inside the time
+  // measured), and what they see is what that frame showed. Each condition met resolves with that time.
   const watchFrames = (conditions, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const found = conditions.map(() => null);
       const startedAt = performance.now();
-      const check = () => {
+      const check = (paintedAt) => {
         conditions.forEach((condition, index) => {
-          if (found[index] !== null || !condition()) return;
-          found[index] = 'pending';
-          nextPaintFromFrame().then((time) => {
-            found[index] = time;
-            if (found.every((value) => typeof value === 'number')) resolve(found);
-          });
+          if (found[index] === null && condition()) found[index] = paintedAt;
         });
-        if (found.every((value) => value !== null)) return;
-        if (performance.now() - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
-        requestAnimationFrame(check);
+        if (found.every((value) => value !== null)) return void resolve(found);
+        if (paintedAt - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
+        nextPaint().then(check);
       };
-      requestAnimationFrame(check);
-    });
-
-  // Called from an animation frame: a message posted now is handled once this frame has been painted.
-  const nextPaintFromFrame = () =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
+      nextPaint().then(check);
     });
 
   const whenDrawn = (path, timeoutMs = 60000) => watchFrames([() => isDrawn(path)], timeoutMs).then(([paintAt]) => paintAt);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $emit, $off, $on, $once } from './events';
 import { RequestFailure, request } from './http';
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage';
-import { platformName } from './system';
+import { getSystemInfoSync, platformName } from './system';
 import { formatAddress, parseAddress } from './navigation/url';
 
 afterEach(() => {
@@ -89,6 +89,19 @@ describe('system and addresses', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'ios'],
   ])('platform of %s is %s', (agent, name) => {
     expect(platformName(agent)).toBe(name);
+  });
+
+  it('measures the window once per size: a resize is measured anew, and a caller cannot change what others read', () => {
+    const probes = vi.spyOn(document.body, 'appendChild');
+    vi.stubGlobal('innerWidth', 375);
+    const first = getSystemInfoSync();
+    first.safeAreaInsets.bottom = 99;
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 375, safeAreaInsets: { bottom: 0 } });
+    vi.stubGlobal('innerWidth', 320);
+    window.dispatchEvent(new Event('resize'));
+    expect(getSystemInfoSync().windowWidth).toBe(320);
+    expect(probes).toHaveBeenCalledTimes(2);
+    probes.mockRestore();
   });
 
   it('round-trips a page address with texts that need encoding', () => {

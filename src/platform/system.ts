@@ -41,7 +41,7 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   return insets;
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function measureSystemInfo(): SystemInfo {
   const windowWidth = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
   const insets = safeAreaInsets();
   return {
@@ -54,6 +54,22 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: window.screen?.height ?? window.innerHeight,
     safeAreaInsets: insets,
   };
+}
+
+// Measured once and again only after the window changes size (a rotation changes the insets too): the inset probe
+// forces a style recalculation of the whole document, which a page being built would pay before its first paint.
+let measured: SystemInfo | null = null;
+let watching = false;
+
+export function getSystemInfoSync(): SystemInfo {
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => {
+      measured = null;
+    });
+  }
+  measured ??= measureSystemInfo();
+  return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } };
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {

@@ -28,6 +28,7 @@ declare module 'vue' {
     handleJump(event: Event): void;
     handleJumpDiy(event: Event): void;
     later(action: () => void, ms: number): () => void;
+    afterPaint(action: () => void): void;
     request<T>(label: string, send: () => SentRequest<T>, options?: { refusal?: boolean; lost?: string }): Promise<RequestOutcome<T>>;
 
     // screen measurements, set at launch

@@ -5,7 +5,7 @@ import type { App, ComponentPublicInstance } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { installI18n } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
-import { later } from '@/platform/navigation/stack';
+import { afterPaint, later } from '@/platform/navigation/stack';
 import { request, type RequestOutcome, type SentRequest } from '../request';
 import { pageUrl, Router } from '../router';
 
@@ -77,6 +77,10 @@ export function installGlobalMembers(app: App, themeColor: () => string | undefi
     /** Runs `action` after `ms` unless this component unmounts or its page unloads first. */
     later(this: ComponentPublicInstance, action: () => void, ms: number): () => void {
       return later(this, action, ms);
+    },
+    /** Runs `action` once the next frame has been painted, unless this component unmounts or its page unloads first. */
+    afterPaint(this: ComponentPublicInstance, action: () => void): void {
+      afterPaint(this, action);
     },
     /**
      * Sends a request: a refusal toasts the server's text (unless `refusal` is false); a lost request is logged

@@ -67,8 +67,11 @@ describe('goods-detail page factory', () => {
     await flushPromises();
     const toolbar = wrapper.findComponent(GoodsToolbar);
     expect((toolbar.props('buttons') as readonly GoodsButton[]).map((b) => b.text)).toEqual(texts);
-    const open = (wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$options.methods as { open: ReturnType<typeof vi.fn> }).open;
+    // Goods without specifications build the popup on the first press.
+    expect(wrapper.findComponent({ name: 'KaSpecsPopup' }).exists()).toBe(false);
     texts.forEach((_text, index) => toolbar.vm.$emit('press', index));
+    await flushPromises();
+    const open = (wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$options.methods as { open: ReturnType<typeof vi.fn> }).open;
     expect(open.mock.calls.map(([mode]) => mode)).toEqual(modes);
   });
 
@@ -98,6 +101,8 @@ describe('an activity variant of the goods page', () => {
     toolbar.vm.$emit('press', 0);
     // Alone: the popup shows the shop's own price.
     expect(vm.goodsInfo.activity_type).toBe(0);
+    vm.openSpecs('buy');
+    await flushPromises();
     wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$emit('buyNow');
     await flushPromises();
     toolbar.vm.$emit('press', 1);
@@ -114,7 +119,10 @@ describe('an activity variant of the goods page', () => {
   it('an activity without its own stock buys nothing', async () => {
     const { seen, variant } = await import('./activity-variant.fixture');
     seen.length = 0;
-    const { wrapper, services } = await openGoodsPage(goodsDetailPage('GroupLike', variant), { goods_id: '8', activity_id: '311' }, { goods: answer({ activity_stock: 0, activity_info: { activity_type: 2 } }) });
+    const { wrapper, services, vm } = await openGoodsPage(goodsDetailPage('GroupLike', variant), { goods_id: '8', activity_id: '311' }, { goods: answer({ activity_stock: 0, activity_info: { activity_type: 2 } }) });
+    await flushPromises();
+    // The specification popup is built on its first opening.
+    vm.openSpecs('buy');
     await flushPromises();
     wrapper.findComponent({ name: 'KaSpecsPopup' }).vm.$emit('buyNow');
     await flushPromises();

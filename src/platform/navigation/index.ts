@@ -3,6 +3,7 @@
 export { installPageStack } from './install';
 export {
   NavigationError,
+  afterPaint,
   entryOf,
   getCurrentPages,
   later,

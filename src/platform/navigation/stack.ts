@@ -418,6 +418,14 @@ export function later(caller: ComponentPublicInstance, action: () => void, ms: n
   return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
+/**
+ * Runs `action` once the next frame has been painted (a timer set from an animation frame), unless the caller
+ * unmounts or its page unloads first: for requests and work the first screen of a page does not need.
+ */
+export function afterPaint(caller: ComponentPublicInstance, action: () => void): void {
+  requestAnimationFrame(() => later(caller, action, 0));
+}
+
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */
 export function setNavigationBarTitle({ title }: { title: string }, caller?: ComponentPublicInstance | null): void {
   const entry = pageFor(caller);

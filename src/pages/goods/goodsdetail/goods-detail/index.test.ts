@@ -134,6 +134,7 @@ describe('goods detail page', () => {
   it('favourite flips with the server’s message; a refusal changes nothing', async () => {
     const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
     await flushPromises();
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: { is_collect: 1 } } });
     vm.collect();
     await flushPromises();
     expect(vm.goodsInfo.is_collect).toBe(1);
@@ -145,7 +146,7 @@ describe('goods detail page', () => {
   });
 
   it.each([
-    ['answered', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: [] } }), 1],
+    ['answered', () => Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '收藏成功', data: { is_collect: 1 } } }), 1],
     ['failed', () => Promise.reject(new Error('request:fail network')), 0],
   ])('a double tap on the favourite sends one request; once %s the button is free again', async (_case, reply, collected) => {
     const { services, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
@@ -159,7 +160,7 @@ describe('goods detail page', () => {
     settle();
     await flushPromises();
     expect(vm.goodsInfo.is_collect).toBe(collected);
-    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: [] } });
+    services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { is_collect: 1 - collected } } });
     vm.collect();
     expect(services.api.post).toHaveBeenCalledTimes(2);
   });

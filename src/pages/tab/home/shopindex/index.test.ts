@@ -7,6 +7,7 @@ import { stopPullDownRefresh } from '@/platform/navigation';
 import { callHook } from '@/platform/navigation/hooks';
 import { getStorageSync } from '@/platform/storage';
 import { fakeServices, mountWithApp } from '@/test/mount';
+import { painted } from '@/test/paint';
 import HomeTab from './index.vue';
 
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn() }));
@@ -52,15 +53,17 @@ describe('home tab', () => {
 
   it('shows the first recommended word (else the default) and opens the search page with it', async () => {
     const { wrapper, services } = open({}, { postSearchHistoryRecommend: ok([]) });
-    await flushPromises();
+    await painted();
     expect(wrapper.find('.home__search-word').text()).toBe('搜索你想要的商品');
     await wrapper.find('[data-test="home-search"]').trigger('click');
     expect(services.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/search/search/index', params: { name: '搜索你想要的商品' } });
   });
 
   it('publishes the operation settings, shows the cart dot for "99+" and all six cards', async () => {
-    const { wrapper } = open({}, { getConfig: ok({ is_hidden: '1', home_intro: '欢迎' }) });
-    await flushPromises();
+    const { wrapper, services } = open({}, { getConfig: ok({ is_hidden: '1', home_intro: '欢迎' }) });
+    // Before the first frame is painted only the banners are asked.
+    expect(new Set(services.api.post.mock.calls.map(([url]) => url))).toEqual(new Set([apiUrls.postAdvert]));
+    await painted();
     expect(getThirdConfig()).toMatchObject({ is_hidden: '1' });
     expect(wrapper.find('.home__cart-dot').exists()).toBe(true);
     expect(wrapper.findAll('.home__action').map((c) => c.text())).toEqual(['精选商家', '直播', '咨询', '砍价', '用品', '特价秒杀']);

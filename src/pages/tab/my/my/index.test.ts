@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
 import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
 import { fakeServices, mountWithApp } from '@/test/mount';
+import { painted } from '@/test/paint';
 import MyTab from './index.vue';
 
 function fakeStore(role: 'customer' | 'merchant', userInfo: Record<string, unknown> | null) {
@@ -16,7 +16,7 @@ async function showTab(store: ReturnType<typeof fakeStore>, answers: Record<stri
   const { wrapper } = mountWithApp(MyTab, { services, store, global: { stubs: { TrelTabbar: true, KaNotwork: true } } });
   callHook(wrapper.vm, 'onLoad', {});
   callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  await painted();
   return { wrapper, services };
 }
 
@@ -25,7 +25,8 @@ describe('my tab', () => {
     setToken(null);
     const store = fakeStore('merchant', null);
     const { wrapper, services } = await showTab(store);
-    expect(new Set(services.api.post.mock.calls.map(([url]) => url))).toEqual(new Set([apiUrls.postGetConfig]));
+    // Asked once for the first show, not once more for the load.
+    expect(services.api.post.mock.calls.map(([url]) => url)).toEqual([apiUrls.postGetConfig]);
     expect(store.commit).toHaveBeenCalledWith('setBadge', 0);
     expect(wrapper.find('[data-test="merchant-functions"]').exists()).toBe(true);
   });
