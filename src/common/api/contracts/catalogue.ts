@@ -29,6 +29,7 @@ export const goodsCard = record({
 
 /** A goods of a goods list, with its labels. */
 const listedGoods = z.extend(goodsCard, { goods_label: z.array(z.string()) });
+export type ListedGoods = z.output<typeof listedGoods>;
 
 /** A goods of the hot list, with the last two levels of its category. */
 const hotGoods = z.extend(goodsCard, { keywords: z.string() });
@@ -148,6 +149,8 @@ const shopOnly = { partner_id: id, ...paging };
 /** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
 const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }), answer: rows(categoryNode) };
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
+// One endpoint, two keys: the shop page's header and the shop record the store and the merchant's pages keep.
+const shopRecord = { body: z.object({ partner_id: id }), answer: shopInfo };
 const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) };
 
 /** The buyer's page of a goods' reviews, with the star groups. */
@@ -210,7 +213,8 @@ export const catalogueContracts = contracts({
   postUserAddonsSetCollection: collectionToggle,
   postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: z.string() }) },
 
-  get_shop_info: { body: z.object({ partner_id: id }), answer: shopInfo },
+  get_shop_info: shopRecord,
+  postShopInfo: shopRecord,
   /** The shop's best sellers. */
   get_shop_centre: { body: z.object(shopOnly), answer: rows(listedGoods) },
   GetShopClassUser: { body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },

@@ -158,7 +158,12 @@ const assertion = {
   signature: maybe(text(4000)),
 };
 
+/** The buyer's orders counted by the my tab's shortcuts: to pay, to ship, to receive, to evaluate, in after-sale (only these fields are kept). */
+export const orderCounts = z.object({ no_pay: idValue, deliver: idValue, receiv: idValue, evaluate: idValue, refund: idValue });
+export type OrderCounts = z.output<typeof orderCounts>;
+
 export const orderContracts = contracts({
+  postOrderNum: { body: empty, answer: orderCounts },
   postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
   postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }), answer: orderPreview },
   postIntegralDeductionRule: { body: empty, answer: record({ content: z.string() }) },
