@@ -267,6 +267,7 @@ export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
   postOrderNum: { auth: true, handle: orderCounts },
   getUserGoodsAfterSale: afterSaleList,
   getReasonList: reasonList,
+  postGoodsAfterwhy: reasonList,
   postDelOrder: {
     auth: true,
     methods: ['POST'],

@@ -61,6 +61,26 @@ export const reviewRow = record({
   is_likes: z.optional(idValue),
 });
 
+/** A review as its detail page shows it: the reviewer, the media and the chosen specification. */
+const reviewDetail = z.extend(reviewRow, {
+  head_img: z.optional(z.string()),
+  user_nickname: z.optional(z.string()),
+  video: z.optional(z.array(z.string())),
+  thumb: z.optional(z.array(z.string())),
+  key_name: z.optional(z.string()),
+});
+export type ReviewDetail = z.output<typeof reviewDetail>;
+
+/** A reply under a review; the shop's own replies are marked. */
+const reviewReply = record({
+  head_img: z.optional(z.string()),
+  user_nickname: z.optional(z.string()),
+  is_merchant: z.optional(idValue),
+  create_time: z.optional(z.string()),
+  content: z.string(),
+});
+export type ReviewReply = z.output<typeof reviewReply>;
+
 /** The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. */
 export const goodsDetail = record({
   id: idValue,
@@ -119,6 +139,7 @@ export const shopInfo = record({
   name: z.string(),
 });
 
+/** An answer of a question's answer list. */
 const answerRow = record({
   id: idValue,
   user_nickname: z.string(),
@@ -128,6 +149,8 @@ const answerRow = record({
   is_likes: idValue,
   like_num: z.number(),
 });
+
+export type AnswerRow = z.output<typeof answerRow>;
 
 /** A question of the buyer's own lists (asked, answered, followed, liked). */
 const myQuestion = record({
@@ -140,6 +163,7 @@ const myQuestion = record({
   answer_number: z.number(),
   answer_content: z.string(),
 });
+export type MyQuestion = z.output<typeof myQuestion>;
 
 /** A goods's collected flag, or a shop's follow flag and followers. */
 const collectState = z.union([record({ is_collect: idValue }), record({ is_collection: idValue, store_collection_num: z.number() })]);
@@ -223,7 +247,11 @@ export const catalogueContracts = contracts({
   // Without `partner_id`: the signed-in merchant's own posts.
   get6895a2b17c45e: { body: z.object({ partner_id: maybe(id), ...paging }), answer: paged(shopPostRow) },
 
-  getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }), answer: paged(record({ id: idValue, question_content: z.string() })) },
+  getQuestionList: {
+    body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }),
+    // With its first answer and the count of its answers.
+    answer: paged(record({ id: idValue, question_content: z.string(), answer_content: z.optional(z.string()), answer_number: z.optional(z.number()) })),
+  },
   goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }), answer: record({ question_id: idValue, status: idValue }) },
   getAnswerList: {
     body: z.object({ question_id: id, ...paging }),
@@ -247,10 +275,7 @@ export const catalogueContracts = contracts({
   // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
   getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
   comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
-  postCommentDetails: {
-    body: z.object({ gc_id: id }),
-    answer: record({ goods_comment_detail: reviewRow, goods_comment_reply_list: record({ data: rows(record({})) }) }),
-  },
+  postCommentDetails: { body: z.object({ gc_id: id }), answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: record({ data: rows(reviewReply) }) }) },
   commentCollection: { body: z.object({ collect_id: id }), answer: record({ is_likes: idValue }) },
   addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

@@ -129,6 +129,8 @@ export const afterSaleDetail = record({
 export type AfterSaleDetail = z.output<typeof afterSaleDetail>;
 
 const reason = record({ id: idValue, reason: z.string() });
+// One endpoint, two keys: the reasons of an after-sale (type 1), else those of a cancel.
+const reasonList = { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) };
 const tracking = record({ ShipperCode: z.string(), LogisticCode: z.string(), Traces: rows(record({ AcceptStation: z.string(), AcceptTime: z.string() })), logo: z.string() });
 /** The payment sheet's parameters: WeChat's as a record, Alipay's as an order text. */
 const appPayment = z.union([
@@ -216,7 +218,8 @@ export const orderContracts = contracts({
     answer: z.extend(paged(orderListRow), { data: z.optional(z.undefined()), list: rows(orderListRow) }),
   },
   getUserGoodsAfterSale: { body: z.object({ ...paging }), answer: paged(afterSaleRow) },
-  getReasonList: { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) },
+  getReasonList: reasonList,
+  postGoodsAfterwhy: reasonList,
   postDelOrder: { body: byOrderSn, answer: nothing },
   postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }), answer: nothing },
   postConfirmOrder: { body: byOrderSn, answer: nothing },
