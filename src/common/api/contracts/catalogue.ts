@@ -124,6 +124,7 @@ const listedShop = record({
   store_address: z.string(),
   distance: z.string(),
 });
+export type ListedShop = z.output<typeof listedShop>;
 
 /** A shop's page header. */
 export const shopInfo = record({
