@@ -111,6 +111,7 @@ const nearbyShop = record({
   juli: z.string(),
   goodsList: rows(record({ id: idValue, name: z.string(), thumb: z.string() })),
 });
+export type NearbyShop = z.output<typeof nearbyShop>;
 
 /** A shop of the shop list with its address and distance. */
 const listedShop = record({

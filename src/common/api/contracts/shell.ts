@@ -13,6 +13,7 @@ export const advertRow = record({
   title: z.optional(z.string()),
   is_login: z.optional(z.number()),
 });
+export type AdvertRow = z.output<typeof advertRow>;
 
 // One endpoint, two keys: a configuration group by its code, or one setting's value by its dotted code.
 const configBody = z.object({ code: text(60) });
