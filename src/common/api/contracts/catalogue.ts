@@ -1,5 +1,5 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { shopPostRow } from './merchant-shop';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
@@ -139,7 +139,12 @@ export const shopInfo = record({
   contacts_phone: z.string(),
   avatar: z.string(),
   name: z.string(),
+  store_star: z.optional(idValue),
+  store_introduce: maybeText,
+  /** "HH:mm-HH:mm". */
+  business_hours: maybeText,
 });
+export type ShopInfo = z.output<typeof shopInfo>;
 
 /** An answer of a question's answer list. */
 const answerRow = record({
