@@ -39,6 +39,8 @@ const MERCHANT = '13800000002';
 const READS: Array<[key: string, body: Record<string, unknown>, as: string]> = [
   ['postGetConfig', { code: 'operation' }, BUYER],
   ['postOperationGetAds', { typeid: 1 }, BUYER],
+  ['getAds', { typeid: 13, partner_id: 1002 }, BUYER],
+  ['postOrderNum', {}, BUYER],
   ['postGetUserInfo', {}, BUYER],
   ['GetUserDataMy', {}, BUYER],
   ['getUserApplyShop', {}, BUYER],
@@ -71,6 +73,7 @@ const READS: Array<[key: string, body: Record<string, unknown>, as: string]> = [
   ['postSearchHistory', {}, BUYER],
   ['postAppShareCode', { goods_id: 1 }, BUYER],
   ['get_shop_info', { partner_id: 1002 }, BUYER],
+  ['postShopInfo', { partner_id: 1002 }, MERCHANT],
   ['get_shop_centre', { partner_id: 1002 }, BUYER],
   ['GetShopClassUser', { partner_id: 1002 }, BUYER],
   ['get_shop_category', { partner_id: 1002 }, BUYER],

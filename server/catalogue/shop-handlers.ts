@@ -95,14 +95,17 @@ const shopCategories = {
   },
 };
 
-export const shopHandlers: HandlerTable = served(catalogueContracts, {
-  get_shop_info: {
-    auth: false,
-    handle: (ctx) => {
-      const shop = openShop(ctx.state, ctx.body.partner_id);
-      return shop ? ok(shopRecord(ctx, shop)) : fail(SHOP_GONE);
-    },
+const shopInfo = {
+  auth: false as const,
+  handle: (ctx: ApiContext) => {
+    const shop = openShop(ctx.state, ctx.body.partner_id);
+    return shop ? ok(shopRecord(ctx, shop)) : fail(SHOP_GONE);
   },
+};
+
+export const shopHandlers: HandlerTable = served(catalogueContracts, {
+  get_shop_info: shopInfo,
+  postShopInfo: shopInfo,
 
   postGoodsCollection: collectionHandler,
   postUserAddonsSetCollection: collectionHandler,

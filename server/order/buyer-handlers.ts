@@ -7,7 +7,7 @@ import { orderContracts } from '../../src/common/api/contracts/order.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { isBeforeShipping, isDeletable, ORDER_TYPE } from '../../src/common/order/codes.ts';
+import { AFTER_SALE_STATUS, isBeforeShipping, isDeletable, ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { orderView, receiverOf } from './handlers';
 import { isVirtualOrder, shopOrder } from './shop-orders';
 import {
@@ -102,6 +102,19 @@ function orderList(ctx: UserContext) {
   const now = Date.now();
   const paged = page(rows, ctx.body);
   return ok({ ...paged, data: undefined, list: paged.data.map((o) => listRow(ctx.state, o, now)) });
+}
+
+/** After-sales still running: applied, agreed, or the goods back at the shop. */
+const OPEN_AFTER_SALES: readonly number[] = [AFTER_SALE_STATUS.applied, AFTER_SALE_STATUS.agreed, AFTER_SALE_STATUS.received];
+
+/** The my tab's counts: the orders each list tab shows, and the after-sales still running. */
+function orderCounts(ctx: UserContext) {
+  expireOrders(ctx.state);
+  settleShipped(ctx.state);
+  const mine = ctx.state.order.orders.filter((o) => o.user_id === ctx.user.id && !o.deleted && !PURCHASES.includes(o.order_type));
+  const inTab = (tab: string) => mine.filter((o) => o.status === TAB_STATUS[tab]).length;
+  const refund = ctx.state.order.afterSales.filter((r) => r.user_id === ctx.user.id && !r.deleted && OPEN_AFTER_SALES.includes(r.status)).length;
+  return ok({ no_pay: inTab('unpay'), deliver: inTab('unship'), receiv: inTab('unreceive'), evaluate: inTab('finish'), refund });
 }
 
 // --- after-sale views ----------------------------------------------------------------------------------------------
@@ -251,8 +264,10 @@ const afterSaleList = {
 
 export const buyerOrderHandlers: HandlerTable = served(orderContracts, {
   getOrderList: { auth: true, handle: orderList },
+  postOrderNum: { auth: true, handle: orderCounts },
   getUserGoodsAfterSale: afterSaleList,
   getReasonList: reasonList,
+  postGoodsAfterwhy: reasonList,
   postDelOrder: {
     auth: true,
     methods: ['POST'],

@@ -80,6 +80,22 @@ describe('order life after payment', () => {
     expect([row.goods_total, row.goods[0].goods_id, row.goods[0].order_refund_status]).toEqual([3, 35, null]);
   });
 
+  it("counts each list tab's orders and the after-sales still running for the my tab", () => {
+    const { call, paidOrder, ship, apply } = setup();
+    const counts = () => call(b.postOrderNum).data;
+    expect(counts()).toEqual({ no_pay: 0, deliver: 0, receiv: 0, evaluate: 0, refund: 0 });
+    const preview = call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1 }).data;
+    call(h.postCreateOrder, { order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money });
+    ship(paidOrder(1));
+    paidOrder(2);
+    expect(apply(paidOrder(1)).code).toBe(1);
+    const tab = (type: string) => call(b.getOrderList, { type }).data.list.length;
+    expect(counts()).toEqual({ no_pay: tab('unpay'), deliver: tab('unship'), receiv: tab('unreceive'), evaluate: tab('finish'), refund: 1 });
+    expect(counts()).toEqual({ no_pay: 1, deliver: 1, receiv: 1, evaluate: 0, refund: 1 });
+    // Another buyer's orders are not counted.
+    expect(call(b.postOrderNum, {}, OTHER_BUYER).data).toEqual({ no_pay: 0, deliver: 0, receiv: 0, evaluate: 0, refund: 0 });
+  });
+
   it('counts a shipped order as received once its receiving window has passed', () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
     const { paidOrder, detail, ship } = setup();

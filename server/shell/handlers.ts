@@ -4,7 +4,7 @@ import type { HandlerTable } from '../core/context';
 import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import type { AnswerIn } from '../../src/common/api/contracts/contract.ts';
+import type { AnswerIn, BodyOf } from '../../src/common/api/contracts/contract.ts';
 
 /** Settings that other areas own, by their dotted code. */
 const SETTINGS: Record<string, (state: ServerState) => string> = {
@@ -25,17 +25,22 @@ const config = {
   },
 } as const;
 
+// One endpoint, three keys, so one handler: the shell's positions and the catalogue's (a shop's only to that shop).
+const adverts = {
+  auth: false,
+  handle: ({ body, state }: { body: BodyOf<typeof shellContracts.getAds>; state: ServerState }) => {
+    const typeid = Number(body.typeid);
+    if (!Number.isInteger(typeid)) return fail('缺少广告位 typeid');
+    const partner = Number(body.partner_id) || 0;
+    const catalogue = state.catalogue.adverts.filter((a) => a.typeid === typeid && (!a.partner_id || a.partner_id === partner));
+    return ok([...state.shell.ads.filter((a) => a.typeid === typeid), ...catalogue].map(({ typeid: _t, ...row }) => row));
+  },
+} as const;
+
 export const shellHandlers: HandlerTable = served(shellContracts, {
   postGetConfig: config,
   postLimitWithdraw: config,
-  postOperationGetAds: {
-    auth: false,
-    handle: ({ body, state }) => {
-      const typeid = Number(body.typeid);
-      if (!Number.isInteger(typeid)) return fail('缺少广告位 typeid');
-      const partner = Number(body.partner_id) || 0;
-      const catalogue = state.catalogue.adverts.filter((a) => a.typeid === typeid && (!a.partner_id || a.partner_id === partner));
-      return ok([...state.shell.ads.filter((a) => a.typeid === typeid), ...catalogue].map(({ typeid: _t, ...row }) => row));
-    },
-  },
+  postOperationGetAds: adverts,
+  postAdvert: adverts,
+  getAds: adverts,
 });

@@ -4,6 +4,7 @@
 // (`beforeListRequest`).
 import { defineComponent } from 'vue';
 import { apiUrls } from '@/common/api';
+import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import type { AdvancedSearch, SortOrder } from '@/components/ka-filter-dropdown/sort-state';
 import { hideKeyboard } from '@/platform/keyboard';
 import { pageScrollTo } from '@/platform/navigation';
@@ -36,6 +37,7 @@ export const goodsListMixin = defineComponent({
       goodsList: createPagedList<Row>(() => page.$api, {
         url: apiUrls.getGoodsGetGoodsList,
         method: 'get',
+        contract: catalogueContracts.getGoodsGetGoodsList,
         perPage: PAGE_ROWS,
         // Asked once for each request sent, so the page's act before a request runs exactly then.
         fields: () => {

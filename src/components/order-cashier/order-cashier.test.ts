@@ -14,12 +14,14 @@ const envelope = (code: number, data: unknown = [], msg = '') => ({ statusCode: 
 type Answers = Record<string, () => unknown>;
 
 const SN = '202612261000000001';
+/** The parameters of a WeChat Pay sheet. */
+const WECHAT_SHEET = { appid: 'wx8888888888888888', partnerid: '1900000109', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1766700000, sign: 's1' };
 
-async function mountCashier({ variant = 'order', balance = '200.00', order = { code: 1, data: { payable_money: '79.70', cancel_time: Math.floor(Date.now() / 1000) + 1800, goods_is_sale: 1, pay_status: 0 } }, answers = {} as Answers } = {}) {
+async function mountCashier({ variant = 'order', balance = '200.00', order = { code: 1, data: { order_sn: SN, status: 0, payable_money: '79.70', cancel_time: Math.floor(Date.now() / 1000) + 1800, goods_is_sale: 1, pay_status: 0 } }, answers = {} as Answers } = {}) {
   const services = fakeServices();
   const table: Answers = {
     [api.postPayWaysList]: () => envelope(1, [{ id: 1, pay_type: 'wxpay', name: '微信支付' }, { id: 2, pay_type: 'alipay', name: '支付宝支付' }, { id: 3, pay_type: 'balance', name: '余额支付' }]),
-    [api.getMyMoney]: () => envelope(1, { user_money: balance }),
+    [api.getMyMoney]: () => envelope(1, { user_money: balance, score: 0 }),
     [api.isSetPay]: () => envelope(1, { falg: 1, finger: 0 }),
     ...answers,
   };
@@ -101,7 +103,7 @@ describe('order cashier', () => {
 
   it.each([
     ['a refusal for the order state', { answers: { [api.balancepayOrder]: () => envelope(PAY_REFUSED_CODE, [], '订单已支付，请勿重复支付') } }, true],
-    ['an order with goods off sale, tapped three times', { order: { code: 1, data: { payable_money: '79.70', cancel_time: 0, goods_is_sale: 0, pay_status: 0 } } }, false],
+    ['an order with goods off sale, tapped three times', { order: { code: 1, data: { order_sn: SN, status: 0, payable_money: '79.70', cancel_time: 0, goods_is_sale: 0, pay_status: 0 } } }, false],
   ])('after %s the cashier moves once, and not at all once the buyer has left', async (_case, setup, withPassword) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const moves = (services: ReturnType<typeof fakeServices>) => services.router.switchTab.mock.calls.length + services.router.navigateBack.mock.calls.length;
@@ -150,7 +152,7 @@ describe('order cashier', () => {
     ['the buyer cancelling the sheet', { requestPayment: () => Promise.reject(new PaymentError(true, 'cancel')) }, '取消支付'],
   ])('WeChat Pay on %s leaves the order unpaid and the button free', async (_case, sheet, toast) => {
     installPayment(sheet);
-    const { wrapper, services, posts } = await mountCashier({ balance: '0.00', answers: { [api.wxpayOrder]: () => envelope(1, { prepayid: 'wx1' }) } });
+    const { wrapper, services, posts } = await mountCashier({ balance: '0.00', answers: { [api.wxpayOrder]: () => envelope(1, WECHAT_SHEET) } });
     await wrapper.get('.cashier__pay').trigger('click');
     await flushPromises();
     expect(posts(api.wxpayOrder)[0]![1]).toEqual({ order_sn: SN, wxpaytype: 'apppay' });
@@ -163,7 +165,7 @@ describe('order cashier', () => {
 
   it('a sheet that reports done leads to the result only once the server holds the order paid', async () => {
     installPayment({ requestPayment: async () => undefined });
-    const { wrapper, services } = await mountCashier({ balance: '0.00', answers: { [api.wxpayOrder]: () => envelope(1, {}) } });
+    const { wrapper, services } = await mountCashier({ balance: '0.00', answers: { [api.wxpayOrder]: () => envelope(1, WECHAT_SHEET) } });
     await wrapper.get('.cashier__pay').trigger('click');
     await flushPromises();
     expect(services.router.redirectTo).not.toHaveBeenCalled();

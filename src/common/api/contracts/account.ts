@@ -111,6 +111,10 @@ const addressFields = z.object({
 const collectionList = { body: z.object({ type: int(0, 9), ...paging }), answer: collectionPage };
 const collectionCancel = { body: z.object({ type: int(0, 9), aid: idList }), answer: nothing };
 
+/** The my tab's counters: collected goods, followed shops, collected and liked posts (only these fields are kept). */
+export const userCounters = z.object({ goods_collect_count: z.number(), shop_follow_count: z.number(), circle_collect_count: z.number(), clrcle_likes_count: z.number() });
+export type UserCounters = z.output<typeof userCounters>;
+
 export const accountContracts = contracts({
   postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
   // The code itself only while the SMS switch of development is on.
@@ -147,10 +151,7 @@ export const accountContracts = contracts({
   },
   /** The state of the shop application (5: the shop is open). */
   getUserApplyShop: { body: empty, answer: idValue },
-  GetUserDataMy: {
-    body: empty,
-    answer: record({ goods_collect_count: z.number(), shop_follow_count: z.number(), circle_collect_count: z.number(), clrcle_likes_count: z.number() }),
-  },
+  GetUserDataMy: { body: empty, answer: userCounters },
   postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
 
   getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },

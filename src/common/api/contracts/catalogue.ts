@@ -1,5 +1,5 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { shopPostRow } from './merchant-shop';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
@@ -29,6 +29,7 @@ export const goodsCard = record({
 
 /** A goods of a goods list, with its labels. */
 const listedGoods = z.extend(goodsCard, { goods_label: z.array(z.string()) });
+export type ListedGoods = z.output<typeof listedGoods>;
 
 /** A goods of the hot list, with the last two levels of its category. */
 const hotGoods = z.extend(goodsCard, { keywords: z.string() });
@@ -60,6 +61,26 @@ export const reviewRow = record({
   is_likes: z.optional(idValue),
 });
 
+/** A review as its detail page shows it: the reviewer, the media and the chosen specification. */
+const reviewDetail = z.extend(reviewRow, {
+  head_img: z.optional(z.string()),
+  user_nickname: z.optional(z.string()),
+  video: z.optional(z.array(z.string())),
+  thumb: z.optional(z.array(z.string())),
+  key_name: z.optional(z.string()),
+});
+export type ReviewDetail = z.output<typeof reviewDetail>;
+
+/** A reply under a review; the shop's own replies are marked. */
+const reviewReply = record({
+  head_img: z.optional(z.string()),
+  user_nickname: z.optional(z.string()),
+  is_merchant: z.optional(idValue),
+  create_time: z.optional(z.string()),
+  content: z.string(),
+});
+export type ReviewReply = z.output<typeof reviewReply>;
+
 /** The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. */
 export const goodsDetail = record({
   id: idValue,
@@ -90,6 +111,7 @@ const nearbyShop = record({
   juli: z.string(),
   goodsList: rows(record({ id: idValue, name: z.string(), thumb: z.string() })),
 });
+export type NearbyShop = z.output<typeof nearbyShop>;
 
 /** A shop of the shop list with its address and distance. */
 const listedShop = record({
@@ -103,6 +125,7 @@ const listedShop = record({
   store_address: z.string(),
   distance: z.string(),
 });
+export type ListedShop = z.output<typeof listedShop>;
 
 /** A shop's page header. */
 export const shopInfo = record({
@@ -116,8 +139,14 @@ export const shopInfo = record({
   contacts_phone: z.string(),
   avatar: z.string(),
   name: z.string(),
+  store_star: z.optional(idValue),
+  store_introduce: maybeText,
+  /** "HH:mm-HH:mm". */
+  business_hours: maybeText,
 });
+export type ShopInfo = z.output<typeof shopInfo>;
 
+/** An answer of a question's answer list. */
 const answerRow = record({
   id: idValue,
   user_nickname: z.string(),
@@ -127,6 +156,8 @@ const answerRow = record({
   is_likes: idValue,
   like_num: z.number(),
 });
+
+export type AnswerRow = z.output<typeof answerRow>;
 
 /** A question of the buyer's own lists (asked, answered, followed, liked). */
 const myQuestion = record({
@@ -139,6 +170,7 @@ const myQuestion = record({
   answer_number: z.number(),
   answer_content: z.string(),
 });
+export type MyQuestion = z.output<typeof myQuestion>;
 
 /** A goods's collected flag, or a shop's follow flag and followers. */
 const collectState = z.union([record({ is_collect: idValue }), record({ is_collection: idValue, store_collection_num: z.number() })]);
@@ -148,6 +180,8 @@ const shopOnly = { partner_id: id, ...paging };
 /** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
 const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }), answer: rows(categoryNode) };
 const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
+// One endpoint, two keys: the shop page's header and the shop record the store and the merchant's pages keep.
+const shopRecord = { body: z.object({ partner_id: id }), answer: shopInfo };
 const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) };
 
 /** The buyer's page of a goods' reviews, with the star groups. */
@@ -210,7 +244,8 @@ export const catalogueContracts = contracts({
   postUserAddonsSetCollection: collectionToggle,
   postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: z.string() }) },
 
-  get_shop_info: { body: z.object({ partner_id: id }), answer: shopInfo },
+  get_shop_info: shopRecord,
+  postShopInfo: shopRecord,
   /** The shop's best sellers. */
   get_shop_centre: { body: z.object(shopOnly), answer: rows(listedGoods) },
   GetShopClassUser: { body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },
@@ -219,7 +254,11 @@ export const catalogueContracts = contracts({
   // Without `partner_id`: the signed-in merchant's own posts.
   get6895a2b17c45e: { body: z.object({ partner_id: maybe(id), ...paging }), answer: paged(shopPostRow) },
 
-  getQuestionList: { body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }), answer: paged(record({ id: idValue, question_content: z.string() })) },
+  getQuestionList: {
+    body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }),
+    // With its first answer and the count of its answers.
+    answer: paged(record({ id: idValue, question_content: z.string(), answer_content: z.optional(z.string()), answer_number: z.optional(z.number()) })),
+  },
   goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }), answer: record({ question_id: idValue, status: idValue }) },
   getAnswerList: {
     body: z.object({ question_id: id, ...paging }),
@@ -243,10 +282,7 @@ export const catalogueContracts = contracts({
   // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
   getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
   comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
-  postCommentDetails: {
-    body: z.object({ gc_id: id }),
-    answer: record({ goods_comment_detail: reviewRow, goods_comment_reply_list: record({ data: rows(record({})) }) }),
-  },
+  postCommentDetails: { body: z.object({ gc_id: id }), answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: record({ data: rows(reviewReply) }) }) },
   commentCollection: { body: z.object({ collect_id: id }), answer: record({ is_likes: idValue }) },
   addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

@@ -72,7 +72,15 @@ export const messageTypeRow = record({
   /** Emptied on the order type when no reminder waits. */
   num: idValue,
   new_msg: z.nullable(record({ content: z.string(), create_time: z.string() })),
+  /** The shop a shop's row opens the chat with. */
+  store_id: z.optional(idValue),
+  partner_id: z.optional(idValue),
 });
+export type MessageTypeRow = z.output<typeof messageTypeRow>;
+
+/** The newest shipping reminder and how many wait. */
+const orderNews = record({ remind_num: idValue, one_new_remind: z.nullable(record({ user_nickname: z.string() })), time: z.string() });
+export type OrderNews = z.output<typeof orderNews>;
 
 const sent = record({ id: idValue, createtime: z.optional(z.string()) });
 
@@ -137,10 +145,7 @@ export const chatContracts = contracts({
   getOrderMessageList: { body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { body: z.object({ remind_id: id }), answer: nothing },
   postdelOrderMsg: { body: z.object({ id }), answer: nothing },
-  getOrderNewMessage: {
-    body: empty,
-    answer: record({ remind_num: z.number(), one_new_remind: z.nullable(record({ user_nickname: z.string() })), time: z.string() }),
-  },
+  getOrderNewMessage: { body: empty, answer: orderNews },
   getShopMessageList: {
     body: z.object({ ...paging }),
     answer: paged(record({ id: idValue, msg_time: z.string(), type: z.string(), msg: z.unknown(), num: z.number() })),

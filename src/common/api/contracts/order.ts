@@ -129,6 +129,8 @@ export const afterSaleDetail = record({
 export type AfterSaleDetail = z.output<typeof afterSaleDetail>;
 
 const reason = record({ id: idValue, reason: z.string() });
+// One endpoint, two keys: the reasons of an after-sale (type 1), else those of a cancel.
+const reasonList = { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) };
 const tracking = record({ ShipperCode: z.string(), LogisticCode: z.string(), Traces: rows(record({ AcceptStation: z.string(), AcceptTime: z.string() })), logo: z.string() });
 /** The payment sheet's parameters: WeChat's as a record, Alipay's as an order text. */
 const appPayment = z.union([
@@ -158,7 +160,12 @@ const assertion = {
   signature: maybe(text(4000)),
 };
 
+/** The buyer's orders counted by the my tab's shortcuts: to pay, to ship, to receive, to evaluate, in after-sale (only these fields are kept). */
+export const orderCounts = z.object({ no_pay: idValue, deliver: idValue, receiv: idValue, evaluate: idValue, refund: idValue });
+export type OrderCounts = z.output<typeof orderCounts>;
+
 export const orderContracts = contracts({
+  postOrderNum: { body: empty, answer: orderCounts },
   postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
   postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }), answer: orderPreview },
   postIntegralDeductionRule: { body: empty, answer: record({ content: z.string() }) },
@@ -211,7 +218,8 @@ export const orderContracts = contracts({
     answer: z.extend(paged(orderListRow), { data: z.optional(z.undefined()), list: rows(orderListRow) }),
   },
   getUserGoodsAfterSale: { body: z.object({ ...paging }), answer: paged(afterSaleRow) },
-  getReasonList: { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) },
+  getReasonList: reasonList,
+  postGoodsAfterwhy: reasonList,
   postDelOrder: { body: byOrderSn, answer: nothing },
   postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }), answer: nothing },
   postConfirmOrder: { body: byOrderSn, answer: nothing },

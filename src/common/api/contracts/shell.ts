@@ -13,12 +13,18 @@ export const advertRow = record({
   title: z.optional(z.string()),
   is_login: z.optional(z.number()),
 });
+export type AdvertRow = z.output<typeof advertRow>;
 
 // One endpoint, two keys: a configuration group by its code, or one setting's value by its dotted code.
 const configBody = z.object({ code: text(60) });
 
+// One endpoint, three keys: the adverts of a position (`partner_id` narrows a shop's positions to that shop).
+const adverts = { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) };
+
 export const shellContracts = contracts({
   postGetConfig: { body: configBody, answer: record({}) },
   postLimitWithdraw: { body: configBody, answer: z.string() },
-  postOperationGetAds: { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) },
+  postOperationGetAds: adverts,
+  postAdvert: adverts,
+  getAds: adverts,
 });

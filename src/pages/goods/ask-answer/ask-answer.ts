@@ -31,7 +31,7 @@ export function goodsSummaryOf(
 }
 
 export interface QuestionInfo {
-  id?: number;
+  id?: number | string;
   user_id?: number | string;
   question_content?: string;
   is_follow?: number | string | boolean;

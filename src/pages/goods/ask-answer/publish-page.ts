@@ -1,5 +1,6 @@
 // What the ask and answer pages share: the typed text, one request at a time, the done popup and leaving.
 import { defineComponent } from 'vue';
+import type { Contract } from '@/common/api/contracts/contract';
 import { busyMixin } from '@/common/mixins/busy';
 
 export const publishPage = defineComponent({
@@ -13,7 +14,7 @@ export const publishPage = defineComponent({
      * success the done popup shows and the busy flag stays set until the page is left; otherwise the server's
      * message shows, the text stays and the flag is freed.
      */
-    async publishText(url: string, fields: Record<string, unknown>, emptyText: string): Promise<void> {
+    async publishText(contract: Contract, fields: Record<string, unknown>, emptyText: string): Promise<void> {
       if (this.busy) return;
       const content = this.issue.trim();
       if (!content) {
@@ -22,7 +23,7 @@ export const publishPage = defineComponent({
       }
       await this.guarded(
         async () => {
-          const outcome = await this.request('text', () => this.$api.post(url, { ...fields, content }), { lost: '网络异常，请稍后重试' });
+          const outcome = await this.request('text', () => this.$api.call(contract, { ...fields, content }), { lost: '网络异常，请稍后重试' });
           if (!outcome.ok) return false;
           this.done = true;
           return true;

@@ -29,7 +29,7 @@ describe('selected merchants', () => {
   it('sends the stored position and opens the shop of the card’s member id', async () => {
     setStorageSync('lat', 30.27);
     setStorageSync('lng', 120.13);
-    const { wrapper, services } = open([shop(6, [{ thumb: '/oss/g.png', name: '猫粮' }])]);
+    const { wrapper, services } = open([shop(6, [{ id: 601, thumb: '/oss/g.png', name: '猫粮' }])]);
     await flushPromises();
     expect(services.api.post.mock.calls[0]![1]).toMatchObject({ lat: '30.27', lng: '120.13' });
     expect(wrapper.findAll('.select-mer__tile')).toHaveLength(1);

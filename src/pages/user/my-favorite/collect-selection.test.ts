@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { allSelected, selectAll, toggled, type CollectItem } from './collect-selection';
+import { allSelected, selectAll, toggled } from './collect-selection';
 
-const rows = [1, 2, 3].map((aid) => ({ aid, collect_id: aid * 10, collect_img: '', collect_title: `goods ${aid}` })) as CollectItem[];
+const rows = [1, 2, 3].map((aid) => ({ aid, collect_id: aid * 10, collect_img: '', collect_title: `goods ${aid}` }));
 
 describe('collection selection', () => {
   it('choosing every row by hand ticks "全选", which then clears the choice', () => {

@@ -7,7 +7,7 @@ import CommentDetailPage from './index.vue';
 const detail = {
   statusCode: 200,
   header: {},
-  data: { code: 1, msg: '', data: { goods_comment_detail: { id: 9001, user_nickname: '橘猫大王', star: 5, content: '颗粒大小合适', likes_num: 7, is_likes: 0 }, goods_comment_reply_list: { data: [] } } },
+  data: { code: 1, msg: '', data: { goods_comment_detail: { id: 9001, user_nickname: '橘猫大王', star: 5, content: '颗粒大小合适', create_time: '2026-12-20 10:00:00', likes_num: 7, is_likes: 0 }, goods_comment_reply_list: { data: [] } } },
 };
 
 describe('review detail', () => {

@@ -8,7 +8,7 @@ import GoodsSearchPage from './index.vue';
 
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), pageScrollTo: vi.fn() }));
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, thumb: '', shop_price: '1.00' }));
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, thumb: '', shop_price: '1.00', goods_label: [] }));
 const paged = (data: unknown[], total: number) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { total, data } } });
 
 /** An answer the test releases by hand. */

@@ -1,6 +1,7 @@
 // The goods list of a shop section on the one paged list (`shopGoods`): paging with the sort bar's fields, the
 // calls the shop page makes (refresh, next page, back-to-top flag) and opening a goods.
 import { defineComponent } from 'vue';
+import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import { createPagedList, readUpToTotal } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import type { HttpClient } from '@/types/services';
@@ -25,6 +26,7 @@ export const shopGoodsList = defineComponent({
     return {
       shopGoods: createPagedList<ShopGoodsRow>(() => section.$api, {
         url: goodsApi.getGoodsGetGoodsList,
+        contract: catalogueContracts.getGoodsGetGoodsList,
         perPage: PAGE_ROWS,
         fields: () => ({ partner_id: section.partnerId, sort: section.sort, order: section.order, is_new: section.is_new, ...section.goodsQuery() }),
         read: readUpToTotal(),

@@ -1,4 +1,5 @@
 // Rules of the shop page: its sections and bottom bar, the sort bar, and taking one page of the shop's goods.
+import type { CategoryNode, ListedGoods } from '@/common/api/contracts/catalogue';
 
 /** The shop opened when an opener names none. */
 /** Scroll offset (px) above which the back-to-top button shows. */
@@ -45,12 +46,7 @@ export function partnerIdOf(value: unknown): number | null {
 /** The storage key under which the category section hands a category to the all-goods section. */
 export const CATEGORY_HANDOVER = 'searchContent';
 
-export interface CategoryNode {
-  id: number;
-  name: string;
-  thumb?: string;
-  child?: CategoryNode[];
-}
+export type { CategoryNode };
 
 /** The entries of a pane of the category tree: those that lead somewhere (a non-empty `child` list). */
 export const shownCategories = (nodes: CategoryNode[]): CategoryNode[] => nodes.filter((n) => Array.isArray(n.child) && n.child.length > 0);
@@ -94,13 +90,6 @@ export function tapSortBar(state: SortBarState, tap: SortTap): { state: SortBarS
   return { state: { select: tap, order, is_new: false }, change: { sort: tap, order, isBlock: true, is_new: 0 } };
 }
 
-export interface ShopGoodsRow {
-  id: number;
-  sku_id?: number;
-  name?: string;
-  thumb?: string;
-  goods_label?: string[] | string;
-  sales_sum?: number;
-  [field: string]: unknown;
-}
+/** A goods of the shop's lists (its goods pages and its hot sales). */
+export type ShopGoodsRow = ListedGoods;
 

@@ -103,7 +103,7 @@ describe('search page', () => {
 
   it('suggestions replace the blocks while typing and go away when the box is emptied, without a request', async () => {
     const { wrapper, services, vm } = open({});
-    services.api.get.mockResolvedValue(ok({ data: [{ id: 3, name: '猫粮 A' }], total: 1 }));
+    services.api.get.mockResolvedValue(ok({ data: [{ id: 3, name: '猫粮 A', thumb: '', goods_label: [] }], total: 1 }));
     vm.keyword = '猫';
     vm.handleInput();
     await flushPromises();

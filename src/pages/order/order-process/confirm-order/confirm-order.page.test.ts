@@ -53,12 +53,12 @@ describe('order confirmation page', () => {
   });
 
   it.each([
-    ['an unpaid order goes to the cashier', CART_ENTRY, () => envelope(1, { pay_status: 0 }), '/pages/order/order-process/pay-order/index'],
-    ['a paid order goes to the result', BUY_ENTRY, () => envelope(1, { pay_status: '1' }), '/pages/order/order-process/pay-success/index'],
+    ['an unpaid order goes to the cashier', CART_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 0, pay_status: 0 }), '/pages/order/order-process/pay-order/index'],
+    ['a paid order goes to the result', BUY_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 1, pay_status: '1' }), '/pages/order/order-process/pay-success/index'],
     ['a refused order read still goes to the cashier', BUY_ENTRY, () => envelope(0, []), '/pages/order/order-process/pay-order/index'],
     ['a lost order read still goes to the cashier', CART_ENTRY, () => Promise.reject(new Error('offline')), '/pages/order/order-process/pay-order/index'],
   ])('%s', async (_case, entry, detail, target) => {
-    const { vm, services } = await mountConfirm(entry, () => envelope(1, { order_sn: 'SN1' }), detail);
+    const { vm, services } = await mountConfirm(entry, () => envelope(1, { order_sn: 'SN1', order_type: 3, pay_status: 0 }), detail);
     await vm.submit();
     await flushPromises();
     expect(removed.mock.calls).toEqual(entry === CART_ENTRY ? [['7,8']] : []);

@@ -1,21 +1,6 @@
 // Rules of the merchant's message page: the order type's decoration with the shipping reminders, the switch
 // that hides the platform customer-service row, and the merchant bottom bar.
-
-export interface MessageTypeRow {
-  msg_type: number | string;
-  name: string;
-  store_logo?: string;
-  num?: number | string;
-  new_msg?: { content?: string; create_time?: string } | null;
-  store_id?: number | string;
-  partner_id?: number | string;
-}
-
-export interface OrderNews {
-  remind_num?: number | string;
-  one_new_remind?: { user_nickname?: string } | null;
-  time?: string;
-}
+import type { MessageTypeRow, OrderNews } from '@/common/api/contracts/chat';
 
 const isOrderType = (row: MessageTypeRow) => row.name === '订单信息' || Number(row.msg_type) === 3;
 

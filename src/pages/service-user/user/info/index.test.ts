@@ -6,7 +6,15 @@ import { fakeServices, mountWithApp } from '@/test/mount';
 import ShopProfilePage from './index.vue';
 
 const SHOP = {
+  id: 2006,
+  member_id: 1015,
   store_name: '小宠乐园',
+  shopName: '小宠乐园',
+  store_collection_num: 12,
+  is_collection: 0,
+  contacts_phone: '028-6002006',
+  avatar: '',
+  name: '小宠乐园店长',
   store_logo: '/oss/shop/logo.png',
   store_backdrop: '/oss/shop/bg.png',
   store_province_name: '四川省',

@@ -1,5 +1,7 @@
 // The my tab's tables and rules: the buyer's service grid with its shop-opening entry, the merchant functions,
 // the order shortcuts, the counters, and the bar title that follows the scroll.
+import type { UserCounters } from '@/common/api/contracts/account';
+import type { OrderCounts } from '@/common/api/contracts/order';
 import type { PageUrl } from '@/types/services';
 
 export interface MenuEntry {
@@ -56,14 +58,6 @@ export const MERCHANT_ROWS: readonly MenuEntry[] = [
   { id: 6, name: '系统设置', icon: 'service_setting.png', page: SETTINGS_PAGE },
 ];
 
-export interface OrderCounts {
-  no_pay: number | string;
-  deliver: number | string;
-  receiv: number | string;
-  evaluate: number | string;
-  refund: number | string;
-}
-
 export const ZERO_ORDERS: OrderCounts = { no_pay: 0, deliver: 0, receiv: 0, evaluate: 0, refund: 0 };
 
 /** Texts looked up in the language table. */
@@ -74,13 +68,6 @@ export const ORDER_SHORTCUTS: ReadonlyArray<{ text: string; icon: string; type: 
   { text: '待评价', icon: 'order-pic-4.png', type: 'finish', count: 'evaluate' },
   { text: '退款/售后', icon: 'order-pic-5.png', type: 'refund', count: 'refund' },
 ];
-
-export interface UserCounters {
-  goods_collect_count: number;
-  shop_follow_count: number;
-  circle_collect_count: number;
-  clrcle_likes_count: number;
-}
 
 export const EMPTY_COUNTERS: UserCounters = { goods_collect_count: 0, shop_follow_count: 0, circle_collect_count: 0, clrcle_likes_count: 0 };
 

@@ -4,7 +4,19 @@ import { fakeServices, mountWithApp } from '@/test/mount';
 import { $off, $on } from '@/platform/events';
 import HeadTop from './head-top.vue';
 
-const shop = { member_id: 1012, store_name: '喵星球宠物店', store_collection_num: 5, is_collection: 0, store_introduce: '<b>猫奴</b>开的店' };
+const shop = {
+  id: 2003,
+  member_id: 1012,
+  store_name: '喵星球宠物店',
+  shopName: '喵星球宠物店',
+  store_logo: '/oss/shop/logo-2003.png',
+  store_collection_num: 5,
+  is_collection: 0,
+  contacts_phone: '0571-8800123',
+  avatar: '',
+  name: '喵星球店长',
+  store_introduce: '<b>猫奴</b>开的店',
+};
 
 function mountHead(record: Record<string, unknown>, partnerId = 1012) {
   const services = fakeServices();
@@ -23,7 +35,7 @@ describe('shop head', () => {
   it('a double tap follows once; the new record is committed and announced', async () => {
     const { wrapper, services, store } = mountHead(shop);
     services.api.post
-      .mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '关注成功', data: { is_collection: 1 } }, header: {} })
+      .mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '关注成功', data: { is_collection: 1, store_collection_num: 6 } }, header: {} })
       .mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '', data: { ...shop, is_collection: 1, store_collection_num: 6 } }, header: {} });
     const heard = vi.fn();
     $on('updataShopInfo', heard);
