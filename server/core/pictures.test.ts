@@ -102,8 +102,8 @@ describe('icons and packages', () => {
     const [ticked, empty] = await Promise.all([draw('/xcx/static/image/user/select.png', 60, 40), draw('/xcx/static/image/user/noselect.png', 60, 40)]);
     expect([ticked.width, ticked.height]).toEqual([60, 40]);
     expect(rgba(ticked, 1, 1)[3]).toBe(0);
-    // Inside the circle, above the tick: theme pink when ticked, nothing when not.
-    expect(rgba(ticked, 30, 8)).toEqual([0xff, 0x75, 0x9c, 255]);
+    // Inside the circle, above the tick: the theme colour when ticked, nothing when not.
+    expect(rgba(ticked, 30, 8)).toEqual([0xcf, 0x2b, 0x67, 255]);
     expect(rgba(empty, 30, 8)[3]).toBe(0);
   });
 

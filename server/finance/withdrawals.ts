@@ -68,31 +68,72 @@ export function boundAccount(state: ServerState, partnerId: number, type: number
   return state.finance.accounts.find((a) => a.partner_id === partnerId && a.account_type === type);
 }
 
-/** Makes the withdrawal, or answers why not. */
-export function withdraw(state: ServerState, ask: WithdrawalAsk, now = Date.now()): Withdrawal | string {
-  const earlier = ask.requestId && state.finance.withdrawals.find((w) => w.partner_id === ask.partnerId && w.request_id === ask.requestId);
+/** What a withdrawal record holds whoever asked for it; the book adds its id and owner. */
+export interface WithdrawalEntry {
+  request_id: string;
+  account_type: 1 | 2 | 3;
+  cash_fee: string;
+  handling_fee: string;
+  check_status: 0;
+  created_at: number;
+}
+
+/** One asker's withdrawal records, with their account binding and limits. */
+export interface WithdrawalBook<R extends { request_id: string }> {
+  records: R[];
+  /** The asker's own records: a request id is looked up among them alone. */
+  owns: (record: R) => boolean;
+  bound: boolean;
+  userId: number;
+  limits: WithdrawalLimits;
+  /** Files a new record from its entry (id and owner added), once the rules have passed. */
+  file: (entry: WithdrawalEntry, checked: { amount: number; fee: number }) => R;
+}
+
+/**
+ * A withdrawal as every asker makes it: the record a request id already made, else the binding and the rules in
+ * order, then a new record under review. Answers the record, or the refusal.
+ */
+export function recordWithdrawal<R extends { request_id: string }>(
+  state: ServerState,
+  book: WithdrawalBook<R>,
+  ask: { type: 1 | 2 | 3; money: unknown; password: unknown; requestId: string },
+  now: number,
+): R | string {
+  const earlier = ask.requestId && book.records.find((r) => book.owns(r) && r.request_id === ask.requestId);
   if (earlier) return earlier;
   if (!ask.requestId) return '请求无效，请重试';
-  if (!boundAccount(state, ask.partnerId, ask.type)) return `请先绑定${TYPE_NAMES[ask.type]}`;
-  const { rules } = state.finance;
-  const checked = checkWithdrawal(state, ask.userId, ask.money, ask.password, {
-    min: rules.wd_min_money,
-    max: rules.wd_max_money,
-    available: positionOf(state, ask.partnerId).withdrawable,
-    feePercent: rules.withdraw_handling_fee,
-    feeOnTop: false,
-  }, now);
+  if (!book.bound) return `请先绑定${TYPE_NAMES[ask.type]}`;
+  const checked = checkWithdrawal(state, book.userId, ask.money, ask.password, book.limits, now);
   if (typeof checked === 'string') return checked;
-  const withdrawal: Withdrawal = {
-    id: state.finance.nextWithdrawalId++,
-    partner_id: ask.partnerId,
-    request_id: ask.requestId,
-    account_type: ask.type,
-    cash_fee: yuan(checked.amount),
-    handling_fee: yuan(checked.fee),
-    check_status: 0,
-    created_at: now,
-  };
-  state.finance.withdrawals.push(withdrawal);
-  return withdrawal;
+  const record = book.file(
+    { request_id: ask.requestId, account_type: ask.type, cash_fee: yuan(checked.amount), handling_fee: yuan(checked.fee), check_status: 0, created_at: now },
+    checked,
+  );
+  book.records.push(record);
+  return record;
+}
+
+/** Makes the merchant's withdrawal, or answers why not. */
+export function withdraw(state: ServerState, ask: WithdrawalAsk, now = Date.now()): Withdrawal | string {
+  const { rules } = state.finance;
+  return recordWithdrawal(
+    state,
+    {
+      records: state.finance.withdrawals,
+      owns: (w) => w.partner_id === ask.partnerId,
+      bound: Boolean(boundAccount(state, ask.partnerId, ask.type)),
+      userId: ask.userId,
+      limits: {
+        min: rules.wd_min_money,
+        max: rules.wd_max_money,
+        available: positionOf(state, ask.partnerId).withdrawable,
+        feePercent: rules.withdraw_handling_fee,
+        feeOnTop: false,
+      },
+      file: (entry) => ({ id: state.finance.nextWithdrawalId++, partner_id: ask.partnerId, ...entry }),
+    },
+    ask,
+    now,
+  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { daysOf, endAfterNewStart, hoursOf, pointLocation, workdayText } from './shop-place';
+import type { PickedRegion } from '@/components/region-popup/region-popup.vue';
+import { daysOf, endAfterNewStart, hoursOf, placePoint, placeRegion, pointLocation, workdayText } from './shop-place';
 
 describe('location from a map point', () => {
   const at = { latitude: 31.24, longitude: 121.5 };
@@ -24,6 +25,17 @@ describe('location from a map point', () => {
     ['a point without name or address leaves the typed address', { name: '', address: '' }, ''],
   ])('%s', (_, point, address) => {
     expect(pointLocation({ ...at, ...point }, { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' }).store_address).toBe(address);
+  });
+
+  it('writes a point or a picked region into the shop record; a point without an address keeps the typed one', () => {
+    const info: Record<string, unknown> = { store_address: '文三路90号', store_name: '萌宠小店' };
+    const bare = pointLocation({ ...at, name: '', address: '' }, { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' });
+    expect(placePoint(info, bare)).toBe('浙江省杭州市西湖区');
+    expect(info).toMatchObject({ store_address: '文三路90号', store_name: '萌宠小店', store_district_id: '330106', lat: 31.24 });
+    expect(info).not.toHaveProperty('addr');
+    const region: PickedRegion = { names: ['江苏省', '南京市', '玄武区'], codes: ['320000', '320100', '320102'], text: '江苏省 南京市 玄武区' };
+    expect(placeRegion(info, region)).toBe(region.text);
+    expect(info).toMatchObject({ store_province_name: '江苏省', store_district_id: '320102', store_address: '文三路90号' });
   });
 });
 

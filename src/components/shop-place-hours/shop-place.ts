@@ -1,5 +1,6 @@
 // A shop's place and hours as its forms edit them: the location taken from a map point, and the business hours.
 import { hoursInOrder } from '@/common/shop-application';
+import type { PickedRegion } from '@/components/region-popup/region-popup.vue';
 import type { AddressComponent, ChosenPoint } from '@/platform/location';
 
 export interface PointLocation {
@@ -36,6 +37,20 @@ export function pointLocation(point: ChosenPoint, component: AddressComponent): 
     addr: region,
     store_address: rest === point.name ? rest : `${rest}${point.name}`,
   };
+}
+
+/** Writes a region picked in the popup into the shop's record; answers the location text to show. */
+export function placeRegion(info: Record<string, unknown>, region: PickedRegion): string {
+  [info.store_province_name, info.store_city_name, info.store_district_name] = region.names;
+  [info.store_province_id, info.store_city_id, info.store_district_id] = region.codes;
+  return region.text;
+}
+
+/** Writes a map point's location into the shop's record, keeping the typed address when the point gives none; answers the location text to show. */
+export function placePoint(info: Record<string, unknown>, { addr, store_address, ...fields }: PointLocation): string {
+  Object.assign(info, fields);
+  if (store_address) info.store_address = store_address;
+  return addr;
 }
 
 /** The hours after a new start: an end that no longer comes after it is cleared, so the hours never run backwards. */

@@ -64,6 +64,11 @@ export const orderLine = record({
   order_refund_status: z.optional(z.nullable(idValue)),
   refund_money: z.optional(z.string()),
   is_sale: z.optional(idValue),
+  order_sn: z.optional(z.string()),
+  activity_type: z.optional(idValue),
+  activity_id: z.optional(idValue),
+  /** The line's after-sale, {} while it has none. */
+  refund_info: z.optional(record({ id: z.optional(idValue) })),
 });
 export type OrderLine = z.output<typeof orderLine>;
 

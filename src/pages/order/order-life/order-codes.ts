@@ -1,11 +1,15 @@
 // The rules the buyer's order pages read from the shared order codes: which buttons an order, a line or an
 // after-sale offers, the line notes, the price box, the unit price, the line an after-sale is about and the goods
 // page a line opens. Codes compare by value: "1" counts as 1.
+import type { OrderLine } from '@/common/api/contracts/order';
 import { byCode, code, isDeletable, ORDER_TYPE, refundBadge } from '@/common/order/codes';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- order records come from the server as loose JSON */
+/** What the rules read of a record: any field may be absent, and a code may come as text. */
+type Loose<T> = { [K in keyof T]?: T[K] extends number | undefined ? T[K] | string : T[K] };
+/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- the order lists hold orders and after-sales alike */
 export type OrderRow = Record<string, any>;
-export type OrderLineRow = Record<string, any>;
+/** A goods line of an order, as its contract reads it. */
+export type OrderLineRow = Loose<OrderLine>;
 
 const same = (value: unknown, wanted: number) => code(value) === wanted;
 
