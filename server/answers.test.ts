@@ -38,6 +38,7 @@ const MERCHANT = '13800000002';
 /** Keys that only read, with a body a page sends, as the buyer or the merchant. */
 const READS: Array<[key: string, body: Record<string, unknown>, as: string]> = [
   ['postGetConfig', { code: 'operation' }, BUYER],
+  ['postLimitWithdraw', { code: 'user.is_invite_code' }, BUYER],
   ['postOperationGetAds', { typeid: 1 }, BUYER],
   ['getAds', { typeid: 13, partner_id: 1002 }, BUYER],
   ['postOrderNum', {}, BUYER],

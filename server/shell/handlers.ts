@@ -14,12 +14,15 @@ const SETTINGS: Record<string, (state: ServerState) => string> = {
 /** What the one handler of both keys may answer: a group for `postGetConfig`, a setting's value for `postLimitWithdraw`. */
 type ConfigAnswer = AnswerIn<typeof shellContracts.postGetConfig> & AnswerIn<typeof shellContracts.postLimitWithdraw>;
 
-// One endpoint, two keys, so one handler: a configuration group, or one setting's value.
+// One endpoint, two keys, so one handler: a configuration group, or one setting's value ("group.name").
 const config = {
   auth: false,
   handle: ({ body, state }: { body: { code: string | number }; state: ServerState }) => {
     const code = String(body.code ?? '');
     if (Object.hasOwn(SETTINGS, code)) return ok(SETTINGS[code]!(state) as ConfigAnswer);
+    const [groupName, name] = code.split('.');
+    const setting = name && Object.hasOwn(state.shell.config, groupName!) ? state.shell.config[groupName!]![name] : undefined;
+    if (setting !== undefined) return ok(String(setting) as ConfigAnswer);
     const group = Object.hasOwn(state.shell.config, code) ? state.shell.config[code] : undefined;
     return group ? ok(group as ConfigAnswer) : fail(`没有名为 "${code}" 的配置`);
   },

@@ -21,7 +21,10 @@ function open(query: Record<string, string>, answers: Record<string, unknown> = 
   services.api.post.mockImplementation(async (url: string, body: Record<string, unknown>) => {
     if (url === apiUrls.postAdvert) return ok(body.typeid === 2 ? [{ thumb: '/oss/banner/a.png', href: '/pages/home/select-mer/select-mer' }] : []);
     const key = Object.keys(answers).find((k) => apiUrls[k as ApiKey] === url);
-    return key ? answers[key] : ok([]);
+    if (key) return answers[key];
+    if (url === apiUrls.postSeckillList) return ok({ total: 0, list: [] });
+    if (url === apiUrls.postGetConfig) return ok(body.code === 'operation' ? {} : '0');
+    return ok([]);
   });
   const store = { state: { themeColor: '#FF759C' }, getters: { isLogin: false, allNum: '99+', userInfo: null }, commit: vi.fn(), dispatch: vi.fn() };
   const { wrapper } = mountWithApp(HomeTab, {
