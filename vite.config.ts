@@ -6,11 +6,19 @@ import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
 
-// The pages nearly every start opens first: the launch guide, then the home tab.
-const START_PAGES = ['/src/pages/index/launch/launch-page/index.vue', '/src/pages/tab/home/shopindex/index.vue'];
+// The pages a start opens first: the launch guide the first time, the home tab on every later start. The home tab's
+// code is announced in the page; the entry and both pages carry their words in the entry.
+const HOME_TAB_PAGE = 'src/pages/tab/home/shopindex/index.vue';
+const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.vue', HOME_TAB_PAGE];
 
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin(), iconFontPlugin(), startPagesPlugin(START_PAGES)],
+  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`])],
+  define: {
+    // The app uses the options API; no devtools hook or hydration reports in a build.
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
