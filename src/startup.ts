@@ -15,10 +15,12 @@ import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
+import { completeStartLanguage } from './lang/app-language-service';
 import { restoreLanguage } from './lang/downloaded-packs';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
 import { hideTabBar } from './platform/navigation';
+import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
@@ -34,7 +36,7 @@ function onLaunch(): void {
   // A guest has no conversations: the connection opens at sign-in. A signed-in merchant's one connection is opened
   // and bound by the start-up action.
   if (store.state.userInfo && store.state.currentRole !== 'merchant') {
-    void store.dispatch('chat/initWebSocket', { role: store.state.currentRole }).catch(() => undefined);
+    void store.dispatch('startChat', { role: store.state.currentRole }).catch(() => undefined);
   }
   void getSystemInfo().then((info) => {
     Object.assign(screen, measure(info));
@@ -61,6 +63,9 @@ export function startApp(): { app: VueApp; urouter: Router } {
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
   void restoreLanguage();
+  // The pages beyond the start pages look up words and read store modules that a start leaves out.
+  beforeOtherPages(completeStartLanguage);
+  beforeOtherPages(() => store.dispatch('registerFeatures'));
 
   store
     .dispatch('initAppWithAutoConnect')

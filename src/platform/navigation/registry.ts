@@ -3,23 +3,28 @@
 // or a plain placeholder page while that page is not built.
 import { defineAsyncComponent, defineComponent, h, inject, markRaw, ref, type Component } from 'vue';
 import { routeTable, tabBar, type RouteRecord } from '@/config/app-config';
-import { completeStartLanguage } from '@/lang/app-language-service';
 import { PAGE_ENTRY } from './page-entry';
 import { navigateBack, stackEntries } from './stack';
 
 type Loader = () => Promise<{ default: Component }>;
 
 // The entry knows the loaders of the pages an app start opens first; the table of every other page's code is a
-// chunk of its own, fetched with the first other page (or its prefetch), together with the rest of the start
-// language's words.
+// chunk of its own, fetched with the first other page (or its prefetch), together with what the start set aside
+// for those pages (see beforeOtherPages).
 const startPageFiles: Record<string, Loader> = import.meta.glob<{ default: Component }>([
   '/src/pages/tab/home/shopindex/index.vue',
   '/src/pages/index/launch/launch-page/index.vue',
 ]);
 let laterPageFiles: Promise<Record<string, Loader>> | undefined;
+const preparations: (() => Promise<unknown>)[] = [];
+
+/** Work every page beyond the start pages needs done before it is drawn, started with the fetch of their table. */
+export function beforeOtherPages(prepare: () => Promise<unknown>): void {
+  preparations.push(prepare);
+}
 
 function otherPageFiles(): Promise<Record<string, Loader>> {
-  laterPageFiles ??= Promise.all([import('./page-files'), completeStartLanguage()]).then(
+  laterPageFiles ??= Promise.all([import('./page-files'), ...preparations.map((prepare) => prepare())]).then(
     ([module]) => module.pageFiles,
     (error: unknown) => {
       // Offline: the next opening asks again.
