@@ -19,6 +19,7 @@ import { completeStartLanguage } from './lang/app-language-service';
 import { restoreLanguage } from './lang/downloaded-packs';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
+import { loadToast } from './platform/feedback';
 import { hideTabBar } from './platform/navigation';
 import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
@@ -63,9 +64,11 @@ export function startApp(): { app: VueApp; urouter: Router } {
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
   void restoreLanguage();
-  // The pages beyond the start pages look up words and read store modules that a start leaves out.
+  // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
+  // The toast's code, fetched ahead so that a toast shows at once (its own first use fetches it again if this fails).
+  beforeOtherPages(() => loadToast().catch(() => undefined));
 
   store
     .dispatch('initAppWithAutoConnect')

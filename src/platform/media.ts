@@ -1,8 +1,6 @@
 // Choosing pictures and videos, previewing pictures and saving a picture, as the phone's media service offers them.
-// In a browser: a file input (with `capture` for the camera), object URLs as local paths, Vant's image preview,
-// and a download for "save to album".
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
+// In a browser: a file input (with `capture` for the camera), object URLs as local paths, Vant's image preview
+// (fetched with the first preview) and a download for "save to album".
 import { compressPicture, videoFrame } from './canvas';
 
 export type SizeType = 'original' | 'compressed';
@@ -144,7 +142,10 @@ export const browserMedia: MediaService = {
 
   previewImage({ urls, current }) {
     if (!urls.length) return;
-    showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true });
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true }),
+      (error: unknown) => console.warn('the picture preview could not be loaded', error),
+    );
   },
 
   async saveImageToPhotosAlbum(filePath) {
