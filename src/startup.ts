@@ -10,17 +10,17 @@ import { message } from './common/message';
 import { Router } from './common/router';
 import { measure, screen } from './common/screen';
 import { installAppCode } from './install';
-import { installSandboxPayment } from './common/sandbox-payment';
 import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
 import { completeStartLanguage } from './lang/app-language-service';
-import { restoreLanguage } from './lang/downloaded-packs';
+import { LANGUAGE_KEY } from './lang/languages';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
 import { loadToast } from './platform/feedback';
 import { hideTabBar } from './platform/navigation';
+import { getStorageSync } from './platform/storage';
 import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
 
@@ -58,12 +58,13 @@ function openLaunchArgument(urouter: Router): void {
 
 export function startApp(): { app: VueApp; urouter: Router } {
   PermissionsIntercept.install();
-  if (PAYMENT_SANDBOX) installSandboxPayment();
+  if (PAYMENT_SANDBOX) void import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment());
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
-  void restoreLanguage();
+  // Only a start with a chosen language fetches the code that restores it.
+  if (getStorageSync(LANGUAGE_KEY)) void import('./lang/downloaded-packs').then((packs) => packs.restoreLanguage());
   // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
