@@ -58,7 +58,6 @@ function openLaunchArgument(urouter: Router): void {
 
 export function startApp(): { app: VueApp; urouter: Router } {
   PermissionsIntercept.install();
-  if (PAYMENT_SANDBOX) void import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment());
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
@@ -68,6 +67,8 @@ export function startApp(): { app: VueApp; urouter: Router } {
   // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
+  // Payments happen only on pages beyond the start pages.
+  if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));
   // The toast's code, fetched ahead so that a toast shows at once (its own first use fetches it again if this fails).
   beforeOtherPages(() => loadToast().catch(() => undefined));
 
