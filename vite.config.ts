@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
@@ -5,12 +6,27 @@ import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
+import { PROJECT_ROOT, SOURCE_DIR } from './scripts/lang/language-files.ts';
+import { staticClosure } from './scripts/lang/static-imports.ts';
 
-// The pages nearly every start opens first: the launch guide, then the home tab.
-const START_PAGES = ['/src/pages/index/launch/launch-page/index.vue', '/src/pages/tab/home/shopindex/index.vue'];
+// The pages a start opens first: the launch guide the first time, the home tab on every later start. The home tab's
+// code is announced in the page; the entry carries the words of both.
+const HOME_TAB_PAGE = 'src/pages/tab/home/shopindex/index.vue';
+const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.vue', HOME_TAB_PAGE];
+
+// The home tab's code and everything it needs (Vue, the store, the page stack …) in one chunk beside the entry: two
+// requests instead of forty small ones, and every start fetches the home tab's code anyway. The other pages' chunks
+// stay as they are.
+const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE_DIR);
 
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin(), iconFontPlugin(), startPagesPlugin(START_PAGES)],
+  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`])],
+  define: {
+    // The app uses the options API; no devtools hook or hydration reports in a build.
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -20,6 +36,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) }] },
+      },
+    },
   },
   server: {
     proxy: {

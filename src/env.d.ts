@@ -22,3 +22,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** Installs itself when loaded: touch events from mouse events. */
+declare module '@vant/touch-emulator';

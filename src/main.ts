@@ -1,6 +1,4 @@
 import './styles/app.css';
-// On a desktop browser the mouse drives every swipe and drag as a finger would (touch events from mouse events).
-import '@vant/touch-emulator';
 import { BASE_URL, HOME_TAB_URL as HOME_TAB, needLoginPages } from './config';
 import { appConfig } from './config/app-config';
 import { guideSeen } from './common/launch-guide';
@@ -16,6 +14,9 @@ import type { PageUrl } from './types/services';
 // A mouse press on a picture would start the browser's own drag of it and swallow the moves of a swipe; the app
 // drags nothing that way.
 document.addEventListener('dragstart', (event) => event.preventDefault());
+// Without a touch screen (a desktop browser) the mouse drives every swipe and drag as a finger would: touch events
+// from mouse events. A phone never fetches that code.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator');
 startWidgetAccess();
 
 async function main(): Promise<void> {

@@ -10,15 +10,18 @@ import { message } from './common/message';
 import { Router } from './common/router';
 import { measure, screen } from './common/screen';
 import { installAppCode } from './install';
-import { installSandboxPayment } from './common/sandbox-payment';
 import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
 import { bindLanguageGlobals } from './lang';
-import { restoreLanguage } from './lang/downloaded-packs';
+import { completeStartLanguage } from './lang/app-language-service';
+import { LANGUAGE_KEY } from './lang/languages';
 import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
+import { loadToast } from './platform/feedback';
 import { hideTabBar } from './platform/navigation';
+import { getStorageSync } from './platform/storage';
+import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
@@ -34,7 +37,7 @@ function onLaunch(): void {
   // A guest has no conversations: the connection opens at sign-in. A signed-in merchant's one connection is opened
   // and bound by the start-up action.
   if (store.state.userInfo && store.state.currentRole !== 'merchant') {
-    void store.dispatch('chat/initWebSocket', { role: store.state.currentRole }).catch(() => undefined);
+    void store.dispatch('startChat', { role: store.state.currentRole }).catch(() => undefined);
   }
   void getSystemInfo().then((info) => {
     Object.assign(screen, measure(info));
@@ -55,12 +58,19 @@ function openLaunchArgument(urouter: Router): void {
 
 export function startApp(): { app: VueApp; urouter: Router } {
   PermissionsIntercept.install();
-  if (PAYMENT_SANDBOX) installSandboxPayment();
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
   publishGlobals();
-  void restoreLanguage();
+  // Only a start with a chosen language fetches the code that restores it.
+  if (getStorageSync(LANGUAGE_KEY)) void import('./lang/downloaded-packs').then((packs) => packs.restoreLanguage());
+  // The pages beyond the start pages look up words and read store modules that the entry leaves out.
+  beforeOtherPages(completeStartLanguage);
+  beforeOtherPages(() => store.dispatch('registerFeatures'));
+  // Payments happen only on pages beyond the start pages.
+  if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));
+  // The toast's code, fetched ahead so that a toast shows at once (its own first use fetches it again if this fails).
+  beforeOtherPages(() => loadToast().catch(() => undefined));
 
   store
     .dispatch('initAppWithAutoConnect')

@@ -1,6 +1,7 @@
 // The built-in packs, merged from every language file of the project when the app is built: the start
-// language's table comes with the entry, the others are fetched when first chosen.
-import { missing, startTables, tableLoaders } from 'virtual:language-packs';
+// language's words for the first screen come with the entry and the rest of its table with the first other page;
+// the other languages' tables are fetched when first chosen.
+import { missing, startRests, startTables, tableLoaders } from 'virtual:language-packs';
 import type { LanguagePack, LanguageTable, LanguageType } from './languages';
 
 console.info(`[lang] language files without a table, per type: ${JSON.stringify(missing)}`);
@@ -10,3 +11,5 @@ export const builtInPacks: Record<LanguageType, LanguagePack> = Object.fromEntri
 );
 
 export const builtInLoaders: Record<LanguageType, () => Promise<LanguageTable>> = tableLoaders;
+
+export const builtInRests: Record<LanguageType, () => Promise<LanguageTable>> = startRests;

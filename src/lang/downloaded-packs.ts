@@ -5,11 +5,11 @@
 import { BASE_URL } from '@/config';
 import { downloadFile } from '@/platform/download';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import type { LanguagePack, LanguageType } from './languages';
+import { LANGUAGE_KEY, type LanguagePack, type LanguageType } from './languages';
 import { languageService } from './app-language-service';
 
 // The key the login page's language switch has always stored the choice under.
-export const LANGUAGE_KEY = 'LANGUAGE_TYPE';
+export { LANGUAGE_KEY };
 export const PACK_LIST_KEY = 'CACHELANGUAGEPACKAGE';
 /** The Cache Storage bucket of the lasting pack files. */
 export const PACK_FILES = 'vornik-language-packs';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LanguagePack } from './languages';
-import { createLanguageService, parseLanguagePack, type LanguageGlobals, type TableLoader } from './language-service';
+import { computed } from 'vue';
+import { createLanguageService, parseLanguagePack, type LanguageGlobals, type LanguageService, type TableLoader } from './language-service';
 
 const packs = (): Record<string, LanguagePack> => ({
   zh: { defVal: { 发布: '发布', '支付失败,原因为:': '支付失败,原因为:' } },
@@ -115,5 +116,31 @@ describe('parseLanguagePack', () => {
 
   it('reads a pack record', () => {
     expect(parseLanguagePack('{"defVal":{"发布":"Publish"}}')).toEqual({ defVal: { 发布: 'Publish' } });
+  });
+});
+
+describe('the rest of a built-in table, added after the start', () => {
+  const rest = { 订单详情: '订单详情', 发布: '旧' };
+
+  it.each([
+    ['the built-in pack on screen', () => undefined, '订单详情', '发布'],
+    ['a downloaded pack in its place', (service: LanguageService) => service.installLanguagePack('zh', { defVal: { 发布: '下载' } }), '', '下载'],
+  ])('with %s', (_, before, addedText, keptText) => {
+    const service = createLanguageService(packs(), 'zh');
+    const globals: LanguageGlobals = {};
+    service.bindLanguageGlobals(globals);
+    before(service);
+    service.completeBuiltIn('zh', rest);
+    // The start part's own entries win; a wording in neither part is still empty.
+    expect([service.currentTable()['订单详情'], service.currentTable()['发布'], service.currentTable()['未知']]).toEqual([addedText, keptText, '']);
+    expect(globals.i18n?.['订单详情']).toBe(addedText);
+  });
+
+  it('redraws what reads the table', () => {
+    const service = createLanguageService(packs(), 'zh');
+    const text = computed(() => service.currentTable()['订单详情']);
+    expect(text.value).toBe('');
+    service.completeBuiltIn('zh', rest);
+    expect(text.value).toBe('订单详情');
   });
 });

@@ -21,6 +21,8 @@ export interface LanguageService {
   hasLanguagePack(type: LanguageType): boolean;
   /** Fetches a built-in table that did not come with the app's entry, without switching to it. */
   loadLanguage(type: LanguageType): Promise<void>;
+  /** Adds words to a built-in pack; a pack installed in its place (a download) stays as it is. */
+  completeBuiltIn(type: LanguageType, words: LanguageTable): void;
   /** Sets the globals now and again after every switch (never at an installation). */
   bindLanguageGlobals(target: LanguageGlobals): void;
 }
@@ -34,6 +36,7 @@ export function createLanguageService(
   loaders: Record<LanguageType, TableLoader> = {},
 ): LanguageService {
   const installed = shallowReactive(new Map<LanguageType, LanguagePack>(Object.entries(packs)));
+  const builtIn = new Map(installed);
   const current = shallowRef(startType);
   // The last type switched to whose table was at hand: screens keep its texts while the current type's table is fetched.
   const settled = shallowRef(startType);
@@ -91,6 +94,15 @@ export function createLanguageService(
     },
     installLanguagePack(type, pack) {
       installed.set(type, pack);
+    },
+    completeBuiltIn(type, words) {
+      const pack = builtIn.get(type);
+      if (!pack) return;
+      const completed = { ...pack, defVal: { ...words, ...pack.defVal } };
+      builtIn.set(type, completed);
+      if (installed.get(type) !== pack) return;
+      installed.set(type, completed);
+      updateGlobals();
     },
     hasLanguagePack: (type) => installed.has(type) || Object.hasOwn(loaders, type),
     loadLanguage,

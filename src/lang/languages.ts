@@ -30,3 +30,6 @@ export const LANGUAGE_TYPES: readonly LanguageType[] = LANGUAGES.map((language) 
 
 /** Every run starts in Simplified Chinese. */
 export const START_LANGUAGE: LanguageType = 'zh';
+
+/** Where the chosen language's type is stored. */
+export const LANGUAGE_KEY = 'LANGUAGE_TYPE';

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { hideLoading, showLoading, showToast } from './feedback';
+import { hideLoading, loadToast, showLoading, showToast } from './feedback';
 
 const toastTexts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
@@ -10,6 +10,9 @@ async function settle(ms = 400) {
 }
 
 describe('loading indicator and toasts', () => {
+  // As the app does with the pages beyond the start pages: the toast's code is fetched ahead.
+  beforeAll(() => loadToast());
+
   afterEach(() => {
     closeToast(true);
     vi.useRealTimers();
@@ -29,5 +32,29 @@ describe('loading indicator and toasts', () => {
     }
     await settle();
     expect(toastTexts()).toEqual(shown);
+  });
+});
+
+describe('a toast whose code cannot be fetched', () => {
+  it('shows its text in a plain notice for its time, and fetches again at the next toast', async () => {
+    vi.resetModules();
+    let attempts = 0;
+    vi.doMock('vant/es/toast', () => {
+      attempts += 1;
+      throw new Error('offline');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    const feedback = await import('./feedback');
+    feedback.showToast({ title: '网络错误', duration: 2000 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect([...document.querySelectorAll('[role="status"]')].map((el) => el.textContent)).toEqual(['网络错误']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
+    feedback.showToast({ title: '网络错误' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(attempts).toBe(2);
+    vi.doUnmock('vant/es/toast');
+    vi.useRealTimers();
   });
 });

@@ -1,7 +1,41 @@
-// Toasts, loading, modal dialogs and action sheets, drawn with Vant. Dialogs and sheets load with their first use.
+// Toasts, loading, modal dialogs and action sheets, drawn with Vant. Each loads with its first use; the toast is
+// also fetched ahead, with the pages beyond the start pages. A toast whose code cannot be fetched (offline before
+// its first use) shows its text in a plain notice of the app's own.
 import { createApp, h, ref } from 'vue';
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
-import 'vant/es/toast/style';
+
+type VantToast = typeof import('vant/es/toast');
+let toastModule: Promise<VantToast> | undefined;
+
+/** Vant's toast, fetched once; a failed fetch is tried again at the next toast. */
+export function loadToast(): Promise<VantToast> {
+  toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([toast]) => toast,
+    (error: unknown) => {
+      toastModule = undefined;
+      throw error;
+    },
+  );
+  return toastModule;
+}
+
+/** A text notice that needs no fetched code. */
+function plainNotice(text: string, duration: number): void {
+  const notice = Object.assign(document.createElement('div'), { textContent: text });
+  notice.setAttribute('role', 'status');
+  notice.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+    'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-word';
+  document.body.appendChild(notice);
+  setTimeout(() => notice.remove(), duration || 1500);
+}
+
+/** Runs a toast call in order with the others once the toast is there. */
+function withToast(show: (toast: VantToast) => void, offline?: () => void): void {
+  loadToast().then(show, (error: unknown) => {
+    console.warn('the toast could not be loaded', error);
+    offline?.();
+  });
+}
 
 async function loadDialog() {
   const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
@@ -28,11 +62,14 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false 
   if (!title) return;
   loadingShown = false;
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
-  vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' });
+  withToast(
+    (toast) => toast.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }),
+    () => plainNotice(title, duration),
+  );
 }
 
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  withToast((toast) => toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }));
   loadingShown = true;
 }
 
@@ -40,12 +77,12 @@ export function showLoading({ title = '', mask = true }: { title?: string; mask?
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
-  closeToast();
+  withToast((toast) => toast.closeToast());
 }
 
 export function hideToast(): void {
   loadingShown = false;
-  closeToast();
+  withToast((toast) => toast.closeToast());
 }
 
 export interface ModalOptions {

@@ -1,9 +1,7 @@
 // Choosing pictures and videos, previewing pictures and saving a picture, as the phone's media service offers them.
-// In a browser: a file input (with `capture` for the camera), object URLs as local paths, Vant's image preview,
+// In a browser: a file input (with `capture` for the camera), object URLs as local paths, Vant's image preview
+// (fetched with the first preview), the drawing code for compression and video covers (fetched with their first use)
 // and a download for "save to album".
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
-import { compressPicture, videoFrame } from './canvas';
 
 export type SizeType = 'original' | 'compressed';
 export type SourceType = 'album' | 'camera';
@@ -118,7 +116,8 @@ export const browserMedia: MediaService = {
     if (count < 1) throw new Error('chooseImage:fail count');
     const files = (await pickFiles('image/*', count > 1, sourceType, 'environment')).slice(0, count);
     const compressOnly = sizeType.length === 1 && sizeType[0] === 'compressed';
-    const blobs = await Promise.all(files.map((file) => (compressOnly ? compressPicture(file) : Promise.resolve(file))));
+    const compress = compressOnly ? (await import('./canvas')).compressPicture : undefined;
+    const blobs = await Promise.all(files.map((file) => (compress ? compress(file) : Promise.resolve(file))));
     const tempFiles = blobs.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }));
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
   },
@@ -130,7 +129,7 @@ export const browserMedia: MediaService = {
       URL.revokeObjectURL(element.src);
       throw new Error(`chooseVideo:fail longer than ${maxDuration} s`);
     }
-    const cover = await videoFrame(element).catch(() => null);
+    const cover = await import('./canvas').then(({ videoFrame }) => videoFrame(element)).catch(() => null);
     return {
       tempFilePath: element.src,
       thumbTempFilePath: cover ? URL.createObjectURL(cover) : '',
@@ -144,7 +143,10 @@ export const browserMedia: MediaService = {
 
   previewImage({ urls, current }) {
     if (!urls.length) return;
-    showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true });
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true }),
+      (error: unknown) => console.warn('the picture preview could not be loaded', error),
+    );
   },
 
   async saveImageToPhotosAlbum(filePath) {

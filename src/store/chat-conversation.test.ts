@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrls, roleApiMap } from '@/common/api';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
+import { storeFeatures } from './features';
 import { RECONNECT_DELAY, merchantSender } from './chat';
 import { lastMessagePreview } from './chat-messages';
 import { answer, deferred, postsTo } from './testing/fake-http';
@@ -25,7 +26,7 @@ const flush = async () => {
 function makeStore(user: { id: number; role: UserRole } = { id: 1001, role: 'customer' }) {
   setStorageSync('USER_INFO', { id: user.id, user_token: 'token-' + user.id, user_nickname: '买家' });
   setStorageSync('currentRole', user.role);
-  const store = createAppStore();
+  const store = createAppStore(storeFeatures());
   store.commit('initApp');
   return store;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrls } from '@/common/api';
 import { $off, $on } from '@/platform/events';
 import { createAppStore } from './index';
+import { storeFeatures } from './features';
 import { RECONNECT_DELAY } from './chat';
 import { LIVE_ROOM_CLOSED } from './chat-live';
 import { answer, http, postsTo } from './testing/fake-http';
@@ -27,7 +28,7 @@ const flush = async () => {
 };
 
 async function inRoom(options: { pusher?: boolean } = {}) {
-  const store = createAppStore();
+  const store = createAppStore(storeFeatures());
   store.commit('initApp');
   void store.dispatch('chat/initWebSocket');
   lastSocket().init('c-1');
@@ -55,14 +56,14 @@ describe('live counts', () => {
     ['REDUCE_ONLINE_COUNT', 5, 3, 0],
     ['SET_ONLINE_COUNT', -4, 3, 0],
   ] as const)('%s %s from %d gives %d', (mutation, by, from, to) => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     store.commit('live/SET_ONLINE_COUNT', from);
     store.commit(`live/${mutation}`, by);
     expect(store.getters['live/onlineCount']).toBe(to);
   });
 
   it('the viewer list pages never overlap, and a page past the last sends nothing', async () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     answer(apiUrls.GetUserLists, { data: { data: [{ id: 1, user_id: 1, head_img: '', user_nickname: 'a' }], current_page: 1, last_page: 1, total: 1 } });
     const first = store.dispatch('live/getUserLists', { id: ROOM, refresh: true });
     expect(await store.dispatch('live/getUserLists', { id: ROOM, page: 2 })).toEqual({ success: false, message: '正在加载或没有更多数据' });
@@ -158,7 +159,7 @@ describe('room requests', () => {
   });
 
   it('without a socket client id the join answers "WebSocket未连接" and sends nothing', async () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     expect(await store.dispatch('chat/joinGroup', { live_id: ROOM })).toEqual({ success: false, message: 'WebSocket未连接' });
     expect(postsTo(apiUrls.joinGroupLive)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roleApiMap } from '@/common/api';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
+import { storeFeatures } from './features';
 import { HEARTBEAT_INTERVAL, RECONNECT_DELAY } from './chat';
 import { CLOSE_NOT_BOUND } from './chat-frames';
 import { answer, deferred, postsTo } from './testing/fake-http';
@@ -23,7 +24,7 @@ function makeStore(user: { id: number; role: UserRole } | null = null) {
     setStorageSync('USER_INFO', { id: user.id, user_token: 'token-' + user.id });
     setStorageSync('currentRole', user.role);
   }
-  const store = createAppStore();
+  const store = createAppStore(storeFeatures());
   store.commit('initApp');
   return store;
 }

@@ -5,6 +5,7 @@ import { setToken, setUserInfo } from '@/common/session';
 import { $off } from '@/platform/events';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
+import { storeFeatures } from './features';
 import { resetHttp } from './testing/fake-http';
 import { lastSocket, sockets } from './testing/fake-socket';
 
@@ -32,7 +33,7 @@ describe('log lines of the chat connection', () => {
     }
     setStorageSync('USER_INFO', { id: 7, user_token: 'tok-7', user_level: 0, nickname: 'A' });
     setStorageSync('currentRole', 'merchant');
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     const started = store.dispatch('initAppWithAutoConnect');
     lastSocket().init(CLIENT_IDS[0]!);
     await started;

@@ -4,6 +4,7 @@ import { getToken, getUserInfo, setToken, setUserInfo } from '@/common/session';
 import { $off, $on } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { createAppStore, LOGOUT_EVENT } from './index';
+import { storeFeatures } from './features';
 import { http } from '@/common/http';
 import { answer, postsTo, resetHttp } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
@@ -21,7 +22,7 @@ const flush = async () => {
 function makeStore(options: { user?: object; role?: UserRole } = {}) {
   if (options.user) setStorageSync('USER_INFO', options.user);
   if (options.role) setStorageSync('currentRole', options.role);
-  return createAppStore();
+  return createAppStore(storeFeatures());
 }
 
 function signedIn(role: UserRole = 'customer') {
@@ -55,7 +56,7 @@ describe('state at creation', () => {
     [undefined, 'customer'],
   ] as const)('stored role %s starts the store as %s', (stored, role) => {
     if (stored) setStorageSync('currentRole', stored);
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     expect(store.getters.currentRole).toBe(role);
     expect(store.state).toMatchObject({ userInfo: null, cartNum: 0, themeColor: '#FF759C', app_apply_status: 1, partner_id: 0 });
   });
@@ -72,13 +73,13 @@ describe('mutations', () => {
     ['getCancelAccount', [{ order_sn: 'A1' }], { cancelAccount: [{ order_sn: 'A1' }] }],
     ['updataLocation', { lat: 1, lng: 2 }, { location: { lat: 1, lng: 2 } }],
   ])('%s with %j', (type, payload, expected) => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     store.commit(type, payload);
     expect(store.state).toMatchObject(expected);
   });
 
   it('switchRole persists the role; clearRoleStatus resets it, empties both client ids and removes the key', () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     store.commit('switchRole', 'merchant');
     store.commit('setRoleClientId', { role: 'merchant', clientId: 'm-1' });
     expect(getStorageSync('currentRole')).toBe('merchant');
@@ -90,7 +91,7 @@ describe('mutations', () => {
   });
 
   it('initApp restores the stored user and publishes it with its token; without a record nothing changes', () => {
-    const guest = createAppStore();
+    const guest = createAppStore(storeFeatures());
     guest.commit('initApp');
     expect(guest.state.userInfo).toBeNull();
 
@@ -112,7 +113,7 @@ describe('mutations', () => {
   });
 
   it('updateUserInfo on a guest starts a session only from a record with a token', () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     store.commit('updateUserInfo', { head_img: 'x' });
     expect(store.getters.isLogin).toBe(false);
     expect(getStorageSync('USER_INFO')).toBe('');
@@ -123,7 +124,7 @@ describe('mutations', () => {
   });
 
   it('getConfigSystem posts the "system" code once a run and takes app_apply_status; only a failure asks again', async () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     answer(apiUrls.postGetConfig, new Error('offline'));
     store.commit('getConfigSystem');
     await flush();
@@ -155,7 +156,7 @@ describe('getters', () => {
   });
 
   it('role getters follow the role: isMerchant, currentClientId of that role, allNum the badge', () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     store.commit('setRoleClientId', { role: 'customer', clientId: 'c-1' });
     store.commit('setBadge', '99+');
     expect(store.getters).toMatchObject({ isMerchant: false, currentClientId: 'c-1', allNum: '99+' });
@@ -265,7 +266,7 @@ describe('getCartList', () => {
 
 describe('getShopInfo', () => {
   it('stores the shop record and answers it', async () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     answer(apiUrls.postShopInfo, { data: { store_name: 'S' } });
     await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: true, data: { store_name: 'S' } });
     expect(postsTo(apiUrls.postShopInfo)).toEqual([{ partner_id: 2001 }]);
@@ -277,14 +278,14 @@ describe('getShopInfo', () => {
     [{ code: 0, msg: '店铺不存在' }, '店铺不存在'],
     [new Error(''), '网络错误'],
   ])('answers a failure (%j) with %s', async (reply, message) => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     answer(apiUrls.postShopInfo, reply);
     await expect(store.dispatch('getShopInfo', 1)).resolves.toEqual({ success: false, message });
     expect(store.state.shopInfo).toEqual({});
   });
 
   it.each([[null], [[]], ['店铺'], [7]])('keeps the previous shop when the answer holds %j instead of a record', async (data) => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     answer(apiUrls.postShopInfo, { data: { store_name: 'S' } });
     await store.dispatch('getShopInfo', 2001);
     answer(apiUrls.postShopInfo, { data });
@@ -360,7 +361,7 @@ describe('switchUserRole', () => {
   });
 
   it('for a guest switches the role, clears the chat and opens nothing', async () => {
-    const store = createAppStore();
+    const store = createAppStore(storeFeatures());
     await expect(store.dispatch('switchUserRole', 'merchant')).resolves.toEqual({ success: true, message: '已切换到商家端' });
     expect(store.getters.isMerchant).toBe(true);
     expect(connectSocket).not.toHaveBeenCalled();
@@ -385,5 +386,19 @@ describe('switchUserRole', () => {
     lastSocket().drop();
     await expect(switching).resolves.toEqual({ success: false, message: 'WebSocket 连接失败' });
     expect(store.getters.currentRole).toBe('merchant');
+  });
+});
+
+describe('the chat and live modules, fetched when first needed', () => {
+  it("are not there for a guest's role switch and logout, and a sign-in fetches them and opens the connection", async () => {
+    const store = createAppStore();
+    await store.dispatch('switchUserRole', 'customer');
+    store.commit('logout');
+    expect([store.hasModule('chat'), store.hasModule('live')]).toEqual([false, false]);
+    expect(connectSocket).not.toHaveBeenCalled();
+
+    store.commit('updateUserInfo', USER);
+    await vi.waitFor(() => expect(connectSocket).toHaveBeenCalledTimes(1));
+    expect([store.hasModule('chat'), store.hasModule('live')]).toEqual([true, true]);
   });
 });

@@ -1,18 +1,18 @@
 // The store root: the signed-in user (persisted), the role the app is used in (persisted), the chat client id of
 // each role, the cart badge, the open shop and one switch of the server's system configuration. It registers the
-// namespaced modules `chat` and `live`.
+// namespaced modules `chat` and `live` when they are first needed (a signed-in user's chat, a page beyond the start
+// pages), so a guest's start carries neither them nor their socket.
 import { createStore, type Plugin, type Store } from 'vuex';
 import { apiUrls } from '@/common/api';
-import { accountContracts } from '@/common/api/contracts/account';
-import { cartContracts } from '@/common/api/contracts/cart';
 import { http, onSessionEnded } from '@/common/http';
 import { navigateToLogin } from '@/common/router';
 import { setToken, setUserInfo } from '@/common/session';
 import { $emit } from '@/platform/events';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { createChatModule, type ChatState } from './chat';
+import type { ChatState } from './chat';
 import type { InitSuccess } from './chat-connection';
-import { createLiveModule, type LiveState } from './live';
+import type { StoreFeatures } from './features';
+import type { LiveState } from './live';
 import { trace } from './trace';
 import { failureText, type ActionAnswer, type CartBadge, type RootState, type UserRecord, type UserRole } from './types';
 
@@ -64,7 +64,7 @@ function clearRoleStatus(state: RootState): void {
 /** A logout also ends the chat connection and forgets the user's conversations, so the next user never sees them. */
 const chatFollowsLogout: Plugin<RootState> = (store) => {
   store.subscribe((mutation) => {
-    if (mutation.type !== 'logout') return;
+    if (mutation.type !== 'logout' || !store.hasModule('chat')) return;
     void store.dispatch('chat/clearChat');
     store.commit('chat/CLEAR_USER_DATA');
   });
@@ -81,13 +81,30 @@ const chatFollowsLogin: Plugin<RootState> = (store) => {
     signedIn = Boolean(state.userInfo);
     if (!starting) return;
     void store
-      .dispatch('chat/initWebSocket', { member_id: state.userInfo?.id ?? 0, role: state.currentRole })
+      .dispatch('startChat', { member_id: state.userInfo?.id ?? 0, role: state.currentRole })
       .catch((error: unknown) => console.warn('chat connection did not open after sign-in', error));
   });
 };
 
-export function createAppStore(): AppStore {
-  const chat = createChatModule();
+/** The app's store; tests hand it the chat and live modules, registered at once. */
+export function createAppStore(features?: StoreFeatures): AppStore {
+  let registered: Promise<void> | undefined;
+  const register = ({ chat, live }: StoreFeatures) => {
+    store.registerModule('chat', chat.module);
+    store.registerModule('live', live);
+    chat.plugin(store);
+  };
+  /** Registers the chat and live modules, once, fetching their code first; a failed fetch is tried again next time. */
+  function registerFeatures(): Promise<void> {
+    registered ??= import('./features').then(
+      ({ storeFeatures }) => register(storeFeatures()),
+      (error: unknown) => {
+        registered = undefined;
+        throw error;
+      },
+    );
+    return registered;
+  }
 
   // The system configuration is the same for the whole run: asked once, again only after a failure.
   let applyStatusAsked = false;
@@ -135,7 +152,7 @@ export function createAppStore(): AppStore {
       },
       logout(state) {
         // Sent before the token is forgotten, so the request still carries it and the server ends that session.
-        if (state.userInfo) http.call(accountContracts.postUserLogout).catch(() => undefined);
+        if (state.userInfo) http.post(apiUrls.postUserLogout, {}).catch(() => undefined);
         state.userInfo = null;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);
@@ -188,6 +205,14 @@ export function createAppStore(): AppStore {
       allNum: (state) => state.cartNum,
     },
     actions: {
+      /** The chat and live modules, registered once they are fetched. */
+      registerFeatures,
+      /** Opens the chat connection (the module's `initWebSocket`) once the chat module is there. */
+      startChat({ dispatch }, params?: object): Promise<unknown> {
+        // Already registered: at once, as the module's own action would.
+        if (store.hasModule('chat')) return dispatch('chat/initWebSocket', params);
+        return registerFeatures().then(() => dispatch('chat/initWebSocket', params));
+      },
       async initAppWithAutoConnect({ commit, dispatch, state }): Promise<Outcome> {
         try {
           commit('initApp');
@@ -195,7 +220,7 @@ export function createAppStore(): AppStore {
           if (user && state.currentRole === 'merchant') {
             trace('🚀 检测到商家端登录状态，自动初始化WebSocket连接');
             const member_id = user.id ?? 0;
-            const answer = (await dispatch('chat/initWebSocket', { member_id, role: 'merchant' })) as InitSuccess;
+            const answer = (await dispatch('startChat', { member_id, role: 'merchant' })) as InitSuccess;
             if (answer.success && answer.client_id) {
               commit('setRoleClientId', { role: 'merchant', clientId: answer.client_id });
               trace('✅ 商家端自动连接成功');
@@ -218,11 +243,11 @@ export function createAppStore(): AppStore {
       async switchUserRole({ commit, dispatch, state }, role: UserRole): Promise<Outcome> {
         try {
           commit('switchRole', role);
-          await dispatch('chat/clearChat');
+          if (store.hasModule('chat')) await dispatch('chat/clearChat');
           const user = state.userInfo;
           if (user) {
             const member_id = user.id ?? 0;
-            const answer = (await dispatch('chat/initWebSocket', { member_id, role })) as InitSuccess;
+            const answer = (await dispatch('startChat', { member_id, role })) as InitSuccess;
             if (answer.success && answer.client_id) {
               commit('setRoleClientId', { role, clientId: answer.client_id });
               trace('✅ 角色切换成功，聊天连接已重建');
@@ -243,6 +268,7 @@ export function createAppStore(): AppStore {
           return;
         }
         try {
+          const { cartContracts } = await import('@/common/api/contracts/cart');
           const envelope = await http.call(cartContracts.numberOfShoppingCart);
           if (envelope.code === 1) commit('setBadge', cartBadge(envelope.data));
         } catch (error) {
@@ -264,9 +290,12 @@ export function createAppStore(): AppStore {
         }
       },
     },
-    modules: { chat: chat.module, live: createLiveModule() },
-    plugins: [chat.plugin, chatFollowsLogout, chatFollowsLogin],
+    plugins: [chatFollowsLogout, chatFollowsLogin],
   });
+  if (features) {
+    register(features);
+    registered = Promise.resolve();
+  }
 
   /** A failed or thrown binding is only logged: the connection stays open without it. */
   async function bindAfterSwitch(member_id: number, client_id: string): Promise<void> {

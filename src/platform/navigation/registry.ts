@@ -8,7 +8,32 @@ import { navigateBack, stackEntries } from './stack';
 
 type Loader = () => Promise<{ default: Component }>;
 
-const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**']);
+// The entry knows the loaders of the pages an app start opens first; the table of every other page's code is a
+// chunk of its own, fetched with the first other page (or its prefetch), together with what the start set aside
+// for those pages (see beforeOtherPages).
+const startPageFiles: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+  '/src/pages/tab/home/shopindex/index.vue',
+  '/src/pages/index/launch/launch-page/index.vue',
+]);
+let laterPageFiles: Promise<Record<string, Loader>> | undefined;
+const preparations: (() => Promise<unknown>)[] = [];
+
+/** Work every page beyond the start pages needs done before it is drawn, started with the fetch of their table. */
+export function beforeOtherPages(prepare: () => Promise<unknown>): void {
+  preparations.push(prepare);
+}
+
+function otherPageFiles(): Promise<Record<string, Loader>> {
+  laterPageFiles ??= Promise.all([import('./page-files'), ...preparations.map((prepare) => prepare())]).then(
+    ([module]) => module.pageFiles,
+    (error: unknown) => {
+      // Offline: the next opening asks again.
+      laterPageFiles = undefined;
+      throw error;
+    },
+  );
+  return laterPageFiles;
+}
 
 const routesByPath = new Map(routeTable.map((r) => [r.path, r]));
 
@@ -70,7 +95,7 @@ export function setPageLoader(override: ((route: RouteRecord) => Loader | null |
  * Shown when a page's code could not be fetched (offline, or an older build's file gone after a deploy). Its
  * button loads the page again and puts it in its own place, where it hears its load and show.
  */
-function failedPage(route: RouteRecord, loader: Loader): Component {
+function failedPage(route: RouteRecord): Component {
   return defineComponent({
     name: 'PageLoadFailed',
     setup() {
@@ -80,8 +105,7 @@ function failedPage(route: RouteRecord, loader: Loader): Component {
         if (busy.value) return;
         busy.value = true;
         try {
-          const component = markRaw((await loader()).default);
-          loaded.set(route.path, component);
+          const component = await fetchPage(route);
           if (entry) {
             entry.instance = undefined;
             entry.component = component;
@@ -102,17 +126,24 @@ function failedPage(route: RouteRecord, loader: Loader): Component {
   });
 }
 
-function loaderOf(route: RouteRecord): Loader | undefined {
+/** The loader of a route's page code, at once when the entry knows it; undefined when the page is not built. */
+function loaderOf(route: RouteRecord): Loader | undefined | Promise<Loader | undefined> {
   const override = loaderOverride?.(route);
-  return override === null ? undefined : (override ?? pageFiles[`/src${route.path}.vue`]);
+  if (override !== undefined) return override ?? undefined;
+  const file = `/src${route.path}.vue`;
+  return startPageFiles[file] ?? otherPageFiles().then((files) => files[file]);
 }
 
-function fetchPage(route: RouteRecord, loader: Loader): Promise<Component> {
+async function pageCode(route: RouteRecord, loader: Loader | undefined): Promise<Component> {
+  return markRaw(loader ? (await loader()).default : unbuiltPage(route));
+}
+
+function fetchPage(route: RouteRecord): Promise<Component> {
   let pending = fetching.get(route.path);
   if (!pending) {
-    pending = loader()
-      .then((module) => {
-        const component = markRaw(module.default);
+    const loader = loaderOf(route);
+    pending = (loader instanceof Promise ? loader.then((later) => pageCode(route, later)) : pageCode(route, loader))
+      .then((component) => {
         loaded.set(route.path, component);
         return component;
       })
@@ -125,24 +156,16 @@ function fetchPage(route: RouteRecord, loader: Loader): Promise<Component> {
 /** Fetches a page's code ahead of its opening; a failure is left to the opening, which shows it. */
 export function preloadPage(path: string): void {
   const route = findRoute(path);
-  if (!route || loaded.has(route.path)) return;
-  const loader = loaderOf(route);
-  if (loader) fetchPage(route, loader).catch(() => undefined);
+  if (route && !loaded.has(route.path)) fetchPage(route).catch(() => undefined);
 }
 
 export async function loadPage(route: RouteRecord): Promise<Component> {
   const cached = loaded.get(route.path);
   if (cached) return cached;
-  const loader = loaderOf(route);
-  if (!loader) {
-    const placeholder = markRaw(unbuiltPage(route));
-    loaded.set(route.path, placeholder);
-    return placeholder;
-  }
   try {
-    return await fetchPage(route, loader);
+    return await fetchPage(route);
   } catch (error) {
     console.warn(`page ${route.path} did not load`, error);
-    return markRaw(failedPage(route, loader));
+    return markRaw(failedPage(route));
   }
 }
