@@ -47,7 +47,16 @@ export type OrderPreview = z.output<typeof orderPreview>;
 export const payWay = record({ id: idValue, pay_type: z.string(), name: z.string() });
 export type PayWayRow = z.output<typeof payWay>;
 
-const shopOfOrder = z.union([record({ member_id: idValue, store_name: z.string(), store_logo: z.string() }), record({})]);
+/** The shop of an order or an after-sale; {} when the shop is gone. */
+const orderShop = record({
+  member_id: z.optional(idValue),
+  u_id: z.optional(idValue),
+  store_name: z.optional(z.string()),
+  store_logo: z.optional(z.string()),
+  /** 0 once the shop is closed. */
+  status: z.optional(idValue),
+});
+export type OrderShop = z.output<typeof orderShop>;
 
 /** A line of an order with its after-sale state. */
 export const orderLine = record({
@@ -69,6 +78,14 @@ export const orderLine = record({
   activity_id: z.optional(idValue),
   /** The line's after-sale, {} while it has none. */
   refund_info: z.optional(record({ id: z.optional(idValue) })),
+  /** What an after-sale of the line would give back in points. */
+  refund_integral: z.optional(idValue),
+  // Prices and texts the share poster and the points price read.
+  description: maybeText,
+  activity_price: z.optional(idValue),
+  market_price: z.optional(idValue),
+  is_pure_integral: z.optional(idValue),
+  sales_integral: z.optional(idValue),
 });
 export type OrderLine = z.output<typeof orderLine>;
 
@@ -85,18 +102,59 @@ export const orderRecord = record({
   payable_money: z.optional(z.string()),
   order_money: z.optional(z.string()),
   reduce_money: z.optional(z.string()),
-  order_info: z.optional(record({ remark: z.string(), express_price: z.string() })),
+  order_info: z.optional(
+    record({
+      remark: z.string(),
+      express_price: z.string(),
+      receiver_name: z.optional(z.string()),
+      receiver_sex: z.optional(idValue),
+      receiver_mobile: z.optional(z.string()),
+      province: z.optional(z.string()),
+      city: z.optional(z.string()),
+      district: z.optional(z.string()),
+      receiver_address: z.optional(z.string()),
+      label_name: z.optional(z.string()),
+    }),
+  ),
   order_goods_list: z.optional(rows(orderLine)),
-  shop_info: z.optional(shopOfOrder),
-  shop_list: z.optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: shopOfOrder }))),
+  shop_info: z.optional(orderShop),
+  shop_list: z.optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: orderShop }))),
   cancel_time: z.optional(z.number()),
   goods_is_sale: z.optional(idValue),
   is_remind: z.optional(record({ info: idValue })),
+  coupon_money: z.optional(z.string()),
+  is_integral_reduce: z.optional(idValue),
+  /** Why the order closed (a shop's cancel). */
+  refund_reason_text: maybeText,
+  /** Epoch seconds at which a shipped order counts as received; 0 before shipping. */
+  order_receive_time: z.optional(z.number()),
+  /** 1 for an order of consultation goods. */
+  is_virtual: z.optional(idValue),
+  service_id: z.optional(idValue),
+  /** A presale: 1 once its balance is paid, the balance order, and the balance's window. */
+  final_status: z.optional(idValue),
+  final_order: z.optional(record({ order_sn: z.optional(z.string()), order_type: z.optional(idValue), payable_money: z.optional(z.string()) })),
+  activity_time: z.optional(record({ is_pay: z.optional(idValue), presell_stime: z.optional(idValue), presell_etime: z.optional(idValue) })),
+  /** A group buy's team: 0 forming, 1 formed, 2 failed ({} for other orders). */
+  group_info: z.optional(record({ id: z.optional(idValue), is_full: z.optional(idValue), activity_id: z.optional(idValue) })),
+  few_people: z.optional(idValue),
+  remaining_time: z.optional(idValue),
+  join_number: z.optional(idValue),
+  active_order_user: z.optional(rows(record({ user_head: maybeText }))),
 });
 export type OrderRecord = z.output<typeof orderRecord>;
+/** The receiver and remark of an order. */
+export type OrderInfo = NonNullable<OrderRecord['order_info']>;
 
-/** A row of my orders: the order with its lines as `goods` and the seconds left to pay. */
-export const orderListRow = z.extend(orderRecord, { goods: z.optional(rows(orderLine)), goods_total: z.optional(z.number()), residue_cancel_time: z.optional(z.number()) });
+/** A row of my orders: the order with its lines as `goods`, the seconds left to pay and the team's end. */
+export const orderListRow = z.extend(orderRecord, {
+  goods: z.optional(rows(orderLine)),
+  goods_total: z.optional(z.number()),
+  residue_cancel_time: z.optional(z.number()),
+  activity_type: z.optional(idValue),
+  end_time: z.optional(idValue),
+});
+export type OrderListRow = z.output<typeof orderListRow>;
 
 /** A row of my after-sales. */
 export const afterSaleRow = record({
@@ -104,13 +162,14 @@ export const afterSaleRow = record({
   status: z.number(),
   refund_type: z.optional(idValue),
   express_no: z.optional(z.string()),
-  shop_info: z.optional(shopOfOrder),
+  shop_info: z.optional(orderShop),
   goods_thumb: z.optional(z.string()),
   goods_name: z.optional(z.string()),
   sku_name: z.optional(z.string()),
   goods_money: z.optional(z.string()),
   num: z.optional(z.number()),
 });
+export type AfterSaleRow = z.output<typeof afterSaleRow>;
 
 /** One after-sale with its goods, the return address once agreed and the refund. */
 export const afterSaleDetail = record({
@@ -122,16 +181,28 @@ export const afterSaleDetail = record({
   refund_picture: z.optional(z.array(z.string())),
   order_sn: z.optional(z.string()),
   order_status: z.optional(z.number()),
+  order_type: z.optional(idValue),
   goods_id: z.optional(idValue),
   sku_id: z.optional(idValue),
-  goods_info: z.optional(record({ thumb: z.optional(z.string()), name: z.optional(z.string()), goods_money: z.string(), num: z.number() })),
-  shop_info: z.optional(shopOfOrder),
+  goods_info: z.optional(
+    record({ thumb: z.optional(z.string()), name: z.optional(z.string()), sku: z.optional(record({ key_name: maybeText })), goods_money: z.string(), num: z.number() }),
+  ),
+  shop_info: z.optional(orderShop),
   address: z.optional(z.nullable(record({ province: z.string(), city: z.string(), area: z.string(), address: z.string(), name: z.string(), phone: z.string() }))),
   express_company_name: z.optional(z.string()),
   express_no: z.optional(z.string()),
   refund_money: z.optional(z.string()),
+  refund_integral: z.optional(idValue),
+  /** Epoch seconds of the refund. */
+  refund_time: z.optional(idValue),
+  refund_account: maybeText,
+  reject_reason: maybeText,
+  create_time: z.optional(idValue),
+  update_time: z.optional(idValue),
 });
 export type AfterSaleDetail = z.output<typeof afterSaleDetail>;
+/** The goods of an after-sale, as the detail shows them and hands them to the return form. */
+export type AfterSaleGoods = NonNullable<AfterSaleDetail['goods_info']>;
 
 const reason = record({ id: idValue, reason: z.string() });
 // One endpoint, two keys: the reasons of an after-sale (type 1), else those of a cancel.

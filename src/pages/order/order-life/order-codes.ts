@@ -1,13 +1,13 @@
 // The rules the buyer's order pages read from the shared order codes: which buttons an order, a line or an
 // after-sale offers, the line notes, the price box, the unit price, the line an after-sale is about and the goods
 // page a line opens. Codes compare by value: "1" counts as 1.
-import type { OrderLine } from '@/common/api/contracts/order';
+import type { OrderLine, OrderListRow, OrderShop } from '@/common/api/contracts/order';
 import { byCode, code, isDeletable, ORDER_TYPE, refundBadge } from '@/common/order/codes';
 
 /** What the rules read of a record: any field may be absent, and a code may come as text. */
-type Loose<T> = { [K in keyof T]?: T[K] extends number | undefined ? T[K] | string : T[K] };
-/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- the order lists hold orders and after-sales alike */
-export type OrderRow = Record<string, any>;
+export type Loose<T> = { [K in keyof T]?: T[K] extends number | undefined ? T[K] | string : T[K] };
+/** An order as the rules read it: a row of my orders or the order detail (whose fields the row has too). */
+export type OrderRow = Loose<OrderListRow>;
 /** A goods line of an order, as its contract reads it. */
 export type OrderLineRow = Loose<OrderLine>;
 
@@ -224,7 +224,7 @@ const ACTIVITY_PAGES: Readonly<Record<number, string>> = {
 export const goodsPageOf = (activityType: unknown) => byCode(ACTIVITY_PAGES, activityType) ?? '/pages/goods/goodsdetail/goods-detail/index';
 
 /** The closed-shop mark: "0" or 0. */
-export const shopClosed = (shop: OrderRow | undefined | null) => shop !== undefined && shop !== null && same(shop.status, 0);
+export const shopClosed = (shop: OrderShop | undefined | null) => shop !== undefined && shop !== null && same(shop.status, 0);
 
 /** The lines the evaluation takes: those without an after-sale ("0" counts as 0, a line without the field is left out). */
 export const linesToEvaluate = (lines: unknown): OrderLineRow[] =>

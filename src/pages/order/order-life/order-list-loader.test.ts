@@ -1,36 +1,47 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
+import { callHook, installHookMerging } from '@/platform/navigation/hooks';
 import { mountWithApp } from '@/test/mount';
 import type { HttpResponse } from '@/types/services';
-import type { OrderRow } from './order-codes';
+import type { AfterSaleRow, OrderListRow } from '@/common/api/contracts/order';
 import { orderListLoader, type OrderListRequest } from './order-list-loader';
 
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }));
 
-const rows = (prefix: string, count: number): OrderRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2 }));
-const answer = (list: OrderRow[]): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list } } });
+const rows = (prefix: string, count: number): OrderListRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2 }));
+const answer = (list: OrderListRow[]): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list } } });
 const refusal = (msg: string): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 0, msg, data: null } });
 
 /** A list whose page requests wait until the test answers them. */
 function mountList() {
   const List = defineComponent({
     mixins: [orderListLoader],
-    data: () => ({ type: 'all' }),
+    data: () => ({ type: 'all', afterSaleTab: false }),
     methods: {
       orderListRequest(): OrderListRequest {
-        return { url: '/v1/orders', method: 'post', fields: { type: this.type }, rowsField: 'list' };
+        return { url: '/v1/orders', fields: { type: this.type } };
+      },
+      afterSaleListUrl: () => '/v1/after-sales',
+      showsAfterSales(): boolean {
+        return this.afterSaleTab;
       },
     },
     render: () => h('div'),
   });
-  const { wrapper, services } = mountWithApp(List);
-  const pending: Array<{ page: number; type: unknown; answer: (value: HttpResponse) => void; fail: () => void }> = [];
-  services.api.post.mockImplementation(
-    (_url: string, fields: Record<string, unknown>) =>
-      new Promise<HttpResponse>((resolve, reject) => pending.push({ page: Number(fields.page), type: fields.type, answer: resolve, fail: () => reject(new Error('offline')) })),
-  );
-  const vm = wrapper.vm as unknown as InstanceType<typeof List> & { type: string; lists: OrderRow[]; isShowLoading: boolean };
+  const { wrapper, services } = mountWithApp(List, { global: { plugins: [{ install: installHookMerging }] } });
+  const pending: Array<{ url: string; page: number; type: unknown; answer: (value: HttpResponse) => void; fail: () => void }> = [];
+  const ask = (url: string, fields: Record<string, unknown>) =>
+    new Promise<HttpResponse>((resolve, reject) => pending.push({ url, page: Number(fields.page), type: fields.type, answer: resolve, fail: () => reject(new Error('offline')) }));
+  services.api.post.mockImplementation(ask);
+  services.api.get.mockImplementation(ask);
+  const vm = wrapper.vm as unknown as InstanceType<typeof List> & {
+    type: string;
+    afterSaleTab: boolean;
+    orders: OrderListRow[];
+    afterSales: AfterSaleRow[];
+    isShowLoading: boolean;
+  };
   return { vm, pending };
 }
 
@@ -45,7 +56,7 @@ describe('order list loading', () => {
     pending[0]!.answer(answer(rows('old', 3)));
     await flushPromises();
     expect(pending.map((p) => p.type)).toEqual(['all', 'pay']);
-    expect(vm.lists.map((r) => r.order_sn)).toEqual(['new0', 'new1']);
+    expect(vm.orders.map((r) => r.order_sn)).toEqual(['new0', 'new1']);
     expect([vm.orderList.status, vm.isShowLoading]).toEqual(['done', false]);
   });
 
@@ -60,7 +71,7 @@ describe('order list loading', () => {
     pending[1]!.answer(answer([]));
     await flushPromises();
     void vm.orderList.load();
-    expect([vm.orderList.status, vm.lists.length, pending.length]).toEqual(['done', 10, 2]);
+    expect([vm.orderList.status, vm.orders.length, pending.length]).toEqual(['done', 10, 2]);
   });
 
   it('a refused page 2 fails with the server’s text and keeps the rows; the next reach-bottom asks page 2 again', async () => {
@@ -71,12 +82,12 @@ describe('order list loading', () => {
     void vm.orderList.load();
     pending[1]!.answer(refusal('系统繁忙'));
     await flushPromises();
-    expect([vm.orderList.status, vm.orderList.failText, vm.lists.length]).toEqual(['failed', '系统繁忙', 10]);
+    expect([vm.orderList.status, vm.orderList.failText, vm.orders.length]).toEqual(['failed', '系统繁忙', 10]);
     void vm.orderList.load();
     expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
     pending[2]!.answer(answer(rows('b', 10)));
     await flushPromises();
-    expect([vm.orderList.status, vm.lists.length]).toEqual(['more', 20]);
+    expect([vm.orderList.status, vm.orders.length]).toEqual(['more', 20]);
   });
 
   it('the placeholder shows while an emptied list waits, not while a quiet reload keeps the rows; a failed reload keeps them', async () => {
@@ -94,7 +105,7 @@ describe('order list loading', () => {
     expect(vm.isShowLoading).toBe(false);
     pending[2]!.fail();
     await flushPromises();
-    expect([vm.orderList.status, vm.lists.length]).toEqual(['failed', 10]);
+    expect([vm.orderList.status, vm.orders.length]).toEqual(['failed', 10]);
   });
 
   it.each([
@@ -109,9 +120,30 @@ describe('order list loading', () => {
     pending[0]!.answer(answer(rows('a', 3)));
     await flushPromises();
     vm.onOrderChange(payload, allTab);
-    expect(vm.lists.map((r) => r.order_sn)).toEqual(numbers);
-    expect(vm.lists.map((r) => r.status)).toEqual(statuses);
+    expect(vm.orders.map((r) => r.order_sn)).toEqual(numbers);
+    expect(vm.orders.map((r) => r.status)).toEqual(statuses);
     expect(pending).toHaveLength(1);
+  });
+
+  it('the after-sale tab pages its own rows at its endpoint; reach-bottom and order events leave the orders alone', async () => {
+    const { vm, pending } = mountList();
+    void vm.refreshOrderList(false);
+    pending[0]!.answer(answer(rows('a', 10)));
+    await flushPromises();
+    vm.afterSaleTab = true;
+    void vm.refreshOrderList(true);
+    expect(vm.isShowLoading).toBe(true);
+    const afterSales = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 0 }));
+    pending[1]!.answer({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { data: afterSales } } });
+    await flushPromises();
+    vm.onOrderChange({ type: 2, data: { order_sn: 'a0' } }, false);
+    callHook(vm, 'onReachBottom', {});
+    expect(pending.map((p) => [p.url, p.page])).toEqual([
+      ['/v1/orders', 1],
+      ['/v1/after-sales', 1],
+      ['/v1/after-sales', 2],
+    ]);
+    expect([vm.afterSales.length, vm.orders.length, vm.isShowLoading]).toEqual([10, 10, false]);
   });
 
   it('reloads quietly on payment, reminder, evaluation and after-sale changes', async () => {
@@ -121,6 +153,6 @@ describe('order list loading', () => {
     await flushPromises();
     for (const type of [1, 4, 5, 6]) vm.onOrderChange({ type, data: {} }, true);
     expect(pending.length).toBeGreaterThan(1);
-    expect([vm.isShowLoading, vm.lists.length]).toEqual([false, 3]);
+    expect([vm.isShowLoading, vm.orders.length]).toEqual([false, 3]);
   });
 });

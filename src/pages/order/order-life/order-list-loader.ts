@@ -1,69 +1,90 @@
-// Paging of the buyer's order lists on the one paged list (`orderList`): rows in the server's order, pages of 10
-// (a shorter page is the last), a reload from page 1 that empties the list (whole-page placeholder) or keeps
-// the rows until the new page arrives, and the changes other pages report.
+// Paging of the buyer's order lists on the one paged list: the orders of the current tab (`orderList`) and, on
+// the pages that have the tab, the after-sales (`afterSaleList`), each with its own rows. Rows come in the
+// server's order, pages of 10 (a shorter page is the last); a reload from page 1 empties the list on screen
+// (whole-page placeholder) or keeps its rows until the new page arrives; the changes other pages report patch the
+// order rows.
 import { defineComponent } from 'vue';
-import { createPagedList, readFullPages } from '@/common/paged-list';
+import { createPagedList, readFullPages, type PagedList } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
-import type { Contract } from '@/common/api/contracts/contract';
+import { orderContracts, type AfterSaleRow, type OrderListRow } from '@/common/api/contracts/order';
 import type { HttpClient } from '@/types/services';
 import { code } from '@/common/order/codes';
-import type { OrderRow } from './order-codes';
 import { rowOfChange, type OrderChangePayload } from './order-events';
 
 export const PAGE_ROWS = 10;
 
-/** The request of the list's current tab: endpoint, method, fields beside the paging, and where the rows are. */
+/** The order request of the current tab: the endpoint as the page's area binds it, and the fields beside the paging. */
 export interface OrderListRequest {
   url: string;
-  /** The key's contract the answers are read through. */
-  contract?: Contract;
-  method: 'get' | 'post';
   fields: Record<string, unknown>;
-  rowsField: string;
 }
 
 interface OrderListPage {
   $api: HttpClient;
   orderListRequest(): OrderListRequest;
+  afterSaleListUrl(): string;
+  showsAfterSales(): boolean;
 }
 
 export const orderListLoader = defineComponent({
   data() {
     const page = this as unknown as OrderListPage;
+    const settled = () => stopPullDownRefresh();
     return {
-      orderList: createPagedList<OrderRow>(() => page.$api, {
+      orderList: createPagedList<OrderListRow>(() => page.$api, {
         url: () => page.orderListRequest().url,
-        method: () => page.orderListRequest().method,
-        contract: () => page.orderListRequest().contract,
+        contract: orderContracts.getOrderList,
         perPage: PAGE_ROWS,
         fields: () => page.orderListRequest().fields,
-        read: (data, request) => readFullPages<OrderRow>(page.orderListRequest().rowsField)(data, request),
-        settled: () => stopPullDownRefresh(),
+        read: readFullPages<OrderListRow>('list'),
+        settled,
+      }),
+      afterSaleList: createPagedList<AfterSaleRow>(() => page.$api, {
+        url: () => page.afterSaleListUrl(),
+        method: 'get',
+        contract: orderContracts.getUserGoodsAfterSale,
+        perPage: PAGE_ROWS,
+        read: readFullPages<AfterSaleRow>('data'),
+        settled,
       }),
     };
   },
   computed: {
-    lists(): OrderRow[] {
+    orders(): OrderListRow[] {
       return this.orderList.rows;
+    },
+    afterSales(): AfterSaleRow[] {
+      return this.afterSaleList.rows;
+    },
+    /** The list on screen: the after-sales on their tab, else the orders. */
+    shownList(): PagedList<OrderListRow> | PagedList<AfterSaleRow> {
+      return this.showsAfterSales() ? this.afterSaleList : this.orderList;
     },
     /** The whole-page placeholder: a first page is out and no rows are on screen. */
     isShowLoading(): boolean {
-      return this.orderList.status === 'loading' && !this.orderList.rows.length;
+      return this.shownList.status === 'loading' && !this.shownList.rows.length;
     },
   },
   onReachBottom() {
-    void this.orderList.load();
+    void this.shownList.load();
   },
   onPullDownRefresh() {
-    void this.orderList.refresh();
+    void this.shownList.refresh();
   },
   methods: {
     orderListRequest(): OrderListRequest {
-      return { url: '', method: 'post', fields: {}, rowsField: 'list' };
+      return { url: '', fields: {} };
     },
-    /** Page 1 again: emptied first with the placeholder, or quietly with the rows kept until it arrives. */
+    /** The after-sale list's endpoint; empty on pages without the tab, which never ask it. */
+    afterSaleListUrl(): string {
+      return '';
+    },
+    showsAfterSales(): boolean {
+      return false;
+    },
+    /** Page 1 of the list on screen again: emptied first with the placeholder, or quietly with the rows kept until it arrives. */
     refreshOrderList(withLoading: boolean): Promise<void> {
-      return withLoading ? this.orderList.reset() : this.orderList.refresh();
+      return withLoading ? this.shownList.reset() : this.shownList.refresh();
     },
     /** A change another page reported: reload, or remove / patch the row of that order. */
     onOrderChange(payload: OrderChangePayload | undefined, allTab: boolean): void {
@@ -72,11 +93,11 @@ export const orderListLoader = defineComponent({
         void this.refreshOrderList(false);
         return;
       }
-      if (type !== 2 && type !== 3) return;
-      const index = rowOfChange(this.lists, payload);
+      if ((type !== 2 && type !== 3) || this.showsAfterSales()) return;
+      const index = rowOfChange(this.orders, payload);
       if (index < 0) return;
-      if (type === 3 && allTab) this.lists[index] = { ...this.lists[index], status: 3 };
-      else this.lists.splice(index, 1);
+      if (type === 3 && allTab) this.orders[index] = { ...this.orders[index]!, status: 3 };
+      else this.orders.splice(index, 1);
     },
   },
 });

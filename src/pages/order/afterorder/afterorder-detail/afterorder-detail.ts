@@ -1,8 +1,12 @@
 // What the after-sale detail derives from the record: progress steps, the status card, which cards show, the
 // footer actions and the refund time.
-import { type OrderRow } from '../../order-life/order-codes';
+import type { AfterSaleDetail } from '@/common/api/contracts/order';
+import type { Loose } from '../../order-life/order-codes';
 import { code } from '@/common/order/codes';
 import { formatChina } from '@/common/china-time';
+
+/** An after-sale as the rules read it: any field may be absent, and a code may come as text. */
+export type AfterSaleRecord = Loose<AfterSaleDetail>;
 
 export interface Step {
   title: string;
@@ -14,9 +18,9 @@ export interface Step {
 }
 
 /** The return tracking number counts as present only with a return address and a non-empty number. */
-export const hasReturnNumber = (record: OrderRow) => Boolean(record.address) && Boolean(record.express_no);
+export const hasReturnNumber = (record: AfterSaleRecord) => Boolean(record.address) && Boolean(record.express_no);
 
-export function progressSteps(record: OrderRow): Step[] {
+export function progressSteps(record: AfterSaleRecord): Step[] {
   const status = code(record.status);
   const type = code(record.refund_type);
   if (status === -1) {
@@ -41,7 +45,7 @@ const WAIT = ['请等待商家处理', '您已成功发起退款申请，请耐�
 const IF_REFUSED = '如商家拒绝，您可以修改申请后再次发起，商家会重新处理。';
 
 /** The status card's lines, the first one the heading; none for the combinations the card leaves empty. */
-export function statusCard(record: OrderRow): string[] {
+export function statusCard(record: AfterSaleRecord): string[] {
   const status = code(record.status);
   const type = code(record.refund_type);
   if (status === -2) return ['售后关闭', `撤销时间 ${record.update_time ?? ''}`, '您已撤销本次退款申请，如有问题未解决，您可重新发起申请'];
@@ -57,7 +61,7 @@ export function statusCard(record: OrderRow): string[] {
 
 export type AfterSaleAction = 'reapply' | 'withdraw' | 'sendBack' | 'logistics' | 'delete';
 
-export function footerActions(record: OrderRow): AfterSaleAction[] {
+export function footerActions(record: AfterSaleRecord): AfterSaleAction[] {
   const status = code(record.status);
   const type = code(record.refund_type);
   const number = hasReturnNumber(record);
@@ -70,10 +74,10 @@ export function footerActions(record: OrderRow): AfterSaleAction[] {
   return actions;
 }
 
-export const showsReturnAddress = (record: OrderRow) => code(record.status) === 1 || code(record.status) === 2;
-export const showsRefund = (record: OrderRow) => code(record.status) === 3 && (code(record.refund_type) === 1 || code(record.refund_type) === 2);
+export const showsReturnAddress = (record: AfterSaleRecord) => code(record.status) === 1 || code(record.status) === 2;
+export const showsRefund = (record: AfterSaleRecord) => code(record.status) === 3 && (code(record.refund_type) === 1 || code(record.refund_type) === 2);
 
-export const addressText = (address: OrderRow | null | undefined) =>
+export const addressText = (address: AfterSaleRecord['address']) =>
   address ? [address.province, address.city, address.area, address.address].filter((p) => p !== undefined && p !== null).join(' ') : '';
 
 /** Unix seconds as "YYYY-MM-DD HH:mm:ss" by the app's clock; empty for 0 or none. */

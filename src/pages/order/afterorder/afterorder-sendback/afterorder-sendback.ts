@@ -1,5 +1,6 @@
 // The return shipment form: the goods handed over as text, the checks in their order and the report body.
-import type { OrderRow } from '../../order-life/order-codes';
+import type { AfterSaleGoods } from '@/common/api/contracts/order';
+import type { Loose } from '../../order-life/order-codes';
 
 export interface ExpressCompany {
   aid?: number | string;
@@ -9,18 +10,21 @@ export interface ExpressCompany {
 
 export const COMPANY_EVENT = 'company';
 
-export function parseGoods(text: unknown): OrderRow {
+/** The goods handed over by the after-sale pages: the after-sale's goods, and the sender once known. */
+export type ReturnGoods = Loose<AfterSaleGoods> & { sender?: unknown; sender_id?: unknown };
+
+export function parseGoods(text: unknown): ReturnGoods {
   if (typeof text !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as OrderRow) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ReturnGoods) : {};
   } catch {
     return {};
   }
 }
 
 /** Whether the page was handed its after-sale and goods; opened by its address alone it has neither. */
-export const hasHandedReturn = (id: string, goods: OrderRow): boolean => /^\d+$/.test(id) && typeof goods.name === 'string' && goods.name !== '';
+export const hasHandedReturn = (id: string, goods: ReturnGoods): boolean => /^\d+$/.test(id) && typeof goods.name === 'string' && goods.name !== '';
 
 export interface ReturnForm {
   id: string;

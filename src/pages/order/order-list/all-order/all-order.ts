@@ -1,5 +1,7 @@
 // Tabs of the my-orders list and the hand-off of an after-sale row to the return shipment form.
-import type { OrderRow } from '../../order-life/order-codes';
+import type { AfterSaleRow } from '@/common/api/contracts/order';
+import type { Loose } from '../../order-life/order-codes';
+import type { ReturnGoods } from '../../afterorder/afterorder-sendback/afterorder-sendback';
 
 export interface OrderTab {
   state: number;
@@ -22,8 +24,8 @@ export const AFTER_SALE_TAB = 5;
 export const tabOf = (type: unknown): OrderTab => ORDER_TABS.find((tab) => tab.type === type) ?? ORDER_TABS[0]!;
 
 /** The goods summary the return shipment form shows, built from an after-sale row. */
-export function returnGoods(row: OrderRow): string {
-  return JSON.stringify({
+export function returnGoods(row: Loose<AfterSaleRow>): string {
+  const goods: ReturnGoods = {
     goods_money: row.goods_money,
     thumb: row.goods_thumb,
     name: row.goods_name,
@@ -31,11 +33,12 @@ export function returnGoods(row: OrderRow): string {
     sender: null,
     sender_id: 0,
     sku: { key_name: row.sku_name },
-  });
+  };
+  return JSON.stringify(goods);
 }
 
 /** Buttons of an after-sale card, in their order. */
-export function afterSaleCardButtons(row: OrderRow): Array<'delete' | 'detail' | 'withdraw' | 'sendBack'> {
+export function afterSaleCardButtons(row: Loose<AfterSaleRow>): Array<'delete' | 'detail' | 'withdraw' | 'sendBack'> {
   const buttons: Array<'delete' | 'detail' | 'withdraw' | 'sendBack'> = [];
   const status = Number(row.status);
   if (status === 3) buttons.push('delete');

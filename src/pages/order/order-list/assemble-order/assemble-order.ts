@@ -1,5 +1,5 @@
 // Tabs, group badges and the action area of the buyer's group-buy orders, and the invitation's share information.
-import { type OrderRow } from '../../order-life/order-codes';
+import type { OrderRow } from '../../order-life/order-codes';
 import { code } from '@/common/order/codes';
 
 export const GROUP_TABS = [

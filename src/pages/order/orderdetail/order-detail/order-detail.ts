@@ -1,10 +1,14 @@
 // Rules of the order detail: the empty record shown before the first answer, the receiver lines, the group
 // slots, the countdown texts and the group-buy share information.
-import { type OrderRow } from '../../order-life/order-codes';
+import type { OrderInfo } from '@/common/api/contracts/order';
+import type { OrderRow } from '../../order-life/order-codes';
 import { code } from '@/common/order/codes';
 
+/** The order the detail shows: the record with its number and `is_refund` (no line left to evaluate). */
+export type DetailOrder = OrderRow & { order_sn: string; is_refund?: boolean };
+
 /** The record the page holds until the first answer arrives. */
-export function emptyOrder(): OrderRow {
+export function emptyOrder(): DetailOrder {
   return {
     order_type: 3,
     is_refund: true,
@@ -13,16 +17,14 @@ export function emptyOrder(): OrderRow {
     shop_info: { store_name: '' },
     activity_time: {},
     final_order: {},
-    is_remind: {},
     group_info: {},
-    order_info: {},
     order_goods_list: [],
   };
 }
 
 export const sexText = (sex: unknown) => (code(sex) === 1 ? '先生' : code(sex) === 2 ? '女士' : '');
 
-export const regionLine = (info: OrderRow | undefined) =>
+export const regionLine = (info: Partial<OrderInfo> | undefined) =>
   [info?.province, info?.city, info?.district, info?.receiver_address].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
 
 /** Member slots of a group: the avatar of each joined member, then empty slots up to the group's size. */
