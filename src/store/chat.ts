@@ -5,14 +5,12 @@
 import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
-import { apiUrls, type ApiKey } from '@/common/api';
 import { chatContracts, conversationRow } from '@/common/api/contracts/chat';
 import type { z } from '@/common/api/contracts/fields';
-import type { Contract } from '@/common/api/contracts/contract';
 import { readAnswer } from '@/common/api/read-answer';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
 import { connectSocket, type SocketTask } from '@/platform/socket';
-import type { HttpResponse } from '@/types/services';
+import type { ApiEnvelope } from '@/types/services';
 import { ChatConnection, ChatLink, SOCKET_OPEN, type InitFailure, type InitSuccess, type OpenParams } from './chat-connection';
 import { CLOSE_NOT_BOUND, HEARTBEAT_FRAME, frameActions, parseFrame, type SocketFrame } from './chat-frames';
 import {
@@ -128,9 +126,11 @@ export interface HistoryPage {
   [field: string]: unknown;
 }
 
-/** Chat requests by API key, through the role-aware manager; answers as the HTTP client gives them. */
+type ChatKey = keyof typeof chatContracts;
+
+/** Chat requests by API key; the answer's envelope read through the key's contract. */
 export interface ChatApi {
-  post(key: string, data?: Record<string, unknown>): Promise<HttpResponse>;
+  post(key: ChatKey, data?: Record<string, unknown>): Promise<ApiEnvelope>;
 }
 
 type ChatContext = ActionContext<ChatState, RootState>;
@@ -150,26 +150,14 @@ function olderThanHeld(state: ChatState, page: number): { last_id?: number } {
   return oldest === undefined ? {} : { last_id: oldest };
 }
 
-/** The answer read through its key's contract, so a malformed one reaches the actions as a failure. */
-async function readChat(key: string, sent: Promise<HttpResponse>): Promise<HttpResponse> {
-  const response = await sent;
-  const contract = (chatContracts as Record<string, Contract | undefined>)[key];
-  return contract ? { ...response, data: readAnswer(contract, response.data) } : response;
-}
-
+/** Requests sent through the role-aware manager (the endpoint of the current role); a malformed answer reaches the actions as a failure. */
 function roleAwareApi(store: RoleStore): ChatApi {
   const manager = createApiManager({ http, roles: storeRoleState(store) });
-  return { post: (key, data) => readChat(key, manager.post(key, data)) };
+  return { post: async (key, data) => readAnswer(chatContracts[key], (await manager.post(key, data)).data) };
 }
 
 /** Requests sent with the merged key table, in every role. */
-const tableApi: ChatApi = {
-  post: (key, data) => {
-    const endpoint = apiUrls[key as ApiKey];
-    if (!endpoint) return Promise.reject(new Error(`API ${key} not found`));
-    return readChat(key, http.post(endpoint, data));
-  },
-};
+const tableApi: ChatApi = { post: (key, data) => http.call(chatContracts[key], data) };
 
 /** Sender name and logo of a merchant's own entry: the shop record when the merchant's shop is loaded. */
 export function merchantSender(rootState: RootState): { store_name: string; avatar: string } {
@@ -338,13 +326,13 @@ export function createChatModule(): ChatModule {
 
   async function requestHistory(
     context: ChatContext,
-    call: () => Promise<HttpResponse>,
+    call: () => Promise<ApiEnvelope>,
     page: number,
     failText: string,
   ): Promise<ActionAnswer<HistoryPage>> {
     const epoch = conversationEpoch;
     try {
-      const { data: envelope } = await call();
+      const envelope = await call();
       if (envelope.code !== 1) return { success: false, message: envelope.msg || failText };
       const paged = (envelope.data ?? {}) as HistoryPage;
       if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
@@ -359,12 +347,12 @@ export function createChatModule(): ChatModule {
   async function send(
     { commit }: ChatContext,
     entry: ChatMessage,
-    call: () => Promise<HttpResponse>,
+    call: () => Promise<ApiEnvelope>,
     failText: string,
   ): Promise<ActionAnswer> {
     const id = entry.id;
     try {
-      const { data: envelope } = await call();
+      const envelope = await call();
       if (envelope.code !== 1) {
         commit('UPDATE_MESSAGE', { id, updates: { sending: false, sendFailed: true, errorMsg: envelope.msg || failText } });
         return { success: false, message: envelope.msg || failText };
@@ -546,7 +534,7 @@ export function createChatModule(): ChatModule {
         const page = request.page ?? 1;
         const epoch = listEpoch;
         try {
-          const { data: envelope } = await requireApi().post('getAllHistoryMsgList', {
+          const envelope = await requireApi().post('getAllHistoryMsgList', {
             page,
             list_rows: request.list_rows ?? CONVERSATION_ROWS,
           });
@@ -568,7 +556,7 @@ export function createChatModule(): ChatModule {
       async bindMerchantOnSwitch({ commit }, binding: MerchantBinding): Promise<ActionAnswer> {
         const connection = link.current;
         try {
-          const { data: envelope } = await requireApi().post('getServiceId', {
+          const envelope = await requireApi().post('getServiceId', {
             member_id: binding.member_id,
             client_id: binding.client_id,
           });
@@ -582,7 +570,7 @@ export function createChatModule(): ChatModule {
       async assignService({ commit }, request: AssignRequest): Promise<ActionAnswer> {
         commit('SET_CONNECTING', true);
         try {
-          const { data: envelope } = await requireApi().post('getServiceId', {
+          const envelope = await requireApi().post('getServiceId', {
             store_id: request.store_id,
             member_id: request.member_id,
             client_id: request.client_id ?? '',
@@ -643,7 +631,7 @@ export function createChatModule(): ChatModule {
             ? () => tableApi.post('getStoreHistoryMsgList', { store_id: history.store_id, ...since })
             : () => requireApi().post('PostUserHistoryMsgList', { bind_id: history.bind_id, user_id: history.user_id, ...since });
         try {
-          const { data: envelope } = await call();
+          const envelope = await call();
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
           if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
           const rows = ((envelope.data ?? {}) as HistoryPage).data ?? [];

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { createAppStore, LOGOUT_EVENT } from './index';
 import { storeFeatures } from './features';
 import { http } from '@/common/http';
+import { MALFORMED_ANSWER_TEXT } from '@/common/api/read-answer';
 import { answer, postsTo, resetHttp } from './testing/fake-http';
 import { connectSocket, lastSocket, sockets } from './testing/fake-socket';
 import type { UserRole } from './types';
@@ -265,12 +266,25 @@ describe('getCartList', () => {
 });
 
 describe('getShopInfo', () => {
+  const SHOP = {
+    id: 2001,
+    member_id: 1002,
+    store_name: 'S',
+    shopName: 'S',
+    store_logo: '/oss/shop/s.png',
+    store_collection_num: 3,
+    is_collection: 0,
+    contacts_phone: '13800000002',
+    avatar: '/oss/avatar/s.png',
+    name: '店主',
+  };
+
   it('stores the shop record and answers it', async () => {
     const store = createAppStore(storeFeatures());
-    answer(apiUrls.postShopInfo, { data: { store_name: 'S' } });
-    await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: true, data: { store_name: 'S' } });
+    answer(apiUrls.postShopInfo, { data: SHOP });
+    await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: true, data: SHOP });
     expect(postsTo(apiUrls.postShopInfo)).toEqual([{ partner_id: 2001 }]);
-    expect(store.state.shopInfo).toEqual({ store_name: 'S' });
+    expect(store.state.shopInfo).toEqual(SHOP);
   });
 
   it.each([
@@ -284,13 +298,13 @@ describe('getShopInfo', () => {
     expect(store.state.shopInfo).toEqual({});
   });
 
-  it.each([[null], [[]], ['店铺'], [7]])('keeps the previous shop when the answer holds %j instead of a record', async (data) => {
+  it.each([[null], [[]], ['店铺'], [7], [{ store_name: 'T' }]])('keeps the previous shop when the answer holds %j instead of a shop record', async (data) => {
     const store = createAppStore(storeFeatures());
-    answer(apiUrls.postShopInfo, { data: { store_name: 'S' } });
+    answer(apiUrls.postShopInfo, { data: SHOP });
     await store.dispatch('getShopInfo', 2001);
     answer(apiUrls.postShopInfo, { data });
-    await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: false, message: '获取店铺信息失败' });
-    expect(store.state.shopInfo).toEqual({ store_name: 'S' });
+    await expect(store.dispatch('getShopInfo', 2001)).resolves.toEqual({ success: false, message: MALFORMED_ANSWER_TEXT });
+    expect(store.state.shopInfo).toEqual(SHOP);
   });
 });
 

@@ -3,7 +3,8 @@
 // namespaced modules `chat` and `live` when they are first needed (a signed-in user's chat, a page beyond the start
 // pages), so a guest's start carries neither them nor their socket.
 import { createStore, type Plugin, type Store } from 'vuex';
-import { apiUrls } from '@/common/api';
+import { sessionContracts } from '@/common/api/contracts/session';
+import { shellContracts } from '@/common/api/contracts/shell';
 import { http, onSessionEnded } from '@/common/http';
 import { navigateToLogin } from '@/common/router';
 import { setToken, setUserInfo } from '@/common/session';
@@ -112,8 +113,8 @@ export function createAppStore(features?: StoreFeatures): AppStore {
     if (applyStatusAsked) return;
     applyStatusAsked = true;
     try {
-      const { data: envelope } = await http.post<{ app_apply_status?: unknown }>(apiUrls.postGetConfig, { code: 'system' });
-      if (envelope.code === 1) store.commit('setAppApplyStatus', envelope.data?.app_apply_status);
+      const envelope = await http.call(shellContracts.postGetConfig, { code: 'system' });
+      if (envelope.code === 1) store.commit('setAppApplyStatus', envelope.data.app_apply_status);
       else applyStatusAsked = false;
     } catch (error) {
       applyStatusAsked = false;
@@ -152,7 +153,7 @@ export function createAppStore(features?: StoreFeatures): AppStore {
       },
       logout(state) {
         // Sent before the token is forgotten, so the request still carries it and the server ends that session.
-        if (state.userInfo) http.post(apiUrls.postUserLogout, {}).catch(() => undefined);
+        if (state.userInfo) http.call(sessionContracts.postUserLogout).catch(() => undefined);
         state.userInfo = null;
         publishUser(null);
         removeStorageSync(USER_INFO_KEY);
@@ -278,10 +279,10 @@ export function createAppStore(features?: StoreFeatures): AppStore {
 
       async getShopInfo({ commit }, partner_id: number | string): Promise<ActionAnswer> {
         try {
-          const { data: envelope } = await http.post(apiUrls.postShopInfo, { partner_id });
+          const { catalogueContracts } = await import('@/common/api/contracts/catalogue');
+          const envelope = await http.call(catalogueContracts.postShopInfo, { partner_id });
+          // A refusal shows the server's text; an answer that is not a shop record leaves the shown shop as it was.
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取店铺信息失败' };
-          // An answer without a shop record leaves the shown shop as it was.
-          if (!isRecord(envelope.data)) return { success: false, message: '获取店铺信息失败' };
           commit('shopInfo', envelope.data);
           return { success: true, data: envelope.data };
         } catch (error) {

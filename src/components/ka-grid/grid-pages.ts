@@ -1,12 +1,4 @@
-/** One icon of the home grid, as the server lists it. */
-export interface GridEntry {
-  thumb: string;
-  name: string;
-  /** The page to open, with its query, opened unchanged. */
-  href: string;
-  /** True-like: only a signed-in user may open it. */
-  is_login?: boolean | number | string;
-}
+import type { GridEntry } from '@/common/api/contracts/shell';
 
 export const GRID_PAGE_SIZE = 10;
 

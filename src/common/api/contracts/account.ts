@@ -1,6 +1,7 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
 import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
+import { sessionContracts } from './session';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
 
 /** An address of the book, as the server lists it. */
@@ -115,68 +116,70 @@ const collectionCancel = { body: z.object({ type: int(0, 9), aid: idList }), ans
 export const userCounters = z.object({ goods_collect_count: z.number(), shop_follow_count: z.number(), circle_collect_count: z.number(), clrcle_likes_count: z.number() });
 export type UserCounters = z.output<typeof userCounters>;
 
-export const accountContracts = contracts({
-  postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
-  // The code itself only while the SMS switch of development is on.
-  GetVerifyCode: { body: z.object({ mobile, type: text(2) }), answer: z.union([record({ code: z.string() }), nothing]) },
-  postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
-  userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
-  postUserLogout: { body: empty, answer: nothing },
-  postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
-  postMiniparamLogin: {
-    body: z.object(wechatBlob),
-    // A known identity signs in; a new one gets the ticket its phone binding names.
-    answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
-  },
-  postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }), answer: signedIn },
-  // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
-  postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
+export const accountContracts = {
+  ...sessionContracts,
+  ...contracts({
+    postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
+    // The code itself only while the SMS switch of development is on.
+    GetVerifyCode: { body: z.object({ mobile, type: text(2) }), answer: z.union([record({ code: z.string() }), nothing]) },
+    postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
+    userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
+    postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
+    postMiniparamLogin: {
+      body: z.object(wechatBlob),
+      // A known identity signs in; a new one gets the ticket its phone binding names.
+      answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
+    },
+    postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }), answer: signedIn },
+    // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
+    postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
 
-  postGetUserInfo: { body: empty, answer: userInfo },
-  editUserinfo: {
-    body: z.object({
-      head_img: maybe(text(64)),
-      user_nickname: maybe(text(40)),
-      sex: maybe(code(0, 1, 2, 3)),
-      user_email: maybe(text(100)),
-      birthday: maybe(z.union([day, int(0, 4102444800)])),
-      address: maybe(text(200)),
-      address_code: maybe(z.union([text(100), z.array(text(20)).check(z.maxLength(4))])),
-    }),
-    answer: signedIn,
-  },
-  postUserAuthentication: {
-    body: z.object({ name: text(50), mobile, idcard_no: text(20), idcard_front: text(64), idcard_reverse: text(64) }),
-    answer: nothing,
-  },
-  /** The state of the shop application (5: the shop is open). */
-  getUserApplyShop: { body: empty, answer: idValue },
-  GetUserDataMy: { body: empty, answer: userCounters },
-  postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
+    postGetUserInfo: { body: empty, answer: userInfo },
+    editUserinfo: {
+      body: z.object({
+        head_img: maybe(text(64)),
+        user_nickname: maybe(text(40)),
+        sex: maybe(code(0, 1, 2, 3)),
+        user_email: maybe(text(100)),
+        birthday: maybe(z.union([day, int(0, 4102444800)])),
+        address: maybe(text(200)),
+        address_code: maybe(z.union([text(100), z.array(text(20)).check(z.maxLength(4))])),
+      }),
+      answer: signedIn,
+    },
+    postUserAuthentication: {
+      body: z.object({ name: text(50), mobile, idcard_no: text(20), idcard_front: text(64), idcard_reverse: text(64) }),
+      answer: nothing,
+    },
+    /** The state of the shop application (5: the shop is open). */
+    getUserApplyShop: { body: empty, answer: idValue },
+    GetUserDataMy: { body: empty, answer: userCounters },
+    postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
 
-  getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
-  postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
-  postUserAddressAddAddress: { body: addressFields, answer: record({ address_id: idValue }) },
-  postUserAddressEditAddress: { body: addressFields, answer: record({ address_id: idValue }) },
-  postUserAddressDelAddress: { body: z.object({ address_ids: idList }), answer: nothing },
-  updateDefaultAddress: { body: z.object({ address_id: id }), answer: nothing },
-  getLabel: { body: empty, answer: rows(addressLabel) },
+    getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
+    postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
+    postUserAddressAddAddress: { body: addressFields, answer: record({ address_id: idValue }) },
+    postUserAddressEditAddress: { body: addressFields, answer: record({ address_id: idValue }) },
+    postUserAddressDelAddress: { body: z.object({ address_ids: idList }), answer: nothing },
+    updateDefaultAddress: { body: z.object({ address_id: id }), answer: nothing },
+    getLabel: { body: empty, answer: rows(addressLabel) },
 
-  GetUserAddonsGetCollectionList: collectionList,
-  getAttention: collectionList,
-  PostUserAddonsCancelCollection: collectionCancel,
-  cancelAttention: collectionCancel,
-  /** Footprints by day heading ("今天", "昨天" or the day). */
-  postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }), answer: z.record(z.string(), rows(collectedGoods)) },
+    GetUserAddonsGetCollectionList: collectionList,
+    getAttention: collectionList,
+    PostUserAddonsCancelCollection: collectionCancel,
+    cancelAttention: collectionCancel,
+    /** Footprints by day heading ("今天", "昨天" or the day). */
+    postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }), answer: z.record(z.string(), rows(collectedGoods)) },
 
-  /** The hot cities. */
-  post64b508abc4a8c: { body: empty, answer: rows(cityName) },
-  getRegeo: {
-    body: z.object({ location: text(60) }),
-    answer: record({
-      regeocodes: rows(record({ addressComponent: record({ province: z.string(), city: z.union([z.string(), z.array(z.never())]), district: z.string(), adcode: z.string() }) })),
-    }),
-  },
-  /** Every city by its first letter. */
-  post64b50506aeb44: { body: empty, answer: rows(record({ first: z.string(), data: rows(cityName) })) },
-});
+    /** The hot cities. */
+    post64b508abc4a8c: { body: empty, answer: rows(cityName) },
+    getRegeo: {
+      body: z.object({ location: text(60) }),
+      answer: record({
+        regeocodes: rows(record({ addressComponent: record({ province: z.string(), city: z.union([z.string(), z.array(z.never())]), district: z.string(), adcode: z.string() }) })),
+      }),
+    },
+    /** Every city by its first letter. */
+    post64b50506aeb44: { body: empty, answer: rows(record({ first: z.string(), data: rows(cityName) })) },
+  }),
+};

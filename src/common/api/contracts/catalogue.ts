@@ -81,6 +81,23 @@ const reviewReply = record({
 });
 export type ReviewReply = z.output<typeof reviewReply>;
 
+/** A specification group of a goods with its values (a value may carry its picture). */
+const specGroup = record({ id: z.optional(idValue), name: z.string(), spec_value: rows(record({ id: idValue, item: z.string(), thumb: z.optional(z.string()) })) });
+
+/** A SKU of a goods: its key (the value ids joined "_", one per group in group order), name, prices, stock and picture. */
+const goodsSku = record({
+  sku_id: idValue,
+  key: z.string(),
+  key_name: z.optional(z.string()),
+  shop_price: z.optional(z.string()),
+  market_price: z.optional(z.string()),
+  member_price: z.optional(z.string()),
+  live_price: z.optional(z.string()),
+  stock: z.optional(idValue),
+  thumb: z.optional(z.string()),
+});
+export type GoodsSku = z.output<typeof goodsSku>;
+
 /** The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. */
 export const goodsDetail = record({
   id: idValue,
@@ -90,6 +107,11 @@ export const goodsDetail = record({
   market_price: z.string(),
   stock: z.number(),
   is_collect: idValue,
+  /** 1 when the goods is sold by specification: `spec_list` and the SKUs keyed by their key in `sku_list`. */
+  is_spec: z.optional(idValue),
+  spec_list: z.optional(rows(specGroup)),
+  // Keyed by SKU key; an empty table may come as [].
+  sku_list: z.optional(z.union([z.record(z.string(), goodsSku), z.array(goodsSku)])),
   freight_name: z.string(),
   freight_explain: z.string(),
   comment: rows(reviewRow),

@@ -1,5 +1,5 @@
-// What the app shell asks at start: configuration and advert positions.
-import { record, rows } from './answers';
+// What the app shell asks at start: configuration, advert positions and the home grid.
+import { idValue, record, rows } from './answers';
 import { contracts } from './contract';
 import { id, int, maybe, text, z } from './fields';
 
@@ -15,6 +15,15 @@ export const advertRow = record({
 });
 export type AdvertRow = z.output<typeof advertRow>;
 
+/** One icon of the home grid: its picture, label and the page it opens (with its query); `is_login` true-like gates it. */
+export const gridEntry = record({
+  thumb: z.string(),
+  name: z.string(),
+  href: z.string(),
+  is_login: z.optional(z.union([z.boolean(), z.number(), z.string()])),
+});
+export type GridEntry = z.output<typeof gridEntry>;
+
 // One endpoint, two keys: a configuration group by its code, or one setting's value by its dotted code.
 const configBody = z.object({ code: text(60) });
 
@@ -22,9 +31,11 @@ const configBody = z.object({ code: text(60) });
 const adverts = { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) }), answer: rows(advertRow) };
 
 export const shellContracts = contracts({
-  postGetConfig: { body: configBody, answer: record({}) },
+  // The "system" group says whether the app's shop application is open (`app_apply_status` 2).
+  postGetConfig: { body: configBody, answer: record({ app_apply_status: z.optional(idValue) }) },
   postLimitWithdraw: { body: configBody, answer: z.string() },
   postOperationGetAds: adverts,
   postAdvert: adverts,
   getAds: adverts,
+  postHomeGrid: { body: z.object({ typeid: int(0, 1e6) }), answer: rows(gridEntry) },
 });
