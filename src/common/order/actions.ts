@@ -1,7 +1,10 @@
-// The order actions a page offers on one order or after-sale, as one call each. Every action answers
-// `{ ok, msg }`: `ok` when the server took it, `msg` the server's text (empty when the request was lost). The
-// caller passes its own key table, so the buyer's pages and the merchant's bind their own endpoints.
+// The order actions a page offers on one order or after-sale, as one call each through its key's contract. Every
+// action answers `{ ok, msg }`: `ok` when the server took it, `msg` the server's text (empty when the request was
+// lost). The caller passes its own key table, so the buyer's pages and the merchant's bind their own endpoints.
 import type { ApiKeyTable } from '@/common/api';
+import type { Contract } from '@/common/api/contracts/contract';
+import { merchantOrderContracts } from '@/common/api/contracts/merchant-order';
+import { orderContracts } from '@/common/api/contracts/order';
 import type { HttpClient } from '@/types/services';
 
 export interface ActionResult {
@@ -12,10 +15,10 @@ export interface ActionResult {
 type ActionKey = 'postCancelOrder' | 'postDelOrder' | 'postConfirmOrder' | 'postRemindShipment' | 'getGoodsAfterSaleCentel';
 export type OrderActionKeys = Pick<ApiKeyTable, ActionKey>;
 
-async function send(client: HttpClient, url: string, body: Record<string, unknown>): Promise<ActionResult> {
+async function send(client: HttpClient, contract: Contract, url: string, body: Record<string, unknown>): Promise<ActionResult> {
   try {
-    const { data } = await client.post(url, body);
-    return { ok: data.code === 1, msg: typeof data.msg === 'string' ? data.msg : '' };
+    const answer = await client.call(contract, body, { url });
+    return { ok: answer.code === 1, msg: typeof answer.msg === 'string' ? answer.msg : '' };
   } catch (error) {
     console.warn('order action', url, error);
     return { ok: false, msg: '' };
@@ -31,12 +34,13 @@ export interface OrderActions {
 }
 
 export function orderActions(client: HttpClient, keys: OrderActionKeys): OrderActions {
+  const act = (key: ActionKey, body: Record<string, unknown>) => send(client, orderContracts[key], keys[key], body);
   return {
-    cancel: (orderSn, reasonId) => send(client, keys.postCancelOrder, { order_sn: orderSn, return_id: reasonId }),
-    remove: (orderSn) => send(client, keys.postDelOrder, { order_sn: orderSn }),
-    confirmReceipt: (orderSn) => send(client, keys.postConfirmOrder, { order_sn: orderSn }),
-    remind: (orderSn) => send(client, keys.postRemindShipment, { order_sn: orderSn }),
-    withdrawAfterSale: (id) => send(client, keys.getGoodsAfterSaleCentel, { id }),
+    cancel: (orderSn, reasonId) => act('postCancelOrder', { order_sn: orderSn, return_id: reasonId }),
+    remove: (orderSn) => act('postDelOrder', { order_sn: orderSn }),
+    confirmReceipt: (orderSn) => act('postConfirmOrder', { order_sn: orderSn }),
+    remind: (orderSn) => act('postRemindShipment', { order_sn: orderSn }),
+    withdrawAfterSale: (id) => act('getGoodsAfterSaleCentel', { id }),
   };
 }
 
@@ -64,14 +68,14 @@ export interface ShopOrderActions {
 }
 
 export function shopOrderActions(client: HttpClient, keys: ShopActionKeys): ShopOrderActions {
+  const act = (key: ShopActionKey, body: Record<string, unknown>) => send(client, merchantOrderContracts[key], keys[key], body);
   return {
-    cancel: (orderSn, reasonId) => send(client, keys.cancelOrder, { order_sn: orderSn, return_id: reasonId }),
-    remove: (orderSn) => send(client, keys.shop_delete_order, { order_sn: orderSn }),
-    changePrice: (orderSn, goods) => send(client, keys.shop_modify_order_price, { order_sn: orderSn, goods }),
-    refund: (id, amount, returnedGoods) =>
-      send(client, returnedGoods ? keys.receiveRefundGoodsRefundMoney : keys.agreeRefundMoney, { rfid: id, refund_money: amount }),
-    agreeReturn: (id) => send(client, keys.agreeRefundMoney, { rfid: id }),
-    refuse: (id, reason) => send(client, keys.refuseRefundMoney, { rfid: id, reject_reason: reason }),
-    receiveReturn: (id) => send(client, keys.receiveRefundGoods, { rfid: id }),
+    cancel: (orderSn, reasonId) => act('cancelOrder', { order_sn: orderSn, return_id: reasonId }),
+    remove: (orderSn) => act('shop_delete_order', { order_sn: orderSn }),
+    changePrice: (orderSn, goods) => act('shop_modify_order_price', { order_sn: orderSn, goods }),
+    refund: (id, amount, returnedGoods) => act(returnedGoods ? 'receiveRefundGoodsRefundMoney' : 'agreeRefundMoney', { rfid: id, refund_money: amount }),
+    agreeReturn: (id) => act('agreeRefundMoney', { rfid: id }),
+    refuse: (id, reason) => act('refuseRefundMoney', { rfid: id, reject_reason: reason }),
+    receiveReturn: (id) => act('receiveRefundGoods', { rfid: id }),
   };
 }

@@ -29,14 +29,30 @@ const line = (id: number, change: Record<string, unknown> = {}) => ({
   is_valid: 0,
   ...change,
 });
+/** The fields every goods detail answer carries. */
+const goods = (id: number, name: string) => ({
+  id,
+  name,
+  thumb: '/oss/goods/hay.png',
+  shop_price: '19.90',
+  market_price: '25.00',
+  is_collect: 0,
+  freight_name: '包邮',
+  freight_explain: '',
+  comment: [],
+  comment_total: 0,
+  question_list: [],
+  question_total: 0,
+  shop_info: {},
+});
 const withSpecs = {
-  name: '提摩西草',
+  ...goods(701, '提摩西草'),
   is_spec: 1,
   stock: 9,
   spec_list: [{ id: 1, name: '规格', spec_value: [{ id: 11, item: '500g' }] }],
   sku_list: { '11': { sku_id: 5219, key: '11', key_name: '500g', stock: 9, shop_price: '19.90' } },
 };
-const withoutSpecs = { name: '磨牙棒', is_spec: 0, stock: 4 };
+const withoutSpecs = { ...goods(702, '磨牙棒'), is_spec: 0, stock: 4 };
 const SpecsPopup = defineComponent({ name: 'KaSpecsPopup', methods: { init: vi.fn(), open: vi.fn() }, template: '<div />' });
 
 async function mountLiveCart(details: unknown[] = []) {
