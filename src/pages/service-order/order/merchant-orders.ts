@@ -2,6 +2,8 @@
 // that presets them, the card buttons, the after-sale action bar (the same on the list's rows and the detail), the
 // after-sale progress strip, and the detail's countdown. Codes are compared by value (numbers or their texts).
 import { areaApi } from '@/common/api';
+import type { Contract } from '@/common/api/contracts/contract';
+import { merchantOrderContracts } from '@/common/api/contracts/merchant-order';
 import { code, isCode, ORDER_STATUS, ORDER_TYPE, AFTER_SALE_STATUS, REFUND_TYPE } from '@/common/order/codes';
 
 /** The merchant order table's bindings (two of its keys are bound to other endpoints by the buyer's tables). */
@@ -46,9 +48,12 @@ export const KIND_TABS: Readonly<Record<OrderKind, readonly StateTab[]>> = {
   ],
 };
 
-/** The list endpoint of each kind. */
-export const kindEndpoint = (kind: OrderKind): string =>
-  kind === 3 ? merchantOrderApi.getShopOrderList : kind === 5 ? merchantOrderApi.getAssembleOrderList : merchantOrderApi.getGoodsAfterSale;
+/** The list endpoint of each kind and the contract its answers are read through. */
+export function kindList(kind: OrderKind): { url: string; contract: Contract } {
+  if (kind === 3) return { url: merchantOrderApi.getShopOrderList, contract: merchantOrderContracts.getShopOrderList };
+  if (kind === 5) return { url: merchantOrderApi.getAssembleOrderList, contract: merchantOrderContracts.getAssembleOrderList };
+  return { url: merchantOrderApi.getGoodsAfterSale, contract: merchantOrderContracts['service-order/order/order-list#getGoodsAfterSale'] };
+}
 
 /** The storage key by which the merchant home presets the list. */
 export { ORDER_TYPE_KEY } from '@/pages/service-tab/home/home/home';
