@@ -6,9 +6,9 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { categoryWithDescendants, findGoods, followerCount, goodsRow, livePriceOf, shopOf, shopSummary } from './lookup';
-import { inShopCategory, labelsOf } from './shop-goods';
-import type { AdvertRecord, GoodsRecord, ReviewRecord } from './state';
+import { findGoods, followerCount, livePriceOf, shopOf, shopSummary } from './lookup';
+import { listingOf, withFollowers } from './listing';
+import type { GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
 import { activityFields } from '../marketing/goods-fields';
 import { expireOrders } from '../order/state';
@@ -20,7 +20,6 @@ const FIRST_QUESTIONS = 2;
 const DISCOVERY_BATCH = 10;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isSet = (value: unknown) => text(value) !== '' && Number(value) !== 0;
 
 function onSale(state: ServerState, goods: GoodsRecord): boolean {
   return goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
@@ -67,84 +66,10 @@ function goodsAnswer(ctx: ApiContext, goods: GoodsRecord) {
   };
 }
 
-function matchesKeyword(goods: GoodsRecord, keyword: string, categoryNames: Map<number, string>): boolean {
-  if (!keyword) return true;
-  return goods.name.includes(keyword) || goods.adslogan.includes(keyword) || (categoryNames.get(goods.cid) ?? '').includes(keyword);
-}
-
-/** Category id → the names of it and its parents joined, so a keyword finds goods by their category too. */
-function categoryPaths(state: ServerState): Map<number, string> {
-  const paths = new Map<number, string>();
-  const walk = (nodes: typeof state.catalogue.categories, prefix: string) => {
-    for (const n of nodes) {
-      paths.set(n.id, `${prefix}/${n.name}`);
-      walk(n.child, `${prefix}/${n.name}`);
-    }
-  };
-  walk(state.catalogue.categories, '');
-  return paths;
-}
-
-/** Sort codes of the goods lists: 1 composite, 2 sales, 3 price, 4 newest. */
-export function sortGoods(rows: GoodsRecord[], sort: unknown, order: unknown): GoodsRecord[] {
-  const direction = text(order).toLowerCase() === 'desc' ? -1 : 1;
-  const code = Number(sort) || 1;
-  const sorted = [...rows];
-  if (code === 2) sorted.sort((a, b) => direction * (a.sales_sum - b.sales_sum) || a.id - b.id);
-  else if (code === 3) sorted.sort((a, b) => direction * (Number(a.shop_price) - Number(b.shop_price)) || a.id - b.id);
-  else if (code === 4) sorted.sort((a, b) => direction * a.create_time.localeCompare(b.create_time) || a.id - b.id);
-  else sorted.sort((a, b) => b.is_boutique - a.is_boutique || b.sales_sum - a.sales_sum || a.id - b.id);
-  return sorted;
-}
-
-/** The goods a list request asks for, before sorting and paging. */
-export function filterGoods(state: ServerState, body: Record<string, unknown>): GoodsRecord[] {
-  const keyword = text(body.keyword).trim();
-  const paths = categoryPaths(state);
-  const categories = [body.cid, body.goods_cid].filter(isSet).map((cid) => categoryWithDescendants(state, cid));
-  const partner = isSet(body.partner_id) ? Number(body.partner_id) : undefined;
-  const virtual = text(body.is_virtual);
-  const min = Number(body.min_price) || 0;
-  const max = Number(body.max_price) || 0;
-  return state.catalogue.goods.filter((g) => {
-    if (!onSale(state, g)) return false;
-    if (!matchesKeyword(g, keyword, paths)) return false;
-    if (categories.some((ids) => !ids.has(g.cid))) return false;
-    if (partner !== undefined && shopOf(state, g.shop_id)?.member_id !== partner) return false;
-    if (!inShopCategory(state, g, body.goods_shop_category)) return false;
-    if ((virtual === '1' || virtual === '0') && g.is_virtual !== Number(virtual)) return false;
-    const price = Number(g.shop_price);
-    if (min > 0 && price < min) return false;
-    if (max > 0 && price > max) return false;
-    return true;
-  });
-}
-
-/** The home feed shows one of the home advert cards after every few goods. */
-const FEED_ADVERT_POSITION = 4;
-const GOODS_PER_FEED_ADVERT = 9;
-
-type FeedAdvert = { is_ad: 1; id: number; thumb: string; name: string; content: string; href: string };
-type FeedEntry = GoodsRecord | { advert: FeedAdvert };
-const isAdvert = (entry: FeedEntry): entry is { advert: FeedAdvert } => 'advert' in entry && typeof entry.advert === 'object';
-
-function withFeedAdverts(goods: GoodsRecord[], adverts: AdvertRecord[]): FeedEntry[] {
-  if (!adverts.length) return goods;
-  const entries: FeedEntry[] = [];
-  goods.forEach((g, i) => {
-    entries.push(g);
-    if ((i + 1) % GOODS_PER_FEED_ADVERT !== 0) return;
-    const n = (i + 1) / GOODS_PER_FEED_ADVERT;
-    const advert = adverts[(n - 1) % adverts.length]!;
-    entries.push({ advert: { is_ad: 1, id: advert.id * 1000 + n, thumb: advert.thumb, name: advert.title, content: text(advert.content), href: advert.href } });
-  });
-  return entries;
-}
-
-/** One page of records, and the answer rows built for that page only (a row joins the shop and more). */
-function pageOf<T, R>(records: T[], body: Record<string, unknown>, row: (record: T) => R, defaultSize?: number) {
+/** One page of records as answer rows, with the follower counts of their shops as they are now. */
+function pageOf<T, R extends object>(records: T[], body: Record<string, unknown>, row: (record: T) => R, state: ServerState, defaultSize?: number) {
   const paged = page(records, body, defaultSize);
-  return { ...paged, data: paged.data.map(row) };
+  return { ...paged, data: withFollowers(state, paged.data.map(row)) };
 }
 
 /** Distance text between two points, as the shop rows show it. */
@@ -186,20 +111,18 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   getGoodsGetGoodsList: {
     auth: false,
     handle: ({ state, body }) => {
-      // The shop's "新品" asks for its goods newest first.
-      const [sort, order] = isSet(body.is_new) ? [4, 'desc'] : [body.sort, body.order];
-      const goods = sortGoods(filterGoods(state, body), sort, order);
-      return ok(pageOf(goods, body, (g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })));
+      const listing = listingOf(state);
+      return ok(pageOf(listing.goodsList(body), body, (g) => listing.listRow(g), state));
     },
   },
 
   potGetHotSearch: {
     auth: false,
     handle: ({ state, body }) => {
-      const hot = sortGoods(state.catalogue.goods.filter((g) => onSale(state, g)), 2, 'desc');
-      const paths = categoryPaths(state);
-      const row = (g: GoodsRecord) => ({ ...goodsRow(state, g), keywords: (paths.get(g.cid) ?? '').split('/').filter(Boolean).slice(-2).join(' · ') });
-      return ok(pageOf(hot, body, row, 30).data);
+      const listing = listingOf(state);
+      const paths = listing.categoryPaths;
+      const row = (g: GoodsRecord) => ({ ...listing.row(g), keywords: (paths.get(g.cid) ?? '').split('/').filter(Boolean).slice(-2).join(' · ') });
+      return ok(pageOf(listing.sorted(2, 'desc'), body, row, state, 30).data);
     },
   },
 
@@ -211,13 +134,8 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   postRecommentGoods: {
     auth: false,
     handle: ({ state, body }) => {
-      const goods = sortGoods(
-        state.catalogue.goods.filter((g) => g.is_recommend === 1 && onSale(state, g)),
-        1,
-        'asc',
-      );
-      const entries = text(body.businessSign) === 'index' ? withFeedAdverts(goods, state.catalogue.adverts.filter((a) => a.typeid === FEED_ADVERT_POSITION)) : goods;
-      const paged = pageOf<FeedEntry, FeedAdvert | ReturnType<typeof goodsRow>>(entries, body, (entry) => (isAdvert(entry) ? entry.advert : goodsRow(state, entry)));
+      const listing = listingOf(state);
+      const paged = pageOf(listing.feed(text(body.businessSign) === 'index'), body, (entry) => listing.entryRow(entry), state);
       return ok({ total: paged.total, goods_list: paged.data });
     },
   },

@@ -28,10 +28,22 @@ export function shopByPartner(state: ServerState, partnerId: unknown): ShopRecor
   return state.catalogue.shops.find((s) => s.member_id === wanted);
 }
 
+/** How many of the app's users follow each of the shops named by their `member_id` now, in one pass. */
+export function followsOf(state: ServerState, members: ReadonlySet<number>): Map<number, number> {
+  const follows = new Map<number, number>();
+  for (const c of state.account.collections) {
+    if (c.type === COLLECT_SHOP && members.has(c.collect_id)) follows.set(c.collect_id, (follows.get(c.collect_id) ?? 0) + 1);
+  }
+  return follows;
+}
+
 /** Followers: the shop's own count plus the app's users who follow it now. */
-export function followerCount(state: ServerState, shop: ShopRecord): number {
-  const follows = state.account.collections.filter((c) => c.type === COLLECT_SHOP && c.collect_id === shop.member_id).length;
-  return Math.max(0, shop.store_collection_num + follows);
+export function followerCount(
+  state: ServerState,
+  shop: Pick<ShopRecord, 'member_id' | 'store_collection_num'>,
+  follows: ReadonlyMap<number, number> = followsOf(state, new Set([shop.member_id])),
+): number {
+  return Math.max(0, shop.store_collection_num + (follows.get(shop.member_id) ?? 0));
 }
 
 /**
@@ -99,7 +111,14 @@ export function categoryWithDescendants(state: ServerState, cid: unknown): Set<n
 }
 
 /** A goods in list form, as the goods lists, feeds and suggestions show it. */
-export function goodsRow(state: ServerState, goods: GoodsRecord) {
+export function goodsRow(state: ServerState, goods: GoodsRecord): GoodsRow {
+  return rowWithShop(goods, shopOrNothing(shopOf(state, goods.shop_id), state));
+}
+
+export type GoodsRow = ReturnType<typeof rowWithShop>;
+
+/** The list form of a goods with the shop summary given. */
+export function rowWithShop(goods: GoodsRecord, shop: ShopSummary | undefined) {
   const firstSku = Object.values(goods.sku_list).find((s) => s.stock > 0);
   return {
     id: goods.id,
@@ -116,7 +135,7 @@ export function goodsRow(state: ServerState, goods: GoodsRecord) {
     is_ad: 0 as const,
     cid: goods.cid,
     create_time: goods.create_time,
-    shop_info: shopOrNothing(shopOf(state, goods.shop_id), state),
+    shop_info: shop,
   };
 }
 

@@ -6,7 +6,8 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { goodsCollectionToggle, sortGoods } from './handlers';
+import { goodsCollectionToggle } from './handlers';
+import { sortGoods } from './listing';
 import { followerCount, goodsRow, shopByPartner } from './lookup';
 import { ownCategory, ownCategoryTree } from './own-categories';
 import { labelsOf, shopCategoryTree } from './shop-goods';

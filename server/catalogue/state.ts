@@ -2,6 +2,7 @@
 // questions, adverts, discovery words and each user's search history.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+import { ChangeSignal } from './change-signal';
 import { createCommunityState, type CommunityState } from './community-state';
 import { createMerchantGoodsState, type MerchantGoodsState } from './merchant-goods-state';
 
@@ -171,6 +172,8 @@ export interface CatalogueState {
   discoveryTurn: number;
   community: CommunityState;
   merchantGoods: MerchantGoodsState;
+  /** Counts every write to what goods lists and feeds show: goods, shops, categories, adverts, shop categories. */
+  readonly changes: ChangeSignal;
 }
 
 declare module '../core/state' {
@@ -212,7 +215,11 @@ export function createCatalogueState(): CatalogueState {
     discoveryTurn: 0,
     community: createCommunityState(),
     merchantGoods: createMerchantGoodsState(),
+    changes: new ChangeSignal(),
   };
   checkLinks(state);
+  state.changes.watchFields(state, ['shops', 'categories', 'goods', 'adverts']);
+  state.changes.watchFields(state.merchantGoods, ['ownCategories']);
+  state.changes.watchFields(state.community, ['shopCategories']);
   return state;
 }
