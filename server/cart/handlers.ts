@@ -1,7 +1,7 @@
 // The buyer's cart: adding goods, the lines grouped by shop, quantity and specification changes, removal, moving
 // lines to the favourites, the stock check before checkout, and the badge count. Every line belongs to the token's user.
 import { addCollection, COLLECT_GOODS } from '../account/state';
-import { findGoods, findSku, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
+import { findGoods, findSku, onSale, priceOf, shopOf } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
 import { cartContracts } from '../../src/common/api/contracts/cart.ts';
 import type { HandlerTable, UserContext } from '../core/context';
@@ -10,21 +10,11 @@ import { fail, ok } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { expireOrders } from '../order/state';
 import { checkLiveLines, collectLiveLines } from '../live/selling';
+import { idsOf, lineBase, lineFlags, shopGroups } from './lines';
 import type { CartLine } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 const ownLines = (ctx: UserContext): CartLine[] => ctx.state.cart.lines.filter((l) => l.user_id === ctx.user.id);
-
-/** Line ids from "1,2" or [1, 2]. */
-function idsOf(value: unknown): number[] {
-  const parts = Array.isArray(value) ? value : text(value).split(',');
-  return parts.map((id) => Number(text(id).trim())).filter((id) => Number.isInteger(id) && id > 0);
-}
-
-const onSale = (state: ServerState, goods: GoodsRecord | undefined): boolean =>
-  !!goods && goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
 
 /** Most a line may hold: the stock, capped by the goods' limit. */
 function ceiling(goods: GoodsRecord, stock: number): number {
@@ -32,22 +22,12 @@ function ceiling(goods: GoodsRecord, stock: number): number {
 }
 
 function lineView(state: ServerState, line: CartLine) {
-  const goods = findGoods(state, line.goods_id);
-  const sku = goods && findSku(goods, line.sku_id);
+  const { goods, sku, head } = lineBase(state, line);
   const price = goods ? priceOf(goods, sku) : { shop_price: '0.00', market_price: '0.00', member_price: '0.00', stock: 0 };
   return {
-    id: line.id,
-    goods_id: line.goods_id,
-    sku_id: line.sku_id,
-    goods_name: goods?.name ?? '',
-    goods_thumb: sku?.thumb || goods?.thumb || '',
-    sku_name: sku?.key_name ?? '',
-    num: line.num,
+    ...head,
     stock: price.stock,
-    is_sale: onSale(state, goods) ? 1 : 0,
-    is_check: 1,
-    // A goods without specifications has nothing to change.
-    is_valid: goods?.is_spec === 1 ? 0 : 1,
+    ...lineFlags(state, goods, true),
     activity_type: 0,
     shop_price: price.shop_price,
     member_price: price.member_price,
@@ -57,13 +37,7 @@ function lineView(state: ServerState, line: CartLine) {
 
 /** The cart: shop groups in the order of each shop's newest line, lines newest first. */
 export function cartGroups(state: ServerState, userId: number) {
-  const lines = state.cart.lines.filter((l) => l.user_id === userId).sort((a, b) => b.id - a.id);
-  const groups = new Map<number, CartLine[]>();
-  for (const line of lines) groups.set(line.partner_id, [...(groups.get(line.partner_id) ?? []), line]);
-  return [...groups].map(([partner, rows]) => {
-    const shop = shopByPartner(state, partner);
-    return { shop_info: shop ? shopSummary(shop) : null, cart_list: rows.map((l) => lineView(state, l)) };
-  });
+  return shopGroups(state, state.cart.lines.filter((l) => l.user_id === userId), (l) => lineView(state, l));
 }
 
 /** Before the cart reads stock, unpaid orders whose time has run out give theirs back. */
@@ -136,7 +110,7 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
       const num = Number(ctx.body.num);
       if (!Number.isInteger(num) || num < 1) return fail('购买数量有误');
       const goods = findGoods(ctx.state, line.goods_id);
-      if (!goods || !onSale(ctx.state, goods)) return fail('该商品已下架');
+      if (!onSale(ctx.state, goods)) return fail('该商品已下架');
       const { stock } = priceOf(goods, findSku(goods, line.sku_id));
       if (num > ceiling(goods, stock)) return fail(goods.limit > 0 && num > goods.limit ? `该商品每人限购${goods.limit}件` : '库存不足');
       line.num = num;
@@ -174,7 +148,8 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
         const line = lines.find((l) => l.id === id);
         if (!line) return fail('购物车商品已变化，请刷新后重试');
         const goods = findGoods(ctx.state, line.goods_id);
-        if (!goods || !onSale(ctx.state, goods)) return fail(`「${goods?.name ?? '商品'}」已下架`);
+        const name = goods?.name ?? '商品';
+        if (!onSale(ctx.state, goods)) return fail(`「${name}」已下架`);
         const { stock } = priceOf(goods, findSku(goods, line.sku_id));
         if (stock < line.num) return fail(stock > 0 ? `「${goods.name}」库存不足，仅剩${stock}件` : `「${goods.name}」已售完`);
       }

@@ -6,7 +6,7 @@ import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts'
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
-import { findGoods, followerCount, livePriceOf, shopOf, shopSummary } from './lookup';
+import { findGoods, followerCount, livePriceOf, onSale, shopOf, shopSummary } from './lookup';
 import { listingOf, withFollowers } from './listing';
 import type { GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
@@ -20,10 +20,6 @@ const FIRST_QUESTIONS = 2;
 const DISCOVERY_BATCH = 10;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-function onSale(state: ServerState, goods: GoodsRecord): boolean {
-  return goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
-}
 
 function reviewCard(review: ReviewRecord) {
   const { goods_id: _goods, user_id: _user, ...card } = review;

@@ -2,7 +2,7 @@
 // rows, each sort order, the goods of each list query and the feed with its adverts. Any write to the catalogue's
 // tables starts a new listing. Follower counts change with every follow, so rows take them per request.
 import type { ServerState } from '../core/state';
-import { followerCount, followsOf, rowWithShop, shopOf, shopSummary, type GoodsRow, type ShopSummary } from './lookup';
+import { followerCount, followsOf, onSale, rowWithShop, shopOf, shopSummary, type GoodsRow, type ShopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, CatalogueState, CategoryNode, GoodsRecord } from './state';
 
@@ -114,7 +114,7 @@ class Listing {
 
   constructor(private readonly state: ServerState) {
     this.version = state.catalogue.changes.version;
-    this.onSale = state.catalogue.goods.filter((g) => g.status === 1 && shopOf(state, g.shop_id)?.status === '1');
+    this.onSale = state.catalogue.goods.filter((g) => onSale(state, g));
   }
 
   /** Category id → the names of it and its parents joined, so a keyword finds goods by their category too. */

@@ -9,6 +9,11 @@ export function findGoods(state: ServerState, id: unknown): GoodsRecord | undefi
   return Number.isInteger(wanted) ? state.catalogue.goods.find((g) => g.id === wanted) : undefined;
 }
 
+/** Whether a goods is sold now: on the shelf in an open shop. */
+export function onSale(state: ServerState, goods: GoodsRecord | undefined): goods is GoodsRecord {
+  return !!goods && goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
+}
+
 /** The SKU of a goods by its `sku_id`; undefined for 0, a missing id or a goods without specifications. */
 export function findSku(goods: GoodsRecord, skuId: unknown): SkuRecord | undefined {
   const wanted = Number(skuId);

@@ -1,15 +1,16 @@
 // Selling in a live: the shop's live goods and their live stock, the buyer's live cart of a room, and the lines of
 // a live order priced at the live price from the server's own SKU records.
 import { addCollection, COLLECT_GOODS } from '../account/state';
-import { findGoods, findSku, livePriceOf, priceOf, shopByPartner, shopOf, shopSummary } from '../catalogue/lookup';
+import { idsOf, lineBase, lineFlags, shopGroups } from '../cart/lines';
+import { findGoods, findSku, livePriceOf, onSale, priceOf, shopOf } from '../catalogue/lookup';
 import type { GoodsRecord } from '../catalogue/state';
 import type { ServerState } from '../core/state';
 import type { WantedLine } from '../order/pricing';
 import type { OrderRecord } from '../order/state';
 import { runningLiveOf, type LiveCartLine, type LiveGoodsEntry, type LiveRecord } from './state';
 
-export const onSale = (state: ServerState, goods: GoodsRecord | undefined): goods is GoodsRecord =>
-  !!goods && goods.status === 1 && shopOf(state, goods.shop_id)?.status === '1';
+// The live handlers read the line ids and the sale rule through this module too.
+export { idsOf, onSale };
 
 /** The shop owner's user id of a goods. */
 export const ownerOf = (state: ServerState, goods: GoodsRecord): number | undefined => shopOf(state, goods.shop_id)?.member_id;
@@ -42,41 +43,21 @@ export function selectionRow(state: ServerState, entry: LiveGoodsEntry) {
 }
 
 function lineView(state: ServerState, line: LiveCartLine) {
-  const goods = findGoods(state, line.goods_id);
-  const sku = goods && findSku(goods, line.sku_id);
+  const { goods, sku, head } = lineBase(state, line);
   const entry = goods ? entryOf(state, ownerOf(state, goods) ?? 0, goods.id) : undefined;
   return {
-    id: line.id,
-    goods_id: line.goods_id,
-    sku_id: line.sku_id,
-    goods_name: goods?.name ?? '',
-    goods_thumb: sku?.thumb || goods?.thumb || '',
-    sku_name: sku?.key_name ?? '',
-    num: line.num,
+    ...head,
     stock: goods ? sellable(entry, goods, line.sku_id) : 0,
     live_price: goods ? livePriceOf(goods, sku) : '0.00',
-    is_sale: onSale(state, goods) ? 1 : 0,
     // A goods taken out of the live selection is no longer sold at the live price.
-    is_check: entry ? 1 : 0,
-    is_valid: goods?.is_spec === 1 ? 0 : 1,
+    ...lineFlags(state, goods, !!entry),
   };
 }
 
 /** The buyer's live cart of one room: shop groups, lines newest first. */
 export function liveCartGroups(state: ServerState, userId: number, liveid: string) {
-  const lines = state.live.cart.filter((l) => l.user_id === userId && l.liveid === liveid).sort((a, b) => b.id - a.id);
-  const groups = new Map<number, LiveCartLine[]>();
-  for (const line of lines) groups.set(line.partner_id, [...(groups.get(line.partner_id) ?? []), line]);
-  return [...groups].map(([partner, rows]) => {
-    const shop = shopByPartner(state, partner);
-    return { shop_info: shop ? shopSummary(shop) : null, cart_list: rows.map((l) => lineView(state, l)) };
-  });
-}
-
-/** Line ids from "1,2" or [1, 2]. */
-export function idsOf(value: unknown): number[] {
-  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
-  return parts.map((id) => Number(String(id).trim())).filter((id) => Number.isInteger(id) && id > 0);
+  const lines = state.live.cart.filter((l) => l.user_id === userId && l.liveid === liveid);
+  return shopGroups(state, lines, (l) => lineView(state, l));
 }
 
 export const ownLiveLines = (state: ServerState, userId: number, ids: readonly number[]): LiveCartLine[] =>
