@@ -24,15 +24,12 @@ function ceiling(goods: GoodsRecord, stock: number): number {
 function lineView(state: ServerState, line: CartLine) {
   const { goods, sku, head } = lineBase(state, line);
   const price = goods ? priceOf(goods, sku) : { shop_price: '0.00', market_price: '0.00', member_price: '0.00', stock: 0 };
-  return {
-    ...head,
-    stock: price.stock,
-    ...lineFlags(state, goods, true),
+  return Object.assign(head, { stock: price.stock }, lineFlags(state, goods, true), {
     activity_type: 0,
     shop_price: price.shop_price,
     member_price: price.member_price,
     market_price: price.market_price,
-  };
+  });
 }
 
 /** The cart: shop groups in the order of each shop's newest line, lines newest first. */

@@ -21,7 +21,7 @@ export function idsOf(value: unknown): number[] {
   return parts.map((id) => Number(String(id).trim())).filter((id) => Number.isInteger(id) && id > 0);
 }
 
-/** A line's goods and SKU (either may be gone), and the fields every line view starts with. */
+/** A line's goods and SKU (either may be gone), and the fields every line view starts with (a fresh record). */
 export function lineBase(state: ServerState, line: LineRecord): { goods?: GoodsRecord; sku?: SkuRecord; head: LineHead } {
   const goods = findGoods(state, line.goods_id);
   const sku = goods && findSku(goods, line.sku_id);
@@ -40,7 +40,8 @@ export function lineBase(state: ServerState, line: LineRecord): { goods?: GoodsR
   };
 }
 
-export interface LineHead {
+// A type, not an interface: answers are checked against records with any further fields.
+export type LineHead = {
   id: number;
   goods_id: number;
   sku_id: number;
@@ -48,7 +49,7 @@ export interface LineHead {
   goods_thumb: string;
   sku_name: string;
   num: number;
-}
+};
 
 /** Whether a line is sold now, whether it is checked, and whether its choice is fixed (nothing to change). */
 export function lineFlags(state: ServerState, goods: GoodsRecord | undefined, checked: boolean) {

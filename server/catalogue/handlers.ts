@@ -7,6 +7,7 @@ import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { findGoods, followerCount, livePriceOf, onSale, shopOf, shopSummary } from './lookup';
+import { plainOf } from './change-signal';
 import { listingOf, withFollowers } from './listing';
 import type { GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
@@ -31,8 +32,9 @@ function praiseRate(reviews: ReviewRecord[]): number | undefined {
   return Math.round((reviews.filter((r) => r.star >= 4).length / reviews.length) * 100);
 }
 
-function goodsAnswer(ctx: ApiContext, goods: GoodsRecord) {
+function goodsAnswer(ctx: ApiContext, watched: GoodsRecord) {
   const { state, user } = ctx;
+  const goods = plainOf(watched);
   const reviews = state.catalogue.reviews.filter((r) => r.goods_id === goods.id).sort((a, b) => b.create_time.localeCompare(a.create_time));
   const questions = state.catalogue.questions.filter((q) => q.goods_id === goods.id && q.status === 1);
   const freight = state.catalogue.freights.find((f) => f.id === goods.freight_id);
@@ -155,8 +157,8 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
         store_star: s.store_star,
         follow_count: followerCount(state, s),
         juli: located ? distanceText(lat, lng, s.lat, s.lng) : `${text(s.store_city_name)}${text(s.store_district_name)}`,
-        goodsList: state.catalogue.goods
-          .filter((g) => g.shop_id === s.id && onSale(state, g))
+        goodsList: listingOf(state)
+          .shopGoods(s.id)
           .slice(0, 6)
           .map((g) => ({ id: g.id, name: g.name, thumb: g.thumb })),
       }));

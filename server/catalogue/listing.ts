@@ -110,6 +110,7 @@ class Listing {
   private readonly orders = new Map<string, GoodsRecord[]>();
   private readonly queries = new Map<string, GoodsRecord[]>();
   private readonly feeds = new Map<boolean, FeedEntry[]>();
+  private readonly shopLists = new Map<string, GoodsRecord[]>();
   private index?: ReturnType<typeof categoryIndex>;
 
   constructor(private readonly state: ServerState) {
@@ -127,6 +128,14 @@ class Listing {
     const key = sortKey(sort, order);
     let goods = this.orders.get(key);
     if (!goods) this.orders.set(key, (goods = sortGoods(this.onSale, sort, order)));
+    return goods;
+  }
+
+  /** The goods on sale of one shop, in the catalogue's order or in a sort order. */
+  shopGoods(shopId: number, sort?: [sort: unknown, order: unknown]): GoodsRecord[] {
+    const key = `${shopId} ${sort ? sortKey(...sort) : ''}`;
+    let goods = this.shopLists.get(key);
+    if (!goods) this.shopLists.set(key, (goods = (sort ? this.sorted(...sort) : this.onSale).filter((g) => g.shop_id === shopId)));
     return goods;
   }
 
@@ -178,8 +187,7 @@ class Listing {
   private shopSummary(shopId: number): ShopSummary | undefined {
     if (!this.shops.has(shopId)) {
       const shop = shopOf(this.state, shopId);
-      // A copy of the live record: rows are written out on every request, and plain objects are written fastest.
-      this.shops.set(shopId, shop && { ...shopSummary(shop), live_info: { ...shop.live_info } });
+      this.shops.set(shopId, shop && shopSummary(shop));
     }
     return this.shops.get(shopId);
   }

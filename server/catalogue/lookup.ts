@@ -2,11 +2,42 @@
 // shop summary that goods, cart and order records carry.
 import { COLLECT_SHOP } from '../account/state';
 import type { ServerState } from '../core/state';
-import type { CategoryNode, GoodsRecord, ReviewRecord, ShopRecord, SkuRecord } from './state';
+import { plainOf } from './change-signal';
+import type { CatalogueState, CategoryNode, GoodsRecord, ReviewRecord, ShopRecord, SkuRecord } from './state';
+
+interface CatalogueIndex {
+  version: number;
+  goods: Map<number, GoodsRecord>;
+  shops: Map<number, ShopRecord>;
+  partners: Map<number, ShopRecord>;
+}
+
+const indexes = new WeakMap<CatalogueState, CatalogueIndex>();
+
+/** The first record of each id, as a search from the start finds it. */
+function firstById<T>(records: readonly T[], idOf: (record: T) => number): Map<number, T> {
+  const byId = new Map<number, T>();
+  for (const record of records) if (!byId.has(idOf(record))) byId.set(idOf(record), record);
+  return byId;
+}
+
+/** Goods and shops by id, rebuilt after any write to the catalogue's tables. */
+function indexOf(state: ServerState): CatalogueIndex {
+  const catalogue = state.catalogue;
+  const kept = indexes.get(catalogue);
+  if (kept?.version === catalogue.changes.version) return kept;
+  const fresh = {
+    version: catalogue.changes.version,
+    goods: firstById(catalogue.goods, (g) => g.id),
+    shops: firstById(catalogue.shops, (s) => s.id),
+    partners: firstById(catalogue.shops, (s) => s.member_id),
+  };
+  indexes.set(catalogue, fresh);
+  return fresh;
+}
 
 export function findGoods(state: ServerState, id: unknown): GoodsRecord | undefined {
-  const wanted = Number(id);
-  return Number.isInteger(wanted) ? state.catalogue.goods.find((g) => g.id === wanted) : undefined;
+  return indexOf(state).goods.get(Number(id));
 }
 
 /** Whether a goods is sold now: on the shelf in an open shop. */
@@ -18,19 +49,20 @@ export function onSale(state: ServerState, goods: GoodsRecord | undefined): good
 export function findSku(goods: GoodsRecord, skuId: unknown): SkuRecord | undefined {
   const wanted = Number(skuId);
   if (!wanted) return undefined;
-  return Object.values(goods.sku_list).find((s) => s.sku_id === wanted);
+  // Searched in the plain table; the SKU handed out is the watched one, which callers may write.
+  const skus = plainOf(goods.sku_list);
+  const key = Object.keys(skus).find((k) => skus[k]!.sku_id === wanted);
+  return key === undefined ? undefined : goods.sku_list[key];
 }
 
 /** The shop by its own record id. */
 export function shopOf(state: ServerState, shopId: unknown): ShopRecord | undefined {
-  const wanted = Number(shopId);
-  return state.catalogue.shops.find((s) => s.id === wanted);
+  return indexOf(state).shops.get(Number(shopId));
 }
 
 /** The shop by the id the app addresses it with (`partner_id`, its owner's user id). */
 export function shopByPartner(state: ServerState, partnerId: unknown): ShopRecord | undefined {
-  const wanted = Number(partnerId);
-  return state.catalogue.shops.find((s) => s.member_id === wanted);
+  return indexOf(state).partners.get(Number(partnerId));
 }
 
 /** How many of the app's users follow each of the shops named by their `member_id` now, in one pass. */
@@ -64,7 +96,8 @@ export function shopSummary(shop: ShopRecord | undefined, state?: ServerState): 
 
 export type ShopSummary = ReturnType<typeof summaryOf>;
 
-function summaryOf(shop: ShopRecord, followers: number) {
+function summaryOf(watched: ShopRecord, followers: number) {
+  const shop = plainOf(watched);
   return {
     id: shop.id,
     member_id: shop.member_id,
@@ -81,7 +114,7 @@ function summaryOf(shop: ShopRecord, followers: number) {
 
 /** Price and stock of one choice: the SKU when given, else the goods itself. */
 export function priceOf(goods: GoodsRecord, sku?: SkuRecord): { shop_price: string; market_price: string; member_price: string; stock: number } {
-  const from = sku ?? goods;
+  const from = plainOf(sku ?? goods);
   return { shop_price: from.shop_price, market_price: from.market_price, member_price: from.member_price, stock: from.stock };
 }
 
@@ -123,7 +156,8 @@ export function goodsRow(state: ServerState, goods: GoodsRecord): GoodsRow {
 export type GoodsRow = ReturnType<typeof rowWithShop>;
 
 /** The list form of a goods with the shop summary given. */
-export function rowWithShop(goods: GoodsRecord, shop: ShopSummary | undefined) {
+export function rowWithShop(watched: GoodsRecord, shop: ShopSummary | undefined) {
+  const goods = plainOf(watched);
   const firstSku = Object.values(goods.sku_list).find((s) => s.stock > 0);
   return {
     id: goods.id,

@@ -3,6 +3,7 @@
 import { amountMessage, firstAmountProblem, GOODS_AMOUNTS, priceFault, SKU_AMOUNTS } from '../../src/common/sku-amounts.ts';
 import type { UserContext } from '../core/context';
 import type { ServerState } from '../core/state';
+import { plainOf } from './change-signal';
 import { sanitiseGoodsBody } from './goods-body';
 import { nextId, type SpecTypeRecord } from './merchant-goods-state';
 import type { CategoryNode, GoodsRecord, ShopRecord, SkuRecord } from './state';
@@ -24,9 +25,9 @@ export function merchantShop(ctx: UserContext): ShopRecord | string {
 
 const isDeleted = (goods: GoodsRecord) => (goods as { deleted?: unknown }).deleted === 1;
 
-/** The shop's goods that are not deleted, newest first. */
-export function shopGoods(state: ServerState, shop: ShopRecord): GoodsRecord[] {
-  return state.catalogue.goods.filter((g) => g.shop_id === shop.id && !isDeleted(g)).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
+/** The shop's goods that are not deleted, newest first, as plain records to list (not to write). */
+export function shopGoods(state: ServerState, shop: ShopRecord): readonly GoodsRecord[] {
+  return plainOf(state.catalogue.goods).filter((g) => g.shop_id === shop.id && !isDeleted(g)).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
 }
 
 /** Goods ids as one id or several joined by ",": digits only, no blanks, no repeats; null otherwise. */

@@ -7,11 +7,12 @@ import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { goodsCollectionToggle } from './handlers';
-import { sortGoods } from './listing';
-import { followerCount, goodsRow, shopByPartner } from './lookup';
+import { plainOf } from './change-signal';
+import { listingOf, withFollowers } from './listing';
+import { followerCount, shopByPartner } from './lookup';
 import { ownCategory, ownCategoryTree } from './own-categories';
-import { labelsOf, shopCategoryTree } from './shop-goods';
-import type { GoodsRecord, ShopRecord } from './state';
+import { shopCategoryTree } from './shop-goods';
+import type { ShopRecord } from './state';
 
 const SHOP_GONE = '店铺不存在或已关闭';
 const HOT_SALES = 4;
@@ -29,7 +30,7 @@ function follows(ctx: ApiContext, shop: ShopRecord): boolean {
 }
 
 function shopRecord(ctx: ApiContext, shop: ShopRecord) {
-  const { lat: _lat, lng: _lng, ...record } = shop;
+  const { lat: _lat, lng: _lng, ...record } = plainOf(shop);
   const owner = ctx.state.account.users.find((u) => u.id === shop.member_id);
   return {
     ...record,
@@ -43,8 +44,6 @@ function shopRecord(ctx: ApiContext, shop: ShopRecord) {
     name: owner?.nickname ?? '',
   };
 }
-
-const onSaleIn = (shop: ShopRecord) => (g: GoodsRecord) => g.shop_id === shop.id && g.status === 1;
 
 /** Following a shop (type 4) and collecting goods (type 1) share one endpoint, so they share this handler. */
 function collectionToggle(goodsToggle: typeof goodsCollectionToggle) {
@@ -92,7 +91,7 @@ const shopCategories = {
     if (pid !== '') return ok(ownCategory(state, shop.member_id, pid) ? ownCategoryTree(state, shop.member_id, Number(pid)) : []);
     const own = ownCategoryTree(state, shop.member_id);
     if (own.length || user?.id === shop.member_id) return ok(own);
-    return ok(shopCategoryTree(state, state.catalogue.goods.filter(onSaleIn(shop))));
+    return ok(shopCategoryTree(state, listingOf(state).shopGoods(shop.id)));
   },
 };
 
@@ -116,8 +115,8 @@ export const shopHandlers: HandlerTable = served(catalogueContracts, {
     handle: ({ state, body }) => {
       const shop = openShop(state, body.partner_id);
       if (!shop) return fail(SHOP_GONE);
-      const hot = sortGoods(state.catalogue.goods.filter(onSaleIn(shop)), 2, 'desc').slice(0, HOT_SALES);
-      return ok(hot.map((g) => ({ ...goodsRow(state, g), goods_label: labelsOf(g) })));
+      const listing = listingOf(state);
+      return ok(withFollowers(state, listing.shopGoods(shop.id, [2, 'desc']).slice(0, HOT_SALES).map((g) => listing.listRow(g))));
     },
   },
 

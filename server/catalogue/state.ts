@@ -2,7 +2,7 @@
 // questions, adverts, discovery words and each user's search history.
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
-import { ChangeSignal } from './change-signal';
+import { ChangeSignal, frozen } from './change-signal';
 import { createCommunityState, type CommunityState } from './community-state';
 import { createMerchantGoodsState, type MerchantGoodsState } from './merchant-goods-state';
 
@@ -172,7 +172,7 @@ export interface CatalogueState {
   discoveryTurn: number;
   community: CommunityState;
   merchantGoods: MerchantGoodsState;
-  /** Counts every write to what goods lists and feeds show: goods, shops, categories, adverts, shop categories. */
+  /** Counts every write to what goods lists and feeds show: goods with their SKUs, shops, shops' own categories. */
   readonly changes: ChangeSignal;
 }
 
@@ -218,8 +218,11 @@ export function createCatalogueState(): CatalogueState {
     changes: new ChangeSignal(),
   };
   checkLinks(state);
-  state.changes.watchFields(state, ['shops', 'categories', 'goods', 'adverts']);
+  state.changes.watchFields(state, ['shops', 'goods']);
   state.changes.watchFields(state.merchantGoods, ['ownCategories']);
-  state.changes.watchFields(state.community, ['shopCategories']);
+  // Lists read these too, and nothing changes them.
+  frozen(state.categories);
+  frozen(state.adverts);
+  frozen(state.community.shopCategories);
   return state;
 }

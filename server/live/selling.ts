@@ -45,13 +45,9 @@ export function selectionRow(state: ServerState, entry: LiveGoodsEntry) {
 function lineView(state: ServerState, line: LiveCartLine) {
   const { goods, sku, head } = lineBase(state, line);
   const entry = goods ? entryOf(state, ownerOf(state, goods) ?? 0, goods.id) : undefined;
-  return {
-    ...head,
-    stock: goods ? sellable(entry, goods, line.sku_id) : 0,
-    live_price: goods ? livePriceOf(goods, sku) : '0.00',
-    // A goods taken out of the live selection is no longer sold at the live price.
-    ...lineFlags(state, goods, !!entry),
-  };
+  const own = { stock: goods ? sellable(entry, goods, line.sku_id) : 0, live_price: goods ? livePriceOf(goods, sku) : '0.00' };
+  // A goods taken out of the live selection is no longer sold at the live price.
+  return Object.assign(head, own, lineFlags(state, goods, !!entry));
 }
 
 /** The buyer's live cart of one room: shop groups, lines newest first. */
