@@ -140,6 +140,23 @@ describe('the goods list and the feed after the catalogue changes', () => {
     }
   });
 
+  it('finds goods and shops by id after the tables change', () => {
+    const { state } = setup();
+    expect(findGoods(state, 35)?.id).toBe(35);
+    state.catalogue.goods.push({ ...findGoods(state, 35)!, id: 9999 });
+    state.catalogue.shops = state.catalogue.shops.filter((s) => s.id !== 2002);
+    expect([findGoods(state, 9999)?.id, shopOf(state, 2002), shopOf(state, 2001)?.id]).toEqual([9999, undefined, 2001]);
+  });
+
+  it.each<[string, (t: Setup) => void]>([
+    ['a category renamed', (t) => (t.state.catalogue.categories[0]!.name = '改名')],
+    ['a category added below', (t) => t.state.catalogue.categories[0]!.child.push({ id: 1, name: '新', thumb: '/static/x.png', child: [] })],
+    ['an advert added', (t) => t.state.catalogue.adverts.push({ ...t.state.catalogue.adverts[0]!, id: 99 })],
+    ['a shop\'s category group changed', (t) => t.state.catalogue.community.shopCategories[0]!.cids.push(111)],
+  ])('refuses a write no request makes to what lists read: %s', (_name, write) => {
+    expect(() => write(setup())).toThrow(TypeError);
+  });
+
   it.each([
     ['one shop against all', {}, { partner_id: MERCHANT }],
     ['a shop category against the whole shop', { partner_id: 1012 }, { partner_id: 1012, goods_shop_category: 412 }],
