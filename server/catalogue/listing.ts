@@ -1,6 +1,6 @@
-// The goods lists and the recommended feed, built once per version of the catalogue: the goods on sale, their answer
-// rows, each sort order, the goods of each list query and the feed with its adverts. Any write to the catalogue's
-// tables starts a new listing. Follower counts change with every follow, so rows take them per request.
+// The goods lists, the recommended feed and each shop's goods, built once per version of the catalogue: the goods on
+// sale, their answer rows, each sort order, the goods of each list query and the feed with its adverts. Any write to
+// the catalogue's tables starts a new listing. Follower counts change with every follow, so rows take them per request.
 import type { ServerState } from '../core/state';
 import { followerCount, followsOf, onSale, rowWithShop, shopOf, shopSummary, type GoodsRow, type ShopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
@@ -9,7 +9,7 @@ import type { AdvertRecord, CatalogueState, CategoryNode, GoodsRecord } from './
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown) => text(value) !== '' && Number(value) !== 0;
 
-export type ListRow = GoodsRow & { goods_label: string[] };
+type ListRow = GoodsRow & { goods_label: string[] };
 
 /** Sort codes of the goods lists: 1 composite, 2 sales, 3 price, 4 newest. */
 export function sortGoods(rows: GoodsRecord[], sort: unknown, order: unknown): GoodsRecord[] {
@@ -61,7 +61,7 @@ const queryKey = (q: ListQuery): string =>
 const FEED_ADVERT_POSITION = 4;
 const GOODS_PER_FEED_ADVERT = 9;
 
-export type FeedAdvert = { is_ad: 1; id: number; thumb: string; name: string; content: string; href: string };
+type FeedAdvert = { is_ad: 1; id: number; thumb: string; name: string; content: string; href: string };
 type FeedEntry = GoodsRecord | { advert: FeedAdvert };
 const isAdvert = (entry: FeedEntry): entry is { advert: FeedAdvert } => 'advert' in entry && typeof entry.advert === 'object';
 
