@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
+import { nextSlide, slideAt, slideOffset } from './carousel';
 import KaSwiper from './ka-swiper.vue';
 
 const lists = [
@@ -8,20 +9,6 @@ const lists = [
 ];
 
 describe('ka-swiper', () => {
-  it('turns endlessly every 5000 ms with a 500 ms slide and theme-coloured dots', () => {
-    const { wrapper } = mountWithApp(KaSwiper, { props: { lists }, global: { stubs: { KaImage: true } } });
-    const swipe = wrapper.findComponent({ name: 'van-swipe' });
-    expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true, indicatorColor: 'var(--theme-color)' });
-  });
-
-  it('reports the colour of a banner coming into view, only when it has one', () => {
-    const { wrapper } = mountWithApp(KaSwiper, { props: { lists }, global: { stubs: { KaImage: true } } });
-    const swipe = wrapper.findComponent({ name: 'van-swipe' });
-    swipe.vm.$emit('change', 1);
-    swipe.vm.$emit('change', 0);
-    expect(wrapper.emitted('change')).toEqual([['#112233']]);
-  });
-
   it('opens a banner with an href and ignores one without', async () => {
     const { wrapper, services } = mountWithApp(KaSwiper, { props: { lists }, global: { stubs: { KaImage: true } } });
     const slides = wrapper.findAll('.ka-swiper__slide');
@@ -43,5 +30,42 @@ describe('ka-swiper', () => {
       expect(wrapper.emitted('change')).toEqual(emitted);
       wrapper.unmount();
     });
+
+    it('moves its dot with each turn and comes back to the first after the last', async () => {
+      vi.useFakeTimers();
+      const { wrapper } = mountWithApp(KaSwiper, { props: { lists }, attachTo: document.body, global: { stubs: { KaImage: true } } });
+      const activeDot = () => wrapper.findAll('.ka-swiper__dot').findIndex((dot) => dot.classes('ka-swiper__dot--active'));
+      expect(activeDot()).toBe(0);
+      await vi.advanceTimersByTimeAsync(5000 + 600);
+      expect(activeDot()).toBe(1);
+      await vi.advanceTimersByTimeAsync(5000 + 600);
+      expect(activeDot()).toBe(0);
+      // The copy of the first banner closes the circle: one slide per banner and one more.
+      expect(wrapper.findAll('.ka-swiper__slide')).toHaveLength(3);
+      wrapper.unmount();
+    });
+  });
+});
+
+describe('carousel arithmetic', () => {
+  it.each([
+    [0, 2, 1],
+    [1, 2, 2],
+    [2, 2, 2],
+  ])('from slide %i of %i banners the next turn goes to %i', (active, count, next) => {
+    expect(nextSlide(active, count)).toBe(next);
+  });
+
+  it.each([
+    [0, 375, { index: 0, settled: true }],
+    [200, 375, { index: 1, settled: false }],
+    [750.4, 375, { index: 2, settled: true }],
+    [-30, 375, { index: 0, settled: false }],
+  ])('a strip at %f px of %i px slides rests on %o', (left, width, expected) => {
+    expect(slideAt(left, width)).toEqual(expected);
+  });
+
+  it('eases a slide from its start to its end and stays there', () => {
+    expect([0, 0.5, 1, 1.5].map((progress) => slideOffset(100, 500, progress))).toEqual([100, 300, 500, 500]);
   });
 });

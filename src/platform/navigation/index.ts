@@ -27,6 +27,7 @@ export {
 export { findRoute } from './registry';
 export { parseAddress, formatAddress } from './url';
 export { default as PageHost } from './PageHost.vue';
+export { default as AfterPaint } from './after-paint';
 
 /** The native tab bar does not exist in a web view: the app draws its own. */
 export function hideTabBar(): void {}

@@ -418,12 +418,33 @@ export function later(caller: ComponentPublicInstance, action: () => void, ms: n
   return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
+/** Work waiting for the next frame's paint, with the component that asked for it. */
+let painting: Array<{ caller: ComponentPublicInstance; action: () => void }> = [];
+
+/** Runs the waiting work of a painted frame, each in order, skipping that of callers gone meanwhile. */
+function runPainted(): void {
+  const due = painting;
+  painting = [];
+  for (const { caller, action } of due) {
+    const entry = entryOf(caller);
+    if (caller.$.isUnmounted || (entry && !mountedEntries().includes(entry))) continue;
+    try {
+      action();
+    } catch (error) {
+      console.error('afterPaint:', error);
+    }
+  }
+}
+
 /**
- * Runs `action` once the next frame has been painted (a timer set from an animation frame), unless the caller
- * unmounts or its page unloads first: for requests and work the first screen of a page does not need.
+ * Runs `action` once the next frame has been painted, unless the caller unmounts or its page unloads first: for
+ * requests and work the first screen of a page does not need. Everything asked for the same frame shares one
+ * animation frame callback and one task after it (a page and its parts ask several times while it mounts).
  */
 export function afterPaint(caller: ComponentPublicInstance, action: () => void): void {
-  requestAnimationFrame(() => later(caller, action, 0));
+  painting.push({ caller, action });
+  if (painting.length > 1) return;
+  requestAnimationFrame(() => setTimeout(runPainted, 0));
 }
 
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises } from '@vue/test-utils';
 import { apiUrls, type ApiKey } from '@/common/api';
 import { getThirdConfig } from '@/common/third-config';
 import { stopPullDownRefresh } from '@/platform/navigation';
@@ -75,7 +74,8 @@ describe('home tab', () => {
   it('a pull-down reloads the adverts and the feed, and ends the indicator at 1000 ms even without an answer', async () => {
     vi.useFakeTimers();
     const { wrapper, services } = open({});
-    await flushPromises();
+    // The feed lies below the fold: it is built once the first frame has been painted.
+    await vi.advanceTimersByTimeAsync(20);
     const adverts = () => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postAdvert).length;
     expect(adverts()).toBe(2);
     services.api.post.mockReturnValue(new Promise(() => undefined));

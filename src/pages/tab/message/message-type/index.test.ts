@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
 import { mountWithApp } from '@/test/mount';
+import { painted } from '@/test/paint';
 import MessageTab from './index.vue';
 
 /** The message tab over a chat store whose list action answers as given, one answer a call. */
@@ -24,7 +25,9 @@ describe('message tab conversations', () => {
     setToken('t');
     const { wrapper, dispatch } = open([{ success: false, message: '请先登录' }, { success: true, data: [{ bind_id: 1 }], hasMore: false }]);
     callHook(wrapper.vm, 'onShow', {});
-    await flushPromises();
+    // The tab asks once its frame has been painted.
+    expect(dispatch).not.toHaveBeenCalled();
+    await painted();
     expect(wrapper.find('.ka-retry').text()).toContain('请先登录');
     await wrapper.get('.ka-retry__button').trigger('click');
     await flushPromises();
