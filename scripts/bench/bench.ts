@@ -22,11 +22,14 @@ import {
   median,
   medianOf,
   ms,
+  presentedAt,
   table,
   transferFigures,
   type Budget,
   type FrameFigures,
   type ResourceRow,
+  type Sighting,
+  type TapEvent,
   type TransferFigures,
   withinBudget,
 } from './figures';
@@ -225,9 +228,11 @@ async function tapTo(
     }
     const armedAt = (await page.evaluate(`window.__bench.armTap(${JSON.stringify(target.path)}, ${JSON.stringify(target.content ?? null)})`)) as number;
     await tapOnce(page, selector);
-    const { tapAt, frameAt, contentAt } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frameAt: number; contentAt: number };
+    const { tapAt, frame, content, events } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frame: Sighting; content: Sighting; events: TapEvent[] };
     await quiet();
     const figures = await figuresOf(ctx, await resources(page, armedAt));
+    const frameAt = presentedAt(frame, events);
+    const contentAt = Math.max(frameAt, presentedAt(content, events));
     return { ...figures, tapToFrame: frameAt - tapAt, tapToContent: contentAt - tapAt, through: selector === '#bench-stand-in' ? 'router stand-in' : selector };
   } finally {
     await context.close();

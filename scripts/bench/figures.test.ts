@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameFigures, kindOf, median, transferFigures, withinBudget, type ResourceRow } from './figures';
+import { frameFigures, kindOf, median, presentedAt, transferFigures, withinBudget, type ResourceRow, type TapEvent } from './figures';
 
 const at = (path: string) => `http://127.0.0.1:4252${path}`;
 
@@ -49,5 +49,25 @@ describe('bench figures', () => {
 
   it('a figure that could not be measured is never within its budget', () => {
     expect([withinBudget({ label: '', limit: 10, unit: 'KB', value: 10 }), withinBudget({ label: '', limit: 10, unit: 'KB', value: NaN })]).toEqual([true, false]);
+  });
+
+  describe('when the frame a check saw reached the screen', () => {
+    // A tap: pointerdown at 100, the click's handlers from 130 to 210, the frame after them presented at 250.
+    const tap: TapEvent[] = [
+      { name: 'pointerdown', startTime: 100, processingEnd: 104, duration: 24 },
+      { name: 'click', startTime: 128, processingEnd: 210, duration: 122 },
+    ];
+    it.each([
+      ['the DOM changed while the click was handled: the frame after it', { at: 380, lastChangeAt: 205, domOnly: true }, 250],
+      ['the DOM changed in a later task: the check itself', { at: 380, lastChangeAt: 300, domOnly: true }, 380],
+      ['a picture counted, whose arrival is no DOM change: the check itself', { at: 380, lastChangeAt: 205, domOnly: false }, 380],
+      ['no frame was presented before the check: the check itself', { at: 240, lastChangeAt: 205, domOnly: true }, 240],
+    ])('%s', (_case, sighting, expected) => {
+      expect(presentedAt(sighting, tap)).toBe(expected);
+    });
+
+    it('a check without input events is the check itself', () => {
+      expect(presentedAt({ at: 380, lastChangeAt: 205, domOnly: true }, [])).toBe(380);
+    });
   });
 });

@@ -115,3 +115,33 @@ export function frameFigures(gaps: readonly number[]): FrameFigures {
   const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
   return { frames: gaps.length, dropped, worstGapMs: gaps.length ? Math.max(...gaps) : NaN };
 }
+
+/** An input event of the tap as the browser's Event Timing reports it (times in ms of the page's clock). */
+export interface TapEvent {
+  name: string;
+  startTime: number;
+  processingEnd: number;
+  /** From the event to the presentation of the first frame after its handlers ran, rounded to 8 ms. */
+  duration: number;
+}
+
+/** What a check found after a paint: when it ran, when the page's DOM last changed before it, and whether it rests on DOM alone. */
+export interface Sighting {
+  at: number;
+  lastChangeAt: number;
+  /** False when a loaded picture counted: a picture's arrival is no DOM change. */
+  domOnly: boolean;
+}
+
+/**
+ * When the frame showing what a check saw reached the screen. A check runs after a paint, but behind the tasks
+ * already queued then (answers, pictures); when the DOM last changed while an input event was handled, the
+ * first frame presented after that event showed the same DOM, so its presentation time is the paint's time.
+ */
+export function presentedAt(sighting: Sighting, events: readonly TapEvent[]): number {
+  if (!sighting.domOnly) return sighting.at;
+  const frames = events
+    .filter((event) => event.processingEnd >= sighting.lastChangeAt && event.startTime + event.duration <= sighting.at)
+    .map((event) => event.startTime + event.duration);
+  return frames.length ? Math.min(...frames) : sighting.at;
+}

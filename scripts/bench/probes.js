@@ -1,6 +1,7 @@
 // Measuring hooks, installed in every document before the app's own code runs. The bench reads them through
 // window.__bench: the first contentful paint, the resources fetched so far, and the time from a tap to the
-// first paint of the page it opens.
+// first paint of the page it opens (with the tap's Event Timing entries and the DOM's last change, from which the
+// bench tells when the frame a check saw reached the screen).
 (() => {
   performance.setResourceTimingBufferSize(5000);
 
@@ -30,29 +31,44 @@
   };
 
   // Its content is painted once an element of the selector shows text (with a digit, where asked: a price) or a
-  // loaded picture; without a selector the frame is the content.
+  // loaded picture ('picture': its arrival is no DOM change); without a selector the frame is the content.
   const hasContent = (path, content) => {
     if (!content) return isDrawn(path);
     const frame = frameOf(path);
     if (!frame || frame.offsetParent === null) return false;
-    return [...frame.querySelectorAll(content.selector)].some((element) => {
+    let picture = false;
+    const shown = [...frame.querySelectorAll(content.selector)].some((element) => {
       if (element.offsetParent === null || element.closest('header, .trel-tabbar')) return false;
-      if (element instanceof HTMLImageElement) return element.complete && element.naturalWidth > 0;
+      if (element instanceof HTMLImageElement) return (picture = element.complete && element.naturalWidth > 0);
       const text = element.textContent ?? '';
       return content.digit ? /\d/.test(text) : text.trim() !== '';
     });
+    return shown && (picture ? 'picture' : true);
   };
+
+  // While a tap is watched: the time of the DOM's last change, and the tap's input events as Event Timing gives them.
+  let lastChangeAt = 0;
+  const changes = new MutationObserver(() => {
+    lastChangeAt = performance.now();
+  });
+  let tapEvents = [];
+  const eventTiming = new PerformanceObserver((list) => {
+    tapEvents.push(...list.getEntries().map(({ name, startTime, processingEnd, duration }) => ({ name, startTime, processingEnd, duration })));
+  });
 
   // Checks the conditions once a frame, right after the frame has been painted: the layout is then clean, so the
   // checks force none (a check before the paint would lay the new page out ahead of the browser, inside the time
-  // measured), and what they see is what that frame showed. Each condition met resolves with that time.
+  // measured). Each condition met resolves with a sighting: that time, the DOM's last change before it, and
+  // whether the condition rests on the DOM alone.
   const watchFrames = (conditions, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const found = conditions.map(() => null);
       const startedAt = performance.now();
       const check = (paintedAt) => {
         conditions.forEach((condition, index) => {
-          if (found[index] === null && condition()) found[index] = paintedAt;
+          if (found[index] !== null) return;
+          const met = condition();
+          if (met) found[index] = { at: paintedAt, lastChangeAt, domOnly: met !== 'picture' };
         });
         if (found.every((value) => value !== null)) return void resolve(found);
         if (paintedAt - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
@@ -61,7 +77,7 @@
       nextPaint().then(check);
     });
 
-  const whenDrawn = (path, timeoutMs = 60000) => watchFrames([() => isDrawn(path)], timeoutMs).then(([paintAt]) => paintAt);
+  const whenDrawn = (path, timeoutMs = 60000) => watchFrames([() => isDrawn(path)], timeoutMs).then(([sighting]) => sighting.at);
 
   let pending = null;
 
@@ -109,10 +125,24 @@
           blocking: entry.renderBlockingStatus === 'blocking',
         }));
     },
-    /** Starts watching for the page's frame and its content after the next tap; tapResult() gives the three times. */
+    /**
+     * Starts watching for the page's frame and its content after the next tap; tapResult() gives the tap's time, the
+     * two sightings and the tap's input events (once the browser has reported the click's).
+     */
     armTap: (path, content) => {
       tapAt = null;
-      pending = watchFrames([() => isDrawn(path), () => hasContent(path, content)]).then(([frameAt, contentAt]) => ({ tapAt, frameAt, contentAt }));
+      tapEvents = [];
+      lastChangeAt = performance.now();
+      changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      eventTiming.observe({ type: 'event', durationThreshold: 16 });
+      pending = watchFrames([() => isDrawn(path), () => hasContent(path, content)]).then(async ([frame, content]) => {
+        changes.disconnect();
+        for (const started = performance.now(); !tapEvents.some((event) => event.name === 'click') && performance.now() - started < 1000; ) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        eventTiming.disconnect();
+        return { tapAt, frame, content, events: tapEvents.filter((event) => event.startTime >= tapAt) };
+      });
       return performance.now();
     },
     tapResult: () => pending,

@@ -85,7 +85,7 @@ describe('trel-tabbar', () => {
     const { wrapper } = mountBar();
     await flushPromises();
     expect(wrapper.find('.trel-tabbar__bar').attributes('style')).toContain('padding-bottom: 34px');
-    expect(wrapper.find('.trel-tabbar__placeholder').attributes('style')).toContain('height: 83px');
+    expect(wrapper.find('.trel-tabbar__placeholder').attributes('style')).toContain('height: calc(calc(98 * var(--rpx)) + 34px)');
     expect(wrapper.emitted('mounteds')).toEqual([[83]]);
   });
 
