@@ -71,6 +71,14 @@ describe('home tab', () => {
     expect(wrapper.findAll('.home__action').map((c) => c.text())).toEqual(['精选商家', '直播', '咨询', '砍价', '用品', '特价秒杀']);
   });
 
+  it('asks the feed for its first page once the frame has been painted, though the feed is built after the paint', async () => {
+    const { wrapper } = open({});
+    callHook(wrapper.vm, 'onReady');
+    expect(feed.loadData).not.toHaveBeenCalled();
+    await painted();
+    expect(feed.loadData).toHaveBeenCalledTimes(1);
+  });
+
   it('a pull-down reloads the adverts and the feed, and ends the indicator at 1000 ms even without an answer', async () => {
     vi.useFakeTimers();
     const { wrapper, services } = open({});
