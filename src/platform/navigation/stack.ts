@@ -421,30 +421,45 @@ export function later(caller: ComponentPublicInstance, action: () => void, ms: n
 /** Work waiting for the next frame's paint, with the component that asked for it. */
 let painting: Array<{ caller: ComponentPublicInstance; action: () => void }> = [];
 
-/** Runs the waiting work of a painted frame, each in order, skipping that of callers gone meanwhile. */
-function runPainted(): void {
-  const due = painting;
-  painting = [];
-  for (const { caller, action } of due) {
-    const entry = entryOf(caller);
-    if (caller.$.isUnmounted || (entry && !mountedEntries().includes(entry))) continue;
-    try {
-      action();
-    } catch (error) {
-      console.error('afterPaint:', error);
-    }
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs a task of after-paint work. Where the browser has a task scheduler it runs at background priority, so the
+ * answers and pictures the frame's content waits for are handled first; elsewhere it is a plain task.
+ */
+function postBackgroundTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
+
+/** Runs one piece of after-paint work, unless its caller is gone meanwhile. */
+function runPainted(caller: ComponentPublicInstance, action: () => void): void {
+  const entry = entryOf(caller);
+  if (caller.$.isUnmounted || (entry && !mountedEntries().includes(entry))) return;
+  try {
+    action();
+  } catch (error) {
+    console.error('afterPaint:', error);
   }
 }
 
 /**
  * Runs `action` once the next frame has been painted, unless the caller unmounts or its page unloads first: for
  * requests and work the first screen of a page does not need. Everything asked for the same frame shares one
- * animation frame callback and one task after it (a page and its parts ask several times while it mounts).
+ * animation frame callback; each piece then runs as a task of its own, in the order asked, so none holds up the
+ * handling of what the frame waits for.
  */
 export function afterPaint(caller: ComponentPublicInstance, action: () => void): void {
   painting.push({ caller, action });
   if (painting.length > 1) return;
-  requestAnimationFrame(() => setTimeout(runPainted, 0));
+  requestAnimationFrame(() => {
+    const due = painting;
+    painting = [];
+    for (const { caller: owner, action: work } of due) postBackgroundTask(() => runPainted(owner, work));
+  });
 }
 
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */
