@@ -33,6 +33,13 @@ describe('ka-goods-block', () => {
     expect(handed?.preview ?? null).toEqual(asked ? { name: 'Cat food', thumb: '/a.png', shop_price: '9.90', market_price: '19.90', sales_sum: 5 } : null);
   });
 
+  it('a press of "进店" hands the goods detail nothing', async () => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row }, global: { stubs } });
+    await wrapper.find('.ka-goods-block__enter').trigger('pointerdown');
+    expect(services.api.get).not.toHaveBeenCalled();
+    expect(takeGoods({ goods_id: 11, user_id: 0 })).toBeNull();
+  });
+
   it('opens nothing in another mode, while "进店" still opens the shop alone', async () => {
     const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, mode: 5 }, global: { stubs } });
     await wrapper.trigger('click');
