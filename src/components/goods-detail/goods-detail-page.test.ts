@@ -6,6 +6,7 @@ import { fakeServices } from '@/test/mount';
 import { goodsDetailPage } from './goods-detail-page';
 import { handGoods } from './goods-handoff';
 import { answer, openGoodsPage, signedInOnFakeClock } from './goods-page.fixture';
+import GoodsGallery from './goods-gallery.vue';
 import GoodsPrice from './goods-price.vue';
 import GoodsToolbar from './goods-toolbar.vue';
 import { catalogueButtons, type GoodsButton, type GoodsCountdown, type GoodsDetailVariant } from './goods-variant';
@@ -157,6 +158,8 @@ describe('a goods page opened from a card', () => {
     expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼（卡片）');
     expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00销量3件');
     expect(wrapper.find('[data-test="collect"]').classes()).toContain('is-pending');
+    // The card knows one picture, not how many the goods have.
+    expect(wrapper.findComponent(GoodsGallery).props()).toMatchObject({ items: [card.thumb], counted: false });
     expect(wrapper.find('.goods-detail__rows').exists()).toBe(false);
 
     arrive(answer({ sales_sum: 4 }));
