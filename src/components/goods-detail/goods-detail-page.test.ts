@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
+import { fakeServices } from '@/test/mount';
 import { goodsDetailPage } from './goods-detail-page';
+import { handGoods } from './goods-handoff';
 import { answer, openGoodsPage, signedInOnFakeClock } from './goods-page.fixture';
+import GoodsGallery from './goods-gallery.vue';
 import GoodsPrice from './goods-price.vue';
 import GoodsToolbar from './goods-toolbar.vue';
 import { catalogueButtons, type GoodsButton, type GoodsCountdown, type GoodsDetailVariant } from './goods-variant';
@@ -33,6 +36,9 @@ const activity: GoodsDetailVariant = {
 const loads = (services: { api: { get: { mock: { calls: unknown[][] } } } }) => services.api.get.mock.calls.filter(([url]) => url === apiUrls.getGoodsDetail).length;
 
 signedInOnFakeClock();
+
+/** Long enough for a frame to be painted and the work after it to run. */
+const FRAME_MS = 50;
 
 describe('goods-detail page factory', () => {
   it('a variant draws its price block with the countdown it reads, and the goods load again when it ends', async () => {
@@ -128,5 +134,63 @@ describe('an activity variant of the goods page', () => {
     await flushPromises();
     expect(seen).toEqual([]);
     expect(services.message.info).toHaveBeenCalledWith('该商品暂无库存');
+  });
+});
+
+describe('a goods page opened from a card', () => {
+  const catalogue = () => goodsDetailPage('Catalogue', { priceBlock: GoodsPrice, countdown: () => null, buttons: catalogueButtons() });
+  const card = { name: '渴望六种鱼（卡片）', thumb: '/oss/goods/cat-food-1-1.png', shop_price: '59.90', market_price: '79.00', sales_sum: 3 };
+
+  /** A card pressed with its answer still out; `arrive` answers it. */
+  const pressCard = () => {
+    const { api } = fakeServices();
+    let arrive: (value: ReturnType<typeof answer>) => void = () => {};
+    api.get.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    handGoods(api, { goods_id: 8, user_id: 1001 }, card);
+    return { arrive };
+  };
+
+  it("draws the card's picture, name and price at once, then the answer, then the parts below the first screen", async () => {
+    const { arrive } = pressCard();
+    const { wrapper, services } = await openGoodsPage(catalogue(), { goods_id: '8' });
+    expect(loads(services)).toBe(0);
+    expect(wrapper.findComponent({ name: 'KaLoading' }).exists()).toBe(false);
+    expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼（卡片）');
+    expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00销量3件');
+    expect(wrapper.find('[data-test="collect"]').classes()).toContain('is-pending');
+    // The card knows one picture, not how many the goods have.
+    expect(wrapper.findComponent(GoodsGallery).props()).toMatchObject({ items: [card.thumb], counted: false });
+    expect(wrapper.find('.goods-detail__rows').exists()).toBe(false);
+
+    arrive(answer({ sales_sum: 4 }));
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼');
+    expect(wrapper.find('.goods-price').text()).toContain('销量4件');
+    expect(wrapper.find('[data-test="collect"]').classes()).not.toContain('is-pending');
+    expect(wrapper.find('.goods-detail__rows').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(wrapper.find('#evaluates').exists()).toBe(true);
+  });
+
+  it('a lost answer of the press shows the retry, which asks again', async () => {
+    const { api } = fakeServices();
+    api.get.mockRejectedValue(new Error('offline'));
+    handGoods(api, { goods_id: 8, user_id: 1001 }, card);
+    const { wrapper, services } = await openGoodsPage(catalogue(), { goods_id: '8' });
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(wrapper.find('.goods-detail__name').exists()).toBe(false);
+    wrapper.findComponent({ name: 'KaRetry' }).vm.$emit('retry');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(loads(services)).toBe(1);
+    expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼');
+  });
+
+  it('an activity page asks for its goods with the activity, whatever a card handed over', async () => {
+    pressCard();
+    const { variant } = await import('./activity-variant.fixture');
+    const { wrapper, services } = await openGoodsPage(goodsDetailPage('GroupLike', variant), { goods_id: '8', activity_id: '311' });
+    expect(wrapper.findComponent({ name: 'KaLoading' }).exists()).toBe(true);
+    await flushPromises();
+    expect(services.api.get).toHaveBeenCalledExactlyOnceWith(apiUrls.getGoodsDetail, expect.objectContaining({ goods_id: 8, activity_id: 311 }));
   });
 });

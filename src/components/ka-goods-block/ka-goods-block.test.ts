@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import KaAd from '@/components/ka-ad/ka-ad.vue';
+import { takeGoods } from '@/components/goods-detail/goods-handoff';
 import KaGoodsBlock from './ka-goods-block.vue';
 import { GOODS_DETAIL_PAGE, SECKILL_DETAIL_PAGE, SHOP_PAGE } from './goods-row';
 
@@ -17,6 +18,26 @@ describe('ka-goods-block', () => {
     const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, ...props }, global: { stubs } });
     await wrapper.trigger('click');
     expect(services.router.navigateTo).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    ['the goods detail card', {}, 1],
+    ['the compact card', { mode: 1, compact: true }, 1],
+    ['the flash-sale card', { mode: 1 }, 0],
+    ['a card that opens nothing', { mode: 5 }, 0],
+  ])('a press of %s hands the goods detail what it shows and asks its answer', async (_name, props, asked) => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, ...props }, global: { stubs } });
+    await wrapper.trigger('pointerdown');
+    expect(services.api.get).toHaveBeenCalledTimes(asked);
+    const handed = takeGoods({ goods_id: 11, user_id: 0 });
+    expect(handed?.preview ?? null).toEqual(asked ? { name: 'Cat food', thumb: '/a.png', shop_price: '9.90', market_price: '19.90', sales_sum: 5 } : null);
+  });
+
+  it('a press of "进店" hands the goods detail nothing', async () => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row }, global: { stubs } });
+    await wrapper.find('.ka-goods-block__enter').trigger('pointerdown');
+    expect(services.api.get).not.toHaveBeenCalled();
+    expect(takeGoods({ goods_id: 11, user_id: 0 })).toBeNull();
   });
 
   it('opens nothing in another mode, while "进店" still opens the shop alone', async () => {
