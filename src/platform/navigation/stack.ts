@@ -418,9 +418,6 @@ export function later(caller: ComponentPublicInstance, action: () => void, ms: n
   return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
-/** Work waiting for the next frame's paint, with the component that asked for it. */
-let painting: Array<{ caller: ComponentPublicInstance; action: () => void }> = [];
-
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
 }
@@ -448,18 +445,12 @@ function runPainted(caller: ComponentPublicInstance, action: () => void): void {
 
 /**
  * Runs `action` once the next frame has been painted, unless the caller unmounts or its page unloads first: for
- * requests and work the first screen of a page does not need. Everything asked for the same frame shares one
- * animation frame callback; each piece then runs as a task of its own, in the order asked, so none holds up the
- * handling of what the frame waits for.
+ * requests and work the first screen of a page does not need. Each piece then runs as a task of its own, in the order
+ * asked, so none holds up the handling of what the frame waits for. Every call asks its own animation frame: a frame
+ * that never comes (a hidden document, a test's reset clock) holds up only its own work.
  */
 export function afterPaint(caller: ComponentPublicInstance, action: () => void): void {
-  painting.push({ caller, action });
-  if (painting.length > 1) return;
-  requestAnimationFrame(() => {
-    const due = painting;
-    painting = [];
-    for (const { caller: owner, action: work } of due) postBackgroundTask(() => runPainted(owner, work));
-  });
+  requestAnimationFrame(() => postBackgroundTask(() => runPainted(caller, action)));
 }
 
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */
