@@ -6,6 +6,7 @@ import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
+import { vuexDevtoolsPlugin } from './build/vuex-devtools.ts';
 import { PROJECT_ROOT, SOURCE_DIR } from './scripts/lang/language-files.ts';
 import { staticClosure } from './scripts/lang/static-imports.ts';
 
@@ -20,7 +21,7 @@ const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.
 const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE_DIR);
 
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`])],
+  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`]), vuexDevtoolsPlugin()],
   define: {
     // The app uses the options API; no devtools hook or hydration reports in a build.
     __VUE_OPTIONS_API__: 'true',

@@ -3,7 +3,6 @@
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import store from './store';
-import { apiUrls } from './common/api';
 import { http } from './common/http';
 import { launchTarget } from './common/launch-argument';
 import { message } from './common/message';
@@ -25,7 +24,7 @@ import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
-  Object.assign(window, { apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
+  Object.assign(window, { IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
   bindLanguageGlobals(window);
 }
 
@@ -67,6 +66,8 @@ export function startApp(): { app: VueApp; urouter: Router } {
   // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
+  // The full key table, which the start leaves out, is published as the pages beyond the start pages come.
+  beforeOtherPages(() => import('./common/api').then(({ apiUrls }) => Object.assign(window, { apiUrls })));
   // Payments happen only on pages beyond the start pages.
   if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));
   // The toast's code, fetched ahead so that a toast shows at once (its own first use fetches it again if this fails).
