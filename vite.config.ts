@@ -37,6 +37,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // The web views the app runs in preload modules themselves; one without that support only fetches later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: { groups: [{ name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) }] },

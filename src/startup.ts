@@ -15,13 +15,12 @@ import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } fro
 import { bindLanguageGlobals } from './lang';
 import { completeStartLanguage } from './lang/app-language-service';
 import { LANGUAGE_KEY } from './lang/languages';
-import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
 import { loadToast } from './platform/feedback';
 import { hideTabBar } from './platform/navigation';
 import { getStorageSync } from './platform/storage';
 import { beforeOtherPages } from './platform/navigation/registry';
-import { getSystemInfo, setScreenOrientation } from './platform/system';
+import { getSystemInfo, platformName, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
   Object.assign(window, { IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
@@ -56,7 +55,8 @@ function openLaunchArgument(urouter: Router): void {
 }
 
 export function startApp(): { app: VueApp; urouter: Router } {
-  PermissionsIntercept.install();
+  // The explanation of a permission the system asks for exists on Android only: only there is its code fetched.
+  if (platformName() === 'android') void import('./permissions').then(({ PermissionsIntercept }) => PermissionsIntercept.install());
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
