@@ -4,6 +4,7 @@ import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import store from './store';
 import { http } from './common/http';
+import { apiUrls as startApiUrls } from './common/api/start';
 import { launchTarget } from './common/launch-argument';
 import { message } from './common/message';
 import { Router } from './common/router';
@@ -12,6 +13,7 @@ import { installAppCode } from './install';
 import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
+import { completeRouteTable } from './config/route-table';
 import { bindLanguageGlobals } from './lang';
 import { completeStartLanguage } from './lang/app-language-service';
 import { LANGUAGE_KEY } from './lang/languages';
@@ -23,7 +25,7 @@ import { beforeOtherPages } from './platform/navigation/registry';
 import { getSystemInfo, platformName, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
-  Object.assign(window, { IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
+  Object.assign(window, { apiUrls: startApiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
   bindLanguageGlobals(window);
 }
 
@@ -65,8 +67,9 @@ export function startApp(): { app: VueApp; urouter: Router } {
   if (getStorageSync(LANGUAGE_KEY)) void import('./lang/downloaded-packs').then((packs) => packs.restoreLanguage());
   // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
+  beforeOtherPages(completeRouteTable);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
-  // The full key table, which the start leaves out, is published as the pages beyond the start pages come.
+  // The global key table holds the start's keys until the full table comes with the pages beyond the start pages.
   beforeOtherPages(() => import('./common/api').then(({ apiUrls }) => Object.assign(window, { apiUrls })));
   // Payments happen only on pages beyond the start pages.
   if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));
