@@ -20,6 +20,10 @@ const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.
 // stay as they are.
 const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE_DIR);
 
+// The full key table: every page folder's table and what merges them, one chunk that the first page beyond the
+// start pages fetches, instead of one small chunk per table.
+const KEY_TABLE_MODULE = /\/src\/(pages\/.+\/api|common\/api\/(index|tables\.generated|reference|assigned-endpoints|merge|role-tables))\.ts$/;
+
 export default defineConfig({
   plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`]), vuexDevtoolsPlugin()],
   define: {
@@ -41,7 +45,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) }] },
+        codeSplitting: {
+          groups: [
+            { name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) },
+            // Only the tables and their merging: what they import stays where it would be.
+            { name: 'key-table', test: KEY_TABLE_MODULE, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },
