@@ -69,7 +69,8 @@ export function startApp(): { app: VueApp; urouter: Router } {
   beforeOtherPages(completeStartLanguage);
   beforeOtherPages(completeRouteTable);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
-  // The global key table holds the start's keys until the full table comes with the pages beyond the start pages.
+  // The full key table comes before any page beyond the start pages, so their calls know every endpoint at once;
+  // until then the global key table holds the start's keys.
   beforeOtherPages(() => import('./common/api').then(({ apiUrls }) => Object.assign(window, { apiUrls })));
   // Payments happen only on pages beyond the start pages.
   if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));

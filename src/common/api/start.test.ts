@@ -6,6 +6,7 @@ import type { Contract } from './contracts/contract';
 import { marketingContracts } from './contracts/marketing';
 import { sessionContracts } from './contracts/session';
 import { shellContracts } from './contracts/shell';
+import { endpointOf } from './endpoints';
 import { apiUrls } from './index';
 import { MALFORMED_ANSWER_TEXT, readAnswer } from './read-answer';
 import * as start from './start';
@@ -24,6 +25,11 @@ const areas: Record<keyof typeof startAnswers, Readonly<Record<string, Contract>
 describe('the start tables (run npm run api:gen after changing a start key or its contract)', () => {
   it('give every start key the merged table\'s endpoint', () => {
     for (const key of START_KEYS) expect(start.apiUrls[key], key).toBe(apiUrls[key]);
+  });
+
+  it('address a start key, and once the full table has loaded any key, without waiting', () => {
+    expect(endpointOf('postAdvert')).toBe(apiUrls.postAdvert);
+    expect(endpointOf('getLabel')).toBe(apiUrls.getLabel);
   });
 
   it('hold each start contract\'s answer shape as its schema gives it', () => {
