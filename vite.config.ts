@@ -6,6 +6,7 @@ import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
+import { vuexDevtoolsPlugin } from './build/vuex-devtools.ts';
 import { PROJECT_ROOT, SOURCE_DIR } from './scripts/lang/language-files.ts';
 import { staticClosure } from './scripts/lang/static-imports.ts';
 
@@ -19,8 +20,12 @@ const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.
 // stay as they are.
 const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE_DIR);
 
+// The full key table: every page folder's table and what merges them, one chunk that the first page beyond the
+// start pages fetches, instead of one small chunk per table.
+const KEY_TABLE_MODULE = /\/src\/(pages\/.+\/api|common\/api\/(index|tables\.generated|reference|assigned-endpoints|merge|role-tables))\.ts$/;
+
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`])],
+  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`]), vuexDevtoolsPlugin()],
   define: {
     // The app uses the options API; no devtools hook or hydration reports in a build.
     __VUE_OPTIONS_API__: 'true',
@@ -36,9 +41,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // The web views the app runs in preload modules themselves; one without that support only fetches later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) }] },
+        codeSplitting: {
+          groups: [
+            { name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) },
+            // Only the tables and their merging: what they import stays where it would be.
+            { name: 'key-table', test: KEY_TABLE_MODULE, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

@@ -3,8 +3,8 @@
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import store from './store';
-import { apiUrls } from './common/api';
 import { http } from './common/http';
+import { apiUrls as startApiUrls } from './common/api/start';
 import { launchTarget } from './common/launch-argument';
 import { message } from './common/message';
 import { Router } from './common/router';
@@ -13,19 +13,19 @@ import { installAppCode } from './install';
 import util from './common/utils';
 import { validate } from './common/validate';
 import { IS_DEV, PAGE_SIZE, PAYMENT_SANDBOX, SYSTEM_CONFIG, needLoginPages } from './config';
+import { completeRouteTable } from './config/route-table';
 import { bindLanguageGlobals } from './lang';
 import { completeStartLanguage } from './lang/app-language-service';
 import { LANGUAGE_KEY } from './lang/languages';
-import { PermissionsIntercept } from './permissions';
 import { clearLaunchArgument, getLaunchArgument, onAppHide, onAppShow } from './platform/app-lifecycle';
 import { loadToast } from './platform/feedback';
 import { hideTabBar } from './platform/navigation';
 import { getStorageSync } from './platform/storage';
 import { beforeOtherPages } from './platform/navigation/registry';
-import { getSystemInfo, setScreenOrientation } from './platform/system';
+import { getSystemInfo, platformName, setScreenOrientation } from './platform/system';
 
 function publishGlobals(): void {
-  Object.assign(window, { apiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
+  Object.assign(window, { apiUrls: startApiUrls, IS_DEV: IS_DEV === 0 ? 0 : 1, PAGE_SIZE, SYSTEM_CONFIG });
   bindLanguageGlobals(window);
 }
 
@@ -57,7 +57,8 @@ function openLaunchArgument(urouter: Router): void {
 }
 
 export function startApp(): { app: VueApp; urouter: Router } {
-  PermissionsIntercept.install();
+  // The explanation of a permission the system asks for exists on Android only: only there is its code fetched.
+  if (platformName() === 'android') void import('./permissions').then(({ PermissionsIntercept }) => PermissionsIntercept.install());
   const urouter = new Router({ needLoginPages });
   const app = createApp(App);
   installAppCode(app, { services: { urouter, api: http, message, util, validate }, store });
@@ -66,7 +67,11 @@ export function startApp(): { app: VueApp; urouter: Router } {
   if (getStorageSync(LANGUAGE_KEY)) void import('./lang/downloaded-packs').then((packs) => packs.restoreLanguage());
   // The pages beyond the start pages look up words and read store modules that the entry leaves out.
   beforeOtherPages(completeStartLanguage);
+  beforeOtherPages(completeRouteTable);
   beforeOtherPages(() => store.dispatch('registerFeatures'));
+  // The full key table comes before any page beyond the start pages, so their calls know every endpoint at once;
+  // until then the global key table holds the start's keys.
+  beforeOtherPages(() => import('./common/api').then(({ apiUrls }) => Object.assign(window, { apiUrls })));
   // Payments happen only on pages beyond the start pages.
   if (PAYMENT_SANDBOX) beforeOtherPages(() => import('./common/sandbox-payment').then((sandbox) => sandbox.installSandboxPayment()));
   // The toast's code, fetched ahead so that a toast shows at once (its own first use fetches it again if this fails).

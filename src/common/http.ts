@@ -6,6 +6,7 @@ import { currentLocale, currentTable } from '@/lang';
 import { request } from '@/platform/http';
 import { getStorageSync } from '@/platform/storage';
 import type { ApiEnvelope, CallOptions, HttpClient, HttpOptions, HttpResponse } from '@/types/services';
+import type { StartContract } from './api/start';
 import type { AnswerOf, Contract } from './api/contracts/contract';
 import { callThrough } from './api/read-answer';
 import { withoutStrayRows } from './api/answer-rows';
@@ -91,7 +92,7 @@ export class HttpRequest implements HttpClient {
     return this.send<T>('GET', url, data, options);
   }
 
-  call<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>> {
+  call<C extends Contract>(contract: C | StartContract<C>, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>> {
     return callThrough(this, contract, data, options);
   }
 

@@ -3,6 +3,7 @@
 // "failed" with the server's text; the page number moves on only when a page arrived, so a retry (or the next
 // reach-bottom) asks the failed page again. A refresh or a reset voids the answer of any request still out.
 import { reactive } from 'vue';
+import type { StartContract } from '@/common/api/start';
 import type { Contract } from '@/common/api/contracts/contract';
 import type { ApiEnvelope, HttpClient, HttpResponse, PagedList as PagedAnswer } from '@/types/services';
 
@@ -36,7 +37,7 @@ export interface PagedListSettings<Row> {
   url: Getter<string>;
   method?: Getter<'get' | 'post'>;
   /** The key's contract: the answer is read through it, and one that does not fit fails the list. */
-  contract?: Getter<Contract | undefined>;
+  contract?: Getter<Contract | StartContract | undefined>;
   /** Rows per page, sent as `list_rows` (10 unless a list says otherwise). */
   perPage?: number;
   /** The list's own request fields (filters); they win over `page` and `list_rows`. */

@@ -1,6 +1,6 @@
 // The app's static configuration: identity, window defaults, tab bar and network time-outs.
-import routes from './routes.json';
 import type { RoutePath } from './route-paths.generated';
+import { routeTable } from './route-table';
 
 /** A route's path without its leading "/", as the tab bar configuration names pages. */
 export type PagePath = RoutePath extends `/${infer P}` ? P : never;
@@ -56,7 +56,8 @@ export interface TabBarItem {
   fontSize?: string;
 }
 
-export const routeTable: readonly RouteRecord[] = routes as RouteRecord[];
+// Every route with its meta; the window options of pages beyond the start pages arrive with the first of them.
+export { routeTable };
 
 export const globalStyle: Readonly<WindowOptions> = {
   navigationBarTextStyle: 'black',

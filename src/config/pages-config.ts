@@ -1,6 +1,9 @@
 // The page configuration as one read-only record: the main package, the sub-packages with their pages, the window
 // defaults, the tab bar and the natively rendered pages. The custom tab bar takes its items from it.
-import { globalStyle, routeTable, tabBar, type RouteRecord, type WindowOptions } from './app-config';
+import { globalStyle, tabBar, type RouteRecord, type WindowOptions } from './app-config';
+import routes from './routes.json';
+
+const routeTable = routes as RouteRecord[];
 
 /** Window options that only the phone's runtime reads sit in a record of their own. */
 const PHONE_OPTIONS = ['bounce', 'scrollIndicator', 'pullToRefresh', 'titleNView', 'animationType'] as const;

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { privacyAccepted, runPrivacyPrompt } from './privacy';
 
+/** The prompt on screen, once its code has arrived. */
+const shownPrompt = () => vi.waitFor(() => document.querySelector('.privacy-prompt') ?? Promise.reject(new Error('no prompt yet')));
+
 async function tap(button: 'accept' | 'refuse', expectTitle: string) {
   await nextTick();
-  const dialog = document.querySelector('.privacy-prompt')!;
+  const dialog = await shownPrompt();
   expect(dialog.querySelector('h2')!.textContent).toBe(expectTitle);
   (dialog.querySelector(`.privacy-prompt__${button}`) as HTMLButtonElement).click();
 }
@@ -14,7 +17,7 @@ afterEach(() => localStorage.clear());
 describe('privacy prompt', () => {
   it('shows both agreement links on the server root', async () => {
     const answer = runPrivacyPrompt('https://shop.example');
-    await nextTick();
+    await shownPrompt();
     const links = [...document.querySelectorAll('.privacy-prompt a')].map((a) => [a.textContent, a.getAttribute('href')]);
     expect(links).toEqual([
       ['《用户注册协议》', 'https://shop.example/index/index/employ'],

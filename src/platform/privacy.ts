@@ -1,8 +1,8 @@
 // The Android privacy prompt before first use: accepted once per prompt version; refusing twice ends the app.
-import { createApp, h } from 'vue';
+import { createApp, h, type Component } from 'vue';
 import { privacyPrompt } from '@/config/privacy';
 import { getStorageSync, setStorageSync } from './storage';
-import PrivacyPrompt, { type PromptTexts } from './PrivacyPrompt.vue';
+import type { PromptTexts } from './PrivacyPrompt.vue';
 
 const ACCEPTED_KEY = 'PRIVACY_ACCEPTED_VERSION';
 
@@ -10,7 +10,7 @@ export function privacyAccepted(): boolean {
   return getStorageSync(ACCEPTED_KEY) === privacyPrompt.version;
 }
 
-function ask(texts: PromptTexts, baseUrl: string): Promise<boolean> {
+function ask(PrivacyPrompt: Component, texts: PromptTexts, baseUrl: string): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -29,10 +29,12 @@ function ask(texts: PromptTexts, baseUrl: string): Promise<boolean> {
 /** Resolves true when the user accepted (now or before); false when the user chose to leave the app. */
 export async function runPrivacyPrompt(baseUrl: string): Promise<boolean> {
   if (privacyAccepted()) return true;
+  // Only a start that asks fetches the prompt's code.
+  const { default: PrivacyPrompt } = await import('./PrivacyPrompt.vue');
   const p = privacyPrompt;
   const accepted =
-    (await ask({ title: p.title, message: p.message, tail: '', buttonAccept: p.buttonAccept, buttonRefuse: p.buttonRefuse }, baseUrl)) ||
-    (await ask({ ...p.second }, baseUrl));
+    (await ask(PrivacyPrompt, { title: p.title, message: p.message, tail: '', buttonAccept: p.buttonAccept, buttonRefuse: p.buttonRefuse }, baseUrl)) ||
+    (await ask(PrivacyPrompt, { ...p.second }, baseUrl));
   if (accepted) setStorageSync(ACCEPTED_KEY, p.version);
   return accepted;
 }

@@ -3,8 +3,7 @@
 // namespaced modules `chat` and `live` when they are first needed (a signed-in user's chat, a page beyond the start
 // pages), so a guest's start carries neither them nor their socket.
 import { createStore, type Plugin, type Store } from 'vuex';
-import { sessionContracts } from '@/common/api/contracts/session';
-import { shellContracts } from '@/common/api/contracts/shell';
+import { cartContracts, sessionContracts, shellContracts } from '@/common/api/start';
 import { http, onSessionEnded } from '@/common/http';
 import { navigateToLogin } from '@/common/router';
 import { setToken, setUserInfo } from '@/common/session';
@@ -269,7 +268,6 @@ export function createAppStore(features?: StoreFeatures): AppStore {
           return;
         }
         try {
-          const { cartContracts } = await import('@/common/api/contracts/cart');
           const envelope = await http.call(cartContracts.numberOfShoppingCart);
           if (envelope.code === 1) commit('setBadge', cartBadge(envelope.data));
         } catch (error) {

@@ -1,3 +1,4 @@
+import type { StartContract } from '@/common/api/start';
 import type { AnswerOf, Contract } from '@/common/api/contracts/contract';
 import type { RoutePath } from '@/config/route-paths.generated';
 
@@ -32,7 +33,7 @@ export interface HttpClient {
   post<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
   get<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
   /** Calls a key through its contract: the answer typed, and a failure envelope when it does not fit. */
-  call<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>>;
+  call<C extends Contract>(contract: C | StartContract<C>, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>>;
 }
 
 /** A paged answer's data. */

@@ -3,7 +3,8 @@ import type { LanguageTable } from './services';
 
 declare global {
   interface Window {
-    apiUrls?: import('@/common/api').ApiKeyTable;
+    /** The start's keys, then (with the first page beyond the start pages) every key. */
+    apiUrls?: import('@/common/api').ApiKeyTable | typeof import('@/common/api/start').apiUrls;
     IS_DEV?: number;
     PAGE_SIZE?: number;
     SYSTEM_CONFIG?: Readonly<Record<string, unknown>>;

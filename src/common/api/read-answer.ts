@@ -3,11 +3,12 @@
 import { currentTable } from '@/lang';
 import type { ApiEnvelope, CallOptions, HttpClient } from '@/types/services';
 import type { AnswerOf, Contract } from './contracts/contract';
-import { apiUrls, type ApiKey } from './index';
+import { endpointOf } from './endpoints';
+import type { StartContract } from './start';
 
 export const MALFORMED_ANSWER_TEXT = '服务器返回的数据有误，请稍后重试';
 
-export function readAnswer<C extends Contract>(contract: C, envelope: ApiEnvelope): ApiEnvelope<AnswerOf<C>> {
+export function readAnswer<C extends Contract>(contract: C | StartContract<C>, envelope: ApiEnvelope): ApiEnvelope<AnswerOf<C>> {
   if (envelope.code !== 1) return envelope as ApiEnvelope<AnswerOf<C>>;
   const read = contract.answer.safeParse(envelope.data);
   if (read.success) return { ...envelope, data: read.data as AnswerOf<C> };
@@ -18,13 +19,15 @@ export function readAnswer<C extends Contract>(contract: C, envelope: ApiEnvelop
 /** A key's call through a client's requests: the key's endpoint (or the one given), then its answer read. */
 export async function callThrough<C extends Contract>(
   client: Pick<HttpClient, 'post' | 'get'>,
-  contract: C,
+  contract: C | StartContract<C>,
   data: Record<string, unknown> = {},
   options: CallOptions = {},
 ): Promise<ApiEnvelope<AnswerOf<C>>> {
-  const { method = 'POST', url = apiUrls[contract.key as ApiKey], ...rest } = options;
+  const { method = 'POST', url, ...rest } = options;
   // Options beyond the method and address go to the client only when there are any.
   const extra = Object.keys(rest).length ? [rest] : [];
-  const response = method === 'GET' ? await client.get(url, data, ...extra) : await client.post(url, data, ...extra);
+  const send = (address: string) => (method === 'GET' ? client.get(address, data, ...extra) : client.post(address, data, ...extra));
+  const address = url ?? endpointOf(contract.key);
+  const response = await (typeof address === 'string' ? send(address) : address.then(send));
   return readAnswer(contract, response.data);
 }

@@ -1,7 +1,6 @@
 // The utility service ($util): modal confirmation, the login gate for actions, tap guards, deep copy,
 // countdown parts, date formatting and a few single-purpose helpers.
 import { showModal as platformShowModal } from '@/platform/feedback';
-import { isSupported } from '@/platform/biometrics';
 import { setClipboardData } from '@/platform/clipboard';
 import type { CountdownParts, ModalRequest, UtilService } from '@/types/services';
 import { formatPattern, fromTimeFormatPattern } from '../date-format';
@@ -147,6 +146,8 @@ const BIOMETRIC_FINGERPRINT = 2;
 const BIOMETRIC_NONE = 0;
 
 async function biometrics(): Promise<number> {
+  // Only the settings that offer fingerprint pay ask: the check's code comes with the first question.
+  const { isSupported } = await import('@/platform/biometrics');
   return (await isSupported()) ? BIOMETRIC_FINGERPRINT : BIOMETRIC_NONE;
 }
 

@@ -57,7 +57,7 @@ describe('trel-image', () => {
     await wrapper.find('img').trigger('load');
     await wrapper.trigger('click');
     expect(wrapper.emitted('load')).toHaveLength(1);
-    expect(preview).toHaveBeenCalledWith({ urls, current: '/b.png' });
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith({ urls, current: '/b.png' }));
   });
 
   it('draws the box at its size and radius', () => {

@@ -1,0 +1,86 @@
+// An answer check that needs no schema library: a shape, written out from a contract's answer schema by
+// npm run api:gen (scripts/api/answer-shapes.ts), read the way the schema reads it. The entry checks the start's
+// answers with it, so the first load carries no schema code.
+
+/**
+ * s, n, b: a text, a finite number, a boolean; u: anything; records: a list's entries that are not records
+ * dropped; lit: one of the values; opt/nul: absent or null as well; obj: a record with these fields, the others
+ * kept ("keep"), dropped ("drop") or refused ("refuse"); arr: a list of entries of the shape; any: the first shape
+ * that fits; pipe: each shape read from the output of the one before.
+ */
+export type AnswerShape =
+  | 's'
+  | 'n'
+  | 'b'
+  | 'u'
+  | 'records'
+  | { lit: readonly unknown[] }
+  | { opt: AnswerShape }
+  | { nul: AnswerShape }
+  | { obj: Readonly<Record<string, AnswerShape>>; rest: 'keep' | 'drop' | 'refuse' }
+  | { arr: AnswerShape }
+  | { any: readonly AnswerShape[] }
+  | { pipe: readonly AnswerShape[] };
+
+export interface ShapeIssue {
+  path: (string | number)[];
+  message: string;
+}
+
+export type ShapeRead<T> = { success: true; data: T } | { success: false; error: { issues: ShapeIssue[] } };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Thrown inside a read at the first entry that does not fit; caught by readShape. */
+class Misfit {
+  constructor(readonly issue: ShapeIssue) {}
+}
+
+function misfit(path: (string | number)[], message: string): never {
+  throw new Misfit({ path, message });
+}
+
+function read(shape: AnswerShape, value: unknown, path: (string | number)[]): unknown {
+  if (shape === 's') return typeof value === 'string' ? value : misfit(path, 'expected a text');
+  if (shape === 'n') return typeof value === 'number' && Number.isFinite(value) ? value : misfit(path, 'expected a number');
+  if (shape === 'b') return typeof value === 'boolean' ? value : misfit(path, 'expected a boolean');
+  if (shape === 'u') return value;
+  if (shape === 'records') return Array.isArray(value) ? value.filter(isRecord) : value;
+  if ('lit' in shape) return shape.lit.includes(value) ? value : misfit(path, 'unexpected value');
+  if ('opt' in shape) return value === undefined ? value : read(shape.opt, value, path);
+  if ('nul' in shape) return value === null ? value : read(shape.nul, value, path);
+  if ('arr' in shape) return Array.isArray(value) ? value.map((entry, i) => read(shape.arr, entry, [...path, i])) : misfit(path, 'expected a list');
+  if ('any' in shape) {
+    for (const option of shape.any) {
+      try {
+        return read(option, value, path);
+      } catch (error) {
+        if (!(error instanceof Misfit)) throw error;
+      }
+    }
+    return misfit(path, 'fits none of the forms');
+  }
+  if ('pipe' in shape) return shape.pipe.reduce((output, step) => read(step, output, path), value);
+  if (!isRecord(value)) return misfit(path, 'expected a record');
+  const output: Record<string, unknown> = {};
+  for (const [field, entry] of Object.entries(value)) {
+    if (field in shape.obj) continue;
+    if (shape.rest === 'refuse') misfit([...path, field], 'unexpected field');
+    if (shape.rest === 'keep') output[field] = entry;
+  }
+  for (const [field, fieldShape] of Object.entries(shape.obj)) {
+    const entry = read(fieldShape, value[field], [...path, field]);
+    if (entry !== undefined || field in value) output[field] = entry;
+  }
+  return output;
+}
+
+/** The answer as the shape reads it, or the first place where it does not fit. */
+export function readShape<T = unknown>(shape: AnswerShape, value: unknown): ShapeRead<T> {
+  try {
+    return { success: true, data: read(shape, value, []) as T };
+  } catch (error) {
+    if (error instanceof Misfit) return { success: false, error: { issues: [error.issue] } };
+    throw error;
+  }
+}
