@@ -4,6 +4,7 @@ import type { StartKey } from './start-keys';
 /** The merged table's endpoint of every key an app start calls. */
 export const startEndpoints: Readonly<Record<StartKey, string>> = {
   getConfig: '/v1/5f802beb5cb06',
+  getGoodsDetail: '/v1/5da6e7013ccbf',
   postAdvert: '/v1/5c94aa1a043e7',
   numberOfShoppingCart: '/v1/60dc458e5feef',
   postRecommentGoods: '/v1/5fd9a32379116',

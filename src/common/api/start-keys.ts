@@ -12,8 +12,8 @@ export const START_CONTRACTS = {
   shell: ['postGetConfig', 'postLimitWithdraw', 'postOperationGetAds'],
 } as const;
 
-/** The keys the start calls without a contract of its own. */
-const PLAIN_START_KEYS = ['getConfig', 'postAdvert'] as const;
+/** The keys the start calls without a contract of its own (a goods card asks its goods detail at the press). */
+const PLAIN_START_KEYS = ['getConfig', 'getGoodsDetail', 'postAdvert'] as const;
 
 export const START_KEYS = [...PLAIN_START_KEYS, ...Object.values(START_CONTRACTS).flat()];
 

@@ -1,7 +1,7 @@
 // What a goods card hands, in memory, to the goods detail it opens: the name, picture and prices the card already
 // shows, so the detail's first frame shows them at once, and the detail's answer, asked for at the card's press so
 // it is on its way while the page opens. The detail takes a handoff once; anything older than HANDOFF_MS is dropped.
-import { apiUrls } from '@/common/api';
+import { apiUrls } from '@/common/api/start';
 import type { HttpClient, HttpResponse } from '@/types/services';
 
 /** What the detail's first frame shows of a goods before its answer arrives. */

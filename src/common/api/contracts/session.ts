@@ -1,5 +1,5 @@
-// The end of a session, on its own: the store sends it at logout while the token is still held, so it is part of
-// the first-load code, which keeps no other account contract.
+// The end of a session, on its own: the store sends it at logout while the token is still held, so the start reads
+// it (through its generated answer shape) without the other account contracts.
 import { nothing } from './answers';
 import { contracts } from './contract';
 import { empty } from './fields';
