@@ -18,8 +18,9 @@ export function loadToast(): Promise<VantToast> {
   return toastModule;
 }
 
-/** A text notice that needs no fetched code. */
+/** A text notice that needs no fetched code; nothing where there is no document (one already torn down). */
 function plainNotice(text: string, duration: number): void {
+  if (typeof document === 'undefined') return;
   const notice = Object.assign(document.createElement('div'), { textContent: text });
   notice.setAttribute('role', 'status');
   notice.style.cssText =
