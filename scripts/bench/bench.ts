@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { apiUrls } from '../../src/common/api/index.ts';
 import { startGzipProxy } from './gzip-proxy';
 import { heapGrowth, summariseSnapshot, type HeapGrowth, type HeapSnapshot, type HeapSummary } from './heap';
 import { repeatedAnswer, rowsOf, servedPage, serverPages } from './repeat-pages';
@@ -520,16 +521,7 @@ async function someGoodsIds(browser: Browser, origin: string): Promise<string[]>
 }
 
 /** The endpoints of the two goods feeds the scroll goes through, as the app's key tables name them. */
-async function feedEndpoints(browser: Browser, origin: string): Promise<string[]> {
-  const page = await browser.newPage();
-  try {
-    await page.goto(`${origin}/`);
-    await page.waitForFunction('window.apiUrls && window.apiUrls.postRecommentGoods');
-    return (await page.evaluate('[window.apiUrls.postRecommentGoods, window.apiUrls.getGoodsGetGoodsList]')) as string[];
-  } finally {
-    await page.close();
-  }
-}
+const FEED_ENDPOINTS = [apiUrls.postRecommentGoods, apiUrls.getGoodsGetGoodsList];
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 3));
@@ -544,11 +536,10 @@ async function main(): Promise<void> {
   try {
     const weights = gzipWeights();
     const goodsIds = await someGoodsIds(browser, origin);
-    const endpoints = await feedEndpoints(browser, origin);
     const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null>][] = [];
     const only = option('--profile');
     for (const profile of PROFILES.filter((row) => !only || row.name === only)) {
-      const ctx = { browser, profile, origin, weights, feedEndpoints: endpoints };
+      const ctx = { browser, profile, origin, weights, feedEndpoints: FEED_ENDPOINTS };
       all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!), await measureScrolls(ctx)]);
     }
     const memory = await measureMemory(browser, origin, goodsIds);
