@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
+import { GOODS_DETAIL_EXTRAS } from '@/test/goods-detail-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import GoodsDetailView from './goods-detail-view.vue';
 
@@ -39,12 +40,7 @@ export const answer = (extra: Record<string, unknown> = {}) => ({
       stock: 12,
       is_spec: 0,
       is_collect: 0,
-      freight_name: '包邮',
-      freight_explain: '',
-      comment: [],
-      comment_total: 0,
-      question_list: [],
-      question_total: 0,
+      ...GOODS_DETAIL_EXTRAS,
       shop_info: { id: 2003, member_id: 1012, u_id: 1012, store_name: '喵星球宠物店', store_logo: '/oss/shop/logo-2003.png' },
       ...extra,
     },

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
 import { callHook } from '@/platform/navigation/hooks';
 import { setStorageSync } from '@/platform/storage';
+import { GOODS_DETAIL_EXTRAS } from '@/test/goods-detail-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import cartApi from '@/pages/tab/cart/cart-page/api';
 import { CART_CHECKED_CACHE } from '@/pages/tab/cart/cart-page/cart-page';
@@ -29,7 +30,7 @@ const line = (id: number, change: Record<string, unknown> = {}) => ({
   is_valid: 0,
   ...change,
 });
-/** The fields every goods detail answer carries. */
+/** A goods detail answer of the live goods. */
 const goods = (id: number, name: string) => ({
   id,
   name,
@@ -37,12 +38,7 @@ const goods = (id: number, name: string) => ({
   shop_price: '19.90',
   market_price: '25.00',
   is_collect: 0,
-  freight_name: '包邮',
-  freight_explain: '',
-  comment: [],
-  comment_total: 0,
-  question_list: [],
-  question_total: 0,
+  ...GOODS_DETAIL_EXTRAS,
   shop_info: {},
 });
 const withSpecs = {
