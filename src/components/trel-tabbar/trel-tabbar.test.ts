@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/mount';
 import TrelTabbar from './trel-tabbar.vue';
 
-const stack = vi.hoisted(() => ({ route: 'pages/tab/my/my/index', inset: 0 }));
+const stack = vi.hoisted(() => ({ route: 'pages/tab/my/my/index', own: '', inset: 0 }));
 
 vi.mock('@/platform/navigation', () => ({
   getCurrentPages: () => (stack.route ? [{ id: 1, route: stack.route, options: {}, $vm: undefined }] : []),
+  // The bar's own page, where it sits in one (a tab page built ahead is not the page on top).
+  entryOf: () => (stack.own ? { route: { path: `/${stack.own}` } } : undefined),
   hideTabBar: vi.fn(),
 }));
 vi.mock('@/platform/system', async (importOriginal) => ({
@@ -24,6 +26,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('trel-tabbar', () => {
   beforeEach(() => {
     stack.route = 'pages/tab/my/my/index';
+    stack.own = '';
     stack.inset = 0;
   });
 
@@ -47,6 +50,13 @@ describe('trel-tabbar', () => {
     const { wrapper } = mountBar();
     await flushPromises();
     expect(wrapper.findAll('.trel-tabbar-item--active')).toHaveLength(0);
+  });
+
+  it("shows its own page's tab as current on a tab page built while another is on top", async () => {
+    stack.own = 'pages/tab/dynamic/dynamic';
+    const { wrapper } = mountBar();
+    await flushPromises();
+    expect(wrapper.findAll('.trel-tabbar-item--active').map((i) => i.text())).toEqual(['动态']);
   });
 
   it('switches to the tapped tab page, also when it is already current', async () => {

@@ -1,7 +1,7 @@
 import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentOptions, type ComponentPublicInstance } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
 import { startAppLifecycle } from '../app-lifecycle';
@@ -27,9 +27,13 @@ const MY = '/pages/tab/my/my/index';
 const GOODS = '/pages/goods/goodsdetail/goods-detail/index';
 const SHOP = '/pages/goods/shop/shop/index';
 const CART = '/pages/tab/cart/cart-page/index';
+const FEED = '/pages/tab/dynamic/dynamic';
+const MESSAGE = '/pages/tab/message/message-type/index';
 
 let log: string[] = [];
 let host: VueWrapper;
+/** How often each page component was built. */
+let builds: Record<string, number> = {};
 
 /** A page that writes each hook it hears as "name:hook". */
 function loggingPage(name: string) {
@@ -39,6 +43,7 @@ function loggingPage(name: string) {
     };
   return defineComponent({
     name: `Page-${name}`,
+    created: () => void (builds[name] = (builds[name] ?? 0) + 1),
     onLoad: record('onLoad'),
     onShow: record('onShow'),
     onReady: record('onReady'),
@@ -48,10 +53,19 @@ function loggingPage(name: string) {
   } as never);
 }
 
-const names: Record<string, string> = { [HOME]: 'home', [MY]: 'my', [GOODS]: 'goods', [SHOP]: 'shop', [CART]: 'cart' };
+const names: Record<string, string> = {
+  [HOME]: 'home',
+  [MY]: 'my',
+  [FEED]: 'feed',
+  [MESSAGE]: 'message',
+  [GOODS]: 'goods',
+  [SHOP]: 'shop',
+  [CART]: 'cart',
+};
 
 beforeEach(async () => {
   log = [];
+  builds = {};
   setPageLoader((route) => {
     const name = names[route.path];
     return name ? async () => ({ default: loggingPage(name) }) : undefined;
@@ -300,5 +314,66 @@ describe('page-scoped timers', () => {
     cancel();
     await vi.advanceTimersByTimeAsync(2000);
     expect(ran).not.toContain('cancelled');
+  });
+});
+
+describe('tab pages built ahead while a tab page is idle', () => {
+  let idle: Array<() => void> = [];
+  /** Runs the idle callbacks, and those they ask for, until none is left. */
+  async function runIdle() {
+    for (let run = idle.shift(); run; run = idle.shift()) {
+      run();
+      await flushPromises();
+    }
+  }
+
+  beforeEach(async () => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    await reLaunch(HOME);
+    log = [];
+    builds = {};
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds the other tabs off the document, hearing no hooks, and a switch shows the built page as a new one', async () => {
+    await runIdle();
+    expect(builds).toEqual({ feed: 1, message: 1, my: 1 });
+    expect(log).toEqual([]);
+    expect(host.findAll('.page-frame').map((f) => f.text())).toEqual(['home']);
+    expect(document.body.textContent).not.toContain('my');
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)]);
+
+    await switchTab(MY);
+    expect(log).toEqual(['home:onHide', 'my:onLoad:{}', 'my:onShow', 'my:onReady']);
+    expect(visible()).toEqual(['my']);
+    expect(builds.my).toBe(1);
+
+    // The shown tab builds nothing more: the others are built already.
+    log = [];
+    await runIdle();
+    await switchTab(HOME);
+    await switchTab(MY);
+    expect(log).toEqual(['my:onHide', 'home:onShow', 'home:onHide', 'my:onShow']);
+    expect(builds).toEqual({ feed: 1, message: 1, my: 1 });
+  });
+
+  it('drops the tabs built ahead on a relaunch without unloading pages that never loaded', async () => {
+    await runIdle();
+    await reLaunch(GOODS);
+    expect(log).toEqual(['home:onUnload', 'goods:onLoad:{}', 'goods:onShow', 'goods:onReady']);
+    log = [];
+    await switchTab(MY);
+    expect(log).toEqual(['goods:onUnload', 'my:onLoad:{}', 'my:onShow', 'my:onReady']);
+    expect(builds.my).toBe(2);
+  });
+
+  it('a switch before the built tab has mounted loads it once, at its mount', async () => {
+    idle.shift()!();
+    await switchTab(FEED);
+    await flushPromises();
+    expect(log).toEqual(['home:onHide', 'feed:onLoad:{}', 'feed:onShow', 'feed:onReady']);
+    expect(builds.feed).toBe(1);
+    expect(visible()).toEqual(['feed']);
   });
 });

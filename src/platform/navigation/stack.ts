@@ -4,8 +4,10 @@ import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPubli
 import type { RouteRecord } from '@/config/app-config';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { callHook, type PageHookName } from './hooks';
+import { warmOffstage } from './offstage';
 import { PAGE_ENTRY } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
+import { nextPagesOf } from '@/config/next-pages';
 import { prefetchNextPages } from './prefetch';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
@@ -20,6 +22,11 @@ export interface PageEntry {
   refreshing: boolean;
   /** A title the page set while it runs; it replaces the route's title. */
   title?: string;
+  /**
+   * A tab page built ahead while another tab is shown: mounted off the document, not yet loaded. Its lifecycle
+   * hooks wait for its first show, so it asks nothing and counts as opened only when the user switches to it.
+   */
+  offstage?: boolean;
 }
 
 /** What getCurrentPages() gives for each page: its route without the leading "/", its load parameters and its component. */
@@ -36,6 +43,8 @@ const pages = reactive({
   stack: [] as PageEntry[],
   /** Tab pages that were opened and stay alive while another tab or page is on top. */
   tabs: [] as PageEntry[],
+  /** Tab pages built ahead and not shown yet. */
+  offstage: [] as PageEntry[],
 });
 
 let nextId = 1;
@@ -44,9 +53,9 @@ export function topEntry(): PageEntry | undefined {
   return pages.stack[pages.stack.length - 1];
 }
 
-/** Every mounted page, the alive tab pages first. */
+/** Every mounted page, the alive tab pages first and the tab pages built ahead last. */
 export function mountedEntries(): PageEntry[] {
-  return [...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack];
+  return [...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack, ...pages.offstage];
 }
 
 export function stackEntries(): readonly PageEntry[] {
@@ -64,6 +73,10 @@ function hook(entry: PageEntry | undefined, name: PageHookName, ...args: unknown
 /** Called by the page host when a page component is about to render for the first time. */
 export function attachInstance(entry: PageEntry, instance: ComponentPublicInstance): void {
   entry.instance = markRaw(instance);
+  if (!entry.offstage) startPage(entry);
+}
+
+function startPage(entry: PageEntry): void {
   hook(entry, 'onLoad', { ...entry.query });
   hook(entry, 'onShow');
 }
@@ -77,8 +90,10 @@ export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
 }
 
 export function pageReady(entry: PageEntry): void {
+  if (entry.offstage) return;
   hook(entry, 'onReady');
   prefetchNextPages(entry.route.path);
+  prepareTabsAfter(entry.route.path);
 }
 
 async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: Component }> {
@@ -95,14 +110,16 @@ function newEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
 
 function unload(entries: PageEntry[]): void {
   for (const entry of [...entries].reverse()) {
-    hook(entry, 'onUnload');
+    if (!entry.offstage) hook(entry, 'onUnload');
     clearTimers(toRaw(entry));
     // Nothing of a closed page is kept: its instance, scroller and title go with it.
     entry.instance = undefined;
     entry.scroller = undefined;
     entry.title = undefined;
-    const tabIndex = pages.tabs.indexOf(entry);
-    if (tabIndex >= 0) pages.tabs.splice(tabIndex, 1);
+    for (const list of [pages.tabs, pages.offstage]) {
+      const index = list.indexOf(entry);
+      if (index >= 0) list.splice(index, 1);
+    }
   }
 }
 
@@ -332,7 +349,7 @@ async function redirectToNow(url: string): Promise<void> {
 
 async function reLaunchNow(url: string): Promise<void> {
   const target = await resolve(url);
-  unload([...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack]);
+  unload(mountedEntries());
   pages.stack.splice(0, pages.stack.length);
   const entry = newEntry(target);
   if (target.route.meta.isTabBar) pages.tabs.push(entry);
@@ -350,10 +367,16 @@ async function switchTabNow(url: string): Promise<void> {
   unload(covering);
   if (top?.route.meta.isTabBar) hook(top, 'onHide');
   const alive = pages.tabs.find((t) => t.route.path === target.route.path);
+  const built = alive ? undefined : takeOffstage(target.route.path);
   pages.stack.splice(0, pages.stack.length);
   if (alive) {
     pages.stack.push(alive);
     hook(alive, 'onShow');
+  } else if (built) {
+    // Built ahead: its frame moves into the document, and it loads and shows as a newly opened page would.
+    pages.tabs.push(built);
+    pages.stack.push(built);
+    if (built.instance) startPage(built);
   } else {
     const entry = newEntry(target);
     pages.tabs.push(entry);
@@ -361,6 +384,48 @@ async function switchTabNow(url: string): Promise<void> {
   }
   writeHistory('replace');
   await nextTick();
+  if (built?.instance) pageReady(built);
+}
+
+/** The tab page of that path built ahead, taken out of the pages built ahead and marked as on the document. */
+function takeOffstage(path: string): PageEntry | undefined {
+  const index = pages.offstage.findIndex((e) => e.route.path === path);
+  if (index < 0) return undefined;
+  const [entry] = pages.offstage.splice(index, 1);
+  // An entry whose component has not mounted yet hears its hooks at the mount, as any new page does.
+  entry!.offstage = false;
+  return entry;
+}
+
+// --- tab pages built ahead: while a tab page is idle, the other tabs are mounted off the document, one per idle
+// period, so switching to one moves a built page in instead of building it after the tap ---------------------------
+
+const isOpen = (path: string) => mountedEntries().some((e) => e.route.path === path);
+
+/** Builds the tab page at `path` off the document, unless it is open or built already. */
+export async function prepareTab(path: string): Promise<void> {
+  const route = findRoute(path);
+  if (!route?.meta.isTabBar || isOpen(route.path)) return;
+  const target = await resolve(route.path);
+  // The user may have switched to it while its code loaded.
+  if (isOpen(route.path)) return;
+  pages.offstage.push({ ...newEntry(target), offstage: true });
+  await nextTick();
+}
+
+/**
+ * Builds the other tabs of a tab page one idle period after another. Only where the browser reports idle periods:
+ * a guessed delay could land a build in the middle of the user's next tap.
+ */
+function prepareTabsAfter(path: string): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const tabs = nextPagesOf(path).filter((next) => findRoute(next)?.meta.isTabBar && !isOpen(next));
+  const prepareNext = (): void => {
+    const next = tabs.shift();
+    if (next) requestIdleCallback(() => void prepareTab(next).then(prepareNext, prepareNext));
+    else requestIdleCallback(warmOffstage);
+  };
+  prepareNext();
 }
 
 async function navigateBackNow(delta = 1): Promise<void> {
@@ -486,6 +551,7 @@ onAppForeground(() => hook(topEntry(), 'onShow'));
 export function resetStack(): void {
   pages.stack.splice(0, pages.stack.length);
   pages.tabs.splice(0, pages.tabs.length);
+  pages.offstage.splice(0, pages.offstage.length);
   stopListening?.();
   stopListening = null;
   port = null;
