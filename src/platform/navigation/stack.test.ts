@@ -6,8 +6,10 @@ import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
 import { startAppLifecycle } from '../app-lifecycle';
 import { setPageLoader } from './registry';
+import { painted } from '@/test/paint';
 import {
   NavigationError,
+  afterPaint,
   getCurrentPages,
   later,
   navigateBack,
@@ -356,6 +358,29 @@ describe('tab pages built ahead while a tab page is idle', () => {
     await switchTab(MY);
     expect(log).toEqual(['my:onHide', 'home:onShow', 'home:onHide', 'my:onShow']);
     expect(builds).toEqual({ feed: 1, message: 1, my: 1 });
+  });
+
+  it('holds the after-paint work of a page built ahead until its first show has been painted', async () => {
+    const ran: string[] = [];
+    setPageLoader((route) => {
+      const name = names[route.path];
+      if (route.path !== MY) return name ? async () => ({ default: loggingPage(name) }) : undefined;
+      return async () => ({
+        default: defineComponent({
+          created(this: ComponentPublicInstance) {
+            afterPaint(this, () => ran.push('below the fold'));
+          },
+          render: () => h('div', 'my'),
+        }),
+      });
+    });
+    await runIdle();
+    await painted();
+    expect(ran).toEqual([]);
+    await switchTab(MY);
+    expect(ran).toEqual([]);
+    await painted();
+    expect(ran).toEqual(['below the fold']);
   });
 
   it('drops the tabs built ahead on a relaunch without unloading pages that never loaded', async () => {

@@ -385,6 +385,7 @@ async function switchTabNow(url: string): Promise<void> {
   writeHistory('replace');
   await nextTick();
   if (built?.instance) pageReady(built);
+  if (built) runHeldPaintWork(built);
 }
 
 /** The tab page of that path built ahead, taken out of the pages built ahead and marked as on the document. */
@@ -515,7 +516,30 @@ function runPainted(caller: ComponentPublicInstance, action: () => void): void {
  * that never comes (a hidden document, a test's reset clock) holds up only its own work.
  */
 export function afterPaint(caller: ComponentPublicInstance, action: () => void): void {
+  const entry = entryOf(caller);
+  if (entry?.offstage) {
+    holdPaintWork(entry, () => afterPaint(caller, action));
+    return;
+  }
   requestAnimationFrame(() => postBackgroundTask(() => runPainted(caller, action)));
+}
+
+/**
+ * A page built ahead has no painted frame yet: its after-paint work (the parts below the fold, the overlays) waits
+ * for its first show, so building it costs only its first screen and its first show lays out only that.
+ */
+const heldPaintWork = new WeakMap<PageEntry, Array<() => void>>();
+
+function holdPaintWork(entry: PageEntry, work: () => void): void {
+  const raw = toRaw(entry);
+  heldPaintWork.set(raw, [...(heldPaintWork.get(raw) ?? []), work]);
+}
+
+function runHeldPaintWork(entry: PageEntry): void {
+  const raw = toRaw(entry);
+  const held = heldPaintWork.get(raw) ?? [];
+  heldPaintWork.delete(raw);
+  held.forEach((work) => work());
 }
 
 /** Sets the title of the caller's page; it stays the page's title when the page shows again. */
