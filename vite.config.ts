@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { compileHintsPlugin } from './build/compile-hints.ts';
 import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { rpxPlugin } from './build/rpx.ts';
@@ -25,7 +26,15 @@ const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE
 const KEY_TABLE_MODULE = /\/src\/(pages\/.+\/api|common\/api\/(index|tables\.generated|reference|assigned-endpoints|merge|role-tables))\.ts$/;
 
 export default defineConfig({
-  plugins: [vue(), languagePacksPlugin({ startModules: START_MODULES }), iconFontPlugin(), startPagesPlugin([`/${HOME_TAB_PAGE}`]), vuexDevtoolsPlugin()],
+  plugins: [
+    vue(),
+    languagePacksPlugin({ startModules: START_MODULES }),
+    iconFontPlugin(),
+    startPagesPlugin([`/${HOME_TAB_PAGE}`]),
+    vuexDevtoolsPlugin(),
+    // The start pages' code is compiled as it runs; the code of every later page whole when it loads.
+    compileHintsPlugin(START_MODULES.slice(1)),
+  ],
   define: {
     // The app uses the options API; no devtools hook or hydration reports in a build.
     __VUE_OPTIONS_API__: 'true',

@@ -365,14 +365,14 @@ describe('tab pages built ahead while a tab page is idle', () => {
     setPageLoader((route) => {
       const name = names[route.path];
       if (route.path !== MY) return name ? async () => ({ default: loggingPage(name) }) : undefined;
-      return async () => ({
-        default: defineComponent({
-          created(this: ComponentPublicInstance) {
-            afterPaint(this, () => ran.push('below the fold'));
-          },
-          render: () => h('div', 'my'),
-        }),
-      });
+      // A page that defers a part of itself.
+      const page: ComponentOptions = {
+        created(this: ComponentPublicInstance) {
+          afterPaint(this, () => ran.push('below the fold'));
+        },
+        render: () => h('div', 'my'),
+      };
+      return async () => ({ default: page });
     });
     await runIdle();
     await painted();
