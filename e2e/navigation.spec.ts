@@ -1,4 +1,4 @@
-import { test as plain, type Page } from '@playwright/test';
+import { test as plain, type Locator, type Page } from '@playwright/test';
 import { expect, openApp, shot, storeSession, test } from './fixtures';
 
 const PAGES = {
@@ -121,6 +121,23 @@ test('the feed tab draws its own head over the tab bar; a tab page not built yet
   await expect(shown(page).locator('.trel-tabbar')).toBeVisible();
   await shown(page).locator('.trel-tabbar').getByText('我的', { exact: true }).click();
   await expectTop(page, 'my');
+});
+
+test.describe('a goods card and a tab act once, whether a mouse or a finger taps them', () => {
+  test.use({ hasTouch: true });
+  for (const input of ['mouse', 'finger'] as const) {
+    test(`by ${input}`, async ({ page }) => {
+      await openHome(page);
+      const press = (control: Locator) => (input === 'mouse' ? control.click() : control.tap());
+      await press(shown(page).locator('.ka-goods-block').first());
+      await expect(shown(page)).toHaveAttribute('data-page', PAGES.goods);
+      // One step back is home again: the card opened one page, not two.
+      await backControl(page).click();
+      await expectTop(page, 'home');
+      await press(shown(page).locator('.trel-tabbar').getByText('我的', { exact: true }));
+      await expectTop(page, 'my');
+    });
+  }
 });
 
 test('the tab bar sits at the foot of the screen on each tab page, whatever its length', async ({ page }) => {

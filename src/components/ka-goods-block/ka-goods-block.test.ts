@@ -40,6 +40,17 @@ describe('ka-goods-block', () => {
     expect(takeGoods({ goods_id: 11, user_id: 0 })).toBeNull();
   });
 
+  it.each([
+    ['the card', '.ka-goods-block', { url: GOODS_DETAIL_PAGE, params: { sku_id: 0, goods_id: 11 } }],
+    ['"进店"', '.ka-goods-block__enter', { url: SHOP_PAGE, params: { partner_id: 7 } }],
+  ])('a finger lifted from %s opens its page once, and only its own', (_name, selector, target) => {
+    const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row }, global: { stubs } });
+    const control = wrapper.find(selector).element;
+    for (const type of ['pointerdown', 'pointerup']) control.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, pointerType: 'touch' }));
+    control.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(services.router.navigateTo).toHaveBeenCalledExactlyOnceWith(target);
+  });
+
   it('opens nothing in another mode, while "进店" still opens the shop alone', async () => {
     const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row, mode: 5 }, global: { stubs } });
     await wrapper.trigger('click');

@@ -11,9 +11,3 @@ export function slideAt(scrollLeft: number, width: number): { index: number; set
   const index = Math.max(0, Math.round(scrollLeft / width));
   return { index, settled: Math.abs(scrollLeft - index * width) < 1 };
 }
-
-/** The strip's offset at `progress` (0 … 1) of a slide from `from` to `to`, easing in and out. */
-export function slideOffset(from: number, to: number, progress: number): number {
-  const eased = 0.5 - Math.cos(Math.PI * Math.min(1, Math.max(0, progress))) / 2;
-  return from + (to - from) * eased;
-}

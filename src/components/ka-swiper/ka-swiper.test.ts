@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountWithApp } from '@/test/mount';
-import { nextSlide, slideAt, slideOffset } from './carousel';
+import { nextSlide, slideAt } from './carousel';
 import KaSwiper from './ka-swiper.vue';
 
 const lists = [
@@ -44,6 +44,46 @@ describe('ka-swiper', () => {
       expect(wrapper.findAll('.ka-swiper__slide')).toHaveLength(3);
       wrapper.unmount();
     });
+
+    function mountTurning() {
+      vi.useFakeTimers();
+      const { wrapper } = mountWithApp(KaSwiper, { props: { lists }, attachTo: document.body, global: { stubs: { KaImage: true } } });
+      const track = wrapper.find('.ka-swiper__track');
+      Object.defineProperty(track.element, 'clientWidth', { value: 375 });
+      const scrollTo = vi.spyOn(track.element, 'scrollTo').mockImplementation(() => {});
+      const sliding = () => track.classes('ka-swiper__track--sliding');
+      return { wrapper, track: track.element, scrollTo, sliding };
+    }
+
+    it.each([
+      ['the strip reports the end of its scroll', (track: Element) => track.dispatchEvent(new Event('scrollend')), 400],
+      ['a browser reports no end, after a while', () => {}, 1000],
+    ])('the browser slides a turn with snapping held off, until %s', async (_case, end, endsAt) => {
+      const { wrapper, track, scrollTo, sliding } = mountTurning();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 375, behavior: 'smooth' });
+      expect(sliding()).toBe(true);
+      await vi.advanceTimersByTimeAsync(endsAt - 1);
+      expect(sliding()).toBe(true);
+      end(track);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sliding()).toBe(false);
+      wrapper.unmount();
+    });
+
+    it('a finger on the strip stops a turn where it is, and the turn does not end for it later', async () => {
+      const { wrapper, track, scrollTo, sliding } = mountTurning();
+      await vi.advanceTimersByTimeAsync(2 * 5000);
+      track.scrollLeft = 500;
+      await wrapper.trigger('touchstart');
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 500, behavior: 'instant' });
+      expect(sliding()).toBe(false);
+      // The slide to the copy of the first would have put the strip back on the first banner.
+      track.dispatchEvent(new Event('scrollend'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(track.scrollLeft).toBe(500);
+      wrapper.unmount();
+    });
   });
 });
 
@@ -63,9 +103,5 @@ describe('carousel arithmetic', () => {
     [-30, 375, { index: 0, settled: false }],
   ])('a strip at %f px of %i px slides rests on %o', (left, width, expected) => {
     expect(slideAt(left, width)).toEqual(expected);
-  });
-
-  it('eases a slide from its start to its end and stays there', () => {
-    expect([0, 0.5, 1, 1.5].map((progress) => slideOffset(100, 500, progress))).toEqual([100, 300, 500, 500]);
   });
 });
