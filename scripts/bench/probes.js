@@ -127,7 +127,7 @@
     },
     /**
      * Starts watching for the page's frame and its content after the next tap; tapResult() gives the tap's time, the
-     * two sightings and the tap's input events (once the browser has reported the click's).
+     * two sightings and the tap's input events (once the browser has reported the one whose handlers drew the frame).
      */
     armTap: (path, content) => {
       tapAt = null;
@@ -137,7 +137,10 @@
       eventTiming.observe({ type: 'event', durationThreshold: 16 });
       pending = watchFrames([() => isDrawn(path), () => hasContent(path, content)]).then(async ([frame, content]) => {
         changes.disconnect();
-        for (const started = performance.now(); !tapEvents.some((event) => event.name === 'click') && performance.now() - started < 1000; ) {
+        // Entries arrive once their frame has been presented: wait for the one of the input event whose handlers
+        // drew the frame (a click, or the release where a control acts on it), at most a second.
+        const drawnBy = (event) => event.startTime >= tapAt && event.processingEnd >= frame.lastChangeAt;
+        for (const started = performance.now(); !tapEvents.some(drawnBy) && performance.now() - started < 1000; ) {
           await new Promise((resolve) => setTimeout(resolve, 50));
         }
         eventTiming.disconnect();
