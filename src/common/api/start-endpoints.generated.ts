@@ -7,6 +7,7 @@ export const startEndpoints: Readonly<Record<StartKey, string>> = {
   getGoodsDetail: '/v1/5da6e7013ccbf',
   postAdvert: '/v1/5c94aa1a043e7',
   numberOfShoppingCart: '/v1/60dc458e5feef',
+  getGoodsGetGoodsList: '/v1/5db113922d297',
   postRecommentGoods: '/v1/5fd9a32379116',
   postSearchHistoryRecommend: '/v1/5fceea0c36333',
   postSeckillList: '/v1/5de23bd0c283c',

@@ -3,10 +3,14 @@
 // (start-endpoints.generated.ts and start-answers.generated.ts, npm run api:gen); every other key's endpoint comes
 // with the full key table and every other contract with its area's module, which the pages beyond the start carry.
 
-/** The contracts the start reads answers through, by their area's module in ./contracts. */
+/**
+ * The contracts the start reads answers through, by their area's module in ./contracts. The goods list, which the
+ * home tab opens, reads its pages through its shape as well: the schema's first use costs more than a tap's budget
+ * allows on the way to its first cards.
+ */
 export const START_CONTRACTS = {
   cart: ['numberOfShoppingCart'],
-  catalogue: ['postRecommentGoods', 'postSearchHistoryRecommend'],
+  catalogue: ['getGoodsGetGoodsList', 'postRecommentGoods', 'postSearchHistoryRecommend'],
   marketing: ['postSeckillList'],
   session: ['postUserLogout'],
   shell: ['postGetConfig', 'postLimitWithdraw', 'postOperationGetAds'],

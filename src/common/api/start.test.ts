@@ -48,6 +48,8 @@ describe('a start contract reads an answer as the full contract does', () => {
     ['the feed with an advert among goods', start.catalogueContracts.postRecommentGoods, catalogueContracts.postRecommentGoods, { total: 2, goods_list: [{ id: 1, thumb: 'a', name: 'n', shop_price: '9.90' }, { is_ad: 1, id: 2, thumb: 'b', name: 'ad', href: '/x' }] }],
     ['the feed of [null] lists', start.catalogueContracts.postRecommentGoods, catalogueContracts.postRecommentGoods, { total: 1, goods_list: [null] }],
     ['a goods with a number for its name', start.catalogueContracts.postRecommentGoods, catalogueContracts.postRecommentGoods, { total: 1, goods_list: [{ id: 1, thumb: 'a', name: 3 }] }],
+    ['a goods list page, its unknown fields dropped', start.catalogueContracts.getGoodsGetGoodsList, catalogueContracts.getGoodsGetGoodsList, { total: 11, last_page: 2, stray: 1, data: [{ id: 1, thumb: 'a', name: 'n', goods_label: ['新品'] }, 'x'] }],
+    ['a goods list row without its labels', start.catalogueContracts.getGoodsGetGoodsList, catalogueContracts.getGoodsGetGoodsList, { total: 1, data: [{ id: 1, thumb: 'a', name: 'n' }] }],
     ['a cart count as text', start.cartContracts.numberOfShoppingCart, cartContracts.numberOfShoppingCart, '3'],
   ])('%s', (_case, startContract, contract, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

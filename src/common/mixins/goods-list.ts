@@ -3,8 +3,7 @@
 // box's clearing. Pages give page-specific query fields (`listExtra`) and may act before each request
 // (`beforeListRequest`).
 import { defineComponent } from 'vue';
-import { apiUrls } from '@/common/api';
-import { catalogueContracts } from '@/common/api/contracts/catalogue';
+import { apiUrls, catalogueContracts } from '@/common/api/start';
 import type { AdvancedSearch, SortOrder } from '@/components/ka-filter-dropdown/sort-state';
 import { hideKeyboard } from '@/platform/keyboard';
 import { pageScrollTo } from '@/platform/navigation';
