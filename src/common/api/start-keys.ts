@@ -5,8 +5,8 @@
 
 /**
  * The contracts the start reads answers through, by their area's module in ./contracts. The goods list, which the
- * home tab opens, reads its pages through its shape as well: the schema's first use costs more than a tap's budget
- * allows on the way to its first cards.
+ * home tab opens, reads its pages through its shape as well: the schema library's first read of an answer takes
+ * tens of milliseconds on a slow phone, on the way to the list's first cards.
  */
 export const START_CONTRACTS = {
   cart: ['numberOfShoppingCart'],
