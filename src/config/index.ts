@@ -62,6 +62,9 @@ export const {
   globalThis.location?.origin ?? '',
 );
 
+/** The app's logo: the picture shown where a picture is missing or fails to load. */
+export const APP_LOGO_URL = `${BASE_URL}/static/image/logo.png`;
+
 /** The app serial, sent with every request as `Accept-Serial`. */
 export const SERIAL: string = (env.VITE_APP_SERIAL ?? '').trim();
 
