@@ -4,32 +4,9 @@
 // the idle time of the fetch ahead. The start's own chunks stay lazily compiled, so the first load does not compile
 // code it never calls.
 import type { Plugin } from 'vite';
+import { chunkClosure, isChunkOf, type ChunkLike } from './chunks';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-interface ChunkLike {
-  type: 'chunk' | 'asset';
-  fileName: string;
-  facadeModuleId?: string | null;
-  isEntry?: boolean;
-  imports?: string[];
-  code?: string;
-}
-
-/** The chunks a start loads: the entry, the start pages' chunks, and every chunk they import. */
-export function startChunks(bundle: Record<string, ChunkLike>, startModules: readonly string[]): Set<string> {
-  const start = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || start.has(fileName)) return;
-    start.add(fileName);
-    chunk.imports?.forEach(visit);
-  };
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type === 'chunk' && (chunk.isEntry || startModules.some((module) => chunk.facadeModuleId?.endsWith(module)))) visit(chunk.fileName);
-  }
-  return start;
-}
 
 export function compileHintsPlugin(startModules: readonly string[]): Plugin {
   return {
@@ -38,9 +15,10 @@ export function compileHintsPlugin(startModules: readonly string[]): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = bundle as unknown as Record<string, ChunkLike>;
-      const start = startChunks(chunks, startModules);
+      // The chunks a start loads: the entry, the start pages' chunks, and every chunk they import.
+      const start = new Set(chunkClosure(chunks, (chunk) => Boolean(chunk.isEntry) || isChunkOf(chunk, startModules)));
       for (const chunk of Object.values(chunks)) {
-        if (chunk.type === 'chunk' && !start.has(chunk.fileName)) chunk.code = COMPILE_HINT + chunk.code;
+        if (chunk.type === 'chunk' && !start.has(chunk)) chunk.code = COMPILE_HINT + chunk.code;
       }
     },
   };
