@@ -2,12 +2,12 @@
 // only the top one shows, and each hears its lifecycle hooks in the order a phone gives them.
 import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue';
 import type { RouteRecord } from '@/config/app-config';
+import { nextPagesOf } from '@/config/next-pages';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { callHook, type PageHookName } from './hooks';
 import { warmOffstage } from './offstage';
 import { PAGE_ENTRY } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
-import { nextPagesOf } from '@/config/next-pages';
 import { prefetchNextPages } from './prefetch';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
@@ -404,7 +404,7 @@ function takeOffstage(path: string): PageEntry | undefined {
 const isOpen = (path: string) => mountedEntries().some((e) => e.route.path === path);
 
 /** Builds the tab page at `path` off the document, unless it is open or built already. */
-export async function prepareTab(path: string): Promise<void> {
+async function prepareTab(path: string): Promise<void> {
   const route = findRoute(path);
   if (!route?.meta.isTabBar || isOpen(route.path)) return;
   const target = await resolve(route.path);
