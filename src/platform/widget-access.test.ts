@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameWidgets, wheelTarget } from './widget-access';
+import { nameInsertedWidgets, nameWidgets, wheelTarget } from './widget-access';
 
 function column(classes: string[]): Element[] {
   return classes.map((extra, i) => {
@@ -41,5 +41,29 @@ describe('widget names', () => {
     root.innerHTML = html;
     nameWidgets(root);
     expect(root.querySelector(selector)!.getAttribute(attribute)).toBe(value);
+  });
+});
+
+describe('widgets inserted later', () => {
+  it('names what is inserted, itself or inside, and a key by what goes into it', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="van-key" role="button"><span></span></div>';
+    document.body.append(root);
+    const observer = nameInsertedWidgets(root);
+    const overlay = Object.assign(document.createElement('div'), { className: 'van-overlay' });
+    overlay.setAttribute('role', 'button');
+    const stepper = document.createElement('div');
+    stepper.innerHTML = '<button class="van-stepper__plus"></button>';
+    const key = root.querySelector('.van-key')!;
+    key.append(Object.assign(document.createElement('i'), { className: 'van-key__collapse-icon' }));
+    root.append(overlay, stepper);
+    await new Promise((resolve) => setTimeout(resolve));
+    observer.disconnect();
+    root.remove();
+    expect([overlay.getAttribute('aria-label'), stepper.firstElementChild!.getAttribute('aria-label'), key.getAttribute('aria-label')]).toEqual([
+      'close',
+      'increase',
+      'hide keyboard',
+    ]);
   });
 });

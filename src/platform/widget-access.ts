@@ -27,22 +27,52 @@ function onWheel(event: WheelEvent): void {
   (wheelTarget([...column.querySelectorAll('.van-picker-column__item')], event.deltaY) as HTMLElement | null)?.click();
 }
 
+/** The elements of a part of the document (the part's own root included) that match the selector. */
+function within(root: ParentNode, selector: string): Element[] {
+  const inside = [...root.querySelectorAll(selector)];
+  return root instanceof Element && root.matches(selector) ? [root, ...inside] : inside;
+}
+
 /** Names the nameless controls in a part of the document, and keeps picker option lists from reading as lists. */
 export function nameWidgets(root: ParentNode): void {
   for (const [selector, name] of NAMES) {
-    for (const element of root.querySelectorAll(`${selector}:not([aria-label])`)) element.setAttribute('aria-label', name);
+    for (const element of within(root, `${selector}:not([aria-label])`)) element.setAttribute('aria-label', name);
   }
   // An empty key of the number keyboard is no control.
-  for (const key of root.querySelectorAll('.van-key[role="button"]')) {
+  for (const key of within(root, '.van-key[role="button"]')) {
     if (key.textContent?.trim() || key.querySelector('svg, img')) continue;
     key.removeAttribute('role');
     key.setAttribute('tabindex', '-1');
   }
-  for (const list of root.querySelectorAll('ul.van-picker-column__wrapper:not([role])')) list.setAttribute('role', 'none');
+  for (const list of within(root, 'ul.van-picker-column__wrapper:not([role])')) list.setAttribute('role', 'none');
+}
+
+/**
+ * The parts of the document the insertions can have changed the names in: each inserted element, or the keyboard
+ * key it went into (a key is named by what it holds).
+ */
+function insertedParts(records: readonly MutationRecord[]): Element[] {
+  const parts = new Set<Element>();
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (node instanceof Element) parts.add(node.parentElement?.closest('.van-key') ?? node);
+    }
+  }
+  return [...parts];
+}
+
+/**
+ * Names the widgets inserted under `root` from now on. Only what was inserted is looked through: a query of the
+ * whole document on every change would cost each page switch.
+ */
+export function nameInsertedWidgets(root: Node): MutationObserver {
+  const observer = new MutationObserver((records) => insertedParts(records).forEach(nameWidgets));
+  observer.observe(root, { childList: true, subtree: true });
+  return observer;
 }
 
 export function startWidgetAccess(): void {
   document.addEventListener('wheel', onWheel, { passive: false });
   nameWidgets(document);
-  new MutationObserver(() => nameWidgets(document)).observe(document.body, { childList: true, subtree: true });
+  nameInsertedWidgets(document.body);
 }

@@ -10,19 +10,29 @@ type IdleScheduler = (run: () => void) => void;
 const whenIdle: IdleScheduler = (run) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(run, { timeout: 2000 }) : void setTimeout(run, 300);
 
-/** Schedules the fetch of the pages usually opened from this one. */
+/**
+ * Schedules the fetch of the pages usually opened from this one, one page per idle period, each once the one before
+ * has arrived: a page's code runs and its styles apply as it arrives, so a tap meanwhile waits for one page's work
+ * at most, not for all of them run back to back.
+ */
 export function prefetchNextPages(path: string, schedule: IdleScheduler = whenIdle): void {
   const next = nextPagesOf(path);
-  if (!next.length) return;
-  schedule(() => {
-    // Measurements of a page's own load and of a tap end here: what follows is fetched for other pages.
-    performance.mark('page-prefetch');
-    next.forEach(preloadPage);
-  });
+  let first = true;
+  const fetchNext = (): void => {
+    const page = next.shift();
+    if (page === undefined) return;
+    schedule(() => {
+      // Measurements of a page's own load and of a tap end here: what follows is fetched for other pages.
+      if (first) performance.mark('page-prefetch');
+      first = false;
+      void preloadPage(page).then(fetchNext);
+    });
+  };
+  fetchNext();
 }
 
 /** Starts fetching a page's code on the press of a control that opens it. */
 export function prefetchOnPress(target: NavigationTarget): void {
   const url = typeof target === 'string' ? target : target.url;
-  preloadPage(url.split('?')[0]!);
+  void preloadPage(url.split('?')[0]!);
 }

@@ -153,10 +153,17 @@ function fetchPage(route: RouteRecord): Promise<Component> {
   return pending;
 }
 
-/** Fetches a page's code ahead of its opening; a failure is left to the opening, which shows it. */
-export function preloadPage(path: string): void {
+/**
+ * Fetches a page's code ahead of its opening; a failure is left to the opening, which shows it. Resolves once the
+ * code has arrived and run, or failed.
+ */
+export function preloadPage(path: string): Promise<void> {
   const route = findRoute(path);
-  if (route && !loaded.has(route.path)) fetchPage(route).catch(() => undefined);
+  if (!route || loaded.has(route.path)) return Promise.resolve();
+  return fetchPage(route).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export async function loadPage(route: RouteRecord): Promise<Component> {
