@@ -17,18 +17,16 @@ const whenIdle: IdleScheduler = (run) =>
  */
 export function prefetchNextPages(path: string, schedule: IdleScheduler = whenIdle): void {
   const next = nextPagesOf(path);
-  let first = true;
-  const fetchNext = (): void => {
-    const page = next.shift();
+  const fetchFrom = (index: number): void => {
+    const page = next[index];
     if (page === undefined) return;
     schedule(() => {
       // Measurements of a page's own load and of a tap end here: what follows is fetched for other pages.
-      if (first) performance.mark('page-prefetch');
-      first = false;
-      void preloadPage(page).then(fetchNext);
+      if (index === 0) performance.mark('page-prefetch');
+      void preloadPage(page).then(() => fetchFrom(index + 1));
     });
   };
-  fetchNext();
+  fetchFrom(0);
 }
 
 /** Starts fetching a page's code on the press of a control that opens it. */
