@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
+import { accountContracts } from '@/common/api/contracts/account';
+import { callHook } from '@/platform/navigation/hooks';
 import { fakeServices } from '@/test/mount';
 import { goodsDetailPage } from './goods-detail-page';
 import { handGoods } from './goods-handoff';
@@ -54,6 +56,18 @@ describe('goods-detail page factory', () => {
     expect(loads(services)).toBe(2);
     expect(wrapper.find('.activity-price').text()).toContain('据秒杀结束仅剩 90000');
     await vi.advanceTimersByTimeAsync(200_000);
+    expect(loads(services)).toBe(2);
+  });
+
+  it("a signed-in buyer's addresses are asked for once the opening frame is painted, and once on each return", async () => {
+    const { page, services } = await openGoodsPage(goodsDetailPage('SeckillLike', activity), { goods_id: '8' });
+    const addressAsks = () => services.api.call.mock.calls.filter(([contract]) => contract === accountContracts.getUserAddressAddressList).length;
+    expect(addressAsks()).toBe(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(addressAsks()).toBe(1);
+    callHook(page, 'onShow');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(addressAsks()).toBe(2);
     expect(loads(services)).toBe(2);
   });
 

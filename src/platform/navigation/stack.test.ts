@@ -83,7 +83,7 @@ afterEach(() => {
   setPageLoader(null);
 });
 
-const visible = () => host.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.text());
+const visible = () => host.findAll('.page-host__page').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.text());
 
 describe('page stack lifecycle', () => {
   it('navigateTo hides the current page, then loads, shows and readies the new one with text parameters', async () => {

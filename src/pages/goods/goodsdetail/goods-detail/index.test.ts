@@ -23,7 +23,8 @@ afterEach(() => $off('updateCart'));
 describe('goods detail page', () => {
   it('adds to the cart once per answer plus 1000 ms, reloads the badge and tells the carts', async () => {
     const { services, store, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
-    await flushPromises();
+    // Past the first frame, whose work (the addresses' request among it) would take the answers set up below.
+    await vi.advanceTimersByTimeAsync(50);
     const heard = vi.fn();
     $on('updateCart', heard);
     vm.setSpec({ sku_id: 5003, key_name: '鸡肉味', shop_price: '49.90', stock: 3, sku_spec: ['1'] });
@@ -46,7 +47,8 @@ describe('goods detail page', () => {
 
   it('a refused or failed add shows the reason, tells nobody and frees the buttons again', async () => {
     const { services, store, vm } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' });
-    await flushPromises();
+    // Past the first frame, whose work (the addresses' request among it) would take the answers set up below.
+    await vi.advanceTimersByTimeAsync(50);
     const heard = vi.fn();
     $on('updateCart', heard);
     services.api.post.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, msg: '库存不足', data: [] } });
