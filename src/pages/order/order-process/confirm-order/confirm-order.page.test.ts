@@ -66,6 +66,20 @@ describe('order confirmation page', () => {
     expect(services.router.redirectTo).toHaveBeenCalledWith({ url: target, params: { order_sn: 'SN1', order_type: 3 } });
   });
 
+  it('"提交订单" waits for the order\'s preview: it is disabled until the preview has arrived', async () => {
+    const services = fakeServices();
+    let arrive: (value: unknown) => void = () => {};
+    services.api.post.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const { wrapper } = mountWithApp(ConfirmOrder, { services, global: { stubs: { KaIntegralDeduction: true, KaPopup: true, TrelFixedBar: false } } });
+    callHook(wrapper.vm, 'onLoad', BUY_ENTRY);
+    await flushPromises();
+    const submit = wrapper.find('.confirm-bar__submit');
+    expect(submit.attributes('disabled')).toBeDefined();
+    arrive(envelope(1, preview));
+    await flushPromises();
+    expect(submit.attributes('disabled')).toBeUndefined();
+  });
+
   it.each([
     ['refused', () => envelope(0, [], '订单金额有变动，请返回重新确认订单'), '订单金额有变动，请返回重新确认订单'],
     ['lost', () => Promise.reject(new Error('offline')), '网络异常，订单可能已提交，请到我的订单中查看'],
