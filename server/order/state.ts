@@ -124,6 +124,10 @@ export interface OrderActivity {
   group_status: 0 | 1 | 2;
 }
 
+/** The team of a group-buy order as the buyer's and the shop's answers carry it (`is_full`: 0 forming, 1 full, 2 failed). */
+export const groupInfoOf = (order: OrderRecord): { id: number; is_full: 0 | 1 | 2 } | Record<string, never> =>
+  order.activity?.group_id ? { id: order.activity.group_id, is_full: order.activity.group_status } : {};
+
 /**
  * One shop's order. A checkout over several shops makes one order per shop, all carrying the checkout's `pay_sn`,
  * which the cashier pays at once; a checkout of one shop has `pay_sn` equal to its `order_sn`.
@@ -312,6 +316,11 @@ function moveStock(state: ServerState, line: OrderLine, change: number): void {
 
 export function reserveStock(state: ServerState, lines: readonly OrderLine[]): void {
   for (const line of lines) moveStock(state, line, -line.num);
+}
+
+/** Gives pieces of a line back to stock (goods a buyer returned). */
+export function restock(state: ServerState, line: OrderLine, pieces: number): void {
+  moveStock(state, line, pieces);
 }
 
 // --- the order's life ----------------------------------------------------------------------------------------------
