@@ -145,6 +145,26 @@ describe('merchant goods', () => {
     expect(call(h.goods_info, { goods_id: a })).toMatchObject({ code: 0, msg: '商品不存在' });
   });
 
+  const NEW_TYPE = { id: 0, name: '颜色', cid: 411, goods_spec: JSON.stringify([{ name: '颜色', spec: [{ item: '红' }] }]) };
+  it.each([
+    ['the pre-check', { id: 0 }],
+    ['a save', NEW_TYPE],
+  ])('refuses %s of a spec type to a user without a shop', (_case, body) => {
+    const { call, state } = setup();
+    const before = state.catalogue.merchantGoods.specTypes.length;
+    expect(call(h.addSpec, body, buyer)).toMatchObject({ code: 0, msg: '您还没有开通店铺' });
+    expect(state.catalogue.merchantGoods.specTypes).toHaveLength(before);
+  });
+
+  it('holds at most 50 spec types of a shop of its own, and still saves changes to them', () => {
+    const { call } = setup();
+    const ids = Array.from({ length: 50 }, () => call(h.addSpec, NEW_TYPE).data as number);
+    expect(call(h.addSpec, { id: 0 })).toMatchObject({ code: 0, msg: '每个店铺最多添加50个规格' });
+    expect(call(h.addSpec, NEW_TYPE)).toMatchObject({ code: 0, msg: '每个店铺最多添加50个规格' });
+    expect(call(h.addSpec, { ...NEW_TYPE, id: ids[0] })).toMatchObject({ code: 1 });
+    expect(call(h.addSpec, NEW_TYPE, otherMerchant)).toMatchObject({ code: 1 });
+  });
+
   it('saves spec types a merchant owns, keeping value ids, and refuses changing the platform\'s', () => {
     const { call } = setup();
     expect(call(h.addSpec, { id: 0 }).code).toBe(1);
