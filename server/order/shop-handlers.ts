@@ -103,7 +103,7 @@ function dispatchOf(ctx: UserContext, order: OrderRecord, shop: ShopRecord): Dis
   if (isVirtualOrder(ctx.state, order)) return null;
   const company = companyOf(ctx.body.express_company_id);
   if (!company) return '请选择快递公司';
-  if (!warehousesOf(shop).some((w) => w.id === Number(ctx.body.sender_company_id))) return '请选择供应商';
+  if (!warehousesOf(ctx.state, shop).some((w) => w.id === Number(ctx.body.sender_company_id))) return '请选择供应商';
   const number = text(ctx.body.express_no);
   const problem = expressNoProblem(number);
   return problem ?? { company, express_no: number.trim() };
@@ -138,7 +138,7 @@ export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
     return ok([], '操作成功');
   }),
 
-  getExpressInfo: forShop((_ctx, shop) => ok({ express_company: expressCompanies.map(({ aid, name }) => ({ aid, name })), sender_list: warehousesOf(shop) })),
+  getExpressInfo: forShop((ctx, shop) => ok({ express_company: expressCompanies.map(({ aid, name }) => ({ aid, name })), sender_list: warehousesOf(ctx.state, shop) })),
   shop_deliver_goods: withOrder((ctx, order, shop) => {
     const dispatch = dispatchOf(ctx, order, shop);
     if (typeof dispatch === 'string') return fail(dispatch);

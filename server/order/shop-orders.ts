@@ -1,7 +1,6 @@
 // The shop's view of its orders and after-sales: which records the token's shop owns, the list rows and tabs,
 // the order record of the merchant detail, the after-sale record, and the price change read from its request.
 import { z } from 'zod';
-import { areaFolder, loadFixture } from '../core/fixtures';
 import type { UserContext } from '../core/context';
 import type { ServerState } from '../core/state';
 import { findGoods } from '../catalogue/lookup';
@@ -13,11 +12,8 @@ import { afterSaleOfLine, companyOf, reasons, RECEIVE_WINDOW_SECONDS, settleShip
 import { cents, yuan } from './pricing';
 import { expireOrders, groupInfoOf, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
 
-const warehouseSchema = z.object({ shop_id: z.number().int().positive(), id: z.number().int().positive(), name: z.string().min(1) });
-const warehouses = loadFixture(areaFolder(import.meta.url), 'warehouses.json', z.array(warehouseSchema));
-
 /** The sender warehouses a shop has set up. */
-export const warehousesOf = (shop: ShopRecord) => warehouses.filter((w) => w.shop_id === shop.id).map(({ id, name }) => ({ id, name }));
+export const warehousesOf = (state: ServerState, shop: ShopRecord) => state.order.senders.filter((w) => w.shop_id === shop.id).map(({ id, name }) => ({ id, name }));
 
 export const NO_ORDER = '订单不存在';
 export const NO_AFTER_SALE = '售后单不存在';
