@@ -8,6 +8,8 @@ import type { Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { callHandler } from '../core/testing';
 import { reviewDeskHandlers } from './application-review-desk';
+import { financeHandlers } from '../finance/handlers';
+import { shopOrderHandlers } from '../order/shop-handlers';
 import { merchantHandlers } from './handlers';
 
 // Answers are read loosely: each test names the fields it checks.
@@ -130,6 +132,34 @@ describe('the application from draft to an open shop', () => {
     const { password } = (await call('resetShopPassword')).data;
     expect(password).toMatch(/^[\w-]{8}$/);
     expect(JSON.stringify((await call('apply')).data)).not.toContain(password);
+  });
+});
+
+describe('a shop opened from its application', () => {
+  const WECHAT = { account_type: '1', account_id: 'wxid_xiaoman', qrcode: 'aa00000000000005', true_name: '林小满' };
+  const opened = async (settlement: Record<string, unknown>) => {
+    expect((await call('submitLevel', { store_level: 2 })).code).toBe(1);
+    expect((await call('authentication', IDENTITY)).code).toBe(1);
+    expect((await call('settlement_account', settlement)).code).toBe(1);
+    expect((await call('store_info', STORE)).code).toBe(1);
+    await review('Certification', 'approve');
+    await call('pay_img_remark', { pay_img: 'aa00000000000005' });
+    await review('Finance', 'approve');
+  };
+  const shopCall = async (handler: keyof typeof financeHandlers | keyof typeof shopOrderHandlers, body: Record<string, unknown> = {}) =>
+    await callHandler((financeHandlers[handler] ?? shopOrderHandlers[handler])!, { state, body, user: applicant });
+
+  it.each([
+    ['a WeChat account', WECHAT, 1, '林小满', '********oman'],
+    ['a bank account', BANK, 3, '林小满', '************0123'],
+  ])('withdraws to the settlement account of the application (%s), ships from its address, and pays its package’s share', async (_case, settlement, type, name, masked) => {
+    await opened(settlement);
+    expect(await shopCall('getMerchantWithdrawAccount', { account_type: type })).toMatchObject({ code: 1, data: { account_type: type, account_name: name, account_no: masked } });
+    const senders = ((await shopCall('getExpressInfo')).data as { sender_list: Array<{ name: string }> }).sender_list;
+    expect(senders).toEqual([{ id: expect.any(Number), name: '小满宠物（上海市浦东新区世纪大道100号）' }]);
+    // The deposit of industry 2; the share of package 2 (中级店铺).
+    expect((await shopCall('post644b3ae43785a')).data).toMatchObject({ total_joindeposit: '800.00' });
+    expect(state.finance.terms.find((t) => t.partner_id === applicant.id)).toMatchObject({ merchant_ratio: '3' });
   });
 });
 
