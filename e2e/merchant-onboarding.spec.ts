@@ -44,9 +44,11 @@ async function uploadAs(request: APIRequestContext, session: Session, kept: 'pri
   return String(answer.data[0].id);
 }
 
+/** The platform's decision at the review desk, with the desk's secret of the run. */
 async function review(request: APIRequestContext, stage: 'certification' | 'finance', mobile: string, reason = ''): Promise<void> {
   const decision = reason ? 'refuse' : 'approve';
-  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason } })).json();
+  const headers = { 'x-review-desk-secret': process.env.VORNIK_REVIEW_DESK_SECRET! };
+  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason }, headers })).json();
   expect(answer.code).toBe(1);
 }
 

@@ -7,7 +7,7 @@ import { createState } from '../areas';
 import type { Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { callHandler } from '../core/testing';
-import { reviewDeskHandlers } from './application-review-desk';
+import { reviewDeskOf } from './application-review-desk';
 import { financeHandlers } from '../finance/handlers';
 import { shopOrderHandlers } from '../order/shop-handlers';
 import { merchantHandlers } from './handlers';
@@ -37,8 +37,10 @@ async function call(key: string, body: Record<string, unknown> = {}, user: UserR
   return await callHandler(merchantHandlers[key], { state, body, user });
 }
 
-const review = async (stage: 'Certification' | 'Finance', decision: 'approve' | 'refuse', reason = '') =>
-  await callHandler(reviewDeskHandlers[`reviewDesk${stage}`], { state, body: { mobile: applicant.mobile, decision, reason } });
+const SECRET = 'desk-secret-of-the-tests';
+const desk = reviewDeskOf({ VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: SECRET }).handlers;
+const review = async (stage: 'Certification' | 'Finance', decision: 'approve' | 'refuse', reason = '', secret: string | null = SECRET) =>
+  await callHandler(desk[`reviewDesk${stage}`], { state, body: { mobile: applicant.mobile, decision, reason }, headers: secret === null ? {} : { 'x-review-desk-secret': secret } });
 
 const IDENTITY = {
   apply_type: 1,
@@ -132,6 +134,34 @@ describe('the application from draft to an open shop', () => {
     const { password } = (await call('resetShopPassword')).data;
     expect(password).toMatch(/^[\w-]{8}$/);
     expect(JSON.stringify((await call('apply')).data)).not.toContain(password);
+  });
+});
+
+describe('the review desk', () => {
+  it.each([
+    ['no secret', null],
+    ['a wrong secret', 'desk-secret-of-the-testz'],
+    ['a secret of another length', 'desk'],
+    ['an empty secret', ''],
+  ])('refuses a call with %s, and the application stays as it was', async (_case, secret) => {
+    await submitted();
+    expect(await review('Certification', 'approve', '', secret)).toMatchObject({ code: 0, msg: '审核台密钥无效' });
+    expect(applicant.shop_state).toBe(1);
+  });
+
+  it.each([
+    ['off unless asked for', {}, 0, /VORNIK_REVIEW_DESK=1/],
+    ['on with the secret given, which it does not print', { VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: SECRET }, 2, /<the value of VORNIK_REVIEW_DESK_SECRET>/],
+    ['on with a fresh secret, printed', { VORNIK_REVIEW_DESK: '1' }, 2, /x-review-desk-secret: [\w-]{24}"$/],
+  ])('is %s', (_case, env, routes, notice) => {
+    const made = reviewDeskOf(env);
+    expect(made.entries).toHaveLength(routes);
+    expect(made.notice).toMatch(notice);
+    expect(made.notice).not.toContain(SECRET);
+  });
+
+  it('will not start with a short secret', () => {
+    expect(() => reviewDeskOf({ VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: 'short' })).toThrow(/at least 16/);
   });
 });
 
