@@ -290,6 +290,38 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
   expect(codeRequests).toBe(0);
 });
 
+// However the login page was reached, a login leaves it: for the page below it, or the home tab when nothing is
+// below it (the login page reloaded, or opened by its address).
+test.describe('a login with nothing below it leaves for the home tab', () => {
+  const HOME = '/pages/tab/home/shopindex/index';
+  const CODE_LOGIN = '/pages/user/login/login-code/index';
+  const cases: Array<[string, string, (page: Page) => Promise<void>, 'password' | 'code']> = [
+    ['the home tab\'s "立即登录", then a reload', HOME, async (page) => {
+      await frame(page, HOME).getByRole('button', { name: '立即登录' }).click();
+      await expect(frame(page, LOGIN).getByText('欢迎来到Vornik')).toBeVisible();
+      await page.reload();
+    }, 'password'],
+    ['the password login opened by its address', LOGIN, async () => {}, 'password'],
+    ['the SMS login opened by its address', CODE_LOGIN, async () => {}, 'code'],
+  ];
+  for (const [reached, start, reach, way] of cases) {
+    test(`${reached}, signed in by ${way}`, async ({ page }) => {
+      await openAs(page, null, start);
+      await reach(page);
+      const form = frame(page, way === 'password' ? LOGIN : CODE_LOGIN);
+      await form.getByPlaceholder('请输入手机号').fill('13800000003');
+      if (way === 'password') await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('vornik123');
+      else await form.getByPlaceholder('请输入验证码').fill(await requestCode(page, form));
+      await form.locator('[data-test="agreement"] img').click();
+      await form.getByRole('button', { name: '登录' }).click();
+      await expect(page.getByText('登录成功')).toBeVisible();
+      await expect(frame(page, HOME)).toBeVisible();
+      await expect(form).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
+    });
+  }
+});
+
 test('identity-card photos are private uploads: the form shows its own copy, and the address opens for nobody else', async ({ page, request }) => {
   // A buyer whose real-name record no other road touches.
   const buyer = await signIn(request, '13800000005');
