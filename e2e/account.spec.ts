@@ -322,6 +322,53 @@ test.describe('a login with nothing below it leaves for the home tab', () => {
   }
 });
 
+// A newcomer finds the wallet, the pay password and signing out from the screens alone: the my tab's wallet banner,
+// settings → account security, settings → log out.
+test('a new user finds the wallet, sets the pay password and signs out from the screens', async ({ page, request }) => {
+  test.setTimeout(60000);
+  const mobile = freshMobile();
+  const sent = (await (await request.post(endpoint('GetVerifyCode'), { data: { mobile, type: '1' } })).json()) as Envelope;
+  const registered = (await (await request.post(endpoint('userRegister'), { data: { mobile, password: 'miao2024', code: sent.data.code } })).json()) as Envelope;
+  expect(registered.code).toBe(1);
+  const user = await signIn(request, mobile, 'customer', 'miao2024');
+  await openAs(page, user, MY_TAB);
+  const myTab = frame(page, MY_TAB);
+
+  // The wallet: its banner on the my tab, then a recharge through the payment sandbox.
+  await myTab.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = frame(page, '/pages/user/wallet/my-wallet/index');
+  await expect(wallet.getByText('可用余额')).toBeVisible();
+  await wallet.getByRole('button', { name: '充值' }).click();
+  const recharge = frame(page, '/pages/user/wallet/recharge/index');
+  await recharge.getByRole('radio', { name: '微信' }).click();
+  await recharge.getByLabel('自定输入金额').fill('20');
+  await recharge.getByRole('button', { name: '充值' }).click();
+  await page.locator('.van-action-sheet').getByText('沙箱支付：确认支付').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(async () => Number((await user.call('getMyMoney', {}, 'get')).data.user_money)).toBeCloseTo(20, 2);
+  await expect(wallet.getByText('余额充值')).toBeVisible();
+  await wallet.getByRole('button', { name: '返回' }).click();
+
+  // The pay password: settings → account security → set it, typed twice.
+  await myTab.getByRole('button', { name: '系统设置' }).click();
+  const settings = frame(page, '/pages/index/setting/setting/index');
+  await settings.getByRole('button', { name: '账号安全' }).click();
+  const security = frame(page, '/pages/index/setting/account-security/index');
+  await security.getByRole('button', { name: '设置支付密码' }).click();
+  await expect(frame(page, '/pages/index/setting/change-pay-password/index')).toBeVisible();
+  for (const digit of '864200864200') await page.locator('.van-number-keyboard').filter({ visible: true }).locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect(page.getByText('支付密码设置成功')).toBeVisible();
+  await expect(security.getByRole('button', { name: '修改支付密码' })).toBeVisible();
+  expect((await user.call('isSetPay')).data.falg).toBe(1);
+  await security.getByRole('button', { name: '返回' }).click();
+
+  // Signing out: settings → "退出登录", confirmed; the session ends on the server.
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(myTab.getByText('请先登录')).toBeVisible();
+  expect((await user.call('postGetUserInfo', { user_id: user.user.id })).code).not.toBe(1);
+});
+
 test('identity-card photos are private uploads: the form shows its own copy, and the address opens for nobody else', async ({ page, request }) => {
   // A buyer whose real-name record no other road touches.
   const buyer = await signIn(request, '13800000005');
