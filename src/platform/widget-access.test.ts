@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameInsertedWidgets, nameWidgets, wheelTarget } from './widget-access';
+import { nameInsertedWidgets, nameWidgets, onControlKey, wheelTarget } from './widget-access';
 
 function column(classes: string[]): Element[] {
   return classes.map((extra, i) => {
@@ -65,5 +65,61 @@ describe('widgets inserted later', () => {
       'increase',
       'hide keyboard',
     ]);
+  });
+});
+
+describe('controls drawn as plain elements', () => {
+  it.each([
+    ['<span role="button">复制</span>', '0'],
+    ['<span role="checkbox" aria-checked="false"></span>', '0'],
+    ['<div role="tab">全部</div>', '0'],
+    ['<span role="link">进店</span>', '0'],
+    ['<span role="button" tabindex="-1">复制</span>', '-1'],
+    ['<button role="tab">全部</button>', null],
+    ['<a role="button" href="#x">x</a>', null],
+    ['<span>plain text</span>', null],
+  ])('%s is reached by Tab: tabindex %s', (html, tabindex) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    nameWidgets(root);
+    expect(root.firstElementChild!.getAttribute('tabindex')).toBe(tabindex);
+  });
+
+  it.each([
+    ['<span role="button">x</span>', 'Enter', {}, true],
+    ['<span role="button">x</span>', ' ', {}, true],
+    ['<span role="checkbox"></span>', ' ', {}, true],
+    ['<span role="checkbox"></span>', 'Enter', {}, true],
+    ['<span role="link">x</span>', 'Enter', {}, true],
+    ['<span role="link">x</span>', ' ', {}, false],
+    ['<span role="button">x</span>', 'a', {}, false],
+    ['<span role="button">x</span>', 'Enter', { ctrlKey: true }, false],
+    ['<span role="button">x</span>', 'Enter', { repeat: true }, false],
+    ['<span role="button" aria-disabled="true">x</span>', 'Enter', {}, false],
+    ['<button type="button">x</button>', 'Enter', {}, false],
+    ['<span>x</span>', 'Enter', {}, false],
+  ])('%s with %j (%j) clicks it: %s', (html, key, extra, clicks) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    document.body.append(root);
+    const control = root.firstElementChild as HTMLElement;
+    let clicked = 0;
+    control.addEventListener('click', () => clicked++);
+    control.addEventListener('keydown', onControlKey);
+    control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...extra }));
+    root.remove();
+    expect(clicked).toBe(clicks ? 1 : 0);
+  });
+
+  it('a key a control handled itself is left to it', () => {
+    const control = document.createElement('span');
+    control.setAttribute('role', 'button');
+    let clicked = 0;
+    control.addEventListener('click', () => clicked++);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    event.preventDefault();
+    Object.defineProperty(event, 'target', { value: control });
+    onControlKey(event);
+    expect(clicked).toBe(0);
   });
 });
