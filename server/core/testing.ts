@@ -18,6 +18,7 @@ export interface CallOptions {
   services?: Partial<ServerServices>;
   address?: string;
   throttle?: LoginThrottle;
+  headers?: ApiContext['headers'];
 }
 
 export function callHandler(handler: Handler | undefined, options: CallOptions): Envelope | Promise<Envelope> {
@@ -28,7 +29,7 @@ export function callHandler(handler: Handler | undefined, options: CallOptions):
   const ctx: ApiContext = {
     endpoint: options.endpoint ?? '',
     body: checked.body,
-    headers: {},
+    headers: options.headers ?? {},
     state: options.state,
     sessions: options.sessions ?? new Sessions(),
     services: { isConnected: () => false, push: () => false, ...options.services },
