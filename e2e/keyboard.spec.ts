@@ -2,7 +2,7 @@
 // tab, opens a goods from the home feed, buys it and pays from the balance with the pay password typed on the
 // keyboard; the server then holds the order paid.
 import type { Locator, Page } from '@playwright/test';
-import { expect, frame, openAs, shot, signIn, test } from './fixtures';
+import { expect, frame, openAs, shot, signIn, tabTo, test } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
 const MY_TAB = '/pages/tab/my/my/index';
@@ -22,16 +22,6 @@ async function toTab(page: Page, tabPage: Locator, name: string, back: boolean):
   await page.keyboard.press('Enter');
   await expect(tabPage.locator('[data-tab-bar] [aria-current="page"]')).toBeFocused();
   await tabTo(page, tabPage.getByRole('button', { name, exact: true }), 6, back ? 'Shift+Tab' : 'Tab');
-}
-
-/** Presses Tab (or another key) until the control has the keyboard; fails when it never comes. */
-async function tabTo(page: Page, control: Locator, most = 80, key = 'Tab'): Promise<void> {
-  await expect(control).toBeAttached();
-  for (let step = 0; step < most; step++) {
-    if (await control.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(control, `reached by Tab within ${most} steps`).toBeFocused();
 }
 
 test('a guest signs in, buys a goods of the home feed and pays from the balance, by keyboard alone', async ({ page, request }) => {
