@@ -137,7 +137,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await picker.getByText('杭州市').click();
   await picker.getByText('西湖区').click();
   await shot(page, 'region-picker');
-  await picker.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
   await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('浙江省杭州市西湖区');
   await editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等').fill('文三路259号3幢502');
   await editor.getByText('家', { exact: true }).click();
