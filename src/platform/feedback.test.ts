@@ -66,14 +66,17 @@ describe('the back button over a dialog or an action sheet', () => {
     ['a notice with one button answers as that button', { content: '已提交', showCancel: false }, { confirm: true, cancel: false }],
   ])('%s', async (_case, options, answer) => {
     const answered = showModal(options);
-    await vi.waitFor(() => expect(closeNewestSheet(undefined)).toBe(true));
+    // The back button comes once the dialog shows its question.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(options.content), { timeout: 5000 });
+    expect(closeNewestSheet(undefined)).toBe(true);
     await expect(answered).resolves.toEqual(answer);
     expect(closeNewestSheet(undefined)).toBe(false);
   });
 
   it('an action sheet is dismissed, as by its cancel', async () => {
     const chosen = showActionSheet({ itemList: ['拍照', '从手机相册选择'] });
-    await vi.waitFor(() => expect(closeNewestSheet(undefined)).toBe(true));
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('拍照'), { timeout: 5000 });
+    expect(closeNewestSheet(undefined)).toBe(true);
     await expect(chosen).rejects.toThrow('cancel');
   });
 });

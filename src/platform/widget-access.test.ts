@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameInsertedWidgets, nameWidgets, onControlKey, wheelTarget } from './widget-access';
+import { nameInsertedWidgets, nameWidgets, nextTab, onControlKey, wheelTarget } from './widget-access';
 
 function column(classes: string[]): Element[] {
   return classes.map((extra, i) => {
@@ -121,5 +121,35 @@ describe('controls drawn as plain elements', () => {
     Object.defineProperty(event, 'target', { value: control });
     onControlKey(event);
     expect(clicked).toBe(0);
+  });
+});
+
+describe('a strip of tabs and the arrow keys', () => {
+  const tabs = ['全部', '待付款', '退款/售后'].map((text) => Object.assign(document.createElement('div'), { textContent: text }));
+  it.each([
+    ['ArrowRight', 0, '待付款'],
+    ['ArrowRight', 2, '全部'],
+    ['ArrowLeft', 0, '退款/售后'],
+    ['ArrowLeft', 1, '全部'],
+    ['Home', 2, '全部'],
+    ['End', 0, '退款/售后'],
+    ['a', 0, null],
+  ])('%s from tab %i goes to %s', (key, from, to) => {
+    expect(nextTab(tabs, tabs[from]!, key)?.textContent ?? null).toBe(to);
+  });
+
+  it('the arrow key chooses the next tab and gives it the keyboard', () => {
+    const strip = document.createElement('div');
+    strip.setAttribute('role', 'tablist');
+    strip.innerHTML = '<div role="tab" tabindex="0">全部</div><div role="tab" tabindex="-1">待付款</div>';
+    document.body.append(strip);
+    const [first, second] = [...strip.children] as HTMLElement[];
+    let chosen = '';
+    second!.addEventListener('click', () => (chosen = second!.textContent!));
+    first!.focus();
+    first!.addEventListener('keydown', onControlKey);
+    first!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+    expect([chosen, document.activeElement]).toEqual(['待付款', second]);
+    strip.remove();
   });
 });

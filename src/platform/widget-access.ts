@@ -67,6 +67,31 @@ export function nameWidgets(root: ParentNode): void {
   }
 }
 
+/** The tab an arrow key moves to in a strip of tabs, the strip wrapping round; null for other keys. */
+export function nextTab(tabs: readonly HTMLElement[], from: HTMLElement, key: string): HTMLElement | null {
+  const index = tabs.indexOf(from);
+  if (index < 0 || !tabs.length) return null;
+  const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[key];
+  if (key === 'Home') return tabs[0]!;
+  if (key === 'End') return tabs[tabs.length - 1]!;
+  return step ? tabs[(index + step + tabs.length) % tabs.length]! : null;
+}
+
+/**
+ * The arrow keys in a strip of tabs (the widget kit's reaches only its current tab by Tab): the next tab takes the
+ * keyboard and is chosen, as a tap would choose it. False when the key is not such a move.
+ */
+function moveAlongTabs(control: HTMLElement, key: string): boolean {
+  if (control.getAttribute('role') !== 'tab') return false;
+  const strip = control.closest('[role="tablist"]');
+  const tabs = strip ? [...strip.querySelectorAll<HTMLElement>('[role="tab"]')].filter((tab) => tab.getAttribute('aria-disabled') !== 'true') : [];
+  const target = nextTab(tabs, control, key);
+  if (!target) return false;
+  target.focus();
+  target.click();
+  return true;
+}
+
 /**
  * A key on a control drawn as a plain element: the keys of its role click it (a disabled one stays still), and
  * Space does not scroll the page meanwhile. What a control's own key handler has taken is left to it.
@@ -74,6 +99,10 @@ export function nameWidgets(root: ParentNode): void {
 export function onControlKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const control = event.target instanceof HTMLElement ? event.target : null;
+  if (control && moveAlongTabs(control, event.key)) {
+    event.preventDefault();
+    return;
+  }
   const keys = KEYS_OF_ROLE[control?.getAttribute('role') ?? ''];
   if (!control || !keys?.includes(event.key) || control.matches(NATIVE_CONTROLS)) return;
   event.preventDefault();
