@@ -12,13 +12,13 @@ import type { ServerState } from './state';
 export interface CallOptions {
   state: ServerState;
   body?: Record<string, unknown>;
+  headers?: ApiContext['headers'];
   endpoint?: string;
   user?: UserRecord | null;
   sessions?: Sessions;
   services?: Partial<ServerServices>;
   address?: string;
   throttle?: LoginThrottle;
-  headers?: ApiContext['headers'];
 }
 
 export function callHandler(handler: Handler | undefined, options: CallOptions): Envelope | Promise<Envelope> {
