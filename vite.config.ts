@@ -64,17 +64,6 @@ export default defineConfig({
       },
     },
   },
-  server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8081',
-      '/oss': 'http://127.0.0.1:8081',
-      '/xcx': 'http://127.0.0.1:8081',
-      '/static': 'http://127.0.0.1:8081',
-      '/h5': 'http://127.0.0.1:8081',
-      '/index': 'http://127.0.0.1:8081',
-      '/ws': { target: 'ws://127.0.0.1:8081', ws: true },
-    },
-  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

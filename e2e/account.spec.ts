@@ -137,7 +137,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await picker.getByText('杭州市').click();
   await picker.getByText('西湖区').click();
   await shot(page, 'region-picker');
-  await picker.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
   await expect(editor.getByPlaceholder('请选择省市区县、乡镇')).toHaveValue('浙江省杭州市西湖区');
   await editor.getByPlaceholder('请输入详细地址：如道路、门牌号、小区、楼栋号等').fill('文三路259号3幢502');
   await editor.getByText('家', { exact: true }).click();
@@ -288,6 +288,85 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
   await form.getByRole('button', { name: '登录' }).click();
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000003');
   expect(codeRequests).toBe(0);
+});
+
+// However the login page was reached, a login leaves it: for the page below it, or the home tab when nothing is
+// below it (the login page reloaded, or opened by its address).
+test.describe('a login with nothing below it leaves for the home tab', () => {
+  const HOME = '/pages/tab/home/shopindex/index';
+  const CODE_LOGIN = '/pages/user/login/login-code/index';
+  const cases: Array<[string, string, (page: Page) => Promise<void>, 'password' | 'code']> = [
+    ['the home tab\'s "立即登录", then a reload', HOME, async (page) => {
+      await frame(page, HOME).getByRole('button', { name: '立即登录' }).click();
+      await expect(frame(page, LOGIN).getByText('欢迎来到Vornik')).toBeVisible();
+      await page.reload();
+    }, 'password'],
+    ['the password login opened by its address', LOGIN, async () => {}, 'password'],
+    ['the SMS login opened by its address', CODE_LOGIN, async () => {}, 'code'],
+  ];
+  for (const [reached, start, reach, way] of cases) {
+    test(`${reached}, signed in by ${way}`, async ({ page }) => {
+      await openAs(page, null, start);
+      await reach(page);
+      const form = frame(page, way === 'password' ? LOGIN : CODE_LOGIN);
+      await form.getByPlaceholder('请输入手机号').fill('13800000003');
+      if (way === 'password') await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('vornik123');
+      else await form.getByPlaceholder('请输入验证码').fill(await requestCode(page, form));
+      await form.locator('[data-test="agreement"] img').click();
+      await form.getByRole('button', { name: '登录' }).click();
+      await expect(page.getByText('登录成功')).toBeVisible();
+      await expect(frame(page, HOME)).toBeVisible();
+      await expect(form).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
+    });
+  }
+});
+
+// A newcomer finds the wallet, the pay password and signing out from the screens alone: the my tab's wallet banner,
+// settings → account security, settings → log out.
+test('a new user finds the wallet, sets the pay password and signs out from the screens', async ({ page, request }) => {
+  test.setTimeout(60000);
+  const mobile = freshMobile();
+  const sent = (await (await request.post(endpoint('GetVerifyCode'), { data: { mobile, type: '1' } })).json()) as Envelope;
+  const registered = (await (await request.post(endpoint('userRegister'), { data: { mobile, password: 'miao2024', code: sent.data.code } })).json()) as Envelope;
+  expect(registered.code).toBe(1);
+  const user = await signIn(request, mobile, 'customer', 'miao2024');
+  await openAs(page, user, MY_TAB);
+  const myTab = frame(page, MY_TAB);
+
+  // The wallet: its banner on the my tab, then a recharge through the payment sandbox.
+  await myTab.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = frame(page, '/pages/user/wallet/my-wallet/index');
+  await expect(wallet.getByText('可用余额')).toBeVisible();
+  await wallet.getByRole('button', { name: '充值' }).click();
+  const recharge = frame(page, '/pages/user/wallet/recharge/index');
+  await recharge.getByRole('radio', { name: '微信' }).click();
+  await recharge.getByLabel('自定输入金额').fill('20');
+  await recharge.getByRole('button', { name: '充值' }).click();
+  await page.locator('.van-action-sheet').getByText('沙箱支付：确认支付').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(async () => Number((await user.call('getMyMoney', {}, 'get')).data.user_money)).toBeCloseTo(20, 2);
+  await expect(wallet.getByText('余额充值')).toBeVisible();
+  await wallet.getByRole('button', { name: '返回' }).click();
+
+  // The pay password: settings → account security → set it, typed twice.
+  await myTab.getByRole('button', { name: '系统设置' }).click();
+  const settings = frame(page, '/pages/index/setting/setting/index');
+  await settings.getByRole('button', { name: '账号安全' }).click();
+  const security = frame(page, '/pages/index/setting/account-security/index');
+  await security.getByRole('button', { name: '设置支付密码' }).click();
+  await expect(frame(page, '/pages/index/setting/change-pay-password/index')).toBeVisible();
+  for (const digit of '864200864200') await page.locator('.van-number-keyboard').filter({ visible: true }).locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect(page.getByText('支付密码设置成功')).toBeVisible();
+  await expect(security.getByRole('button', { name: '修改支付密码' })).toBeVisible();
+  expect((await user.call('isSetPay')).data.falg).toBe(1);
+  await security.getByRole('button', { name: '返回' }).click();
+
+  // Signing out: settings → "退出登录", confirmed; the session ends on the server.
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(myTab.getByText('请先登录')).toBeVisible();
+  expect((await user.call('postGetUserInfo', { user_id: user.user.id })).code).not.toBe(1);
 });
 
 test('identity-card photos are private uploads: the form shows its own copy, and the address opens for nobody else', async ({ page, request }) => {

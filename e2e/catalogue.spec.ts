@@ -19,7 +19,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await expect(home.locator('.home__action')).toHaveCount(6);
   await expect(home.locator('.ka-goods-block').first()).toBeVisible();
   await shot(page, 'home');
-  await home.getByRole('search').click();
+  await home.locator('[data-test="home-search"]').click();
 
   const search = frame(page, SEARCH);
   await search.getByRole('searchbox').fill('猫粮');

@@ -3,7 +3,7 @@
 // user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
 // the server's operations are named by their keys, as the app names them.
 import { execSync } from 'node:child_process';
-import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 
@@ -90,6 +90,16 @@ export const test = base.extend<Fixtures & { accessibility: void }>({
 });
 
 export { expect };
+
+/** Presses Tab (or another key) until the control has the keyboard; fails when it never comes. */
+export async function tabTo(page: Page, control: Locator, most = 80, key = 'Tab'): Promise<void> {
+  await expect(control).toBeAttached();
+  for (let step = 0; step < most; step++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(control, `reached by Tab within ${most} steps`).toBeFocused();
+}
 
 /** The frame of a page of the stack, by its route. */
 export const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);

@@ -46,7 +46,7 @@ test('a flash-sale goods is bought at its activity price and paid from the balan
   const before = Number((await buyer.call('getMyMoney')).data.user_money);
   await openAs(page, buyer, `${SECKILL}?goods_id=34&activity_id=301&sku_id=0`);
   const detail = frame(page, SECKILL);
-  await expect(detail.locator('[data-test="activity-price"]')).toHaveText('￥99.00');
+  await expect(detail.locator('[data-test="activity-price"]')).toHaveText('￥9.90');
   await expect(detail.getByText('据秒杀结束仅剩')).toBeVisible();
   await shot(page, 'seckill-detail');
   await detail.locator('[data-test="questions"]').scrollIntoViewIfNeeded();
@@ -56,7 +56,7 @@ test('a flash-sale goods is bought at its activity price and paid from the balan
   await page.locator('.specs__button', { hasText: '立即抢购' }).click();
 
   const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 34, number: 1, activity_id: 301 })).data;
-  expect(preview.list[0].goods[0]).toMatchObject({ calculate_price: '99.00', activity_type: 1 });
+  expect(preview.list[0].goods[0]).toMatchObject({ calculate_price: '9.90', activity_type: 1 });
   await shot(page, 'seckill-confirm');
   const sn = await payFromConfirmation(page, preview.payable_money);
   await shot(page, 'seckill-paid');
@@ -72,7 +72,7 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   const friend = await signIn(request, FRIEND);
   await openAs(page, initiator, `${BARGAIN}?goods_id=53&activity_id=321&sku_id=0`);
   const detail = frame(page, BARGAIN);
-  await expect(detail.locator('[data-test="activity-price"]')).toHaveText('￥317.00');
+  await expect(detail.locator('[data-test="activity-price"]')).toHaveText('￥39.90');
   await shot(page, 'bargain-detail');
   await detail.getByRole('button', { name: '点击免单' }).click();
   await expect(page.getByText('确认收货地址，免费拿商品')).toBeVisible();
@@ -82,7 +82,7 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
 
   const start = frame(page, START);
   await start.locator('[data-test="first-cut"]').click();
-  await expect(start.locator('[data-test="cut-amount"]')).toHaveText('105.67');
+  await expect(start.locator('[data-test="cut-amount"]')).toHaveText('13.30');
   await shot(page, 'bargain-first-cut');
   await start.locator('[data-test="invite"]').click();
   const log = frame(page, LOG);
@@ -101,7 +101,7 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   await shot(friendPage, 'bargain-help');
   const cut = friendPage.waitForResponse((r) => r.url().includes('/v1/5fe6f77bd2bc7'));
   await help.locator('[data-test="help-cut"]').click();
-  expect((await (await cut).json()).data.cut_price).toBe('105.67');
+  expect((await (await cut).json()).data.cut_price).toBe('13.30');
   await expect(friendPage.getByText('帮砍成功')).toBeVisible();
 
   // The friend's second help is refused, whatever user the body names.
@@ -109,12 +109,12 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   expect([again.code, again.msg]).toEqual([0, '您已经帮好友砍过了']);
 
   const summary = (await initiator.call('postBargainDetail', { bargain_id: bargainId })).data;
-  expect([summary.bargain_money, summary.surplus_percentage]).toEqual(['211.34', 34]);
+  expect([summary.bargain_money, summary.surplus_percentage]).toEqual(['26.60', 34]);
   await expect(log.locator('[data-test="cut-row"]')).toHaveCount(2, { timeout: 12000 });
-  await expect(log.locator('[data-test="cut-amount"]')).toHaveText('211.34');
+  await expect(log.locator('[data-test="cut-amount"]')).toHaveText('26.60');
   await shot(page, 'bargain-helped');
   const orders = (await initiator.call('getOrderList', { type: 'all' })).data.list as Array<{ order_type: number; payable_money: string }>;
-  expect(orders.filter((o) => o.order_type === 14).map((o) => o.payable_money)).toEqual(['105.66']);
+  expect(orders.filter((o) => o.order_type === 14).map((o) => o.payable_money)).toEqual(['13.30']);
 });
 
 test('a group-buy team is opened and joined by a second buyer: complete, both orders paid', async ({ page, request, newPage }) => {
@@ -123,7 +123,7 @@ test('a group-buy team is opened and joined by a second buyer: complete, both or
   const joiner = await signIn(request, FLASH_BUYER);
   await openAs(page, leader, `${ASSEMBLE}?goods_id=40&activity_id=311&sku_id=0`);
   const detail = frame(page, ASSEMBLE);
-  await expect(detail.getByText('单买价 ￥104.90')).toBeVisible();
+  await expect(detail.getByText('单买价 ￥12.90')).toBeVisible();
   await shot(page, 'assemble-detail');
   await detail.getByRole('button', { name: /发起拼单/ }).click();
   await page.locator('.specs__button', { hasText: '立即抢购' }).click();
@@ -165,7 +165,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await flash.getByRole('searchbox').press('Enter');
   await expect(flash.locator('.ka-goods-block')).toHaveCount(1);
   await flash.locator('.ka-goods-block').click();
-  await expect(frame(page, SECKILL).locator('[data-test="activity-price"]')).toHaveText('￥99.00');
+  await expect(frame(page, SECKILL).locator('[data-test="activity-price"]')).toHaveText('￥9.90');
 
   await openAs(page, buyer, '/pages/activity/assemble/assemble-list/index');
   const groups = frame(page, '/pages/activity/assemble/assemble-list/index');
@@ -195,7 +195,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await openAs(page, buyer, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(1);
-  await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥105.66');
+  await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥13.30');
   await shot(page, 'my-bargain-log');
   await records.getByRole('tab', { name: '失败' }).click();
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);

@@ -183,7 +183,7 @@ test('a merchant keeps the shop profile, posts, writes a scanned code off once a
       goods_comment: JSON.stringify([{ goods_id: PICKUP.goods_id, sku_id: PICKUP.sku_id, star: 5, content: review }]),
     }),
   ).toMatchObject({ code: 1 });
-  const item = JSON.stringify({ id: PICKUP.goods_id, thumb: '', name: `${PICKUP.name} & 提摩西 #1`, shop_price: '42.90' });
+  const item = JSON.stringify({ id: PICKUP.goods_id, thumb: '', name: `${PICKUP.name} & 提摩西 #1`, shop_price: '19.90' });
   await open(page, `${EVALUATIONS}?item=${encodeURIComponent(item)}`);
   const evaluations = frame(page, EVALUATIONS);
   await expect(evaluations.getByText(`${PICKUP.name} & 提摩西 #1`)).toBeVisible();
@@ -230,7 +230,7 @@ test('a merchant enters goods in a bargain activity, sees them waiting for revie
   await firstRow.getByRole('textbox', { name: '普通活动价格' }).fill('9999');
   await add.getByRole('button', { name: '确认添加' }).click();
   await expect(page.getByText('活动价格不能高于出售价格')).toBeVisible();
-  await firstRow.getByRole('textbox', { name: '普通活动价格' }).fill('29.90');
+  await firstRow.getByRole('textbox', { name: '普通活动价格' }).fill('9.90');
   await add.locator('[data-test="sku-row"]').nth(2).getByRole('button', { name: '删除' }).click();
   await shot(page, 'activity-add');
   await add.getByRole('button', { name: '确认添加' }).click();
@@ -243,7 +243,7 @@ test('a merchant enters goods in a bargain activity, sees them waiting for revie
   await expect(entries.locator('[data-test="entry"]').first().getByRole('button')).toHaveCount(0);
   await shot(page, 'activity-entries');
   const stored = (await merchant.call('getGoodsActivityDetailsShop', { activity_id: 9101, type: 10, status: 'all' }, 'get')).data.data;
-  expect(stored.map((e: { activity_price: string; check_status: number }) => [e.activity_price, e.check_status])).toContainEqual(['29.90', 0]);
+  expect(stored.map((e: { activity_price: string; check_status: number }) => [e.activity_price, e.check_status])).toContainEqual(['9.90', 0]);
 
   await openAs(page, merchant, GROUPS);
   await frame(page, GROUPS).locator('[data-test="activity"]').first().getByRole('button', { name: '联系平台' }).click();

@@ -150,6 +150,35 @@ test('the tab bar sits at the foot of the screen on each tab page, whatever its 
   }
 });
 
+// The back button (the browser's, Android's) closes the sheet or dialog on top before it leaves a page.
+test.describe('back with a sheet open closes the sheet and keeps the page', () => {
+  const SHEETS: Array<[string, (page: Page) => Promise<Locator>]> = [
+    ['the specification popup', async (page) => {
+      await shown(page).getByRole('button', { name: '立即购买' }).click();
+      return page.locator('.specs');
+    }],
+    ['the share sheet', async (page) => {
+      await shown(page).getByRole('button', { name: '分享' }).first().click();
+      return page.getByText('分享到');
+    }],
+  ];
+  for (const [name, open] of SHEETS) {
+    test(name, async ({ page }) => {
+      await storeSession(page, null);
+      await page.goto('/#/pages/tab/home/shopindex/index');
+      await router(page, 'navigateTo', { url: ADDRESSES.goods });
+      await expectTop(page, 'goods');
+      const sheet = await open(page);
+      await expect(sheet).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toBeHidden();
+      await expectTop(page, 'goods');
+      await page.goBack();
+      await expectTop(page, 'home');
+    });
+  }
+});
+
 test('the launch guide can be swiped with a mouse', async ({ page }) => {
   await openApp(page);
   const track = page.locator('.launch-guide__swiper');

@@ -2,7 +2,7 @@
 // wheel turns a picker, and labels and cards keep their room. These visits only read; the buyer's records are
 // changed by no other road.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { endpoint, expect, test } from './fixtures';
 
 const BUYER = '13800000005';
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
@@ -87,6 +87,35 @@ test('the goods page says "已收藏" in one line; the real-name form keeps its 
   const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6);
   expect(height).toBeLessThan(lineHeight * 1.5);
 });
+
+test.describe('a wide picture in rich text from the server keeps to the screen', () => {
+  const WIDE = '<p>注销须知</p><p><img src="/oss/banner/paw-agreement.png?w=900&h=300" width="900" height="300"></p>';
+  const pages = [
+    ['the cancellation agreement', '/pages/index/setting/cancelAccount/index', endpoint('cancelAccountAgreement')],
+    ['the cancellation risks', '/pages/index/setting/account-cancel-risk/index', endpoint('get_article_detail')],
+  ] as const;
+  for (const [name, address, answered] of pages) {
+    test(name, async ({ page }) => {
+      await page.route(`**${answered}`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { content: WIDE } } }));
+      await openAs(page, address);
+      const picture = frame(page, address).locator('img[src*="paw-agreement"]');
+      await expect(picture).toBeVisible();
+      await expectInFrame(page, picture);
+    });
+  }
+});
+
+for (const width of [320, 375, 430]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 812 } });
+    test("the order list's tabs all show, the last one too", async ({ page }) => {
+      await openAs(page, '/pages/order/order-list/all-order/index');
+      const tabs = frame(page, '/pages/order/order-list/all-order/index').getByRole('tab');
+      await expect(tabs.last()).toHaveText('退款/售后');
+      await expectInFrame(page, tabs.last().locator('.van-tab__text'));
+    });
+  });
+}
 
 test.describe('pages opened by their address alone, without what their opener hands over', () => {
   const fallbacks = [

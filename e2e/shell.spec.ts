@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { endpoint, expect, frame, openApp, shot, signIn, storeSession, test } from './fixtures';
+import { endpoint, expect, frame, openApp, shot, signIn, storeSession, tabTo, test } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
 
@@ -33,10 +33,22 @@ test.describe('launch guide', () => {
     await expect(page.locator('.launch-guide__dot').nth(2)).toHaveClass(/--on/);
     await expect(page.locator('.launch-guide__enter')).toBeInViewport({ ratio: 1 });
     await shot(page, 'guide-last-slide');
-    await page.locator('[data-test="last-slide"]').click();
+    await page.getByRole('button', { name: '进入APP' }).click();
     await expect(frame(page, HOME)).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#${HOME}$`));
     expect(await page.evaluate(() => [localStorage.getItem('LOGIN_TOKEN'), localStorage.getItem('AD_INFO')])).toEqual(['true', 'true']);
+  });
+
+  test('the guide by keyboard: its dots turn it, and "进入APP" is a button', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('.launch-guide__slide')).toHaveCount(3);
+    const last = page.getByRole('button', { name: '3/3' });
+    await tabTo(page, last, 10);
+    await page.keyboard.press('Enter');
+    await expect(last).toHaveAttribute('aria-current', 'step');
+    await tabTo(page, page.getByRole('button', { name: '进入APP' }), 10, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(frame(page, HOME)).toBeVisible();
   });
 
   test('a later run skips the guide: the home tab at once, without asking for the guide', async ({ page }) => {

@@ -191,3 +191,14 @@ test("a guest: the shop's categories hand one category to all goods for one visi
   const answer = await request.post(endpoint('postGoodsCollection'), { data: { collect_id: CAT_SHOP, type: 4 } });
   expect((await answer.json()).code).not.toBe(1);
 });
+
+test("a shop the server refuses shows the refusal, not a storefront that waits for good; the owner's user id opens it", async ({ page }) => {
+  await openAs(page, null, `${SHOP}?partner_id=2001`);
+  const shop = frame(page, SHOP);
+  await expect(shop.locator('[data-test="shop-refused"]')).toContainText('店铺不存在或已关闭');
+  await expect(shop.getByText('加载中')).toHaveCount(0);
+  await expect(shop.getByText('人关注')).toHaveCount(0);
+  await openAs(page, null, `${SHOP}?partner_id=1002`);
+  await expect(shop.getByText('萌宠小店').first()).toBeVisible();
+  await expect(shop.locator('[data-test="shop-refused"]')).toHaveCount(0);
+});

@@ -1,13 +1,13 @@
-// `npm run dev`: Vite's dev server on PORT (default 8080), with the local API server behind it on 8081.
+// `npm run dev`: Vite's dev server on PORT (default 8080), with the local API server behind it on the next port.
 import { createServer } from 'vite';
 import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
 import { AREAS, mergeHandlers } from './areas';
+import { apiProxy, devPorts } from './dev-proxy';
 import { reviewDeskOf } from './merchant/application-review-desk';
 
-const port = Number(process.env.PORT ?? 8080);
+const { port, apiPort } = devPorts(process.env);
 const host = process.env.HOST ?? '127.0.0.1';
-const apiPort = 8081;
 
 const reviewDesk = reviewDeskOf(process.env);
 const { server } = createAppServer({
@@ -17,7 +17,7 @@ const { server } = createAppServer({
   publicOrigin: process.env.PUBLIC_ORIGIN,
 });
 server.listen(apiPort, '127.0.0.1', async () => {
-  const vite = await createServer({ server: { port, host, strictPort: true } });
+  const vite = await createServer({ server: { port, host, strictPort: true, proxy: apiProxy(apiPort) } });
   await vite.listen();
   console.log(`Vornik (dev) is running at http://${host}:${port}/ (API server on 127.0.0.1:${apiPort})`);
   console.log(reviewDesk.notice);

@@ -31,5 +31,5 @@ function pick(set: IconSet, names: Iterable<string>, setName: string): Record<st
 const wanted = wantedArt();
 const book: ArtBook = { icons: pick(readSet('mdi'), wanted.icons, 'mdi'), illustrations: pick(readSet('fluent-emoji-flat'), wanted.illustrations, 'fluent-emoji-flat') };
 const target = fileURLToPath(new URL('../../server/core/picture-art.json', import.meta.url));
-writeFileSync(target, `${JSON.stringify(book)}\n`);
+writeFileSync(target, `${JSON.stringify(book, null, 2)}\n`);
 console.log(`${Object.keys(book.icons).length} icons, ${Object.keys(book.illustrations).length} illustrations`);

@@ -93,13 +93,16 @@ describe('goods list', () => {
 describe('recommended feed', () => {
   it('pages the home feed to its total with advert cards among the goods; other feeds are goods only', () => {
     const { call } = setup();
-    const entries: Array<{ is_ad: number; id: number }> = [];
+    const entries: Array<{ is_ad: number; id: number; thumb: string }> = [];
     for (let p = 1; p < 20; p++) {
       const answer = call(h.postRecommentGoods, { businessSign: 'index', page: p, list_rows: 10 }).data;
       entries.push(...answer.goods_list);
       if (entries.length >= answer.total) break;
     }
-    expect(entries.filter((e) => e.is_ad === 1).length).toBeGreaterThan(2);
+    const adverts = entries.filter((e) => e.is_ad === 1);
+    expect(adverts.length).toBeGreaterThan(2);
+    // A card of the feed is square: its advert's picture is drawn square, not cropped from the home's wide tile.
+    expect(adverts.map((a) => new URL(a.thumb, 'http://x').searchParams).every((size) => size.get('w') === size.get('h'))).toBe(true);
     expect(new Set(entries.map((e) => `${e.is_ad}-${e.id}`)).size).toBe(entries.length);
     const plain = call(h.postRecommentGoods, { businessSign: 'bargain', page: 1, list_rows: 100 }).data.goods_list as Array<{ is_ad: number }>;
     expect(plain.every((e) => e.is_ad === 0)).toBe(true);

@@ -65,6 +65,56 @@ describe('the demo goods', () => {
     expect(misfits).toEqual([]);
   });
 
+  it('are priced as a pet shop prices their kind and size', () => {
+    const yuan = (price: string) => Number(price);
+    // A bigger pack of one goods costs more, but less for each kilogram, litre or piece.
+    const amount = (key: string) => {
+      const found = /(\d+(?:\.\d+)?)\s*(kg|g|L|ml|cm|只装|支)/.exec(key);
+      if (!found) return null;
+      const unit = found[2] === 'kg' ? 1000 : 1;
+      return Number(found[1]) * unit;
+    };
+    const unfair = goods.flatMap((g) => {
+      const skus = Object.values(g.sku_list).filter((sku) => amount(sku.key_name) !== null);
+      const flavour = (key: string) => key.replace(/[-\s]*\d+(?:\.\d+)?\s*(kg|g|L|ml|cm|只装|支)$/, '');
+      return skus.flatMap((a) =>
+        skus.filter((b) => flavour(a.key_name) === flavour(b.key_name) && amount(a.key_name)! < amount(b.key_name)!).flatMap((b) => {
+          const dearer = yuan(b.shop_price) > yuan(a.shop_price);
+          const cheaperByAmount = /cm/.test(b.key_name) || yuan(b.shop_price) / amount(b.key_name)! <= yuan(a.shop_price) / amount(a.key_name)!;
+          return dearer && cheaperByAmount ? [] : [`${g.name} ${a.key_name} ${a.shop_price} → ${b.key_name} ${b.shop_price}`];
+        }),
+      );
+    });
+    expect(unfair).toEqual([]);
+    // What a goods of each kind may cost at most: a can, a toy or a small pack is never priced as a big bag.
+    const ceilings: Array<[RegExp, number]> = [[/罐$/, 30], [/逗猫|毛线球|网球|飞盘|发声|磨牙玩具/, 60], [/猫砂$|膨润土砂$/, 120], [/猫条|湿粮|肉粒|肉片|洁齿棒|磨牙棒/, 80], [/梳$|指甲剪|剪刀套装/, 100], [/香波|沐浴露|喷雾|泡沫/, 100]];
+    const dear = goods.flatMap((g) => {
+      const ceiling = ceilings.find(([name]) => name.test(g.name))?.[1];
+      const prices = [g.shop_price, ...Object.values(g.sku_list).map((sku) => sku.shop_price)].map(yuan);
+      return ceiling !== undefined && Math.min(...prices) > ceiling ? [`${g.name} ${g.shop_price}`] : [];
+    });
+    expect(dear).toEqual([]);
+    // The struck price is above the price, the member price below it.
+    expect(goods.filter((g) => !(yuan(g.market_price) > yuan(g.shop_price) && yuan(g.member_price) < yuan(g.shop_price))).map((g) => g.name)).toEqual([]);
+  });
+
+  it('of the best sellers are reviewed, the more they sell the more', () => {
+    const reviews = (id: number) => state.catalogue.reviews.filter((r) => r.goods_id === id).length;
+    expect(goods.filter((g) => g.sales_sum >= 6000 && reviews(g.id) < 4).map((g) => `${g.name} ${g.sales_sum}: ${reviews(g.id)}`)).toEqual([]);
+    expect(goods.filter((g) => g.sales_sum >= 1000 && reviews(g.id) === 0).map((g) => g.name)).toEqual([]);
+  });
+
+  it('are drawn as what they are', () => {
+    const emblems: Array<[RegExp, string]> = [[/逗猫棒/, 'wand'], [/激光/, 'laser'], [/毛线球/, 'yarn'], [/麻绳结/, 'knot'], [/小黄鸭/, 'duck'], [/飞盘/, 'disc'], [/鱼缸|热带鱼粮|增色鱼粮|锦鲤/, 'fish'], [/龟缸|龟粮|晒背/, 'turtle'], [/鹦鹉/, 'parrot']];
+    const misdrawn = goods.flatMap((g) => {
+      const wanted = emblems.find(([name]) => name.test(g.name))?.[1];
+      return wanted && packOf(g.thumb)?.emblem !== wanted ? [`${g.name}: ${packOf(g.thumb)?.emblem}`] : [];
+    });
+    expect(misdrawn).toEqual([]);
+    // A shop's logo is a pet of its own, never a convenience store.
+    expect(state.catalogue.shops.filter((shop) => /(^|\/)shop-/.test(shop.store_logo.replace(/^\/oss\/shop\//, ''))).map((shop) => shop.store_name)).toEqual([]);
+  });
+
   it('are found by every discovery word', () => {
     const empty = discovery.filter((keyword) => {
       const answer = callHandler(h.getGoodsGetGoodsList, { state, body: { keyword, page: 1, list_rows: 10 } }) as { data: { data: unknown[] } };

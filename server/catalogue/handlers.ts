@@ -4,6 +4,7 @@ import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection } from '.
 import type { ApiContext, HandlerTable, UserContext } from '../core/context';
 import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
 import { served } from '../core/served';
+import { qrPicture, requestOrigin } from '../core/qr-picture';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { findGoods, followerCount, livePriceOf, onSale, shopOf, shopSummary } from './lookup';
@@ -224,14 +225,13 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
 
   postAppShareCode: {
     auth: false,
-    handle: ({ state, body }) => {
+    handle: async ({ state, body, headers }) => {
       const goods = findGoods(state, body.goods_id);
       if (!goods || !onSale(state, goods)) return fail(GOODS_GONE);
       const sku = Number(body.sku_id) || 0;
-      return ok({
-        qrcode_url: `/oss/qrcode/paw-goods-${goods.id}-${sku}.png?w=240&h=240`,
-        url: `pages/goods-detail?goods_id=${goods.id}&sku_id=${sku}&activity_id=0&type=share`,
-      });
+      const url = `pages/goods-detail?goods_id=${goods.id}&sku_id=${sku}&activity_id=0&type=share`;
+      // The poster's QR code opens the goods' share page on the share site, as a real server's does.
+      return ok({ qrcode_url: await qrPicture(`${requestOrigin(headers)}/h5/#/${url}`, 240), url });
     },
   },
 });

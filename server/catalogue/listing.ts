@@ -65,6 +65,16 @@ type FeedAdvert = { is_ad: 1; id: number; thumb: string; name: string; content: 
 type FeedEntry = GoodsRecord | { advert: FeedAdvert };
 const isAdvert = (entry: FeedEntry): entry is { advert: FeedAdvert } => 'advert' in entry && typeof entry.advert === 'object';
 
+/** The advert's picture drawn square, as the feed's cards show it, not cropped from the home's wide tile. */
+function squarePicture(thumb: string): string {
+  const [path, query = ''] = thumb.split('?');
+  const size = new URLSearchParams(query);
+  const side = Number(size.get('w')) || 345;
+  size.set('w', String(side));
+  size.set('h', String(side));
+  return `${path}?${size.toString()}`;
+}
+
 function withFeedAdverts(goods: GoodsRecord[], adverts: AdvertRecord[]): FeedEntry[] {
   if (!adverts.length) return goods;
   const entries: FeedEntry[] = [];
@@ -73,7 +83,7 @@ function withFeedAdverts(goods: GoodsRecord[], adverts: AdvertRecord[]): FeedEnt
     if ((i + 1) % GOODS_PER_FEED_ADVERT !== 0) return;
     const n = (i + 1) / GOODS_PER_FEED_ADVERT;
     const advert = adverts[(n - 1) % adverts.length]!;
-    entries.push({ advert: { is_ad: 1, id: advert.id * 1000 + n, thumb: advert.thumb, name: advert.title, content: text(advert.content), href: advert.href } });
+    entries.push({ advert: { is_ad: 1, id: advert.id * 1000 + n, thumb: squarePicture(advert.thumb), name: advert.title, content: text(advert.content), href: advert.href } });
   });
   return entries;
 }

@@ -135,16 +135,18 @@ export function bannerSvg(spec: BannerSpec, emblem: ArtPiece | undefined, width:
   const background =
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${spec.colour}"/><stop offset="1" stop-color="${shade(spec.colour, 0.55)}"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="url(#b)"/>`;
-  if (height > width) {
-    const side = Math.round(width * 0.5);
+  // A square or upright banner (a card of the feed) stacks its words under the emblem; a wide one sets them beside it.
+  if (height * 5 >= width * 4) {
+    const side = Math.round(Math.min(width * 0.5, height * 0.42));
     const size = Math.round(width * 0.085);
     const title = wrapText(spec.title, 10, 2);
+    const centre = Math.round(height * 0.28);
     return svgDocument(
       width,
       height,
       background +
-        `<circle cx="${width / 2}" cy="${Math.round(height * 0.3)}" r="${Math.round(side * 0.62)}" fill="#ffffff" fill-opacity="0.45"/>` +
-        placeArt(emblem, Math.round((width - side) / 2), Math.round(height * 0.3 - side / 2), side) +
+        `<circle cx="${width / 2}" cy="${centre}" r="${Math.round(side * 0.62)}" fill="#ffffff" fill-opacity="0.45"/>` +
+        placeArt(emblem, Math.round((width - side) / 2), Math.round(centre - side / 2), side) +
         textBlock({ lines: title, x: width / 2, y: Math.round(height * 0.6), size, colour: ink }) +
         (spec.subtitle ? textBlock({ lines: wrapText(spec.subtitle, 16, 2), x: width / 2, y: Math.round(height * 0.6 + title.length * size * 1.25 + size * 0.4), size: Math.round(size * 0.5), colour: ink, weight: 'normal' }) : ''),
     );

@@ -114,7 +114,6 @@ function startLive(ctx: UserContext) {
     system_notice: '欢迎来到直播间，请文明发言，理性消费。',
     hls: '',
     like: 0,
-    views: 0,
   });
   state.live.lives.push(live);
   shop.is_live = 1;
@@ -147,7 +146,8 @@ export const liveHandlers: HandlerTable = served(liveContracts, {
           liveid: l.liveid,
           image: l.image,
           content: l.content,
-          views: l.views,
+          // The viewers the room has now, as the room itself shows them.
+          views: onlineCount(l),
           shop_info: { store_logo: shop?.store_logo ?? '', store_name: shop?.store_name ?? '', member_id: l.owner_id },
           liveurl: { rtmp: '' },
         };

@@ -139,6 +139,9 @@ describe('rooms', () => {
     call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
     call(h.joinGroupLive, { live_id: live.liveid, client_id: 'guest' }, null);
     expect(call(h.GetOnlineCount, { live_id: live.liveid }).data.online_count).toBe(2);
+    // The list's cards count the viewers each room has, as the room shows them (the demo live's room is empty).
+    const listed = (id: number) => call(h.getLiveList).data.data.find((l: { id: number }) => l.id === id).views;
+    expect([listed(live.id), listed(301)]).toEqual([2, call(h.GetOnlineCount, { live_id: 'room-2003' }).data.online_count]);
     expect(frames.filter((f) => f.to === 'anchor').map((f) => f.type)).toEqual(['barrage_join', 'barrage_join', 'barrage_join']);
     expect(call(h.SendGroupMsg, { live_id: live.liveid, content: '  想要这个  ' }).code).toBe(1);
     const seen = frames.filter((f) => f.type === 'barrage');

@@ -75,7 +75,6 @@ export function join(live: LiveRecord, services: ServerServices, clientId: strin
   const known = live.members.has(clientId) || stillThere(live, member.user_id);
   live.members.set(clientId, member);
   if (!known && !rejoin) {
-    if (member.user_id !== live.owner_id) live.views += 1;
     broadcast(live, services, 'barrage_join', {
       id: `join_${clientId}`,
       user_id: member.user_id,

@@ -20,7 +20,6 @@ const liveSeed = z.object({
   /** A streaming service's HLS address, for lives not pushed from a browser. */
   hls: z.string(),
   like: z.number().int().nonnegative(),
-  views: z.number().int().nonnegative(),
 });
 
 const reasonSchema = z.object({ id: z.number().int().positive(), name: z.string().min(1) });
@@ -57,7 +56,6 @@ export interface LiveRecord {
   system_notice: string;
   hls: string;
   like: number;
-  views: number;
   status: 'live' | 'ended';
   /** The secret of the push address; never answered but by the start. */
   push_key: string;
@@ -75,7 +73,7 @@ export interface LiveRecord {
 }
 
 /** What a live is made of; the rest is its running state. */
-export type LiveFields = Pick<LiveRecord, 'id' | 'liveid' | 'owner_id' | 'image' | 'content' | 'visible_type' | 'system_notice' | 'hls' | 'like' | 'views'>;
+export type LiveFields = Pick<LiveRecord, 'id' | 'liveid' | 'owner_id' | 'image' | 'content' | 'visible_type' | 'system_notice' | 'hls' | 'like'>;
 
 export interface LiveGoodsEntry {
   id: number;

@@ -90,14 +90,14 @@ describe('flash sale', () => {
     const placed = place(buyer, { goods_id: 34, number: 2 }, FLASH);
     expect(placed.code).toBe(1);
     const order = orderOf(placed.data.order_sn);
-    expect(order.lines[0]).toMatchObject({ calculate_price: '99.00', num: 2 });
+    expect(order.lines[0]).toMatchObject({ calculate_price: '9.90', num: 2 });
     expect(order.activity).toMatchObject({ type: 1, id: FLASH });
     expect(payByBalance(buyer, order.order_sn).code).toBe(1);
-    expect(Number(buyer.money)).toBeCloseTo(Number(before) - 198 - Number(order.express_price));
+    expect(Number(buyer.money)).toBeCloseTo(Number(before) - 19.8 - Number(order.express_price));
     // The limit of 2 a buyer is used up; the detail shows the activity's stock less what was sold.
     expect(call(h.isCan, { activity_id: FLASH, goods_id: 34, number: 1 }, buyer).msg).toBe('该活动每人限购2件');
     const detail = call(catalogue.getGoodsDetail, { goods_id: 34, activity_id: FLASH }, buyer).data;
-    expect(detail).toMatchObject({ activity_price: '99.00', activity_stock: 28, activity_info: { activity_type: 1, status: 1 } });
+    expect(detail).toMatchObject({ activity_price: '9.90', activity_stock: 28, activity_info: { activity_type: 1, status: 1 } });
     const listed = call(buyerOrderHandlers.getOrderList, { type: 'all' }, buyer).data.list;
     expect(listed[0]).toMatchObject({ order_sn: order.order_sn, activity_type: 1 });
     expect(state.order.orders).toHaveLength(1);
@@ -181,7 +181,7 @@ describe('bargain', () => {
   it('is created as a free-get order of one piece', () => {
     const { placed, orderOf, place, user } = started();
     expect(placed.data).toMatchObject({ order_type: 14, bargain: 1 });
-    expect(orderOf(placed.data.order_sn)).toMatchObject({ order_type: 14, payable_money: '317.00', activity: { type: 5 } });
+    expect(orderOf(placed.data.order_sn)).toMatchObject({ order_type: 14, payable_money: '39.90', activity: { type: 5 } });
     expect(place(user(1121), { goods_id: 53, number: 2 }, BARGAIN).msg).toBe('砍价商品每次只能购买 1 件');
     // One bargain a buyer.
     expect(place(user(1122), { goods_id: 53, number: 1 }, BARGAIN).msg).toBe('该活动每人限购1件');
@@ -191,16 +191,16 @@ describe('bargain', () => {
     const { call, user, bargain, orderOf, placed } = started();
     const [initiator, friend, other] = [user(1122), user(1121), user(1123)];
     expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).msg).toBe('发起人还没有砍第一刀');
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).data).toEqual({ cut_price: '105.67', surplus_percentage: 67 });
+    expect(call(h.postBargain, { bargain_id: bargain }, initiator).data).toEqual({ cut_price: '13.30', surplus_percentage: 67 });
     expect(call(h.postBargain, { bargain_id: bargain }, initiator).code).toBe(0);
     // The body names the initiator; the cut is the friend's, as the token says.
     expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).code).toBe(1);
     expect(call(h.postBargain, { bargain_id: bargain, user_id: 9999 }, friend).msg).toBe('您已经帮好友砍过了');
-    expect(call(h.postBargainDetail, { bargain_id: bargain }, null).data).toMatchObject({ bargain_money: '211.34', surplus_percentage: 34, user_nickname: initiator.nickname });
-    expect(orderOf(placed.data.order_sn).payable_money).toBe('105.66');
+    expect(call(h.postBargainDetail, { bargain_id: bargain }, null).data).toMatchObject({ bargain_money: '26.60', surplus_percentage: 34, user_nickname: initiator.nickname });
+    expect(orderOf(placed.data.order_sn).payable_money).toBe('13.30');
     expect(call(h.postBargainRecord, { bargain_id: bargain }, null).data.data.map((r: { nick_name: string }) => r.nick_name)).toEqual([friend.nickname, initiator.nickname]);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(0);
-    expect(call(h.postBargain, { bargain_id: bargain }, other).data.cut_price).toBe('105.66');
+    expect(call(h.postBargain, { bargain_id: bargain }, other).data.cut_price).toBe('13.30');
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(1);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, friend).code).toBe(0);
     expect(orderOf(placed.data.order_sn)).toMatchObject({ payable_money: '0.00', pay_status: 1, status: 1, pay_type: 'bargain' });
@@ -225,7 +225,7 @@ describe('bargain', () => {
 describe('activity lists', () => {
   it.each([
     [{ type: 1 }, [301, 302, 303]],
-    [{ type: 1, sort: 3, order: 'asc' }, [302, 303, 301]],
+    [{ type: 1, sort: 3, order: 'asc' }, [301, 302, 303]],
     [{ type: 2, g_type: 2 }, [311]],
     [{ type: 10 }, [321, 322]],
   ])('%o lists the running activities %o', (body, ids) => {

@@ -1,12 +1,12 @@
 // Membership keys: grades and their purchase, the daily prizes with their write-off codes and stores, the user's
 // coupons, the daily sign-in, the promoter's figures and lists, the invitation code picture, the commission records
 // and the boost packs. Everything is the token's user's; a `user_id` in a body names nobody.
-import { createHash } from 'node:crypto';
 import { membershipContracts } from '../../src/common/api/contracts/membership.ts';
 import { chinaDay, parseChinaTime, shiftDay } from '../../src/common/china-time.ts';
 import { shopByPartner } from '../catalogue/lookup';
 import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
+import { qrPicture } from '../core/qr-picture';
 import { served } from '../core/served';
 import type { ServerState } from '../core/state';
 import { clockText, walletOf } from '../order/state';
@@ -316,7 +316,7 @@ export const membershipHandlers: HandlerTable = served(membershipContracts, {
   inviteFriendCode: {
     auth: true,
     methods: ['POST'],
-    handle: ({ body }) => {
+    handle: async ({ body }) => {
       let url: URL;
       try {
         url = new URL(text(body.url));
@@ -324,8 +324,7 @@ export const membershipHandlers: HandlerTable = served(membershipContracts, {
         return fail('邀请链接无效');
       }
       if (url.protocol !== 'https:' && url.protocol !== 'http:') return fail('邀请链接无效');
-      const name = createHash('sha256').update(url.href).digest('hex').slice(0, 16);
-      return ok({ qrcode_url: `/oss/qrcode/invite-${name}.png?w=400&h=400` });
+      return ok({ qrcode_url: await qrPicture(url.href, 400) });
     },
   },
   getActivityGoodsList: { auth: false, handle: ({ state }) => ok(state.membership.packs) },

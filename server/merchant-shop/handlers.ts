@@ -1,6 +1,5 @@
 // The open shop's keys. The shop is always the one the token's user owns: a `partner_id` in a body is only accepted
 // when it names that user, and every code, post, goods or entry is checked to be the shop's before it is touched.
-import QRCode from 'qrcode';
 import { merchantShopContracts } from '../../src/common/api/contracts/merchant-shop.ts';
 import { writeOffContracts } from '../../src/common/api/contracts/write-off.ts';
 import { payTypeText } from '../../src/common/order/codes.ts';
@@ -10,6 +9,7 @@ import { ownPicture } from '../account/profile';
 import { shopOf } from '../catalogue/lookup';
 import type { ShopRecord } from '../catalogue/state';
 import { fail, ok, page } from '../core/envelope';
+import { qrPicture } from '../core/qr-picture';
 import { served } from '../core/served';
 import type { ServerState } from '../core/state';
 import { activityHandlers } from './activity-handlers';
@@ -18,14 +18,6 @@ import { CODE_UNKNOWN, codesOfOrder, disposedOf, disposeTime, shopCode, writeOff
 
 const POST_GONE = '动态不存在或已删除';
 
-/** A QR picture of the text as a PNG data address, drawn once per text and width. */
-async function qrPicture(state: ServerState, text: string, width: number): Promise<string> {
-  const pictures = state.merchantShop.qrPictures;
-  const key = `${width}:${text}`;
-  const drawn = pictures.get(key) ?? (await QRCode.toDataURL(text, { margin: 2, width }));
-  pictures.set(key, drawn);
-  return drawn;
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -124,7 +116,7 @@ const writeOffHandlers = served(writeOffContracts, {
       const list = await Promise.all(
         codesOfOrder(ctx.state, order).map(async (c) => ({
           code: c.code,
-          qrcode: await qrPicture(ctx.state, c.code, 240),
+          qrcode: await qrPicture(c.code, 240, ctx.state.merchantShop.qrPictures),
           goods_name: order.lines.find((l) => l.line_id === c.line_id)?.goods_name ?? '',
           dispose_time: disposeTime(c),
         })),
@@ -174,7 +166,7 @@ const shopHandlers = served(merchantShopContracts, {
     auth: true,
     handle: async (ctx) => {
       const { mobile, link } = ctx.state.merchantShop.contact;
-      return ok({ mobile, qrcode: await qrPicture(ctx.state, link, 320) });
+      return ok({ mobile, qrcode: await qrPicture(link, 320, ctx.state.merchantShop.qrPictures) });
     },
   },
 });

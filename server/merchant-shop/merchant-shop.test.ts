@@ -57,8 +57,8 @@ describe('write-off codes', () => {
     const after = (await call(m.getHxOrderInfo, { code })).data;
     expect(after.dispose_time).not.toBe('');
     expect(after.store_name).toBe('小宠乐园');
-    expect((await call(m.gethXIndexInfo)).data).toMatchObject({ today_write_num: 1, total_write_num: 1, today_write_money: '42.90', total_write_money: '42.90' });
-    expect((await call(m.getDisposeList, { page: 1 })).data.data).toMatchObject([{ dispose_code: code, goods_money: '42.90' }]);
+    expect((await call(m.gethXIndexInfo)).data).toMatchObject({ today_write_num: 1, total_write_num: 1, today_write_money: '19.90', total_write_money: '19.90' });
+    expect((await call(m.getDisposeList, { page: 1 })).data.data).toMatchObject([{ dispose_code: code, goods_money: '19.90' }]);
     expect((await call(m.getDisposeList, { page: 1 }, OTHER_MERCHANT)).data.data).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('activity entries', () => {
 
   it('enter a shop’s own SKUs within their price and stock, to be reviewed', async () => {
     const { state, call } = setup();
-    const sku = { sku_id: 5219, stock: 10, price: '39.90', member_price: '39.90', limit: 1, bargain_max: 30, bargain_min: 5, least_count: 8 };
+    const sku = { sku_id: 5219, stock: 10, price: '15.90', member_price: '15.90', limit: 1, bargain_max: 30, bargain_min: 5, least_count: 8 };
     const add = (change: Record<string, unknown>, who = MERCHANT) => call(m.postAddActivityDetailsShop, { goods_id: 70, activity_id: 9101, activity_type: 10, sku_list: [{ ...sku, ...change }] }, who);
     expect((await add({ price: '50.00' })).msg).toBe('活动价格不能高于出售价格');
     expect((await add({ stock: 1000 })).msg).toBe('活动库存不能超过商品库存');

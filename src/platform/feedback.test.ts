@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { hideLoading, loadToast, showLoading, showToast } from './feedback';
+import { hideLoading, loadToast, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import { closeNewestSheet } from './navigation/back-closers';
 
 const toastTexts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
@@ -56,5 +57,26 @@ describe('a toast whose code cannot be fetched', () => {
     expect(attempts).toBe(2);
     vi.doUnmock('vant/es/toast');
     vi.useRealTimers();
+  });
+});
+
+describe('the back button over a dialog or an action sheet', () => {
+  it.each([
+    ['a dialog with a cancel button answers as its cancel', { content: '确定退出当前账号？' }, { confirm: false, cancel: true }],
+    ['a notice with one button answers as that button', { content: '已提交', showCancel: false }, { confirm: true, cancel: false }],
+  ])('%s', async (_case, options, answer) => {
+    const answered = showModal(options);
+    // The back button comes once the dialog shows its question.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(options.content), { timeout: 5000 });
+    expect(closeNewestSheet(undefined)).toBe(true);
+    await expect(answered).resolves.toEqual(answer);
+    expect(closeNewestSheet(undefined)).toBe(false);
+  });
+
+  it('an action sheet is dismissed, as by its cancel', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '从手机相册选择'] });
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('拍照'), { timeout: 5000 });
+    expect(closeNewestSheet(undefined)).toBe(true);
+    await expect(chosen).rejects.toThrow('cancel');
   });
 });

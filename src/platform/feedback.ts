@@ -2,6 +2,7 @@
 // also fetched ahead, with the pages beyond the start pages. A toast whose code cannot be fetched (offline before
 // its first use) shows its text in a plain notice of the app's own.
 import { createApp, h, ref } from 'vue';
+import { closeOnBack } from './navigation/back-closers';
 
 type VantToast = typeof import('vant/es/toast');
 let toastModule: Promise<VantToast> | undefined;
@@ -104,6 +105,8 @@ export interface ModalAnswer {
 /** Resolves with the user's answer; rejects only when the dialog cannot be shown. */
 export async function showModal(options: ModalOptions): Promise<ModalAnswer> {
   const showDialog = await loadDialog();
+  // The back button answers as the cancel button (or, on a notice without one, as its only button).
+  const release = closeOnBack(() => (document.querySelector<HTMLElement>('.van-dialog__cancel') ?? document.querySelector<HTMLElement>('.van-dialog__confirm'))?.click());
   try {
     await showDialog({
       title: options.title || undefined,
@@ -114,11 +117,14 @@ export async function showModal(options: ModalOptions): Promise<ModalAnswer> {
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
       teleport: 'body',
+      closeOnPopstate: false,
     });
     return { confirm: true, cancel: false };
   } catch (reason) {
     if (reason === 'cancel') return { confirm: false, cancel: true };
     throw reason instanceof Error ? reason : new Error(String(reason));
+  } finally {
+    release();
   }
 }
 
@@ -130,6 +136,7 @@ export async function showActionSheet({ itemList, cancelText = '取消' }: { ite
     document.body.appendChild(host);
     const show = ref(true);
     let chosen = -1;
+    const release = closeOnBack(() => (show.value = false));
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -138,8 +145,10 @@ export async function showActionSheet({ itemList, cancelText = '取消' }: { ite
           actions: itemList.map((name) => ({ name })),
           cancelText,
           closeOnClickAction: true,
+          closeOnPopstate: false,
           onSelect: (_action: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            release();
             app.unmount();
             host.remove();
             if (chosen >= 0) resolve({ tapIndex: chosen });

@@ -2,6 +2,7 @@
 // In a browser: a file input (with `capture` for the camera), object URLs as local paths, Vant's image preview
 // (fetched with the first preview), the drawing code for compression and video covers (fetched with their first use)
 // and a download for "save to album".
+import { closeOnBack } from './navigation/back-closers';
 
 export type SizeType = 'original' | 'compressed';
 export type SourceType = 'album' | 'camera';
@@ -144,7 +145,12 @@ export const browserMedia: MediaService = {
   previewImage({ urls, current }) {
     if (!urls.length) return;
     void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-      ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true }),
+      ([{ showImagePreview }]) => {
+        // The back button closes the preview, not the page under it.
+        let release = () => {};
+        const preview = showImagePreview({ images: urls, startPosition: startPosition(urls, current), closeable: true, closeOnPopstate: false, onClose: () => release() });
+        release = closeOnBack(() => preview?.close());
+      },
       (error: unknown) => console.warn('the picture preview could not be loaded', error),
     );
   },

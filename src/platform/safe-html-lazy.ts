@@ -17,6 +17,7 @@ const latest = new WeakMap<HTMLElement, unknown>();
 type WithRouter = { $urouter?: { navigateTo(target: string): unknown } } | null;
 
 function show(el: HTMLElement, module: SafeHtmlModule, binding: DirectiveBinding<unknown>): void {
+  module.markRichText(el);
   el.innerHTML = module.sanitizeHtml(binding.value);
   module.routeLinks(el, () => (binding.instance as WithRouter)?.$urouter);
 }

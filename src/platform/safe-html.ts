@@ -219,9 +219,15 @@ export function routeLinks(el: HTMLElement, router: () => LinkRouter | undefined
 
 type WithRouter = { $urouter?: LinkRouter } | null;
 
+/** Marks an element as holding rich text: the app's styles keep its pictures within the element's width. */
+export function markRichText(el: HTMLElement): void {
+  el.classList.add('rich-text');
+}
+
 /** v-safe-html="html": sets the element's content to the sanitised HTML. */
 export const safeHtml: Directive<HTMLElement, unknown> = {
   mounted(el, binding) {
+    markRichText(el);
     el.innerHTML = sanitizeHtml(binding.value);
     routeLinks(el, () => (binding.instance as WithRouter)?.$urouter);
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameInsertedWidgets, nameWidgets, wheelTarget } from './widget-access';
+import { nameInsertedWidgets, nameWidgets, nextTab, onControlKey, wheelTarget } from './widget-access';
 
 function column(classes: string[]): Element[] {
   return classes.map((extra, i) => {
@@ -65,5 +65,91 @@ describe('widgets inserted later', () => {
       'increase',
       'hide keyboard',
     ]);
+  });
+});
+
+describe('controls drawn as plain elements', () => {
+  it.each([
+    ['<span role="button">复制</span>', '0'],
+    ['<span role="checkbox" aria-checked="false"></span>', '0'],
+    ['<div role="tab">全部</div>', '0'],
+    ['<span role="link">进店</span>', '0'],
+    ['<span role="button" tabindex="-1">复制</span>', '-1'],
+    ['<button role="tab">全部</button>', null],
+    ['<a role="button" href="#x">x</a>', null],
+    ['<span>plain text</span>', null],
+  ])('%s is reached by Tab: tabindex %s', (html, tabindex) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    nameWidgets(root);
+    expect(root.firstElementChild!.getAttribute('tabindex')).toBe(tabindex);
+  });
+
+  it.each([
+    ['<span role="button">x</span>', 'Enter', {}, true],
+    ['<span role="button">x</span>', ' ', {}, true],
+    ['<span role="checkbox"></span>', ' ', {}, true],
+    ['<span role="checkbox"></span>', 'Enter', {}, true],
+    ['<span role="link">x</span>', 'Enter', {}, true],
+    ['<span role="link">x</span>', ' ', {}, false],
+    ['<span role="button">x</span>', 'a', {}, false],
+    ['<span role="button">x</span>', 'Enter', { ctrlKey: true }, false],
+    ['<span role="button">x</span>', 'Enter', { repeat: true }, false],
+    ['<span role="button" aria-disabled="true">x</span>', 'Enter', {}, false],
+    ['<button type="button">x</button>', 'Enter', {}, false],
+    ['<span>x</span>', 'Enter', {}, false],
+  ])('%s with %j (%j) clicks it: %s', (html, key, extra, clicks) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    document.body.append(root);
+    const control = root.firstElementChild as HTMLElement;
+    let clicked = 0;
+    control.addEventListener('click', () => clicked++);
+    control.addEventListener('keydown', onControlKey);
+    control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...extra }));
+    root.remove();
+    expect(clicked).toBe(clicks ? 1 : 0);
+  });
+
+  it('a key a control handled itself is left to it', () => {
+    const control = document.createElement('span');
+    control.setAttribute('role', 'button');
+    let clicked = 0;
+    control.addEventListener('click', () => clicked++);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    event.preventDefault();
+    Object.defineProperty(event, 'target', { value: control });
+    onControlKey(event);
+    expect(clicked).toBe(0);
+  });
+});
+
+describe('a strip of tabs and the arrow keys', () => {
+  const tabs = ['全部', '待付款', '退款/售后'].map((text) => Object.assign(document.createElement('div'), { textContent: text }));
+  it.each([
+    ['ArrowRight', 0, '待付款'],
+    ['ArrowRight', 2, '全部'],
+    ['ArrowLeft', 0, '退款/售后'],
+    ['ArrowLeft', 1, '全部'],
+    ['Home', 2, '全部'],
+    ['End', 0, '退款/售后'],
+    ['a', 0, null],
+  ])('%s from tab %i goes to %s', (key, from, to) => {
+    expect(nextTab(tabs, tabs[from]!, key)?.textContent ?? null).toBe(to);
+  });
+
+  it('the arrow key chooses the next tab and gives it the keyboard', () => {
+    const strip = document.createElement('div');
+    strip.setAttribute('role', 'tablist');
+    strip.innerHTML = '<div role="tab" tabindex="0">全部</div><div role="tab" tabindex="-1">待付款</div>';
+    document.body.append(strip);
+    const [first, second] = [...strip.children] as HTMLElement[];
+    let chosen = '';
+    second!.addEventListener('click', () => (chosen = second!.textContent!));
+    first!.focus();
+    first!.addEventListener('keydown', onControlKey);
+    first!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+    expect([chosen, document.activeElement]).toEqual(['待付款', second]);
+    strip.remove();
   });
 });

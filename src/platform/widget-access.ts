@@ -1,5 +1,7 @@
 // What the widget kit's sheets and pickers leave to the app on a desktop and for assistive technology:
-// the mouse wheel turns a picker column one option per notch, and controls drawn without text get a name.
+// the mouse wheel turns a picker column one option per notch, controls drawn without text get a name, and a
+// control drawn as a plain element with a role (a span that is a button, a tick box) is reached by Tab and acts on
+// the keys of the element it stands for.
 const NAMES: ReadonlyArray<readonly [selector: string, name: string]> = [
   ['.van-overlay[role="button"]', 'close'],
   ['.van-stepper__minus', 'decrease'],
@@ -8,6 +10,21 @@ const NAMES: ReadonlyArray<readonly [selector: string, name: string]> = [
   ['.van-key--delete', 'delete'],
   ['.van-key:has(.van-key__collapse-icon)', 'hide keyboard'],
 ];
+
+/** The keys a control of each role acts on, as the element it stands for does. */
+const KEYS_OF_ROLE: Readonly<Record<string, readonly string[]>> = {
+  button: ['Enter', ' '],
+  checkbox: [' ', 'Enter'],
+  radio: [' ', 'Enter'],
+  switch: [' ', 'Enter'],
+  tab: ['Enter', ' '],
+  menuitem: ['Enter', ' '],
+  option: ['Enter', ' '],
+  link: ['Enter'],
+};
+const ROLE_CONTROLS = Object.keys(KEYS_OF_ROLE).map((role) => `[role="${role}"]`).join(', ');
+/** Elements the browser already focuses and works by keyboard. */
+const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, summary, [contenteditable="true"]';
 
 /** The option a wheel notch over a column moves to: the next enabled one in the wheel's direction. */
 export function wheelTarget(options: readonly Element[], deltaY: number): Element | null {
@@ -45,6 +62,52 @@ export function nameWidgets(root: ParentNode): void {
     key.setAttribute('tabindex', '-1');
   }
   for (const list of within(root, 'ul.van-picker-column__wrapper:not([role])')) list.setAttribute('role', 'none');
+  for (const control of within(root, ROLE_CONTROLS)) {
+    if (!control.hasAttribute('tabindex') && !control.matches(NATIVE_CONTROLS)) control.setAttribute('tabindex', '0');
+  }
+}
+
+/** The tab an arrow key moves to in a strip of tabs, the strip wrapping round; null for other keys. */
+export function nextTab(tabs: readonly HTMLElement[], from: HTMLElement, key: string): HTMLElement | null {
+  const index = tabs.indexOf(from);
+  if (index < 0 || !tabs.length) return null;
+  const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[key];
+  if (key === 'Home') return tabs[0]!;
+  if (key === 'End') return tabs[tabs.length - 1]!;
+  return step ? tabs[(index + step + tabs.length) % tabs.length]! : null;
+}
+
+/**
+ * The arrow keys in a strip of tabs (the widget kit's reaches only its current tab by Tab): the next tab takes the
+ * keyboard and is chosen, as a tap would choose it. False when the key is not such a move.
+ */
+function moveAlongTabs(control: HTMLElement, key: string): boolean {
+  if (control.getAttribute('role') !== 'tab') return false;
+  const strip = control.closest('[role="tablist"]');
+  const tabs = strip ? [...strip.querySelectorAll<HTMLElement>('[role="tab"]')].filter((tab) => tab.getAttribute('aria-disabled') !== 'true') : [];
+  const target = nextTab(tabs, control, key);
+  if (!target) return false;
+  target.focus();
+  target.click();
+  return true;
+}
+
+/**
+ * A key on a control drawn as a plain element: the keys of its role click it (a disabled one stays still), and
+ * Space does not scroll the page meanwhile. What a control's own key handler has taken is left to it.
+ */
+export function onControlKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const control = event.target instanceof HTMLElement ? event.target : null;
+  if (control && moveAlongTabs(control, event.key)) {
+    event.preventDefault();
+    return;
+  }
+  const keys = KEYS_OF_ROLE[control?.getAttribute('role') ?? ''];
+  if (!control || !keys?.includes(event.key) || control.matches(NATIVE_CONTROLS)) return;
+  event.preventDefault();
+  if (event.repeat || control.getAttribute('aria-disabled') === 'true') return;
+  control.click();
 }
 
 /**
@@ -73,6 +136,7 @@ export function nameInsertedWidgets(root: Node): MutationObserver {
 
 export function startWidgetAccess(): void {
   document.addEventListener('wheel', onWheel, { passive: false });
+  document.addEventListener('keydown', onControlKey);
   nameWidgets(document);
   nameInsertedWidgets(document.body);
 }

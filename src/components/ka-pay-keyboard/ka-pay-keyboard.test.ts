@@ -53,4 +53,22 @@ describe('ka-pay-keyboard', () => {
     expect(wrapper.emitted('handleFingerprint')).toHaveLength(1);
     expect(wrapper.find('.pay-keyboard__card').exists()).toBe(true);
   });
+
+  it('takes the digits and Backspace of a physical keyboard while it shows, but not the keys of a text field or a shortcut', async () => {
+    const wrapper = mountWithApp(KaPayKeyboard, { props: { show: true, money: '1.00' }, attachTo: document.body }).wrapper;
+    const field = document.body.appendChild(document.createElement('input'));
+    const type = async (key: string, target: EventTarget = document.body, extra: KeyboardEventInit = {}) => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...extra }));
+      await wrapper.vm.$nextTick();
+    };
+    for (const key of ['1', '2', 'a', 'Backspace', '7', ' ']) await type(key);
+    await type('3', field);
+    await type('4', document.body, { ctrlKey: true });
+    expect(filled(wrapper)).toBe('17');
+    for (const key of '5678') await type(key);
+    expect(wrapper.emitted('callback')).toEqual([['175678']]);
+    await wrapper.setProps({ show: false });
+    field.remove();
+    wrapper.unmount();
+  });
 });

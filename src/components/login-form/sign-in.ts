@@ -1,8 +1,10 @@
 // Sending a sign-in form and applying the login result: a successful answer (code 1 with the user record) is
-// committed to the store, which keeps the record and its token, and the page goes back to the one that asked.
+// committed to the store, which keeps the record and its token, and the page goes back to the one that asked, or
+// to the home tab when nothing is below it (a login page opened by its address, or reloaded).
 import { defineComponent } from 'vue';
 import { busyMixin } from '@/common/mixins/busy';
 import { hideKeyboard } from '@/platform/keyboard';
+import { leavePage } from '@/components/trel-navbar/leave-page';
 import type { Contract } from '@/common/api/contracts/contract';
 import type { ApiEnvelope } from '@/types/services';
 import { checkForm, isSignedInAnswer, type SignInForm, type Step } from './login-checks';
@@ -56,7 +58,7 @@ export const signInMixin = defineComponent({
       if (options.toastFirst) this.$message.info(envelope.msg);
       this.$store.commit('updateUserInfo', (envelope.data as { userinfo: unknown }).userinfo);
       if (!options.toastFirst) this.$message.info(envelope.msg);
-      this.later(() => this.$urouter.navigateBack(), options.backAfter);
+      this.later(() => void leavePage(this.$urouter), options.backAfter);
     },
   },
 });

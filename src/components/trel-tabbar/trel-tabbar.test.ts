@@ -45,6 +45,20 @@ describe('trel-tabbar', () => {
     expect(items[0].find('span').attributes('style')).toContain('font-size: calc(24 * var(--rpx))');
   });
 
+  it('is a row of buttons the keyboard reaches, the current tab marked as the page, the centre one named', async () => {
+    const { wrapper } = mountBar();
+    await flushPromises();
+    const buttons = wrapper.findAll('[data-tab-bar] button');
+    expect(buttons.map((b) => [b.text() || b.attributes('aria-label'), b.attributes('aria-current') ?? ''])).toEqual([
+      ['首页', ''],
+      ['动态', ''],
+      ['发布动态', ''],
+      ['消息', ''],
+      ['我的', 'page'],
+    ]);
+    expect(mountBar('merchant').wrapper.find('.trel-tabbar__centre').attributes('aria-label')).toBe('开始直播');
+  });
+
   it('shows no current tab on a page that is not a tab', async () => {
     stack.route = 'pages/goods/goodslist/index';
     const { wrapper } = mountBar();

@@ -1,6 +1,7 @@
 import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, toRaw } from 'vue';
+import { closeOnBack } from './back-closers';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
@@ -16,6 +17,7 @@ import {
   setNavigationBarTitle,
   startHistorySync,
   switchTab,
+  topEntry,
   type HistoryMark,
   type HistoryPort,
 } from './stack';
@@ -199,6 +201,37 @@ describe('the address follows the page stack', () => {
     await navigateBack();
     await navigateTo(PAGES.cate);
     expect(host.find(`.page-frame[data-page="${PAGES.cate}"] .page-frame__title`).text()).toBe('分类');
+  });
+});
+
+describe('the back button with a sheet open', () => {
+  const sheet = (closed: string[], name: string, page: object | undefined = toRaw(topEntry()!)) => closeOnBack(() => closed.push(name), page);
+
+  it.each<[string, 'page' | 'screen']>([
+    ['a sheet of the page', 'page'],
+    ['a dialog over the whole screen', 'screen'],
+  ])('closes %s, newest first, and keeps the page and its address; then back leaves the page', async (_case, owner) => {
+    await navigateTo(PAGES.goods);
+    const closed: string[] = [];
+    const page = owner === 'page' ? toRaw(topEntry()!) : undefined;
+    sheet(closed, 'first', page);
+    sheet(closed, 'second', page);
+    await run('browser back');
+    expect([closed, stack(), browser.hash]).toEqual([['second'], ['home', 'goods'], PAGES.goods]);
+    await run('browser back');
+    expect([closed, stack()]).toEqual([['second', 'first'], ['home', 'goods']]);
+    await run('browser back');
+    expect([closed, stack(), browser.hash]).toEqual([['second', 'first'], ['home'], PAGES.home]);
+  });
+
+  it('leaves a sheet that has closed, or one of a page under the one on top, where it is', async () => {
+    const closed: string[] = [];
+    sheet(closed, 'home sheet');
+    await navigateTo(PAGES.goods);
+    const release = sheet(closed, 'closed already');
+    release();
+    await run('browser back');
+    expect([closed, stack()]).toEqual([[], ['home']]);
   });
 });
 

@@ -83,7 +83,9 @@ afterEach(() => {
   setPageLoader(null);
 });
 
-const visible = () => host.findAll('.page-host__page').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.text());
+/** What a page shows, without the tab pages' skip control. */
+const pageText = (frame: ReturnType<typeof host.find>) => frame.text().replace(frame.find('.page-frame__skip').exists() ? frame.find('.page-frame__skip').text() : '', '');
+const visible = () => host.findAll('.page-host__page').filter((f) => (f.element as HTMLElement).style.display !== 'none').map(pageText);
 
 describe('page stack lifecycle', () => {
   it('navigateTo hides the current page, then loads, shows and readies the new one with text parameters', async () => {
@@ -342,7 +344,7 @@ describe('tab pages built ahead while a tab page is idle', () => {
     await runIdle();
     expect(builds).toEqual({ feed: 1, message: 1, my: 1 });
     expect(log).toEqual([]);
-    expect(host.findAll('.page-frame').map((f) => f.text())).toEqual(['home']);
+    expect(host.findAll('.page-frame').map(pageText)).toEqual(['home']);
     expect(document.body.textContent).not.toContain('my');
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)]);
 

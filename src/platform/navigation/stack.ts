@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPubli
 import type { RouteRecord } from '@/config/app-config';
 import { nextPagesOf } from '@/config/next-pages';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
+import { closeNewestSheet, resetBackClosers } from './back-closers';
 import { callHook, type PageHookName } from './hooks';
 import { warmOffstage } from './offstage';
 import { PAGE_ENTRY } from './page-entry';
@@ -223,6 +224,8 @@ function traverse(delta: number): Promise<void> {
   });
 }
 
+const toRawEntry = (entry: PageEntry | undefined) => (entry ? toRaw(entry) : undefined);
+
 function onPopState(state: unknown): void {
   const mark = readMark(state);
   const own = traversals[0];
@@ -231,6 +234,12 @@ function onPopState(state: unknown): void {
     if (mark) depth = mark.depth;
     own();
     keepAddress();
+    return;
+  }
+  if (mark && mark.depth < depth && closeNewestSheet(toRawEntry(topEntry()))) {
+    // The back closed a sheet of the page: the page stays, its entry back on top of the one the browser went to.
+    depth = mark.depth + 1;
+    port?.pushState({ depth }, currentAddress());
     return;
   }
   if (mark && mark.depth < depth && pages.stack.length > 1) {
@@ -461,7 +470,7 @@ const reopen = inOrder(reopenNow);
 // --- page services: each acts on the page that asks (the frame's entry), else on the page on top ----------------
 
 /** A component's page: the entry of the frame it sits in. */
-export function entryOf(caller?: ComponentPublicInstance | null): PageEntry | undefined {
+export function entryOf(caller?: Pick<ComponentPublicInstance, '$'> | null): PageEntry | undefined {
   if (!caller) return undefined;
   const provides = (caller.$ as unknown as { provides?: Record<symbol, PageEntry | undefined> }).provides;
   return provides?.[PAGE_ENTRY as symbol];
@@ -581,4 +590,5 @@ export function resetStack(): void {
   port = null;
   depth = 0;
   for (const arrived of [...traversals]) arrived();
+  resetBackClosers();
 }

@@ -22,6 +22,8 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { text: '个性化推送设置', url: '/pages/index/setting/message/index', params: { type: 2 } },
   { text: '权限设置', url: '/pages/index/setting/message/index', params: { type: 3 } },
   { text: '语言', url: '/pages/index/setting/language/index' },
+  // The account security menu (passwords, the bound phone, fingerprint pay) has no other entry on any screen.
+  { text: '账号安全', url: '/pages/index/setting/account-security/index' },
   { text: '注销账号', url: '/pages/index/setting/cancelAccount/index' },
 ];
 

@@ -69,4 +69,19 @@ describe('cart page', () => {
     expect(checkouts()[0]![1]).toEqual({ cart_ids: [1] });
     expect(services.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/order-process/confirm-order/index', params: { type: 'cart', ids: '1' } });
   });
+
+  it('the tick boxes say what they tick, whether they are ticked (as they are drawn) and whether they can be', async () => {
+    setStorageSync(CART_CHECKED_CACHE, [1]);
+    const { wrapper } = await mountCart(() => envelope(1));
+    const boxes = ['[data-test="shop-check"]', '[data-test="line-check"]', '.cart-foot__all'].flatMap((selector) => wrapper.findAll(selector));
+    const drawnOn = (box: (typeof boxes)[number]) => (box.classes('cart-check') ? box : box.find('.cart-check')).classes('cart-check--on');
+    expect(boxes.map((box) => [box.attributes('role'), box.attributes('aria-label') ?? box.text(), box.attributes('aria-disabled') ?? 'false'])).toEqual([
+      ['checkbox', '萌宠小店', 'false'],
+      ['checkbox', '商品1', 'false'],
+      ['checkbox', '商品2', 'true'],
+      ['checkbox', '全选', 'false'],
+    ]);
+    expect(boxes.map((box) => box.attributes('aria-checked'))).toEqual(boxes.map((box) => String(drawnOn(box))));
+    expect(wrapper.find('[data-test="line-check"]').attributes('aria-checked')).toBe('true');
+  });
 });

@@ -4,6 +4,13 @@ import { MALFORMED_ANSWER_TEXT } from '@/common/api/read-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import PasswordLoginPage from './index.vue';
 
+// The pages on the stack when the login leaves: the page that asked below the login page, or the login page alone.
+const stack = vi.hoisted(() => ({ depth: 2 }));
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  getCurrentPages: () => Array.from({ length: stack.depth }, (_, id) => ({ id, route: '', options: {}, $vm: undefined })),
+}));
+
 async function filledForm() {
   const services = fakeServices();
   const store = { state: { themeColor: '#FF759C' }, getters: {}, commit: vi.fn(), dispatch: vi.fn() };
@@ -50,6 +57,26 @@ describe('password login', () => {
     expect(services.api.post).toHaveBeenCalledTimes(signsIn ? 1 : 2);
     vi.advanceTimersByTime(400);
     expect(services.router.navigateBack).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the page that asked is below it: back to it', 2, 'navigateBack', undefined],
+    ['opened by its address or reloaded, alone on the stack: the home tab', 1, 'switchTab', '/pages/tab/home/shopindex/index'],
+  ])('a login leaves the page: %s', async (_case, depth, operation, url) => {
+    vi.useFakeTimers();
+    stack.depth = depth;
+    const { services, button } = await filledForm();
+    services.api.post.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, header: {} });
+    await button().trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(800);
+    await flushPromises();
+    const router = services.router as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    expect(router[operation]).toHaveBeenCalledTimes(1);
+    if (url) expect(router[operation]!.mock.calls[0]![0]).toEqual({ url });
+    expect(router[operation === 'navigateBack' ? 'switchTab' : 'navigateBack']).not.toHaveBeenCalled();
+    stack.depth = 2;
     vi.useRealTimers();
   });
 });
