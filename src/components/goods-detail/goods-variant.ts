@@ -10,6 +10,8 @@ export interface GoodsCountdown {
   /** The wording shown before the clock. */
   title: string;
   remainingMs: number;
+  /** It counts down to the end of the activity itself (not of the buyer's own bargain): at zero the activity is over. */
+  endsActivity?: boolean;
 }
 
 /** How the popup's buy button buys an activity goods: a group buy launches a team, joins one or buys alone. */
