@@ -76,6 +76,8 @@ export interface ActivityVariant {
   sharePage: string;
   /** The flash sale also shows the warm-prompt row and the questions block. */
   prompts?: boolean;
+  /** A refused goods answer toasts "获取详情失败" and goes back this long after (the catalogue's goes back at once). */
+  refusedBackMs: number;
 }
 
 /** The catalogue's goods: no activity, and the two buttons that open the popup to add to the cart or buy. */

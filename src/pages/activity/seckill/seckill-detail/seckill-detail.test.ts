@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { goodsDetailPage } from '@/components/goods-detail/goods-detail-page';
 import { answer, openGoodsPage, signedInOnFakeClock } from '@/components/goods-detail/goods-page.fixture';
 import type { GoodsButton, PurchaseRequest, PurchaseServices } from '@/components/goods-detail/goods-variant';
+import { bargainVariant } from '../../bargain/bargain-detail/bargain-detail';
+import { groupBuyVariant } from '../../assemble/assemble-detail/assemble-detail';
 import { flashSaleVariant } from './seckill-detail';
 
 const request: PurchaseRequest = {
@@ -74,5 +76,25 @@ describe('a flash sale that ends while its page is open', () => {
     release();
     await flushPromises();
     expect(texts()).toEqual(ended ? ['活动已结束'] : ['加入购物车', '立即抢购']);
+  });
+});
+
+describe('an activity goods page whose goods are refused', () => {
+  signedInOnFakeClock();
+  it.each([
+    ['the flash sale', flashSaleVariant, 300],
+    ['the group buy', groupBuyVariant, 300],
+    ['the bargain', bargainVariant, 800],
+  ])('%s toasts 获取详情失败 and goes back %i ms later', async (_case, variant, ms) => {
+    const refused = { ...answer(), data: { code: 0, msg: '活动商品不存在', data: [] } };
+    const { services } = await openGoodsPage(goodsDetailPage('ActivityDetail', variant), { goods_id: '8', activity_id: '301' }, { goods: refused });
+    await flushPromises();
+    const left = () => services.router.navigateBack.mock.calls.length + services.router.switchTab.mock.calls.length + services.router.reLaunch.mock.calls.length;
+    expect(services.message.info.mock.calls).toEqual([['获取详情失败']]);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(left()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(left()).toBe(1);
+    expect(services.message.info).toHaveBeenCalledTimes(1);
   });
 });
