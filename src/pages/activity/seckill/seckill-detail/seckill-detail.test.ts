@@ -86,7 +86,7 @@ describe('an activity goods page whose goods are refused', () => {
     ['the group buy', groupBuyVariant, 300],
     ['the bargain', bargainVariant, 800],
   ])('%s toasts 获取详情失败 and goes back %i ms later', async (_case, variant, ms) => {
-    const refused = { ...answer(), data: { code: 0, msg: '活动商品不存在', data: [] } };
+    const refused = { ...answer(), data: { ...answer().data, code: 0, msg: '活动商品不存在' } };
     const { services } = await openGoodsPage(goodsDetailPage('ActivityDetail', variant), { goods_id: '8', activity_id: '301' }, { goods: refused });
     await flushPromises();
     const left = () => services.router.navigateBack.mock.calls.length + services.router.switchTab.mock.calls.length + services.router.reLaunch.mock.calls.length;
