@@ -19,7 +19,7 @@ async function openPage(answers: Record<string, Answer | (() => Promise<Answer>)
   const { wrapper } = mountWithApp(WithdrawPage, { services });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();
-  return { wrapper, services, vm: wrapper.vm as unknown as { amount: string; keyboardShown: boolean; submit(): Promise<void>; withdraw(p: { password: string }): Promise<unknown> } };
+  return { wrapper, services, vm: wrapper.vm as unknown as { amount: string; keyboardShown: boolean; takeAll(): void; submit(): Promise<void>; withdraw(p: { password: string }): Promise<unknown> } };
 }
 
 const money = { code: 1, msg: '', data: { user_money: '200.00', score: 0, withdraw_handling_fee: '1' } };
