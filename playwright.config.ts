@@ -36,8 +36,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    // The roads read SMS codes from the answers.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
+    // The roads read SMS codes from the answers; a live whose anchor's page is gone ends after 8 s, not 60.
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC', LIVE_ANCHOR_GRACE_SECONDS: '8' },
     reuseExistingServer: false,
     timeout: 60000,
   },
