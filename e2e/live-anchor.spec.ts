@@ -45,15 +45,23 @@ test('goods put into a live from the app are offered within their live stock; a 
   // A live with a cover changed by "更换封面": the chooser opens in place of the first picture.
   await merchant.goto(`/#${START}`);
   const start = frame(merchant, START);
+  const cover = start.locator('.trel-upload__picture');
+  let shown = '';
   for (const name of ['first.png', 'second.png']) {
     const chooser = merchant.waitForEvent('filechooser');
     await start.getByRole('button', { name: '更换封面' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png() });
-    await expect(start.locator('.trel-upload__picture')).toHaveCount(1);
+    // One cover, the new one, uploaded (its stored address in place of the local one).
+    await expect(cover).toHaveCount(1);
+    await expect(cover).toHaveAttribute('src', /^\/oss\/uploads\//);
+    await expect(cover).not.toHaveAttribute('src', shown);
+    shown = (await cover.getAttribute('src')) ?? '';
   }
   await start.getByTestId('live-title').fill(TITLE);
   await start.getByRole('button', { name: '开启直播' }).click();
   await expect(frame(merchant, PUSHER).getByTestId('pusher-camera')).toBeVisible();
+  // The push has started (its toast) before a viewer asks for the stream.
+  await expect(merchant.getByText('开启直播').last()).toBeVisible();
 
   // The buyer in the room: the goods' popup offers its live stock, not its own.
   await buyer.goto(`/#${LIVE_LIST}`);
