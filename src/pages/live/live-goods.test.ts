@@ -12,6 +12,7 @@ describe('the live stock form', () => {
     ['0', null],
     ['0.5', null],
     ['-2', null],
+    ['abc', null],
   ])('typed %j saves %j', async (typed, saved) => {
     const saveStock = vi.fn(async () => true);
     const { wrapper, services } = mountWithApp(LiveStockForm, { props: { show: false, saveStock }, global: { stubs: { TrelPopup: { template: '<div><slot /></div>' } } } });
