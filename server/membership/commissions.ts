@@ -73,10 +73,18 @@ export function commissionFigures(state: ServerState, userId: number, now = Date
   };
 }
 
-/** What an order earns its promoter, in cents: their share of the goods money of the lines not refunded. */
+/**
+ * What an order earns its promoter, in cents: their share of the goods money, each line's counted in the part of
+ * its payment not refunded (a line refunded in full earns nothing, one refunded in part its rest).
+ */
 function earnedCents(state: ServerState, order: OrderRecord): number {
-  const refunded = new Set(state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED).map((r) => r.line_id));
-  const goods = order.lines.filter((l) => !refunded.has(l.line_id)).reduce((n, l) => n + cents(l.goods_money), 0);
+  const refunds = state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED);
+  const goods = order.lines.reduce((sum, line) => {
+    const paid = cents(line.paid_money);
+    const refunded = refunds.filter((r) => r.line_id === line.line_id).reduce((n, r) => n + cents(r.refund_money), 0);
+    if (refunded <= 0) return sum + cents(line.goods_money);
+    return paid <= refunded ? sum : sum + (cents(line.goods_money) * (paid - refunded)) / paid;
+  }, 0);
   return Math.floor((goods * state.membership.rules.commission_percent) / 100);
 }
 

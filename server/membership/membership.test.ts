@@ -281,26 +281,31 @@ describe('promoter', () => {
     expect(call(h.postDistributionIndex, {}, user(1133)).data).toMatchObject({ cold_money: '7.79', user_money: '22.60' });
   });
 
-  // The commission follows its order: gone when the order is cancelled and refunded or its line refunded, and
-  // withdrawable (in the promoter's balance) once it is received.
+  // The commission follows its order: gone when the order is cancelled and refunded or its line refunded in full,
+  // down to the share of what is left after a partial refund, and withdrawable (in the promoter's balance) once the
+  // order is received. The order's goods are 71.80, paid 71.80.
   it.each([
     ['the shop cancels and refunds it', 'cancel', { cold_money: '4.20', user_money: '22.60' }, [], 0],
     ['an after-sale refunds its line', 'refund', { cold_money: '4.20', user_money: '22.60' }, [], 0],
-    ['it is received', 'receive', { cold_money: '4.20', user_money: '26.19' }, ['已结算'], 359],
+    ['an after-sale refunds a quarter of its line', 'partial', { cold_money: '6.89', user_money: '22.60' }, [['+2.69', '待结算']], 0],
+    ['it is received', 'receive', { cold_money: '4.20', user_money: '26.19' }, [['+3.59', '已结算']], 359],
   ] as const)('when %s', (_case, step, figures, income, credited) => {
     const { state, call, user, order, downline } = downlineOrder();
     const promoter = user(1133);
     const balance = promoter.money;
+    const before = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data.length as number;
     if (step === 'cancel') expect(moveOrder(state, order, 'shopCancel')).toBeNull();
-    if (step === 'refund') {
+    if (step === 'refund' || step === 'partial') {
       const applied = call(buyer.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 54, sku_id: order.lines[0]!.sku_id, refund_type: 1, refund_reason: 2, refund_content: '不想要了' }, downline);
       const record = state.order.afterSales.find((r) => r.id === applied.data.id)!;
-      expect([moveAfterSale(state, order, record, 'agree'), moveAfterSale(state, order, record, 'refund')]).toEqual([null, null]);
+      const amount = step === 'partial' ? 1795 : undefined;
+      expect([moveAfterSale(state, order, record, 'agree'), moveAfterSale(state, order, record, 'refund', { amount })]).toEqual([null, null]);
     }
     if (step === 'receive') expect([shipOrder(state, order, null), receiveOrder(state, order)]).toEqual([null, null]);
     expect(call(h.postDistributionIndex, {}, promoter).data).toMatchObject(figures);
     const rows = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data as Array<{ settlement_text: string; money: string }>;
-    expect(rows.filter((r) => r.money === '+3.59').map((r) => r.settlement_text)).toEqual(income);
+    // The newest row is the order's, while it has one.
+    expect(rows.slice(0, rows.length - before + 1).map((r) => [r.money, r.settlement_text])).toEqual(income);
     expect(Math.round(Number(promoter.money) * 100) - Math.round(Number(balance) * 100)).toBe(credited);
   });
 });
