@@ -26,7 +26,8 @@ export const bargainVariant: GoodsDetailVariant = {
   },
   activity: {
     cart: false,
-    refusedBackMs: 800, sharePage: 'pages/bargain-detail',
+    refusedBackMs: 800,
+    sharePage: 'pages/bargain-detail',
     section: BargainDelivery,
     // The popup's buy leads to the deliver-to sheet, where the order is made.
     purchase: (_request, _page, actions) => actions.section()?.open?.(),
