@@ -41,8 +41,17 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    // The roads read SMS codes from the answers and review shop applications at the desk.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: process.env.VORNIK_REVIEW_DESK_SECRET, SMS_DEV: '1', TZ: 'UTC' },
+    // The roads read SMS codes from the answers and review shop applications at the desk; a live whose anchor's
+    // page is gone ends after 8 s, not 60.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VORNIK_REVIEW_DESK: '1',
+      VORNIK_REVIEW_DESK_SECRET: process.env.VORNIK_REVIEW_DESK_SECRET,
+      SMS_DEV: '1',
+      TZ: 'UTC',
+      LIVE_ANCHOR_GRACE_SECONDS: '8',
+    },
     reuseExistingServer: false,
     timeout: 60000,
   },

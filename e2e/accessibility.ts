@@ -52,6 +52,8 @@ function settled(): Promise<void> {
 }
 
 async function runAxe(): Promise<Finding[]> {
+  // The page may have left the app meanwhile (a road storing a session goes on to about:blank): nothing to check.
+  if (!location.protocol.startsWith('http')) return [];
   const screen = location.hash.replace(/^#/, '') || '/';
   // What started fading after the screen settled (a toast arriving or leaving) is read at its final colours only.
   const fading = document

@@ -162,3 +162,27 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
   await shot(page, 'logged-out');
 });
+
+test('an article opens over its list with its comments link, and 看点什么 searches every article', async ({ page }) => {
+  const LIST = '/pages/news/article/article-list/index';
+  await openAs(page, null, LIST);
+  const list = frame(page, LIST);
+  await expect(list.locator('[data-test="article-row"]')).toHaveCount(3);
+  await list.locator('[data-test="article-search"]').fill('驱虫');
+  await list.locator('[data-test="article-search"]').press('Enter');
+  await expect(list.locator('[data-test="article-row"]')).toHaveCount(1);
+  await shot(page, 'article-search');
+  await list.locator('[data-test="article-row"]').click();
+  const article = page.locator('[data-test="article-detail"]');
+  await expect(article.getByRole('heading', { name: '驱虫时间表：体内外驱虫多久一次' })).toBeVisible();
+  await expect(article).toContainText('体内驱虫：幼宠每月一次');
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
+  await shot(page, 'article-detail');
+  await article.getByRole('button', { name: /查看评论/ }).click();
+  await expect(frame(page, '/pages/news/article/article-comment/index')).toBeVisible();
+  await page.goBack();
+  await expect(article).toBeVisible();
+  await article.getByRole('button', { name: '返回' }).click();
+  await expect(article).toHaveCount(0);
+  await expect(list).toBeVisible();
+});

@@ -4,7 +4,7 @@
 // the buyer's group buys and bargain records as those steps left them (the tests run in order). It acts as the
 // road's own buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
 import type { Page } from '@playwright/test';
-import { expect, frame, openAs, shot, signIn, storeSession, test } from './fixtures';
+import { endpoint, expect, frame, openAs, shot, signIn, storeSession, test } from './fixtures';
 
 const SECKILL = '/pages/activity/seckill/seckill-detail/index';
 const ASSEMBLE = '/pages/activity/assemble/assemble-detail/index';
@@ -200,4 +200,27 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await records.getByRole('tab', { name: '失败' }).click();
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);
   await shot(page, 'my-bargain-failed');
+});
+
+test('a flash sale that ends on its open page turns to 活动已结束 at once, whatever the rounding of the answer after', async ({ page, request }) => {
+  const buyer = await signIn(request, FLASH_BUYER);
+  // The sale's last seconds as a server that rounds down answers them: 3 s left, then 0 s left and still running.
+  const left = [3, 0];
+  await page.route(`**${endpoint('getGoodsDetail')}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('activity_id') !== '303') return route.continue();
+    const answer = await (await route.fetch()).json();
+    answer.data.activity_info = { ...answer.data.activity_info, surplus_time: left.shift() ?? 0, status: 1 };
+    await route.fulfill({ json: answer });
+  });
+  await openAs(page, buyer, `${SECKILL}?goods_id=54&activity_id=303&sku_id=0`);
+  const detail = frame(page, SECKILL);
+  await expect(detail.getByRole('button', { name: '立即抢购' })).toBeEnabled();
+  await expect(detail.getByText('据秒杀结束仅剩')).toBeVisible();
+  await expect(detail.locator('[data-test="activity-ended"]')).toBeVisible({ timeout: 6000 });
+  await expect(detail.getByRole('button', { name: '活动已结束' })).toBeDisabled();
+  await expect(detail.getByRole('button', { name: '立即抢购' })).toHaveCount(0);
+  // The answer loaded at the end (0 s left, still running) has come and changed nothing.
+  await expect.poll(() => left.length).toBe(0);
+  await expect(detail.getByRole('button', { name: '活动已结束' })).toBeDisabled();
+  await shot(page, 'seckill-ended');
 });

@@ -1,6 +1,6 @@
 // The buyer's wallet and account security, as the fixture buyer 13800000021 (200.00 on the balance, no pay
 // password, an address; no other road acts as this user): the pay password set with two matching entries, an
-// Alipay account bound after an SMS code, a withdrawal of 10.00 with its fee, the records, a new login password,
+// Alipay account bound after an SMS code, a withdrawal of 10.00 with its fee taken out of it, the records, a new login password,
 // recharges through the payment sandbox (one paid, one cancelled), and fingerprint pay switched on with Chromium's
 // virtual authenticator and then used in the cashier.
 import type { Page, Response } from '@playwright/test';
@@ -94,18 +94,20 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   const result = frame(page, RESULT);
   await expect(result.getByText('提现方式：支付宝')).toBeVisible();
   await expect(result.getByText('提现金额：10.00元')).toBeVisible();
+  await expect(result.locator('[data-test="withdraw-fee"]')).toHaveText('手续费：0.10元');
+  await expect(result.locator('[data-test="withdraw-arrival"]')).toHaveText('预计到账：9.90元');
   await shot(page, 'withdraw-result');
-  expect(await balance(buyer)).toBeCloseTo(start - 10.1, 2);
+  expect(await balance(buyer)).toBeCloseTo(start - 10, 2);
   const withdrawals = (await buyer.call('getWithdrawDetail', { page: 1 })).data;
   expect(withdrawals).toMatchObject({ total: 1, data: [{ cash_fee: '10.00', handling_fee: '0.10', check_status: 0 }] });
 
   await openAs(page, buyer, RECORDS);
   await expect(frame(page, RECORDS).getByText('-10.00')).toBeVisible();
   await expect(frame(page, RECORDS).getByText('审核中')).toBeVisible();
+  await expect(frame(page, RECORDS).locator('[data-test="withdraw-parts"]')).toHaveText('手续费0.10 · 到账9.90');
   await shot(page, 'withdraw-records');
   await openAs(page, buyer, WALLET);
   const wallet = frame(page, WALLET);
-  await expect(wallet.getByText('-0.10')).toBeVisible();
   await expect(wallet.getByText('-10.00')).toBeVisible();
   await expect(wallet.getByText('冻结金额 10.00')).toBeVisible();
   await shot(page, 'wallet');

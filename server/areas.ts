@@ -13,7 +13,7 @@ import { merchantArea } from './merchant/area';
 import { merchantShopArea } from './merchant-shop/area';
 import { orderArea } from './order/area';
 import { paymentArea } from './payment/area';
-import type { HandlerTable, ServerArea } from './core/context';
+import type { AreaTick, HandlerTable, ServerArea } from './core/context';
 import type { ServerState } from './core/state';
 import { settingsArea } from './settings/area';
 import { shellArea } from './shell/area';
@@ -41,3 +41,6 @@ export function createState(areas: readonly ServerArea[] = AREAS): ServerState {
   for (const area of areas) state[area.name] = area.createState();
   return state as unknown as ServerState;
 }
+
+/** The areas' ticks, run on the server's timer. */
+export const areaTicks = (areas: readonly ServerArea[] = AREAS): AreaTick[] => areas.flatMap((area) => (area.tick ? [area.tick] : []));

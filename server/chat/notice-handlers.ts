@@ -6,6 +6,7 @@ import { chatContracts } from '../../src/common/api/contracts/chat.ts';
 import { served } from '../core/served';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
+import { articleDetail } from '../feed/articles';
 import type { NoticeRecord } from './state';
 
 const PLATFORM_SERVICE_ROW = 4;
@@ -80,9 +81,11 @@ export const noticeHandlers: HandlerTable = served(chatContracts, {
   postOperationGetArticleDetail: {
     handle: ({ state, body }: ApiContext) => {
       const notice = state.chat.notices.find((n) => String(n.id) === String(body.id ?? ''));
-      // The same key reads the help articles of the settings.
+      // The same key reads the help articles of the settings and the platform's articles.
       const help = notice ? undefined : state.settings.help.find((h) => String(h.id) === String(body.id ?? ''));
       if (help) return ok({ id: help.id, title: help.title, add_time: '', body: help.body });
+      const article = notice ? undefined : articleDetail(state, body.id);
+      if (article) return ok(article);
       if (!notice) return fail('内容不存在');
       return ok({ id: notice.id, title: notice.title, add_time: notice.add_time || notice.create_time, body: notice.body || `<p>${notice.content}</p>` });
     },

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/common/api/envelope-codes.ts';
 import { MAP_REGEO_PATH, reverseGeocode } from '../account/places';
-import { AREAS, createState, mergeHandlers } from '../areas';
-import type { ApiContext, HandlerTable, ServerServices, UserContext } from './context';
+import { AREAS, areaTicks, createState, mergeHandlers } from '../areas';
+import type { ApiContext, AreaTick, HandlerTable, ServerServices, UserContext } from './context';
 import { fail, type Envelope } from './envelope';
 import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
@@ -21,6 +21,7 @@ import { roomOfClient } from '../live/state';
 import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
+import { startTicker } from './ticker';
 import { PACK_ROOT, packFile } from '../settings/language-packs';
 import {
   canSeeUpload,
@@ -56,6 +57,8 @@ export interface AppServerOptions {
   socket?: Omit<ChatSocketOptions, 'isBound'>;
   sessions?: Sessions;
   throttle?: LoginThrottle;
+  /** What the server settles on its own timer; the areas' ticks by default. */
+  ticks?: readonly AreaTick[];
 }
 
 export interface AppServer {
@@ -272,7 +275,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
     // A guest's socket in a live room is bound to that room.
     isBound: (id) => (state.chat?.clientOwners.has(id) ?? false) || (!!state.live && !!roomOfClient(state.live, id)),
   });
+  const stopTicker = startTicker(options.ticks ?? areaTicks(AREAS), state, services);
   server.on('close', () => {
+    stopTicker();
     socket.close();
     if (ownDataDir) removeDataDir(dataDir);
   });

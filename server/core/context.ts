@@ -58,9 +58,13 @@ export type HttpMethod = 'GET' | 'POST';
 /** Handlers by API key: the server routes each key's endpoint to its handler. */
 export type HandlerTable = Record<string, Handler>;
 
-/** One area of the server: its state slice and its handlers. */
+/** What an area settles as time passes (orders that expire, lives whose anchor is gone), run on the server's timer. */
+export type AreaTick = (state: ServerState, services: ServerServices, now: number) => void;
+
+/** One area of the server: its state slice, its handlers and what it settles on the server's timer. */
 export interface ServerArea<K extends keyof ServerState = keyof ServerState> {
   name: K;
   createState(): ServerState[K];
   handlers: HandlerTable;
+  tick?: AreaTick;
 }

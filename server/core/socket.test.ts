@@ -12,9 +12,9 @@ interface Client {
   closed: Promise<number>;
 }
 
-function open(server: Server): Promise<Client> {
+function open(server: Server, options: { autoPong?: boolean } = {}): Promise<Client> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/ws`);
+    const socket = new WebSocket(`${server.base.replace('http', 'ws')}/ws`, options);
     const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
     socket.once('message', (raw) => resolve({ socket, clientId: (JSON.parse(String(raw)) as { client_id: string }).client_id, closed }));
     socket.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
@@ -90,6 +90,23 @@ describe('socket limits', () => {
       expect(await ping(bound)).toEqual({ type: 'pong' });
       expect(server.app.socket.isConnected(unbound.clientId)).toBe(false);
       bound.socket.close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  // A connection whose page or network died answers no protocol ping: it is dropped by the next one.
+  it.each([
+    ['answers the pings', true, true],
+    ['answers none', false, false],
+  ])('a socket that %s is still connected after three intervals: %s', async (_case, answers, kept) => {
+    const server = await startTestServer({ socket: { pingIntervalMs: 60 } });
+    try {
+      const client = await open(server, { autoPong: answers });
+      server.app.state.chat.clientOwners.set(client.clientId, 1001);
+      await new Promise((done) => setTimeout(done, 200));
+      expect(server.app.socket.isConnected(client.clientId)).toBe(kept);
+      client.socket.terminate();
     } finally {
       await server.close();
     }

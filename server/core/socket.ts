@@ -1,7 +1,9 @@
 // The chat socket: every connection gets a client id in its "init" frame and answers pings with "pong".
 // Other frames reach clients through `send`, addressed by client id (chat messages, live-room events).
 // A frame that is not a JSON object closes that one socket; frames are capped, each address may hold only so many
-// sockets, and a socket that no request binds to a user in time is closed.
+// sockets, and a socket that no request binds to a user in time is closed. Every socket is pinged at the protocol
+// level (the browser answers by itself, whatever its page's timers); one that has not answered by the next ping is
+// dropped, so a connection whose page or network died counts as gone within two intervals.
 import type { IncomingMessage, Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -16,6 +18,8 @@ export interface ChatSocketOptions {
   bindTimeoutMs?: number;
   /** Whether a request has bound the client id to a user by now. */
   isBound?: (clientId: string) => boolean;
+  /** How often every socket is pinged; one that has not answered the last ping is dropped. */
+  pingIntervalMs?: number;
 }
 
 /** Close codes the server uses (RFC 6455 and the private range). */
@@ -23,7 +27,7 @@ export const CLOSE_INVALID_FRAME = 1007;
 export const CLOSE_UNSUPPORTED = 1003;
 export { CLOSE_NOT_BOUND };
 
-export const SOCKET_DEFAULTS = { maxFrameBytes: 64 * 1024, maxSocketsPerAddress: 64, bindTimeoutMs: 60_000 } as const;
+export const SOCKET_DEFAULTS = { maxFrameBytes: 64 * 1024, maxSocketsPerAddress: 64, bindTimeoutMs: 60_000, pingIntervalMs: 20_000 } as const;
 
 function addressOf(req: IncomingMessage): string {
   return req.socket.remoteAddress ?? 'unknown';
@@ -44,6 +48,9 @@ export class ChatSocket {
   private readonly clients = new Map<string, WebSocket>();
   private readonly perAddress = new Map<string, number>();
   private readonly wss: WebSocketServer;
+  /** Sockets that have answered the last ping (or opened since). */
+  private readonly answered = new WeakSet<WebSocket>();
+  private readonly pinger: ReturnType<typeof setInterval>;
   private readonly options: Required<Omit<ChatSocketOptions, 'isBound'>> & Pick<ChatSocketOptions, 'isBound'>;
   /** Frames refused since start (not JSON objects, binary, too large). */
   refusedFrames = 0;
@@ -62,6 +69,19 @@ export class ChatSocket {
     });
     this.wss.on('connection', (socket, req) => this.accept(socket, addressOf(req)));
     this.wss.on('error', () => undefined);
+    this.pinger = setInterval(() => this.pingAll(), this.options.pingIntervalMs);
+    this.pinger.unref();
+  }
+
+  private pingAll(): void {
+    for (const socket of this.clients.values()) {
+      if (!this.answered.has(socket)) {
+        socket.terminate();
+        continue;
+      }
+      this.answered.delete(socket);
+      socket.ping();
+    }
   }
 
   get openSockets(): number {
@@ -71,6 +91,8 @@ export class ChatSocket {
   private accept(socket: WebSocket, address: string): void {
     const clientId = randomBytes(10).toString('hex');
     this.clients.set(clientId, socket);
+    this.answered.add(socket);
+    socket.on('pong', () => this.answered.add(socket));
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     const bindTimer = setTimeout(() => {
       if (!this.options.isBound?.(clientId)) socket.close(CLOSE_NOT_BOUND, 'not bound');
@@ -113,6 +135,7 @@ export class ChatSocket {
   }
 
   close(): void {
+    clearInterval(this.pinger);
     for (const socket of this.clients.values()) socket.terminate();
     this.wss.close();
   }

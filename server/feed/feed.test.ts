@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
 import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
+import { noticeHandlers as chatNotices } from '../chat/notice-handlers';
 import { feedHandlers as f } from './handlers';
 
 const AUTHOR = 1041;
@@ -36,10 +37,27 @@ describe('publishing', () => {
     expect(call(MINE, { type: 1, page: 1 }).data.data[0].id).toBe(sent.data.id);
   });
 
+  // Pictures and videos go together in one post, each typed by its upload, in the order named.
+  it.each([
+    ['two pictures and a video', 'aa11bb22,cc33dd44,vv11vv22', ['image', 'image', 'video'], { videos: 1, images: 2 }],
+    ['a video and a picture', 'vv11vv22,aa11bb22', ['video', 'image'], { videos: 1, images: 1 }],
+    ['two videos', 'vv11vv22,ww33ww44', ['video', 'video'], { videos: 2, images: 0 }],
+  ])('publishes %s', (_case, image, types, files) => {
+    const { call, upload, publish } = setup();
+    upload('aa11bb22', 'image/png');
+    upload('cc33dd44', 'image/png');
+    upload('vv11vv22', 'video/mp4');
+    upload('ww33ww44', 'video/mp4');
+    const sent = publish({ image, img_or_video: 3 });
+    expect(sent.code).toBe(1);
+    const post = call(f.GetInfo, { id: sent.data.id }, READER).data;
+    expect(post.image.map((m: { type: string }) => m.type)).toEqual(types);
+    expect([post.files.videos.length, post.files.images.length]).toEqual([files.videos, files.images]);
+  });
+
   it.each([
     ['another user’s upload', () => ['ee55ff66', 'image/png', OTHER] as const, 'ee55ff66', '图片或视频不存在，请重新上传'],
     ['an id of nothing', () => null, 'ab12cd34', '图片或视频不存在，请重新上传'],
-    ['a video beside a picture', () => ['vv11vv22', 'video/mp4', AUTHOR] as const, 'aa11bb22,vv11vv22', '一条动态只能发布多张图片或一个视频'],
   ])('refuses %s', (_case, extra, image, msg) => {
     const { upload, publish, state } = setup();
     upload('aa11bb22', 'image/png');
@@ -113,5 +131,27 @@ describe('likes, collections and comments', () => {
     const authors = call(FEED, { page: 1, follow: 1 }, READER).data.data.map((r: { user_id: number }) => r.user_id);
     expect(new Set(authors)).toEqual(new Set([1004]));
     expect(call(f.toggleFollow, { user_id: READER }, READER).code).toBe(0);
+  });
+});
+
+describe('articles', () => {
+  // The list: "推荐" its recommended articles, a column its own; the words search through every article from "推荐".
+  it.each([
+    ['推荐', { category_id: 0, is_recommend: 1, keyWords: '' }, [9103, 9102, 9101]],
+    ['a column', { category_id: 32, is_recommend: 0, keyWords: '' }, [9104, 9103]],
+    ['a search from 推荐', { category_id: 0, is_recommend: 1, keyWords: '驱虫' }, [9104]],
+    ['a search in a column', { category_id: 31, is_recommend: 0, keyWords: '驱虫' }, []],
+  ])('%s lists its articles', (_case, body, ids) => {
+    const { call } = setup();
+    const rows = call(f.postOperationGetColumnArticleList, { ...body, type: 2, page: 1, list_rows: 10 }, null).data.data;
+    expect(rows.map((r: { id: number }) => r.id)).toEqual(ids);
+  });
+
+  it('answers an article’s detail with its text and comment count through the notices’ key', () => {
+    const state = createState();
+    const answer = callHandler(chatNotices.postOperationGetArticleDetail, { state, body: { id: 9104 } }) as { code: number; data: Record<string, unknown> };
+    expect(answer).toMatchObject({ code: 1, data: { id: 9104, title: '驱虫时间表：体内外驱虫多久一次', add_time: '2026-12-21 14:00', article_comment_num: expect.any(Number) } });
+    expect(String(answer.data.body)).toContain('<p>体内驱虫');
+    expect((callHandler(chatNotices.postOperationGetArticleDetail, { state, body: { id: 9999 } }) as { code: number }).code).toBe(0);
   });
 });

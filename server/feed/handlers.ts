@@ -7,7 +7,8 @@ import { fail, ok, page } from '../core/envelope';
 import { served } from '../core/served';
 import type { ServerState } from '../core/state';
 import { canSee, commentView, feedRow, findPost, isPublic, namedMedia, postRecord, visibleComments } from './posts';
-import type { PostRecord } from './state';
+import { commentCount } from './articles';
+import type { ArticleRecord, PostRecord } from './state';
 
 const NO_POST = '动态不存在或已删除';
 const HELP_COLUMN = 25;
@@ -193,12 +194,13 @@ export const feedHandlers = served(feedContracts, {
       const category = Number(body.category_id || 0);
       // The help column's questions are the settings' help articles.
       if (category === HELP_COLUMN) return ok(page(state.settings.help.map((h) => ({ id: h.id, title: h.title, img_url: [], is_hot: 0, article_comment_num: 0, add_time: '' })), body, 10));
-      const comments = (id: number) => state.feed.articleComments.filter((c) => c.article_id === id).length;
+      // "推荐" lists the recommended articles and a column its own; a search from "推荐" looks through every article.
+      const inList = (a: ArticleRecord) => (Number(body.is_recommend) === 1 || !category ? Boolean(words) || a.is_recommend === 1 : a.category_id === category);
       const rows = state.feed.articles
-        .filter((a) => (Number(body.is_recommend) === 1 || !category ? a.is_recommend === 1 : a.category_id === category))
+        .filter(inList)
         .filter((a) => !words || a.title.includes(words))
         .sort((a, b) => b.add_time.localeCompare(a.add_time))
-        .map((a) => ({ id: a.id, title: a.title, img_url: a.img_url, is_hot: a.is_hot, article_comment_num: comments(a.id), add_time: a.add_time.slice(0, 16) }));
+        .map((a) => ({ id: a.id, title: a.title, img_url: a.img_url, is_hot: a.is_hot, article_comment_num: commentCount(state, a.id), add_time: a.add_time.slice(0, 16) }));
       return ok(page(rows, body, 10));
     },
   },

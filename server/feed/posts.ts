@@ -86,11 +86,7 @@ export function namedMedia(state: ServerState, userId: number, ids: string[], ea
     if (!type) return { refusal: '只能发布图片或视频' };
     media.push({ id, url: `/oss/${name}`, type });
   }
+  // Pictures and videos may go together, as many as nine (the detail plays the first video).
   if (media.length > MAX_MEDIA) return { refusal: `最多发布${MAX_MEDIA}个图片或视频` };
-  const videos = media.filter((m) => m.type === 'video').length;
-  if (videos > 1 || (videos === 1 && media.length > 1)) return { refusal: '一条动态只能发布多张图片或一个视频' };
   return { media };
 }
-
-/** The media type a post's list holds: 1 pictures (or nothing), 2 a video. */
-export const mediaKind = (media: MediaItem[]): 1 | 2 => (media.some((m) => m.type === 'video') ? 2 : 1);

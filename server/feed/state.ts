@@ -55,6 +55,8 @@ const articleSchema = z.object({
   is_hot: z.union([z.literal(0), z.literal(1)]),
   is_recommend: z.union([z.literal(0), z.literal(1)]),
   add_time: chinaTime,
+  /** The article's text, HTML. */
+  body: z.string(),
 });
 export type ArticleRecord = z.infer<typeof articleSchema>;
 const articleCommentSchema = z.object({ article_id: z.number().int().positive(), user_id: z.number().int().positive(), content: z.string(), create_time: chinaTime });

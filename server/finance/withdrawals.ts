@@ -3,6 +3,7 @@
 // password (whose wrong tries lock it as for balance payment); the amount is frozen in a record under review. A
 // tap's request id withdraws once: asking again with it answers the withdrawal it made.
 import type { ServerState } from '../core/state';
+import { feeCents } from '../../src/common/wallet/withdraw-fee.ts';
 import { checkPayPassword } from '../order/payment';
 import { cents, yuan } from '../order/pricing';
 import { positionOf } from './figures';
@@ -38,27 +39,22 @@ export interface WithdrawalLimits {
   max?: string;
   /** Cents the withdrawal may take. */
   available: number;
-  /** Percent of the amount the platform keeps, as text ("0.6"). */
+  /** Percent of the amount the platform keeps, as text ("0.6"); it is taken out of the amount. */
   feePercent: string;
-  /** The fee is taken from the balance on top of the amount (the buyer's wallet), not out of it. */
-  feeOnTop: boolean;
 }
-
-/** The fee of an amount (cents), rounded to the cent. */
-export const feeOf = (amount: number, feePercent: string): number => Math.round((amount * Number(feePercent)) / 100);
 
 /**
  * The rules every withdrawal passes, in order: a plain amount with at most two decimals, the minimum, the maximum,
- * what is available (with the fee when it is taken on top), then the pay password on the one wrong-try counter.
- * Answers the amount and fee in cents, or the refusal.
+ * what is available (the fee comes out of the amount, so the whole of it may be withdrawn), then the pay password on
+ * the one wrong-try counter. Answers the amount and fee in cents, or the refusal.
  */
 export function checkWithdrawal(state: ServerState, userId: number, money: unknown, password: unknown, limits: WithdrawalLimits, now = Date.now()): { amount: number; fee: number } | string {
   const amount = parseAmount(money);
   if (amount === null) return '请输入正确的提现金额';
   if (amount < cents(limits.min)) return `最小提现金额为${limits.min}元`;
   if (limits.max !== undefined && amount > cents(limits.max)) return `最大可提现金额是${limits.max}`;
-  const fee = feeOf(amount, limits.feePercent);
-  if (amount + (limits.feeOnTop ? fee : 0) > limits.available) return '可提现余额不足';
+  const fee = feeCents(amount, limits.feePercent);
+  if (amount > limits.available) return '可提现余额不足';
   const proof = checkPayPassword(state, userId, password, now);
   if (!proof.ok) return proof.msg;
   return { amount, fee };
@@ -129,7 +125,6 @@ export function withdraw(state: ServerState, ask: WithdrawalAsk, now = Date.now(
         max: rules.wd_max_money,
         available: positionOf(state, ask.partnerId).withdrawable,
         feePercent: rules.withdraw_handling_fee,
-        feeOnTop: false,
       },
       file: (entry) => ({ id: state.finance.nextWithdrawalId++, partner_id: ask.partnerId, ...entry }),
     },

@@ -13,6 +13,7 @@ import { previewOrder } from '../order/handlers';
 import { expireOrders } from '../order/state';
 import { liveContracts } from '../../src/common/api/contracts/live.ts';
 import { LIVE_RECONNECT_CODE } from '../../src/common/api/envelope-codes.ts';
+import { tieAnchorSocket } from './anchor-presence';
 import { comment, end, join, kick, leave, memberOf, onlineCount, sweepRoom, watchRefusal } from './rooms';
 import { entryOf, idsOf, liveCartGroups, liveCartWanted, onSale, ownLiveLines, ownerOf, selectionRow, sellable } from './selling';
 import { liveByRecord, liveByRoom, newRoomId, runningLive, runningLiveOf, type LiveRecord } from './state';
@@ -115,6 +116,7 @@ function startLive(ctx: UserContext) {
     hls: '',
     like: 0,
   });
+  tieAnchorSocket(live, clientId);
   state.live.lives.push(live);
   shop.is_live = 1;
   shop.live_info = { id: live.id, liveid: live.liveid };
@@ -174,8 +176,11 @@ export const liveHandlers: HandlerTable = served(liveContracts, {
       if (typeof live === 'string') return fail(live);
       const clientId = ownSocket(ctx, ctx.body.client_id);
       if (!clientId) return fail('聊天连接未建立，请稍后重试');
-      const missed = join(live, ctx.services, clientId, memberOf(ctx.user), Number(ctx.body.after_id) || 0);
-      return ok({ missed });
+      if (ctx.user?.id === live.owner_id) tieAnchorSocket(live, clientId);
+      const after = ctx.body.after_id;
+      const missed = join(live, ctx.services, clientId, memberOf(ctx.user), after === undefined || after === null || after === '' ? null : Number(after));
+      // The room's last comment number: where this socket resumes should it be cut.
+      return ok({ missed, last_id: live.nextLine - 1 });
     },
   },
 

@@ -69,9 +69,12 @@ export function announceLeave(live: LiveRecord, services: ServerServices, member
   broadcast(live, services, 'barrage_user_leave', { user_id: member.user_id, user_nickname: member.nickname, createtime: nowSeconds() });
 }
 
-/** Puts a socket into the room; a socket back after a cut is told the comments it missed. */
-export function join(live: LiveRecord, services: ServerServices, clientId: string, member: RoomMember, afterLine: number): BarrageLine[] {
-  const rejoin = afterLine > 0;
+/**
+ * Puts a socket into the room. A socket back after a cut names the last comment it had (`afterLine`, 0 when the
+ * room had none when it came in) and is told the comments since; a fresh join names none.
+ */
+export function join(live: LiveRecord, services: ServerServices, clientId: string, member: RoomMember, afterLine: number | null): BarrageLine[] {
+  const rejoin = afterLine !== null;
   const known = live.members.has(clientId) || stillThere(live, member.user_id);
   live.members.set(clientId, member);
   if (!known && !rejoin) {
@@ -83,7 +86,7 @@ export function join(live: LiveRecord, services: ServerServices, clientId: strin
       createtime: nowSeconds(),
     });
   }
-  return rejoin ? live.lines.filter((l) => l.id > afterLine) : [];
+  return afterLine === null ? [] : live.lines.filter((l) => l.id > afterLine);
 }
 
 export function leave(live: LiveRecord, services: ServerServices, clientId: string): void {

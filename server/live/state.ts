@@ -70,6 +70,10 @@ export interface LiveRecord {
   likes: Map<number, number>;
   /** The stream sessions the anchor's browser sends to, by session: the viewer's user id (0 for a guest). */
   watchers: Map<string, number>;
+  /** The anchor's chat sockets of this live (the one it started with, those it joined the room with). */
+  anchor_sockets: Set<string>;
+  /** Epoch ms since which none of them is connected; null while one is. */
+  anchor_away_since: number | null;
 }
 
 /** What a live is made of; the rest is its running state. */
@@ -142,6 +146,8 @@ export const runningLive = (fields: LiveFields): LiveRecord => ({
   nextLine: 1,
   likes: new Map(),
   watchers: new Map(),
+  anchor_sockets: new Set(),
+  anchor_away_since: null,
 });
 
 export function createLiveState(): LiveState {

@@ -1,5 +1,6 @@
 // The activity rules as plain functions: where an activity's window stands, the unit price a buyer pays, what a
 // bargain's next cut takes off and how much of it is still to cut. Amounts are in cents.
+import { goodsPrice } from '../../src/common/filters.ts';
 import { ACTIVITY_TYPE, ORDER_TYPE } from '../../src/common/order/codes.ts';
 import type { Activity, ActivityKind, ActivitySku, Bargain } from './state';
 
@@ -20,10 +21,9 @@ export function secondsLeft(endsAt: number, now: number): number {
 
 const cents = (money: string) => Math.round(Number(money) * 100);
 
-/** The unit price in cents: members pay the member activity price when the activity sets one. */
+/** The unit price in cents, by the app's member price rule: members pay the member activity price when one is set. */
 export function unitCents(sku: Pick<ActivitySku, 'activity_price' | 'member_activity_price'>, member: boolean): number {
-  const memberPrice = cents(sku.member_activity_price);
-  return member && memberPrice > 0 ? memberPrice : cents(sku.activity_price);
+  return cents(goodsPrice({ activity_type: 1, activity_price: sku.activity_price, member_activity_price: sku.member_activity_price }, member));
 }
 
 /** The codes each kind of activity carries: on the goods answer and order lines, in the list request, as order type. */

@@ -2,7 +2,7 @@ import type { ServerArea } from '../core/context';
 import type { ServerState } from '../core/state';
 import { onOrder } from '../order/order-hooks';
 import { isCancelled, type OrderRecord } from '../order/state';
-import { earnCommission } from './commissions';
+import { earnCommission, followRefund, settleCommission, voidCommission } from './commissions';
 import { returnCoupons } from './coupons';
 import { membershipHandlers } from './handlers';
 import { settlePurchase } from './purchases';
@@ -16,6 +16,9 @@ function returnCheckoutCoupon(state: ServerState, order: OrderRecord): void {
 
 onOrder('paid', settlePurchase);
 onOrder('paid', earnCommission);
+onOrder('received', settleCommission);
+onOrder('refunded', followRefund);
+onOrder('cancelled', voidCommission);
 onOrder('cancelled', returnCheckoutCoupon);
 
 export const membershipArea: ServerArea<'membership'> = { name: 'membership', createState: createMembershipState, handlers: membershipHandlers };

@@ -1,10 +1,11 @@
-// A promoter's commissions: earned when an order of a user the promoter brought in is paid (frozen until that
-// order is settled), and the figures the promoter centre and the my-assets page show. Every figure is the
-// commission records summed by China day; amounts are in yuan with two decimals.
+// A promoter's commissions: earned when an order of a user the promoter brought in is paid, frozen until that order
+// is received (then its money goes to the promoter's balance, which can be withdrawn), taken down as its lines are
+// refunded and gone when it is cancelled; and the figures the promoter centre and the my-assets page show. Every
+// figure is the commission records summed by China day; amounts are in yuan with two decimals.
 import type { ServerState } from '../core/state';
 import { chinaDay, chinaInstant, shiftDay } from '../../src/common/china-time.ts';
 import { ORDER_TYPE } from '../../src/common/order/codes.ts';
-import { clockText, type OrderRecord } from '../order/state';
+import { AFTER_SALE_REFUNDED, clockText, type OrderRecord } from '../order/state';
 import type { CommissionRecord } from './state';
 
 const cents = (money: string): number => Math.round(Number(money) * 100);
@@ -72,12 +73,30 @@ export function commissionFigures(state: ServerState, userId: number, now = Date
   };
 }
 
+/**
+ * What an order earns its promoter, in cents: their share of the goods money, each line's counted in the part of
+ * its payment not refunded (a line refunded in full earns nothing, one refunded in part its rest).
+ */
+function earnedCents(state: ServerState, order: OrderRecord): number {
+  const refunds = state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.status === AFTER_SALE_REFUNDED);
+  const goods = order.lines.reduce((sum, line) => {
+    const paid = cents(line.paid_money);
+    const refunded = refunds.filter((r) => r.line_id === line.line_id).reduce((n, r) => n + cents(r.refund_money), 0);
+    if (refunded <= 0) return sum + cents(line.goods_money);
+    return paid <= refunded ? sum : sum + (cents(line.goods_money) * (paid - refunded)) / paid;
+  }, 0);
+  return Math.floor((goods * state.membership.rules.commission_percent) / 100);
+}
+
+const frozenOf = (state: ServerState, order: OrderRecord): CommissionRecord[] =>
+  state.membership.commissions.filter((c) => c.order_sn === order.order_sn && !c.settled);
+
 /** A paid ordinary order of a downline user earns its promoter their share of the goods money, frozen for now. */
 export function earnCommission(state: ServerState, order: OrderRecord, at: number): void {
   if (order.order_type !== ORDER_TYPE.ordinary) return;
   const relation = state.membership.downline.find((d) => d.user_id === order.user_id);
   if (!relation) return;
-  const money = Math.floor((cents(order.goods_money) * state.membership.rules.commission_percent) / 100);
+  const money = earnedCents(state, order);
   if (money <= 0) return;
   state.membership.commissions.push({
     id: state.membership.nextId++,
@@ -89,4 +108,36 @@ export function earnCommission(state: ServerState, order: OrderRecord, at: numbe
     create_time: clockText(at),
     remark: `分享商品获利：${relation.nickname}购买`,
   });
+}
+
+/** A refunded line takes the order's frozen commission down to what the rest earns; nothing left voids it. */
+export function followRefund(state: ServerState, order: OrderRecord): void {
+  const money = earnedCents(state, order);
+  for (const record of frozenOf(state, order)) record.money = yuan(money);
+  if (money <= 0) voidCommission(state, order);
+}
+
+/** A cancelled (and refunded) order earns nothing: its frozen commission goes. */
+export function voidCommission(state: ServerState, order: OrderRecord): void {
+  const frozen = frozenOf(state, order);
+  state.membership.commissions = state.membership.commissions.filter((c) => !frozen.includes(c));
+}
+
+/** A received order settles its commission: the money leaves the frozen amount for the promoter's balance. */
+export function settleCommission(state: ServerState, order: OrderRecord, at: number): void {
+  for (const record of frozenOf(state, order)) {
+    const promoter = state.account.users.find((u) => u.id === record.promoter_id);
+    record.settled = true;
+    if (!promoter) continue;
+    promoter.money = yuan(cents(promoter.money) + cents(record.money));
+    state.order.moneyLog.push({
+      id: state.order.nextMoneyId++,
+      user_id: promoter.id,
+      money: record.money,
+      balance: promoter.money,
+      title: record.remark,
+      order_sn: order.order_sn,
+      create_time: clockText(at),
+    });
+  }
 }

@@ -6,6 +6,8 @@ import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { buyerOrderHandlers as buyer } from '../order/buyer-handlers';
 import { orderHandlers as orders } from '../order/handlers';
+import { moveAfterSale, receiveOrder, shipOrder } from '../order/life';
+import { moveOrder } from '../order/state';
 import { answerSheet } from '../payment/sandbox';
 import { chinaInstant } from '../../src/common/china-time.ts';
 import { bestCoupon, couponDiscount, walletStatus, type CouponLine } from './coupon-rules';
@@ -259,15 +261,51 @@ describe('promoter', () => {
     expect(call(h.postDistributionPersonList, { sort: 'asc', page: 1, list_rows: 2 }, promoter).data).toMatchObject({ total: 5, data: [{ user_nickname: '每日打卡的豆豆' }, {}] });
   });
 
-  it('earns a frozen share of a downline’s paid order', () => {
-    const { state, user, call } = setup();
+  /** A paid order of two pieces of goods 54 by the downline 1132 of promoter 1133, which earns it 3.59 frozen. */
+  function downlineOrder() {
+    const s = setup();
+    const { state, user, call } = s;
     const downline = user(1132);
-    user(1132).money = '100.00';
+    downline.money = '100.00';
     state.order.wallets.find((w) => w.user_id === 1132)!.pay_password_hash = state.order.wallets.find((w) => w.user_id === 1131)!.pay_password_hash;
     state.account.addresses.push({ ...state.account.addresses.find((a) => a.user_id === 1131)!, address_id: 9999, user_id: 1132 });
     const preview = call(orders.postBuyNowOrderInfo, { goods_id: 54, number: 2 }, downline).data;
     const created = call(orders.postCreateOrder, { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }) }, downline);
     expect(call(orders.balancepayOrder, { order_sn: created.data.order_sn, pay_password: '123456' }, downline).code).toBe(1);
-    expect(call(h.postDistributionIndex, {}, user(1133)).data.cold_money).toBe('7.79');
+    const order = state.order.orders.find((o) => o.order_sn === created.data.order_sn)!;
+    return { ...s, order, downline };
+  }
+
+  it('earns a frozen share of a downline’s paid order', () => {
+    const { call, user } = downlineOrder();
+    expect(call(h.postDistributionIndex, {}, user(1133)).data).toMatchObject({ cold_money: '7.79', user_money: '22.60' });
+  });
+
+  // The commission follows its order: gone when the order is cancelled and refunded or its line refunded in full,
+  // down to the share of what is left after a partial refund, and withdrawable (in the promoter's balance) once the
+  // order is received. The order's goods are 71.80, paid 71.80.
+  it.each([
+    ['the shop cancels and refunds it', 'cancel', { cold_money: '4.20', user_money: '22.60' }, [], 0],
+    ['an after-sale refunds its line', 'refund', { cold_money: '4.20', user_money: '22.60' }, [], 0],
+    ['an after-sale refunds a quarter of its line', 'partial', { cold_money: '6.89', user_money: '22.60' }, [['+2.69', '待结算']], 0],
+    ['it is received', 'receive', { cold_money: '4.20', user_money: '26.19' }, [['+3.59', '已结算']], 359],
+  ] as const)('when %s', (_case, step, figures, income, credited) => {
+    const { state, call, user, order, downline } = downlineOrder();
+    const promoter = user(1133);
+    const balance = promoter.money;
+    const before = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data.length as number;
+    if (step === 'cancel') expect(moveOrder(state, order, 'shopCancel')).toBeNull();
+    if (step === 'refund' || step === 'partial') {
+      const applied = call(buyer.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 54, sku_id: order.lines[0]!.sku_id, refund_type: 1, refund_reason: 2, refund_content: '不想要了' }, downline);
+      const record = state.order.afterSales.find((r) => r.id === applied.data.id)!;
+      const amount = step === 'partial' ? 1795 : undefined;
+      expect([moveAfterSale(state, order, record, 'agree'), moveAfterSale(state, order, record, 'refund', { amount })]).toEqual([null, null]);
+    }
+    if (step === 'receive') expect([shipOrder(state, order, null), receiveOrder(state, order)]).toEqual([null, null]);
+    expect(call(h.postDistributionIndex, {}, promoter).data).toMatchObject(figures);
+    const rows = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data as Array<{ settlement_text: string; money: string }>;
+    // The newest row is the order's, while it has one.
+    expect(rows.slice(0, rows.length - before + 1).map((r) => [r.money, r.settlement_text])).toEqual(income);
+    expect(Math.round(Number(promoter.money) * 100) - Math.round(Number(balance) * 100)).toBe(credited);
   });
 });

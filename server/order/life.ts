@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { shopByPartner } from '../catalogue/lookup';
+import { runOrderHooks } from './order-hooks';
 import { cents, yuan } from './pricing';
 import {
   AFTER_SALE_AGREED,
@@ -367,5 +368,6 @@ export function moveAfterSale(state: ServerState, order: OrderRecord, record: Af
   }
   record.update_time = at;
   followAfterSales(state, order);
+  if (step === 'refund') runOrderHooks('refunded', state, order, now);
   return null;
 }

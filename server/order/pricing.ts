@@ -4,6 +4,7 @@
 import type { AddressRecord, UserRecord } from '../account/state';
 import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
 import type { PricedShop } from '../../src/common/api/contracts/order.ts';
+import { goodsPrice } from '../../src/common/filters.ts';
 import type { ServerState } from '../core/state';
 import { bestCoupon, couponDiscount } from '../membership/coupon-rules';
 import { couponsOf } from '../membership/coupons';
@@ -121,7 +122,7 @@ export function priceOrder(
     if (price.stock < skuTotal) return `「${goods.name}」库存不足`;
     // An activity line keeps to the activity's own limit, which the activity has checked.
     if (!want.activity && goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
-    const unit = want.activity?.unit ?? want.live_price ?? (member && cents(price.member_price) > 0 ? price.member_price : price.shop_price);
+    const unit = want.activity?.unit ?? want.live_price ?? goodsPrice({ member_price: price.member_price, shop_price: price.shop_price }, member);
     const previewLine: Record<string, unknown> = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
       goods_id: goods.id,

@@ -433,6 +433,7 @@ export function moveOrder(state: ServerState, order: OrderRecord, step: OrderSte
     order.pay_time = clockText(at);
     runOrderHooks('paid', state, order, at);
   }
+  if (step === 'receive') runOrderHooks('received', state, order, at);
   if (isCancelled(rule.to)) {
     order.refund_reason_text = details.reason ?? (step === 'expire' ? EXPIRED_REASON : '');
     const rest = unrefunded(state, order);

@@ -41,7 +41,7 @@ export function balanceRecords(state: ServerState, userId: number, filter: Recor
     .filter((r) => {
       if (filter.changeType === 3) return cents(r.money) > 0;
       if (filter.changeType === 4) return cents(r.money) < 0;
-      // Commissions are not kept in this wallet.
+      // The commission kinds are listed from the commission records (the wallet's record key serves them).
       return filter.changeType === 0;
     })
     .sort((a, b) => b.id - a.id)

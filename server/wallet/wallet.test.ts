@@ -135,7 +135,7 @@ describe('withdrawal rules', () => {
     ['no bound account', '10', '请先绑定支付宝', false],
     ['three decimals', '10.005', '请输入正确的提现金额', true],
     ['below the minimum', '0.99', '最小提现金额为1.00元', true],
-    ['more than the balance with its fee', '198.05', '可提现余额不足', true],
+    ['more than the balance', '200.01', '可提现余额不足', true],
     ['a wrong pay password', '10', '支付密码错误，还可尝试4次', true],
   ])('refuses %s and takes nothing', async (_case, money, msg, bound) => {
     const t = setup();
@@ -147,22 +147,24 @@ describe('withdrawal rules', () => {
     expect(t.state.wallet.withdrawals).toEqual([]);
   });
 
-  it('takes the amount and its fee once a tap, freezes the amount and records both', async () => {
+  // The fee comes out of the amount: the whole balance can be withdrawn, and the record tells the amount, the fee
+  // and what arrives.
+  it.each([
+    ['part of the balance', '10.00', '0.10', '190.00'],
+    ['the whole balance', '200.00', '2.00', '0.00'],
+  ])('withdraws %s once a tap, freezes the amount and keeps its fee in it', async (_case, money, fee, left) => {
     const t = setup();
     await t.setPayPassword();
     await t.bindAlipay();
-    const ask = { type: 2, money: '10.00', pay_password: '246810', request_id: 'tap-1' };
-    expect(await t.call(w.withdraw, ask)).toMatchObject({ code: 1, data: { cash_fee: '10.00', handling_fee: '0.10' } });
+    const ask = { type: 2, money, pay_password: '246810', request_id: 'tap-1' };
+    expect(await t.call(w.withdraw, ask)).toMatchObject({ code: 1, data: { cash_fee: money, handling_fee: fee } });
     expect((await t.call(w.withdraw, ask)).code).toBe(1);
-    expect(t.user().money).toBe('189.90');
-    expect((await t.call(o.getMyMoney)).data).toMatchObject({ user_money: '189.90', freeze_money: '10.00', total_revenue_money: '199.90' });
-    expect((await t.call(w.getWithdrawDetail, { page: 1 })).data).toMatchObject({ total: 1, data: [{ cash_fee: '10.00', check_status: 0 }] });
+    expect(t.user().money).toBe(left);
+    expect((await t.call(o.getMyMoney)).data).toMatchObject({ user_money: left, freeze_money: money, total_revenue_money: '200.00' });
+    expect((await t.call(w.getWithdrawDetail, { page: 1 })).data).toMatchObject({ total: 1, data: [{ cash_fee: money, handling_fee: fee, check_status: 0 }] });
     const records = (await t.call(w.getMoneyDetail, { change_type: 4, page: 1 })).data.data;
-    expect(records.map((r: { remark: string; change_money: string; before_money: string }) => [r.remark, r.change_money, r.before_money])).toEqual([
-      ['提现手续费', '-0.10', '190.00'],
-      ['余额提现', '-10.00', '200.00'],
-    ]);
-    expect((await t.call(w.getMoneyFreeze, { page: 1 })).data.data).toMatchObject([{ change_money: '10.00', status_text: '审核中' }]);
+    expect(records.map((r: { remark: string; change_money: string; before_money: string }) => [r.remark, r.change_money, r.before_money])).toEqual([['余额提现', `-${money}`, '200.00']]);
+    expect((await t.call(w.getMoneyFreeze, { page: 1 })).data.data).toMatchObject([{ change_money: money, status_text: '审核中' }]);
   });
 });
 

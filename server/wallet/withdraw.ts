@@ -1,6 +1,5 @@
 // A buyer's withdrawal to a bound account: the rules every withdrawal passes (shared with the merchant's), the fee
-// taken from the balance on top of the amount, the amount frozen in a record under review. A tap's request id
-// withdraws once.
+// taken out of the amount, the amount frozen in a record under review. A tap's request id withdraws once.
 import type { ServerState } from '../core/state';
 import type { UserRecord } from '../account/state';
 import { recordWithdrawal } from '../finance/withdrawals';
@@ -29,10 +28,9 @@ export function withdrawBalance(state: ServerState, user: UserRecord, ask: Buyer
       owns: (w) => w.user_id === user.id,
       bound: Boolean(accountOf(state, user.id, ask.type)),
       userId: user.id,
-      limits: { min: rules.min_withdraw_money, available: cents(user.money), feePercent: rules.withdraw_handling_fee, feeOnTop: true },
+      limits: { min: rules.min_withdraw_money, available: cents(user.money), feePercent: rules.withdraw_handling_fee },
       file: (entry, checked) => {
         log(checked.amount, '余额提现');
-        if (checked.fee > 0) log(checked.fee, '提现手续费');
         return { id: state.wallet.nextWithdrawalId++, user_id: user.id, ...entry };
       },
     },

@@ -11,6 +11,10 @@ describe('member price rule', () => {
     ['plain line, member', { ...line, activity_type: 0 }, true, '90.00'],
     ['plain line "0", member without member price', { ...line, activity_type: '0', member_price: null }, true, '100.00'],
     ['plain line, other', line, false, '100.00'],
+    ['activity line, member, member activity price "0.00"', { ...line, activity_type: 1, member_activity_price: '0.00' }, true, '80.00'],
+    ['activity line, member, member activity price 0', { ...line, activity_type: 1, member_activity_price: 0 }, true, '80.00'],
+    ['plain line, member, member price "0.00"', { ...line, member_price: '0.00' }, true, '100.00'],
+    ['plain line, member, member price "0"', { ...line, member_price: '0' }, true, '100.00'],
   ])('%s', (_case, record, member, price) => {
     expect(goodsPrice(record, member)).toBe(price);
   });

@@ -15,6 +15,7 @@ const present = (value: unknown): value is string | number => value !== undefine
 /**
  * The member price rule: a line of an activity shows members the member activity price (else the activity price) and
  * others the activity price; any other line shows members the member price (else the shop price) and others the shop price.
+ * A member price is set only when it is an amount above zero ("0.00" is none); the server charges by this rule too.
  */
 export function goodsPrice(line: PricedLine | null | undefined, isMember: boolean): string {
   if (!line) return '';
@@ -22,8 +23,7 @@ export function goodsPrice(line: PricedLine | null | undefined, isMember: boolea
   const [memberField, baseField] = inActivity
     ? [line.member_activity_price, line.activity_price]
     : [line.member_price, line.shop_price];
-  // A price holds a value unless absent, empty or the number 0; the text "0.00" holds one.
-  const chosen = isMember && present(memberField) && memberField !== 0 ? memberField : baseField;
+  const chosen = isMember && present(memberField) && Number(memberField) > 0 ? memberField : baseField;
   return present(chosen) ? String(chosen) : '';
 }
 

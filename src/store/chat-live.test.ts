@@ -164,17 +164,52 @@ describe('room requests', () => {
     expect(postsTo(apiUrls.joinGroupLive)).toEqual([]);
   });
 
-  it('a viewer whose socket is cut is back in the room with the lines sent meanwhile within 3.5 s', async () => {
+  // A cut socket resumes from the room's last comment number it had: the join's answer, then each comment; the
+  // other lines it holds (the notice, joins, leaves whose id is a user id) do not move it.
+  it.each([
+    ['a comment', 3, [['barrage', { id: 11, user_nickname: '甲', content: '一', createtime: 1 }]], 11],
+    ['only the room notice', 4, [], 4],
+    ['a viewer’s leave line', 4, [['barrage_user_leave', { user_id: 1008, user_nickname: '甲' }]], 4],
+    ['a join line', 0, [['barrage_join', { id: 'join_c9', user_id: 9, user_nickname: '乙' }]], 0],
+  ] as const)('a viewer cut while holding %s is back within 3.5 s with what was said meanwhile', async (_case, lastId, held, afterId) => {
+    answer(apiUrls.joinGroupLive, { data: { missed: [], last_id: lastId } });
     const store = await inRoom();
-    frame('barrage', { id: 11, user_nickname: '甲', content: '一', createtime: 1 });
+    for (const [type, data] of held) frame(type, data);
+    const before = lines(store);
     answer(apiUrls.joinGroupLive, { data: { missed: [{ id: 12, user_id: 2, user_nickname: '乙', user_avatar: '', barrage_type: 'text', content: '二', createtime: 2 }] } });
     lastSocket().drop();
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
     lastSocket().init('c-2');
     await vi.advanceTimersByTimeAsync(500 - 1);
-    expect(postsTo(apiUrls.joinGroupLive).at(-1)).toEqual({ client_id: 'c-2', live_id: ROOM, after_id: 11 });
-    expect(lines(store)).toEqual(['一', '二']);
+    expect(postsTo(apiUrls.joinGroupLive).at(-1)).toEqual({ client_id: 'c-2', live_id: ROOM, after_id: afterId });
+    expect(lines(store)).toEqual([...before, '二']);
     expect(store.state.chat.isInLive).toBe(true);
+    expect(store.state.chat.lineCursor).toBe(12);
+  });
+
+  // A rejoin the server refuses (the live ended or the viewer was removed meanwhile) leaves the room: the count is
+  // asked again; a viewer's room closes after the server's text, the anchor's page stays.
+  it.each([
+    ['a viewer', false, 1],
+    ['the anchor', true, 0],
+  ])('a rejoin refused to %s leaves the room', async (_case, pusher, closings) => {
+    const store = await inRoom({ pusher });
+    store.commit('live/SET_ONLINE_COUNT', 1);
+    const closed = vi.fn();
+    $on(LIVE_ROOM_CLOSED, closed);
+    answer(apiUrls.joinGroupLive, { code: 0, msg: '直播已结束' });
+    answer(apiUrls.GetOnlineCount, { data: { online_count: 0 } });
+    lastSocket().drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.state.chat.isInLive).toBe(false);
+    expect(store.getters['live/onlineCount']).toBe(0);
+    expect(dialogs.map((d) => d.content)).toEqual(['直播已结束']);
+    dialogs[0]!.close();
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(closings);
+    $off(LIVE_ROOM_CLOSED, closed);
   });
 
   // Which id each store request sends: the record id for the room info and the end, the room id for the rest.

@@ -36,6 +36,11 @@ export interface LiveRoomState {
   currentLiveId: string | null;
   isInLive: boolean;
   barrageList: BarrageItem[];
+  /**
+   * The room's last comment number this client has had (from the join's answer, then from each comment): a socket
+   * back after a cut resumes from it, whatever lines the list holds (the notice alone, joins, likes).
+   */
+  lineCursor: number;
   client_id: string;
 }
 
@@ -82,12 +87,16 @@ export function barrageOf(frame: SocketFrame, now = Date.now()): BarrageItem | n
   }
 }
 
-/** The highest numeric line id held: the point from which a socket back after a cut asks for what it missed. */
-export function newestLineId(list: readonly BarrageItem[]): number {
-  return list.reduce((most, line) => (typeof line.id === 'number' && line.id > most ? line.id : most), 0);
+/** Frames whose line is one of the room's numbered comments (the ids a socket back after a cut resumes from). */
+const NUMBERED_FRAMES = new Set(['barrage', 'barrage_send']);
+
+/** The room's comment number a frame carries, or null when its line is not a numbered comment. */
+export function commentNumber(frame: SocketFrame): number | null {
+  const id = NUMBERED_FRAMES.has(frame.type) ? Number(dataOf(frame)?.id) : NaN;
+  return Number.isInteger(id) && id > 0 ? id : null;
 }
 
-export const liveRoomState = (): Omit<LiveRoomState, 'client_id'> => ({ currentLiveId: null, isInLive: false, barrageList: [] });
+export const liveRoomState = (): Omit<LiveRoomState, 'client_id'> => ({ currentLiveId: null, isInLive: false, barrageList: [], lineCursor: 0 });
 
 export const liveRoomGetters: GetterTree<LiveRoomState, RootState> = {
   currentLiveId: (state) => state.currentLiveId,
@@ -109,6 +118,9 @@ export const liveRoomMutations: MutationTree<LiveRoomState> = {
   CLEAR_BARRAGE(state) {
     state.barrageList = [];
   },
+  SET_LINE_CURSOR(state, id: number) {
+    state.lineCursor = id;
+  },
 };
 
 /** The room's actions, each request through its key's contract (the merged key table's endpoint). */
@@ -122,7 +134,18 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
     const line = barrageOf(frame);
     if (!line) return;
     commit('ADD_BARRAGE', line);
+    const number = commentNumber(frame);
+    if (number !== null && number > state.lineCursor) commit('SET_LINE_CURSOR', number);
     effect?.();
+  }
+
+  async function leaveRefusedRoom({ commit, dispatch, rootState }: Context, live_id: string, message: string): Promise<void> {
+    commit('SET_IN_LIVE', false);
+    void dispatch('live/getOnlineCount', { id: live_id }, { root: true });
+    await showModal({ title: '提示', content: message, showCancel: false }).catch(() => undefined);
+    if (liveParams(rootState).is_pusher) return;
+    commit('CLEAR_BARRAGE');
+    $emit(LIVE_ROOM_CLOSED);
   }
 
   return {
@@ -134,6 +157,7 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
         commit('SET_LIVE_ID', live_id);
         commit('SET_IN_LIVE', true);
         commit('CLEAR_BARRAGE');
+        commit('SET_LINE_CURSOR', Number(res.data.last_id) || 0);
         // The room's notice opens the fresh list, so the join does not wipe it.
         const notice = (rootState as WithLive).live.notice;
         if (notice) commit('ADD_BARRAGE', { id: `system_${Date.now()}`, user_nickname: '', barrage_type: 'system', content: notice, createtime: nowSeconds(), timestamp: '' });
@@ -142,16 +166,27 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
         return { success: false, message: failureText(error) || '网络错误' };
       }
     },
-    /** After a new client id: back into the room the client was in, with the lines sent meanwhile. */
-    async rejoinGroup({ state, commit }: Context): Promise<ActionAnswer> {
+    /**
+     * After a new client id: back into the room the client was in, with the lines sent meanwhile. A refused rejoin
+     * (the live ended, or the viewer was removed, while the socket was cut) leaves the room: its count is asked
+     * again, and a viewer's room closes after the server's text.
+     */
+    async rejoinGroup(context: Context): Promise<ActionAnswer> {
+      const { state, commit } = context;
       const live_id = state.currentLiveId;
       if (!state.isInLive || !live_id || !state.client_id) return { success: false, message: '不在直播间' };
       try {
-        const res = await http.call(liveContracts.joinGroupLive, { client_id: state.client_id, live_id, after_id: newestLineId(state.barrageList) });
-        if (res.code !== 1) return { success: false, message: res.msg || '加入直播间失败' };
+        const res = await http.call(liveContracts.joinGroupLive, { client_id: state.client_id, live_id, after_id: state.lineCursor });
+        if (res.code !== 1) {
+          const message = res.msg || '加入直播间失败';
+          await leaveRefusedRoom(context, live_id, message);
+          return { success: false, message };
+        }
         const missed: BarrageItem[] = res.data.missed ?? [];
         const held = new Set(state.barrageList.map((l) => String(l.id)));
         for (const line of missed) if (!held.has(String(line.id))) commit('ADD_BARRAGE', line);
+        const newest = Math.max(state.lineCursor, ...missed.map((l) => Number(l.id)).filter(Number.isInteger));
+        commit('SET_LINE_CURSOR', newest);
         return { success: true, data: missed };
       } catch (error) {
         return { success: false, message: failureText(error) || '网络错误' };

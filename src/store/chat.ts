@@ -70,10 +70,11 @@ export interface ChatState {
   isConnecting: boolean;
   ConversationList: Conversation[];
   conversationPage: ConversationPage;
-  /** The live room joined (its room id), whether its frames are taken, and its comment lines. */
+  /** The live room joined (its room id), whether its frames are taken, its comment lines and where a rejoin resumes. */
   currentLiveId: string | null;
   isInLive: boolean;
   barrageList: BarrageItem[];
+  lineCursor: number;
 }
 
 export interface ConversationListRequest {

@@ -11,5 +11,5 @@ export const variant: GoodsDetailVariant = {
     { text: '单独购买', tone: 'cart', press: (page) => page.setPurchaseMode({ alone: true, team_id: 0 }) },
     { text: '发起拼单', tone: 'buy', press: (page) => page.setPurchaseMode({ alone: false, team_id: 0 }) },
   ],
-  activity: { cart: false, sharePage: 'pages/assemble-detail', purchase: (request) => void seen.push({ ...request, mode: { ...request.mode } }) },
+  activity: { cart: false, refusedBackMs: 300, sharePage: 'pages/assemble-detail', purchase: (request) => void seen.push({ ...request, mode: { ...request.mode } }) },
 };

@@ -11,7 +11,7 @@ export function activityCountdown(title: string, field: 'surplus_time' | 'count_
   return (data: Loose): GoodsCountdown | null => {
     const source = field === 'surplus_time' ? ((data.activity_info ?? {}) as Loose).surplus_time : data.count_down;
     const seconds = Number(source);
-    return Number.isFinite(seconds) && seconds > 0 ? { title, remainingMs: seconds * 1000 } : null;
+    return Number.isFinite(seconds) && seconds > 0 ? { title, remainingMs: seconds * 1000, endsActivity: field === 'surplus_time' } : null;
   };
 }
 

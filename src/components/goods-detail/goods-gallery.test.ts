@@ -38,4 +38,22 @@ describe('goods gallery', () => {
     expect(wrapper.find('.van-swipe').exists()).toBe(swipes);
     expect(wrapper.findAll('img.goods-gallery__picture')[0]!.attributes('src')).toBe(items[0]);
   });
+
+  // A picture tap previews the pictures the gallery is given to preview: the goods all its items, a post its
+  // pictures without the videos' posters.
+  it.each([
+    ['a goods', undefined, 3],
+    ['a post', ['/oss/p1.png', '/oss/p2.png'], 2],
+  ])('%s previews %i pictures', async (_case, previewItems, count) => {
+    vi.useFakeTimers();
+    const media = await import('@/platform/media');
+    const preview = vi.spyOn(media, 'previewImage').mockResolvedValue(undefined as never);
+    const items = ['/oss/v.mp4?x-oss-process=video/snapshot,t_1000', '/oss/p1.png', '/oss/p2.png'];
+    const { wrapper } = mountWithApp(GoodsGallery, { props: { items, video: '/oss/v.mp4', name: '晒猫', previewItems } });
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    await wrapper.findAll('img.goods-gallery__picture').find((img) => img.attributes('src') === '/oss/p2.png')!.trigger('click');
+    expect(preview).toHaveBeenCalledWith({ urls: previewItems ?? items, current: '/oss/p2.png' });
+    expect(preview.mock.calls[0]![0].urls).toHaveLength(count);
+    preview.mockRestore();
+  });
 });

@@ -164,6 +164,14 @@ export function activityStateOf(data: Loose): ActivityState {
 }
 
 /**
+ * The activity as the page shows it: one whose countdown ran out on this page stays ended ("活动已结束"), whatever
+ * the server's rounding answers at that moment (0 seconds left and still running), unless it answers time left.
+ */
+export function shownActivity(answered: ActivityState, endedHere: boolean): ActivityState {
+  return endedHere && !(answered.status === 1 && answered.surplus_time > 0) ? { ...answered, status: 2 } : answered;
+}
+
+/**
  * A goods answer asked for with its activity: the activity's groups and its SKU rows in stock, its prices, and its
  * own stock as the stock shown and tested before buying.
  */

@@ -10,6 +10,8 @@ export interface GoodsCountdown {
   /** The wording shown before the clock. */
   title: string;
   remainingMs: number;
+  /** It counts down to the end of the activity itself (not of the buyer's own bargain): at zero the activity is over. */
+  endsActivity?: boolean;
 }
 
 /** How the popup's buy button buys an activity goods: a group buy launches a team, joins one or buys alone. */
@@ -74,6 +76,8 @@ export interface ActivityVariant {
   sharePage: string;
   /** The flash sale also shows the warm-prompt row and the questions block. */
   prompts?: boolean;
+  /** A refused goods answer toasts "获取详情失败" and goes back this long after (the catalogue's goes back at once). */
+  refusedBackMs: number;
 }
 
 /** The catalogue's goods: no activity, and the two buttons that open the popup to add to the cart or buy. */

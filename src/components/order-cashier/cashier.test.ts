@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAY_LOCKED_CODE, PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '@/common/api/envelope-codes';
-import { backPressAction, balanceOutcome, countdownLine, countdownParts, defaultPayWay, NO_COUNTDOWN, remainingText, waysOnScreen } from './cashier';
+import { backPressAction, balanceOutcome, countdownLine, countdownParts, defaultPayWay, NO_COUNTDOWN, remainingText, wayBalanceText, waysOnScreen } from './cashier';
 
 describe('default pay way', () => {
   it.each([
@@ -29,6 +29,17 @@ describe('pay ways on screen', () => {
     ['member', false, ['wxpay', 'alipay', 'balance']],
   ] as const)('%s cashier, balance covering: %s', (variant, covering, shown) => {
     expect(waysOnScreen(rows, variant, covering).map((r) => r.pay_type)).toEqual(shown);
+  });
+
+  // The membership cashier's balance rows read "可用余额:" with the balance in yuan; the others keep their own wording.
+  it.each([
+    ['member', 'balance', 200, '可用余额:200.00'],
+    ['member', 'mix', 12.5, '可用余额:12.50'],
+    ['member', 'wxpay', 200, ''],
+    ['help', 'balance', 100, '(余额100)'],
+    ['help', 'mix', 100, ''],
+  ] as const)('the %s cashier’s %s row reads %j beside its name', (variant, payType, balance, text) => {
+    expect(wayBalanceText(payType, variant, balance, {})).toBe(text);
   });
 });
 

@@ -27,6 +27,15 @@ export function waysOnScreen(rows: readonly PayWayRow[], variant: CashierVariant
   return rows.filter((row) => shown.includes(row.pay_type));
 }
 
+/**
+ * The balance beside a pay way: the membership cashier's balance and mixed rows read "可用余额:" and the balance in
+ * yuan; the other cashiers' balance row reads its balance in brackets. '' for the other rows.
+ */
+export function wayBalanceText(payType: string, variant: CashierVariant, balance: number, i18n: Record<string, string | undefined>): string {
+  if (variant === 'member') return payType === 'balance' || payType === 'mix' ? `${i18n['可用余额'] || '可用余额'}:${balance.toFixed(2)}` : '';
+  return payType === 'balance' ? `(${i18n['余额'] || '余额'}${balance})` : '';
+}
+
 export interface CountdownParts {
   day: number;
   hours: string | number;

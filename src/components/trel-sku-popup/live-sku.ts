@@ -29,7 +29,16 @@ export interface LiveGoods {
   live_price?: string | number;
   shop_price?: string | number;
   stock?: number | string;
+  /** The pieces the live offers (its live stock), when the room's row names them: no SKU offers more. */
+  live_stock?: number | string;
   [field: string]: unknown;
+}
+
+/** The pieces on offer: the SKU's (or the goods') stock, no more than the live stock when there is one. */
+export function offeredStock(stock: unknown, liveStock: unknown): number {
+  const own = Number(stock) || 0;
+  const live = Number(liveStock);
+  return liveStock === undefined || liveStock === null || liveStock === '' || !Number.isFinite(live) ? own : Math.max(0, Math.min(own, live));
 }
 
 /** Chosen value id by group id. */

@@ -105,4 +105,21 @@ describe('trel-sku-popup', () => {
     expect(wrapper.emitted('close')).toHaveLength(2);
     await nextTick();
   });
+
+  // A room's goods are offered within the live stock: the stock line, "+" and the confirm all stop at it.
+  it.each([
+    ['a SKU above the live stock', twoGroups, ['鸡肉', '1kg'], 2, 2],
+    ['a SKU below the live stock', twoGroups, ['鱼肉', '2kg'], 9, 3],
+    ['a goods without specifications', { goods_id: 9, name: '猫砂', is_spec: 0, stock: 279, sku_list: {} }, [], 2, 2],
+    ['no live stock named', { goods_id: 9, name: '猫砂', is_spec: 0, stock: 279, sku_list: {} }, [], undefined, 279],
+  ] as const)('%s offers the lower stock', async (_case, goods, values, liveStock, offered) => {
+    const { wrapper, services } = await mountOpen({ ...goods, ...(liveStock === undefined ? {} : { live_stock: liveStock }) } as LiveGoods, 'buy');
+    for (const value of values) await option(wrapper, value).trigger('click');
+    expect(wrapper.findAll('.sku__line')[0]!.text()).toBe(`库存 ${offered}`);
+    for (let n = 0; n < offered + 2; n++) await wrapper.findAll('.sku__step')[1]!.trigger('click');
+    expect(wrapper.get<HTMLInputElement>('.sku__input').element.value).toBe(String(offered));
+    await wrapper.find('.sku__confirm').trigger('click');
+    expect(wrapper.emitted('confirm')?.[0]?.[0]).toMatchObject({ quantity: offered });
+    expect(services.message.info).not.toHaveBeenCalled();
+  });
 });

@@ -184,4 +184,19 @@ describe('trel-upload-image', () => {
     await wrapper.findAll('.trel-upload__picture')[1].trigger('click');
     expect(media.previewImage).toHaveBeenCalledWith({ urls: ['/oss/1.png', '/oss/2.png'], current: 1 });
   });
+
+  // A changed cover: one picture in place of the item, uploaded as any other; leaving the chooser keeps the item.
+  it.each([
+    ['a picture chosen', 1, ['blob:pic-1']],
+    ['the chooser left', 0, ['/oss/old-1.png']],
+  ])('replace with %s', async (_case, pictures, paths) => {
+    media = fakeMedia(pictures);
+    installMedia(media);
+    const { grid, list } = mountWithPage({ max: 1, col: 1 }, ['/oss/old-1.png']);
+    await (grid.vm as unknown as { replace(index: number): Promise<void> }).replace(0);
+    await flushPromises();
+    expect(media.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }));
+    expect(list.map((entry) => (typeof entry === 'string' ? entry : entry.path))).toEqual(paths);
+    expect(transport.current!.pending).toHaveLength(pictures);
+  });
 });

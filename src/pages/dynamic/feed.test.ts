@@ -43,13 +43,23 @@ describe('the editor’s media and body', () => {
   });
 
   it.each([
-    [{ title: '  ', content: '正文' }, false, [], '请输入标题'],
-    [{ title: '标题', content: ' ' }, false, [], '请输入内容'],
-    [{ title: '标题', content: '正文' }, true, [], '文件正在上传中，请稍后'],
-    [{ title: '标题', content: '正文' }, false, [item('image', 'a'), item('video', 'v')], '一条动态只能发布多张图片或一个视频'],
-    [{ title: '标题', content: '正文' }, false, [item('image', 'a'), item('image', 'b')], ''],
-  ] as const)('publish check %#', (form, uploading, items, refusal) => {
-    expect(publishRefusal(form, [...items], uploading)).toBe(refusal);
+    [{ title: '  ', content: '正文' }, false, '请输入标题'],
+    [{ title: '标题', content: ' ' }, false, '请输入内容'],
+    [{ title: '标题', content: '正文' }, true, '文件正在上传中，请稍后'],
+    [{ title: '标题', content: '正文' }, false, ''],
+  ] as const)('publish check %#', (form, uploading, refusal) => {
+    expect(publishRefusal(form, uploading)).toBe(refusal);
+  });
+
+  // The media type follows what the list holds; pictures and videos go together.
+  it.each([
+    ['two pictures and a video', [item('image', 'a'), item('image', 'b'), item('video', 'v')], 'a,b,v', 3],
+    ['a video and a picture', [item('video', 'v'), item('image', 'a')], 'v,a', 3],
+    ['two videos', [item('video', 'v'), item('video', 'w')], 'v,w', 2],
+    ['pictures only', [item('image', 'a')], 'a', 1],
+    ['nothing', [], '', 1],
+  ])('%s are published together, in list order', (_case, items, image, kind) => {
+    expect(publishBody({ title: '标题', content: '正文' }, items, '', '')).toMatchObject({ image, img_or_video: kind });
   });
 
   it('takes a hand-off only when it is a record of this post', () => {

@@ -91,13 +91,10 @@ export interface EditorForm {
 }
 
 /** Why the form cannot be published yet, in the order the user meets the checks; '' when it can. */
-export function publishRefusal(form: EditorForm, items: readonly UploadItem[], uploading: boolean): string {
+export function publishRefusal(form: EditorForm, uploading: boolean): string {
   if (!form.title.trim()) return '请输入标题';
   if (!form.content.trim()) return '请输入内容';
   if (uploading) return '文件正在上传中，请稍后';
-  const done = stored(items);
-  const videos = done.filter((item) => item.type === 'video').length;
-  if (videos > 1 || (videos === 1 && done.length > 1)) return '一条动态只能发布多张图片或一个视频';
   return '';
 }
 

@@ -12,6 +12,8 @@ describe('the viewer room', () => {
     const goods = popupGoods({ name: '兔粮', is_spec: 1, sku_list: { '1': { sku_id: 9, live_price: '9.90', stock: 3 } } }, { id: 70, name: '行', thumb: '/t.png', live_price: '9.90', sales_sum: 1 });
     expect(goods).toMatchObject({ name: '兔粮', thumb: '/t.png', goods_id: 70, stock: 0, spec_list: [], limit: 0 });
     expect(goods.sku_list?.['1']?.sku_id).toBe(9);
+    expect(goods).not.toHaveProperty('live_stock');
+    expect(popupGoods({ stock: 279 }, { id: 70, name: '行', thumb: '', live_price: '9.90', sales_sum: 1, stock: 2 })).toMatchObject({ stock: 279, live_stock: 2 });
   });
 
   it.each([

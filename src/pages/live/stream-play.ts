@@ -19,6 +19,8 @@ export function popupGoods(detail: Record<string, unknown>, row: LiveGoodsRow): 
     spec_list: (detail.spec_list as LiveGoods['spec_list']) ?? [],
     sku_list: (detail.sku_list as LiveGoods['sku_list']) ?? {},
     limit: Number(detail.limit) || 0,
+    // The room's row carries the live stock, which bounds every SKU's.
+    ...(row.stock !== undefined ? { live_stock: row.stock } : {}),
   };
 }
 

@@ -141,7 +141,7 @@ export const chatContracts = contracts({
   getOperationGetSystemMsgList: { body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
   postReadMessage: { body: empty, answer: nothing },
   postOperationDelSystemMsg: { body: z.object({ id }), answer: nothing },
-  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: idValue, title: z.string(), add_time: z.string(), body: z.string() }) },
+  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: idValue, title: z.string(), add_time: z.string(), body: z.string(), article_comment_num: z.optional(z.number()) }) },
   getOrderMessageList: { body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { body: z.object({ remind_id: id }), answer: nothing },
   postdelOrderMsg: { body: z.object({ id }), answer: nothing },

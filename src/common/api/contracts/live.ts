@@ -131,7 +131,7 @@ export const liveContracts = contracts({
   getPlayLiveInfo: { body: z.object({ id }), answer: liveRoomInfo },
   joinGroupLive: {
     body: z.object({ ...room, client_id: clientId, after_id: maybe(id) }),
-    answer: record({ missed: z.optional(rows(barrageLine)) }),
+    answer: record({ missed: z.optional(rows(barrageLine)), last_id: z.optional(z.number()) }),
   },
   DeleteLiveUser: { body: z.object({ ...room, client_id: clientId }) },
   SendGroupMsg: { body: z.object({ ...room, content: text(200) }) },

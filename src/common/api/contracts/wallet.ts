@@ -1,6 +1,6 @@
 // The buyer's wallet: balance figures, balance records, frozen amounts, withdrawal accounts, withdrawals and their
 // records, the withdrawal rules, and the recharge presets.
-import { idValue, paged, record, rows } from './answers';
+import { idValue, nothing, paged, record, rows } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, maybe, paging, text, z } from './fields';
 
@@ -54,7 +54,7 @@ export const walletContracts = contracts({
   },
   withdraw: {
     body: z.object({ type: code(1, 2, 3), money: text(20), pay_password: text(6), request_id: text(64) }),
-    answer: record({ cash_fee: z.string(), handling_fee: z.string() }),
+    answer: z.union([record({ cash_fee: z.optional(z.string()), handling_fee: z.optional(z.string()) }), nothing]),
   },
   getWithdrawDetail: { body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
   getWithdrawRule: { body: empty, answer: rows(record({ content: z.string() })) },

@@ -32,5 +32,5 @@ export const groupBuyVariant: GoodsDetailVariant = {
   priceBlock: ActivityPrice,
   countdown: activityCountdown('据拼团结束仅剩'),
   buttons: (activity) => (Number(activity.status) === 2 ? [ENDED] : SELLING),
-  activity: { cart: false, sharePage: 'pages/assemble-detail', section: AssembleTeams, purchase: confirmActivityBuy },
+  activity: { cart: false, refusedBackMs: 300, sharePage: 'pages/assemble-detail', section: AssembleTeams, purchase: confirmActivityBuy },
 };

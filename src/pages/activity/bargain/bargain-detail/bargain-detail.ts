@@ -26,6 +26,7 @@ export const bargainVariant: GoodsDetailVariant = {
   },
   activity: {
     cart: false,
+    refusedBackMs: 800,
     sharePage: 'pages/bargain-detail',
     section: BargainDelivery,
     // The popup's buy leads to the deliver-to sheet, where the order is made.

@@ -22,5 +22,5 @@ export const flashSaleVariant: GoodsDetailVariant = {
   priceBlock: ActivityPrice,
   countdown: activityCountdown('据秒杀结束仅剩'),
   buttons: (activity) => (Number(activity.status) === 2 ? [ENDED] : SELLING),
-  activity: { cart: true, prompts: true, sharePage: 'pages/skill-detail', purchase: checkAndConfirm },
+  activity: { cart: true, prompts: true, refusedBackMs: 300, sharePage: 'pages/skill-detail', purchase: checkAndConfirm },
 };

@@ -47,3 +47,32 @@ describe('membership centre', () => {
     expect(services.router.redirectTo).not.toHaveBeenCalled();
   });
 });
+
+describe('membership centre whose grades fail to arrive', () => {
+  // Whatever fails (a refusal, a server error, a cut connection, an answer of the wrong shape), the centre shows the
+  // failed state with its retry instead of loading for good, and the retry asks again.
+  it.each([
+    ['a refusal', async () => envelope(0, [], '会员服务维护中'), '会员服务维护中'],
+    ['HTTP 500', async () => ({ statusCode: 500, data: '<html>error</html>', header: {} }), ''],
+    ['a cut connection', async () => Promise.reject(new Error('request:fail')), ''],
+    ['wrong types', async () => envelope(1, [{ id: 'x', name: 5 }]), ''],
+  ])('%s', async (_case, failure, text) => {
+    const services = fakeServices();
+    let fail = true;
+    services.api.post.mockImplementation(async (url: string) => {
+      if (url === api.memberListvip) return fail ? failure() : envelope(1, grades);
+      if (url === api.memberuserInfovip) return envelope(1, { grade_name: '', over_time: '' });
+      return envelope(1, { name: '会员规则', content: '' });
+    });
+    const { wrapper } = mountWithApp(VipCentre, { services, global: { stubs: { VopParser: true } } });
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    const retry = wrapper.find('.ka-retry');
+    expect(retry.exists()).toBe(true);
+    if (text) expect(retry.text()).toContain(text);
+    fail = false;
+    await retry.get('button').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="grade-card"]')).toHaveLength(1);
+  });
+});

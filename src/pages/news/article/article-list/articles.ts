@@ -13,6 +13,10 @@ export function articleLayout(row: Pick<ArticleRow, 'img_url'>): { layout: Artic
 
 export const RECOMMENDED = { id: 0, name: '推荐' } as const;
 
+export const ARTICLE_COMMENTS = '/pages/news/article/article-comment/index';
+/** App event: an article's comment count changed ({ id, num }), as its detail answered it. */
+export const COMMENT_COUNT_EVENT = 'undateCommentNum';
+
 /** The request fields of a column: "推荐" asks the recommended articles. */
 export const columnFields = (columnId: number | string, keyWords: string) => ({
   category_id: columnId,

@@ -24,7 +24,7 @@ const group = (...lines: CartLine[]): CartGroup => ({ shop_info: { u_id: 1, stor
 
 describe('member price rule', () => {
   it.each([
-    ['activity line, member, member activity price "0.00" holds a value', { activity_type: 1, activity_price: '9.00', member_activity_price: '0.00' }, true, '0.00'],
+    ['activity line, member, member activity price "0.00" is none', { activity_type: 1, activity_price: '9.00', member_activity_price: '0.00' }, true, '9.00'],
     ['activity line, member, no member activity price', { activity_type: 1, activity_price: '9.00' }, true, '9.00'],
     ['activity line, guest', { activity_type: '2', activity_price: '9.00', member_activity_price: '8.00' }, false, '9.00'],
     ['activity_type "0" is no activity', { activity_type: '0', activity_price: '9.00', shop_price: '12.00', member_price: '11.00' }, true, '11.00'],

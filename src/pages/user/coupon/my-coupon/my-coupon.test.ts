@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, leadOn, scopeText, stateCode, type UserCoupon } from './my-coupon';
+import { amountText, COUPON_TABS, leadOn, scopeText, stateWord, type UserCoupon } from './my-coupon';
 
 const coupon = (fields: Partial<UserCoupon>): UserCoupon => ({ id: 1, coupon_name: '券', money: '10.00', end_time: '2026-06-30 23:59:59', status: 1, ...fields });
 const i18n: Record<string, string> = {};
@@ -24,8 +24,22 @@ describe('coupon wallet', () => {
     expect(scopeText(coupon(fields), i18n)).toBe(text);
   });
 
-  it('names the state of unused, used and expired coupons, and nothing else', () => {
-    expect([1, '3', 4, 2].map((status) => stateCode(coupon({ status })))).toEqual([1, 3, 4, 0]);
+  // The tabs and the states have wordings of their own: tab 1 is "全部", a coupon of state 1 reads "未使用".
+  it.each([
+    [1, '未使用'],
+    ['3', '已使用'],
+    [4, '已过期'],
+    [2, ''],
+  ])('names a coupon of state %j %j', (status, word) => {
+    expect(stateWord(coupon({ status }))).toBe(word);
+  });
+
+  it('labels its tabs 全部, 未使用 and 已过期', () => {
+    expect(COUPON_TABS.map((t) => [t.id, t.label])).toEqual([
+      [1, '全部'],
+      [2, '未使用'],
+      [4, '已过期'],
+    ]);
   });
 
   it.each([

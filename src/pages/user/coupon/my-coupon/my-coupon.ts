@@ -6,8 +6,15 @@ import type { NavigationTarget } from '@/types/services';
 
 export type { UserCoupon };
 
-/** The tabs "全部", "未使用" and "已过期", by the `type` each sends. */
-export const COUPON_TABS = [1, 2, 4] as const;
+/** The tabs by the `type` each sends, with their wordings. */
+export const COUPON_TABS = [
+  { id: 1, label: '全部' },
+  { id: 2, label: '未使用' },
+  { id: 4, label: '已过期' },
+] as const;
+
+/** The wording of a coupon's state on its button (the tabs have their own: tab 1 is "全部", state 1 "未使用"). */
+const STATE_WORDS: Readonly<Record<number, string>> = { 1: '未使用', 3: '已使用', 4: '已过期' };
 
 /** The amount as a number: 10.00 shows as 10, 5.50 as 5.5. */
 export const amountText = (money: UserCoupon['money']): string => String(Number(money));
@@ -19,11 +26,8 @@ export function scopeText(coupon: UserCoupon, i18n: Record<string, string>): str
   return Number(partner) !== 0 ? `${coupon.merchant_name ?? ''}${i18n['可用'] ?? '可用'}` : (i18n['全场可用'] ?? '全场可用');
 }
 
-/** The state a coupon's button names: 1 "未使用", 3 "已使用", 4 "已过期"; 0 for any other (no text). */
-export const stateCode = (coupon: UserCoupon): 0 | 1 | 3 | 4 => {
-  const status = Number(coupon.status);
-  return status === 1 || status === 3 || status === 4 ? status : 0;
-};
+/** The wording a coupon's button shows: 1 "未使用", 3 "已使用", 4 "已过期"; '' for any other state. */
+export const stateWord = (coupon: UserCoupon): string => STATE_WORDS[Number(coupon.status)] ?? '';
 
 export const isUsable = (coupon: UserCoupon): boolean => sameCode(coupon.status, 1);
 

@@ -19,7 +19,7 @@ async function openPage(answers: Record<string, Answer | (() => Promise<Answer>)
   const { wrapper } = mountWithApp(WithdrawPage, { services });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();
-  return { wrapper, services, vm: wrapper.vm as unknown as { amount: string; keyboardShown: boolean; submit(): Promise<void>; withdraw(p: { password: string }): Promise<unknown> } };
+  return { wrapper, services, vm: wrapper.vm as unknown as { amount: string; keyboardShown: boolean; takeAll(): void; submit(): Promise<void>; withdraw(p: { password: string }): Promise<unknown> } };
 }
 
 const money = { code: 1, msg: '', data: { user_money: '200.00', score: 0, withdraw_handling_fee: '1' } };
@@ -63,6 +63,26 @@ describe('the buyer withdraw page', () => {
     const withdrawals = services.api.post.mock.calls.filter(([url]) => url === apiUrls.withdraw);
     expect(withdrawals).toHaveLength(1);
     expect(withdrawals[0]![1]).toMatchObject({ type: 2, money: '10.00', pay_password: '246810' });
-    expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/withdraw-success/index', params: { type: '支付宝', money: '10.00' } });
+    expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/withdraw-success/index', params: { type: '支付宝', money: '10.00', fee: '0.10' } });
+  });
+
+  // "全部提现" fills the whole balance, which passes: the fee comes out of it. The result page gets the fee the
+  // server took, or the rate's for an answer without it.
+  it.each([
+    ['with the fee the server took', { cash_fee: '200.00', handling_fee: '2.00' }, '2.00'],
+    ['without it', [], '2.00'],
+  ])('withdraws the whole balance, the answer %s', async (_case, data, fee) => {
+    const { vm, services } = await openPage({
+      [apiUrls.getMyMoney]: money,
+      [apiUrls.getWithdrawAccount]: bound,
+      [apiUrls.isSetPay]: hasPayPassword,
+      [apiUrls.withdraw]: { code: 1, msg: '提现申请已提交', data },
+    });
+    vm.takeAll();
+    expect(vm.amount).toBe('200.00');
+    await vm.submit();
+    expect(vm.keyboardShown).toBe(true);
+    await vm.withdraw({ password: '246810' });
+    expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/withdraw-success/index', params: { type: '支付宝', money: '200.00', fee } });
   });
 });
