@@ -2,12 +2,18 @@
 import { createServer } from 'vite';
 import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
+import { liveRelayOptions } from './live/ice-servers';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const apiPort = 8081;
 
-const { server } = createAppServer({ entries: apiEntries, dataDir: process.env.DATA_DIR, publicOrigin: process.env.PUBLIC_ORIGIN });
+const { server } = createAppServer({
+  entries: apiEntries,
+  dataDir: process.env.DATA_DIR,
+  publicOrigin: process.env.PUBLIC_ORIGIN,
+  live: liveRelayOptions(host, process.env.LIVE_ICE_SERVERS),
+});
 server.listen(apiPort, '127.0.0.1', async () => {
   const vite = await createServer({ server: { port, host, strictPort: true } });
   await vite.listen();
