@@ -61,6 +61,19 @@ export const withoutMdnsCandidates = (sdp: string): string =>
     .filter((line) => !/^a=candidate:\S+ \d+ \S+ \d+ \S+\.local /i.test(line))
     .join('\r\n');
 
+/**
+ * Calls `gone` once the peer no longer answers. werift stops its consent checks at the first one that fails and
+ * leaves the connection "disconnected" for good, so that counts as gone too.
+ */
+function onGone(pc: RTCPeerConnection, gone: () => void): void {
+  pc.iceConnectionStateChange.subscribe((state) => {
+    if (state === 'disconnected' || state === 'failed' || state === 'closed') gone();
+  });
+  pc.connectionStateChange.subscribe((state) => {
+    if (state === 'failed' || state === 'closed') gone();
+  });
+}
+
 function throttled(send: () => void): () => void {
   let last = 0;
   let pending: NodeJS.Timeout | null = null;
@@ -139,8 +152,10 @@ export class LiveRelay {
     pc.onRemoteTransceiverAdded.subscribe((transceiver) => {
       transceiver.onTrack.subscribe((track) => this.receive(room, publisher, transceiver, track));
     });
-    pc.connectionStateChange.subscribe((state) => {
-      if ((state === 'failed' || state === 'closed') && room.publisher === publisher) room.publisher = null;
+    onGone(pc, () => {
+      if (room.publisher !== publisher) return;
+      room.publisher = null;
+      void pc.close();
     });
     const answer = await this.settle(liveid, room, pc, this.answer(pc, offer));
     const before = room.publisher;
@@ -190,10 +205,8 @@ export class LiveRelay {
     const viewer: Viewer = { session: newSession(), userId, pc, senders, sources: { ...room.sources } };
     const answer = await this.settle(liveid, room, pc, this.answer(pc, offer));
     room.viewers.set(viewer.session, viewer);
-    pc.connectionStateChange.subscribe((state) => {
-      if (state === 'connected') room.askKeyFrame();
-      if (state === 'failed' || state === 'closed') this.dropViewer(room, viewer);
-    });
+    pc.connectionStateChange.subscribe((state) => state === 'connected' && room.askKeyFrame());
+    onGone(pc, () => this.dropViewer(room, viewer));
     senders.video.onPictureLossIndication.subscribe(() => room.askKeyFrame());
     return { session: viewer.session, answer };
   }
