@@ -221,8 +221,8 @@ export function createAppServer(options: AppServerOptions): AppServer {
     const url = new URL(`http://localhost${req.url ?? '/'}`);
     // Icon addresses carry repeated slashes after the host; they resolve like single ones.
     const path = url.pathname.replace(/\/{2,}/g, '/');
-    const signalling = rtc.handle(req, res, url, path);
-    if (signalling) return signalling;
+    const stream = rtc.handle(req, res, url, path);
+    if (stream) return stream;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
