@@ -62,8 +62,8 @@ export async function anchorStandIn(firstSequence = 1000): Promise<StandIn & { s
   };
 }
 
-/** A viewer: receives the video, keeping each packet's numbers and payload. */
-export async function viewerStandIn(): Promise<StandIn & { received: Array<{ sequenceNumber: number; timestamp: number; payload: Buffer }> }> {
+/** A viewer: receives the video, keeping each packet's numbers and payload; `stall` makes it fall silent. */
+export async function viewerStandIn(): Promise<StandIn & { received: Array<{ sequenceNumber: number; timestamp: number; payload: Buffer }>; stall(): Promise<void> }> {
   const pc = new RTCPeerConnection(standInConfig());
   pc.addTransceiver('video', { direction: 'recvonly' });
   pc.addTransceiver('audio', { direction: 'recvonly' });
@@ -72,5 +72,11 @@ export async function viewerStandIn(): Promise<StandIn & { received: Array<{ seq
     if (track.kind !== 'video') return;
     track.onReceiveRtp.subscribe((rtp) => received.push({ sequenceNumber: rtp.header.sequenceNumber, timestamp: rtp.header.timestamp, payload: rtp.payload }));
   });
-  return { ...standIn(pc, await offerOf(pc)), received };
+  // A stalled viewer (a frozen phone, a lost network) answers nothing, neither checks nor packets, and says no goodbye.
+  const stall = async () => {
+    for (const transport of pc.iceTransports) {
+      for (const protocol of (transport.connection as unknown as { protocols: Array<{ close(): Promise<void> }> }).protocols) await protocol.close();
+    }
+  };
+  return { ...standIn(pc, await offerOf(pc)), received, stall };
 }

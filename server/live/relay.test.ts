@@ -82,6 +82,24 @@ describe('live relay', () => {
     await Promise.all([first.close(), second.close(), viewer.close()]);
   });
 
+  it('drops a viewer who stopped answering, while the other viewer gets every packet', async () => {
+    const relay = newRelay();
+    const anchor = await publishing(relay);
+    const [stalled, other] = [await watching(relay, BUYER), await watching(relay, OTHER_BUYER)];
+    await stalled.stall();
+    const sending = setInterval(() => anchor.send(1), 50);
+    try {
+      await expect.poll(() => relay.streams(LIVE).viewers, { timeout: 20_000, interval: 200 }).toEqual([OTHER_BUYER]);
+    } finally {
+      clearInterval(sending);
+    }
+    await settle();
+    const sent = other.received.map((p) => p.sequenceNumber);
+    expect(sent.length).toBeGreaterThan(50);
+    expect(sent.slice(1).every((n, i) => n === sent[i]! + 1), 'no packet lost or held back').toBe(true);
+    await Promise.all([anchor.close(), stalled.close(), other.close()]);
+  }, 25_000);
+
   it('answers at once with its loopback address only when no STUN server is configured', async () => {
     const relay = newRelay();
     const viewer = await viewerStandIn();
