@@ -57,11 +57,14 @@ async function pictureStops(page: Page): Promise<void> {
   }, { timeout: 10_000 }).toBe(0);
 }
 
-/** A guest who opens the live's player; the first picture arrives at once (a key frame is asked for). */
+/**
+ * A guest who opens the live's player and gets a picture: the anchor's browser sends a key frame only when asked,
+ * so a late viewer sees one only because the relay asked for it. The wait includes loading the app.
+ */
 async function guestWatching(newPage: (options?: BrowserContextOptions) => Promise<Page>, liveId: number): Promise<Page> {
   const guest = await newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await openAs(guest, null, `${PLAYER}?id=${liveId}`);
-  await expect.poll(() => decoded(guest), { timeout: 5_000 }).toBeGreaterThan(0);
+  await expect.poll(() => decoded(guest), { timeout: 15_000 }).toBeGreaterThan(0);
   return guest;
 }
 
@@ -120,7 +123,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect.poll(() => decoded(buyer), { timeout: 20_000 }).toBeGreaterThan(framesBefore + 30);
   await shot(merchant, 'pusher-reloaded');
 
-  // Two guests open the room after the start: their first picture comes at once.
+  // Two guests open the room after the start, and get the picture.
   const [live] = (await buyerSession.call('getLiveList', { page: 1, list_rows: 10 })).data.data.filter((l: { content: string }) => l.content === '提摩西草直播专场');
   const guests = await Promise.all([guestWatching(newPage, live.id), guestWatching(newPage, live.id)]);
   await shot(guests[0]!, 'guest-player');
@@ -173,7 +176,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   }, { timeout: 10_000 }).toBe(0);
   for (const guest of guests) {
     const before = await decoded(guest);
-    await expect.poll(() => decoded(guest)).toBeGreaterThan(before + 10);
+    await expect.poll(() => decoded(guest), { timeout: 10_000 }).toBeGreaterThan(before + 10);
   }
   await buyer.locator('.van-dialog__confirm').click();
   await expect(frame(buyer, LIVE_LIST)).toBeVisible();

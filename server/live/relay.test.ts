@@ -65,20 +65,21 @@ describe('live relay', () => {
 
   it('takes a new push of the live in place of the last; the viewers\' packets go on numbered without a step back', async () => {
     const relay = newRelay();
-    const first = await publishing(relay, 1000);
+    // The new push numbers its packets below the last one's, as a browser's random start may.
+    const first = await publishing(relay, 40_000);
     const viewer = await watching(relay, BUYER);
     first.send(3);
     await settle();
-    const second = await publishing(relay, 40_000);
+    const second = await publishing(relay, 1000);
     first.send(2);
     second.send(3);
     await settle();
     const numbers = viewer.received.map((p) => p.sequenceNumber);
     expect(numbers).toHaveLength(6);
     const steps = numbers.slice(1).map((n, i) => n - numbers[i]!);
-    expect(steps.every((step) => step > 0 && step <= 2), `sequence numbers ${numbers.join(' ')}`).toBe(true);
+    expect(steps.every((step) => step === 1), `sequence numbers ${numbers.join(' ')}`).toBe(true);
     const times = viewer.received.map((p) => p.timestamp);
-    expect(times.slice(1).every((t, i) => t > times[i]!), `timestamps ${times.join(' ')}`).toBe(true);
+    expect(times.slice(1).every((t, i) => t - times[i]! === 3000), `timestamps ${times.join(' ')}`).toBe(true);
     await Promise.all([first.close(), second.close(), viewer.close()]);
   });
 

@@ -52,6 +52,9 @@ export class RoomEnded extends Error {}
 /** Key frames are asked for at most once per this gap; asks in between are served by the one that follows. */
 const KEY_FRAME_GAP_MS = 300;
 
+/** A frame's time in RTP ticks: video at 90 kHz and 30 frames a second, Opus at 48 kHz in 20 ms packets. */
+const FRAME_TICKS: Record<Kind, number> = { video: 3000, audio: 960 };
+
 const newSession = (): string => randomBytes(16).toString('hex');
 
 /** Host candidates of `.local` names would make the relay send multicast DNS queries; the peer is reached without. */
@@ -186,8 +189,10 @@ export class LiveRelay {
     for (const viewer of room.viewers.values()) {
       const sender = viewer.senders[kind];
       if (viewer.sources[kind] !== source) {
-        // A new source: its numbers go on from the last ones this viewer got.
-        sender.replaceRTP({ sequenceNumber, timestamp }, true);
+        // A new source: its numbers go on from the last ones this viewer got, one packet and one frame's time on.
+        // (werift's own `discontinuity` cuts the timestamp offset to 16 bits, which can send the timestamps back, and
+        // the viewer's browser then drops every frame as late.)
+        sender.replaceRTP({ sequenceNumber: (sequenceNumber - 1) & 0xffff, timestamp: (timestamp - FRAME_TICKS[kind]) >>> 0 });
         viewer.sources[kind] = source;
       }
       sender.sendRtp(packet).catch(() => undefined);
