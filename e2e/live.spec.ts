@@ -1,9 +1,11 @@
 // A merchant goes live from the browser's (fake) camera and a buyer watches in another browser: the picture really
-// arrives (frames decoded), both see the comment and the count, the buyer buys a live goods through the live cart
-// at the live price, the merchant's live orders list the order, and the merchant removes the buyer, whose room
-// closes with its dialog. The merchant of shop 2006 and the buyer 13800000008 act in no other road.
+// arrives through the server's relay (frames decoded), also at two guests who join later, both sides see the
+// comment and the count, the buyer buys a live goods through the live cart at the live price, the merchant's live
+// orders list the order, and the merchant removes the buyer, whose picture stops and whose room closes with its
+// dialog, while the guests watch on until the end of the live stops them all. The merchant of shop 2006 and the
+// buyer 13800000008 act in no other road.
 import type { BrowserContextOptions, Page } from '@playwright/test';
-import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { expect, fakeMediaBrowser, frame, openAs, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
 import { png } from './png';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
@@ -24,6 +26,47 @@ const signedIn = (newPage: (options?: BrowserContextOptions) => Promise<Page>, s
 /** Frames the page's video element has decoded, and its picture width. */
 const videoState = (page: Page, selector: string) =>
   page.locator(selector).evaluate((video: HTMLVideoElement) => ({ width: video.videoWidth, frames: video.getVideoPlaybackQuality().totalVideoFrames }));
+const PLAYER_VIDEO = `.page-frame[data-page="${PLAYER}"] video`;
+const decoded = async (page: Page) => (await videoState(page, PLAYER_VIDEO)).frames;
+
+/** Bytes of media the page's peer connections have received, counted by a wrapper of the browser's own. */
+const countReceivedMedia = (page: Page) =>
+  page.addInitScript(() => {
+    const Native = window.RTCPeerConnection;
+    const peers: RTCPeerConnection[] = [];
+    (window as unknown as { receivedMedia: () => Promise<number> }).receivedMedia = async () => {
+      let bytes = 0;
+      for (const pc of peers) (await pc.getStats()).forEach((row: { type: string; bytesReceived?: number }) => (bytes += row.type === 'inbound-rtp' ? row.bytesReceived ?? 0 : 0));
+      return bytes;
+    };
+    window.RTCPeerConnection = class extends Native {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        peers.push(this);
+      }
+    };
+  });
+const receivedMedia = (page: Page) => page.evaluate(() => (window as unknown as { receivedMedia: () => Promise<number> }).receivedMedia());
+
+/** Waits until the picture at the page's player has stopped: no frame decoded for a second. */
+async function pictureStops(page: Page): Promise<void> {
+  await expect.poll(async () => {
+    const before = await decoded(page);
+    await page.waitForTimeout(1000);
+    return (await decoded(page)) - before;
+  }, { timeout: 10_000 }).toBe(0);
+}
+
+/**
+ * A guest who opens the live's player and gets a picture: the anchor's browser sends a key frame only when asked,
+ * so a late viewer sees one only because the relay asked for it. The wait includes loading the app.
+ */
+async function guestWatching(newPage: (options?: BrowserContextOptions) => Promise<Page>, liveId: number): Promise<Page> {
+  const guest = await newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await openAs(guest, null, `${PLAYER}?id=${liveId}`);
+  await expect.poll(() => decoded(guest), { timeout: 15_000 }).toBeGreaterThan(0);
+  return guest;
+}
 
 test('a live from the camera to a buyer who comments, buys in the live cart, and is removed', async ({ newPage, request }) => {
   const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
@@ -51,12 +94,12 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await shot(merchant, 'pusher');
 
   // The buyer enters the room from the live list.
+  await countReceivedMedia(buyer);
   await buyer.goto(`/#${LIVE_LIST}`);
   await frame(buyer, LIVE_LIST).getByTestId('live-card').filter({ hasText: '提摩西草直播专场' }).click();
   const player = frame(buyer, PLAYER);
-  await expect.poll(async () => videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`), { timeout: 20_000 }).toMatchObject({ width: expect.any(Number) });
-  await expect.poll(async () => (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames, { timeout: 20_000 }).toBeGreaterThan(5);
-  expect((await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).width).toBeGreaterThan(0);
+  await expect.poll(() => decoded(buyer), { timeout: 20_000 }).toBeGreaterThan(5);
+  expect((await videoState(buyer, PLAYER_VIDEO)).width).toBeGreaterThan(0);
   await expect(pusher.getByTestId('online-count')).toHaveText('1人');
   await expect(player.getByTestId('online-count')).toHaveText('1人');
   await expect(pusher.getByTestId('live-comments')).toContainText(`${BUYER.nickname} 加入了直播间`);
@@ -76,9 +119,14 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await expect(merchant.getByText('开启直播').last()).toBeVisible();
   await expect(merchant.getByText('推流地址已失效，请重新开播')).toHaveCount(0);
   expect(merchant.url()).not.toContain('key=');
-  const decoded = (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames;
-  await expect.poll(async () => (await videoState(buyer, `.page-frame[data-page="${PLAYER}"] video`)).frames, { timeout: 20_000 }).toBeGreaterThan(decoded + 30);
+  const framesBefore = await decoded(buyer);
+  await expect.poll(() => decoded(buyer), { timeout: 20_000 }).toBeGreaterThan(framesBefore + 30);
   await shot(merchant, 'pusher-reloaded');
+
+  // Two guests open the room after the start, and get the picture.
+  const [live] = (await buyerSession.call('getLiveList', { page: 1, list_rows: 10 })).data.data.filter((l: { content: string }) => l.content === '提摩西草直播专场');
+  const guests = await Promise.all([guestWatching(newPage, live.id), guestWatching(newPage, live.id)]);
+  await shot(guests[0]!, 'guest-player');
 
   // The buyer adds the live goods to the room's live cart and checks out with `is_live` 1.
   await player.getByTestId('goods-button').click();
@@ -120,6 +168,16 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await merchant.locator('.van-dialog__confirm').click();
   await expect(buyer.locator('.van-dialog')).toContainText('您已被主播移除');
   await shot(buyer, 'kicked');
+  // The relay stops sending to the buyer at once; the guests watch on.
+  await expect.poll(async () => {
+    const before = await receivedMedia(buyer);
+    await buyer.waitForTimeout(1000);
+    return (await receivedMedia(buyer)) - before;
+  }, { timeout: 10_000 }).toBe(0);
+  for (const guest of guests) {
+    const before = await decoded(guest);
+    await expect.poll(() => decoded(guest), { timeout: 10_000 }).toBeGreaterThan(before + 10);
+  }
   await buyer.locator('.van-dialog__confirm').click();
   await expect(frame(buyer, LIVE_LIST)).toBeVisible();
   await expect(buyer.locator(`.page-frame[data-page="${PLAYER}"]`)).toHaveCount(0);
@@ -129,6 +187,11 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await pusher.getByRole('button', { name: '结束直播' }).click();
   await merchant.locator('.van-dialog__confirm').click();
   await expect(frame(merchant, START)).toBeVisible();
+  // The end stops every viewer's picture.
+  for (const guest of guests) {
+    await expect(guest.locator('.van-dialog')).toContainText('直播已结束');
+    await pictureStops(guest);
+  }
   const lives = await buyerSession.call('getLiveList', { page: 1, list_rows: 10 });
   expect(lives.data.data.map((l: { content: string }) => l.content)).not.toContain('提摩西草直播专场');
 });

@@ -11,7 +11,8 @@ describe('npm run dev', () => {
     expect(devPorts(env)).toEqual(ports);
   });
 
-  it("forwards the server's paths and the socket to the API server's own port", () => {
-    expect(apiProxy(4341)).toMatchObject({ '/api': 'http://127.0.0.1:4341', '/oss': 'http://127.0.0.1:4341', '/ws': { target: 'ws://127.0.0.1:4341', ws: true } });
+  it("forwards the server's paths, the live streams and the socket to the API server's own port", () => {
+    const http = 'http://127.0.0.1:4341';
+    expect(apiProxy(4341)).toMatchObject({ '/api': http, '/oss': http, '/live-rtc': http, '/live-hls': http, '/ws': { target: 'ws://127.0.0.1:4341', ws: true } });
   });
 });

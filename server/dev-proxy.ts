@@ -1,6 +1,6 @@
 // Where `npm run dev` listens: Vite's dev server on PORT (default 8080) and the local API server on the next port,
 // so two checkouts started on different ports never share an API server; Vite forwards the server's paths to it.
-const SERVER_PATHS = ['/api', '/oss', '/xcx', '/static', '/h5', '/index'];
+const SERVER_PATHS = ['/api', '/oss', '/xcx', '/static', '/h5', '/index', '/live-rtc', '/live-hls'];
 
 export function devPorts(env: Record<string, string | undefined>): { port: number; apiPort: number } {
   const port = Number(env.PORT) || 8080;

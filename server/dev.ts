@@ -4,6 +4,7 @@ import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
 import { AREAS, mergeHandlers } from './areas';
 import { apiProxy, devPorts } from './dev-proxy';
+import { liveRelayOptions } from './live/ice-servers';
 import { reviewDeskOf } from './merchant/application-review-desk';
 
 const { port, apiPort } = devPorts(process.env);
@@ -15,6 +16,7 @@ const { server } = createAppServer({
   handlers: { ...mergeHandlers(AREAS), ...reviewDesk.handlers },
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,
+  live: liveRelayOptions(host, process.env.LIVE_ICE_SERVERS),
 });
 server.listen(apiPort, '127.0.0.1', async () => {
   const vite = await createServer({ server: { port, host, strictPort: true, proxy: apiProxy(apiPort) } });

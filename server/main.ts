@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { apiEntries } from './core/api-entries';
 import { createAppServer } from './core/app';
 import { AREAS, mergeHandlers } from './areas';
+import { liveRelayOptions } from './live/ice-servers';
 import { reviewDeskOf } from './merchant/application-review-desk';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -13,6 +14,7 @@ const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // Uploads are kept under DATA_DIR (a fresh temporary folder when unset); PUBLIC_ORIGIN prefixes upload addresses.
 // VORNIK_REVIEW_DESK=1 adds the platform reviewer's routes that approve or refuse shop-opening applications, which
 // answer only calls with the desk's secret (VORNIK_REVIEW_DESK_SECRET, else one printed at start).
+// LIVE_ICE_SERVERS lists the STUN and TURN servers of the live streams (JSON, as RTCIceServer entries).
 const reviewDesk = reviewDeskOf(process.env);
 const { server } = createAppServer({
   entries: [...apiEntries, ...reviewDesk.entries],
@@ -20,6 +22,7 @@ const { server } = createAppServer({
   distDir,
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,
+  live: liveRelayOptions(host, process.env.LIVE_ICE_SERVERS),
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => server.close(() => process.exit(0)).closeAllConnections());
 server.listen(port, host, () => {

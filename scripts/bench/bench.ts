@@ -6,14 +6,17 @@
 // layout shift while flinging through 300 goods cards; and the app objects a second round of opening and closing
 // 30 pages keeps (heap snapshots). It prints the budgets and ends with exit code 1 when one is over.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
-// fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next).
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+// fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next),
+// --live (instead of the pages: live video from one anchor to 1, 6 and 20 viewers, see live-bench.ts).
+import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { apiUrls } from '../../src/common/api/index.ts';
 import { startGzipProxy } from './gzip-proxy';
+import { benchLive } from './live-bench';
+import { chromiumPath, ROOT, startServer } from './serve';
 import { heapGrowth, summariseSnapshot, type HeapGrowth, type HeapSnapshot, type HeapSummary } from './heap';
 import { repeatedAnswer, rowsOf, servedPage, serverPages } from './repeat-pages';
 import {
@@ -35,7 +38,6 @@ import {
   withinBudget,
 } from './figures';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PROBES = join(dirname(fileURLToPath(import.meta.url)), 'probes.js');
 
 const HOME = '/pages/tab/home/shopindex/index';
@@ -64,26 +66,6 @@ const LIST = process.argv.includes('--list');
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server ended with ${code}`)));
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('running at')) resolve();
-    });
-  });
-  return server;
 }
 
 /** The gzip weight of each script and stylesheet, fetched once. */
@@ -527,6 +509,10 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 3));
   const port = Number(option('--port') ?? process.env.BENCH_PORT ?? 4252);
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (process.argv.includes('--live')) {
+    if (!(await benchLive(port))) process.exitCode = 1;
+    return;
+  }
   const gzip = process.argv.includes('--gzip');
   const server = await startServer(gzip ? port + 1 : port);
   const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;

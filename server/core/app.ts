@@ -16,7 +16,8 @@ import { checkedBody } from './served';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
 import { HLS_PREFIX, serveHls } from '../live/hls';
-import { createRtcSignalling } from '../live/rtc';
+import { LiveRelay, type LiveRelayOptions } from '../live/relay';
+import { createRtcRoutes } from '../live/rtc';
 import { roomOfClient } from '../live/state';
 import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
@@ -59,6 +60,8 @@ export interface AppServerOptions {
   throttle?: LoginThrottle;
   /** What the server settles on its own timer; the areas' ticks by default. */
   ticks?: readonly AreaTick[];
+  /** The live streams' relay: its ICE servers and addresses; by default none and the loopback address. */
+  live?: LiveRelayOptions;
 }
 
 export interface AppServer {
@@ -156,12 +159,15 @@ export function createAppServer(options: AppServerOptions): AppServer {
   const sessions = options.sessions ?? new Sessions();
   const throttle = options.throttle ?? new LoginThrottle();
   const routes = buildRoutes(options.entries, options.handlers ?? mergeHandlers(AREAS));
-  // Handlers reach the socket (made below, read only at request time) through these services.
+  const liveOptions = options.live ?? { hostAddresses: ['127.0.0.1'] };
+  const relay = new LiveRelay(liveOptions);
+  // Handlers reach the socket (made below, read only at request time) and the relay through these services.
   const services: ServerServices = {
     isConnected: (id) => socket.isConnected(id),
     push: (id, frame) => socket.send(id, frame),
+    liveStreams: relay,
   };
-  const rtc = createRtcSignalling(state, services, (req) => sessions.userOf(state, tokenOf(req)));
+  const rtc = createRtcRoutes(state, relay, liveOptions.iceServers ?? [], (req) => sessions.userOf(state, tokenOf(req)));
   const statics = options.distDir ? new StaticFiles(options.distDir) : undefined;
   const ownDataDir = !options.dataDir;
   const dataDir = resolve(options.dataDir ?? mkdtempSync(join(tmpdir(), 'vornik-data-')));
@@ -218,6 +224,8 @@ export function createAppServer(options: AppServerOptions): AppServer {
     const url = new URL(`http://localhost${req.url ?? '/'}`);
     // Icon addresses carry repeated slashes after the host; they resolve like single ones.
     const path = url.pathname.replace(/\/{2,}/g, '/');
+    const stream = rtc.handle(req, res, url, path);
+    if (stream) return stream;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
@@ -244,8 +252,6 @@ export function createAppServer(options: AppServerOptions): AppServer {
       if (file && !(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
     }
     if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
-    const signalling = rtc.handle(req, res, url, path);
-    if (signalling) return signalling;
     if (path.startsWith(HLS_PREFIX) && (await serveHls(res, path))) return;
     if (statics && (await statics.serve(req, res, path))) return;
     if (path.startsWith(PACK_ROOT)) {
@@ -279,6 +285,7 @@ export function createAppServer(options: AppServerOptions): AppServer {
   server.on('close', () => {
     stopTicker();
     socket.close();
+    relay.close();
     if (ownDataDir) removeDataDir(dataDir);
   });
   return { server, state, sessions, socket, pictures, dataDir };

@@ -6,11 +6,20 @@ import type { AnswerIn, BodyOf, Contract, Schema } from '../../src/common/api/co
 import type { Envelope } from './envelope';
 import type { ServerState } from './state';
 
-/** What the server's own services offer handlers (the chat socket's presence and pushes). */
+/** What the server's own services offer handlers (the chat socket's presence and pushes, the live streams). */
 export interface ServerServices {
   isConnected(clientId: string): boolean;
   /** Sends one frame to a socket client; false when it is not connected. */
   push(clientId: string, frame: { type: string } & Record<string, unknown>): boolean;
+  liveStreams: LiveStreams;
+}
+
+/** The media server of the lives, as the room's rules reach it. */
+export interface LiveStreams {
+  /** Stops sending the live to a signed-in user; false when the user watched it nowhere. */
+  stopViewer(liveid: string, userId: number): boolean;
+  /** Stops the anchor's stream and every viewer's. */
+  endLive(liveid: string): void;
 }
 
 export interface ApiContext {

@@ -32,7 +32,7 @@ export function callHandler(handler: Handler | undefined, options: CallOptions):
     headers: options.headers ?? {},
     state: options.state,
     sessions: options.sessions ?? new Sessions(),
-    services: { isConnected: () => false, push: () => false, ...options.services },
+    services: { isConnected: () => false, push: () => false, liveStreams: { stopViewer: () => false, endLive: () => undefined }, ...options.services },
     user,
     token: user ? 'test-token' : null,
     address: options.address ?? '127.0.0.1',

@@ -22,9 +22,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const LIVE_GONE = '直播已结束';
 const NOT_YOURS = '只能管理自己店铺的直播';
 
-/** The push address of a live: where its anchor publishes (WHIP-like), with the live's secret. */
+/** The push address of a live: where its anchor publishes by WHIP, with the live's secret. */
 export const pushUrlOf = (live: LiveRecord): string => `/live-rtc/${live.liveid}/whip?key=${live.push_key}`;
-/** Where viewers of a live pushed from a browser ask for its stream (WHEP-like). */
+/** Where viewers of a live pushed from a browser play its stream by WHEP. */
 export const playUrlOf = (live: LiveRecord): string => `/live-rtc/${live.liveid}/whep`;
 
 /** The token's own approved shop, for the merchant keys. */

@@ -11,8 +11,10 @@ import { callHandler } from '../core/testing';
 import { orderHandlers } from '../order/handlers';
 import { expireOrders, moveOrder, type OrderStep } from '../order/state';
 import { liveHandlers as h } from './handlers';
-import { createRtcSignalling, RTC_OFFER_FRAME, RTC_REPUBLISH_FRAME } from './rtc';
-import { RTC_DROP_FRAME } from './rooms';
+import type { IceServer } from './ice-servers';
+import { viewerStandIn } from './peer-stand-ins';
+import { LiveRelay } from './relay';
+import { createRtcRoutes } from './rtc';
 
 const MERCHANT = 1015;
 const OTHER_MERCHANT = 1012;
@@ -22,7 +24,8 @@ function setup() {
   const state = createState();
   const frames: Array<{ to: string; type: string; data: Record<string, unknown> }> = [];
   const connected = new Set(['anchor', 'buyer', 'buyer-2', 'guest', 'stranger']);
-  const services = {
+  const services: ServerServices = {
+    liveStreams: { stopViewer: () => false, endLive: () => undefined },
     isConnected: (id: string) => connected.has(id),
     push: (id: string, frame: { type: string; data?: unknown }) => {
       if (!connected.has(id)) return false;
@@ -49,32 +52,35 @@ function setup() {
 }
 
 /**
- * The stream's signalling on a loopback port, a viewer named by the user id in `user-token`. The anchor's socket
- * answers every offer it is handed, as the anchor's browser does.
+ * The stream routes on a loopback port with a relay of their own, which the room's rules reach through `services`;
+ * a viewer is named by the user id in `user-token`.
  */
-async function streamOf(state: ServerState, services: ServerServices, pushurl: string) {
-  const rtc = createRtcSignalling(state, services, (req) => state.account.users.find((u) => u.id === Number(req.headers['user-token'])) ?? null);
+async function streamOf(state: ServerState, services: ServerServices, iceServers: IceServer[] = []) {
+  const relay = new LiveRelay({ hostAddresses: ['127.0.0.1'] });
+  services.liveStreams = relay;
+  const rtc = createRtcRoutes(state, relay, iceServers, (req) => state.account.users.find((u) => u.id === Number(req.headers['user-token'])) ?? null);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!rtc.handle(req, res, url, url.pathname)) res.writeHead(404).end();
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const post = (path: string, body: string, token = '') => fetch(`${root}${path}`, { method: 'POST', headers: { 'user-token': token }, body });
-  const [whip, query] = pushurl.split('?');
-  const publish = async (clientId: string) => (await post(`${whip}?${query}`, JSON.stringify({ client_id: clientId }))).status;
-  expect(await publish('anchor')).toBe(204);
-  const push = services.push;
-  services.push = (id, frame) => {
-    const { session } = (frame.data ?? {}) as { session?: string };
-    if (frame.type === RTC_OFFER_FRAME) setImmediate(() => void post(`${whip}/answer?${query}`, JSON.stringify({ session, sdp: 'v=0 answer' })));
-    return push(id, frame);
-  };
+  const send = (method: string, path: string, viewer: UserRecord | null = null, body?: string) =>
+    fetch(`${root}${path}`, { method, headers: viewer ? { 'user-token': String(viewer.id) } : {}, body });
   return {
-    /** The status of a viewer's offer: 201 with the anchor's answer, 403 when the viewer may not watch. */
-    offer: async (viewer: UserRecord | null) => (await post(whep(pushurl), 'v=0 offer', viewer ? String(viewer.id) : '')).status,
-    publish,
-    close: () => server.close(),
+    send,
+    /** A viewer's offer: 201 with the relay's answer, 403 when the viewer may not watch. */
+    play: async (path: string, viewer: UserRecord | null) => {
+      const peer = await viewerStandIn();
+      const res = await send('POST', path, viewer, peer.offer);
+      await peer.close();
+      return res;
+    },
+    relay,
+    close: () => {
+      relay.close();
+      server.close();
+    },
   };
 }
 const whep = (pushurl: string) => pushurl.replace(/\/whip\?.*$/, '/whep');
@@ -204,46 +210,61 @@ describe('who may watch', () => {
     addCollection(state.account, BUYER, COLLECT_SHOP, MERCHANT);
     if (who === 'kicked') state.live.lives.find((l) => l.id === live.id)!.kicked.add(BUYER);
     const viewer = { guest: null, buyer: user(1003), follower: user(BUYER), anchor: user(MERCHANT), kicked: user(BUYER) }[who];
-    const stream = await streamOf(state, services, live.pushurl);
+    const stream = await streamOf(state, services);
     try {
       expect(call(h.getPlayLiveInfo, { id: live.id }, viewer).code, 'room info').toBe(may ? 1 : 0);
       expect(call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' }, viewer).code, 'room').toBe(may ? 1 : 0);
-      expect(await stream.offer(viewer), 'stream').toBe(may ? 201 : 403);
+      expect((await stream.play(whep(live.pushurl), viewer)).status, 'stream').toBe(may ? 201 : 403);
     } finally {
       stream.close();
     }
   });
 
-  it('a kick stops the stream the viewer already gets and refuses the next offer', async () => {
-    const { call, start, state, user, services, frames } = setup();
+  it('a kick stops the stream the viewer already gets and refuses the next offer; the end stops every stream', async () => {
+    const { call, start, state, user, services } = setup();
     const live = start();
-    const stream = await streamOf(state, services, live.pushurl);
+    const stream = await streamOf(state, services);
     try {
-      expect(await stream.offer(user(BUYER))).toBe(201);
-      expect(await stream.offer(user(1003))).toBe(201);
-      const [buyerSession] = frames.filter((f) => f.type === RTC_OFFER_FRAME).map((f) => f.data.session);
+      expect((await stream.play(whep(live.pushurl), user(BUYER))).status).toBe(201);
+      expect((await stream.play(whep(live.pushurl), user(1003))).status).toBe(201);
+      expect((await stream.play(whep(live.pushurl), null)).status).toBe(201);
       // Watching without the room's socket is still being in the room.
       expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER }, user(MERCHANT)).code).toBe(1);
-      expect(frames.filter((f) => f.type === RTC_DROP_FRAME)).toEqual([{ to: 'anchor', type: RTC_DROP_FRAME, data: { live_id: live.liveid, sessions: [buyerSession] } }]);
-      expect(await stream.offer(user(BUYER))).toBe(403);
+      expect(stream.relay.streams(live.liveid).viewers.sort()).toEqual([0, 1003]);
+      expect((await stream.play(whep(live.pushurl), user(BUYER))).status).toBe(403);
+      call(h.stopLive, { id: live.id }, user(MERCHANT));
+      expect(stream.relay.streams(live.liveid).viewers).toEqual([]);
+      expect((await stream.play(whep(live.pushurl), null)).status).toBe(404);
     } finally {
       stream.close();
     }
   });
 
-  it('a push from the anchor\'s new socket (a reloaded page) tells the room to ask for the stream again', async () => {
-    const { call, start, state, services, frames, connected } = setup();
+  it('the push address takes its key; the ICE servers go to those let in; a session ends by its address', async () => {
+    const { start, state, user, services } = setup();
     const live = start();
-    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
-    const stream = await streamOf(state, services, live.pushurl);
+    state.live.lives.find((l) => l.id === live.id)!.visible_type = 1;
+    const ice = [{ urls: 'stun:stun.example.test:3478' }, { urls: 'turn:turn.example.test:3478', username: 'u1', credential: 'p1' }];
+    const stream = await streamOf(state, services, ice);
     try {
-      expect(await stream.publish('anchor')).toBe(204);
-      expect(await stream.publish('buyer')).toBe(403);
-      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME)).toEqual([]);
-      connected.add('anchor-2');
-      state.chat.clientOwners.set('anchor-2', MERCHANT);
-      expect(await stream.publish('anchor-2')).toBe(204);
-      expect(frames.filter((f) => f.type === RTC_REPUBLISH_FRAME).map((f) => f.to)).toEqual(['buyer']);
+      const links = '<stun:stun.example.test:3478>; rel="ice-server", <turn:turn.example.test:3478>; rel="ice-server"; username="u1"; credential="p1"; credential-type="password"';
+      const anchor = await stream.send('OPTIONS', live.pushurl);
+      expect([anchor.status, anchor.headers.get('link')]).toEqual([204, links]);
+      expect((await stream.send('OPTIONS', live.pushurl.replace(/key=.*/, 'key=guess'))).status).toBe(403);
+      expect((await stream.send('POST', live.pushurl.replace(/key=.*/, 'key=guess'), null, 'v=0')).status).toBe(403);
+      const stranger = await stream.send('OPTIONS', whep(live.pushurl), user(1003));
+      expect([stranger.status, stranger.headers.get('link')]).toEqual([403, null]);
+      expect((await stream.send('OPTIONS', whep(live.pushurl), user(MERCHANT))).headers.get('link')).toBe(links);
+      expect((await stream.send('POST', whep(live.pushurl), user(MERCHANT), 'no offer')).status).toBe(400);
+
+      const played = await stream.play(whep(live.pushurl), user(MERCHANT));
+      const location = played.headers.get('location')!;
+      expect(location).toMatch(new RegExp(`^/live-rtc/${live.liveid}/whep/[0-9a-f]{32}$`));
+      expect(stream.relay.streams(live.liveid).viewers).toEqual([MERCHANT]);
+      expect((await stream.send('DELETE', location)).status).toBe(204);
+      expect(stream.relay.streams(live.liveid).viewers).toEqual([]);
+      // Deleting it again, or after the end, answers the same: the session is gone.
+      expect((await stream.send('DELETE', location)).status).toBe(204);
     } finally {
       stream.close();
     }

@@ -21,17 +21,6 @@ export function watchRefusal(state: ServerState, live: LiveRecord, user: UserRec
   return '';
 }
 
-/** Frame type that asks the anchor's browser to stop sending to some viewer's sessions. */
-export const RTC_DROP_FRAME = 'live_rtc_drop';
-
-/** Stops the stream to a viewer: the media goes peer to peer, so the anchor's browser is told to close the sessions. */
-function dropWatcher(live: LiveRecord, services: ServerServices, userId: number): void {
-  const sessions = [...live.watchers].filter(([, watcher]) => watcher === userId).map(([session]) => session);
-  if (!sessions.length) return;
-  sessions.forEach((session) => live.watchers.delete(session));
-  if (live.publisher) services.push(live.publisher, { type: RTC_DROP_FRAME, data: { live_id: live.liveid, sessions }, timestamp: nowSeconds() });
-}
-
 export function memberOf(user: UserRecord | null): RoomMember {
   return {
     user_id: user?.id ?? 0,
@@ -109,13 +98,12 @@ export function comment(live: LiveRecord, services: ServerServices, member: Room
   return line;
 }
 
-/** Removes a viewer's sockets from the room and keeps them out; each is told so first. */
+/** Removes a viewer's sockets from the room and its streams, and keeps them out; each socket is told so first. */
 export function kick(live: LiveRecord, services: ServerServices, userId: number, reason: string): boolean {
   const sockets = [...live.members].filter(([, m]) => m.user_id === userId);
-  const watching = [...live.watchers.values()].includes(userId);
+  const watching = services.liveStreams.stopViewer(live.liveid, userId);
   if (!sockets.length && !watching) return false;
   live.kicked.add(userId);
-  dropWatcher(live, services, userId);
   for (const [clientId] of sockets) {
     services.push(clientId, { type: 'barrage_kicked', data: { msg: reason ? `您已被${reason}` : '您已被移出直播间' }, timestamp: nowSeconds() });
     live.members.delete(clientId);
@@ -126,8 +114,7 @@ export function kick(live: LiveRecord, services: ServerServices, userId: number,
 
 export function end(state: ServerState, live: LiveRecord, services: ServerServices): void {
   live.status = 'ended';
-  live.publisher = null;
-  live.watchers.clear();
+  services.liveStreams.endLive(live.liveid);
   broadcast(live, services, 'end_live', { text: '直播已结束，感谢观看！' });
   live.members.clear();
   const shop = state.catalogue.shops.find((s) => s.member_id === live.owner_id);

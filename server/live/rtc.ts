@@ -1,33 +1,25 @@
-// Signalling for lives pushed from a browser, in the manner of WHIP and WHEP. The media goes peer to peer from the
-// anchor's browser to each viewer's; the server only hands each viewer's offer to the anchor's chat socket and the
-// anchor's answer back, with the ICE candidates inside the SDP (both sides gather before they send).
-//   POST /live-rtc/<room>/whip?key=…          {client_id}   the anchor's socket publishes the room (204); a new
-//                                                             socket (a reloaded page) has the room's viewers ask anew
-//   POST /live-rtc/<room>/whip/answer?key=…   {session, sdp} the anchor answers one viewer (204)
-//   POST /live-rtc/<room>/whep                 SDP offer      a viewer asks for the stream (201, SDP answer); the
-//                                                             viewer's token must be one that may watch the live;
-//                                                             a viewer removed from the room has its sessions closed
+// The addresses of the live streams pushed from a browser, spoken as WHIP and WHEP (an SDP offer posted, the SDP
+// answer back with the session's address in `Location`; no trickling: both sides gather before they send). The
+// media goes through the relay (`relay.ts`).
+//   OPTIONS /live-rtc/<room>/whip?key=…         the ICE servers (`Link` headers) for the live's anchor
+//   POST    /live-rtc/<room>/whip?key=…         the anchor publishes (201, SDP answer); a new push replaces the last
+//   OPTIONS /live-rtc/<room>/whep               the ICE servers for a viewer who may watch the live
+//   POST    /live-rtc/<room>/whep               a viewer plays (201, SDP answer); the viewer's token (`user-token`)
+//                                                must be one that may watch the live
+//   DELETE  /live-rtc/<room>/(whip|whep)/<session>   ends the session (204, also when it has ended already)
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { UserRecord } from '../account/state';
-import type { ServerServices } from '../core/context';
 import type { ServerState } from '../core/state';
-import { broadcast, watchRefusal } from './rooms';
+import { iceServerLinks, type IceServer } from './ice-servers';
+import { RoomEnded, type LiveRelay } from './relay';
+import { watchRefusal } from './rooms';
 import { liveByRoom, type LiveRecord } from './state';
 
 export const RTC_PREFIX = '/live-rtc/';
-/** Frame type of an offer handed to the anchor's socket. */
-export const RTC_OFFER_FRAME = 'live_rtc_offer';
-/** Frame type that tells a room's viewers the anchor pushes again, from a new page. */
-export const RTC_REPUBLISH_FRAME = 'live_rtc_republish';
 const MAX_SDP_BYTES = 64 * 1024;
-const ANSWER_WAIT_MS = 10_000;
 
-interface Pending {
-  liveid: string;
-  answer(sdp: string): void;
-}
-
+/** Reads the body as text; null when it is larger than an SDP may be. */
 function readText(req: IncomingMessage): Promise<string | null> {
   return new Promise((done) => {
     const chunks: Buffer[] = [];
@@ -44,8 +36,8 @@ function readText(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-function reply(res: ServerResponse, status: number, body = '', type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+function reply(res: ServerResponse, status: number, body = '', headers: Record<string, string | string[]> = {}): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...headers });
   res.end(body);
 }
 
@@ -55,78 +47,59 @@ function keyMatches(live: LiveRecord, given: string | null): boolean {
   return want.length === got.length && timingSafeEqual(want, got);
 }
 
-function jsonOf(text: string | null): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
+const isSdp = (text: string | null): text is string => typeof text === 'string' && text.startsWith('v=0');
 
-const isSdp = (text: unknown): text is string => typeof text === 'string' && text.startsWith('v=0') && text.length < MAX_SDP_BYTES;
+/**
+ * The stream routes of one server; `handle` answers false when the request is not one of them. `viewerOf` is the
+ * request's signed-in user (by its token), or null for a guest.
+ */
+export function createRtcRoutes(state: ServerState, relay: LiveRelay, iceServers: readonly IceServer[], viewerOf: (req: IncomingMessage) => UserRecord | null) {
+  const links = iceServerLinks(iceServers);
+  const iceHeaders = (): Record<string, string | string[]> => ({ 'accept-post': 'application/sdp', ...(links.length ? { link: links } : {}) });
 
-/** The signalling routes of one server; `handle` answers true when the request was one of them. `viewerOf` is the
- * request's signed-in user (by its token), or null for a guest. */
-export function createRtcSignalling(state: ServerState, services: ServerServices, viewerOf: (req: IncomingMessage) => UserRecord | null) {
-  const pending = new Map<string, Pending>();
-
-  async function publish(req: IncomingMessage, res: ServerResponse, live: LiveRecord): Promise<void> {
-    const body = jsonOf(await readText(req));
-    const clientId = typeof body?.client_id === 'string' ? body.client_id : '';
-    // The publishing socket must be the anchor's own.
-    if (!services.isConnected(clientId) || state.chat.clientOwners.get(clientId) !== live.owner_id) return reply(res, 403, 'socket is not the anchor');
-    const again = live.publisher !== null && live.publisher !== clientId;
-    live.publisher = clientId;
-    // The anchor pushes again from a new page (a reload): the streams of the page before are gone, viewers ask anew.
-    if (again) broadcast(live, services, RTC_REPUBLISH_FRAME, { live_id: live.liveid }, clientId);
-    reply(res, 204);
-  }
-
-  async function answer(req: IncomingMessage, res: ServerResponse, live: LiveRecord): Promise<void> {
-    const body = jsonOf(await readText(req));
-    const session = pending.get(String(body?.session ?? ''));
-    if (!session || session.liveid !== live.liveid || !isSdp(body?.sdp)) return reply(res, 404, 'no such session');
-    session.answer(body.sdp);
-    reply(res, 204);
-  }
-
-  async function play(req: IncomingMessage, res: ServerResponse, live: LiveRecord): Promise<void> {
+  async function open(req: IncomingMessage, res: ServerResponse, path: string, start: (offer: string) => Promise<{ session: string; answer: string }>): Promise<void> {
     const offer = await readText(req);
     if (!isSdp(offer)) return reply(res, 400, 'an SDP offer is expected');
+    try {
+      const { session, answer } = await start(offer);
+      reply(res, 201, answer, { 'content-type': 'application/sdp', location: `${path}/${session}`, ...iceHeaders() });
+    } catch (error) {
+      if (error instanceof RoomEnded) return reply(res, 404, 'no such live');
+      console.warn('live stream offer refused:', error instanceof Error ? error.message : error);
+      reply(res, 400, 'the offer could not be answered');
+    }
+  }
+
+  function route(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> | void {
+    const [liveid = '', kind = '', session, ...rest] = path.slice(RTC_PREFIX.length).split('/');
+    if ((kind !== 'whip' && kind !== 'whep') || rest.length) return reply(res, 404, 'no such address');
+    if (session !== undefined) {
+      if (req.method !== 'DELETE') return reply(res, 405, '', { allow: 'DELETE' });
+      // A session the server ended already (a kick, the end of the live) is gone all the same.
+      relay.stop(liveid, session);
+      return reply(res, 204);
+    }
+    const live = liveByRoom(state.live, liveid);
+    if (!live || live.status !== 'live') return reply(res, 404, 'no such live');
+    if (req.method !== 'POST' && req.method !== 'OPTIONS') return reply(res, 405, '', { allow: 'OPTIONS, POST' });
+    const base = `${RTC_PREFIX}${live.liveid}/${kind}`;
+    if (kind === 'whip') {
+      if (!keyMatches(live, url.searchParams.get('key'))) return reply(res, 403);
+      if (req.method === 'OPTIONS') return reply(res, 204, '', iceHeaders());
+      return open(req, res, base, (offer) => relay.publish(live.liveid, offer));
+    }
     // The stream is the room's: the same viewers as the room info and the room itself (followers, nobody kicked).
     const viewer = viewerOf(req);
     const refusal = watchRefusal(state, live, viewer);
     if (refusal) return reply(res, 403, refusal);
-    const publisher = live.publisher;
-    if (!publisher || !services.isConnected(publisher)) return reply(res, 503, 'the anchor is not pushing');
-    const session = randomBytes(12).toString('hex');
-    const sdp = await new Promise<string | null>((done) => {
-      const timer = setTimeout(() => done(null), ANSWER_WAIT_MS);
-      const settle = (text: string | null) => {
-        clearTimeout(timer);
-        done(text);
-      };
-      pending.set(session, { liveid: live.liveid, answer: settle });
-      const sent = services.push(publisher, { type: RTC_OFFER_FRAME, data: { session, sdp: offer, live_id: live.liveid } });
-      if (!sent) settle(null);
-    });
-    pending.delete(session);
-    if (!sdp) return reply(res, 504, 'the anchor did not answer');
-    live.watchers.set(session, viewer?.id ?? 0);
-    reply(res, 201, sdp, 'application/sdp');
+    if (req.method === 'OPTIONS') return reply(res, 204, '', iceHeaders());
+    return open(req, res, base, (offer) => relay.play(live.liveid, viewer?.id ?? 0, offer));
   }
 
   return {
     handle(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> | false {
       if (!path.startsWith(RTC_PREFIX)) return false;
-      const [liveid = '', kind = '', step = ''] = path.slice(RTC_PREFIX.length).split('/');
-      const live = liveByRoom(state.live, liveid);
-      if (req.method !== 'POST') return Promise.resolve(reply(res, 405));
-      if (!live || live.status !== 'live') return Promise.resolve(reply(res, 404, 'no such live'));
-      if (kind === 'whep' && !step) return play(req, res, live);
-      if (kind !== 'whip' || !keyMatches(live, url.searchParams.get('key'))) return Promise.resolve(reply(res, 403));
-      return step === 'answer' ? answer(req, res, live) : publish(req, res, live);
+      return Promise.resolve(route(req, res, url, path));
     },
   };
 }

@@ -59,8 +59,6 @@ export interface LiveRecord {
   status: 'live' | 'ended';
   /** The secret of the push address; never answered but by the start. */
   push_key: string;
-  /** The anchor's socket that answers viewers' offers (browser pushing), once it published. */
-  publisher: string | null;
   start_time: number;
   members: Map<string, RoomMember>;
   kicked: Set<number>;
@@ -68,8 +66,6 @@ export interface LiveRecord {
   nextLine: number;
   /** Likes each viewer gave. */
   likes: Map<number, number>;
-  /** The stream sessions the anchor's browser sends to, by session: the viewer's user id (0 for a guest). */
-  watchers: Map<string, number>;
   /** The anchor's chat sockets of this live (the one it started with, those it joined the room with). */
   anchor_sockets: Set<string>;
   /** Epoch ms since which none of them is connected; null while one is. */
@@ -138,14 +134,12 @@ export const runningLive = (fields: LiveFields): LiveRecord => ({
   ...fields,
   status: 'live',
   push_key: newPushKey(),
-  publisher: null,
   start_time: Math.floor(Date.now() / 1000),
   members: new Map(),
   kicked: new Set(),
   lines: [],
   nextLine: 1,
   likes: new Map(),
-  watchers: new Map(),
   anchor_sockets: new Set(),
   anchor_away_since: null,
 });

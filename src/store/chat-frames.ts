@@ -28,9 +28,6 @@ export const frameActions: ReadonlyMap<string, string> = new Map([
   ['end_live', 'receiveLiveEnd'],
   ['barrage_follow', 'receiveFollowEvent'],
   ['barrage_update', 'receiveGoodsUpdate'],
-  ['live_rtc_offer', 'receiveRtcSignal'],
-  ['live_rtc_drop', 'receiveRtcSignal'],
-  ['live_rtc_republish', 'receiveRtcSignal'],
 ]);
 
 /** Parses one text frame; throws when the text is not JSON. A value without a text `type` gets the type ''. */

@@ -7,7 +7,6 @@ import { http } from '@/common/http';
 import { liveContracts } from '@/common/api/contracts/live';
 import { showModal } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
-import { RTC_SIGNAL_EVENT } from '@/platform/live';
 import type { SocketFrame } from './chat-frames';
 import { failureText, type ActionAnswer, type RootState } from './types';
 
@@ -250,11 +249,6 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
     },
     receiveFollowEvent(context: Context, frame: SocketFrame) {
       take(context, frame);
-    },
-    /** The stream's signalling: a viewer's offer and sessions to stop sending to (the anchor's), a new push (viewers'). */
-    receiveRtcSignal(_context: Context, frame: SocketFrame) {
-      const data = dataOf(frame);
-      if (data) $emit(RTC_SIGNAL_EVENT, { type: frame.type, data });
     },
     receiveGoodsUpdate() {
       // The room's goods changed; the goods panel reloads when it is opened.

@@ -23,7 +23,7 @@ export const liveRow = record({
 });
 export type LiveRow = z.output<typeof liveRow>;
 
-/** Where a live plays: `hls` on a streaming service, `webrtc` from the local server's signalling. */
+/** Where a live plays: `hls` on a streaming service, `webrtc` a WHEP address of a media server (the local server's). */
 export const liveUrls = record({ hls: z.string(), rtmp: z.string(), webrtc: z.optional(z.string()) });
 
 /** What a live page reads of a room before it joins it. */

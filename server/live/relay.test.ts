@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { anchorStandIn, viewerStandIn } from './peer-stand-ins';
+import { LiveRelay, withoutMdnsCandidates } from './relay';
+
+const LIVE = 'r0123456789abcdef';
+const BUYER = 1001;
+const OTHER_BUYER = 1003;
+
+const relays: LiveRelay[] = [];
+const newRelay = () => {
+  const relay = new LiveRelay({ hostAddresses: ['127.0.0.1'] });
+  relays.push(relay);
+  return relay;
+};
+afterEach(() => relays.splice(0).forEach((relay) => relay.close()));
+
+const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
+
+async function publishing(relay: LiveRelay, firstSequence?: number) {
+  const anchor = await anchorStandIn(firstSequence);
+  await anchor.accept((await relay.publish(LIVE, anchor.offer)).answer);
+  return anchor;
+}
+
+async function watching(relay: LiveRelay, userId: number) {
+  const viewer = await viewerStandIn();
+  const { session, answer } = await relay.play(LIVE, userId, viewer.offer);
+  await viewer.accept(answer);
+  return Object.assign(viewer, { session });
+}
+
+describe('live relay', () => {
+  it('sends the anchor\'s packets once received to every viewer, asks for a key frame for a late viewer, and stops a viewer or the whole live', async () => {
+    const relay = newRelay();
+    const anchor = await publishing(relay);
+    const early = await watching(relay, BUYER);
+    anchor.send(5);
+    await settle();
+    expect(early.received.map((p) => p.payload.at(-1))).toEqual([0, 1, 2, 3, 4]);
+
+    const asked = anchor.keyFramesAsked();
+    const late = await watching(relay, OTHER_BUYER);
+    await expect.poll(() => anchor.keyFramesAsked()).toBeGreaterThan(asked);
+    anchor.send(3);
+    await settle();
+    expect(late.received).toHaveLength(3);
+    expect(early.received).toHaveLength(8);
+
+    // A removed viewer gets nothing more; the others go on.
+    expect(relay.stopViewer(LIVE, BUYER)).toBe(true);
+    expect(relay.stopViewer(LIVE, BUYER)).toBe(false);
+    anchor.send(2);
+    await settle();
+    expect([early.received.length, late.received.length]).toEqual([8, 5]);
+    expect(relay.streams(LIVE)).toEqual({ publishing: true, viewers: [OTHER_BUYER] });
+
+    relay.endLive(LIVE);
+    anchor.send(2);
+    await settle();
+    expect(late.received).toHaveLength(5);
+    expect(relay.streams(LIVE)).toEqual({ publishing: false, viewers: [] });
+    await Promise.all([anchor.close(), early.close(), late.close()]);
+  });
+
+  it('takes a new push of the live in place of the last; the viewers\' packets go on numbered without a step back', async () => {
+    const relay = newRelay();
+    // The new push numbers its packets below the last one's, as a browser's random start may.
+    const first = await publishing(relay, 40_000);
+    const viewer = await watching(relay, BUYER);
+    first.send(3);
+    await settle();
+    const second = await publishing(relay, 1000);
+    first.send(2);
+    second.send(3);
+    await settle();
+    const numbers = viewer.received.map((p) => p.sequenceNumber);
+    expect(numbers).toHaveLength(6);
+    const steps = numbers.slice(1).map((n, i) => n - numbers[i]!);
+    expect(steps.every((step) => step === 1), `sequence numbers ${numbers.join(' ')}`).toBe(true);
+    const times = viewer.received.map((p) => p.timestamp);
+    expect(times.slice(1).every((t, i) => t - times[i]! === 3000), `timestamps ${times.join(' ')}`).toBe(true);
+    await Promise.all([first.close(), second.close(), viewer.close()]);
+  });
+
+  it('drops a viewer who stopped answering, while the other viewer gets every packet', async () => {
+    const relay = newRelay();
+    const anchor = await publishing(relay);
+    const [stalled, other] = [await watching(relay, BUYER), await watching(relay, OTHER_BUYER)];
+    await stalled.stall();
+    const sending = setInterval(() => anchor.send(1), 50);
+    try {
+      await expect.poll(() => relay.streams(LIVE).viewers, { timeout: 20_000, interval: 200 }).toEqual([OTHER_BUYER]);
+    } finally {
+      clearInterval(sending);
+    }
+    await settle();
+    const sent = other.received.map((p) => p.sequenceNumber);
+    expect(sent.length).toBeGreaterThan(50);
+    expect(sent.slice(1).every((n, i) => n === sent[i]! + 1), 'no packet lost or held back').toBe(true);
+    await Promise.all([anchor.close(), stalled.close(), other.close()]);
+  }, 25_000);
+
+  it('answers at once with its loopback address only when no STUN server is configured', async () => {
+    const relay = newRelay();
+    const viewer = await viewerStandIn();
+    const started = Date.now();
+    const { answer } = await relay.play(LIVE, 0, viewer.offer);
+    expect(Date.now() - started).toBeLessThan(2000);
+    const candidates = answer.split('\r\n').filter((line) => line.startsWith('a=candidate:'));
+    expect(candidates.length).toBeGreaterThan(0);
+    expect(candidates.every((line) => line.includes(' 127.0.0.1 '))).toBe(true);
+    await viewer.close();
+  });
+
+  it('drops the offer\'s candidates of multicast DNS names, which it would have to look up on the network', () => {
+    const offer = ['v=0', 'a=candidate:1 1 udp 2122194687 6f1c2b4e-3a.local 50000 typ host', 'a=candidate:2 1 udp 2122194687 192.0.2.2 50001 typ host', ''].join('\r\n');
+    expect(withoutMdnsCandidates(offer)).toBe(['v=0', 'a=candidate:2 1 udp 2122194687 192.0.2.2 50001 typ host', ''].join('\r\n'));
+  });
+});

@@ -1,0 +1,88 @@
+// One WebRTC session with a media server in the manner of WHIP (pushing) and WHEP (playing): the ICE servers the
+// address names in `Link` headers (asked with OPTIONS), one SDP offer posted with every candidate in it (no
+// trickling), the answer back, and the session's own address (`Location`), deleted when the session ends.
+import { BASE_URL } from '@/config';
+
+const GATHER_LIMIT_MS = 3000;
+
+/** An address of the server, absolute (a relative one is taken from the server root). */
+export function serverAddress(path: string): string {
+  if (/^https?:\/\//.test(path)) return path;
+  return `${BASE_URL || globalThis.location?.origin || ''}${path}`;
+}
+
+/** The ICE servers of `Link` header values (`<turn:…>; rel="ice-server"; username="…"; credential="…"`). */
+export function iceServersOfLinks(header: string | null): RTCIceServer[] {
+  const servers: RTCIceServer[] = [];
+  for (const [, url = '', params = ''] of (header ?? '').matchAll(/<([^>]*)>((?:\s*;\s*[\w-]+\s*=\s*(?:"[^"]*"|[^;,]*))*)/g)) {
+    const fields = Object.fromEntries([...params.matchAll(/;\s*([\w-]+)\s*=\s*(?:"([^"]*)"|([^;,]*))/g)].map(([, name = '', quoted, bare]) => [name.toLowerCase(), (quoted ?? bare ?? '').trim()]));
+    if (fields.rel !== 'ice-server' || !/^(stun|stuns|turn|turns):/.test(url)) continue;
+    servers.push({ urls: url, ...(fields.username !== undefined && fields.credential !== undefined ? { username: fields.username, credential: fields.credential } : {}) });
+  }
+  return servers;
+}
+
+/** Waits until the connection has gathered its ICE candidates, so the SDP carries them. */
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, GATHER_LIMIT_MS);
+    pc.addEventListener('icegatheringstatechange', () => {
+      if (pc.iceGatheringState !== 'complete') return;
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+/** What the address answers to OPTIONS; an address that answers nothing names no ICE servers. */
+async function iceServersOf(url: string, headers: Record<string, string>): Promise<RTCIceServer[]> {
+  try {
+    const res = await fetch(url, { method: 'OPTIONS', headers });
+    return res.ok ? iceServersOfLinks(res.headers.get('link')) : [];
+  } catch {
+    return [];
+  }
+}
+
+export class StreamSession {
+  private constructor(
+    readonly pc: RTCPeerConnection,
+    private readonly resource: string | null,
+    private readonly headers: Record<string, string>,
+  ) {}
+
+  /**
+   * Opens a session at the address: `setUp` adds the tracks or transceivers before the offer. `token` goes as
+   * `user-token` (a viewer's). Rejects when the address refuses the offer.
+   */
+  static async open(address: string, setUp: (pc: RTCPeerConnection) => void, token?: string | null): Promise<StreamSession> {
+    const url = serverAddress(address);
+    const headers: Record<string, string> = token ? { 'user-token': token } : {};
+    const pc = new RTCPeerConnection({ iceServers: await iceServersOf(url, headers) });
+    try {
+      setUp(pc);
+      await pc.setLocalDescription(await pc.createOffer());
+      await gathered(pc);
+      const res = await fetch(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp ?? '' });
+      if (res.status !== 201 && res.status !== 200) throw new Error(`the media server answered ${res.status}`);
+      const location = res.headers.get('location');
+      await pc.setRemoteDescription({ type: 'answer', sdp: await res.text() });
+      return new StreamSession(pc, location ? new URL(location, url).href : null, headers);
+    } catch (error) {
+      pc.close();
+      throw error;
+    }
+  }
+
+  /** Whether the media still flows, or may again (not failed or closed). */
+  get alive(): boolean {
+    return this.pc.connectionState !== 'failed' && this.pc.connectionState !== 'closed';
+  }
+
+  /** Ends the session here and at the media server (also while the page unloads). */
+  close(): void {
+    this.pc.close();
+    if (this.resource) fetch(this.resource, { method: 'DELETE', headers: this.headers, keepalive: true }).catch(() => undefined);
+  }
+}
