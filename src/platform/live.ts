@@ -1,11 +1,12 @@
 // The live pusher and player as the live pages see them. Two implementations stand behind one interface:
 // - production: the phone shell's native pusher (an RTMP push address) and playback of a streaming service's HLS
-//   address with hls.js, or natively where the browser plays HLS itself;
+//   address, natively where the browser plays HLS itself, else with hls.js (see live-hls.ts);
 // - browser: the anchor's camera (getUserMedia) reaches each viewer over WebRTC, peer to peer, with the local
 //   server as the signalling end (a WHIP-like push address, a WHEP-like play address).
 // The push address carries the stream's secret: it is handed over in memory and never logged or shown.
 import { BASE_URL } from '@/config';
 import { $off, $on } from './events';
+import { playHls } from './live-hls';
 
 export type CameraFacing = 'user' | 'environment';
 
@@ -259,23 +260,7 @@ export class RoomPlayer implements LivePlayer {
   }
 
   private async playHls(video: HTMLVideoElement, url: string): Promise<void> {
-    // hls.js is loaded with the player only.
-    const { default: Hls } = await import('hls.js');
-    if (!Hls.isSupported()) {
-      if (!video.canPlayType('application/vnd.apple.mpegurl')) throw new Error('HLS is not supported');
-      video.src = url;
-      return;
-    }
-    const hls = new Hls({ lowLatencyMode: true });
-    this.hls = hls;
-    await new Promise<void>((done, fail) => {
-      hls.on(Hls.Events.MANIFEST_PARSED, () => done());
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) fail(new Error(data.details));
-      });
-      hls.loadSource(url);
-      hls.attachMedia(video);
-    });
+    await playHls(video, url, (playback) => (this.hls = playback));
   }
 
   private async replay(): Promise<void> {
