@@ -388,8 +388,9 @@ async function switchTabNow(url: string): Promise<void> {
   }
   writeHistory('replace');
   await nextTick();
-  if (built?.instance) pageReady(built);
+  // The parts built after the first paint come first, so the page's ready work finds them (the home's feed).
   if (built) runHeldPaintWork(built);
+  if (built?.instance) pageReady(built);
 }
 
 /** The tab page of that path built ahead, taken out of the pages built ahead and marked as on the document. */
