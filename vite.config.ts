@@ -6,6 +6,9 @@ import { compileHintsPlugin } from './build/compile-hints.ts';
 import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
 import { ownModules, sourceFiles } from './build/own-modules.ts';
+import { startEndpoints } from './src/common/api/start-endpoints.generated.ts';
+import { ADVERTS_AHEAD_GLOBAL, POSITIONS_ASKED_AHEAD } from './src/common/home-adverts-positions.ts';
+import { LANGUAGE_KEY, START_LANGUAGE } from './src/lang/languages.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
 import { vuexDevtoolsPlugin } from './build/vuex-devtools.ts';
@@ -34,7 +37,17 @@ export default defineConfig({
     vue(),
     languagePacksPlugin({ startModules: START_MODULES }),
     iconFontPlugin(),
-    startPagesPlugin({ module: `/${HOME_TAB_PAGE}`, route: HOME_TAB_ROUTE }),
+    startPagesPlugin(
+      { module: `/${HOME_TAB_PAGE}`, route: HOME_TAB_ROUTE },
+      {
+        endpoint: startEndpoints.postAdvert,
+        bodies: POSITIONS_ASKED_AHEAD.map((typeid) => ({ typeid })),
+        global: ADVERTS_AHEAD_GLOBAL,
+        language: START_LANGUAGE,
+        // The stored user record, chosen language and position, under the names the app keeps them.
+        keys: { user: 'USER_INFO', language: LANGUAGE_KEY, lat: 'lat', lng: 'lng' },
+      },
+    ),
     vuexDevtoolsPlugin(),
     // The start pages' code is compiled as it runs; the code of every later page whole when it loads.
     compileHintsPlugin(START_MODULES.slice(1)),
