@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -11,6 +12,10 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+
+// The review desk's secret of a run, drawn once by the runner (its workers inherit it) and given to the server; the
+// roads send it with each review.
+process.env.VORNIK_REVIEW_DESK_SECRET ??= randomBytes(18).toString('base64url');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,8 +41,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    // The roads read SMS codes from the answers.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
+    // The roads read SMS codes from the answers and review shop applications at the desk.
+    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: process.env.VORNIK_REVIEW_DESK_SECRET, SMS_DEV: '1', TZ: 'UTC' },
     reuseExistingServer: false,
     timeout: 60000,
   },

@@ -97,6 +97,27 @@ export const frame = (page: Page, path: string) => page.locator(`.page-frame[dat
 /** Keeps a screenshot of the page among the road's artifacts. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** Picks an option of the open selector (`qaz-picker`) by its text and confirms it. */
+export async function pickOption(page: Page, option: string): Promise<void> {
+  const picker = page.locator('.qaz-picker:visible');
+  await picker.locator('.van-picker-column__item', { hasText: option }).click();
+  await picker.locator('.qaz-picker__confirm').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** On the merchant's ship page: picks the carrier and the warehouse, types the number, saves, and sees the page close. */
+export async function shipByExpress(page: Page, carrier: string, warehouse: string, number: string): Promise<void> {
+  const form = frame(page, '/pages/service-order/order/order-express/index');
+  await form.getByRole('button', { name: /快递公司/ }).click();
+  await pickOption(page, carrier);
+  await form.getByRole('button', { name: /发货仓库/ }).click();
+  await pickOption(page, warehouse);
+  await form.getByPlaceholder('请输入快递单号').fill(number);
+  await shot(page, 'ship-form');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(form).toHaveCount(0);
+}
+
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
 export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer', password = PASSWORD): Promise<Session> {
   const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password } })).json()) as Envelope;

@@ -78,7 +78,7 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
     await row.locator('[data-test="sku-stock"]').fill(sku.stock);
   }
   await skus.locator('[data-test="sku-save"]').click();
-  await expect(merchant.page.locator('.van-toast')).toContainText('鸡肉味-2kg商品本店价需要大于0');
+  await expect(merchant.page.locator('.van-toast')).toContainText('鸡肉味-2kg商品本店价格式不正确');
   await skus.locator('[data-test="sku-row"]').nth(1).locator('[data-test="sku-shop_price"]').fill(SKUS[1]!.shop);
   await shot(merchant.page, 'sku-editor');
   await skus.locator('[data-test="sku-save"]').click();

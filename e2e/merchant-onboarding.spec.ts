@@ -1,16 +1,37 @@
 // The shop-opening road: a newly registered user opens "商家入驻" on the my tab, accepts the agreement, picks a
-// package, enters identity with ID-card pictures, a bank settlement account and the shop information with a map
-// point and hours, and sees the review pending; the platform's reviewer (the server's review desk) approves, the
-// user uploads the payment voucher, the reviewer confirms it, the shop opens and the my tab offers the merchant role.
-// The road registers its own user, so no other road touches it.
+// package, enters identity with ID-card pictures, a WeChat settlement account and the shop information with a map
+// point and hours, and sees the review pending; the platform's reviewer (the server's review desk, with its secret)
+// approves, the user uploads the payment voucher, the reviewer confirms it, the shop opens and the my tab offers the
+// merchant role. The new shop then trades: a goods listed, bought by the merchant orders road's buyer (13800000031,
+// through the payment sandbox), shipped from the shop's own warehouse, received, settled with the package's share
+// taken, and withdrawn to the WeChat account of the application. The road registers its own user, so no other road
+// touches it.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { ApiKey } from '../src/common/api/index.ts';
-import { expect, endpoint, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { expect, endpoint, frame, openAs, shipByExpress, shot, signIn, test, type Session } from './fixtures';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const UPLOAD_IMAGE_ENDPOINT = '/api/v1/5d5fa8984f0c2';
 const SHOP = '/pages/goods/shop';
+const ORDERS = '/pages/service-order/order/order-list/index';
+const FINANCE = '/pages/service-tab/home/analysis/Financialposition';
+const BILLS = '/pages/service-tab/home/analysis/Storesettlement';
+const WITHDRAW = '/pages/service-user/wallet/withdraw/index';
+/** The shop-opening keys, and whether their requests carry the application headers. */
+const APPLICATION_KEYS: ReadonlyArray<[ApiKey, boolean]> = [
+  ['getShopAgreement', false],
+  ['store_level', false],
+  ['submitLevel', true],
+  ['authentication', true],
+  ['account_type', false],
+  ['settlement_account', true],
+  ['get_store_apply', true],
+  ['store_info', true],
+  ['apply', true],
+  ['payInfo', true],
+  ['pay_img_remark', true],
+];
 
 /** A small striped picture for the uploads, so the screenshots show where each one landed. */
 function picture(): Buffer {
@@ -44,9 +65,11 @@ async function uploadAs(request: APIRequestContext, session: Session, kept: 'pri
   return String(answer.data[0].id);
 }
 
+/** The platform's decision at the review desk, with the desk's secret of the run. */
 async function review(request: APIRequestContext, stage: 'certification' | 'finance', mobile: string, reason = ''): Promise<void> {
   const decision = reason ? 'refuse' : 'approve';
-  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason } })).json();
+  const headers = { 'x-review-desk-secret': process.env.VORNIK_REVIEW_DESK_SECRET! };
+  const answer = await (await request.post(`/api/v1/review-desk/${stage}`, { data: { mobile, decision, reason }, headers })).json();
   expect(answer.code).toBe(1);
 }
 
@@ -73,11 +96,44 @@ async function pick(page: Page, texts: string[]): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
-test('a new user applies for a shop, passes both reviews and can switch to the merchant role', async ({ page, request, context }) => {
-  test.setTimeout(90000);
+/** The application headers of each shop-opening request the page sends, by key. */
+function watchApplicationHeaders(page: Page): Map<ApiKey, Array<{ storeid?: string; userid?: string }>> {
+  const byEndpoint = new Map(APPLICATION_KEYS.map(([key]) => [endpoint(key), key]));
+  const seen = new Map<ApiKey, Array<{ storeid?: string; userid?: string }>>();
+  page.on('request', (sent) => {
+    const key = byEndpoint.get(new URL(sent.url()).pathname);
+    if (!key) return;
+    const { storeid, userid } = sent.headers();
+    seen.set(key, [...(seen.get(key) ?? []), { storeid, userid }]);
+  });
+  return seen;
+}
+
+/** Lists a goods of 100.00 with free shipping as the merchant; resolves its id. */
+async function listGoods(request: APIRequestContext, merchant: Session): Promise<number> {
+  const picture = await uploadAs(request, merchant);
+  const goods = { name: '小满手作猫抓板', thumb: picture, images: picture, cid: 111, is_sale: 1, is_spec: 0, is_virtual: 0, freight_template_id: 1 };
+  const prices = { market_price: '129.00', shop_price: '100.00', cost_price: '60.00', stock: '20', stock_warning: '2' };
+  expect(await merchant.call('goods_add', { ...goods, ...prices })).toMatchObject({ code: 1 });
+  return (await merchant.call('getGoodsList', { type: -1, page: 1, list_rows: 10 })).data.data[0].id;
+}
+
+/** The buyer orders one piece and pays it in the payment sandbox; resolves the order number. */
+async function buyOne(buyer: Session, goodsId: number): Promise<string> {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: goodsId, number: 1 })).data;
+  const created = await buyer.call('postCreateOrder', { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money });
+  expect(created).toMatchObject({ code: 1 });
+  const sheet = (await buyer.call('wxpayOrder', { order_sn: created.data.order_sn, wxpaytype: 'apppay' })).data;
+  expect(await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).toMatchObject({ code: 1 });
+  return created.data.order_sn;
+}
+
+test('a new user opens a shop, which lists, sells, ships and settles a goods with the platform’s share and withdraws to its account', async ({ page, request, context }) => {
+  test.setTimeout(120000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LUJIAZUI);
   const applicant = await register(request);
+  const headers = watchApplicationHeaders(page);
   await openAs(page, applicant, MY_TAB);
 
   await frame(page, MY_TAB).getByText('商家入驻').click();
@@ -108,12 +164,9 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
 
   const card = frame(page, `${SHOP}/shop-card/index`);
   await expect(card.getByText('微信')).toBeVisible();
-  await card.locator('[data-test="kind-row"]').click();
-  await pick(page, ['银行卡']);
-  await card.getByPlaceholder('请输入银行卡号').fill('6222021234567890123');
-  await card.getByPlaceholder('请输入银行卡开户名').fill('林小满');
-  await card.getByPlaceholder('请输入结算开户银行支行名称').fill('工商银行张江支行');
-  await card.getByPlaceholder('请输入结算开户银行所在地').fill('上海市浦东新区');
+  await card.getByPlaceholder('请输入结算账户').fill('wxid_xiaoman88');
+  await upload(page, card.locator('.apply-row', { hasText: '收款二维码' }));
+  await card.getByPlaceholder('请输入真实姓名').fill('林小满');
   await shot(page, 'settlement');
   await card.getByRole('button', { name: '下一步' }).click();
 
@@ -181,6 +234,50 @@ test('a new user applies for a shop, passes both reviews and can switch to the m
   const apply = (await applicant.call('apply')).data;
   expect(apply).toMatchObject({ joinin_state: 5, account_info: { mobile: applicant.mobile, password: '' } });
   expect((await applicant.call('getUserApplyShop')).data).toBe(5);
+  // Every shop-opening request went out, those of the application with both headers at 0 (nothing stores them).
+  for (const [key, carries] of APPLICATION_KEYS) {
+    expect(headers.get(key)?.length, key).toBeGreaterThan(0);
+    for (const sent of headers.get(key)!) expect(sent, key).toEqual(carries ? { storeid: '0', userid: '0' } : { storeid: undefined, userid: undefined });
+  }
+
+  // The new shop sells a goods to a buyer and ships it from the warehouse its application gave it.
+  const buyer = await signIn(request, '13800000031');
+  const sn = await buyOne(buyer, await listGoods(request, applicant));
+  await page.goto(`/#${ORDERS}`);
+  const orders = frame(page, ORDERS);
+  await orders.getByRole('tab', { name: '待发货' }).click();
+  await orders.locator(`[data-order-sn="${sn}"]`).getByRole('button', { name: '确认发货' }).click();
+  await shipByExpress(page, '顺丰速运', '小满宠物（上海市浦东新区世纪大道100号）', 'SF7009876543');
+  expect(await buyer.call('postConfirmOrder', { order_sn: sn })).toMatchObject({ code: 1 });
+
+  // Settled with the 3% of the package "中级店铺" taken: 3.00 of 100.00.
+  await page.goto(`/#${BILLS}`);
+  const bill = frame(page, BILLS).locator('.bills__card').first();
+  await expect(bill).toContainText('订单总额(元)100.00');
+  await expect(bill).toContainText('店铺金额(元)97.00');
+  await expect(bill).toContainText('平台抽成(元)3.00');
+  await shot(page, 'new-shop-bill');
+  await page.goto(`/#${FINANCE}`);
+  const finance = frame(page, FINANCE);
+  await expect(finance.locator('[data-test="store_money"]')).toHaveText('97.00');
+  await expect(finance.locator('[data-test="total_joindeposit"]')).toHaveText('800.00');
+  await shot(page, 'new-shop-finance');
+
+  // The withdrawal goes to the WeChat account of the application, with the pay password the merchant sets.
+  expect(await applicant.call('postUserSet_pay_password', { set_pay_password: '246810' })).toMatchObject({ code: 1 });
+  await finance.getByRole('link', { name: '提现', exact: true }).click();
+  const form = frame(page, WITHDRAW);
+  await form.locator('[data-test="amount"]').fill('50.00');
+  await form.locator('.withdraw__submit').click();
+  const keypad = page.locator('.withdraw-keypad');
+  await expect(keypad).toBeVisible();
+  for (const digit of '246810') await keypad.getByRole('button', { name: digit, exact: true }).click();
+  const done = frame(page, '/pages/service-user/wallet/withdraw-success/index');
+  await expect(done.getByText('提现方式：微信')).toBeVisible();
+  await expect(done.getByText('提现金额：50.00元')).toBeVisible();
+  await shot(page, 'new-shop-withdrawn');
+  expect((await applicant.call('getMerchantWithdrawAccount', { account_type: 1 }, 'get')).data).toMatchObject({ account_name: '林小满', account_no: '**********an88' });
+  expect((await applicant.call('getMerchantMoney')).data).toMatchObject({ now_money: '47.00', frozen_money: '50.00' });
 });
 
 test('a refused application shows the reason and starts the chain again', async ({ page, request }) => {

@@ -2,9 +2,10 @@
 // buys; the merchant finds the order under "待发货", ships it with a carrier, a warehouse and a number, the buyer
 // follows the trace, applies for a refund, and the merchant agrees on the after-sale detail: the buyer's balance
 // is back. A second order, unpaid, has its price lowered by the merchant, and the buyer's cashier asks the new
-// amount. The merchant finds each order by its number, whatever other roads add to the shop.
+// amount. Two buyers complete a group-buy team of shop 汪星人生活馆 (13800000011), whose merchant ships both orders from
+// the "拼团订单" list. The merchant finds each order by its number, whatever other roads add to the shop.
 import type { Page } from '@playwright/test';
-import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { expect, frame, openAs, pickOption, shipByExpress, shot, signIn, test, type Session } from './fixtures';
 
 const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
@@ -14,6 +15,8 @@ const TRACE = '/pages/service-order/order/express-delivery/index';
 const BUYER_TRACE = '/pages/order/orderdetail/express-delivery/index';
 const CASHIER = '/pages/order/order-process/pay-order/index';
 const GOODS = 190;
+/** The merchant order detail's record (the buyer's tables bind the key's name to their own endpoint). */
+const MERCHANT_ORDER_INFO = '/api/v1/600fe7b32e73b';
 
 async function placeOrder(buyer: Session): Promise<{ sn: string; payable: string }> {
   const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: GOODS, number: 2 })).data;
@@ -38,13 +41,6 @@ async function findOrder(page: Page, sn: string, tab: string) {
   return card;
 }
 
-async function pick(page: Page, option: string) {
-  const picker = page.locator('.qaz-picker:visible');
-  await picker.locator('.van-picker-column__item', { hasText: option }).click();
-  await picker.locator('.qaz-picker__confirm').click();
-  await expect(picker).toHaveCount(0);
-}
-
 test('a paid order is shipped from the merchant list, traced by the buyer, and its refund agreed on the after-sale detail', async ({ page, newPage, request }) => {
   test.setTimeout(90000);
   const buyer = await signIn(request, '13800000031');
@@ -61,9 +57,9 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
 
   const ship = frame(page, SHIP);
   await ship.getByRole('button', { name: /快递公司/ }).click();
-  await pick(page, '顺丰速运');
+  await pickOption(page, '顺丰速运');
   await ship.getByRole('button', { name: /发货仓库/ }).click();
-  await pick(page, '上海张江仓');
+  await pickOption(page, '上海张江仓');
   await ship.getByPlaceholder('请输入快递单号').fill('SF顺丰');
   await ship.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('快递单号不能包含汉字')).toBeVisible();
@@ -196,4 +192,47 @@ test('a refund request is refused from the merchant list with a reason, and the 
   await expect(row.getByText('驳回')).toBeVisible();
   await expect(row.getByRole('button', { name: '同意' })).toHaveCount(0);
   await shot(page, 'older-after-sales');
+});
+
+/** A paid group-buy order of goods 40 (activity 311, two to a team), opening a team or joining one; paid in the sandbox. */
+async function groupOrder(buyer: Session, groupId?: number): Promise<{ sn: string; group: number }> {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: 40, sku_id: 5138, number: 1, activity_id: 311 })).data;
+  const created = await buyer.call('postCreateOrder', {
+    order_type: preview.order_type,
+    order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods, activity_id: 311 }),
+    payable_money: preview.payable_money,
+    ...(groupId ? { group_id: groupId } : {}),
+  });
+  expect(created.code).toBe(1);
+  const sn = created.data.order_sn;
+  const sheet = (await buyer.call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data;
+  expect((await buyer.call('postSandboxPayment', { prepay_id: sheet.prepayid, outcome: 'pay' })).code).toBe(1);
+  return { sn, group: (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.group_info.id };
+}
+
+test('two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list', async ({ page, request }) => {
+  test.setTimeout(60000);
+  const leader = await groupOrder(await signIn(request, '13800000031'));
+  const joiner = await groupOrder(await signIn(request, '13800000005'), leader.group);
+  const shop = await signIn(request, '13800000011');
+
+  await openAs(page, shop, LIST);
+  const list = frame(page, LIST);
+  await list.getByRole('tab', { name: '拼团订单' }).click();
+  await list.getByRole('tab', { name: '已成团' }).click();
+  for (const { sn } of [leader, joiner]) await expect(list.locator(`[data-order-sn="${sn}"] .shop-card__status`)).toHaveText('已成团');
+  await shot(page, 'merchant-group-orders');
+  await list.locator(`[data-order-sn="${leader.sn}"]`).getByRole('button', { name: '确认发货' }).click();
+  await shipByExpress(page, '中通快递', '北京朝阳仓', `ZT${Date.now()}`);
+  // The other order from its detail, whose header tells the team is complete.
+  await list.locator(`[data-order-sn="${joiner.sn}"]`).click();
+  const detail = frame(page, DETAIL);
+  await expect(detail.getByText('订单已成团')).toBeVisible();
+  await shot(page, 'merchant-group-detail');
+  await detail.getByRole('button', { name: '确认发货' }).click();
+  await shipByExpress(page, '中通快递', '北京朝阳仓', `ZT${Date.now()}`);
+  for (const { sn } of [leader, joiner]) {
+    const info = await (await request.post(MERCHANT_ORDER_INFO, { data: { order_sn: sn, order_type: 5 }, headers: { 'user-token': shop.token } })).json();
+    expect(info.data).toMatchObject({ status: 2, group_info: { is_full: 1 } });
+  }
 });

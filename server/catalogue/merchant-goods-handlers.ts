@@ -97,6 +97,9 @@ function saveGoods(ctx: UserContext, shop: ShopRecord, before?: GoodsRecord): En
   return ok([], '提交成功');
 }
 
+/** How many spec types of its own one shop may hold. */
+export const MAX_OWN_SPEC_TYPES = 50;
+
 interface SubmittedGroup {
   name?: unknown;
   spec?: Array<{ id?: unknown; item?: unknown }>;
@@ -162,40 +165,39 @@ export const merchantGoodsHandlers: HandlerTable = served(merchantGoodsContracts
     },
   },
 
-  // With only an id it asks whether that spec type may be changed (0: a new one may always be made); with a name it saves.
-  addSpec: {
-    auth: true,
-    handle: ({ state, body, user }) => {
-      const id = Number(body.id) || 0;
-      const types = state.catalogue.merchantGoods.specTypes;
-      const existing = id ? types.find((t) => t.id === id) : undefined;
-      if (id && !existing) return fail('规格不存在');
-      if (existing && existing.member_id !== user.id) return fail('平台规格不能修改，请添加新规格');
-      if (body.name === undefined) return ok([]);
-      const name = text(body.name).trim();
-      if (!name) return fail('请输入规格名称');
-      const cid = Number(body.cid);
-      if (!findLeaf(state.catalogue.categories, cid)) return fail('请先选择商品分类');
-      const groups = parseGroups(body.goods_spec);
-      if (!groups) return fail('规格数据有误');
-      let valueId = nextId(types.flatMap((t) => t.spec.flatMap((g) => g.spec_item.map((v) => v.id))));
-      const known = new Set(existing?.spec.flatMap((g) => g.spec_item.map((v) => v.id)) ?? []);
-      const spec = [];
-      for (const group of groups) {
-        const groupName = text(group.name).trim();
-        if (!groupName) return fail('请输入规格项');
-        const values = [];
-        for (const value of group.spec ?? []) {
-          const item = text(value.item).trim();
-          if (!item) return fail('请输入规格值');
-          const kept = Number(value.id);
-          values.push({ id: known.has(kept) ? kept : valueId++, item });
-        }
-        spec.push({ name: groupName, spec_item: values });
+  // With only an id it asks whether that spec type may be changed (0: a new one may be made while the shop holds
+  // fewer than its limit); with a name it saves. Only a merchant has spec types of their own.
+  addSpec: forShop(({ state, body, user }) => {
+    const id = Number(body.id) || 0;
+    const types = state.catalogue.merchantGoods.specTypes;
+    const existing = id ? types.find((t) => t.id === id) : undefined;
+    if (id && !existing) return fail('规格不存在');
+    if (existing && existing.member_id !== user.id) return fail('平台规格不能修改，请添加新规格');
+    if (!existing && types.filter((t) => t.member_id === user.id).length >= MAX_OWN_SPEC_TYPES) return fail(`每个店铺最多添加${MAX_OWN_SPEC_TYPES}个规格`);
+    if (body.name === undefined) return ok([]);
+    const name = text(body.name).trim();
+    if (!name) return fail('请输入规格名称');
+    const cid = Number(body.cid);
+    if (!findLeaf(state.catalogue.categories, cid)) return fail('请先选择商品分类');
+    const groups = parseGroups(body.goods_spec);
+    if (!groups) return fail('规格数据有误');
+    let valueId = nextId(types.flatMap((t) => t.spec.flatMap((g) => g.spec_item.map((v) => v.id))));
+    const known = new Set(existing?.spec.flatMap((g) => g.spec_item.map((v) => v.id)) ?? []);
+    const spec = [];
+    for (const group of groups) {
+      const groupName = text(group.name).trim();
+      if (!groupName) return fail('请输入规格项');
+      const values = [];
+      for (const value of group.spec ?? []) {
+        const item = text(value.item).trim();
+        if (!item) return fail('请输入规格值');
+        const kept = Number(value.id);
+        values.push({ id: known.has(kept) ? kept : valueId++, item });
       }
-      if (existing) Object.assign(existing, { name, cid, spec });
-      else types.push({ id: nextId(types.map((t) => t.id)), cid, name, member_id: user.id, spec });
-      return ok(existing?.id ?? types.at(-1)!.id, '保存成功');
-    },
-  },
+      spec.push({ name: groupName, spec_item: values });
+    }
+    if (existing) Object.assign(existing, { name, cid, spec });
+    else types.push({ id: nextId(types.map((t) => t.id)), cid, name, member_id: user.id, spec });
+    return ok(existing?.id ?? types.at(-1)!.id, '保存成功');
+  }),
 });

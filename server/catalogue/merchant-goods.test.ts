@@ -78,9 +78,12 @@ describe('merchant goods', () => {
     ['a spec type of another category', { cid: 112 }, '请选择该商品分类的规格'],
     ['a combination missing', { item: rows({ '7001_7003': ['1', '1'] }) }, '规格数据有误，请重新编辑规格'],
     ['rows that are no JSON', { item: '[{' }, '规格数据有误，请重新编辑规格'],
-    ['a SKU price that is no number', { item: rows({ '7001_7003': ['abc', '1'], '7001_7004': ['1', '1'], '7002_7003': ['1', '1'], '7002_7004': ['1', '1'] }) }, '鸡肉味-1.5kg商品本店价需要大于0'],
+    ['a SKU price that is no number', { item: rows({ '7001_7003': ['abc', '1'], '7001_7004': ['1', '1'], '7002_7003': ['1', '1'], '7002_7004': ['1', '1'] }) }, '鸡肉味-1.5kg商品本店价格式不正确'],
     ['a blank SKU stock', { item: rows({ '7001_7003': ['1', '1'], '7001_7004': ['1', ' '], '7002_7003': ['1', '1'], '7002_7004': ['1', '1'] }) }, '请输入鸡肉味-2kg商品库存'],
-    ['a goods price of NaN', { is_spec: 0, shop_price: 'NaN' }, '商品本店价需要大于0'],
+    ['a goods price of NaN', { is_spec: 0, shop_price: 'NaN' }, '商品本店价格式不正确'],
+    ['a goods price of three decimals', { is_spec: 0, shop_price: '1.234' }, '商品本店价最多保留两位小数'],
+    ['a goods price too large', { is_spec: 0, shop_price: '99999999999' }, '商品本店价不能超过999999.99'],
+    ['a goods stock too large', { is_spec: 0, stock: '99999999999999' }, '商品库存不能超过999999'],
     ['a stock warning of 0', { is_spec: 0, stock_warning: '0' }, '商品库存预警需要大于0'],
     ['another shop\'s agent', { is_spec: 0, is_virtual: 1, service_id: 999999 }, '客服不存在，请重新选择'],
   ])('refuses %s', (_case, change, msg) => {
@@ -140,6 +143,26 @@ describe('merchant goods', () => {
     expect(call(h.delGoods, { id: `${a},${b}` })).toMatchObject({ code: 1 });
     expect(call(h.getGoodsList, { type: '-1', list_rows: 100 }).data.data.map((r: { id: number }) => r.id)).not.toContain(a);
     expect(call(h.goods_info, { goods_id: a })).toMatchObject({ code: 0, msg: '商品不存在' });
+  });
+
+  const NEW_TYPE = { id: 0, name: '颜色', cid: 411, goods_spec: JSON.stringify([{ name: '颜色', spec: [{ item: '红' }] }]) };
+  it.each([
+    ['the pre-check', { id: 0 }],
+    ['a save', NEW_TYPE],
+  ])('refuses %s of a spec type to a user without a shop', (_case, body) => {
+    const { call, state } = setup();
+    const before = state.catalogue.merchantGoods.specTypes.length;
+    expect(call(h.addSpec, body, buyer)).toMatchObject({ code: 0, msg: '您还没有开通店铺' });
+    expect(state.catalogue.merchantGoods.specTypes).toHaveLength(before);
+  });
+
+  it('holds at most 50 spec types of a shop of its own, and still saves changes to them', () => {
+    const { call } = setup();
+    const ids = Array.from({ length: 50 }, () => call(h.addSpec, NEW_TYPE).data as number);
+    expect(call(h.addSpec, { id: 0 })).toMatchObject({ code: 0, msg: '每个店铺最多添加50个规格' });
+    expect(call(h.addSpec, NEW_TYPE)).toMatchObject({ code: 0, msg: '每个店铺最多添加50个规格' });
+    expect(call(h.addSpec, { ...NEW_TYPE, id: ids[0] })).toMatchObject({ code: 1 });
+    expect(call(h.addSpec, NEW_TYPE, otherMerchant)).toMatchObject({ code: 1 });
   });
 
   it('saves spec types a merchant owns, keeping value ids, and refuses changing the platform\'s', () => {

@@ -12,6 +12,7 @@ import type { ServerState } from './state';
 export interface CallOptions {
   state: ServerState;
   body?: Record<string, unknown>;
+  headers?: ApiContext['headers'];
   endpoint?: string;
   user?: UserRecord | null;
   sessions?: Sessions;
@@ -28,7 +29,7 @@ export function callHandler(handler: Handler | undefined, options: CallOptions):
   const ctx: ApiContext = {
     endpoint: options.endpoint ?? '',
     body: checked.body,
-    headers: {},
+    headers: options.headers ?? {},
     state: options.state,
     sessions: options.sessions ?? new Sessions(),
     services: { isConnected: () => false, push: () => false, ...options.services },

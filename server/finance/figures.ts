@@ -1,10 +1,12 @@
-// A shop's figures, computed from the orders the shop really has: what each paid order brings the shop (its goods
-// and freight less what after-sales refunded), what is settled (received orders), what waits to be settled (paid,
-// not yet received), the withdrawable balance (settled less withdrawals not refused), and the daily statistics.
+// A shop's figures, computed from the orders the shop really has: what each paid order sold (its goods and freight
+// less what after-sales refunded) and brings the shop once the platform's share of it is taken (the shop's package's
+// percent), what is settled (received orders), what waits to be settled (paid, not yet received), the withdrawable
+// balance (settled less withdrawals not refused), and the daily statistics.
 import { COLLECT_SHOP } from '../account/state';
 import { chinaDay as chinaDayOf, formatChina } from '../../src/common/china-time.ts';
 import type { ServerState } from '../core/state';
 import { baseStatus } from '../order/life';
+import { termsOf } from './state';
 import { cents } from '../order/pricing';
 import { AFTER_SALE_APPLIED, AFTER_SALE_REFUNDED, ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
 
@@ -15,19 +17,28 @@ export const dayOf = (ms: number): string => chinaDayOf(ms);
 /** The China calendar day of a collection's Unix seconds. */
 const chinaDay = (seconds: number): string => chinaDayOf(seconds * 1000);
 
-/** One paid order as the shop counts it. */
+/** One paid order as the shop counts it, in cents. */
 export interface ShopSale {
   order_sn: string;
   /** The China day it was paid. */
   day: string;
-  /** What the order brings the shop, in cents: its goods and freight (gross) less what was refunded. */
+  /** What the order sold: its goods and freight (gross) less what was refunded. */
   cents: number;
   gross: number;
   refunded: number;
+  /** The platform's share of the gross, of the refunds, and of what was sold (the first less the second). */
+  commission: number;
+  refundFee: number;
+  platform: number;
+  /** What the order brings the shop: what was sold less the platform's share. */
+  income: number;
   settled: boolean;
   /** The order's status code. */
   status: number;
 }
+
+/** The platform's share of an amount in cents, at a percent given as text, rounded to the cent. */
+const shareOf = (amount: number, percent: string): number => Math.round((amount * Number(percent)) / 100);
 
 const sellsIn = (order: OrderRecord, partnerId: number) => order.partner_id === partnerId;
 
@@ -41,11 +52,14 @@ function refundedCents(state: ServerState, order: OrderRecord, partnerId: number
 
 /** The shop's paid orders, each with what it brings the shop. */
 export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
+  const ratio = termsOf(state, partnerId).merchant_ratio;
   return shopOrders(state, partnerId)
     .filter((o) => o.pay_status === 1)
     .map((order) => {
       const gross = cents(order.goods_money) + cents(order.express_price);
       const refunded = Math.min(gross, refundedCents(state, order, partnerId));
+      const commission = shareOf(gross, ratio);
+      const platform = shareOf(gross - refunded, ratio);
       const status = baseStatus(order);
       return {
         order_sn: order.order_sn,
@@ -53,6 +67,10 @@ export function shopSales(state: ServerState, partnerId: number): ShopSale[] {
         cents: gross - refunded,
         gross,
         refunded,
+        commission,
+        refundFee: commission - platform,
+        platform,
+        income: gross - refunded - platform,
         status: order.status,
         settled: status === ORDER_RECEIVED || status === ORDER_FINISHED,
       };
@@ -71,8 +89,8 @@ export interface Position {
 /** The shop's money position, in cents. */
 export function positionOf(state: ServerState, partnerId: number): Position {
   const sales = shopSales(state, partnerId);
-  const settled = sales.filter((s) => s.settled).reduce((sum, s) => sum + s.cents, 0);
-  const pending = sales.filter((s) => !s.settled).reduce((sum, s) => sum + s.cents, 0);
+  const settled = sales.filter((s) => s.settled).reduce((sum, s) => sum + s.income, 0);
+  const pending = sales.filter((s) => !s.settled).reduce((sum, s) => sum + s.income, 0);
   const standing = state.finance.withdrawals.filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4);
   const withdrawn = standing.reduce((sum, w) => sum + cents(w.cash_fee), 0);
   const frozen = standing.filter((w) => w.check_status === 0 || w.check_status === 1).reduce((sum, w) => sum + cents(w.cash_fee), 0);
@@ -133,7 +151,7 @@ export function financeSummary(state: ServerState, partnerId: number) {
     total_income: yuanOf(position.settled + position.pending),
     store_money: yuanOf(position.withdrawable),
     freeze_money: yuanOf(position.pending),
-    total_joindeposit: '0.00',
+    total_joindeposit: termsOf(state, partnerId).join_deposit,
     income_withdrawed: yuanOf(position.withdrawn - position.frozen),
     income_withdrawing: yuanOf(position.frozen),
   };
@@ -148,13 +166,16 @@ export type MoneyRow = {
   remark: string;
 };
 
+const yuanText = (value: number) => (value / 100).toFixed(2);
+
 /** The shop's money records, newest first: 1 income (settled orders), 2 expense (withdrawals not refused). */
 export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' | '1' | '2', from: string, to: string): MoneyRow[] {
   const income = shopSales(state, partnerId)
     .filter((s) => s.settled)
     .map((s) => {
       const order = state.order.orders.find((o) => o.order_sn === s.order_sn)!;
-      return { at: order.pay_time, row: { order_no: s.order_sn, change_type: '订单收入', change_money: `+${(s.cents / 100).toFixed(2)}`, type: '收入', create_time: order.pay_time, remark: '订单完成结算' } };
+      const remark = `订单完成结算，平台抽成${yuanText(s.platform)}元`;
+      return { at: order.pay_time, row: { order_no: s.order_sn, change_type: '订单收入', change_money: `+${yuanText(s.income)}`, type: '收入', create_time: order.pay_time, remark } };
     });
   const expense = state.finance.withdrawals
     .filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4)
@@ -169,9 +190,7 @@ export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' 
     .map(({ row }) => row);
 }
 
-const yuanText = (value: number) => (value / 100).toFixed(2);
-
-/** The bill of one China day's settled orders of the shop (the platform settles daily and takes no commission). */
+/** The bill of one China day's settled orders of the shop (the platform settles daily, taking its share). */
 export const billNo = (partnerId: number, day: string) => `JS${partnerId}${day.replace(/-/g, '')}`;
 
 export function bills(state: ServerState, partnerId: number, from: string, to: string) {
@@ -183,42 +202,48 @@ export function bills(state: ServerState, partnerId: number, from: string, to: s
     .map(([day, sales]) => ({
       bill_no: billNo(partnerId, day),
       order_money: yuanText(sales.reduce((sum, s) => sum + s.gross, 0)),
-      store_money: yuanText(sales.reduce((sum, s) => sum + s.cents, 0)),
-      platform_money: '0.00',
+      store_money: yuanText(sales.reduce((sum, s) => sum + s.income, 0)),
+      platform_money: yuanText(sales.reduce((sum, s) => sum + s.platform, 0)),
       start_time: `${day} 00:00:00`,
       end_time: `${day} 23:59:59`,
     }));
 }
 
-/** The orders of one bill of the shop; none for a bill number of another shop or day without orders. */
+const billSales = (state: ServerState, partnerId: number, bill: string) => shopSales(state, partnerId).filter((s) => s.settled && billNo(partnerId, s.day) === bill);
+
+/**
+ * The orders of one bill of the shop; none for a bill number of another shop or day without orders. The commission
+ * is the platform's share taken from the order.
+ */
 export function billOrders(state: ServerState, partnerId: number, bill: string) {
-  return shopSales(state, partnerId)
-    .filter((s) => s.settled && billNo(partnerId, s.day) === bill)
-    .map((s) => ({
-      order_sn: s.order_sn,
-      order_money: yuanText(s.gross),
-      refund_money: yuanText(s.refunded),
-      commission: '0.00',
-      platform_coupon: '0.00',
-      platform_refund_coupon: '0.00',
-      store_money: yuanText(s.cents),
-      platform_money: '0.00',
-      finish_time: state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time,
-    }));
+  return billSales(state, partnerId, bill).map((s) => ({
+    order_sn: s.order_sn,
+    order_money: yuanText(s.gross),
+    refund_money: yuanText(s.refunded),
+    commission: yuanText(s.platform),
+    platform_coupon: '0.00',
+    platform_refund_coupon: '0.00',
+    store_money: yuanText(s.income),
+    platform_money: yuanText(s.platform),
+    finish_time: state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time,
+  }));
 }
 
-/** A bill's totals: shop income = settlement total − refunds − commission + coupon shares. */
+/**
+ * A bill's totals: shop income = settlement total − refunds − commission + coupon shares, and the platform's cut =
+ * its share of the orders − its share of the refunds.
+ */
 export function billTotals(state: ServerState, partnerId: number, bill: string) {
-  const orders = billOrders(state, partnerId, bill);
-  const sum = (field: 'order_money' | 'refund_money' | 'store_money') => yuanText(orders.reduce((total, o) => total + cents(o[field]), 0));
+  const sales = billSales(state, partnerId, bill);
+  const sum = (field: 'gross' | 'refunded' | 'income' | 'platform' | 'commission' | 'refundFee') => yuanText(sales.reduce((total, s) => total + s[field], 0));
   return {
-    total_store_money: sum('store_money'),
-    total_order_money: sum('order_money'),
-    total_refund_money: sum('refund_money'),
-    total_commission: '0.00',
-    platform_money: '0.00',
-    total_platform_money: '0.00',
-    total_refund_fee: '0.00',
+    total_store_money: sum('income'),
+    total_order_money: sum('gross'),
+    total_refund_money: sum('refunded'),
+    total_commission: sum('platform'),
+    platform_money: sum('platform'),
+    total_platform_money: sum('commission'),
+    total_refund_fee: sum('refundFee'),
     total_platform_coupon: '0.00',
     total_platform_refund_coupon: '0.00',
   };
@@ -230,7 +255,7 @@ export const settlementStage = (sale: ShopSale): 1 | 2 | 3 => (sale.settled ? 3 
 /** The pending-settlement page's totals, in yuan; waiting and in progress together are the finance page's "待结算". */
 export function settlementTotals(state: ServerState, partnerId: number) {
   const sales = shopSales(state, partnerId);
-  const of = (stage: 1 | 2 | 3) => yuanText(sales.filter((s) => settlementStage(s) === stage).reduce((sum, s) => sum + s.cents, 0));
+  const of = (stage: 1 | 2 | 3) => yuanText(sales.filter((s) => settlementStage(s) === stage).reduce((sum, s) => sum + s.income, 0));
   return { wait_settle_order: of(1), riing_settle_order: of(2), settle_order: of(3) };
 }
 
@@ -244,8 +269,8 @@ export function settlementOrders(state: ServerState, partnerId: number, stage: n
       order_stauts: s.status,
       order_money: yuanText(s.gross),
       refund_money: yuanText(s.refunded),
-      platform_money: '0.00',
-      store_money: yuanText(s.cents),
+      platform_money: yuanText(s.platform),
+      store_money: yuanText(s.income),
       finish_time: s.settled ? state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time : '',
     }));
 }

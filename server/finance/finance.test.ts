@@ -40,15 +40,17 @@ function setup() {
     expect(o.partner_id).toBe(MERCHANT);
     return Math.round((Number(o.goods_money) + Number(o.express_price)) * 100);
   };
+  /** What the order brings the shop once the platform's 3% of shop 2001 is taken. */
+  const income = (sn: string) => shopMoney(sn) - Math.round((shopMoney(sn) * 3) / 100);
   const money = () => call(f.getMerchantMoney).data;
   let tap = 0;
   const withdraw = (body: Record<string, unknown>) => call(f.postWithdrawByMerchant, { type: 1, pay_password: '123456', request_id: `tap-${++tap}`, ...body });
-  return { state, call, order, paid, received, shopMoney, money, withdraw };
+  return { state, call, order, paid, received, shopMoney, income, money, withdraw };
 }
 
 describe('merchant figures', () => {
   it('count the shop’s own orders: paid ones in the period, settled ones once received, waiting ones apart', () => {
-    const { call, order, paid, received, shopMoney } = setup();
+    const { call, order, paid, received, shopMoney, income } = setup();
     order(1); // unpaid: counted only as awaiting payment
     const waiting = paid(2);
     const settled = [received(1), received(3)];
@@ -59,7 +61,7 @@ describe('merchant figures', () => {
     expect(call(f.getShopIndexInfo, { date_selection: 'yesterday' }).data.orderStatistics).toMatchObject({ order_num: 0, total_money: '0.00' });
     expect(call(f.getShopIndexInfo, { date_selection: 'total' }).data.orderStatistics.order_num).toBe(3);
 
-    const settledCents = settled.reduce((sum, sn) => sum + shopMoney(sn), 0);
+    const settledCents = settled.reduce((sum, sn) => sum + income(sn), 0);
     expect(call(f.getMerchantMoney).data).toMatchObject({ now_money: (settledCents / 100).toFixed(2), frozen_money: '0.00' });
 
     const sales = call(f.getPageDataStatistics, { days: 7, type: 1 }).data;
@@ -72,7 +74,7 @@ describe('merchant figures', () => {
   });
 
   it('sum up on the finance page: all income is what waits, what is available, and what is withdrawn or being withdrawn', () => {
-    const { call, paid, received, shopMoney, state } = setup();
+    const { call, paid, received, income, state } = setup();
     const waiting = paid(1);
     const settled = received(2);
     expect(call(f.postWithdrawByMerchant, { type: 1, money: '5', pay_password: '123456', request_id: 'a' }).code).toBe(1);
@@ -80,40 +82,85 @@ describe('merchant figures', () => {
     state.finance.withdrawals[0]!.check_status = 3;
     const summary = call(f.post644b3ae43785a).data;
     const c = (v: string) => Math.round(Number(v) * 100);
-    expect(c(summary.total_income)).toBe(shopMoney(waiting) + shopMoney(settled));
-    expect(c(summary.freeze_money)).toBe(shopMoney(waiting));
-    expect(summary).toMatchObject({ income_withdrawed: '5.00', income_withdrawing: '3.00' });
+    expect(c(summary.total_income)).toBe(income(waiting) + income(settled));
+    expect(c(summary.freeze_money)).toBe(income(waiting));
+    expect(summary).toMatchObject({ income_withdrawed: '5.00', income_withdrawing: '3.00', total_joindeposit: '1000.00' });
     expect(c(summary.store_money) + c(summary.freeze_money) + c(summary.income_withdrawed) + c(summary.income_withdrawing)).toBe(c(summary.total_income));
 
     const stages = call(f.post68c0d9bcda134).data;
     expect(c(stages.wait_settle_order) + c(stages.riing_settle_order)).toBe(c(summary.freeze_money));
-    expect(c(stages.settle_order)).toBe(shopMoney(settled));
+    expect(c(stages.settle_order)).toBe(income(settled));
     const stage = (order_status: number) => call(f.post68c0d7e928487, { order_status }).data.data.map((r: { order_sn: string }) => r.order_sn);
     expect([stage(0).length, stage(1), stage(2), stage(3)]).toEqual([2, [waiting], [], [settled]]);
 
     const records = (body: Record<string, unknown>) => call(f.post644b5e0ce64bb, { page: 1, list_rows: 20, ...body }).data.data;
-    expect(records({ money_type: '1' })).toEqual([expect.objectContaining({ order_no: settled, change_money: `+${(shopMoney(settled) / 100).toFixed(2)}` })]);
+    expect(records({ money_type: '1' })).toEqual([expect.objectContaining({ order_no: settled, change_money: `+${(income(settled) / 100).toFixed(2)}` })]);
     expect(records({ money_type: '2' }).map((r: { change_money: string }) => r.change_money).sort()).toEqual(['-3.00', '-5.00']);
     expect(records({})).toHaveLength(3);
     expect(records({ start_time: '2999-01-01' })).toHaveLength(0);
   });
 
-  it('bill the settled orders by day: the bill, its orders and its totals add up to them, and a start day alone filters', () => {
-    const { call, paid, received, shopMoney } = setup();
+  it('bill the settled orders by day with the platform’s share taken: the bill, its orders and its totals add up to them', () => {
+    const { call, paid, received, shopMoney, income } = setup();
     paid(1); // not settled: in no bill
     const settled = [received(1), received(2)];
     const list = call(f.post68adaa5d1f5b4, { page: 1, list_rows: 10 }).data;
     expect(list.data).toHaveLength(1);
     const bill = list.data[0];
-    const income = settled.reduce((sum, sn) => sum + shopMoney(sn), 0);
-    expect(bill).toMatchObject({ order_money: (income / 100).toFixed(2), store_money: (income / 100).toFixed(2), platform_money: '0.00' });
+    const yuan = (cents: number) => (cents / 100).toFixed(2);
+    const total = (of: (sn: string) => number) => settled.reduce((sum, sn) => sum + of(sn), 0);
+    const share = total(shopMoney) - total(income);
+    expect(bill).toMatchObject({ order_money: yuan(total(shopMoney)), store_money: yuan(total(income)), platform_money: yuan(share) });
+    expect(share).toBeGreaterThan(0);
     const orders = call(f.post644b6923a0d28, { bill_no: bill.bill_no, page: 1, list_rows: 10 }).data.data;
     expect(orders.map((o: { order_sn: string }) => o.order_sn).sort()).toEqual([...settled].sort());
-    expect(call(f.post644b81d7b41d5, { bill_no: bill.bill_no }).data).toMatchObject({ total_store_money: bill.store_money, total_order_money: bill.order_money, total_refund_money: '0.00' });
+    for (const o of orders) expect(o).toMatchObject({ store_money: yuan(income(o.order_sn)), platform_money: yuan(shopMoney(o.order_sn) - income(o.order_sn)) });
+    expect(call(f.post644b81d7b41d5, { bill_no: bill.bill_no }).data).toMatchObject({
+      total_store_money: bill.store_money,
+      total_order_money: bill.order_money,
+      total_refund_money: '0.00',
+      total_commission: bill.platform_money,
+      platform_money: bill.platform_money,
+      total_platform_money: bill.platform_money,
+      total_refund_fee: '0.00',
+    });
     const day = bill.start_time.slice(0, 10);
     expect(call(f.post68adaa5d1f5b4, { start_time: day }).data.data).toHaveLength(1);
     expect(call(f.post68adaa5d1f5b4, { start_time: '2999-01-01' }).data.data).toHaveLength(0);
     expect(call(f.post644b6923a0d28, { bill_no: 'JS1011' + day.replace(/-/g, '') }).data.data).toHaveLength(0);
+  });
+
+  it('takes no share of what was refunded: the bill counts the share of the refund apart', () => {
+    const { call, paid } = setup();
+    const sn = paid(2);
+    const id = call(b.postGoodsAfterSale, { order_sn: sn, goods_id: 35, refund_type: 1, refund_reason: 2, refund_content: '少了一件' }, BUYER).data.id;
+    expect(call(shop.agreeRefundMoney, { rfid: id, refund_money: '5.00' }).code).toBe(1);
+    expect(call(shop.shop_deliver_goods, { order_sn: sn, express_company_id: 2, sender_company_id: 1, express_no: 'ZT2001' }).code).toBe(1);
+    expect(call(b.postConfirmOrder, { order_sn: sn }, BUYER).code).toBe(1);
+    const bill = call(f.post68adaa5d1f5b4, { page: 1, list_rows: 10 }).data.data[0];
+    expect(call(f.post644b81d7b41d5, { bill_no: bill.bill_no }).data).toMatchObject({
+      total_order_money: '39.80',
+      total_refund_money: '5.00',
+      total_platform_money: '1.19',
+      total_refund_fee: '0.15',
+      platform_money: '1.04',
+      total_commission: '1.04',
+      total_store_money: '33.76',
+    });
+  });
+
+  // Two pieces of goods 35 make 39.80 of goods and freight.
+  it.each([
+    ['3% (shop 2001)', '3', '1.19', '38.61', '800.00'],
+    ['5%', '5', '1.99', '37.81', '800.00'],
+    ['a shop without terms', undefined, '0.00', '39.80', '0.00'],
+  ])('takes the platform’s share of a settled order at the shop’s percent: %s', (_case, ratio, platform, store, deposit) => {
+    const { call, received, state } = setup();
+    state.finance.terms = ratio ? [{ partner_id: MERCHANT, merchant_ratio: ratio, join_deposit: '800.00' }] : [];
+    received(2);
+    expect(call(f.post68c0d7e928487, { order_status: 3 }).data.data[0]).toMatchObject({ order_money: '39.80', platform_money: platform, store_money: store });
+    expect(call(f.getMerchantMoney).data.now_money).toBe(store);
+    expect(call(f.post644b3ae43785a).data).toMatchObject({ total_income: store, total_joindeposit: deposit });
   });
 
   it('answer only to the owner of a shop', () => {

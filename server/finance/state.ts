@@ -1,7 +1,9 @@
-// Finance slice: the shops' withdrawal rules, the accounts their merchants bound for withdrawals, and the
-// withdrawals asked for (each freezes its amount until the platform pays it out or refuses it).
+// Finance slice: the shops' withdrawal rules, each shop's terms with the platform (its share and the deposit paid),
+// the accounts their merchants bound for withdrawals, and the withdrawals asked for (each freezes its amount until
+// the platform pays it out or refuses it).
 import { z } from 'zod';
 import { areaFolder, loadFixture } from '../core/fixtures';
+import type { ServerState } from '../core/state';
 
 const amount = z.string().regex(/^\d+\.\d{2}$/);
 
@@ -22,6 +24,15 @@ const accountSchema = z.object({
 });
 export type WithdrawAccount = z.infer<typeof accountSchema>;
 
+const termsSchema = z.object({
+  partner_id: z.number().int().positive(),
+  /** The platform's share of each settled order, in percent as text ("3"): the shop's package's. */
+  merchant_ratio: z.string().regex(/^\d+(\.\d{1,2})?$/),
+  /** The deposit the shop paid when it opened. */
+  join_deposit: amount,
+});
+export type ShopTerms = z.infer<typeof termsSchema>;
+
 /** Review states of a withdrawal: 0 under review, 1 approved, 2 rejected, 3 paid out, 4 transfer refused. */
 export type CheckStatus = 0 | 1 | 2 | 3 | 4;
 
@@ -40,6 +51,7 @@ export interface Withdrawal {
 
 export interface FinanceState {
   rules: WithdrawRules;
+  terms: ShopTerms[];
   accounts: WithdrawAccount[];
   withdrawals: Withdrawal[];
   nextWithdrawalId: number;
@@ -55,8 +67,15 @@ export function createFinanceState(): FinanceState {
   const folder = areaFolder(import.meta.url);
   return {
     rules: loadFixture(folder, 'withdraw-rules.json', rulesSchema),
+    terms: loadFixture(folder, 'shop-terms.json', z.array(termsSchema)),
     accounts: loadFixture(folder, 'withdraw-accounts.json', z.array(accountSchema)),
     withdrawals: [],
     nextWithdrawalId: 1,
   };
 }
+
+const NO_TERMS = { merchant_ratio: '0', join_deposit: '0.00' };
+
+/** The shop's terms with the platform; a shop without any pays no share and paid no deposit. */
+export const termsOf = (state: ServerState, partnerId: number): Pick<ShopTerms, 'merchant_ratio' | 'join_deposit'> =>
+  state.finance.terms.find((t) => t.partner_id === partnerId) ?? NO_TERMS;

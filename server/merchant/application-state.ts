@@ -5,9 +5,11 @@
 // 3 refused with a reason, 4 voucher submitted, 5 paid and open, 6 voucher refused with a reason.
 import { z } from 'zod';
 import { chinaDay, chinaInstant, wallClock } from '../../src/common/china-time.ts';
+import { isBankKind } from '../../src/common/shop-application.ts';
 import type { UserRecord } from '../account/state';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
+import { addSender } from '../order/state';
 
 export const DRAFT = 0;
 export const SUBMITTED = 1;
@@ -232,4 +234,31 @@ function openShop(state: ServerState, user: UserRecord, record: ApplicationRecor
     expiration_time: dayAfterYears(now, store.stay_time),
   });
   user.store_id = id;
+  setUpShop(state, user, record, id);
+}
+
+/**
+ * What a shop opened here needs to trade from its first day, taken from its application: its terms with the
+ * platform (the package's share, the industry's deposit), one sender warehouse at the shop's address with the
+ * applicant as contact, and the settlement account as the account its withdrawals go to.
+ */
+function setUpShop(state: ServerState, user: UserRecord, record: ApplicationRecord, shopId: number): void {
+  const { options } = slice(state);
+  const store = record.store!;
+  const identity = record.identity!;
+  const settlement = record.settlement!;
+  const industry = options.industries.find((i) => i.id === store.main_industry);
+  state.finance.terms.push({
+    partner_id: user.id,
+    merchant_ratio: options.packages.find((p) => p.id === record.store_level)?.merchant_ratio ?? '0',
+    join_deposit: yuan(cents(industry?.money ?? '0')),
+  });
+  const city = store.store_city_name === store.store_province_name ? '' : store.store_city_name;
+  const address = `${store.store_province_name}${city}${store.store_district_name}${store.store_address}`;
+  addSender(state, { shop_id: shopId, name: `${store.store_name}（${address}）`, contact: identity.contacts_name, phone: identity.contacts_phone, address });
+  const kind = settlement.account_type;
+  if (kind === 1 || kind === 2 || kind === 3) {
+    const holder = isBankKind(kind) ? settlement.account_name : settlement.true_name;
+    state.finance.accounts.push({ partner_id: user.id, account_type: kind, account_name: holder, account_no: settlement.account_id });
+  }
 }

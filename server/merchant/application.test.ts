@@ -7,7 +7,9 @@ import { createState } from '../areas';
 import type { Envelope } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { callHandler } from '../core/testing';
-import { reviewDeskHandlers } from './application-review-desk';
+import { reviewDeskOf } from './application-review-desk';
+import { financeHandlers } from '../finance/handlers';
+import { shopOrderHandlers } from '../order/shop-handlers';
 import { merchantHandlers } from './handlers';
 
 // Answers are read loosely: each test names the fields it checks.
@@ -35,8 +37,10 @@ async function call(key: string, body: Record<string, unknown> = {}, user: UserR
   return await callHandler(merchantHandlers[key], { state, body, user });
 }
 
-const review = async (stage: 'Certification' | 'Finance', decision: 'approve' | 'refuse', reason = '') =>
-  await callHandler(reviewDeskHandlers[`reviewDesk${stage}`], { state, body: { mobile: applicant.mobile, decision, reason } });
+const SECRET = 'desk-secret-of-the-tests';
+const desk = reviewDeskOf({ VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: SECRET }).handlers;
+const review = async (stage: 'Certification' | 'Finance', decision: 'approve' | 'refuse', reason = '', secret: string | null = SECRET) =>
+  await callHandler(desk[`reviewDesk${stage}`], { state, body: { mobile: applicant.mobile, decision, reason }, headers: secret === null ? {} : { 'x-review-desk-secret': secret } });
 
 const IDENTITY = {
   apply_type: 1,
@@ -130,6 +134,62 @@ describe('the application from draft to an open shop', () => {
     const { password } = (await call('resetShopPassword')).data;
     expect(password).toMatch(/^[\w-]{8}$/);
     expect(JSON.stringify((await call('apply')).data)).not.toContain(password);
+  });
+});
+
+describe('the review desk', () => {
+  it.each([
+    ['no secret', null],
+    ['a wrong secret', 'desk-secret-of-the-testz'],
+    ['a secret of another length', 'desk'],
+    ['an empty secret', ''],
+  ])('refuses a call with %s, and the application stays as it was', async (_case, secret) => {
+    await submitted();
+    expect(await review('Certification', 'approve', '', secret)).toMatchObject({ code: 0, msg: '审核台密钥无效' });
+    expect(applicant.shop_state).toBe(1);
+  });
+
+  it.each([
+    ['off unless asked for', {}, 0, /VORNIK_REVIEW_DESK=1/],
+    ['on with the secret given, which it does not print', { VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: SECRET }, 2, /<the value of VORNIK_REVIEW_DESK_SECRET>/],
+    ['on with a fresh secret, printed', { VORNIK_REVIEW_DESK: '1' }, 2, /x-review-desk-secret: [\w-]{24}"$/],
+  ])('is %s', (_case, env, routes, notice) => {
+    const made = reviewDeskOf(env);
+    expect(made.entries).toHaveLength(routes);
+    expect(made.notice).toMatch(notice);
+    expect(made.notice).not.toContain(SECRET);
+  });
+
+  it('will not start with a short secret', () => {
+    expect(() => reviewDeskOf({ VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: 'short' })).toThrow(/at least 16/);
+  });
+});
+
+describe('a shop opened from its application', () => {
+  const WECHAT = { account_type: '1', account_id: 'wxid_xiaoman', qrcode: 'aa00000000000005', true_name: '林小满' };
+  const opened = async (settlement: Record<string, unknown>) => {
+    expect((await call('submitLevel', { store_level: 2 })).code).toBe(1);
+    expect((await call('authentication', IDENTITY)).code).toBe(1);
+    expect((await call('settlement_account', settlement)).code).toBe(1);
+    expect((await call('store_info', STORE)).code).toBe(1);
+    await review('Certification', 'approve');
+    await call('pay_img_remark', { pay_img: 'aa00000000000005' });
+    await review('Finance', 'approve');
+  };
+  const shopCall = async (handler: keyof typeof financeHandlers | keyof typeof shopOrderHandlers, body: Record<string, unknown> = {}) =>
+    await callHandler((financeHandlers[handler] ?? shopOrderHandlers[handler])!, { state, body, user: applicant });
+
+  it.each([
+    ['a WeChat account', WECHAT, 1, '林小满', '********oman'],
+    ['a bank account', BANK, 3, '林小满', '************0123'],
+  ])('withdraws to the settlement account of the application (%s), ships from its address, and pays its package’s share', async (_case, settlement, type, name, masked) => {
+    await opened(settlement);
+    expect(await shopCall('getMerchantWithdrawAccount', { account_type: type })).toMatchObject({ code: 1, data: { account_type: type, account_name: name, account_no: masked } });
+    const senders = ((await shopCall('getExpressInfo')).data as { sender_list: Array<{ name: string }> }).sender_list;
+    expect(senders).toEqual([{ id: expect.any(Number), name: '小满宠物（上海市浦东新区世纪大道100号）' }]);
+    // The deposit of industry 2; the share of package 2 (中级店铺).
+    expect((await shopCall('post644b3ae43785a')).data).toMatchObject({ total_joindeposit: '800.00' });
+    expect(state.finance.terms.find((t) => t.partner_id === applicant.id)).toMatchObject({ merchant_ratio: '3' });
   });
 });
 

@@ -29,6 +29,7 @@ import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, t
 import {
   clockText,
   expireOrders,
+  groupInfoOf,
   isCancelled,
   moveOrder,
   nextOrderSn,
@@ -177,7 +178,7 @@ export function orderView(state: ServerState, order: OrderRecord) {
     final_status: 0,
     final_order: {},
     activity_time: {},
-    group_info: order.activity?.group_id ? { id: order.activity.group_id, is_full: order.activity.group_status } : {},
+    group_info: groupInfoOf(order),
     sku_id: order.lines[0]?.sku_id ?? 0,
   };
   return { ...view, ...lifeFields(state, order, view.order_goods_list) };

@@ -19,6 +19,7 @@ import {
   ORDER_IN_AFTER_SALE,
   ORDER_SHIPPED,
   refundToBalance,
+  restock,
   unrefunded,
   walletOf,
   type AfterSaleRecord,
@@ -65,10 +66,29 @@ export function afterSaleOfLine(state: ServerState, order: OrderRecord, line: Or
 }
 
 const isOpen = (record: AfterSaleRecord | undefined) => record !== undefined && record.status >= AFTER_SALE_APPLIED && record.status < AFTER_SALE_REFUNDED;
-const isClosedForGood = (record: AfterSaleRecord | undefined) => record !== undefined && record.status !== AFTER_SALE_WITHDRAWN && record.status !== AFTER_SALE_REFUSED;
 
-/** A line counts as having an after-sale while its latest one is not withdrawn or refused. */
-export const lineHasAfterSale = (state: ServerState, order: OrderRecord, line: OrderLine) => isClosedForGood(afterSaleOfLine(state, order, line));
+/** What the line's refunded after-sales gave back so far: cents and points. */
+function refundedOfLine(state: ServerState, order: OrderRecord, line: OrderLine): { money: number; points: number } {
+  const refunded = state.order.afterSales.filter((r) => r.order_sn === order.order_sn && r.line_id === line.line_id && r.status === AFTER_SALE_REFUNDED);
+  return { money: refunded.reduce((sum, r) => sum + cents(r.refund_money), 0), points: refunded.reduce((sum, r) => sum + r.refund_integral, 0) };
+}
+
+/** What an after-sale of the line may still give back: the line's payment less its refunds, within the order's. */
+export function lineRefundable(state: ServerState, order: OrderRecord, line: OrderLine): { money: number; points: number } {
+  const done = refundedOfLine(state, order, line);
+  const rest = unrefunded(state, order);
+  return { money: Math.max(0, Math.min(cents(line.paid_money) - done.money, rest.money)), points: Math.max(0, Math.min(line.integral - done.points, rest.points)) };
+}
+
+/** A line refunded in full: its latest after-sale refunded and nothing of it left to give back. */
+const refundedInFull = (state: ServerState, order: OrderRecord, line: OrderLine) =>
+  afterSaleOfLine(state, order, line)?.status === AFTER_SALE_REFUNDED && lineRefundable(state, order, line).money === 0;
+
+/**
+ * A line counts as having an after-sale while its latest one is open, or refunded the line in full; after a
+ * refusal, a withdrawal or a partial refund the buyer may apply again (for what is left).
+ */
+export const lineHasAfterSale = (state: ServerState, order: OrderRecord, line: OrderLine) => isOpen(afterSaleOfLine(state, order, line)) || refundedInFull(state, order, line);
 
 /** Lines the buyer may still evaluate: those without an after-sale. */
 export const linesToEvaluate = (state: ServerState, order: OrderRecord) => order.lines.filter((l) => !lineHasAfterSale(state, order, l));
@@ -78,15 +98,16 @@ export function lifeFields<L extends object>(state: ServerState, order: OrderRec
   const decorated = lines.map((view, index) => {
     const line = order.lines[index]!;
     const record = afterSaleOfLine(state, order, line);
-    const current = isClosedForGood(record) ? record : undefined;
+    const current = lineHasAfterSale(state, order, line) ? record : undefined;
+    const left = lineRefundable(state, order, line);
     return {
       ...view,
       is_aftersale: current ? 1 : 0,
       refund_info: current ? { id: current.id } : {},
       order_refund_status: record ? record.status : null,
       // What an after-sale of the line would give back.
-      refund_money: line.paid_money,
-      refund_integral: line.integral,
+      refund_money: yuan(left.money),
+      refund_integral: left.points,
     };
   });
   return {
@@ -157,14 +178,17 @@ export function settleShipped(state: ServerState, now = Date.now()): void {
 export const baseStatus = (order: OrderRecord): OrderStatus =>
   order.status === ORDER_IN_AFTER_SALE || order.status === ORDER_AFTER_SALE_DONE ? (order.status_before_after_sale ?? order.status) : order.status;
 
-/** Moves the order between its own status, "in after-sale" and "after-sale done" as its lines' records stand. */
+/**
+ * Moves the order between its own status, "in after-sale" and "after-sale done" as its lines' records stand: done
+ * only once every line is refunded in full; after a partial refund the order goes on from where it was.
+ */
 function followAfterSales(state: ServerState, order: OrderRecord): void {
   const records = order.lines.map((l) => afterSaleOfLine(state, order, l));
   const base = baseStatus(order);
   if (records.some(isOpen)) {
     order.status_before_after_sale = base;
     order.status = ORDER_IN_AFTER_SALE;
-  } else if (records.every((r) => r?.status === AFTER_SALE_REFUNDED)) {
+  } else if (order.lines.every((l) => refundedInFull(state, order, l))) {
     order.status_before_after_sale = base;
     order.status = ORDER_AFTER_SALE_DONE;
   } else {
@@ -203,7 +227,8 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
   if (!reason) return '请选择售后原因';
   const content = typeof application.refund_content === 'string' ? application.refund_content : '';
   if (!content.trim()) return '请输入退款说明';
-  const rest = unrefunded(state, order);
+  const rest = lineRefundable(state, order, line);
+  if (rest.money === 0 && rest.points === 0) return '该商品已全额退款';
   const id = state.order.nextAfterSaleId++;
   const record: AfterSaleRecord = {
     id,
@@ -219,8 +244,8 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
     refund_reason: reason.id,
     refund_content: [...content].slice(0, MAX_CONTENT).join(''),
     refund_picture: application.pictures.slice(0, 3),
-    refund_money: yuan(Math.min(cents(line.paid_money), rest.money)),
-    refund_integral: Math.min(line.integral, rest.points),
+    refund_money: yuan(rest.money),
+    refund_integral: rest.points,
     num: line.num,
     reject_reason: '',
     create_time: clockText(now),
@@ -235,15 +260,24 @@ export function applyAfterSale(state: ServerState, order: OrderRecord, applicati
   return record;
 }
 
-/** Cents an after-sale may refund at most: what its line was paid, within what of the order is not refunded yet. */
+/** Cents an after-sale may refund at most: what its line was paid less its refunds, within what of the order is left. */
 export function refundLimit(state: ServerState, order: OrderRecord, record: AfterSaleRecord): number {
   const line = order.lines.find((l) => l.line_id === record.line_id);
-  return Math.min(line ? cents(line.paid_money) : 0, unrefunded(state, order).money);
+  return line ? lineRefundable(state, order, line).money : 0;
 }
 
 const WRONG_STATE = '售后状态已变化，请刷新后重试';
 
-type AfterSaleStep = 'withdraw' | 'agree' | 'refuse' | 'sendBack' | 'receive' | 'refund' | 'delete';
+/** Why a step cannot leave the record's state, naming the state where it is a final one; null when it can. */
+export function afterSaleRefusal(record: AfterSaleRecord, step: AfterSaleStep): string | null {
+  if (afterSaleAllows(record, step)) return null;
+  if (record.status === AFTER_SALE_REFUNDED) return '该售后已退款';
+  if (record.status === AFTER_SALE_REFUSED) return '该售后已拒绝';
+  if (record.status === AFTER_SALE_WITHDRAWN) return '买家已撤销该售后';
+  return WRONG_STATE;
+}
+
+export type AfterSaleStep = 'withdraw' | 'agree' | 'refuse' | 'sendBack' | 'receive' | 'refund' | 'delete';
 
 /** Whether a step may leave the record's current state. */
 export function afterSaleAllows(record: AfterSaleRecord, step: AfterSaleStep): boolean {
@@ -278,7 +312,8 @@ export interface StepInput {
 
 /** Moves an after-sale one step (the caller checked who may take it); answers the refusal text or null. */
 export function moveAfterSale(state: ServerState, order: OrderRecord, record: AfterSaleRecord, step: AfterSaleStep, input: StepInput = {}, now = Date.now()): string | null {
-  if (!afterSaleAllows(record, step)) return WRONG_STATE;
+  const refused = afterSaleRefusal(record, step);
+  if (refused) return refused;
   const at = clockText(now);
   switch (step) {
     case 'withdraw':
@@ -314,10 +349,13 @@ export function moveAfterSale(state: ServerState, order: OrderRecord, record: Af
       break;
     case 'refund': {
       if (!state.account.users.some((u) => u.id === record.user_id)) return '买家不存在';
-      const rest = unrefunded(state, order);
-      record.refund_money = yuan(refundToBalance(state, order, Math.min(input.amount ?? cents(record.refund_money), rest.money), now));
-      record.refund_integral = Math.min(record.refund_integral, rest.points);
+      const rest = refundLimit(state, order, record);
+      const points = lineRefundable(state, order, order.lines.find((l) => l.line_id === record.line_id)!).points;
+      record.refund_money = yuan(refundToBalance(state, order, Math.min(input.amount ?? cents(record.refund_money), rest), now));
+      record.refund_integral = Math.min(record.refund_integral, points);
       walletOf(state, order.user_id).score += record.refund_integral;
+      // Returned goods are back in the shop: they go back into stock.
+      if (record.refund_type === 2) restock(state, order.lines.find((l) => l.line_id === record.line_id)!, record.num);
       record.status = AFTER_SALE_REFUNDED;
       record.refund_time = Math.floor(now / 1000);
       record.refund_account = '账户余额';

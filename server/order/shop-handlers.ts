@@ -9,7 +9,7 @@ import type { ShopRecord } from '../catalogue/state';
 import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { served } from '../core/served';
-import { companyOf, expressCompanies, moveAfterSale, reasons, refundLimit, shipOrder, type Dispatch } from './life';
+import { afterSaleRefusal, companyOf, expressCompanies, moveAfterSale, reasons, refundLimit, shipOrder, type Dispatch } from './life';
 import {
   afterSaleInfo,
   afterSaleRow,
@@ -71,8 +71,13 @@ function orderList(kind: 3 | 5) {
   });
 }
 
-/** Refunds an after-sale the amount the merchant typed, once it is checked against what may be refunded. */
+/**
+ * Refunds an after-sale the amount the merchant typed, once it is checked against what may be refunded; a record
+ * past the step is refused for its state first, so a second refund names the refund already made.
+ */
 function refund(ctx: UserContext, record: AfterSaleRecord, order: OrderRecord, before?: 'agree'): Answer<never[]> {
+  const stateRefusal = afterSaleRefusal(record, before ?? 'refund');
+  if (stateRefusal) return fail(stateRefusal);
   const amount = readRefundAmount(ctx.body.refund_money, refundLimit(ctx.state, order, record));
   if ('problem' in amount) return fail(amount.problem);
   if (before) {
@@ -98,7 +103,7 @@ function dispatchOf(ctx: UserContext, order: OrderRecord, shop: ShopRecord): Dis
   if (isVirtualOrder(ctx.state, order)) return null;
   const company = companyOf(ctx.body.express_company_id);
   if (!company) return '请选择快递公司';
-  if (!warehousesOf(shop).some((w) => w.id === Number(ctx.body.sender_company_id))) return '请选择供应商';
+  if (!warehousesOf(ctx.state, shop).some((w) => w.id === Number(ctx.body.sender_company_id))) return '请选择供应商';
   const number = text(ctx.body.express_no);
   const problem = expressNoProblem(number);
   return problem ?? { company, express_no: number.trim() };
@@ -133,7 +138,7 @@ export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
     return ok([], '操作成功');
   }),
 
-  getExpressInfo: forShop((_ctx, shop) => ok({ express_company: expressCompanies.map(({ aid, name }) => ({ aid, name })), sender_list: warehousesOf(shop) })),
+  getExpressInfo: forShop((ctx, shop) => ok({ express_company: expressCompanies.map(({ aid, name }) => ({ aid, name })), sender_list: warehousesOf(ctx.state, shop) })),
   shop_deliver_goods: withOrder((ctx, order, shop) => {
     const dispatch = dispatchOf(ctx, order, shop);
     if (typeof dispatch === 'string') return fail(dispatch);
@@ -146,7 +151,7 @@ export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
   refuseRefundMoney: withAfterSale('rfid', (ctx, record, order) => refuse(ctx, record, order, ctx.body.reject_reason)),
   receiveRefundGoods: withAfterSale('rfid', (ctx, record, order) => done(moveAfterSale(ctx.state, order, record, 'receive'))),
   receiveRefundGoodsRefundMoney: withAfterSale('rfid', (ctx, record, order) =>
-    record.refund_type === 2 ? refund(ctx, record, order) : fail('售后状态已变化，请刷新后重试'),
+    record.refund_type === 2 ? refund(ctx, record, order) : fail(afterSaleRefusal(record, 'receive') ?? '售后状态已变化，请刷新后重试'),
   ),
   // The older list agrees without an amount (a refund only gets what it asked) and refuses with a reason.
   shop_refund_sure: withAfterSale('refund_id', (ctx, record, order) => agree(ctx, record, order, record.refund_money)),

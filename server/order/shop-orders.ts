@@ -1,7 +1,6 @@
 // The shop's view of its orders and after-sales: which records the token's shop owns, the list rows and tabs,
 // the order record of the merchant detail, the after-sale record, and the price change read from its request.
 import { z } from 'zod';
-import { areaFolder, loadFixture } from '../core/fixtures';
 import type { UserContext } from '../core/context';
 import type { ServerState } from '../core/state';
 import { findGoods } from '../catalogue/lookup';
@@ -11,13 +10,10 @@ import { payTypeText } from '../../src/common/order/codes.ts';
 import { amountCents, reductionProblem } from '../../src/common/order/shop-rules.ts';
 import { afterSaleOfLine, companyOf, reasons, RECEIVE_WINDOW_SECONDS, settleShipped } from './life';
 import { cents, yuan } from './pricing';
-import { expireOrders, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
-
-const warehouseSchema = z.object({ shop_id: z.number().int().positive(), id: z.number().int().positive(), name: z.string().min(1) });
-const warehouses = loadFixture(areaFolder(import.meta.url), 'warehouses.json', z.array(warehouseSchema));
+import { expireOrders, groupInfoOf, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
 
 /** The sender warehouses a shop has set up. */
-export const warehousesOf = (shop: ShopRecord) => warehouses.filter((w) => w.shop_id === shop.id).map(({ id, name }) => ({ id, name }));
+export const warehousesOf = (state: ServerState, shop: ShopRecord) => state.order.senders.filter((w) => w.shop_id === shop.id).map(({ id, name }) => ({ id, name }));
 
 export const NO_ORDER = '订单不存在';
 export const NO_AFTER_SALE = '售后单不存在';
@@ -55,8 +51,12 @@ const ORDER_TABS: Record<string, (o: OrderRecord) => boolean> = {
   ship: (o) => o.status === 2,
   unevaluation: (o) => o.status === 3,
 };
-// Group-buy orders are formed once the group is full; the local server makes none, so none are formed.
-const GROUP_TABS: Record<string, (o: OrderRecord) => boolean> = { all: () => true, ongoing: () => true, successfully: () => false };
+// A group-buy order's tab is its team's state: forming, or full (and then shipped like any order).
+const GROUP_TABS: Record<string, (o: OrderRecord) => boolean> = {
+  all: () => true,
+  ongoing: (o) => o.activity?.group_status === 0,
+  successfully: (o) => o.activity?.group_status === 1,
+};
 const AFTER_SALE_TABS: Record<string, (r: AfterSaleRecord) => boolean> = {
   all: () => true,
   apply: (r) => r.status === 0,
@@ -122,7 +122,7 @@ export function orderRow(state: ServerState, order: OrderRecord, now = Date.now(
     residue_cancel_time: order.status === ORDER_UNPAID ? Math.max(0, order.cancel_time - Math.floor(now / 1000)) : 0,
     goods_total: order.lines.reduce((sum, l) => sum + l.num, 0),
     payable_money: order.payable_money,
-    group_info: {},
+    group_info: groupInfoOf(order),
     goods: goodsLines(state, order),
   };
 }
@@ -162,7 +162,7 @@ export function shopOrderInfo(state: ServerState, order: OrderRecord) {
     order_receive_time: order.shipment ? Math.floor(order.shipment.shipped_at / 1000) + RECEIVE_WINDOW_SECONDS : 0,
     refund_reason_text: order.refund_reason_text,
     final_status: 0,
-    group_info: {},
+    group_info: groupInfoOf(order),
     addressInfo: { ...order.receiver },
     orderInfo: {
       remarks: order.remark,

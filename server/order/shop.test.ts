@@ -121,6 +121,36 @@ describe("the shop's orders", () => {
   });
 });
 
+describe("the shop's group-buy orders", () => {
+  const GROUP_MERCHANT = 1011; // owns shop 2002, whose goods 40 sells in the two-person group buy 311
+  /** Places and pays a group-buy order of goods 40 as the buyer, opening a team or joining one. */
+  function groupOrder(calls: Calls, buyer: number, groupId?: number): string {
+    const preview = calls.call(h.postBuyNowOrderInfo, { goods_id: 40, sku_id: 5138, number: 1, activity_id: 311 }, buyer).data;
+    const info = { address: preview.address, goods: preview.list[0].goods, activity_id: 311 };
+    const body = { order_type: preview.order_type, order_info: JSON.stringify(info), payable_money: preview.payable_money, ...(groupId ? { group_id: groupId } : {}) };
+    const sn = calls.call(h.postCreateOrder, body, buyer).data.order_sn as string;
+    expect(calls.call(h.balancepayOrder, { order_sn: sn, pay_password: '123456' }, buyer).code).toBe(1);
+    return sn;
+  }
+
+  it('lists them by the team state and ships a full team’s orders', () => {
+    const calls = setup();
+    const { call } = calls;
+    const tab = (type: string) => call(s.getAssembleOrderList, { type }, GROUP_MERCHANT).data.data.map((r: { order_sn: string; group_info: unknown }) => [r.order_sn, r.group_info]);
+    const leader = groupOrder(calls, 1122);
+    expect([tab('ongoing'), tab('successfully')]).toEqual([[[leader, { id: 1, is_full: 0 }]], []]);
+    const joiner = groupOrder(calls, 1121, 1);
+    const full = { id: 1, is_full: 1 };
+    expect([tab('all'), tab('ongoing'), tab('successfully')]).toEqual([[[joiner, full], [leader, full]], [], [[joiner, full], [leader, full]]]);
+    for (const sn of [leader, joiner]) {
+      expect(call(INFO, { order_sn: sn, order_type: 5 }, GROUP_MERCHANT).data).toMatchObject({ status: 1, order_type: 5, group_info: full });
+      expect(call(s.shop_deliver_goods, { order_sn: sn, express_company_id: 1, sender_company_id: 3, express_no: 'SF5001' }, GROUP_MERCHANT)).toMatchObject({ code: 1 });
+    }
+    // Group-buy orders stay out of the ordinary list.
+    expect(call(LIST, { type: 'all' }, GROUP_MERCHANT).data.data).toEqual([]);
+  });
+});
+
 describe('the price change of an unpaid order', () => {
   const reduce = (entries: unknown) => (typeof entries === 'string' ? entries : JSON.stringify(entries));
   it.each([
@@ -133,7 +163,7 @@ describe('the price change of an unpaid order', () => {
     ['ids joined by commas', [{ goods_id: '35,36', sku_id: 0, modify_price: '1' }], 0, '改价信息有误'],
     ['the same line twice', [{ goods_id: 35, sku_id: 0, modify_price: '1' }, { goods_id: 35, sku_id: 0, modify_price: '1' }], 0, '订单中没有这件商品'],
     ['the whole line', [{ goods_id: 35, sku_id: 0, modify_price: '39.80' }], 0, '减免金额不能大于实付金额'],
-    ['zero', [{ goods_id: 35, sku_id: 0, modify_price: '0' }], 0, '减免金额不能小于0'],
+    ['zero', [{ goods_id: 35, sku_id: 0, modify_price: '0' }], 0, '减免金额需要大于0'],
     ['no line', [], 0, '改价信息有误'],
     ['no JSON', '35:5', 0, '改价信息有误'],
   ])('%s', (_case, entries, code, msg) => {
@@ -189,6 +219,71 @@ describe('after-sale decisions', () => {
     expect(call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '39.80' }).code).toBe(0);
     expect((Number(money()) - Number(before)).toFixed(2)).toBe('39.80');
     expect(call(AFTER_SALES, { type: 'have_refund' }).data.data).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refund only on an order to ship', 1, false, 1],
+    ['a refund only on a shipped order', 1, true, 2],
+    ['a return on a shipped order', 2, true, 2],
+  ])('%s: a partial refund lets the order go on and the line be asked again for what is left', (_case, type, shipped, status) => {
+    const { call, paid, ship, apply, money } = setup();
+    const sn = paid();
+    if (shipped) ship(sn);
+    const before = money();
+    const first = apply(sn, type);
+    if (type === 2) {
+      call(s.agreeRefundMoney, { rfid: first });
+      call(b.getGoodsAfterlog, { id: first, express_company_id: 2, express_no: 'ZT1', mobile: '13800000001' }, BUYER);
+      call(s.receiveRefundGoods, { rfid: first });
+      expect(call(s.receiveRefundGoodsRefundMoney, { rfid: first, refund_money: '5.00' })).toMatchObject({ code: 1 });
+    } else expect(call(s.agreeRefundMoney, { rfid: first, refund_money: '5.00' })).toMatchObject({ code: 1 });
+    expect(call(INFO, { order_sn: sn }).data.status).toBe(status);
+    const line = call(h.getOrderDetail, { order_sn: sn }, BUYER).data.order_goods_list[0];
+    expect(line).toMatchObject({ is_aftersale: 0, order_refund_status: 3, refund_money: '34.80' });
+    const second = apply(sn);
+    expect(call(s.getGoodsAfterSaleDetaile, { refund_id: second }).data[0].refund_money).toBe('34.80');
+    expect(call(s.agreeRefundMoney, { rfid: second, refund_money: '34.81' })).toMatchObject({ code: 0, msg: '退款金额不能超过34.80元' });
+    expect(call(s.agreeRefundMoney, { rfid: second, refund_money: '34.80' })).toMatchObject({ code: 1 });
+    // Refunded in full: the after-sale is done and nothing is left to ask.
+    expect(call(INFO, { order_sn: sn }).data.status).toBe(6);
+    expect(call(b.postGoodsAfterSale, { order_sn: sn, goods_id: 35, refund_type: 1, refund_reason: 2, refund_content: '再退' }, BUYER)).toMatchObject({ code: 0, msg: '该商品已申请售后' });
+    expect((Number(money()) - Number(before)).toFixed(2)).toBe('39.80');
+  });
+
+  it('ships an order to ship after a partial refund of a refund only', () => {
+    const { call, paid, ship, apply } = setup();
+    const sn = paid();
+    call(s.agreeRefundMoney, { rfid: apply(sn), refund_money: '5.00' });
+    expect(ship(sn)).toMatchObject({ code: 1, msg: '发货成功' });
+  });
+
+  it('puts returned goods back into stock when the return is refunded, not a refund only', () => {
+    const { state, call, paid, ship, apply } = setup();
+    const stock = () => state.catalogue.goods.find((g) => g.id === 35)!.stock;
+    const refundOnly = paid();
+    const returned = paid();
+    for (const sn of [refundOnly, returned]) ship(sn);
+    const afterSales = stock();
+    call(s.agreeRefundMoney, { rfid: apply(refundOnly), refund_money: '39.80' });
+    expect(stock()).toBe(afterSales);
+    const id = apply(returned, 2);
+    call(s.agreeRefundMoney, { rfid: id });
+    call(b.getGoodsAfterlog, { id, express_company_id: 2, express_no: 'ZT1', mobile: '13800000001' }, BUYER);
+    call(s.receiveRefundGoods, { rfid: id });
+    call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '39.80' });
+    expect(stock()).toBe(afterSales + 2);
+  });
+
+  it.each([
+    ['agreed again with an amount', (c: Calls, id: number) => c.call(s.agreeRefundMoney, { rfid: id, refund_money: '17.30' }), '该售后已退款'],
+    ['agreed again by the older list', (c: Calls, id: number) => c.call(s.shop_refund_sure, { refund_id: id }), '该售后已退款'],
+    ['refused after the refund', (c: Calls, id: number) => c.call(s.refuseRefundMoney, { rfid: id, reject_reason: '晚了' }), '该售后已退款'],
+    ['refunded as a return', (c: Calls, id: number) => c.call(s.receiveRefundGoodsRefundMoney, { rfid: id, refund_money: '1' }), '该售后已退款'],
+  ])('a refunded after-sale %s is refused for its state, not its amount', (_case, act, msg) => {
+    const calls = setup();
+    const id = calls.apply(calls.paid());
+    expect(calls.call(s.agreeRefundMoney, { rfid: id, refund_money: '22.50' })).toMatchObject({ code: 1 });
+    expect(act(calls, id)).toMatchObject({ code: 0, msg });
   });
 
   it('refuses with a reason that holds more than blanks, kept trimmed; the older list agrees and refuses the same way', () => {

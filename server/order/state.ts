@@ -31,6 +31,18 @@ const freightChargeSchema = z.object({
 });
 export type FreightCharge = z.infer<typeof freightChargeSchema>;
 
+const senderSchema = z.object({
+  shop_id: z.number().int().positive(),
+  id: z.number().int().positive(),
+  name: z.string().min(1),
+  /** Who hands the parcels over, and where (a shop opened here takes them from its application). */
+  contact: z.string().optional(),
+  phone: z.string().optional(),
+  address: z.string().optional(),
+});
+/** A sender warehouse a shop ships from. */
+export type SenderWarehouse = z.infer<typeof senderSchema>;
+
 const payWaySchema = z.object({ id: z.number().int().positive(), pay_type: z.string().min(1), name: z.string().min(1) });
 export type PayWay = z.infer<typeof payWaySchema>;
 
@@ -123,6 +135,10 @@ export interface OrderActivity {
   /** The team's outcome as the order lists show it: 0 forming, 1 full, 2 failed. */
   group_status: 0 | 1 | 2;
 }
+
+/** The team of a group-buy order as the buyer's and the shop's answers carry it (`is_full`: 0 forming, 1 full, 2 failed). */
+export const groupInfoOf = (order: OrderRecord): { id: number; is_full: 0 | 1 | 2 } | Record<string, never> =>
+  order.activity?.group_id ? { id: order.activity.group_id, is_full: order.activity.group_status } : {};
 
 /**
  * One shop's order. A checkout over several shops makes one order per shop, all carrying the checkout's `pay_sn`,
@@ -250,6 +266,7 @@ export interface OrderState {
   credentials: FingerprintCredential[];
   nonces: PayNonce[];
   freightCharges: FreightCharge[];
+  senders: SenderWarehouse[];
   payWays: PayWay[];
   integralRule: IntegralRule;
   nextSerial: number;
@@ -277,6 +294,7 @@ export function createOrderState(): OrderState {
     credentials: [],
     nonces: [],
     freightCharges: loadFixture(folder, 'freight-charges.json', z.array(freightChargeSchema)),
+    senders: loadFixture(folder, 'warehouses.json', z.array(senderSchema)),
     payWays: loadFixture(folder, 'pay-ways.json', z.array(payWaySchema)),
     integralRule: loadFixture(folder, 'integral-rule.json', integralRuleSchema),
     nextSerial: 1,
@@ -284,6 +302,13 @@ export function createOrderState(): OrderState {
     nextLineId: 1,
     nextAfterSaleId: 1,
   };
+}
+
+/** Gives a shop a sender warehouse; answers its id. */
+export function addSender(state: ServerState, sender: Omit<SenderWarehouse, 'id'>): number {
+  const id = Math.max(0, ...state.order.senders.map((w) => w.id)) + 1;
+  state.order.senders.push({ ...sender, id });
+  return id;
 }
 
 /** The user's wallet extras, made empty on first use. */
@@ -312,6 +337,11 @@ function moveStock(state: ServerState, line: OrderLine, change: number): void {
 
 export function reserveStock(state: ServerState, lines: readonly OrderLine[]): void {
   for (const line of lines) moveStock(state, line, -line.num);
+}
+
+/** Gives pieces of a line back to stock (goods a buyer returned). */
+export function restock(state: ServerState, line: OrderLine, pieces: number): void {
+  moveStock(state, line, pieces);
 }
 
 // --- the order's life ----------------------------------------------------------------------------------------------

@@ -50,7 +50,7 @@ describe('price reductions', () => {
 
   it.each([
     ['half a yuan', '0.5', 1990, null],
-    ['zero', '0', 1990, '减免金额不能小于0'],
+    ['zero', '0', 1990, '减免金额需要大于0'],
     ['the whole paid amount', '19.90', 1990, '减免金额不能大于实付金额'],
     ['a malformed text', '1..2', 1990, '减免金额格式不正确'],
   ])('a reduction of %s', (_case, typed, paid, problem) => {

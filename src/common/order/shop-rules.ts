@@ -55,7 +55,7 @@ export const isReductionDraft = (text: string): boolean => /^\d{0,9}(\.\d{0,2})?
 export function reductionProblem(typed: string, paidCents: number): string | null {
   const cents = amountCents(typed);
   if (cents === null) return '减免金额格式不正确';
-  if (cents <= 0) return '减免金额不能小于0';
+  if (cents <= 0) return '减免金额需要大于0';
   if (cents >= paidCents) return '减免金额不能大于实付金额';
   return null;
 }

@@ -104,3 +104,19 @@ describe('after-sale application page', () => {
     expect(services.api.post).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('after-sale application without a line to apply for', () => {
+  it.each([
+    ['opened without an order number', { goods_id: '8' }, answer(order), '[data-test="no-record"]', '订单不存在'],
+    ['an order the server refuses', { order_sn: 'SN9', goods_id: '8' }, { statusCode: 200, header: {}, data: { code: 0, msg: '订单不存在', data: null } }, '.ka-retry', '订单不存在'],
+    ['goods the order does not hold', { order_sn: 'SN1', goods_id: '99' }, answer(order), '[data-test="no-record"]', '订单中没有这件商品'],
+  ])('%s: says so in place of the form', async (_case, query, detail, selector, text) => {
+    const services = fakeServices();
+    services.api.get.mockImplementation((url: string) => Promise.resolve(url.includes('5ff677038962c') ? answer([]) : detail));
+    const { wrapper } = mountWithApp(Page, { services });
+    callHook(wrapper.vm, 'onLoad', query);
+    await flushPromises();
+    expect(wrapper.find(selector).text()).toContain(text);
+    expect(wrapper.find('.apply__submit').exists()).toBe(false);
+  });
+});

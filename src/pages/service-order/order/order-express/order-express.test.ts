@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shipBody, shipProblem } from './order-express';
+import { shipBody, shippingNotSetUp, shipProblem } from './order-express';
 
 const SF = { aid: 1, name: '顺丰速运' };
 const STORE = { id: 1, name: '上海张江仓' };
@@ -19,5 +19,15 @@ describe('shipping an order', () => {
   it('sends the choices of an express order, and the number alone for a consultation order', () => {
     expect(shipBody('SN1', false, SF, STORE, 'SF1 ')).toEqual({ order_sn: 'SN1', express_company_id: 1, sender_company_id: 1, express_no: 'SF1 ' });
     expect(shipBody('SN1', true, SF, STORE, 'SF1')).toEqual({ order_sn: 'SN1', express_no: '' });
+  });
+
+  it.each([
+    ['both lists', [SF], [STORE], false],
+    ['no warehouse list', [SF], undefined, true],
+    ['a null carrier list', null, [STORE], true],
+    ['an empty warehouse list', [SF], [], true],
+    ['an empty carrier list', [], [STORE], true],
+  ])('counts the shop as not set up for shipping with %s: %s', (_case, companies, senders, missing) => {
+    expect(shippingNotSetUp(companies, senders)).toBe(missing);
   });
 });

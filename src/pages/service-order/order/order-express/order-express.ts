@@ -17,3 +17,10 @@ export function shipProblem(virtual: boolean, company: Choice<'aid'>, sender: Ch
   if (!sender.id) return '请选择供应商';
   return expressNoProblem(expressNo);
 }
+
+/**
+ * Whether the shop has set up no carriers or no sender warehouses, so it cannot ship by express from the app: a list
+ * missing, or empty (a picker without options would leave the merchant with nothing to choose and no word why).
+ */
+export const shippingNotSetUp = (companies: readonly unknown[] | null | undefined, senders: readonly unknown[] | null | undefined): boolean =>
+  !companies?.length || !senders?.length;

@@ -24,7 +24,9 @@ describe('goods editor', () => {
     [{ cid: '' }, '[请选择商品分类]'],
     [{ market_price: '   ' }, '[请输入][商品划线价]'],
     [{ market_price: '0' }, '[商品划线价需要大于0]'],
-    [{ shop_price: 'abc' }, '[商品本店价需要大于0]'],
+    [{ shop_price: 'abc' }, '[商品本店价格式不正确]'],
+    [{ shop_price: '1.234' }, '[商品本店价最多保留两位小数]'],
+    [{ shop_price: '99999999999' }, '[商品本店价不能超过]999999.99'],
     [{ stock: '0' }, '[商品库存需要大于0]'],
     [{ stock: '  ' }, '[请输入][商品库存]'],
     [{ stock_warning: '' }, '[请输入][商品库存预警]'],
@@ -37,7 +39,7 @@ describe('goods editor', () => {
     const priced = rows.map((r) => ({ ...r, market_price: '9', shop_price: '8', stock: '5' }));
     priced[1]!.stock = 'x';
     const info = { ...filled, is_spec: 1, stock: '' };
-    expect(checkGoodsInfo(info, priced, word)).toBe('Red-M[商品库存需要大于0]');
+    expect(checkGoodsInfo(info, priced, word)).toBe('Red-M[商品库存格式不正确]');
     expect(checkGoodsInfo({ ...info, is_spec: 0 }, priced, word)).toBe('[请输入][商品库存]');
     priced[1]!.stock = '4';
     expect(checkGoodsInfo(info, priced, word)).toBe('[请输入][商品库存]');
