@@ -19,8 +19,9 @@ function onScreen(element: Element): boolean {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
 }
 
-/** Pictures on the screen that are still loading. */
+/** Pictures on the screen that are still loading; none once there is no document (a page torn down meanwhile). */
 function picturesLoadingOnScreen(): HTMLImageElement[] {
+  if (typeof document === 'undefined') return [];
   return [...document.querySelectorAll('img')].filter((picture) => !picture.complete && onScreen(picture));
 }
 
