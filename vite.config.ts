@@ -5,6 +5,10 @@ import vue from '@vitejs/plugin-vue';
 import { compileHintsPlugin } from './build/compile-hints.ts';
 import { iconFontPlugin } from './build/icon-font.ts';
 import { languagePacksPlugin } from './build/language-packs.ts';
+import { ownModules, sourceFiles } from './build/own-modules.ts';
+import { startEndpoints } from './src/common/api/start-endpoints.generated.ts';
+import { ADVERTS_AHEAD_GLOBAL, POSITIONS_ASKED_AHEAD } from './src/common/home-adverts-positions.ts';
+import { LANGUAGE_KEY, START_LANGUAGE } from './src/lang/languages.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { startPagesPlugin } from './build/start-pages.ts';
 import { vuexDevtoolsPlugin } from './build/vuex-devtools.ts';
@@ -12,14 +16,17 @@ import { PROJECT_ROOT, SOURCE_DIR } from './scripts/lang/language-files.ts';
 import { staticClosure } from './scripts/lang/static-imports.ts';
 
 // The pages a start opens first: the launch guide the first time, the home tab on every later start. The home tab's
-// code is announced in the page; the entry carries the words of both.
+// code is announced in the page when the address opens it; the entry carries the words of both.
 const HOME_TAB_PAGE = 'src/pages/tab/home/shopindex/index.vue';
+const HOME_TAB_ROUTE = '/pages/tab/home/shopindex/index';
 const START_MODULES = ['src/main.ts', 'src/pages/index/launch/launch-page/index.vue', HOME_TAB_PAGE];
 
-// The home tab's code and everything it needs (Vue, the store, the page stack …) in one chunk beside the entry: two
-// requests instead of forty small ones, and every start fetches the home tab's code anyway. The other pages' chunks
-// stay as they are.
+// What every start needs (Vue, the store, the page stack …) and the home tab's code in two chunks beside the entry:
+// a few requests instead of forty small ones. The start chunk also holds what the home tab shares with other pages
+// (the goods card, the picture, the tab bar); the home tab's chunk only what no other page uses, so a deep link
+// or a merchant's start does not fetch it. The other pages' chunks stay as they are.
 const homeTabModules = staticClosure([join(PROJECT_ROOT, HOME_TAB_PAGE)], SOURCE_DIR);
+const homeTabOwnModules = ownModules(join(PROJECT_ROOT, HOME_TAB_PAGE), join(PROJECT_ROOT, 'src/main.ts'), sourceFiles(SOURCE_DIR), SOURCE_DIR);
 
 // The full key table: every page folder's table and what merges them, one chunk that the first page beyond the
 // start pages fetches, instead of one small chunk per table.
@@ -30,7 +37,17 @@ export default defineConfig({
     vue(),
     languagePacksPlugin({ startModules: START_MODULES }),
     iconFontPlugin(),
-    startPagesPlugin([`/${HOME_TAB_PAGE}`]),
+    startPagesPlugin(
+      { module: `/${HOME_TAB_PAGE}`, route: HOME_TAB_ROUTE },
+      {
+        endpoint: startEndpoints.postAdvert,
+        bodies: POSITIONS_ASKED_AHEAD.map((typeid) => ({ typeid })),
+        global: ADVERTS_AHEAD_GLOBAL,
+        language: START_LANGUAGE,
+        // The stored user record, chosen language and position, under the names the app keeps them.
+        keys: { user: 'USER_INFO', language: LANGUAGE_KEY, lat: 'lat', lng: 'lng' },
+      },
+    ),
     vuexDevtoolsPlugin(),
     // The start pages' code is compiled as it runs; the code of every later page whole when it loads.
     compileHintsPlugin(START_MODULES.slice(1)),
@@ -56,7 +73,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'home-tab', test: (id: string) => homeTabModules.has(id.split('?')[0]!) },
+            { name: 'home-tab', test: (id: string) => homeTabOwnModules.has(id.split('?')[0]!), includeDependenciesRecursively: false },
+            { name: 'start', test: (id: string) => homeTabModules.has(id.split('?')[0]!) },
             // Only the tables and their merging: what they import stays where it would be.
             { name: 'key-table', test: KEY_TABLE_MODULE, includeDependenciesRecursively: false },
           ],

@@ -5,6 +5,7 @@ import { installGlobalMembers } from './common/mixin';
 import { screen } from './common/screen';
 import { STATIC_URL_IMAGE } from './config';
 import { installPageStack } from './platform/navigation/install';
+import { vOpens } from './platform/navigation/page-offers';
 import { lazySafeHtml } from './platform/safe-html-lazy';
 import store from './store';
 import { storeKey } from './store/key';
@@ -29,14 +30,15 @@ export interface InstallOptions {
 
 /**
  * What every component gets, in the app and in component tests alike: page hooks merged across mixins, the page
- * stack's own mixin, the store, the global members, the v-safe-html directive, the services, the screen
- * measurements and the view filters.
+ * stack's own mixin, the store, the global members, the v-safe-html and v-opens directives, the services, the
+ * screen measurements and the view filters.
  */
 export function installAppCode(app: App, { services, store: appStore, safeHtml = lazySafeHtml }: InstallOptions): void {
   installPageStack(app);
   if (appStore) app.use(appStore, storeKey);
   installGlobalMembers(app, () => (appStore ?? store).state.themeColor as string | undefined);
   app.directive('safe-html', safeHtml);
+  app.directive('opens', vOpens);
   installServices(app, services);
 }
 

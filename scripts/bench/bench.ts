@@ -1,18 +1,21 @@
 // npm run bench: builds the app, serves it with the server `npm start` uses on its own port, and measures in
 // Chromium (phone viewport, CPU slowed 4x), once on loopback and once on a slow 4G profile: JavaScript and CSS as
-// sent, requests and first contentful paint of the home tab (guide already passed), goods detail and goods list;
-// the time from a tap to the next page's frame painted and to its content painted (goods detail: the price), for
-// those pages and every tab, in a fresh browser after the first page has been idle a second; dropped frames and
-// layout shift while flinging through 300 goods cards; and the app objects a second round of opening and closing
-// 30 pages keeps (heap snapshots). It prints the budgets and ends with exit code 1 when one is over.
+// sent, requests, first contentful and largest paint of the home tab (guide already passed), goods detail and goods
+// list, and what the home asks before its largest paint; the time from a tap to the next page's frame painted and
+// to the page's own first content painted (a price, an order, a post, the live room's first video frame), for the
+// roads a user takes from the home, the tabs, the merchant home and the live list, in a fresh browser after the first
+// page has been idle a second; dropped frames and layout shift while flinging through 300 goods cards; and the app
+// objects a second round of opening and closing 30 pages keeps (heap snapshots). It prints the budgets and ends with
+// exit code 1 when one is over.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
 // fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next),
+// --only "name,name" (only those pages' rows, e.g. "home tab,live room"; the budgets then check only them),
 // --live (instead of the pages: live video from one anchor to 1, 6 and 20 viewers, see live-bench.ts).
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { apiUrls } from '../../src/common/api/index.ts';
 import { startGzipProxy } from './gzip-proxy';
 import { benchLive } from './live-bench';
@@ -23,10 +26,13 @@ import {
   frameFigures,
   formatBudget,
   kb,
+  kindOf,
+  kindTotals,
   median,
   medianOf,
   ms,
   presentedAt,
+  startedBefore,
   table,
   transferFigures,
   type Budget,
@@ -44,7 +50,20 @@ const HOME = '/pages/tab/home/shopindex/index';
 const MY_TAB = '/pages/tab/my/my/index';
 const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const GOODS_LIST = '/pages/goods/goodslist/goods-search/index';
+const CARD_SEARCH = '/pages/goods/goodslist/search/search';
+const FLASH_SALE = '/pages/activity/seckill/seckill-search/seckill-search';
+const MERCHANT_HOME = '/pages/service-tab/home/home/index';
+const MERCHANT_ORDERS = '/pages/service-order/order/order-list/index';
+const LIVE_LIST = '/pages/live/live-list';
+const LIVE_ROOM = '/pages/live/stream-play';
 const SEARCH_WORD = '猫粮';
+const DEMO_PASSWORD = 'vornik123';
+/** The demo merchant (shop 2001), whose home the merchant road starts from, and goods of its shop. */
+const MERCHANT = '13800000002';
+const MERCHANT_GOODS = 190;
+const MERCHANT_ORDERS_PLACED = 4;
+/** The demo buyer, who orders from the merchant's shop. */
+const BUYER = '13800000001';
 
 interface NetworkProfile {
   name: string;
@@ -87,9 +106,13 @@ function gzipWeights(): { load(urls: readonly string[]): Promise<void>; of(url: 
 async function openPhone(
   browser: Browser,
   profile: NetworkProfile,
-): Promise<{ context: BrowserContext; page: Page; quiet: (options?: { fromNow?: boolean }) => Promise<void> }> {
+  storage: Storage = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; quiet: (options?: { fromNow?: boolean }) => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
+  await context.addInitScript((stored) => {
+    localStorage.setItem('LOGIN_TOKEN', 'true');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, storage);
   await context.addInitScript({ path: PROBES });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -113,19 +136,41 @@ async function openPhone(
     const since = fromNow ? Date.now() : 0;
     while (inFlight > 0 || Date.now() - Math.max(lastChange, since) < QUIET_MS) await new Promise((resolve) => setTimeout(resolve, 100));
   };
-  return { context, page, quiet };
+  return { context, page, cdp, quiet };
 }
 
 async function drawn(page: Page, path: string): Promise<void> {
   await page.evaluate(`window.__bench.whenDrawn(${JSON.stringify(path)})`);
 }
 
-async function resources(page: Page, since = 0): Promise<ResourceRow[]> {
-  return (await page.evaluate(`window.__bench.resources(${since})`)) as ResourceRow[];
+/** The fetches since a moment; with `ahead`, the code fetched ahead for other pages too. */
+async function resources(page: Page, since = 0, { ahead = false } = {}): Promise<ResourceRow[]> {
+  return (await page.evaluate(`window.__bench.resources(${since}, ${ahead})`)) as ResourceRow[];
 }
+
+/** Stored values (JSON) the app finds at its start: a signed-in user and role. */
+type Storage = Record<string, unknown>;
 
 interface LoadFigures extends TransferFigures {
   fcp: number;
+  lcp: number;
+  /** Script asked before the first paint, gzip. */
+  jsBeforeFcpGzipBytes: number;
+  /** Requests and bytes asked before the largest paint. */
+  requestsBeforeLcp: number;
+  bytesBeforeLcp: number;
+}
+
+/** What a first load drew last as its largest paint, and how the browser asked for its picture. */
+interface LargestPaint {
+  element: string;
+  url: string;
+  /** When its picture was asked, and as which of the page's pictures (1: the first). */
+  askedAt: number;
+  pictureRank: number;
+  priority: string;
+  /** What was asked before the paint, by kind. */
+  before: ReturnType<typeof kindTotals>;
 }
 
 interface TapFigures extends TransferFigures {
@@ -133,11 +178,11 @@ interface TapFigures extends TransferFigures {
   tapToContent: number;
 }
 
-/** What counts as a page's content: an element of the selector showing text (with a digit: a price) or a picture. */
-interface Content {
-  selector: string;
-  digit?: boolean;
-}
+/**
+ * What counts as a page's content: an element of the selector showing text (with a digit: a price) or a picture;
+ * or (video) the first decoded frame of a video of the page.
+ */
+type Content = { selector: string; digit?: boolean } | { video: true };
 
 interface Context {
   browser: Browser;
@@ -153,17 +198,49 @@ async function figuresOf(ctx: Context, rows: ResourceRow[]): Promise<TransferFig
   return transferFigures(rows, ctx.weights.of);
 }
 
-/** A first load of an address in an empty browser: until the page is drawn and the network is quiet. */
-async function coldLoad(ctx: Context, address: string, path: string): Promise<LoadFigures> {
-  const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile);
+/**
+ * A first load of an address in an empty browser: until the page is drawn and the network is quiet. Also gives what
+ * the largest paint drew and how its picture was asked.
+ */
+async function coldLoad(ctx: Context, address: string, path: string): Promise<LoadFigures & { largest: LargestPaint }> {
+  const { context, page, cdp, quiet } = await openPhone(ctx.browser, ctx.profile);
+  const priorities = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (!priorities.has(request.url)) priorities.set(request.url, request.initialPriority);
+  });
+  await cdp.send('Network.enable');
   try {
     await page.goto(`${ctx.origin}${address}`);
     await drawn(page, path);
     const fcp = (await page.evaluate('window.__bench.firstContentfulPaint()')) as number;
     await quiet();
+    const lcp = ((await page.evaluate('window.__bench.largestPaint()')) ?? { at: NaN, url: '', element: '' }) as { at: number; url: string; element: string };
+    // Every fetch of the load, code fetched ahead included: it may compete with the largest paint.
+    const all = await resources(page, 0, { ahead: true });
     const rows = await resources(page);
-    if (LIST) for (const row of rows) process.stderr.write(`    ${address}: ${row.blocking ? 'blocking ' : ''}${row.bytes} B ${row.url}\n`);
-    return { ...(await figuresOf(ctx, rows)), fcp };
+    if (LIST) for (const row of all) process.stderr.write(`    ${address}: ${Math.round(row.start)} ms ${priorities.get(row.url) ?? ''} ${row.blocking ? 'blocking ' : ''}${row.bytes} B ${row.url}\n`);
+    const beforeLcp = startedBefore(all, lcp.at);
+    const pictures = all.filter((row) => kindOf(row) === 'image');
+    const picture = pictures.findIndex((row) => row.url === lcp.url);
+    const largest: LargestPaint = {
+      element: lcp.element,
+      url: lcp.url,
+      askedAt: picture >= 0 ? pictures[picture]!.start : NaN,
+      pictureRank: picture + 1,
+      priority: priorities.get(lcp.url) ?? '',
+      before: kindTotals(beforeLcp),
+    };
+    await ctx.weights.load(rows.map((row) => row.url));
+    const jsBeforeFcp = startedBefore(rows, fcp).filter((row) => kindOf(row) === 'js');
+    return {
+      ...(await figuresOf(ctx, rows)),
+      fcp,
+      lcp: lcp.at,
+      jsBeforeFcpGzipBytes: jsBeforeFcp.reduce((sum, row) => sum + ctx.weights.of(row.url), 0),
+      requestsBeforeLcp: beforeLcp.length,
+      bytesBeforeLcp: beforeLcp.reduce((sum, row) => sum + row.bytes, 0),
+      largest,
+    };
   } finally {
     await context.close();
   }
@@ -195,10 +272,10 @@ async function tapOnce(page: Page, selector: string): Promise<void> {
  */
 async function tapTo(
   ctx: Context,
-  start: { address: string; path: string },
+  start: { address: string; path: string; storage?: Storage },
   target: { path: string; operation: 'navigateTo' | 'switchTab'; url: string; control?: string; content?: Content },
 ): Promise<TapFigures & { through: string }> {
-  const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile);
+  const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile, start.storage);
   try {
     await page.goto(`${ctx.origin}${start.address}`);
     await drawn(page, start.path);
@@ -322,32 +399,83 @@ async function measureScrolls(ctx: Context): Promise<Record<string, ScrollFigure
 }
 
 interface PageFigures {
-  /** A first load of the page's address; tabs other than home are only tapped to. */
+  /** A first load of the page's address; pages reached only by a tap have none. */
   load?: LoadFigures;
+  largest?: LargestPaint;
   tap: TapFigures;
   through: string;
 }
 
 const tabControl = (text: string) => `.trel-tabbar-item:has-text("${text}")`;
-/** Text of a tab page outside its title bar and the tab bar. */
-const TAB_CONTENT: Content = { selector: 'span, p, h1, h2, h3, h4, button' };
+const homeTile = (text: string) => `.home__action:has-text("${text}")`;
+/** A goods card showing its price. */
+const PRICED_CARD: Content = { selector: '.ka-goods-block__price', digit: true };
 
-/** The tabs the bar offers besides home, with the text of their tab item. */
-const OTHER_TABS = [
-  { name: '动态 tab', path: '/pages/tab/dynamic/dynamic', text: '动态' },
-  { name: '消息 tab', path: '/pages/tab/message/message-type/index', text: '消息' },
-  { name: '我的 tab', path: MY_TAB, text: '我的' },
+/** The tabs the bar offers besides home, with the text of their tab item and their own first content. */
+const OTHER_TABS: { name: string; path: string; text: string; content: Content }[] = [
+  // A post of the feed: its card's title or author.
+  { name: '动态 tab', path: '/pages/tab/dynamic/dynamic', text: '动态', content: { selector: '.feed-card' } },
+  // A guest's message page: its kinds of messages.
+  { name: '消息 tab', path: '/pages/tab/message/message-type/index', text: '消息', content: { selector: '.message-tab__card' } },
+  // A guest's my tab: its sign-in card.
+  { name: '我的 tab', path: MY_TAB, text: '我的', content: { selector: '.my-card__name' } },
 ];
+
+type Measures = Record<string, { load?: () => Promise<LoadFigures & { largest: LargestPaint }>; tap: () => Promise<TapFigures & { through: string }> }>;
+
+interface Envelope {
+  code: number;
+  msg?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The parts of a buy-now preview the order is made of. */
+interface OrderPreview {
+  address?: unknown;
+  list?: Array<{ goods?: unknown }>;
+  payable_money?: string;
+}
+
+/** Posts to an endpoint of the key table, as the user of the token. */
+async function callServer(origin: string, endpoint: string, body: Record<string, unknown>, token = ''): Promise<Envelope> {
+  const res = await fetch(`${origin}/api${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) });
+  return (await res.json()) as Envelope;
+}
+
+async function signedInUser(origin: string, mobile: string): Promise<Record<string, unknown>> {
+  const login = await callServer(origin, apiUrls.postloginByAccount, { mobile, password: DEMO_PASSWORD });
+  if (login.code !== 1 || !login.data?.userinfo) throw new Error(`${mobile} could not sign in: ${login.msg}`);
+  return login.data.userinfo as Record<string, unknown>;
+}
+
+/**
+ * The stored session of the demo merchant in the merchant role, its order list holding a screenful of orders: the
+ * demo buyer orders goods of the shop (left unpaid) first.
+ */
+async function merchantStorage(origin: string): Promise<Storage> {
+  const buyer = String((await signedInUser(origin, BUYER))['user_token']);
+  for (let order = 0; order < MERCHANT_ORDERS_PLACED; order += 1) {
+    const preview = ((await callServer(origin, apiUrls.postBuyNowOrderInfo, { goods_id: MERCHANT_GOODS, number: 1 }, buyer)).data ?? {}) as OrderPreview;
+    const created = await callServer(
+      origin,
+      apiUrls.postCreateOrder,
+      { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list?.[0]?.goods }), payable_money: preview.payable_money },
+      buyer,
+    );
+    if (created.code !== 1) throw new Error(`the demo buyer could not order goods ${MERCHANT_GOODS}: ${created.msg}`);
+  }
+  return { USER_INFO: await signedInUser(origin, MERCHANT), currentRole: 'merchant' };
+}
 
 async function measureProfile(ctx: Context, runs: number, goodsId: string): Promise<Record<string, PageFigures>> {
   const detailUrl = `${GOODS_DETAIL}?goods_id=${goodsId}&sku_id=0`;
   const listUrl = `${GOODS_LIST}?keyWords=${encodeURIComponent(SEARCH_WORD)}`;
   const fromHome = { address: '/', path: HOME };
-  const pages: Record<string, { load?: () => Promise<LoadFigures>; tap: () => Promise<TapFigures & { through: string }> }> = {
+  const merchant = await merchantStorage(ctx.origin);
+  const pages: Measures = {
     'home tab': {
       load: () => coldLoad(ctx, '/', HOME),
-      tap: () =>
-        tapTo(ctx, { address: `/#${MY_TAB}`, path: MY_TAB }, { path: HOME, operation: 'switchTab', url: HOME, control: tabControl('首页'), content: { selector: '.ka-swiper img, .ka-goods-block' } }),
+      tap: () => tapTo(ctx, { address: `/#${MY_TAB}`, path: MY_TAB }, { path: HOME, operation: 'switchTab', url: HOME, control: tabControl('首页'), content: PRICED_CARD }),
     },
     'goods detail': {
       load: () => coldLoad(ctx, `/#${detailUrl}`, GOODS_DETAIL),
@@ -355,22 +483,48 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
     },
     'goods list': {
       load: () => coldLoad(ctx, `/#${listUrl}`, GOODS_LIST),
-      tap: () => tapTo(ctx, fromHome, { path: GOODS_LIST, operation: 'navigateTo', url: listUrl, content: { selector: '.ka-goods-block', digit: true } }),
+      tap: () => tapTo(ctx, fromHome, { path: GOODS_LIST, operation: 'navigateTo', url: listUrl, content: PRICED_CARD }),
+    },
+    '用品 tile': {
+      tap: () => tapTo(ctx, fromHome, { path: CARD_SEARCH, operation: 'navigateTo', url: `${CARD_SEARCH}?type=2`, control: homeTile('用品'), content: PRICED_CARD }),
+    },
+    'flash sale': {
+      tap: () => tapTo(ctx, fromHome, { path: FLASH_SALE, operation: 'navigateTo', url: FLASH_SALE, control: homeTile('特价秒杀'), content: PRICED_CARD }),
+    },
+    'merchant orders': {
+      tap: () =>
+        tapTo(
+          ctx,
+          { address: `/#${MERCHANT_HOME}`, path: MERCHANT_HOME, storage: merchant },
+          { path: MERCHANT_ORDERS, operation: 'navigateTo', url: MERCHANT_ORDERS, control: '.merchant-tabbar__item:has-text("订单")', content: { selector: '[data-test="order-card"]', digit: true } },
+        ),
+    },
+    'live room': {
+      tap: () => tapTo(ctx, { address: `/#${LIVE_LIST}`, path: LIVE_LIST }, { path: LIVE_ROOM, operation: 'navigateTo', url: LIVE_ROOM, control: '[data-test="live-card"]', content: { video: true } }),
     },
   };
   for (const tab of OTHER_TABS) {
-    pages[tab.name] = { tap: () => tapTo(ctx, fromHome, { path: tab.path, operation: 'switchTab', url: tab.path, control: tabControl(tab.text), content: TAB_CONTENT }) };
+    pages[tab.name] = { tap: () => tapTo(ctx, fromHome, { path: tab.path, operation: 'switchTab', url: tab.path, control: tabControl(tab.text), content: tab.content }) };
   }
+  const only = option('--only');
   const result: Record<string, PageFigures> = {};
   for (const [name, measure] of Object.entries(pages)) {
-    const loads: LoadFigures[] = [];
+    if (only && !only.split(',').includes(name)) continue;
+    const loads: (LoadFigures & { largest: LargestPaint })[] = [];
     const taps: (TapFigures & { through: string })[] = [];
     for (let run = 0; run < runs; run += 1) {
       if (measure.load) loads.push(await measure.load());
       taps.push(await measure.tap());
     }
     const { through } = taps[0]!;
-    result[name] = { load: loads.length ? medianOf(loads) : undefined, tap: medianOf(taps.map(({ through: _through, ...figures }) => figures)), through };
+    // The largest paint of the run with the median time stands for the page.
+    const median = loads.length ? [...loads].sort((a, b) => a.lcp - b.lcp)[Math.floor((loads.length - 1) / 2)]! : undefined;
+    result[name] = {
+      load: loads.length ? medianOf(loads.map(({ largest: _largest, ...figures }) => figures)) : undefined,
+      largest: median?.largest,
+      tap: medianOf(taps.map(({ through: _through, ...figures }) => figures)),
+      through,
+    };
     process.stderr.write(`  ${ctx.profile.name}: ${name} measured\n`);
   }
   return result;
@@ -378,15 +532,17 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
 
 function report(profile: NetworkProfile, figures: Record<string, PageFigures>): string {
   const rows = [
-    ['page', 'JS sent', 'JS gzip', 'CSS sent', 'blocking CSS (gzip)', 'requests', 'FCP', 'tap → frame', 'tap → content', 'tap: JS sent (gzip)', 'tap: requests', 'tapped'],
+    ['page', 'JS sent', 'JS gzip', 'JS before FCP', 'CSS sent', 'blocking CSS (gzip)', 'requests', 'FCP', 'LCP', 'tap → frame', 'tap → content', 'tap: JS sent (gzip)', 'tap: requests', 'tapped'],
     ...Object.entries(figures).map(([name, { load, tap, through }]) => [
       name,
       load ? kb(load.jsBytes) : '',
       load ? kb(load.jsGzipBytes) : '',
+      load ? kb(load.jsBeforeFcpGzipBytes) : '',
       load ? kb(load.cssBytes) : '',
       load ? `${kb(load.blockingCssBytes)} (${kb(load.blockingCssGzipBytes)})` : '',
       load ? String(load.requests) : '',
       load ? ms(load.fcp) : '',
+      load ? ms(load.lcp) : '',
       ms(tap.tapToFrame),
       ms(tap.tapToContent),
       `${kb(tap.jsBytes)} (${kb(tap.jsGzipBytes)})`,
@@ -394,7 +550,14 @@ function report(profile: NetworkProfile, figures: Record<string, PageFigures>): 
       through,
     ]),
   ];
-  return `\n${profile.name}, CPU ${CPU_SLOWDOWN}x slower (medians)\n${table(rows)}`;
+  const largest = Object.entries(figures)
+    .filter(([, page]) => page.largest)
+    .map(([name, { largest }]) => {
+      const picture = largest!.url ? `, its picture asked at ${ms(largest!.askedAt)} as picture ${largest!.pictureRank} (priority ${largest!.priority || '?'})` : '';
+      const before = largest!.before.map((kind) => `${kind.kind} ${kind.requests} (${kb(kind.bytes)})`).join(', ');
+      return `  ${name}: ${largest!.element || '?'}${picture}; asked before it: ${before}`;
+    });
+  return `\n${profile.name}, CPU ${CPU_SLOWDOWN}x slower (medians)\n${table(rows)}\nlargest paint (run of the median):\n${largest.join('\n')}`;
 }
 
 /** Pages opened and closed in each round of the memory measure: guest pages of the fixtures' goods and shops. */
@@ -465,17 +628,20 @@ function memoryReport(growth: HeapGrowth & { pages: number }): string {
 const HOME_SCRIPT_KB = 80;
 const TAP_FRAME_MS = 150;
 const TAP_CONTENT_MS = 500;
+const SLOW_HOME_LCP_MS = 1600;
 const SECOND_ROUND_KB = 300;
 
-function budgets(loopback: Record<string, PageFigures>, memory: HeapGrowth): Budget[] {
-  const home = loopback['home tab']!;
+function budgets(loopback: Record<string, PageFigures>, slow: Record<string, PageFigures> | undefined, memory: HeapGrowth | null): Budget[] {
+  const home = loopback['home tab']?.load;
+  const slowHome = slow?.['home tab']?.load;
   return [
-    { label: 'home first load, script gzip', limit: HOME_SCRIPT_KB, unit: 'KB', value: home.load!.jsGzipBytes / 1024 },
+    ...(home ? [{ label: 'home script before first paint, gzip', limit: HOME_SCRIPT_KB, unit: 'KB' as const, value: home.jsBeforeFcpGzipBytes / 1024 }] : []),
     ...Object.entries(loopback).flatMap(([name, { tap }]) => [
       { label: `tap → ${name} frame painted`, limit: TAP_FRAME_MS, unit: 'ms' as const, value: tap.tapToFrame },
       { label: `tap → ${name} content painted`, limit: TAP_CONTENT_MS, unit: 'ms' as const, value: tap.tapToContent },
     ]),
-    { label: 'app objects kept by a second round of 30 pages', limit: SECOND_ROUND_KB, unit: 'KB', value: memory.bytes / 1024 },
+    ...(slowHome ? [{ label: 'slow 4G: home largest paint', limit: SLOW_HOME_LCP_MS, unit: 'ms' as const, value: slowHome.lcp }] : []),
+    ...(memory ? [{ label: 'app objects kept by a second round of 30 pages', limit: SECOND_ROUND_KB, unit: 'KB' as const, value: memory.bytes / 1024 }] : []),
   ];
 }
 
@@ -522,21 +688,24 @@ async function main(): Promise<void> {
   try {
     const weights = gzipWeights();
     const goodsIds = await someGoodsIds(browser, origin);
-    const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null>][] = [];
-    const only = option('--profile');
-    for (const profile of PROFILES.filter((row) => !only || row.name === only)) {
+    const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null> | null][] = [];
+    const onlyProfile = option('--profile');
+    // Some pages alone: no scrolling and no memory round.
+    const somePages = option('--only') !== undefined;
+    for (const profile of PROFILES.filter((row) => !onlyProfile || row.name === onlyProfile)) {
       const ctx = { browser, profile, origin, weights, feedEndpoints: FEED_ENDPOINTS };
-      all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!), await measureScrolls(ctx)]);
+      all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!), somePages ? null : await measureScrolls(ctx)]);
     }
-    const memory = await measureMemory(browser, origin, goodsIds);
-    for (const [profile, figures, scrolls] of all) console.log(`${report(profile, figures)}\n${scrollReport(profile, scrolls)}`);
-    console.log(memoryReport(memory));
+    const memory = somePages ? null : await measureMemory(browser, origin, goodsIds);
+    for (const [profile, figures, scrolls] of all) console.log(`${report(profile, figures)}${scrolls ? `\n${scrollReport(profile, scrolls)}` : ''}`);
+    if (memory) console.log(memoryReport(memory));
     const [firstProfile, firstFigures] = all[0]!;
-    console.log(`\nbudgets (${firstProfile.name} medians of ${runs} runs)`);
-    const checked = budgets(firstFigures, memory);
-    for (const budget of checked) console.log(`  ${formatBudget(budget)}`);
     const slow = all.find(([profile]) => profile.conditions)?.[1];
-    if (slow) console.log(`  slow 4G: home FCP ${ms(slow['home tab']!.load!.fcp)}, tap → frame median ${ms(median(Object.values(slow).map((page) => page.tap.tapToFrame)))}`);
+    console.log(`\nbudgets (${firstProfile.name} medians of ${runs} runs${slow ? ', and the slow 4G home' : ''})`);
+    const checked = budgets(firstFigures, slow, memory);
+    for (const budget of checked) console.log(`  ${formatBudget(budget)}`);
+    const slowHome = slow?.['home tab']?.load;
+    if (slow) console.log(`  slow 4G: home FCP ${slowHome ? ms(slowHome.fcp) : '–'}, tap → frame median ${ms(median(Object.values(slow).map((page) => page.tap.tapToFrame)))}`);
     const over = checked.filter((budget) => !withinBudget(budget));
     if (over.length) {
       console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameFigures, kindOf, median, presentedAt, transferFigures, withinBudget, type ResourceRow, type TapEvent } from './figures';
+import { frameFigures, kindOf, kindTotals, median, presentedAt, startedBefore, transferFigures, withinBudget, type ResourceRow, type TapEvent } from './figures';
 
 const at = (path: string) => `http://127.0.0.1:4252${path}`;
 
@@ -19,15 +19,20 @@ describe('bench figures', () => {
 
   it('sums scripts and stylesheets as sent and gzipped; only blocking stylesheets count as blocking', () => {
     const rows: ResourceRow[] = [
-      { url: at('/'), type: 'navigation', bytes: 560, blocking: false },
-      { url: at('/assets/a.js'), type: 'script', bytes: 1000, blocking: false },
-      { url: at('/assets/b.js'), type: 'script', bytes: 500, blocking: false },
-      { url: at('/assets/a.css'), type: 'link', bytes: 300, blocking: true },
-      { url: at('/assets/b.css'), type: 'link', bytes: 200, blocking: false },
-      { url: at('/api/v1/a'), type: 'fetch', bytes: 40, blocking: false },
+      { url: at('/'), type: 'navigation', start: 0, bytes: 560, blocking: false },
+      { url: at('/assets/a.js'), type: 'script', start: 10, bytes: 1000, blocking: false },
+      { url: at('/assets/b.js'), type: 'script', start: 20, bytes: 500, blocking: false },
+      { url: at('/assets/a.css'), type: 'link', start: 30, bytes: 300, blocking: true },
+      { url: at('/assets/b.css'), type: 'link', start: 40, bytes: 200, blocking: false },
+      { url: at('/api/v1/a'), type: 'fetch', start: 50, bytes: 40, blocking: false },
     ];
     const gzip = (url: string) => ({ [at('/assets/a.js')]: 400, [at('/assets/b.js')]: 200, [at('/assets/a.css')]: 90, [at('/assets/b.css')]: 80 })[url] ?? 0;
     expect(transferFigures(rows, gzip)).toEqual({ jsBytes: 1500, cssBytes: 500, blockingCssBytes: 300, jsGzipBytes: 600, blockingCssGzipBytes: 90, requests: 6 });
+    // What was asked before a paint at 30 ms: the document and the two scripts, by kind.
+    expect(kindTotals(startedBefore(rows, 30))).toEqual([
+      { kind: 'document', requests: 1, bytes: 560 },
+      { kind: 'js', requests: 2, bytes: 1500 },
+    ]);
   });
 
   it.each([

@@ -5,6 +5,8 @@ export interface ResourceRow {
   url: string;
   /** initiatorType, or "navigation" for the document. */
   type: string;
+  /** When the fetch started, in ms of the page's clock. */
+  start: number;
   /** Body bytes as sent (after any content encoding). */
   bytes: number;
   /** The stylesheet or script held up the first render. */
@@ -52,6 +54,24 @@ export function transferFigures(rows: readonly ResourceRow[], gzipBytes: (url: s
     }
   }
   return figures;
+}
+
+/** The fetches started before a moment (a paint's time). */
+export function startedBefore(rows: readonly ResourceRow[], at: number): ResourceRow[] {
+  return rows.filter((row) => row.start < at);
+}
+
+/** Requests and body bytes per kind of fetch, in the order kinds first appear. */
+export function kindTotals(rows: readonly ResourceRow[]): Array<{ kind: ResourceKind; requests: number; bytes: number }> {
+  const totals = new Map<ResourceKind, { kind: ResourceKind; requests: number; bytes: number }>();
+  for (const row of rows) {
+    const kind = kindOf(row);
+    const total = totals.get(kind) ?? { kind, requests: 0, bytes: 0 };
+    total.requests += 1;
+    total.bytes += row.bytes;
+    totals.set(kind, total);
+  }
+  return [...totals.values()];
 }
 
 /** The middle value (the mean of the two middle ones for an even count); NaN for no values. */

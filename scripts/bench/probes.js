@@ -1,7 +1,7 @@
 // Measuring hooks, installed in every document before the app's own code runs. The bench reads them through
-// window.__bench: the first contentful paint, the resources fetched so far, and the time from a tap to the
-// first paint of the page it opens (with the tap's Event Timing entries and the DOM's last change, from which the
-// bench tells when the frame a check saw reached the screen).
+// window.__bench: the first contentful and the largest paint, the resources fetched so far, and the time from a
+// tap to the first paint of the page it opens and to its content (with the tap's Event Timing entries and the
+// DOM's last change, from which the bench tells when the frame a check saw reached the screen).
 (() => {
   performance.setResourceTimingBufferSize(5000);
 
@@ -30,12 +30,27 @@
     return [...frame.children].some((child) => child.tagName !== 'HEADER');
   };
 
+  // The time each video's first frame was decoded (its loadeddata event), in the page's clock.
+  const firstFrames = new WeakMap();
+  addEventListener(
+    'loadeddata',
+    (event) => {
+      if (event.target instanceof HTMLVideoElement && !firstFrames.has(event.target)) firstFrames.set(event.target, event.timeStamp);
+    },
+    { capture: true },
+  );
+
   // Its content is painted once an element of the selector shows text (with a digit, where asked: a price) or a
-  // loaded picture ('picture': its arrival is no DOM change); without a selector the frame is the content.
+  // loaded picture ('picture': its arrival is no DOM change), or, for a video, once a video of the page has decoded
+  // its first frame (dated by that); without a selector the frame is the content.
   const hasContent = (path, content) => {
     if (!content) return isDrawn(path);
     const frame = frameOf(path);
     if (!frame || frame.offsetParent === null) return false;
+    if (content.video) {
+      const decoded = [...frame.querySelectorAll('video')].map((video) => firstFrames.get(video)).filter((at) => at !== undefined);
+      return decoded.length ? { at: Math.min(...decoded) } : false;
+    }
     let picture = false;
     const shown = [...frame.querySelectorAll(content.selector)].some((element) => {
       if (element.offsetParent === null || element.closest('header, .trel-tabbar')) return false;
@@ -58,8 +73,8 @@
 
   // Checks the conditions once a frame, right after the frame has been painted: the layout is then clean, so the
   // checks force none (a check before the paint would lay the new page out ahead of the browser, inside the time
-  // measured). Each condition met resolves with a sighting: that time, the DOM's last change before it, and
-  // whether the condition rests on the DOM alone.
+  // measured). Each condition met resolves with a sighting: that time (or the time the condition gives), the DOM's
+  // last change before it, and whether the condition rests on the DOM alone.
   const watchFrames = (conditions, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const found = conditions.map(() => null);
@@ -68,7 +83,8 @@
         conditions.forEach((condition, index) => {
           if (found[index] !== null) return;
           const met = condition();
-          if (met) found[index] = { at: paintedAt, lastChangeAt, domOnly: met !== 'picture' };
+          if (typeof met === 'object') found[index] = { at: met.at, lastChangeAt, domOnly: false };
+          else if (met) found[index] = { at: paintedAt, lastChangeAt, domOnly: met !== 'picture' };
         });
         if (found.every((value) => value !== null)) return void resolve(found);
         if (paintedAt - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
@@ -86,6 +102,13 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
+
+  // The largest contentful paint so far: its time, size, picture and element.
+  let largest = null;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1);
+    if (entry) largest = { at: entry.startTime, size: entry.size, url: entry.url, element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.getAttribute('class') ?? ''}` : '' };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 
   let frames = null;
   const recordFrame = (time) => {
@@ -106,21 +129,23 @@
           resolve(entry.startTime);
         }).observe({ type: 'paint', buffered: true });
       }),
+    largestPaint: () => largest,
     whenDrawn,
     now: () => performance.now(),
     /**
      * Every fetch started since the given time and before the app began fetching the next pages' code ahead (its
      * "page-prefetch" mark): the document itself and the resources. Code fetched ahead belongs to the pages it is
-     * for, not to the load or the tap being measured.
+     * for, not to the load or the tap being measured; `ahead` includes it.
      */
-    resources: (since = 0) => {
+    resources: (since = 0, ahead = false) => {
       const prefetch = performance.getEntriesByName('page-prefetch', 'mark').find((mark) => mark.startTime >= since);
-      const until = prefetch ? prefetch.startTime : Infinity;
+      const until = prefetch && !ahead ? prefetch.startTime : Infinity;
       return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
         .filter((entry) => entry.startTime >= since && entry.startTime < until)
         .map((entry) => ({
           url: entry.name,
           type: entry.initiatorType,
+          start: entry.startTime,
           bytes: entry.encodedBodySize,
           blocking: entry.renderBlockingStatus === 'blocking',
         }));

@@ -10,7 +10,7 @@ import type { Handler } from '../core/context';
 import { callHandler } from '../core/testing';
 import { shellHandlers } from '../shell/handlers';
 import { catalogueHandlers as h } from './handlers';
-import { findGoods, shopOf } from './lookup';
+import { addReview, findGoods, shopOf } from './lookup';
 import { shopHandlers } from './shop-handlers';
 import type { GoodsRecord, SkuRecord } from './state';
 
@@ -132,6 +132,19 @@ describe('goods detail', () => {
     expect(call(h.getGoodsDetail, { goods_id: id }, buyer).data.is_collect).toBe(1);
     expect(call(h.getGoodsDetail, { goods_id: id, user_id: buyer.id }, other).data.is_collect).toBe(0);
     expect(call(h.postGoodsCollection, { collect_id: id, type: 1 }, buyer)).toMatchObject({ code: 1, msg: '取消收藏成功' });
+  });
+
+  it('follows what is written after an answer: a new price, a review, a question asked and then deleted', () => {
+    const { state, call } = setup();
+    const detail = () => call(h.getGoodsDetail, { goods_id: 39 }).data;
+    const before = detail();
+    findGoods(state, 39)!.shop_price = '1.23';
+    addReview(state, { goods_id: 39, user_id: buyer.id, user_nickname: '买家', head_img: '', star: 5, content: '很好用', thumb: [], key_name: '', create_time: '2099-01-01 00:00:00' });
+    const asked = call(qaHandlers.goodsQuestion, { goods_id: 39, content: '适合几个月的猫？' }, buyer).data.question_id;
+    expect(detail()).toMatchObject({ shop_price: '1.23', comment_total: before.comment_total + 1, question_total: before.question_total + 1 });
+    expect(detail().comment[0].content).toBe('很好用');
+    expect(call(qaHandlers.del_collection, { delete_id: asked, type: 1 }, buyer).code).toBe(1);
+    expect(detail().question_total).toBe(before.question_total);
   });
 
   it('shows the follower count the shop head and the shop list show, before and after a follow', () => {

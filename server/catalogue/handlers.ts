@@ -1,12 +1,13 @@
 // Catalogue handlers: goods detail, goods lists and suggestions, categories, the recommended feed, shops near the
 // buyer, discovery words, each user's search history, goods favourites and the goods share code.
-import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection } from '../account/state';
+import { COLLECT_GOODS, isCollected, recordFootprint, toggleCollection, type UserRecord } from '../account/state';
 import type { ApiContext, HandlerTable, UserContext } from '../core/context';
 import { catalogueContracts } from '../../src/common/api/contracts/catalogue.ts';
 import { served } from '../core/served';
 import { qrPicture, requestOrigin } from '../core/qr-picture';
 import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
+import { questionsOf, reviewsOf } from './goods-talk';
 import { findGoods, followerCount, livePriceOf, onSale, shopOf, shopSummary } from './lookup';
 import { plainOf } from './change-signal';
 import { listingOf, withFollowers } from './listing';
@@ -28,23 +29,17 @@ function reviewCard(review: ReviewRecord) {
   return { ...card, is_likes: 0 };
 }
 
-function praiseRate(reviews: ReviewRecord[]): number | undefined {
+function praiseRate(reviews: readonly ReviewRecord[]): number | undefined {
   if (!reviews.length) return undefined;
   return Math.round((reviews.filter((r) => r.star >= 4).length / reviews.length) * 100);
 }
 
-function goodsAnswer(ctx: ApiContext, watched: GoodsRecord) {
-  const { state, user } = ctx;
-  const goods = plainOf(watched);
-  const reviews = state.catalogue.reviews.filter((r) => r.goods_id === goods.id).sort((a, b) => b.create_time.localeCompare(a.create_time));
-  const questions = state.catalogue.questions.filter((q) => q.goods_id === goods.id && q.status === 1);
+/** What the goods answer reads anew on each request: the asker's favourite, the reviews, questions and follows. */
+function askedFields(state: ServerState, user: UserRecord | null, goods: GoodsRecord) {
+  const reviews = reviewsOf(state, goods.id);
+  const questions = questionsOf(state, goods.id).filter((q) => q.status === 1);
   const freight = state.catalogue.freights.find((f) => f.id === goods.freight_id);
-  const { shop_id: _shop, freight_id: _freight, status: _status, ...record } = goods;
   return {
-    ...record,
-    // Live rooms read the live price of the goods and of each SKU.
-    live_price: livePriceOf(goods),
-    sku_list: Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, live_price: livePriceOf(goods, sku) }])),
     freight_name: freight?.name ?? '',
     freight_explain: freight?.explain ?? '',
     is_collect: user && isCollected(state.account, user.id, COLLECT_GOODS, goods.id) ? 1 : 0,
@@ -63,6 +58,33 @@ function goodsAnswer(ctx: ApiContext, watched: GoodsRecord) {
     share_award_money: 0,
     shop_info: shopSummary(shopOf(state, goods.shop_id), state),
   };
+}
+
+/** The whole answer of a goods, with its record's fields and the live prices rooms read. */
+function answerOf(state: ServerState, goods: GoodsRecord) {
+  const { shop_id: _shop, freight_id: _freight, status: _status, ...record } = goods;
+  return {
+    ...record,
+    live_price: livePriceOf(goods),
+    sku_list: Object.fromEntries(Object.entries(goods.sku_list).map(([key, sku]) => [key, { ...sku, live_price: livePriceOf(goods, sku) }])),
+    ...askedFields(state, null, goods),
+  };
+}
+
+const answers = new WeakMap<GoodsRecord, { version: number; answer: ReturnType<typeof answerOf> }>();
+
+/**
+ * The goods answer: built whole once per version of the catalogue (every write to a goods makes a new one), and on
+ * each request copied with the fields it reads anew. The copy has the keys the answer has already, which keeps it
+ * one quick copy instead of a record built key by key.
+ */
+function goodsAnswer(ctx: ApiContext, watched: GoodsRecord) {
+  const { state, user } = ctx;
+  const goods = plainOf(watched);
+  const version = state.catalogue.changes.version;
+  let built = answers.get(goods);
+  if (built?.version !== version) answers.set(goods, (built = { version, answer: answerOf(state, goods) }));
+  return { ...built.answer, ...askedFields(state, user, goods) };
 }
 
 /** One page of records as answer rows, with the follower counts of their shops as they are now. */

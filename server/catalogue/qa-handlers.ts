@@ -12,6 +12,7 @@ import { findGoods } from './lookup';
 import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, personOf, text } from './people';
 import type { QuestionRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
+import { newestFirst, questionsOf } from './goods-talk';
 
 export const QUESTION_MAX = 180;
 export const ANSWER_MAX = 500;
@@ -56,7 +57,6 @@ function myRow(state: ServerState, q: QuestionRecord, answerContent = '') {
   };
 }
 
-const newestFirst = (a: { create_time: string }, b: { create_time: string }) => b.create_time.localeCompare(a.create_time);
 
 /** The caller's answers to each question, approved and held, newest first. */
 function myAnswers(state: ServerState, userId: number): Array<{ question: QuestionRecord; content: string; create_time: string }> {
@@ -103,8 +103,8 @@ export const qaHandlers: HandlerTable = served(catalogueContracts, {
     handle: ({ state, body }) => {
       const goodsId = Number(body.goods_id);
       const search = text(body.question_content).trim();
-      const rows = state.catalogue.questions
-        .filter((q) => q.goods_id === goodsId && approved(q) && (!search || q.question_content.includes(search)))
+      const rows = questionsOf(state, goodsId)
+        .filter((q) => approved(q) && (!search || q.question_content.includes(search)))
         .sort(newestFirst)
         .map((q) => ({ id: q.id, question_content: q.question_content, answer_content: q.answers[0]?.content ?? '', answer_number: q.answers.length }));
       return ok(page(rows, body));

@@ -11,6 +11,7 @@ import { findGoods, shopOf } from './lookup';
 import { personOf, text } from './people';
 import type { ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
+import { reviewsOf } from './goods-talk';
 
 export const REPLY_MAX = 100;
 const REVIEW_GONE = '评价不存在或已删除';
@@ -31,7 +32,6 @@ function reviewRecord(state: ServerState, review: ReviewRecord, userId: number |
   };
 }
 
-const newestFirst = (a: { create_time: string }, b: { create_time: string }) => b.create_time.localeCompare(a.create_time);
 
 function findReview(ctx: ApiContext, id: unknown): ReviewRecord | undefined {
   return ctx.state.catalogue.reviews.find((r) => r.id === Number(id));
@@ -70,7 +70,7 @@ const reviewList: ContractHandler<Contract<typeof catalogueContracts.getEvalueLi
   auth: false,
   handle: ({ state, body, user }) => {
     const goodsId = Number(body.goods_id);
-    const all = state.catalogue.reviews.filter((r) => r.goods_id === goodsId).sort(newestFirst);
+    const all = reviewsOf(state, goodsId);
     const group = STAR_GROUPS.find((g) => g.type_name === text(body.star_type)) ?? STAR_GROUPS[0]!;
     const rows = group.star === undefined ? all : all.filter((r) => r.star === group.star);
     const paged = page(rows, body);

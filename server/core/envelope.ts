@@ -17,7 +17,7 @@ export interface Paged<T> {
 }
 
 /** One page of rows, as paged lists expect them (pages from 1). */
-export function page<T>(rows: T[], body: Record<string, unknown>, defaultSize = 10): Paged<T> {
+export function page<T>(rows: readonly T[], body: Record<string, unknown>, defaultSize = 10): Paged<T> {
   const perPage = Math.max(1, Number(body.list_rows) || defaultSize);
   const current = Math.max(1, Number(body.page) || 1);
   return {

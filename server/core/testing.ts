@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import type { UserRecord } from '../account/state';
 import { createAppServer, type AppServer, type AppServerOptions } from './app';
-import type { ApiContext, Handler, ServerServices } from './context';
+import type { ApiContext, Handler, LiveStreams, ServerServices } from './context';
 import { fail, type Envelope } from './envelope';
 import { checkedBody } from './served';
 import { Sessions } from './sessions';
@@ -21,6 +21,9 @@ export interface CallOptions {
   throttle?: LoginThrottle;
 }
 
+/** A media server that streams nothing, for tests whose lives have no video. */
+export const NO_LIVE_STREAMS: LiveStreams = { stopViewer: () => false, endLive: () => undefined };
+
 export function callHandler(handler: Handler | undefined, options: CallOptions): Envelope | Promise<Envelope> {
   if (!handler) throw new Error('no such handler');
   const user = options.user ?? null;
@@ -32,7 +35,7 @@ export function callHandler(handler: Handler | undefined, options: CallOptions):
     headers: options.headers ?? {},
     state: options.state,
     sessions: options.sessions ?? new Sessions(),
-    services: { isConnected: () => false, push: () => false, liveStreams: { stopViewer: () => false, endLive: () => undefined }, ...options.services },
+    services: { isConnected: () => false, push: () => false, liveStreams: NO_LIVE_STREAMS, ...options.services },
     user,
     token: user ? 'test-token' : null,
     address: options.address ?? '127.0.0.1',

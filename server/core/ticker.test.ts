@@ -6,7 +6,7 @@ import { liveHandlers as live } from '../live/handlers';
 import { companyOf, shipOrder } from '../order/life';
 import { orderHandlers as orders } from '../order/handlers';
 import type { Handler } from './context';
-import { callHandler, startTestServer } from './testing';
+import { callHandler, NO_LIVE_STREAMS, startTestServer } from './testing';
 import { startTicker, TICK_MS } from './ticker';
 
 const HOUR = 3600 * 1000;
@@ -15,7 +15,7 @@ const GROUP_BUY = 311;
 function world() {
   const state = createState();
   const connected = new Set<string>(['anchor']);
-  const services = { isConnected: (id: string) => connected.has(id), push: (id: string) => connected.has(id) };
+  const services = { isConnected: (id: string) => connected.has(id), push: (id: string) => connected.has(id), liveStreams: NO_LIVE_STREAMS };
   const user = (id: number) => state.account.users.find((u) => u.id === id)!;
   const call = (handler: Handler | undefined, body: Record<string, unknown>, who: UserRecord) =>
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field

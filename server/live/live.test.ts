@@ -7,7 +7,7 @@ import { addCollection, COLLECT_SHOP, type UserRecord } from '../account/state';
 import { findGoods } from '../catalogue/lookup';
 import type { Handler, ServerServices } from '../core/context';
 import type { ServerState } from '../core/state';
-import { callHandler } from '../core/testing';
+import { callHandler, NO_LIVE_STREAMS } from '../core/testing';
 import { orderHandlers } from '../order/handlers';
 import { expireOrders, moveOrder, type OrderStep } from '../order/state';
 import { liveHandlers as h } from './handlers';
@@ -25,7 +25,7 @@ function setup() {
   const frames: Array<{ to: string; type: string; data: Record<string, unknown> }> = [];
   const connected = new Set(['anchor', 'buyer', 'buyer-2', 'guest', 'stranger']);
   const services: ServerServices = {
-    liveStreams: { stopViewer: () => false, endLive: () => undefined },
+    liveStreams: NO_LIVE_STREAMS,
     isConnected: (id: string) => connected.has(id),
     push: (id: string, frame: { type: string; data?: unknown }) => {
       if (!connected.has(id)) return false;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createState } from '../areas';
 import type { UserRecord } from '../account/state';
 import type { Handler } from '../core/context';
-import { callHandler } from '../core/testing';
+import { callHandler, NO_LIVE_STREAMS } from '../core/testing';
 import { anchorGraceMs, endAbandonedLives } from './anchor-presence';
 import { liveHandlers as h } from './handlers';
 
@@ -16,6 +16,7 @@ function room() {
   const frames: Array<{ to: string; type: string }> = [];
   const connected = new Set(['anchor', 'buyer', 'buyer-2', 'anchor-2']);
   const services = {
+    liveStreams: NO_LIVE_STREAMS,
     isConnected: (id: string) => connected.has(id),
     push: (id: string, frame: { type: string }) => (connected.has(id) ? (frames.push({ to: id, type: frame.type }), true) : false),
   };

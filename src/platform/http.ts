@@ -34,11 +34,38 @@ function withQuery(url: string, data: RequestOptions['data']): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+let underWay = 0;
+let allAnswered: Array<() => void> = [];
+
+/** The requests sent and not answered yet. */
+export function requestsUnderWay(): number {
+  return underWay;
+}
+
+/** Resolves once no request is under way (at once when none is). */
+export function noRequestUnderWay(): Promise<void> {
+  return underWay === 0 ? Promise.resolve() : new Promise((resolve) => allAnswered.push(resolve));
+}
+
 /**
  * Sends one request. Resolves with any answer the server gives, whatever its status; a body that is not JSON
  * arrives as its text, for the caller to report. Rejects only when no answer comes.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
+  underWay += 1;
+  try {
+    return await send<T>(options);
+  } finally {
+    underWay -= 1;
+    if (underWay === 0) {
+      const waiting = allAnswered;
+      allAnswered = [];
+      waiting.forEach((resolve) => resolve());
+    }
+  }
+}
+
+async function send<T>(options: RequestOptions): Promise<RequestAnswer<T>> {
   const method = options.method ?? 'GET';
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout.request);

@@ -1,10 +1,11 @@
 // The live pusher and player as the live pages see them. Two implementations stand behind one interface:
 // - production: the phone shell's native pusher (an RTMP push address) and playback of a streaming service's HLS
-//   address with hls.js, or natively where the browser plays HLS itself;
+//   address, natively where the browser plays HLS itself, else with hls.js (see live-hls.ts);
 // - browser: the anchor's camera (getUserMedia) goes once, by WHIP, to the push address, and each viewer plays the
 //   play address by WHEP; the media server behind them (the local server's relay, or any WHIP/WHEP server) sends
 //   the stream on to every viewer.
 // The push address carries the stream's secret: it is handed over in memory and never logged or shown.
+import { playHls } from './live-hls';
 import { serverAddress, StreamSession } from './live-webrtc';
 
 export type CameraFacing = 'user' | 'environment';
@@ -183,23 +184,7 @@ export class RoomPlayer implements LivePlayer {
   }
 
   private async playHls(video: HTMLVideoElement, url: string): Promise<void> {
-    // hls.js is loaded with the player only.
-    const { default: Hls } = await import('hls.js');
-    if (!Hls.isSupported()) {
-      if (!video.canPlayType('application/vnd.apple.mpegurl')) throw new Error('HLS is not supported');
-      video.src = url;
-      return;
-    }
-    const hls = new Hls({ lowLatencyMode: true });
-    this.hls = hls;
-    await new Promise<void>((done, fail) => {
-      hls.on(Hls.Events.MANIFEST_PARSED, () => done());
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) fail(new Error(data.details));
-      });
-      hls.loadSource(url);
-      hls.attachMedia(video);
-    });
+    await playHls(video, url, (playback) => (this.hls = playback));
   }
 
   destroy(): void {

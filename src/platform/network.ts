@@ -28,3 +28,17 @@ export function installNetworkStatus(replacement: NetworkStatus): NetworkStatus 
 }
 
 export const networkStatus = (): NetworkStatus => service;
+
+interface NetworkInformation {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/**
+ * Whether the connection is slow or the user asked to save data, as far as the browser tells (Network Information);
+ * a browser that tells nothing counts as neither.
+ */
+export function isConstrainedConnection(): boolean {
+  const connection = (globalThis.navigator as { connection?: NetworkInformation } | undefined)?.connection;
+  return Boolean(connection?.saveData) || ['slow-2g', '2g', '3g'].includes(connection?.effectiveType ?? '');
+}

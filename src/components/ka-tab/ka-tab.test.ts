@@ -13,9 +13,10 @@ describe('ka-tab', () => {
   it('reports the tapped record with its index', async () => {
     const { wrapper } = mountWithApp(KaTab, { props: { tabs: orderTabs, nodeKey: 'type', currentKey: 'type', current: 0 } });
     await nextTick();
-    await wrapper.findAll('.van-tab')[2].trigger('click');
+    await wrapper.findAll('.ka-tab__tab')[2].trigger('click');
     expect(wrapper.emitted('change')).toEqual([[{ name: '待发货', type: 2, index: 2 }]]);
-    expect(wrapper.findAll('.van-tab')[2].classes()).toContain('van-tab--active');
+    expect(wrapper.findAll('.ka-tab__tab')[2].classes()).toContain('ka-tab__tab--active');
+    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.attributes('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
 
   it.each([
@@ -25,14 +26,14 @@ describe('ka-tab', () => {
   ])('starts on the tab whose key equals %s', async (_name, current, index) => {
     const { wrapper } = mountWithApp(KaTab, { props: { tabs: orderTabs, currentKey: 'type', current } });
     await nextTick();
-    expect(wrapper.findAll('.van-tab')[index].classes()).toContain('van-tab--active');
+    expect(wrapper.findAll('.ka-tab__tab')[index].classes()).toContain('ka-tab__tab--active');
   });
 
   it('shows the field named by nodeTitle', async () => {
     const tabs = [{ title: '推荐', id: 5 }, { title: '新品', id: 6 }];
     const { wrapper } = mountWithApp(KaTab, { props: { tabs, nodeTitle: 'title' } });
     await nextTick();
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['推荐', '新品']);
+    expect(wrapper.findAll('.ka-tab__tab').map((t) => t.text())).toEqual(['推荐', '新品']);
   });
 
   it('sticks at the given offset', () => {

@@ -27,12 +27,13 @@ function mountFeed(props = {}) {
 describe('ka-waterflow', () => {
   beforeEach(() => vi.mocked(stopPullDownRefresh).mockClear());
 
-  it('loads by itself 300 ms after mounting, asking num rows (10 when num is 0)', async () => {
+  it('loads by itself 300 ms after its first paint, asking num rows (10 when num is 0)', async () => {
     vi.useFakeTimers();
     const { post } = mountFeed({ num: 0, type: 'bargain' });
+    vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(299);
     expect(post).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(5);
     expect(post).toHaveBeenCalledWith(apiUrls.postRecommentGoods, { businessSign: 'bargain', page: 1, list_rows: 10 });
     vi.useRealTimers();
   });

@@ -162,6 +162,12 @@ function fetchPage(route: RouteRecord): Promise<Component> {
   return pending;
 }
 
+/** Whether the code of the page at `path` has arrived (a path of no page counts as arrived: nothing to fetch). */
+export function isPageLoaded(path: string): boolean {
+  const route = findRoute(path);
+  return !route || loaded.has(route.path);
+}
+
 /**
  * Fetches a page's code ahead of its opening; a failure is left to the opening, which shows it. Resolves once the
  * code has arrived and run, or failed.

@@ -367,10 +367,13 @@ describe('tab pages built ahead while a tab page is idle', () => {
     setPageLoader((route) => {
       const name = names[route.path];
       if (route.path !== MY) return name ? async () => ({ default: loggingPage(name) }) : undefined;
-      // A page that defers a part of itself.
+      // A page that defers a part of itself, and whose ready work uses that part (the home calls its feed).
       const page: ComponentOptions = {
         created(this: ComponentPublicInstance) {
           afterPaint(this, () => ran.push('below the fold'));
+        },
+        onReady(this: ComponentPublicInstance) {
+          afterPaint(this, () => ran.push('ready work'));
         },
         render: () => h('div', 'my'),
       };
@@ -382,7 +385,7 @@ describe('tab pages built ahead while a tab page is idle', () => {
     await switchTab(MY);
     expect(ran).toEqual([]);
     await painted();
-    expect(ran).toEqual(['below the fold']);
+    expect(ran).toEqual(['below the fold', 'ready work']);
   });
 
   it('drops the tabs built ahead on a relaunch without unloading pages that never loaded', async () => {

@@ -9,7 +9,9 @@ import { callHook, type PageHookName } from './hooks';
 import { warmOffstage } from './offstage';
 import { PAGE_ENTRY } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
-import { prefetchNextPages } from './prefetch';
+import { isConstrainedConnection } from '../network';
+import { firstScreenComplete } from './first-screen';
+import { fetchAheadFrom } from './prefetch';
 import { findRoute, loadPage } from './registry';
 import { formatAddress, parseAddress } from './url';
 
@@ -93,8 +95,10 @@ export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
 export function pageReady(entry: PageEntry): void {
   if (entry.offstage) return;
   hook(entry, 'onReady');
-  prefetchNextPages(entry.route.path);
-  prepareTabsAfter(entry.route.path);
+  // What is fetched and built for later waits for the first screen; a slow connection fetches only the next page.
+  const shown = firstScreenComplete();
+  fetchAheadFrom(entry.route.path, { ready: shown });
+  if (!isConstrainedConnection()) void shown.then(() => prepareTabsAfter(entry.route.path));
 }
 
 async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: Component }> {
@@ -393,8 +397,9 @@ async function switchTabNow(url: string): Promise<void> {
   }
   writeHistory('replace');
   await nextTick();
-  if (built?.instance) pageReady(built);
+  // The parts built after the first paint come first, so the page's ready work finds them (the home's feed).
   if (built) runHeldPaintWork(built);
+  if (built?.instance) pageReady(built);
 }
 
 /** The tab page of that path built ahead, taken out of the pages built ahead and marked as on the document. */

@@ -71,10 +71,10 @@ describe('home tab', () => {
     expect(wrapper.findAll('.home__action').map((c) => c.text())).toEqual(['精选商家', '直播', '咨询', '砍价', '用品', '特价秒杀']);
   });
 
-  it('asks the feed for its first page once the frame has been painted, though the feed is built after the paint', async () => {
+  it('asks the feed for its first page as soon as it is ready', async () => {
     const { wrapper } = open({});
     callHook(wrapper.vm, 'onReady');
-    expect(feed.loadData).not.toHaveBeenCalled();
+    expect(feed.loadData).toHaveBeenCalledTimes(1);
     await painted();
     expect(feed.loadData).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +82,6 @@ describe('home tab', () => {
   it('a pull-down reloads the adverts and the feed, and ends the indicator at 1000 ms even without an answer', async () => {
     vi.useFakeTimers();
     const { wrapper, services } = open({});
-    // The feed lies below the fold: it is built once the first frame has been painted.
     await vi.advanceTimersByTimeAsync(20);
     const adverts = () => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postAdvert).length;
     expect(adverts()).toBe(2);
