@@ -309,7 +309,8 @@ test.describe('a login with nothing below it leaves for the home tab', () => {
       await openAs(page, null, start);
       await reach(page);
       const form = frame(page, way === 'password' ? LOGIN : CODE_LOGIN);
-      await form.getByPlaceholder('请输入手机号').fill('13800000003');
+      // A code goes to a number at most once a minute: the code login signs in a buyer no other road sends a code to.
+      await form.getByPlaceholder('请输入手机号').fill(way === 'password' ? '13800000003' : '13800000004');
       if (way === 'password') await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('vornik123');
       else await form.getByPlaceholder('请输入验证码').fill(await requestCode(page, form));
       await form.locator('[data-test="agreement"] img').click();
