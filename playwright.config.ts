@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { LEAN_ROADS } from './e2e/lean-roads';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,6 +12,17 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+/** The second server, which answers leanly. */
+const leanPort = port + 1;
+
+/** A local server on the port; the roads read SMS codes from the answers. */
+const localServer = (at: number, env: Record<string, string> = {}) => ({
+  command: 'npx tsx server/main.ts',
+  url: `http://127.0.0.1:${at}/`,
+  env: { PORT: String(at), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC', ...env },
+  reuseExistingServer: false,
+  timeout: 60000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,12 +45,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    // The roads read SMS codes from the answers.
-    env: { PORT: String(port), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', SMS_DEV: '1', TZ: 'UTC' },
-    reuseExistingServer: false,
-    timeout: 60000,
-  },
+  projects: [
+    { name: 'full' },
+    // The roads of the buyer, the merchant's orders, live, marketing and the wallet again, against the lean answers.
+    // A step that is not found fails there rather than waiting out the road, as the roads not yet lean-ready must fail.
+    { name: 'lean', testMatch: LEAN_ROADS, use: { baseURL: `http://127.0.0.1:${leanPort}`, actionTimeout: 15000 } },
+  ],
+  webServer: [localServer(port), localServer(leanPort, { LEAN_ANSWERS: '1' })],
 });

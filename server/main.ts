@@ -12,6 +12,7 @@ const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 // Uploads are kept under DATA_DIR (a fresh temporary folder when unset); PUBLIC_ORIGIN prefixes upload addresses.
 // VORNIK_REVIEW_DESK=1 adds the platform reviewer's routes that approve or refuse shop-opening applications.
+// LEAN_ANSWERS=1 answers every key with the fields its contract requires and no more.
 const reviewDesk = process.env.VORNIK_REVIEW_DESK === '1';
 const { server } = createAppServer({
   entries: [...apiEntries, ...(reviewDesk ? reviewDeskEntries : [])],
@@ -19,6 +20,7 @@ const { server } = createAppServer({
   distDir,
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,
+  leanAnswers: process.env.LEAN_ANSWERS === '1',
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => server.close(() => process.exit(0)).closeAllConnections());
 server.listen(port, host, () => {

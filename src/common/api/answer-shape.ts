@@ -45,7 +45,7 @@ function misfit(path: (string | number)[], message: string): never {
 }
 
 /** A default handed out afresh, so a page that changes what it read changes no other answer's. */
-const copyOf = (value: unknown): unknown => (Array.isArray(value) ? [...value] : isRecord(value) ? { ...value } : value);
+export const copyOf = <V>(value: V): V => (Array.isArray(value) ? ([...value] as V) : isRecord(value) ? ({ ...value } as V) : value);
 
 function fittingRows(shape: AnswerShape, list: unknown[]): unknown[] {
   const kept: unknown[] = [];

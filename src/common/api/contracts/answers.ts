@@ -3,6 +3,7 @@
 // Records keep the fields the server adds beyond those named here; a list of `rows` keeps the rows that fit and
 // drops the others, each reported under the key being read; ids or flags may come as numbers or as their digits.
 import * as z from 'zod/mini';
+import { copyOf } from '../answer-shape';
 import { reportDroppedRow } from '../dropped-rows';
 
 type Schema = z.ZodMiniType;
@@ -27,9 +28,6 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 
 /** A record with at least these fields. */
 export const record = <T extends z.core.$ZodLooseShape>(shape: T) => z.looseObject(shape);
-
-/** A default handed out afresh, so a page that changes what it read changes no other answer's. */
-const copyOf = <V>(value: V): V => (Array.isArray(value) ? ([...value] as V) : isRecord(value) ? { ...value } : value);
 
 /** A field the answer may leave out or send as null; either way the page reads it as absent. */
 export function optional<T extends Schema>(field: T) {
