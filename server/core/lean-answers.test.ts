@@ -26,9 +26,10 @@ const full = {
 };
 
 describe('lean answers', () => {
-  it('keep only what the contract requires, all the way down, and send the records it may leave out as null', () => {
+  it('keep only what the contract requires or gives a default for, all the way down, and send the records it may leave out as null', () => {
     expect(leanAnswer([goods], full)).toEqual({
       name: '猫粮',
+      total: 3,
       shop: null,
       owner: { store_name: '萌宠小店' },
       comments: [{ id: 1, user: { nickname: 'a' } }],

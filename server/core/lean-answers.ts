@@ -1,8 +1,10 @@
 // The lean answers (LEAN_ANSWERS=1): every answer cut to what its key's contract requires. Fields the contract
 // lets the server leave out are removed, and records it lets the server leave out come as null, all the way
 // down, so the app runs against the barest answers its contracts accept, as a server that sends only what its
-// specification promises would answer. Fields the contract does not name are removed too. A request that carries
-// the header below is answered in full: the browser roads ask the server what it holds that way.
+// specification promises would answer. Fields the contract does not name are removed too. A field with a default
+// stays: its default says what a missing value means (a stock of 0 is sold out), which the tables of promised
+// answers check, and without it the roads could not buy. A request that carries the header below is answered
+// in full: the browser roads ask the server what it holds that way.
 import * as z from 'zod/mini';
 import { answerFormOf } from '../../src/common/api/contracts/answers.ts';
 import type { Schema } from '../../src/common/api/contracts/contract.ts';
@@ -26,11 +28,11 @@ function innerOf(schema: Core): Core {
   return schema;
 }
 
-/** A field the contract lets the server leave out. */
+/** A field the contract lets the server leave out, with no default for it. */
 function mayBeLeftOut(schema: Core): boolean {
   const form = answerFormOf(schema);
-  if (form) return form.form !== 'rows';
-  return schema instanceof z.core.$ZodOptional || schema instanceof z.core.$ZodDefault || schema instanceof z.core.$ZodPrefault;
+  if (form) return form.form === 'optional';
+  return schema instanceof z.core.$ZodOptional;
 }
 
 /** A field the server may leave out that holds a record (or one of several records). */

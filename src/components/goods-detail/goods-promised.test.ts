@@ -46,12 +46,14 @@ describe('a goods answer as promised', () => {
     expect(text(wrapper, '[data-test="spec-row"]')).toBe('规格鸡肉味，1件');
   });
 
-  it('reads a goods with only its shop as sold out, with no reviews and no limit', async () => {
-    const { wrapper, vm, services } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' }, { goods: enveloped(goods('a goods with only its shop: counts, limit and lists as their defaults')) });
+  it('reads a goods with only its name, price and shop as sold out, with no reviews and no limit', async () => {
+    const { wrapper, vm, services } = await openGoodsPage(GoodsDetailPage, { goods_id: '8' }, { goods: enveloped(goods('a goods with only its name, price and shop: counts, limit and lists as their defaults')) });
     await vi.advanceTimersByTimeAsync(100);
     expect(services.message.info).not.toHaveBeenCalled();
     expect(vm.goodsInfo).toMatchObject({ stock: 0, totalStock: 0 });
     expect(vm.limit).toBe(0);
+    expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼猫粮 1.8kg');
+    expect(text(wrapper, '.goods-price')).toBe('￥59.90价格：销量0件');
     expect(text(wrapper, '.goods-detail__section-title')).toBe('商品评价(0)');
     expect(text(wrapper, '.goods-detail__rows')).toContain('运费无');
   });

@@ -49,7 +49,7 @@ const goodsShop = record({
   /** The merchant's member id: the shop page's and the chat's `partner_id`. */
   member_id: optional(idValue),
   /** The shop's user id: a cart line's `partner_id`. */
-  u_id: optional(idValue),
+  u_id: withDefault(idValue, 0),
   store_name: optional(z.string()),
   store_logo: optional(z.string()),
   store_star: optional(idValue),
@@ -109,18 +109,19 @@ export type GoodsSku = z.output<typeof goodsSku>;
 const goodsQuestion = record({ id: idValue, question_content: z.string(), answer_content: optional(z.string()), answer_number: withDefault(z.number(), 0) });
 
 /**
- * The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. Only the shop is
- * always there; the counts, the limit and the lists read as 0 or empty when the server leaves them out.
+ * The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. The name, the
+ * price and the shop are always there; the counts, the limit and the lists read as 0 or empty when the server
+ * leaves them out, and a goods that does not say it is sold by specification is one plain item.
  */
 export const goodsDetail = record({
-  name: optional(z.string()),
+  name: z.string(),
   adslogan: optional(z.string()),
   images: withDefault(z.array(z.string()), []),
   video: optional(z.string()),
   thumb: optional(z.string()),
   description: optional(z.string()),
   body: optional(z.string()),
-  shop_price: price,
+  shop_price: z.string(),
   market_price: price,
   member_price: price,
   stock: withDefault(z.number(), 0),
@@ -130,10 +131,10 @@ export const goodsDetail = record({
   is_collect: optional(idValue),
   praise_rate: optional(idValue),
   /** 1 when the goods is sold by specification: `spec_list` and the SKUs keyed by their key in `sku_list`. */
-  is_spec: optional(idValue),
+  is_spec: withDefault(idValue, 0),
   spec_list: withDefault(rows(specGroup), []),
   // Keyed by SKU key; an empty table may come as [].
-  sku_list: optional(z.union([z.record(z.string(), goodsSku), rows(goodsSku)])),
+  sku_list: withDefault(z.union([z.record(z.string(), goodsSku), rows(goodsSku)]), []),
   freight_name: optional(z.string()),
   freight_explain: optional(z.string()),
   warm_prompt: optional(z.string()),
