@@ -91,16 +91,19 @@ export type ReviewReply = z.output<typeof reviewReply>;
 /** A specification group of a goods with its values (a value may carry its picture). */
 const specGroup = record({ id: optional(idValue), name: z.string(), spec_value: rows(record({ id: idValue, item: z.string(), thumb: optional(z.string()) })) });
 
-/** A SKU of a goods: its key (the value ids joined "_", one per group in group order), name, prices, stock and picture. */
+/**
+ * A SKU of a goods: its key (the value ids joined "_", one per group in group order), price and stock, which
+ * choosing it needs, and its name, other prices and picture.
+ */
 const goodsSku = record({
   sku_id: idValue,
   key: z.string(),
   key_name: optional(z.string()),
-  shop_price: price,
+  shop_price: z.string(),
   market_price: price,
   member_price: price,
   live_price: price,
-  stock: optional(idValue),
+  stock: idValue,
   thumb: optional(z.string()),
 });
 export type GoodsSku = z.output<typeof goodsSku>;
