@@ -13,6 +13,7 @@ const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // Uploads are kept under DATA_DIR (a fresh temporary folder when unset); PUBLIC_ORIGIN prefixes upload addresses.
 // VORNIK_REVIEW_DESK=1 adds the platform reviewer's routes that approve or refuse shop-opening applications, which
 // answer only calls with the desk's secret (VORNIK_REVIEW_DESK_SECRET, else one printed at start).
+// LEAN_ANSWERS=1 answers every key with the fields its contract requires and no more.
 const reviewDesk = reviewDeskOf(process.env);
 const { server } = createAppServer({
   entries: [...apiEntries, ...reviewDesk.entries],
@@ -20,6 +21,7 @@ const { server } = createAppServer({
   distDir,
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,
+  leanAnswers: process.env.LEAN_ANSWERS === '1',
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => server.close(() => process.exit(0)).closeAllConnections());
 server.listen(port, host, () => {
