@@ -1,5 +1,5 @@
 // Customer-service chat, the shop's agents, system notices and order reminders.
-import { idValue, maybeText, nothing, optional, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { empty, id, int, maybe, paging, text, z } from './fields';
 import { successOnly } from './live';
@@ -38,8 +38,9 @@ export const chatMessageRow = record({
   /** 1 the buyer, 2 the shop's side: which side the message stands on. */
   sender_type: idValue,
   message_type: optional(z.string()),
-  content: z.unknown(),
-  extra_data: z.unknown(),
+  content: optional(z.unknown()),
+  /** An empty list when the type has none. */
+  extra_data: withDefault(z.unknown(), []),
   is_read: optional(z.number()),
   createtime: optional(z.string()),
   shop_info: optional(person),
