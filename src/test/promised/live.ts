@@ -184,7 +184,6 @@ const chatAnswers: PromisedAnswer[] = [
     data: { title: '春节发货安排', add_time: '2026-12-20 09:00:00', body: '<p>2月8日起暂停发货</p>' },
     reads: { title: '春节发货安排', body: '<p>2月8日起暂停发货</p>' },
   },
-  { case: 'a notice that carries no record', contract: chat.postOperationGetArticleDetail, data: [], reads: {} },
   { case: 'a page of order reminders', contract: chat.getOrderMessageList, data: { data: [reminder], total: 1 }, reads: { data: [reminder] } },
   {
     case: 'a reminder with its id and order only',

@@ -155,8 +155,8 @@ export const chatContracts = contracts({
   getOperationGetSystemMsgList: { body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
   postReadMessage: { body: empty, answer: nothing },
   postOperationDelSystemMsg: { body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
-  /** The notice's fields where they come; no record leaves the page's empty fields. */
-  postOperationGetArticleDetail: { body: z.object({ id }), answer: successOnly({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()) }) },
+  /** The notice's fields where they come (an answer that is no record shows the page's failure state). */
+  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()) }) },
   getOrderMessageList: { body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { body: z.object({ remind_id: id }), answer: nothing },
   postdelOrderMsg: { body: z.object({ id }), answer: nothing },

@@ -15,7 +15,7 @@ const keyword = maybe(text(60));
 /** The data of a key answered "success only": what our server adds, or the [] (or nothing) of a server that sends none. */
 export function successOnly<T extends z.core.$ZodLooseShape>(shape: T) {
   const fields = record(shape);
-  return z.union([fields, z.pipe(z.union([z.array(z.unknown()), z.null(), z.undefined()]), z.transform((): z.output<typeof fields> => ({}) as z.output<typeof fields>))]);
+  return z.union([fields, z.pipe(z.union([z.array(z.never()), z.null(), z.undefined()]), z.transform((): z.output<typeof fields> => ({}) as z.output<typeof fields>))]);
 }
 
 /** A live of the list: its record id and title; the card shows the rest where it comes. */
