@@ -206,6 +206,7 @@ const chatAnswers: PromisedAnswer[] = [
     data: { data: [{ id: 4, msg_time: '2026-12-22 10:00:00', type: 'text', msg: '<p>您好</p>', num: 1 }] },
     reads: { data: [{ id: 4, type: 'text' }] },
   },
+  { case: 'a platform summary with its id only', contract: chat.getShopMessageList, data: { data: [{ id: 4 }] }, reads: { data: [{ id: 4 }] } },
   { case: 'the chat’s shop, by its name', contract: chatShopContracts.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店' } },
 ];
 

@@ -163,7 +163,7 @@ export const chatContracts = contracts({
   getOrderNewMessage: { body: empty, answer: orderNews },
   getShopMessageList: {
     body: z.object({ ...paging, type: maybe(int(0, 99)) }),
-    answer: paged(record({ id: idValue, msg_time: optional(z.string()), type: optional(z.string()), msg: z.unknown(), num: optional(idValue) })),
+    answer: paged(record({ id: idValue, msg_time: optional(z.string()), type: optional(z.string()), msg: optional(z.unknown()), num: optional(idValue) })),
   },
 });
 
