@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
+import { LEAN_ROADS } from './e2e/lean-roads';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,6 +13,20 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+/** The second server, which answers leanly. */
+const leanPort = port + 1;
+
+/**
+ * A local server on the port; the roads read SMS codes from the answers and review shop applications at the desk, and
+ * a live whose anchor's page is gone ends after 8 s, not 60.
+ */
+const localServer = (at: number, env: Record<string, string> = {}) => ({
+  command: 'npx tsx server/main.ts',
+  url: `http://127.0.0.1:${at}/`,
+  env: { PORT: String(at), HOST: '127.0.0.1', VORNIK_REVIEW_DESK: '1', VORNIK_REVIEW_DESK_SECRET: process.env.VORNIK_REVIEW_DESK_SECRET!, SMS_DEV: '1', TZ: 'UTC', LIVE_ANCHOR_GRACE_SECONDS: '8', ...env },
+  reuseExistingServer: false,
+  timeout: 60000,
+});
 
 // The review desk's secret of a run, drawn once by the runner (its workers inherit it) and given to the server; the
 // roads send it with each review.
@@ -38,21 +53,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    // The roads read SMS codes from the answers and review shop applications at the desk; a live whose anchor's
-    // page is gone ends after 8 s, not 60.
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      VORNIK_REVIEW_DESK: '1',
-      VORNIK_REVIEW_DESK_SECRET: process.env.VORNIK_REVIEW_DESK_SECRET,
-      SMS_DEV: '1',
-      TZ: 'UTC',
-      LIVE_ANCHOR_GRACE_SECONDS: '8',
-    },
-    reuseExistingServer: false,
-    timeout: 60000,
-  },
+  projects: [
+    { name: 'full' },
+    // The roads of the buyer, the merchant's orders, live, marketing and the wallet again, against the lean answers.
+    // A step that is not found fails there rather than waiting out the road, as the roads not yet lean-ready must fail.
+    { name: 'lean', testMatch: LEAN_ROADS, use: { baseURL: `http://127.0.0.1:${leanPort}`, actionTimeout: 15000 } },
+  ],
+  webServer: [localServer(port), localServer(leanPort, { LEAN_ANSWERS: '1' })],
 });

@@ -3,9 +3,12 @@
 // user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
 // the server's operations are named by their keys, as the app names them.
 import { execSync } from 'node:child_process';
+import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
+import { notYetLean } from './lean-roads';
 
 /** The password of every demo account. */
 const PASSWORD = 'vornik123';
@@ -40,7 +43,16 @@ interface Fixtures {
   newPage: (options?: BrowserContextOptions) => Promise<Page>;
 }
 
-export const test = base.extend<Fixtures & { accessibility: void }>({
+export const test = base.extend<Fixtures & { accessibility: void; leanPending: void }>({
+  // Against the lean answers, a road of the list of those not yet lean-ready is expected to fail.
+  leanPending: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
+    async ({}, use, testInfo) => {
+      testInfo.fail(testInfo.project.name === 'lean' && notYetLean(basename(testInfo.file), testInfo.title), 'not yet lean-ready');
+      await use();
+    },
+    { auto: true },
+  ],
   // The pages of the contexts a road opens itself (two users meeting) are checked screen by screen too; the
   // road's own page is checked by the page fixture. `context` comes first, so the patch misses it.
   accessibility: [
@@ -107,6 +119,9 @@ export const frame = (page: Page, path: string) => page.locator(`.page-frame[dat
 /** Keeps a screenshot of the page among the road's artifacts. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** A road asks the server what it holds in full, also of a server that answers the app leanly. */
+const FULL_ANSWERS = { [FULL_ANSWERS_HEADER]: '1' };
+
 /** Picks an option of the open selector (`qaz-picker`) by its text and confirms it. */
 export async function pickOption(page: Page, option: string): Promise<void> {
   const picker = page.locator('.qaz-picker:visible');
@@ -130,11 +145,11 @@ export async function shipByExpress(page: Page, carrier: string, warehouse: stri
 
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
 export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer', password = PASSWORD): Promise<Session> {
-  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password } })).json()) as Envelope;
+  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password }, headers: FULL_ANSWERS })).json()) as Envelope;
   expect(login.code, `sign-in of ${mobile}`).toBe(1);
   const user = login.data.userinfo as Record<string, unknown>;
   const token = String(user.user_token);
-  const headers = { 'user-token': token };
+  const headers = { 'user-token': token, ...FULL_ANSWERS };
   const post = async (url: string, body: Record<string, unknown>) => (await (await request.post(url, { data: body, headers })).json()) as Envelope;
   return {
     token,

@@ -15,6 +15,7 @@ const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 // VORNIK_REVIEW_DESK=1 adds the platform reviewer's routes that approve or refuse shop-opening applications, which
 // answer only calls with the desk's secret (VORNIK_REVIEW_DESK_SECRET, else one printed at start).
 // LIVE_ICE_SERVERS lists the STUN and TURN servers of the live streams (JSON, as RTCIceServer entries).
+// LEAN_ANSWERS=1 answers every key with the fields its contract requires and no more.
 const reviewDesk = reviewDeskOf(process.env);
 const { server } = createAppServer({
   entries: [...apiEntries, ...reviewDesk.entries],
@@ -23,6 +24,7 @@ const { server } = createAppServer({
   dataDir: process.env.DATA_DIR,
   publicOrigin: process.env.PUBLIC_ORIGIN,
   live: liveRelayOptions(host, process.env.LIVE_ICE_SERVERS),
+  leanAnswers: process.env.LEAN_ANSWERS === '1',
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => server.close(() => process.exit(0)).closeAllConnections());
 server.listen(port, host, () => {

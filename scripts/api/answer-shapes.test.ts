@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
-import { idValue, nothing, record, rows } from '../../src/common/api/contracts/answers';
+import { idValue, nothing, optional, record, rows, withDefault } from '../../src/common/api/contracts/answers';
 import { readShape } from '../../src/common/api/answer-shape';
 import { answerShape } from './answer-shapes';
 
 const goods = record({ id: idValue, thumb: z.string(), price: z.optional(z.nullable(z.string())), is_ad: z.optional(z.union([z.literal(0), z.literal('0')])) });
 const feed = record({ total: z.number(), goods_list: rows(z.union([goods, record({ is_ad: z.literal(1), href: z.string() })])) });
 const strict = z.strictObject({ id: z.number() });
+const detail = record({
+  name: z.string(),
+  total: withDefault(z.number(), 0),
+  questions: withDefault(rows(record({ id: idValue })), []),
+  shop: optional(record({ store_name: z.string() })),
+  note: optional(z.string()),
+});
 const plain = z.object({ id: z.number(), tags: z.array(z.string()) });
 
 describe('answer shapes read an answer as its schema does', () => {
@@ -27,7 +34,15 @@ describe('answer shapes read an answer as its schema does', () => {
     ['a text', z.string(), 'x'],
     ['a boolean for a text', z.string(), true],
     ['anything for a key that reads nothing', nothing, { any: [1] }],
+    ['rows that do not fit dropped, the others kept', feed, { total: 3, goods_list: [{ id: 1 }, { id: 2, thumb: 'a' }, { id: 3, thumb: 'b', is_ad: 2 }] }],
+    ['rows that are no list', feed, { total: 1, goods_list: { id: 1, thumb: 'a' } }],
+    ['defaults for absent fields, an absent record', detail, { name: 'x' }],
+    ['defaults and absence for null', detail, { name: 'x', total: null, questions: null, shop: null, note: null }],
+    ['fields that are sent', detail, { name: 'x', total: 2, questions: [{ id: 1 }, { id: {} }], shop: { store_name: 's', more: 1 }, note: 'n' }],
+    ['an optional field of the wrong type', detail, { name: 'x', note: 3 }],
+    ['a required field missing', detail, { total: 2 }],
   ])('%s', (_case, schema, value) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const expected = schema.safeParse(value);
     const read = readShape(answerShape(schema), value);
     expect(read.success).toBe(expected.success);

@@ -1,7 +1,9 @@
 // Writes a contract's answer schema out as an answer shape (src/common/api/answer-shape.ts), which the app reads
-// without the schema library. Only the forms the app's answers use are known; any other form (a check, a default,
-// a transform of its own) stops the generation, so a shape never reads an answer more loosely than its schema.
+// without the schema library. Only the forms the app's answers use are known (those of contracts/answers.ts among
+// them); any other form (a check, a default or a transform of its own) stops the generation, so a shape never
+// reads an answer more loosely than its schema.
 import type { AnswerShape } from '../../src/common/api/answer-shape';
+import { answerFormOf } from '../../src/common/api/contracts/answers';
 
 interface SchemaDef {
   type: string;
@@ -15,16 +17,18 @@ interface Schema {
 
 const defOf = (schema: unknown): SchemaDef => (schema as Schema)._zod.def;
 
-/** What a transform does, told by what it makes of a probe: the answers' two transforms are known. */
+/** What a transform does, told by what it makes of a probe: only one that hands its value on is known. */
 function transformShape(transform: (value: unknown) => unknown, where: string): AnswerShape {
   const probe = [1, null, { id: 1 }, [2], 'x'];
-  const made = transform(probe);
-  if (made === probe) return 'u';
-  if (JSON.stringify(made) === JSON.stringify([{ id: 1 }]) && transform('x') === 'x') return 'records';
+  if (transform(probe) === probe) return 'u';
   throw new Error(`${where}: a transform of unknown effect`);
 }
 
 export function answerShape(schema: unknown, where = 'answer'): AnswerShape {
+  const form = answerFormOf(schema);
+  if (form?.form === 'rows') return { rows: answerShape(form.row, `${where}[]`) };
+  if (form?.form === 'optional') return { absent: answerShape(form.field, where) };
+  if (form?.form === 'default') return { dflt: answerShape(form.field, where), value: form.value };
   const def = defOf(schema);
   if (def.checks?.length) throw new Error(`${where}: a ${def.type} with checks`);
   switch (def.type) {

@@ -12,6 +12,7 @@ import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
 import { isSnapshot, serveVideo, VIDEO_ROOT } from './videos';
 import { buildRoutes, type ApiEntry } from './routes';
+import { FULL_ANSWERS_HEADER, leanEnvelope } from './lean-answers';
 import { checkedBody } from './served';
 import { Sessions } from './sessions';
 import { ChatSocket, type ChatSocketOptions } from './socket';
@@ -62,6 +63,8 @@ export interface AppServerOptions {
   ticks?: readonly AreaTick[];
   /** The live streams' relay: its ICE servers and addresses; by default none and the loopback address. */
   live?: LiveRelayOptions;
+  /** Every answer cut to the fields its contract requires (lean-answers.ts). */
+  leanAnswers?: boolean;
 }
 
 export interface AppServer {
@@ -216,7 +219,9 @@ export function createAppServer(options: AppServerOptions): AppServer {
     const checked = checkedBody(route.handler, body);
     if ('refusal' in checked) return sendEnvelope(res, fail(checked.refusal));
     const ctx: ApiContext = { endpoint, body: checked.body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null, address, throttle };
-    return sendEnvelope(res, await route.handler.handle(ctx as UserContext));
+    const answer = await route.handler.handle(ctx as UserContext);
+    const lean = options.leanAnswers && req.headers[FULL_ANSWERS_HEADER] !== '1';
+    return sendEnvelope(res, lean ? leanEnvelope(route.handler.answers, answer) : answer);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

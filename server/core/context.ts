@@ -51,11 +51,12 @@ export type Reply<A = unknown> = Envelope<A> | Envelope<never[]> | Promise<Envel
 /**
  * `methods`: the HTTP methods a handler answers (any when absent); sign-in keys take POST only.
  * `body`: the schema the body must fit before the handler runs; the handler reads what it gives. Every area's
- * handler has one (its key's contract); a bare handler (in a test) reads the body as sent.
+ * handler has one (its key's contract); a bare handler (in a test) reads the body as sent. `answers`: the answer
+ * schemas of the keys it serves, which the lean answers cut its answer to.
  */
 export type Handler =
-  | { auth: true; methods?: readonly HttpMethod[]; body?: Schema; handle(ctx: UserContext): Reply }
-  | { auth?: false; methods?: readonly HttpMethod[]; body?: Schema; handle(ctx: ApiContext): Reply };
+  | { auth: true; methods?: readonly HttpMethod[]; body?: Schema; answers?: Schema[]; handle(ctx: UserContext): Reply }
+  | { auth?: false; methods?: readonly HttpMethod[]; body?: Schema; answers?: Schema[]; handle(ctx: ApiContext): Reply };
 
 /** A handler as its key's contract types it: the body it reads and the answer it gives. */
 export type ContractHandler<C extends Contract> =

@@ -6,7 +6,8 @@ import { fieldRecord } from './own';
 
 export function served<C extends Record<string, Contract>>(contracts: C, table: NoInfer<{ [K in keyof C]?: ContractHandler<C[K]> }>): HandlerTable {
   const handlers: HandlerTable = {};
-  // Keys that share an endpoint share one handler and one body, so they keep sharing one checked handler.
+  // Keys that share an endpoint share one handler and one body, so they keep sharing one checked handler, which
+  // knows the answers of them all.
   const made = new Map<unknown, Map<unknown, Handler>>();
   for (const [key, handler] of Object.entries(table) as Array<[string, ContractHandler<Contract>]>) {
     const contract = contracts[key];
@@ -14,8 +15,10 @@ export function served<C extends Record<string, Contract>>(contracts: C, table: 
     const body = contract.body;
     const byBody = made.get(handler) ?? new Map<unknown, Handler>();
     made.set(handler, byBody);
-    handlers[key] = byBody.get(body) ?? { ...handler, body } as Handler;
-    byBody.set(body, handlers[key]);
+    const shared = byBody.get(body) ?? ({ ...handler, body, answers: [] } as Handler);
+    if (!shared.answers?.includes(contract.answer)) shared.answers?.push(contract.answer);
+    handlers[key] = shared;
+    byBody.set(body, shared);
   }
   return handlers;
 }

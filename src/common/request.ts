@@ -15,6 +15,14 @@ export interface RequestOptions {
   lost?: string;
 }
 
+/** The options of a component's `this.request`. */
+export interface RequestMemberOptions {
+  refusal?: boolean;
+  lost?: string;
+  /** The page's first request: a failure shows the page's retry block, which calls this. */
+  retry?: () => void;
+}
+
 /** What a request gives: the HTTP answer of `$api.post`/`get`, or the envelope of a contract's `$api.call`. */
 export type SentRequest<T> = Promise<HttpResponse<T> | ApiEnvelope<T>>;
 

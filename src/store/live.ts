@@ -5,7 +5,7 @@
 import type { ActionContext, Module } from 'vuex';
 import { http } from '@/common/http';
 import { catalogueContracts } from '@/common/api/contracts/catalogue';
-import { liveContracts } from '@/common/api/contracts/live';
+import { liveContracts, liveShopContracts } from '@/common/api/contracts/live';
 import type { ViewerRow } from '@/common/api/contracts/live';
 import type { Contract } from '@/common/api/contracts/contract';
 import { showToast } from '@/platform/feedback';
@@ -154,14 +154,14 @@ export function createLiveModule(): Module<LiveState, RootState> {
       },
       async getShopInfo({ commit }: LiveContext, { partner_id, user_id }: { partner_id: Id; user_id?: Id }): Promise<ActionAnswer> {
         try {
-          const res = await ask(catalogueContracts.get_shop_info, { partner_id, user_id: or(user_id, 0) });
+          const res = await ask(liveShopContracts.get_shop_info, { partner_id, user_id: or(user_id, 0) });
           if (res.code !== 1) return failed(res.msg, '获取店铺信息失败');
-          const shop = res.data ?? {};
+          const shop = res.data;
           const info = {
-            store_logo: String(shop.store_logo ?? ''),
-            store_name: String(shop.shopName ?? shop.store_name ?? ''),
+            store_logo: shop.store_logo ?? '',
+            store_name: shop.shopName ?? shop.store_name ?? '',
             is_collection: Number(shop.is_collection) === 1,
-            id: (shop.id as Id) ?? null,
+            id: shop.id ?? null,
           };
           commit('SET_SHOP_INFO', info);
           return { success: true, data: info };

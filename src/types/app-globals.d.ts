@@ -2,7 +2,7 @@
 // Members every component has: the services start-up installs, the global mixin's members,
 // the screen measurements and the view filters.
 import type { AppStore } from '@/store';
-import type { RequestOutcome, SentRequest } from '@/common/request';
+import type { RequestMemberOptions, RequestOutcome, SentRequest } from '@/common/request';
 import type { AppRouter, HttpClient, LanguageTable, MessageService, UtilService, ValidateFn } from './services';
 
 declare module 'vue' {
@@ -29,7 +29,7 @@ declare module 'vue' {
     handleJumpDiy(event: Event): void;
     later(action: () => void, ms: number): () => void;
     afterPaint(action: () => void): void;
-    request<T>(label: string, send: () => SentRequest<T>, options?: { refusal?: boolean; lost?: string }): Promise<RequestOutcome<T>>;
+    request<T>(label: string, send: () => SentRequest<T>, options?: RequestMemberOptions): Promise<RequestOutcome<T>>;
 
     // screen measurements, set at launch
     StatusBar: number;

@@ -1,11 +1,13 @@
 // An answer check that needs no schema library: a shape, written out from a contract's answer schema by
 // npm run api:gen (scripts/api/answer-shapes.ts), read the way the schema reads it. The entry checks the start's
 // answers with it, so the first load carries no schema code.
+import { reportDroppedRow } from './dropped-rows';
 
 /**
- * s, n, b: a text, a finite number, a boolean; u: anything; records: a list's entries that are not records
- * dropped; lit: one of the values; opt/nul: absent or null as well; obj: a record with these fields, the others
- * kept ("keep"), dropped ("drop") or refused ("refuse"); arr: a list of entries of the shape; any: the first shape
+ * s, n, b: a text, a finite number, a boolean; u: anything; lit: one of the values; opt/nul: absent or null as
+ * well; absent: absent or null read as absent; dflt: absent or null read as the value; obj: a record with these
+ * fields, the others kept ("keep"), dropped ("drop") or refused ("refuse"); arr: a list of entries of the shape;
+ * rows: a list whose entries that are not records, or do not fit, are dropped (reported); any: the first shape
  * that fits; pipe: each shape read from the output of the one before.
  */
 export type AnswerShape =
@@ -13,10 +15,12 @@ export type AnswerShape =
   | 'n'
   | 'b'
   | 'u'
-  | 'records'
   | { lit: readonly unknown[] }
   | { opt: AnswerShape }
   | { nul: AnswerShape }
+  | { absent: AnswerShape }
+  | { dflt: AnswerShape; value: unknown }
+  | { rows: AnswerShape }
   | { obj: Readonly<Record<string, AnswerShape>>; rest: 'keep' | 'drop' | 'refuse' }
   | { arr: AnswerShape }
   | { any: readonly AnswerShape[] }
@@ -40,15 +44,34 @@ function misfit(path: (string | number)[], message: string): never {
   throw new Misfit({ path, message });
 }
 
+/** A default handed out afresh, so a page that changes what it read changes no other answer's. */
+export const copyOf = <V>(value: V): V => (Array.isArray(value) ? ([...value] as V) : isRecord(value) ? ({ ...value } as V) : value);
+
+function fittingRows(shape: AnswerShape, list: unknown[]): unknown[] {
+  const kept: unknown[] = [];
+  list.forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    try {
+      kept.push(read(shape, entry, []));
+    } catch (error) {
+      if (!(error instanceof Misfit)) throw error;
+      reportDroppedRow(index, error.issue);
+    }
+  });
+  return kept;
+}
+
 function read(shape: AnswerShape, value: unknown, path: (string | number)[]): unknown {
   if (shape === 's') return typeof value === 'string' ? value : misfit(path, 'expected a text');
   if (shape === 'n') return typeof value === 'number' && Number.isFinite(value) ? value : misfit(path, 'expected a number');
   if (shape === 'b') return typeof value === 'boolean' ? value : misfit(path, 'expected a boolean');
   if (shape === 'u') return value;
-  if (shape === 'records') return Array.isArray(value) ? value.filter(isRecord) : value;
   if ('lit' in shape) return shape.lit.includes(value) ? value : misfit(path, 'unexpected value');
   if ('opt' in shape) return value === undefined ? value : read(shape.opt, value, path);
   if ('nul' in shape) return value === null ? value : read(shape.nul, value, path);
+  if ('absent' in shape) return value === null || value === undefined ? undefined : read(shape.absent, value, path);
+  if ('dflt' in shape) return value === null || value === undefined ? copyOf(shape.value) : read(shape.dflt, value, path);
+  if ('rows' in shape) return Array.isArray(value) ? fittingRows(shape.rows, value) : misfit(path, 'expected a list');
   if ('arr' in shape) return Array.isArray(value) ? value.map((entry, i) => read(shape.arr, entry, [...path, i])) : misfit(path, 'expected a list');
   if ('any' in shape) {
     for (const option of shape.any) {

@@ -1,8 +1,10 @@
 // Reads a success's data through its key's contract: an answer that does not fit reaches the caller as a failure
-// envelope, so the page's own failure path shows it instead of rendering what is not there.
+// envelope, so the page's own failure path shows it instead of rendering what is not there. Rows of its lists
+// that do not fit are dropped on the way, reported under the key.
 import { currentTable } from '@/lang';
 import type { ApiEnvelope, CallOptions, HttpClient } from '@/types/services';
 import type { AnswerOf, Contract } from './contracts/contract';
+import { readingAnswerOf } from './dropped-rows';
 import { endpointOf } from './endpoints';
 import type { StartContract } from './start';
 
@@ -10,7 +12,7 @@ export const MALFORMED_ANSWER_TEXT = '服务器返回的数据有误，请稍后
 
 export function readAnswer<C extends Contract>(contract: C | StartContract<C>, envelope: ApiEnvelope): ApiEnvelope<AnswerOf<C>> {
   if (envelope.code !== 1) return envelope as ApiEnvelope<AnswerOf<C>>;
-  const read = contract.answer.safeParse(envelope.data);
+  const read = readingAnswerOf(contract.key, () => contract.answer.safeParse(envelope.data));
   if (read.success) return { ...envelope, data: read.data as AnswerOf<C> };
   console.warn(`answer of ${contract.key} does not fit its contract`, read.error.issues.slice(0, 3));
   return { code: 0, msg: currentTable()[MALFORMED_ANSWER_TEXT] || MALFORMED_ANSWER_TEXT, data: null as AnswerOf<C> };

@@ -59,6 +59,6 @@ describe('a start contract reads an answer as the full contract does', () => {
 
   it('turns an answer that does not fit into a failure with the app\'s text', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(readAnswer(start.shellContracts.postOperationGetAds, { code: 1, msg: '', data: [{ href: '' }] })).toEqual({ code: 0, msg: MALFORMED_ANSWER_TEXT, data: null });
+    expect(readAnswer(start.shellContracts.postOperationGetAds, { code: 1, msg: '', data: { href: '' } })).toEqual({ code: 0, msg: MALFORMED_ANSWER_TEXT, data: null });
   });
 });

@@ -5,8 +5,8 @@ import type { App, ComponentPublicInstance } from 'vue';
 import { needLoginPages, STATIC_URL, STATIC_URL_ICON, STATIC_URL_IMAGE } from '@/config';
 import { installI18n } from '@/lang';
 import { setNavigationBarTitle } from '@/platform/navigation';
-import { afterPaint, later } from '@/platform/navigation/stack';
-import { request, type RequestOutcome, type SentRequest } from '../request';
+import { afterPaint, entryOf, later, setLoadFailure } from '@/platform/navigation/stack';
+import { request, type RequestMemberOptions, type RequestOutcome, type SentRequest } from '../request';
 import { pageUrl, Router } from '../router';
 
 const DEFAULT_THEME_COLOR = '#FF759C';
@@ -84,16 +84,17 @@ export function installGlobalMembers(app: App, themeColor: () => string | undefi
     },
     /**
      * Sends a request: a refusal toasts the server's text (unless `refusal` is false); a lost request is logged
-     * under `label` and toasts the wording `lost` when given.
+     * under `label` and toasts the wording `lost` when given. A page's first request names its `retry`: when it
+     * fails, the page's frame shows the retry block with the server's text in place of the page, whose "重新加载"
+     * calls it; its success takes the block away.
      */
-    request<T>(
-      this: ComponentPublicInstance,
-      label: string,
-      send: () => SentRequest<T>,
-      options: { refusal?: boolean; lost?: string } = {},
-    ): Promise<RequestOutcome<T>> {
+    async request<T>(this: ComponentPublicInstance, label: string, send: () => SentRequest<T>, options: RequestMemberOptions = {}): Promise<RequestOutcome<T>> {
       const lost = options.lost ? this.i18n[options.lost] || options.lost : undefined;
-      return request(send, { label, notify: (text) => this.$message.info(text), refusal: options.refusal, lost });
+      const outcome = await request(send, { label, notify: (text) => this.$message.info(text), refusal: options.refusal, lost });
+      const { retry } = options;
+      const page = retry && entryOf(this);
+      if (retry && page) setLoadFailure(page, outcome.ok ? null : { text: outcome.msg, retry });
+      return outcome;
     },
     setTabBarItem(): void {
       // The app draws its own tab bar; there is no native item to set.

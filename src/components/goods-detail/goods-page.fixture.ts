@@ -4,7 +4,6 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
-import { GOODS_DETAIL_EXTRAS } from '@/test/goods-detail-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import GoodsDetailView from './goods-detail-view.vue';
 
@@ -23,29 +22,24 @@ export function signedInOnFakeClock(): void {
 const popupStub = (name: string) =>
   defineComponent({ name, methods: { init: vi.fn(), open: vi.fn(), close: vi.fn() }, render: () => h('div') });
 
-export const answer = (extra: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  header: {},
-  data: {
-    code: 1,
-    msg: '',
-    data: {
-      id: 8,
-      name: '渴望六种鱼',
-      thumb: '/oss/goods/cat-food-1-1.png',
-      images: ['/oss/goods/cat-food-1-1.png'],
-      video: '',
-      shop_price: '59.90',
-      market_price: '79.00',
-      stock: 12,
-      is_spec: 0,
-      is_collect: 0,
-      ...GOODS_DETAIL_EXTRAS,
-      shop_info: { id: 2003, member_id: 1012, u_id: 1012, store_name: '喵星球宠物店', store_logo: '/oss/shop/logo-2003.png' },
-      ...extra,
-    },
-  },
-});
+/** A goods answer of the data, as the HTTP client hands it over. */
+export const enveloped = (data: Record<string, unknown>) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
+
+export const answer = (extra: Record<string, unknown> = {}) =>
+  enveloped({
+    id: 8,
+    name: '渴望六种鱼',
+    thumb: '/oss/goods/cat-food-1-1.png',
+    images: ['/oss/goods/cat-food-1-1.png'],
+    video: '',
+    shop_price: '59.90',
+    market_price: '79.00',
+    stock: 12,
+    is_spec: 0,
+    is_collect: 0,
+    shop_info: { id: 2003, member_id: 1012, u_id: 1012, store_name: '喵星球宠物店', store_logo: '/oss/shop/logo-2003.png' },
+    ...extra,
+  });
 
 export async function openGoodsPage(page: Component, query: Record<string, string>, options: { goods?: ReturnType<typeof answer>; signedIn?: boolean } = {}) {
   const services = fakeServices();

@@ -18,12 +18,14 @@ describe('ka-empty', () => {
     expect(wrapper.find('.van-loading').exists()).toBe(spinning);
   });
 
-  it('with showText false shows no text but keeps the loading mark', () => {
+  it('with showText false shows no text but keeps the loading mark, and still says a list has no rows', () => {
     const done = mountWithApp(KaEmpty, { props: { status: 'done', showText: false } }).wrapper;
     const loading = mountWithApp(KaEmpty, { props: { status: 'loading', showText: false } }).wrapper;
+    const empty = mountWithApp(KaEmpty, { props: { status: 'empty', showText: false } }).wrapper;
     expect(done.text()).toBe('');
     expect(loading.text()).toBe('');
     expect(loading.find('.van-loading').exists()).toBe(true);
+    expect(empty.text()).toBe('暂无数据');
   });
 
   it('shows the list’s own empty block and reports the retry tap', async () => {

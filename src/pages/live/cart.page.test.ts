@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
 import { callHook } from '@/platform/navigation/hooks';
 import { setStorageSync } from '@/platform/storage';
-import { GOODS_DETAIL_EXTRAS } from '@/test/goods-detail-answer';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import cartApi from '@/pages/tab/cart/cart-page/api';
 import { CART_CHECKED_CACHE } from '@/pages/tab/cart/cart-page/cart-page';
@@ -38,7 +37,6 @@ const goods = (id: number, name: string) => ({
   shop_price: '19.90',
   market_price: '25.00',
   is_collect: 0,
-  ...GOODS_DETAIL_EXTRAS,
   shop_info: {},
 });
 const withSpecs = {

@@ -1,6 +1,6 @@
 // Rules the live pages share: where they lead, the room's share link (room id and record id), the comment lines as
 // they are drawn, the share entries and the visibility choices of a new live.
-import { SHAREURL } from '@/config';
+import { APP_LOGO_URL, SHAREURL } from '@/config';
 import type { BarrageItem } from '@/store/chat-live';
 
 export const LIVE_START = '/pages/live/live-streaming';
@@ -14,6 +14,9 @@ export const LIVE_GOODS_DETAIL = '/pages/live/goods-detail';
 export const LIVE_REPORT = '/pages/live/report';
 export const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index';
 export const BUYER_ORDERS = '/pages/order/order-list/all-order/index';
+
+/** A row's picture, or the app's logo for a row that has none (an empty picture reads as still loading). */
+export const pictureOr = (url: string | undefined): string => url || APP_LOGO_URL;
 
 /** The room's share link: the room id as `live_id`, the record id as `id`. */
 export const shareLink = (liveid: string, id: string | number): string => `${SHAREURL}pages/live?live_id=${encodeURIComponent(liveid)}&id=${encodeURIComponent(String(id))}`;

@@ -11,7 +11,7 @@ export function popupGoods(detail: Record<string, unknown>, row: LiveGoodsRow): 
     price: detail.shop_price,
     live_price: (detail.live_price as string) ?? row.live_price,
     market_price: detail.market_price,
-    thumb: String(detail.thumb ?? row.thumb),
+    thumb: String(detail.thumb ?? row.thumb ?? ''),
     stock: Number(detail.stock) || 0,
     is_spec: detail.is_spec as number,
     sales_sum: detail.sales_sum,

@@ -1,6 +1,8 @@
 import { installI18n } from '@/lang';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { installGlobalMembers } from '@/common/mixin';
+import type { ApiEnvelope } from '@/types/services';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
@@ -241,6 +243,43 @@ describe('pages that cannot be shown yet', () => {
     const frame = host.find(`.page-frame[data-page="${path}"]`);
     expect(frame.text().split(title)).toHaveLength(2);
     expect(frame.text()).toContain('该页面暂未开放');
+  });
+});
+
+describe('a page whose first request fails', () => {
+  it('shows the retry block over the page; "重新加载" asks again, and the answer takes the block away', async () => {
+    const answers: ApiEnvelope<{ name: string }>[] = [
+      { code: 0, msg: '服务器返回的数据有误，请稍后重试', data: { name: '' } },
+      { code: 1, msg: '', data: { name: '皇家猫粮' } },
+    ];
+    const asked = vi.fn(async () => answers.shift()!);
+    const Goods = defineComponent({
+      data: () => ({ name: '' }),
+      onLoad() {
+        void this.load();
+      },
+      methods: {
+        async load() {
+          const outcome = await this.request<{ name: string }>('goods', asked, { refusal: false, retry: () => void this.load() });
+          if (outcome.ok) this.name = outcome.data.name;
+        },
+      },
+      render() {
+        return h('div', { class: 'test-page' }, this.name);
+      },
+    });
+    setPageLoader((route) => (route.path === GOODS ? async () => ({ default: Goods }) : undefined));
+    host.unmount();
+    host = mount(PageHost, { global: { plugins: [{ install: installPageStack }, { install: (app: App) => installGlobalMembers(app, () => undefined) }] }, attachTo: document.body });
+    await navigateTo(GOODS);
+    await flushPromises();
+    const frame = () => host.find(`.page-frame[data-page="${GOODS}"]`);
+    expect(frame().find('.ka-retry').text()).toContain('服务器返回的数据有误，请稍后重试');
+    await frame().find('.ka-retry button').trigger('click');
+    await flushPromises();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(frame().find('.ka-retry').exists()).toBe(false);
+    expect(frame().text()).toContain('皇家猫粮');
   });
 });
 

@@ -30,6 +30,14 @@ export interface PageEntry {
    * hooks wait for its first show, so it asks nothing and counts as opened only when the user switches to it.
    */
   offstage?: boolean;
+  /** The page's first request failed: its frame shows the retry block with the text in place of the page. */
+  failure?: LoadFailure;
+}
+
+export interface LoadFailure {
+  text: string;
+  /** Asks again (the frame has taken the block away by then). */
+  retry(): void;
 }
 
 /** What getCurrentPages() gives for each page: its route without the leading "/", its load parameters and its component. */
@@ -86,6 +94,11 @@ function startPage(entry: PageEntry): void {
 
 export function attachScroller(entry: PageEntry, element: HTMLElement): void {
   entry.scroller = markRaw(element);
+}
+
+/** Shows the retry block of the page in place of the page (null takes it away). */
+export function setLoadFailure(entry: PageEntry, failure: LoadFailure | null): void {
+  entry.failure = failure ?? undefined;
 }
 
 export function setRefreshing(entry: PageEntry, refreshing: boolean): void {

@@ -1,31 +1,85 @@
-// Answer shapes as the app reads them: records keep the fields the server adds beyond those named here, lists keep
-// only their rows that are records, and ids or flags may come as numbers or as their digits.
+// Answer shapes as the app reads them. A field is required only where the server always sends it; any other is
+// `optional` (absent or null: absent) or `withDefault` (absent or null: the default), so a page reads one shape.
+// Records keep the fields the server adds beyond those named here; a list of `rows` keeps the rows that fit and
+// drops the others, each reported under the key being read; ids or flags may come as numbers or as their digits.
 import * as z from 'zod/mini';
+import { copyOf } from '../answer-shape';
+import { reportDroppedRow } from '../dropped-rows';
+
+type Schema = z.ZodMiniType;
+
+/** What the forms below read, told to the answer shapes (which read the start's answers without this library) and the lean answers. */
+export type AnswerForm =
+  | { form: 'rows'; row: Schema }
+  | { form: 'optional'; field: Schema }
+  | { form: 'default'; field: Schema; value: unknown };
+
+const forms = new WeakMap<object, AnswerForm>();
+
+/** The form a schema was made with here, if any. */
+export const answerFormOf = (schema: unknown): AnswerForm | undefined => (typeof schema === 'object' && schema ? forms.get(schema) : undefined);
+
+function withForm<S extends Schema>(schema: S, form: AnswerForm): S {
+  forms.set(schema, form);
+  return schema;
+}
 
 const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record with at least these fields. */
 export const record = <T extends z.core.$ZodLooseShape>(shape: T) => z.looseObject(shape);
 
-/** A list of rows of this shape; entries that are not records are dropped before the rows are read. */
-export function rows<T extends z.ZodMiniType>(row: T) {
-  return z.pipe(
-    // Typed by the rows' input, so a server handler answering other rows fails the type check.
-    z.transform((value: Array<z.input<T>>): unknown => (Array.isArray(value) ? value.filter(isRecord) : value)),
-    z.array(row),
+/** A field the answer may leave out or send as null; either way the page reads it as absent. */
+export function optional<T extends Schema>(field: T) {
+  const read = z.pipe(
+    z.nullable(field),
+    z.transform((value: z.output<T> | null): z.output<T> | undefined => value ?? undefined),
   );
+  return withForm(z.optional(read), { form: 'optional', field });
+}
+
+/** A field the answer may leave out or send as null, read as `value` then ("default 0", "or []"). */
+export function withDefault<T extends Schema>(field: T, value: NoInfer<z.output<T>>) {
+  const read = z.pipe(
+    z.optional(z.nullable(field)),
+    z.transform((sent: z.output<T> | null | undefined): z.output<T> => sent ?? copyOf(value)),
+  );
+  return withForm(read, { form: 'default', field, value });
+}
+
+/**
+ * A list of rows of this shape. Entries that are not records are dropped, and so are rows that do not fit, each
+ * reported with the field at fault; only a value that is no list fails the answer.
+ */
+export function rows<T extends Schema>(row: T) {
+  // Typed by the rows' input, so a server handler answering other rows fails the type check.
+  const list = z.transform((value: Array<z.input<T>>, ctx): Array<z.output<T>> => {
+    if (!Array.isArray(value)) {
+      ctx.issues.push({ code: 'custom', message: 'expected a list', input: value });
+      return z.NEVER;
+    }
+    const kept: Array<z.output<T>> = [];
+    value.forEach((entry: unknown, index) => {
+      if (!isRecord(entry)) return;
+      const read = row.safeParse(entry);
+      if (read.success) kept.push(read.data);
+      else reportDroppedRow(index, read.error.issues[0]!);
+    });
+    return kept;
+  });
+  return withForm(list, { form: 'rows', row });
 }
 
 /** An id or a code: a number or its text. */
 export const idValue = z.union([z.number(), z.string()]);
 
 /** A text the server may leave out or send as null. */
-export const maybeText = z.optional(z.nullable(z.string()));
+export const maybeText = optional(z.string());
 
-const count = z.optional(z.number());
+const count = optional(z.number());
 
 /** One page of a paged list. */
-export function paged<T extends z.ZodMiniType>(row: T) {
+export function paged<T extends Schema>(row: T) {
   return z.object({ data: rows(row), total: count, per_page: count, current_page: count, last_page: count });
 }
 

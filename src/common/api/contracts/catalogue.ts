@@ -1,34 +1,37 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, maybeText, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { shopPostRow } from './merchant-shop';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
 
-const price = z.optional(z.string());
+const price = optional(z.string());
 
-/** A goods as feeds and lists show it, with the price fields the member price rule reads. */
+/**
+ * A goods as feeds and lists show it, with the price fields the member price rule reads. A row names its goods,
+ * picture and name; every other field may be absent (a flash-sale row adds its goods and activity ids).
+ */
 export const goodsCard = record({
   id: idValue,
   /** The goods id of a flash-sale row. */
-  goods_id: z.optional(idValue),
-  sku_id: z.optional(idValue),
-  activity_id: z.optional(idValue),
+  goods_id: optional(idValue),
+  sku_id: optional(idValue),
+  activity_id: optional(idValue),
   thumb: z.string(),
   name: z.string(),
-  is_boutique: z.optional(idValue),
-  sales_sum: z.optional(idValue),
-  shop_info: z.optional(record({ member_id: idValue, store_name: z.string() })),
-  activity_type: z.optional(idValue),
+  is_boutique: optional(idValue),
+  sales_sum: optional(idValue),
+  shop_info: optional(record({ member_id: optional(idValue), store_name: optional(z.string()) })),
+  activity_type: optional(idValue),
   activity_price: price,
   member_activity_price: price,
   member_price: price,
   market_price: price,
   shop_price: price,
-  is_ad: z.optional(z.union([z.literal(0), z.literal('0')])),
+  is_ad: optional(z.union([z.literal(0), z.literal('0')])),
 });
 
-/** A goods of a goods list, with its labels. */
-const listedGoods = z.extend(goodsCard, { goods_label: z.array(z.string()) });
+/** A goods of a goods list; some servers add its labels. */
+const listedGoods = z.extend(goodsCard, { goods_label: optional(z.array(z.string())) });
 export type ListedGoods = z.output<typeof listedGoods>;
 
 /** A goods of the hot list, with the last two levels of its category. */
@@ -40,15 +43,19 @@ export const categoryNode: z.ZodMiniType<CategoryNode, CategoryNode> = z.lazy(()
   z.object({ id: z.number(), name: z.string(), thumb: z.optional(z.string()), pid: z.optional(z.number()), child: z.optional(rows(categoryNode)) }),
 ) as unknown as z.ZodMiniType<CategoryNode, CategoryNode>;
 
-/** A shop as goods and lists name it. */
-export const shopSummary = record({
-  id: idValue,
-  member_id: idValue,
-  store_name: z.string(),
-  store_logo: z.string(),
-  store_star: z.optional(idValue),
-  store_collection_num: z.optional(z.number()),
-  is_live: z.optional(idValue),
+/** The shop of a goods detail: always there, each of its fields may be absent. */
+const goodsShop = record({
+  id: optional(idValue),
+  /** The merchant's member id: the shop page's and the chat's `partner_id`. */
+  member_id: optional(idValue),
+  /** The shop's user id: a cart line's `partner_id`. */
+  u_id: withDefault(idValue, 0),
+  store_name: optional(z.string()),
+  store_logo: optional(z.string()),
+  store_star: optional(idValue),
+  store_collection_num: optional(z.number()),
+  is_live: optional(idValue),
+  live_info: optional(record({ id: optional(idValue), liveid: optional(idValue) })),
 });
 
 /** A review of a goods. */
@@ -82,43 +89,65 @@ const reviewReply = record({
 export type ReviewReply = z.output<typeof reviewReply>;
 
 /** A specification group of a goods with its values (a value may carry its picture). */
-const specGroup = record({ id: z.optional(idValue), name: z.string(), spec_value: rows(record({ id: idValue, item: z.string(), thumb: z.optional(z.string()) })) });
+const specGroup = record({ id: optional(idValue), name: z.string(), spec_value: rows(record({ id: idValue, item: z.string(), thumb: optional(z.string()) })) });
 
-/** A SKU of a goods: its key (the value ids joined "_", one per group in group order), name, prices, stock and picture. */
+/**
+ * A SKU of a goods: its key (the value ids joined "_", one per group in group order), price and stock, which
+ * choosing it needs, and its name, other prices and picture.
+ */
 const goodsSku = record({
   sku_id: idValue,
   key: z.string(),
-  key_name: z.optional(z.string()),
-  shop_price: z.optional(z.string()),
-  market_price: z.optional(z.string()),
-  member_price: z.optional(z.string()),
-  live_price: z.optional(z.string()),
-  stock: z.optional(idValue),
-  thumb: z.optional(z.string()),
+  key_name: optional(z.string()),
+  shop_price: z.string(),
+  market_price: price,
+  member_price: price,
+  live_price: price,
+  stock: idValue,
+  thumb: optional(z.string()),
 });
 export type GoodsSku = z.output<typeof goodsSku>;
 
-/** The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. */
+/** A question of a goods with its first answer. */
+const goodsQuestion = record({ id: idValue, question_content: z.string(), answer_content: optional(z.string()), answer_number: withDefault(z.number(), 0) });
+
+/**
+ * The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. The name, the
+ * price and the shop are always there; the counts, the limit and the lists read as 0 or empty when the server
+ * leaves them out, and a goods that does not say it is sold by specification is one plain item.
+ */
 export const goodsDetail = record({
-  id: idValue,
   name: z.string(),
-  thumb: z.string(),
+  adslogan: optional(z.string()),
+  images: withDefault(z.array(z.string()), []),
+  video: optional(z.string()),
+  thumb: optional(z.string()),
+  description: optional(z.string()),
+  body: optional(z.string()),
   shop_price: z.string(),
-  market_price: z.string(),
-  stock: z.number(),
-  is_collect: idValue,
+  market_price: price,
+  member_price: price,
+  stock: withDefault(z.number(), 0),
+  sales_sum: optional(idValue),
+  /** Most units one purchase may hold; 0: no limit. */
+  limit: withDefault(z.number(), 0),
+  is_collect: optional(idValue),
+  praise_rate: optional(idValue),
   /** 1 when the goods is sold by specification: `spec_list` and the SKUs keyed by their key in `sku_list`. */
-  is_spec: z.optional(idValue),
-  spec_list: z.optional(rows(specGroup)),
+  is_spec: withDefault(idValue, 0),
+  spec_list: withDefault(rows(specGroup), []),
   // Keyed by SKU key; an empty table may come as [].
-  sku_list: z.optional(z.union([z.record(z.string(), goodsSku), z.array(goodsSku)])),
-  freight_name: z.string(),
-  freight_explain: z.string(),
-  comment: rows(reviewRow),
-  comment_total: z.number(),
-  question_list: rows(record({ id: idValue, question_content: z.string(), answer_content: z.string(), answer_number: z.number() })),
-  question_total: z.number(),
-  shop_info: z.union([shopSummary, record({})]),
+  sku_list: withDefault(z.union([z.record(z.string(), goodsSku), rows(goodsSku)]), []),
+  freight_name: optional(z.string()),
+  freight_explain: optional(z.string()),
+  warm_prompt: optional(z.string()),
+  comment: withDefault(rows(reviewRow), []),
+  comment_total: withDefault(z.number(), 0),
+  question_list: withDefault(rows(goodsQuestion), []),
+  question_total: withDefault(z.number(), 0),
+  discounts: withDefault(idValue, 0),
+  share_award_money: withDefault(idValue, 0),
+  shop_info: goodsShop,
 });
 export type GoodsDetail = z.output<typeof goodsDetail>;
 
@@ -229,7 +258,8 @@ export const reviewPages = z.extend(buyerReviewPage, { data: rows(merchantReview
 
 
 export const catalogueContracts = contracts({
-  getGoodsDetail: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: goodsDetail },
+  // `user_id` names the asking user (0 for a guest); the server reads the token.
+  getGoodsDetail: { body: z.object({ goods_id: id, user_id: maybe(id), sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: goodsDetail },
   getGoodsGetGoodsList: {
     body: z.object({
       keyword: maybe(text(100)),
@@ -243,9 +273,16 @@ export const catalogueContracts = contracts({
       sort: maybe(int(0, 9)),
       order: maybe(z.enum(['asc', 'desc', 'ASC', 'DESC'])),
       is_new: maybe(code(0, 1)),
+      // The list's kind (7: the goods lists), "stores" for the shops of the goods, and the filter drawer's choices.
+      type: maybe(int(0, 99)),
+      business_parameters: maybe(text(20)),
+      brand_id: maybe(text(200)),
+      sku_id: maybe(text(200)),
+      service_lable_id: maybe(text(200)),
       ...paging,
     }),
-    answer: paged(listedGoods),
+    // The list pages by its total.
+    answer: z.extend(paged(listedGoods), { total: z.number() }),
   },
   potGetHotSearch: { body: z.object({ ...paging }), answer: rows(hotGoods) },
   postGoodsGetCategoryList: { body: empty, answer: rows(categoryNode) },

@@ -1,11 +1,10 @@
 // Customer-service chat, the shop's agents, system notices and order reminders.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { empty, id, int, maybe, paging, text, z } from './fields';
+import { successOnly } from './live';
 
-const person = record({ nickname: z.string(), avatar: z.string() });
-
-const optional = z.optional;
+const person = record({ nickname: optional(z.string()), avatar: optional(z.string()) });
 
 /** A conversation of the buyer's or the shop's list: its last message and the side's unread count. */
 export const conversationRow = record({
@@ -16,7 +15,16 @@ export const conversationRow = record({
   message_type: optional(z.string()),
   unread_count: optional(z.number()),
   updatetime: optional(z.string()),
-  shop_info: optional(record({ nickname: z.string(), avatar: z.string(), member_id: idValue })),
+  shop_info: optional(
+    record({
+      nickname: optional(z.string()),
+      avatar: optional(z.string()),
+      member_id: optional(idValue),
+      /** 1: the shop is live now, in the live `live_info` names. */
+      is_live: optional(idValue),
+      live_info: optional(record({ id: idValue, liveid: z.string() })),
+    }),
+  ),
   user_info: optional(person),
 });
 
@@ -27,21 +35,23 @@ export const chatMessageRow = record({
   user_id: optional(idValue),
   service_id: optional(idValue),
   store_id: optional(idValue),
-  sender_type: z.number(),
-  message_type: z.string(),
-  content: z.unknown(),
-  extra_data: z.unknown(),
+  /** 1 the buyer, 2 the shop's side: which side the message stands on. */
+  sender_type: idValue,
+  message_type: optional(z.string()),
+  content: optional(z.unknown()),
+  /** An empty list when the type has none. */
+  extra_data: withDefault(z.unknown(), []),
   is_read: optional(z.number()),
-  createtime: z.string(),
+  createtime: optional(z.string()),
   shop_info: optional(person),
   user_info: optional(person),
 });
 
 /** An agent of the shop (its password is never sent). */
-export const agentRow = record({ id: idValue, nickname: z.string(), username: z.string(), status: idValue, is_online: idValue });
+export const agentRow = record({ id: idValue, nickname: optional(z.string()), username: optional(z.string()), status: optional(idValue), is_online: optional(idValue) });
 export type ServiceAgent = z.output<typeof agentRow>;
 
-const texts = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, optional(z.string())])) as Record<K, z.ZodMiniOptional<z.ZodMiniString>>;
+const texts = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, maybeText])) as Record<K, typeof maybeText>;
 
 /** A platform notice; `action`, `link` and `url` say what opening it does. */
 export const noticeRow = record({
@@ -56,33 +66,35 @@ export type NoticeRow = z.output<typeof noticeRow>;
 export const reminderRow = record({
   remind_id: idValue,
   order_sn: z.string(),
-  order_type: idValue,
-  status: idValue,
-  user_nickname: z.string(),
-  order_time: z.string(),
-  create_time: z.string(),
+  order_type: optional(idValue),
+  /** 1 read; anything else, or none, unread. */
+  status: optional(idValue),
+  user_nickname: optional(z.string()),
+  order_time: optional(z.string()),
+  create_time: optional(z.string()),
 });
 export type ReminderRow = z.output<typeof reminderRow>;
 
 /** A message type of the message centre: its unread count and newest entry. */
 export const messageTypeRow = record({
-  msg_type: z.number(),
-  name: z.string(),
-  store_logo: z.string(),
+  msg_type: idValue,
+  name: optional(z.string()),
+  store_logo: optional(z.string()),
   /** Emptied on the order type when no reminder waits. */
-  num: idValue,
-  new_msg: z.nullable(record({ content: z.string(), create_time: z.string() })),
+  num: optional(idValue),
+  new_msg: optional(record({ content: optional(z.string()), create_time: optional(z.string()) })),
   /** The shop a shop's row opens the chat with. */
-  store_id: z.optional(idValue),
-  partner_id: z.optional(idValue),
+  store_id: optional(idValue),
+  partner_id: optional(idValue),
 });
 export type MessageTypeRow = z.output<typeof messageTypeRow>;
 
 /** The newest shipping reminder and how many wait. */
-const orderNews = record({ remind_num: idValue, one_new_remind: z.nullable(record({ user_nickname: z.string() })), time: z.string() });
+const orderNews = record({ remind_num: optional(idValue), one_new_remind: optional(record({ user_nickname: optional(z.string()) })), time: optional(z.string()) });
 export type OrderNews = z.output<typeof orderNews>;
 
-const sent = record({ id: idValue, createtime: z.optional(z.string()) });
+/** A sent message's id where the server gives one (the entry keeps its own id otherwise). */
+const sent = successOnly({ id: optional(idValue), createtime: optional(z.string()) });
 
 /** A flat card: the fields a goods or order card shows, each a plain value. */
 const card = z.record(z.string().check(z.maxLength(40)), z.union([text(2000), z.boolean(), z.null()])).check(
@@ -112,7 +124,8 @@ const agentForm = {
 
 export const chatContracts = contracts({
   getServiceId: {
-    body: z.object({ client_id: maybe(text(100)), store_id: maybe(id), service_id: maybe(id) }),
+    // `member_id` names the asking user and `user_role` its role; the server reads the token and the endpoint's role.
+    body: z.object({ client_id: maybe(text(100)), store_id: maybe(id), service_id: maybe(id), member_id: maybe(id), user_role: maybe(text(20)) }),
     // The merchant's binding answers its client id; the buyer's the conversation and its agent.
     answer: record({
       service_id: optional(idValue),
@@ -132,22 +145,29 @@ export const chatContracts = contracts({
   PostClearNoRead: { body: z.object({ user_id: maybe(id) }), answer: nothing },
 
   GetServiceListStore: { body: z.object({ ...paging }), answer: paged(agentRow) },
-  GetServiceInfoStore: { body: z.object({ service_id: id }), answer: z.extend(agentRow, { password_text: z.string() }) },
-  AddService: { body: z.object(agentForm), answer: agentRow },
-  EditServiceStore: { body: z.object({ ...agentForm, service_id: id }), answer: agentRow },
+  GetServiceInfoStore: { body: z.object({ service_id: id }), answer: z.extend(agentRow, { password_text: optional(z.string()) }) },
+  AddService: { body: z.object(agentForm), answer: successOnly({}) },
+  EditServiceStore: { body: z.object({ ...agentForm, service_id: id }), answer: successOnly({}) },
   DelServiceStore: { body: z.object({ service_id: id }), answer: nothing },
 
-  getOperationGetSystemMsgType: { body: empty, answer: rows(messageTypeRow) },
+  // The shop's page names its shop (the server reads the token); the message tab sends nothing.
+  getOperationGetSystemMsgType: { body: z.object({ partner_id: maybe(id) }), answer: rows(messageTypeRow) },
   getOperationGetSystemMsgList: { body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
   postReadMessage: { body: empty, answer: nothing },
-  postOperationDelSystemMsg: { body: z.object({ id }), answer: nothing },
-  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: idValue, title: z.string(), add_time: z.string(), body: z.string(), article_comment_num: z.optional(z.number()) }) },
+  postOperationDelSystemMsg: { body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
+  /** The notice's fields where they come (an answer that is no record shows the page's failure state). */
+  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
   getOrderMessageList: { body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { body: z.object({ remind_id: id }), answer: nothing },
   postdelOrderMsg: { body: z.object({ id }), answer: nothing },
   getOrderNewMessage: { body: empty, answer: orderNews },
   getShopMessageList: {
-    body: z.object({ ...paging }),
-    answer: paged(record({ id: idValue, msg_time: z.string(), type: z.string(), msg: z.unknown(), num: z.number() })),
+    body: z.object({ ...paging, type: maybe(int(0, 99)) }),
+    answer: paged(record({ id: idValue, msg_time: optional(z.string()), type: optional(z.string()), msg: optional(z.unknown()), num: optional(idValue) })),
   },
+});
+
+/** The shop of the buyer's chat, as the chat page reads it: its name, for the title (the whole record is the shop page's). */
+export const chatShopContracts = contracts({
+  postShopInfo: { body: z.object({ partner_id: id }), answer: record({ shopName: optional(z.string()) }) },
 });

@@ -1,6 +1,6 @@
 // Live streaming and live selling: lives (record id `id`, room id `liveid`, sent as `live_id`), the room's viewers,
 // comments and kicks, the shop's live goods with their live stock, the room's live cart, live orders and reports.
-import { idValue, paged, record, rows } from './answers';
+import { idValue, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { orderPreview } from './order';
 import { code, empty, id, idList, int, maybe, paging, pictureIds, text, z } from './fields';
@@ -12,33 +12,43 @@ const clientId = text(100);
 const stock = int(0, 1e6);
 const keyword = maybe(text(60));
 
-/** A live of the list. */
+/** The data of a key answered "success only": what our server adds, or the [] (or nothing) of a server that sends none. */
+export function successOnly<T extends z.core.$ZodLooseShape>(shape: T) {
+  const fields = record(shape);
+  return z.union([fields, z.pipe(z.union([z.array(z.never()), z.null(), z.undefined()]), z.transform((): z.output<typeof fields> => ({}) as z.output<typeof fields>))]);
+}
+
+/** A live of the list: its record id and title; the card shows the rest where it comes. */
 export const liveRow = record({
   id: idValue,
-  liveid: z.string(),
-  image: z.string(),
   content: z.string(),
-  views: idValue,
-  shop_info: record({ store_logo: z.string(), store_name: z.string(), member_id: idValue }),
+  liveid: optional(z.string()),
+  image: optional(z.string()),
+  views: optional(idValue),
+  shop_info: optional(record({ store_logo: optional(z.string()), store_name: optional(z.string()), member_id: optional(idValue) })),
 });
 export type LiveRow = z.output<typeof liveRow>;
 
 /** Where a live plays: `hls` on a streaming service, `webrtc` a WHEP address of a media server (the local server's). */
-export const liveUrls = record({ hls: z.string(), rtmp: z.string(), webrtc: z.optional(z.string()) });
+export const liveUrls = record({ hls: withDefault(z.string(), ''), rtmp: optional(z.string()), webrtc: withDefault(z.string(), '') });
 
 /** What a live page reads of a room before it joins it. */
+/**
+ * What a live page reads of a room before it joins it: the room id and its shop (whose goods, follow and summary
+ * the room shows), and the rest where it comes; an address or notice that does not come reads as '' (none).
+ */
 export const liveRoomInfo = record({
-  id: idValue,
   liveid: z.string(),
   partner_id: idValue,
-  shop_info: record({ id: idValue }),
-  liveurl: liveUrls,
-  image: z.string(),
-  content: z.string(),
-  like: z.number(),
-  system_notice: z.string(),
-  /** The push address again, for the live's own anchor only: a reloaded pusher page resumes with it. */
-  pushurl: z.optional(z.string()),
+  id: optional(idValue),
+  shop_info: optional(record({ id: optional(idValue) })),
+  liveurl: withDefault(liveUrls, { hls: '', webrtc: '' }),
+  image: optional(z.string()),
+  content: optional(z.string()),
+  like: withDefault(z.number(), 0),
+  system_notice: withDefault(z.string(), ''),
+  /** The push address again, for the live's own anchor only ('' for anyone else): a reloaded pusher page resumes with it. */
+  pushurl: withDefault(z.string(), ''),
 });
 export type LiveRoomInfo = z.output<typeof liveRoomInfo>;
 
@@ -53,20 +63,21 @@ export const barrageLine = record({
   createtime: z.number(),
 });
 
-export const viewerRow = record({ id: idValue, user_id: idValue, head_img: z.string(), user_nickname: z.string(), likes: z.optional(z.number()) });
+/** A viewer of the room: the user the anchor may remove, by the nickname the sheet lists; the avatar where it comes. */
+export const viewerRow = record({ user_id: idValue, user_nickname: z.string(), id: optional(idValue), head_img: optional(z.string()), likes: optional(z.number()) });
 export type ViewerRow = z.output<typeof viewerRow>;
 
 /** A goods of the room's goods panel. */
 export const liveGoodsRow = record({
   id: idValue,
   name: z.string(),
-  thumb: z.string(),
-  live_price: z.string(),
-  sales_sum: idValue,
-  index: z.optional(idValue),
-  live_goods_id: z.optional(idValue),
-  market_price: z.optional(z.string()),
-  stock: z.optional(idValue),
+  thumb: optional(z.string()),
+  live_price: optional(z.string()),
+  sales_sum: optional(idValue),
+  index: optional(idValue),
+  live_goods_id: optional(idValue),
+  market_price: optional(z.string()),
+  stock: optional(idValue),
 });
 export type LiveGoodsRow = z.output<typeof liveGoodsRow>;
 
@@ -74,11 +85,12 @@ export type LiveGoodsRow = z.output<typeof liveGoodsRow>;
 export const shopGoodsRow = record({
   id: idValue,
   name: z.string(),
-  thumb: z.string(),
-  live_price: z.string(),
-  sales_sum: idValue,
-  is_live: idValue,
-  live_goods_id: z.optional(idValue),
+  thumb: optional(z.string()),
+  live_price: optional(z.string()),
+  sales_sum: optional(idValue),
+  /** 1: in the live selection; anything else, or none, not yet. */
+  is_live: optional(idValue),
+  live_goods_id: optional(idValue),
 });
 export type ShopGoodsRow = z.output<typeof shopGoodsRow>;
 
@@ -107,11 +119,11 @@ export type LiveCartGroup = z.output<typeof liveCartGroup>;
 
 export const liveOrderRow = record({
   order_sn: z.string(),
-  order_type: idValue,
-  status: idValue,
-  goods: rows(record({ goods_thumb: z.string(), goods_name: z.string(), sku_name: z.string(), goods_money: z.string(), num: z.number() })),
-  goods_total: z.number(),
-  payable_money: z.string(),
+  order_type: optional(idValue),
+  status: optional(idValue),
+  goods: withDefault(rows(record({ goods_name: z.string(), goods_thumb: optional(z.string()), sku_name: optional(z.string()), goods_money: optional(z.string()), num: optional(idValue) })), []),
+  goods_total: optional(idValue),
+  payable_money: optional(z.string()),
 });
 export type LiveOrderRow = z.output<typeof liveOrderRow>;
 
@@ -131,19 +143,19 @@ export const liveContracts = contracts({
   getPlayLiveInfo: { body: z.object({ id }), answer: liveRoomInfo },
   joinGroupLive: {
     body: z.object({ ...room, client_id: clientId, after_id: maybe(id) }),
-    answer: record({ missed: z.optional(rows(barrageLine)), last_id: z.optional(z.number()) }),
+    answer: successOnly({ missed: optional(rows(barrageLine)), last_id: optional(z.number()) }),
   },
   DeleteLiveUser: { body: z.object({ ...room, client_id: clientId }) },
   SendGroupMsg: { body: z.object({ ...room, content: text(200) }) },
   stopLive: { body: z.object({ id }) },
-  GetOnlineCount: { body: z.object({ ...room }), answer: record({ online_count: z.number() }) },
+  GetOnlineCount: { body: z.object({ ...room }), answer: record({ online_count: withDefault(z.number(), 0) }) },
   GetUserLists: { body: z.object({ ...room, ...paging }), answer: paged(viewerRow) },
   KickUser: { body: z.object({ ...room, kick_user_id: id, reason: maybe(text(60)) }) },
   GetGoodsLiveList: {
     body: z.object({ keyword, partner_id: maybe(id), page: maybe(int(1, 1e6)), pagesize: maybe(int(1, 100)) }),
     answer: paged(liveGoodsRow),
   },
-  GetLiveGoodsCategory: { body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: z.string() })) },
+  GetLiveGoodsCategory: { body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: optional(z.string()) })) },
   GetLiveGoodsList: {
     body: z.object({ partner_id: maybe(id), page: maybe(int(1, 1e6)), limit: maybe(int(1, 100)), goods_shop_category: maybe(id), keyword }),
     answer: paged(shopGoodsRow),
@@ -151,19 +163,36 @@ export const liveContracts = contracts({
   AddLiveGoodsItem: { body: z.object({ goods_id: id, stock }) },
   EditLiveGoodsItem: { body: z.object({ live_goods_id: id, stock }) },
   RemoveLiveGoodsItem: { body: z.object({ goods_id: id }) },
-  GetLiveGoodsCountTag: { body: empty, answer: record({ count: z.number() }) },
+  GetLiveGoodsCountTag: { body: empty, answer: record({ count: optional(z.number()) }) },
   ADDGoodsLiveCart: { body: z.object({ ...room, num: int(1, 1e6), sku_id: maybe(id), partner_id: maybe(id), goods_id: id }) },
   LiveGoodsLiveCart: { body: z.object({ ...room }), answer: rows(liveCartGroup) },
   LiveGoodsEditStock: { body: z.object({ cart_id: id, num: int(1, 1e6) }) },
-  // The price is the server's own; a `live_price` sent along is not read.
-  LiveGoodsEditSku: { body: z.object({ cart_id: id, sku_id: id, sku_name: maybe(text(200)) }) },
+  // The price is the server's own; the `live_price` sent along is not read.
+  LiveGoodsEditSku: { body: z.object({ cart_id: id, sku_id: id, live_price: maybe(text(20)), sku_name: maybe(text(200)) }) },
   DelLiveCartitem: { body: z.object({ cart_id: idList }) },
   GetLiveCartList: {
-    body: z.object({ cart_ids: idList, address_id: maybe(id), is_use_integral: maybe(code(0, 1)), coupon_id: maybe(id), send_type: maybe(id), use_coupon: maybe(id) }),
+    body: z.object({
+      cart_ids: idList,
+      address_id: maybe(id),
+      is_use_integral: maybe(code(0, 1)),
+      coupon_id: maybe(id),
+      send_type: maybe(id),
+      use_coupon: maybe(id),
+      select_coupon: maybe(text(2000)),
+      shop_use_coupon: maybe(code(0, 1)),
+    }),
     answer: orderPreview,
   },
-  getLiveOrderLists: { body: z.object({ ...paging }), answer: record({ total: z.number(), list: rows(liveOrderRow) }) },
-  liveReport: { body: empty, answer: rows(record({ id: idValue, name: z.string() })) },
+  getLiveOrderLists: { body: z.object({ ...paging }), answer: record({ total: withDefault(z.number(), 0), list: rows(liveOrderRow) }) },
+  liveReport: { body: empty, answer: rows(record({ id: idValue, name: optional(z.string()) })) },
   SubReport: { body: z.object({ files: maybe(pictureIds), classify_id: id, id }) },
 });
 
+
+/** The room's shop, as the live module reads it: logo, name (`shopName`), follow flag and record id, each where it comes. */
+export const liveShopContracts = contracts({
+  get_shop_info: {
+    body: z.object({ partner_id: id, user_id: maybe(id) }),
+    answer: record({ id: optional(idValue), shopName: optional(z.string()), store_name: optional(z.string()), store_logo: optional(z.string()), is_collection: optional(idValue) }),
+  },
+});

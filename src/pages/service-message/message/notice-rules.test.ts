@@ -53,12 +53,12 @@ describe('badges', () => {
 
 describe('the merchant message page', () => {
   const rows = [
-    { msg_type: 1, name: '平台公告', store_logo: '', num: 2, new_msg: null },
+    { msg_type: 1, name: '平台公告', store_logo: '', num: 2 },
     { msg_type: 3, name: '订单信息', store_logo: '', num: 5, new_msg: { content: '旧的', create_time: 'x' } },
   ];
 
   it.each([0, '0'])('no reminders (%j) empty the order row', (remind_num) => {
-    expect(decorateOrderRows(rows, { remind_num, one_new_remind: null, time: '' })[1]).toMatchObject({ num: '', new_msg: { content: '', create_time: '' } });
+    expect(decorateOrderRows(rows, { remind_num, time: '' })[1]).toMatchObject({ num: '', new_msg: { content: '', create_time: '' } });
   });
 
   it('reminders show the newest buyer and their count on the order row only', () => {
