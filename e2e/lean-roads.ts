@@ -12,8 +12,6 @@ export const NOT_YET_LEAN: readonly string[] = [
   'live.spec.ts › a live from the camera to a buyer who comments, buys in the live cart, and is removed',
   'marketing-deals.spec.ts',
   'marketing-members.spec.ts',
-  'merchant-orders.spec.ts › a paid order is shipped from the merchant list, traced by the buyer, and its refund agreed on the after-sale detail',
-  'merchant-orders.spec.ts › two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list',
   'merchant-orders.spec.ts › the merchant lowers the price of an unpaid order on its detail, and the buyer’s cashier asks the new amount',
   'wallet.spec.ts',
 ];

@@ -102,11 +102,13 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
 
   const afterDetail = frame(page, AFTER_DETAIL);
   await expect(afterDetail.getByText('退款信息')).toBeVisible();
-  await expect(afterDetail.getByText(sn)).toBeVisible();
+  // A lean record names no order and no amount: the merchant types the amount.
+  const lean = test.info().project.name === 'lean';
+  if (!lean) await expect(afterDetail.getByText(sn)).toBeVisible();
   await shot(page, 'merchant-after-sale-detail');
   await afterDetail.getByRole('button', { name: '同意退款' }).click();
   const amount = page.getByRole('textbox', { name: '请输入退款金额' });
-  await expect(amount).toHaveValue(line.refund_money);
+  await expect(amount).toHaveValue(lean ? '' : line.refund_money);
   // More than the buyer paid is refused before anything is sent.
   await amount.fill('999');
   await page.getByRole('button', { name: '确认' }).click();
@@ -131,11 +133,14 @@ test('the merchant lowers the price of an unpaid order on its detail, and the bu
 
   await openAs(page, shop, LIST);
   const card = await findOrder(page, sn, '待付款');
-  await expect(card.locator('.shop-card__countdown')).toContainText(/\d+分\d{2}秒/);
+  // Without the time left to pay (a lean answer) the card shows no countdown and the detail's clock stays at zero.
+  const lean = test.info().project.name === 'lean';
+  if (lean) await expect(card.locator('.shop-card__countdown')).toHaveCount(0);
+  else await expect(card.locator('.shop-card__countdown')).toContainText(/\d+分\d{2}秒/);
   await card.click();
   const detail = frame(page, DETAIL);
   await expect(detail.getByText('订单待付款')).toBeVisible();
-  await expect(detail.locator('[data-test="time-left"]')).toContainText(/剩余时间:\d{2}:\d{2}:\d{2}/);
+  await expect(detail.locator('[data-test="time-left"]')).toContainText(lean ? '剩余时间:0:0:0' : /剩余时间:\d{2}:\d{2}:\d{2}/);
   await shot(page, 'merchant-unpaid-detail');
   await detail.getByRole('button', { name: '修改价格' }).click();
   const field = page.getByRole('textbox', { name: '请输入减免金额' });

@@ -25,6 +25,7 @@ import {
   shopOrder,
   shopOrderInfo,
   shopOrders,
+  teamOf,
   warehousesOf,
 } from './shop-orders';
 import { moveOrder, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
@@ -61,13 +62,13 @@ function withAfterSale<A>(field: 'rfid' | 'refund_id', run: (ctx: UserContext, r
 
 const done = (refused: string | null): Answer<never[]> => (refused ? fail(refused) : ok([], '操作成功'));
 
-function orderList(kind: 3 | 5) {
+function orderList<R>(kind: 3 | 5, rowOf: (state: UserContext['state'], order: OrderRecord, now: number) => R) {
   return forShop(({ state, body }, shop) => {
     const orders = shopOrders(state, shop, kind, body.type, body.keywords);
     if (!orders) return fail(BAD_TAB);
     const now = Date.now();
     const paged = page(orders, body);
-    return ok({ ...paged, data: paged.data.map((o) => orderRow(state, o, now)) });
+    return ok({ ...paged, data: paged.data.map((o) => rowOf(state, o, now)) });
   });
 }
 
@@ -110,8 +111,9 @@ function dispatchOf(ctx: UserContext, order: OrderRecord, shop: ShopRecord): Dis
 }
 
 export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
-  getShopOrderList: orderList(3),
-  getAssembleOrderList: orderList(5),
+  getShopOrderList: orderList(3, orderRow),
+  // Every order of the group-buy list names its team.
+  getAssembleOrderList: orderList(5, (state, o, now) => ({ ...orderRow(state, o, now), group_info: teamOf(o) })),
   'service-order/order/order-list#getGoodsAfterSale': forShop(({ state, body }, shop) => {
     const found = shopAfterSales(state, shop, body.type, body.keywords);
     if (!found) return fail(BAD_TAB);

@@ -113,6 +113,9 @@ function goodsLines(state: ServerState, order: OrderRecord) {
   }));
 }
 
+/** The team of a group-buy order, which always names its state (0 forming until a team is known). */
+export const teamOf = (order: OrderRecord) => ({ ...groupInfoOf(order), is_full: order.activity?.group_status ?? 0 });
+
 export function orderRow(state: ServerState, order: OrderRecord, now = Date.now()) {
   return {
     order_sn: order.order_sn,

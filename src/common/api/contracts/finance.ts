@@ -1,80 +1,68 @@
 // The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
 // withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
-import { idValue, paged, record } from './answers';
+import { idValue, optional, paged, record, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, id, maybe, paging, text, z } from './fields';
 
-/** One withdrawal as the wallet and the records list show it. */
+const text_ = optional(z.string());
+const figure = optional(idValue);
+
+/** One withdrawal as the wallet and the records list show it; each field may be absent. */
 export const withdrawalRow = record({
-  id: idValue,
-  create_time: z.string(),
-  cash_fee: z.string(),
-  handling_fee: z.string(),
-  intro: z.string(),
-  check_status: idValue,
+  id: figure,
+  create_time: text_,
+  cash_fee: text_,
+  handling_fee: text_,
+  intro: text_,
+  check_status: figure,
 });
 export type WithdrawalRow = z.output<typeof withdrawalRow>;
 
-const periodFigures = record({ order_num: z.number(), total_money: z.string(), collect_num: z.number() });
+const periodFigures = record({ order_num: figure, total_money: figure, collect_num: figure });
 
-/** The merchant home's answer: the shop header, the period's figures and the order counts. */
+/** The merchant home's answer: the shop header, the period's figures and the order counts, each empty when left out. */
 export const shopIndexInfo = record({
-  shopLogo: z.string(),
-  shopName: z.string(),
-  level_name: z.string(),
-  certification_status: z.string(),
-  store_star: idValue,
-  store_status: z.string(),
-  main_industry: z.string(),
-  expiration_time: z.string(),
-  orderStatistics: periodFigures,
-  order: record({ wait_pay: z.number(), wait_send: z.number(), wait_receive: z.number(), wait_evaluation: z.number(), after_sales: z.number() }),
+  shopLogo: text_,
+  shopName: text_,
+  level_name: text_,
+  certification_status: text_,
+  store_star: figure,
+  store_status: text_,
+  main_industry: text_,
+  expiration_time: text_,
+  orderStatistics: withDefault(periodFigures, {}),
+  order: withDefault(record({ wait_pay: figure, wait_send: figure, wait_receive: figure, wait_evaluation: figure, after_sales: figure }), {}),
 });
 export type ShopIndexInfo = z.output<typeof shopIndexInfo>;
 
 export const merchantMoney = record({
-  now_money: z.string(),
-  frozen_money: z.string(),
-  withdraw_handling_fee: z.string(),
-  wd_min_money: z.string(),
-  wd_max_money: z.string(),
+  now_money: text_,
+  frozen_money: text_,
+  withdraw_handling_fee: figure,
+  wd_min_money: figure,
+  wd_max_money: figure,
 });
 export type MerchantMoney = z.output<typeof merchantMoney>;
 
+/** Amounts in yuan, each empty until the server names it. */
+const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, text_])) as Record<K, typeof text_>;
+
 /** The finance page's summary, in yuan. */
-export const financeSummary = record({
-  total_income: z.string(),
-  store_money: z.string(),
-  freeze_money: z.string(),
-  total_joindeposit: z.string(),
-  income_withdrawed: z.string(),
-  income_withdrawing: z.string(),
-});
+export const financeSummary = record(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));
 export type FinanceSummary = z.output<typeof financeSummary>;
 
 /** One money record of the shop: an order's income or a withdrawal. */
-export const moneyRow = record({
-  order_no: z.string(),
-  change_type: z.string(),
-  change_money: z.string(),
-  type: z.string(),
-  create_time: z.string(),
-  remark: z.string(),
-});
+export const moneyRow = record({ ...yuanFields('order_no', 'change_type', 'change_money', 'type', 'create_time', 'remark') });
 export type MoneyRow = z.output<typeof moneyRow>;
 
-const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, z.string()])) as Record<K, z.ZodMiniString>;
-
-/** A settlement bill of the shop. */
-export const billRow = record({ bill_no: z.string(), ...yuanFields('order_money', 'store_money', 'platform_money'), start_time: z.string(), end_time: z.string() });
+/** A settlement bill of the shop, by its number (which opens its detail). */
+export const billRow = record({ bill_no: z.string(), ...yuanFields('order_money', 'store_money', 'platform_money', 'start_time', 'end_time') });
 export type BillRow = z.output<typeof billRow>;
 
 /** An order of a bill with its settlement figures. */
-export const billOrderRow = record({
-  order_sn: z.string(),
-  ...yuanFields('order_money', 'refund_money', 'commission', 'platform_coupon', 'platform_refund_coupon', 'store_money', 'platform_money'),
-  finish_time: z.string(),
-});
+export const billOrderRow = record(
+  yuanFields('order_sn', 'order_money', 'refund_money', 'commission', 'platform_coupon', 'platform_refund_coupon', 'store_money', 'platform_money', 'finish_time'),
+);
 export type BillOrderRow = z.output<typeof billOrderRow>;
 
 export const billTotals = record(
@@ -94,10 +82,8 @@ export type BillTotals = z.output<typeof billTotals>;
 
 /** A paid order of the shop with its settlement figures. */
 export const settlementOrderRow = record({
-  order_sn: z.string(),
-  order_stauts: idValue,
-  ...yuanFields('order_money', 'refund_money', 'platform_money', 'store_money'),
-  finish_time: z.string(),
+  order_stauts: figure,
+  ...yuanFields('order_sn', 'order_money', 'refund_money', 'platform_money', 'store_money', 'finish_time'),
 });
 export type SettlementOrderRow = z.output<typeof settlementOrderRow>;
 
@@ -116,18 +102,19 @@ export const financeContracts = contracts({
   getPageDataStatistics: {
     body: z.object({ ...byPartner, days: code(0, 7, 15, 30), type: code(1, 2, 3, 4) }),
     answer: record({
-      total: z.optional(idValue),
-      str_date: z.optional(z.array(z.string())),
-      str_count: z.optional(z.array(idValue)),
-      str_money_count: z.optional(idValue),
-      str_count_count: z.optional(idValue),
-      str_goods_count: z.optional(idValue),
+      total: figure,
+      str_date: withDefault(z.array(z.string()), []),
+      str_count: withDefault(z.array(idValue), []),
+      // The overview's figures: missing reads as 0.
+      str_money_count: withDefault(idValue, 0),
+      str_count_count: withDefault(idValue, 0),
+      str_goods_count: withDefault(idValue, 0),
     }),
   },
   getMerchantMoney: { body: z.object(byPartner), answer: merchantMoney },
   getMerchantWithdrawAccount: {
     body: z.object({ account_type: code(1, 2, 3) }),
-    answer: record({ account_type: idValue, account_name: z.string(), account_no: z.string() }),
+    answer: record({ account_type: figure, account_name: text_, account_no: text_ }),
   },
   'service-user/wallet/my-wallet#getWithdrawDetail': {
     body: z.object({ ...paging, start_data: maybe(day), end_data: maybe(day) }),
@@ -148,6 +135,6 @@ export const financeContracts = contracts({
   },
   postWithdrawByMerchant: {
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
-    answer: record({ id: idValue, cash_fee: z.string(), check_status: idValue }),
+    answer: record({ id: figure, cash_fee: text_, check_status: figure }),
   },
 });

@@ -1,6 +1,6 @@
 // The merchant's goods, spec types and shop categories. Amounts travel as the texts the merchant typed, so the
 // server's own checks name what is wrong with them; goods ids of shelving and deletion are read strictly by it.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -32,49 +32,74 @@ const goodsRecord = {
   partner_id: maybe(id),
 };
 
-/** A goods as the editor fills its form: the stored values, the names of what they point to and the SKUs by key. */
+const text_ = optional(z.string());
+/** A text of an editor's form, empty when left out. */
+const blank = withDefault(z.string(), '');
+const ref = optional(idValue);
+
+/** A stored SKU of a goods, by its key: its name, prices and stock as entered. */
+const storedSku = record({ key_name: text_, market_price: text_, shop_price: text_, cost_price: text_, stock: optional(idValue) });
+
+/**
+ * A goods as the editor fills its form: the stored values, the names of what they point to and the SKUs by key.
+ * Each field may be absent; the form then shows it empty.
+ */
 export const editedGoods = record({
-  name: z.string(),
-  thumb: z.string(),
-  thumb_url: z.string(),
-  video: z.string(),
-  images: z.string(),
-  images_url: z.array(z.string()),
-  body: z.string(),
-  cid: idValue,
-  category_name: z.string(),
-  goods_shop_category: idValue,
-  shop_category_name: z.string(),
-  is_sale: idValue,
-  market_price: z.string(),
-  shop_price: z.string(),
-  member_price: z.string(),
-  freight_template_id: idValue,
-  freight_template_name: z.string(),
-  is_spec: idValue,
-  stock: z.string(),
-  spectypeid: idValue,
-  goods_spec: record({ items: z.record(z.string(), record({ key_name: z.string(), shop_price: z.string(), stock: z.string() })) }),
-  is_virtual: idValue,
-  service_id: idValue,
-  service_name: z.string(),
+  name: text_,
+  thumb: text_,
+  thumb_url: text_,
+  video: text_,
+  video_url: text_,
+  images: text_,
+  images_url: withDefault(z.array(z.string()), []),
+  body: text_,
+  cid: ref,
+  category_name: text_,
+  goods_shop_category: ref,
+  shop_category_name: text_,
+  brand_id: ref,
+  is_sale: ref,
+  market_price: text_,
+  shop_price: text_,
+  member_price: text_,
+  cost_price: text_,
+  freight_template_id: ref,
+  freight_template_name: text_,
+  is_spec: ref,
+  stock: optional(idValue),
+  stock_warning: optional(idValue),
+  spectypeid: ref,
+  goods_spec: optional(record({ items: withDefault(z.record(z.string(), storedSku), {}) })),
+  is_virtual: ref,
+  service_id: ref,
+  service_name: text_,
 });
 export type EditedGoods = z.output<typeof editedGoods>;
 
-/** A goods of the merchant's list, with its review state. */
+/** A goods of the merchant's list, by its id, with its review state. */
 export const shopGoodsRow = record({
   id: idValue,
-  name: z.string(),
-  thumb: z.string(),
-  shop_price: z.string(),
-  sales_num_new: z.number(),
-  is_sale: idValue,
-  is_check: idValue,
-  check_reason: z.string(),
+  name: text_,
+  thumb: text_,
+  shop_price: text_,
+  sales_num_new: optional(idValue),
+  /** 1 on the shelf, 0 off it. */
+  is_sale: ref,
+  /** 1 passed, 2 rejected, anything else: under review. */
+  is_check: ref,
+  check_reason: text_,
 });
 export type ShopGoodsRow = z.output<typeof shopGoodsRow>;
 
+/** A value of a spec group, by its id (the combination rows join them). */
 const specValue = record({ id: idValue, item: z.string() });
+
+/** A spec type of a category: the choice of the goods editor and the groups whose values it combines. */
+const specType = record({
+  id: idValue,
+  name: z.string(),
+  spec: withDefault(rows(record({ name: withDefault(z.string(), ''), spec_item: withDefault(rows(specValue), []) })), []),
+});
 
 export const merchantGoodsContracts = contracts({
   goods_info: { body: z.object({ goods_id: id, partner_id: maybe(id) }), answer: record({ goods: editedGoods }) },
@@ -84,8 +109,8 @@ export const merchantGoodsContracts = contracts({
   getGoodsList: { body: z.object({ type: maybe(code(-1, 0, 1, 2)), partner_id: maybe(id), ...paging }), answer: paged(shopGoodsRow) },
   goodsPutaway: { body: z.object({ id: text(4000), is_sale: maybe(code(0, 1)) }), answer: nothing },
   delGoods: { body: z.object({ id: text(4000) }), answer: nothing },
-  getSpecByCid: { body: z.object({ cid: id }), answer: rows(record({ id: idValue, name: z.string(), spec: rows(record({ name: z.string(), spec_item: rows(specValue) })) })) },
-  getSpecInfo: { body: z.object({ id }), answer: record({ name: z.string(), goods_spec: rows(record({ name: z.string(), spec: rows(specValue) })) }) },
+  getSpecByCid: { body: z.object({ cid: id }), answer: rows(specType) },
+  getSpecInfo: { body: z.object({ id }), answer: record({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
   // With only an id: whether it may be changed (nothing); with a name: the saved type's id.
   addSpec: { body: z.object({ id: maybe(id), name: maybe(text(100)), cid: maybe(id), goods_spec: maybe(text(20000)) }), answer: z.union([z.number(), nothing]) },
   postAddShopGoodsCate: { body: z.object({ pid: maybe(id), name: maybe(text(100)), thumb: maybe(text(300)), id: maybe(id) }), answer: nothing },

@@ -1,7 +1,7 @@
 // The shop's side of its orders: lists of orders and after-sales, the order record, cancelling, the price change,
 // deletion, shipping, and the after-sale decisions. Orders are named by number and after-sales by id; the server
 // finds them among the token's shop's own records.
-import { idValue, maybeText, nothing, paged, record, rows } from './answers';
+import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -12,120 +12,153 @@ const listBody = { body: z.object({ type: maybe(text(20)), keywords: maybe(text(
 const typedAmount = maybe(text(20));
 const byAfterSale = { body: z.object({ rfid: id }), answer: nothing };
 
+const text_ = optional(z.string());
+
+/**
+ * An order's goods line, by its goods and SKU (0: a goods without specs), which the goods detail and the price
+ * change name; every other field may be absent (the line shows blanks then).
+ */
 const goodsLine = record({
   goods_id: idValue,
-  sku_id: idValue,
-  goods_thumb: z.string(),
-  goods_name: z.string(),
-  sku_name: z.string(),
-  calculate_price: z.string(),
-  num: z.number(),
-  goods_money: z.string(),
-  shop_price: z.optional(z.string()),
-  modify_price: z.optional(z.string()),
-  order_refund_status: z.optional(z.nullable(z.number())),
+  sku_id: withDefault(idValue, 0),
+  goods_thumb: text_,
+  goods_name: text_,
+  sku_name: text_,
+  calculate_price: text_,
+  num: optional(idValue),
+  goods_money: text_,
+  shop_price: text_,
+  modify_price: text_,
+  order_refund_status: optional(z.number()),
 });
 export type ShopOrderLine = z.output<typeof goodsLine>;
 
-const groupInfo = z.optional(record({ is_full: z.optional(idValue) }));
+const lines = withDefault(rows(goodsLine), []);
 
+/** The team of a group-buy order: 0 forming, 1 formed. */
+const team = record({ is_full: idValue });
+
+/**
+ * An order of the shop's lists: its number, type and state always, the rest when the server sends it. Only group-buy
+ * orders carry their team.
+ */
 export const shopOrderRow = record({
   order_sn: z.string(),
+  /** Handed to the detail, whose header, total line and shipping rule go by it. */
   order_type: idValue,
   status: z.number(),
-  is_virtual: idValue,
-  residue_cancel_time: z.number(),
-  goods_total: z.number(),
-  payable_money: z.string(),
-  group_info: groupInfo,
-  goods: rows(goodsLine),
+  is_virtual: optional(idValue),
+  /** Seconds until an unpaid order is cancelled by itself. */
+  residue_cancel_time: optional(z.number()),
+  goods_total: optional(idValue),
+  payable_money: text_,
+  group_info: optional(record({ is_full: optional(idValue) })),
+  goods: lines,
 });
 export type ShopOrderRow = z.output<typeof shopOrderRow>;
 
+/** A row of the group-buy list, which always names its team's state. */
+const groupOrderRow = z.extend(shopOrderRow, { group_info: team });
+
 export const shopAfterSaleRow = record({
-  id: z.number(),
+  id: idValue,
   order_sn: z.string(),
-  order_type: idValue,
+  order_type: optional(idValue),
   status: z.number(),
   refund_type: idValue,
-  refund_money: z.string(),
-  express_no: z.string(),
+  refund_money: text_,
+  /** The buyer's return shipment number, empty until the goods are sent back. */
+  express_no: withDefault(z.string(), ''),
+  /** The service number, by which the older after-sale list names its rows. */
   server_no: z.string(),
-  goods_thumb: z.string(),
-  goods_name: z.string(),
-  sku_name: z.string(),
-  num: z.number(),
-  order_refund_status: z.optional(z.nullable(z.number())),
-  goods: record({ shop_price: z.string() }),
+  goods_thumb: text_,
+  goods_name: text_,
+  sku_name: text_,
+  num: optional(idValue),
+  order_refund_status: optional(z.number()),
+  goods: optional(record({ shop_price: text_ })),
 });
 export type ShopAfterSaleRow = z.output<typeof shopAfterSaleRow>;
 
-export const shopOrderInfo = record({
+const orderInfoFields = {
   status: z.number(),
-  order_type: idValue,
-  is_virtual: idValue,
+  is_virtual: optional(idValue),
   payable_money: z.string(),
-  create_time: z.string(),
-  cancel_time: z.optional(z.union([z.number(), z.literal('')])),
-  order_receive_time: z.optional(z.number()),
-  refund_reason_text: maybeText,
-  final_status: z.optional(idValue),
-  group_info: groupInfo,
-  addressInfo: record({
-    label_name: maybeText,
-    receiver_name: z.string(),
-    receiver_sex: idValue,
-    receiver_mobile: z.string(),
-    province: z.string(),
-    city: z.string(),
-    district: z.string(),
-    receiver_address: z.string(),
-  }),
-  orderInfo: record({ remarks: z.string(), order_sn: z.string(), payable_money: z.string(), pay_type: z.string(), pay_time: z.string() }),
-  expressInfo: record({ name: z.string(), courierNum: z.string() }),
-  goodsInfo: record({ originalPrice: z.string(), freightPrice: z.string() }),
-  goods: rows(goodsLine),
-});
+  create_time: text_,
+  /** Deadline (epoch seconds) of an unpaid order's cancellation; absent or "" when there is none. */
+  cancel_time: optional(z.union([z.number(), z.literal('')])),
+  order_receive_time: optional(z.number()),
+  refund_reason_text: text_,
+  final_status: optional(idValue),
+  group_info: optional(record({ is_full: optional(idValue) })),
+  addressInfo: withDefault(
+    record({
+      label_name: text_,
+      receiver_name: text_,
+      receiver_sex: optional(idValue),
+      receiver_mobile: text_,
+      province: text_,
+      city: text_,
+      district: text_,
+      receiver_address: text_,
+    }),
+    {},
+  ),
+  orderInfo: withDefault(record({ remarks: text_, order_sn: text_, payable_money: text_, pay_type: text_, pay_time: text_ }), {}),
+  expressInfo: withDefault(record({ name: text_, courierNum: text_ }), {}),
+  goodsInfo: withDefault(record({ originalPrice: text_, freightPrice: text_ }), {}),
+  goods: lines,
+};
+
+/**
+ * The merchant's order record: its state and amount always, its sub-records read as empty when left out. A
+ * group-buy order names its team; any other order may leave it out.
+ */
+export const shopOrderInfo = z.union([record({ ...orderInfoFields, group_info: team }), record(orderInfoFields)]);
 export type ShopOrderInfo = z.output<typeof shopOrderInfo>;
 
+/** An after-sale request as its detail reads it: the id, state and type the decisions need, the rest when sent. */
 export const afterSaleRecord = record({
-  id: z.number(),
+  id: idValue,
   status: z.number(),
   refund_type: idValue,
-  refund_money: z.string(),
-  refund_reason: z.string(),
-  create_time: z.string(),
-  server_no: z.string(),
-  refund_picture: z.array(z.string()),
-  express_no: z.string(),
-  express_company_name: z.string(),
-  reject_reason: z.string(),
-  goods_info: record({ thumb: z.string(), name: z.string(), sku: z.optional(record({ key_name: z.string() })), shop_price: z.string() }),
-  order: record({ order_sn: z.string(), create_time: z.string(), payable_money: z.string(), pay_time: z.string() }),
-  orderInfo: record({ remarks: z.string(), pay_type: z.string() }),
+  refund_money: text_,
+  refund_reason: text_,
+  create_time: text_,
+  server_no: text_,
+  refund_picture: withDefault(z.array(z.string()), []),
+  express_no: withDefault(z.string(), ''),
+  express_company_name: text_,
+  reject_reason: text_,
+  goods_info: withDefault(record({ thumb: text_, name: text_, sku: optional(record({ key_name: text_ })), shop_price: text_ }), {}),
+  order: withDefault(record({ order_sn: text_, create_time: text_, payable_money: text_, pay_time: text_ }), {}),
+  orderInfo: withDefault(record({ remarks: text_, pay_type: text_ }), {}),
 });
 export type AfterSaleRecordView = z.output<typeof afterSaleRecord>;
 
-const named = record({ name: z.string() });
+const named = { name: z.string() };
+
+/**
+ * The shop's carriers and sender warehouses, or neither when it has set none up (then it cannot ship by express
+ * from the app).
+ */
+const expressLists = z.union([
+  record({ express_company: rows(record({ ...named, aid: idValue })), sender_list: rows(record({ ...named, id: idValue })) }),
+  record({ express_company: optional(rows(record({ ...named, aid: idValue }))), sender_list: optional(rows(record({ ...named, id: idValue }))) }),
+]);
 
 export const merchantOrderContracts = contracts({
   getShopOrderList: { ...listBody, answer: paged(shopOrderRow) },
-  getAssembleOrderList: { ...listBody, answer: paged(shopOrderRow) },
+  getAssembleOrderList: { ...listBody, answer: paged(groupOrderRow) },
   // Two keys the buyer's tables bind to other endpoints: these are the merchant order table's.
   'service-order/order/order-list#getGoodsAfterSale': { ...listBody, answer: paged(shopAfterSaleRow) },
   'service-order/order/order-list#getOrderInfo': { body: z.object({ order_sn: orderSn, order_type: maybe(text(4)) }), answer: shopOrderInfo },
   // Served with the buyer's reason list on the same endpoint: type 2 names the cancel reasons.
-  cancelReason: { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(record({ id: idValue, reason: z.string() })) },
+  cancelReason: { body: z.object({ type: maybe(code(0, 1, 2)), partner_id: maybe(id) }), answer: withDefault(rows(record({ id: idValue, reason: z.string() })), []) },
   cancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
-  shop_modify_order_price: { body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: z.string() }) },
+  shop_modify_order_price: { body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: text_ }) },
   shop_delete_order: byOrder,
-  getExpressInfo: {
-    body: z.object({}),
-    answer: record({
-      express_company: z.optional(z.nullable(z.array(z.extend(named, { aid: idValue })))),
-      sender_list: z.optional(z.nullable(z.array(z.extend(named, { id: idValue })))),
-    }),
-  },
+  getExpressInfo: { body: z.object({}), answer: expressLists },
   shop_deliver_goods: {
     body: z.object({ order_sn: orderSn, express_company_id: maybe(id), sender_company_id: maybe(id), express_no: maybe(text(40)) }),
     answer: nothing,

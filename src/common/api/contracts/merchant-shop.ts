@@ -1,6 +1,6 @@
 // The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
 // the platform's contact.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
 
@@ -44,54 +44,59 @@ export const shopProfileEdit = z.object({
   service_phone: text(20),
 });
 
-/** One post of the shop. */
+const text_ = optional(z.string());
+const figure = optional(idValue);
+
+/** One post of the shop, by its id (which deletes it); its pictures may be none. */
 export const shopPostRow = record({
   id: idValue,
-  store_logo: z.string(),
-  store_name: z.string(),
-  create_time: z.string(),
-  body: z.string(),
-  thumb: z.array(z.string()),
+  store_logo: text_,
+  store_name: text_,
+  create_time: text_,
+  body: text_,
+  thumb: withDefault(z.array(z.string()), []),
 });
 export type ShopPostRow = z.output<typeof shopPostRow>;
 
 export const POST_MAX = 1000;
 export const POST_PICTURES_MAX = 6;
 
-/** A platform activity a shop may join. */
-export const activityRow = record({ id: idValue, name: z.string(), sdate: z.string(), edate: z.string(), status: idValue });
+/** A platform activity a shop may join, by its id. */
+export const activityRow = record({ id: idValue, name: text_, sdate: text_, edate: text_, status: figure });
 export type ActivityRow = z.output<typeof activityRow>;
 
 /** One SKU of the shop's goods entered in an activity, with its review. */
 export const activityEntryRow = record({
   id: idValue,
-  activity_name: z.string(),
-  activity_type: z.string(),
-  name: z.string(),
-  key_name: z.string(),
-  stock: idValue,
-  activity_price: z.string(),
-  member_activity_price: z.string(),
-  create_time_text: z.string(),
-  edate_time_text: z.string(),
-  check_status: idValue,
-  check_reason: z.string(),
-  status: idValue,
+  activity_name: text_,
+  activity_type: figure,
+  name: text_,
+  key_name: text_,
+  stock: figure,
+  activity_price: text_,
+  member_activity_price: text_,
+  create_time_text: text_,
+  edate_time_text: text_,
+  check_status: figure,
+  check_reason: text_,
+  status: figure,
 });
 export type ActivityEntryRow = z.output<typeof activityEntryRow>;
 
+/** A SKU of a goods to enter in an activity, with what it already holds there. */
 export const activitySkuRow = record({
-  sku_id: idValue,
-  key_name: z.string(),
-  stock: idValue,
-  cost_price: z.string(),
-  shop_price: z.string(),
-  activity_stock: z.optional(idValue),
-  activity_price: z.optional(z.string()),
-  limit_num: z.optional(idValue),
-  max_ratio: z.optional(idValue),
-  min_ratio: z.optional(idValue),
-  bargain_times: z.optional(idValue),
+  /** 0 for a goods without specs. */
+  sku_id: withDefault(idValue, 0),
+  key_name: text_,
+  stock: figure,
+  cost_price: text_,
+  shop_price: text_,
+  activity_stock: figure,
+  activity_price: text_,
+  limit_num: figure,
+  max_ratio: figure,
+  min_ratio: figure,
+  bargain_times: figure,
 });
 export type ActivitySkuRow = z.output<typeof activitySkuRow>;
 
@@ -118,17 +123,17 @@ export const merchantShopContracts = contracts({
   post6895a2247e8f6: { body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
   postDelDt: { body: z.object({ id }), answer: nothing },
 
-  getListActivityShop: { body: z.object({ type: code(2, 10) }), answer: record({ list: rows(activityRow) }) },
+  getListActivityShop: { body: z.object({ type: code(2, 10) }), answer: record({ list: withDefault(rows(activityRow), []) }) },
   getGoodsActivityDetailsShop: {
     body: z.object({ name: maybe(text(100)), type: activityType, status: maybe(z.enum(['all'])), activity_id: maybe(id), partner_id: maybe(id), ...paging }),
     answer: paged(activityEntryRow),
   },
   postSetStatusActivityDetailsShop: { body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
-  getGoodsByCidShop: { body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: rows(record({ id: idValue, name: z.string() })) }) },
-  getGoodsSkuItem: { body: z.object({ goods_id: id }), answer: record({ is_spec: idValue, list: rows(activitySkuRow) }) },
+  getGoodsByCidShop: { body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: withDefault(rows(record({ id: idValue, name: text_ })), []) }) },
+  getGoodsSkuItem: { body: z.object({ goods_id: id }), answer: record({ is_spec: figure, list: withDefault(rows(activitySkuRow), []) }) },
   postAddActivityDetailsShop: {
     body: z.object({ goods_id: id, activity_id: id, activity_type: activityType, sku_list: z.array(activitySkuEntry).check(z.minLength(1), z.maxLength(200)) }),
     answer: nothing,
   },
-  GetSystemLink: { body: z.object({}), answer: record({ mobile: z.string(), qrcode: z.string() }) },
+  GetSystemLink: { body: z.object({}), answer: record({ mobile: text_, qrcode: text_ }) },
 });

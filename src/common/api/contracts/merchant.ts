@@ -1,6 +1,6 @@
 // The shop-opening application. Bodies take what the forms send; the server's own checks then say what is missing
 // or wrong in the forms' words.
-import { idValue, maybeText, nothing, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { decimal, empty, id, maybe, text, z } from './fields';
 
@@ -10,27 +10,40 @@ const picture = field(64);
 /** Kind ids or stay lengths to their names. */
 const names = z.record(z.string(), z.string());
 
-export const storePackage = record({ id: idValue, name: z.string(), money: idValue, merchant_ratio: idValue });
-export const industry = record({ id: idValue, name: z.string(), money: idValue });
-export const applyOptions = record({ main_industry: rows(industry), store_level: idValue, service_money: idValue, stay_time: names });
+const text_ = optional(z.string());
+const figure = optional(idValue);
+
+/** A shop-opening package, by its id (which the choice sends back). */
+export const storePackage = record({ id: idValue, name: text_, money: figure, merchant_ratio: figure });
+/** An industry of the shop form, by its id, with its deposit. */
+export const industry = record({ id: idValue, name: text_, money: figure });
+/** What the shop form offers: industries, stay lengths with the service fee, and the package chosen before. */
+export const applyOptions = record({
+  main_industry: withDefault(rows(industry), []),
+  store_level: figure,
+  service_money: figure,
+  stay_time: withDefault(names, {}),
+});
 
 /** One labelled row of the submitted data; `val` is a list of picture addresses in the qualification row. */
-export const applyRow = record({ name: z.string(), val: z.union([z.string(), z.array(z.string())]), img: maybeText });
-const applyRows = z.optional(rows(applyRow));
+export const applyRow = record({ name: z.string(), val: withDefault(z.union([z.string(), z.array(z.string())]), ''), img: maybeText });
+/** A list of rows the answer may leave out: none then. */
+const applyRows = withDefault(rows(applyRow), []);
 export const applyRecord = record({
-  joinin_state: z.optional(z.nullable(z.number())),
+  joinin_state: optional(z.number()),
   reason: maybeText,
   person: applyRows,
   company: applyRows,
   pay: applyRows,
   settlement: applyRows,
   store: applyRows,
-  account_info: z.optional(record({ store_web_site_domain: maybeText, mobile: maybeText })),
+  account_info: optional(record({ store_web_site_domain: maybeText, mobile: maybeText })),
 });
-export const payAccount = record({ account_id: z.string(), account_name: z.string(), bank_address: z.string(), bank_branch: z.string(), money: idValue });
+/** The platform's receiving account and the amount due, each empty when left out. */
+export const payAccount = record({ account_id: text_, account_name: text_, bank_address: text_, bank_branch: text_, money: figure });
 
 export const merchantContracts = contracts({
-  getShopAgreement: { body: empty, answer: record({ content: z.string() }) },
+  getShopAgreement: { body: empty, answer: record({ content: withDefault(z.string(), '') }) },
   store_level: { body: empty, answer: rows(storePackage) },
   account_type: { body: empty, answer: names },
   submitLevel: { body: z.object({ store_level: id }), answer: nothing },
@@ -94,7 +107,7 @@ export const merchantContracts = contracts({
     answer: nothing,
   },
   apply: { body: empty, answer: applyRecord },
-  payInfo: { body: empty, answer: record({ account: payAccount }) },
+  payInfo: { body: empty, answer: record({ account: withDefault(payAccount, {}) }) },
   pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }), answer: nothing },
   resetShopPassword: { body: empty, answer: record({ password: z.string() }) },
 });

@@ -55,8 +55,8 @@ export const afterSaleDecisionsMixin = defineComponent({
     agreeRefund() {
       const record = this.afterOrder;
       if (!record) return;
-      // Not more than the buyer asked for (the server holds it to what was paid, too).
-      const amount = readRefundAmount(this.refundMoney, amountCents(record.refund_money) ?? 0);
+      // Not more than the buyer asked for, when the record names it (the server holds it to what was paid, too).
+      const amount = readRefundAmount(this.refundMoney, amountCents(record.refund_money) ?? Infinity);
       if ('problem' in amount) {
         this.$message.info(amount.problem);
         return;

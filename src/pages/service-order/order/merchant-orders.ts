@@ -142,6 +142,9 @@ export function afterSaleLabel(record: AfterSaleState): string {
   return isCode(record.refund_type, REFUND_TYPE.returnAndRefund) ? '退货' : isCode(record.refund_type, REFUND_TYPE.refundOnly) ? '退款' : '';
 }
 
+/** An amount after its sign; nothing when the answer does not name it. */
+export const signedAmount = (value: string | undefined, sign = '¥'): string => (value === undefined || value === '' ? '' : `${sign}${value}`);
+
 export const orderTypeTag = (orderType: unknown): string =>
   isCode(orderType, ORDER_TYPE.groupBuy) ? '拼团' : isCode(orderType, ORDER_TYPE.bargainListed) ? '砍价' : '';
 

@@ -9,7 +9,7 @@ export interface PanelLine {
   goods_name: string;
   sku_name: string;
   goods_money: string;
-  num: number;
+  num: number | string;
   modify_price: string;
 }
 
@@ -22,7 +22,8 @@ export function reductionsOf(lines: readonly PanelLine[]): { goods: string } | {
   for (const line of lines) {
     const typed = line.modify_price.trim();
     if (!typed || amountCents(typed) === 0) continue;
-    const problem = reductionProblem(typed, amountCents(line.goods_money) ?? 0);
+    // A line whose paid amount is not known is held to it by the server alone.
+    const problem = reductionProblem(typed, amountCents(line.goods_money) ?? Infinity);
     if (problem) return { problem };
     reduced.push({ goods_id: line.goods_id, modify_price: typed, sku_id: line.sku_id });
   }

@@ -1,0 +1,4 @@
+import { merchantAnswers } from '@/test/promised/merchant';
+import { readsPromisedAnswers } from '@/test/promised-answers';
+
+readsPromisedAnswers('merchant', merchantAnswers);
