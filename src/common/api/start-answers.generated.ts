@@ -4,7 +4,7 @@ import type { AnswerShape } from './answer-shape';
 /** The answer shape of every contract the start reads through, by area. */
 export const startAnswers = {
   cart: {
-    numberOfShoppingCart: "n",
+    numberOfShoppingCart: {"dflt":"n","value":0},
   },
   catalogue: {
     getGoodsGetGoodsList: {"obj":{"data":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"absent":{"any":["n","s"]}},"sku_id":{"absent":{"any":["n","s"]}},"activity_id":{"absent":{"any":["n","s"]}},"thumb":"s","name":"s","is_boutique":{"absent":{"any":["n","s"]}},"sales_sum":{"absent":{"any":["n","s"]}},"shop_info":{"absent":{"obj":{"member_id":{"absent":{"any":["n","s"]}},"store_name":{"absent":"s"}},"rest":"keep"}},"activity_type":{"absent":{"any":["n","s"]}},"activity_price":{"absent":"s"},"member_activity_price":{"absent":"s"},"member_price":{"absent":"s"},"market_price":{"absent":"s"},"shop_price":{"absent":"s"},"is_ad":{"absent":{"any":[{"lit":[0]},{"lit":["0"]}]}},"goods_label":{"absent":{"arr":"s"}}},"rest":"keep"}},"total":"n","per_page":{"absent":"n"},"current_page":{"absent":"n"},"last_page":{"absent":"n"}},"rest":"drop"},
