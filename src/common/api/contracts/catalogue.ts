@@ -309,7 +309,7 @@ export const catalogueContracts = contracts({
   postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
   postSearchHistoryDel: { body: z.object({ historyId: maybe(id), user_id: maybe(id) }), answer: nothing },
   // The goods page flips its own flag; the shop head reads the new follow state.
-  postGoodsCollection: { body: collectionBody, answer: z.unknown() },
+  postGoodsCollection: { body: collectionBody, answer: z.union([record({ is_collect: optional(idValue) }), nothing]) },
   postUserAddonsSetCollection: { body: collectionBody, answer: followState },
   postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: optional(z.string()) }) },
 
@@ -329,7 +329,7 @@ export const catalogueContracts = contracts({
     answer: paged(goodsQuestion),
   },
   // A new question waits for the platform's review before it is listed.
-  goodsQuestion: { body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.unknown() },
+  goodsQuestion: { body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ question_id: optional(idValue), status: optional(idValue) }), nothing]) },
   getAnswerList: {
     body: z.object({ question_id: id, ...paging }),
     answer: record({
@@ -339,7 +339,7 @@ export const catalogueContracts = contracts({
   },
   setCollection: { body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
   del_collection: { body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
-  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.unknown() },
+  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ answer_id: optional(idValue) }), nothing]) },
   getMyQandA: {
     body: z.object({ type: text(20), ...paging }),
     answer: record({
@@ -361,6 +361,6 @@ export const catalogueContracts = contracts({
     answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: withDefault(record({ data: withDefault(rows(reviewReply), []) }), { data: [] }) }),
   },
   // The like flips; the page flips its own count.
-  commentCollection: { body: z.object({ collect_id: id }), answer: z.unknown() },
+  commentCollection: { body: z.object({ collect_id: id }), answer: z.union([record({ is_likes: optional(idValue) }), nothing]) },
   addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

@@ -370,7 +370,8 @@ export const orderContracts = contracts({
   // The amount about to be paid from the balance: a balance below it is refused before the password is asked.
   isSetPay: { body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
   postFingerprintNonce: { body: byOrderSn, answer: record({ challenge: z.string() }) },
-  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.unknown() },
+  // Only the code tells the outcome; the paid number may come back.
+  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },
   // `wxpaytype` "apppay": the parameters of the app's payment sheet, the only kind this server makes.
   wxpayOrder: { body: z.object({ order_sn: orderSn, wxpaytype: maybe(z.enum(['apppay'])) }), answer: appPayment },
   alipayOrder: { body: byOrderSn, answer: appPayment },
@@ -403,7 +404,8 @@ export const orderContracts = contracts({
       goods_money: maybe(money),
       num: maybe(quantity),
     }),
-    answer: z.unknown(),
+    // Only the code tells the outcome; the new after-sale's id may come back.
+    answer: z.union([record({ id: optional(idValue) }), nothing]),
   },
   getUserGoodsAfterSaleDetaile: { body: byRecord, answer: rows(afterSaleDetail) },
   getGoodsAfterSaleCentel: { body: byRecord, answer: nothing },
