@@ -8,7 +8,6 @@ export const LEAN_ROADS = ['buying', 'merchant-orders', 'live', 'marketing-deals
  * its road passes against the lean answers, take the road off this list.
  */
 export const NOT_YET_LEAN: readonly string[] = [
-  'buying.spec.ts',
   'live.spec.ts › a live from the camera to a buyer who comments, buys in the live cart, and is removed',
   'marketing-deals.spec.ts',
   'marketing-members.spec.ts',

@@ -55,6 +55,9 @@ describe('cart', () => {
     const [second, first] = lines();
     expect(call(h.postSetCartNumber, { cart_id: first.id, sku_id: a!.sku_id, num: a!.stock + 1 }).code).toBe(0);
     expect(call(h.postSetCartNumber, { cart_id: first.id, sku_id: a!.sku_id, num: 3 }).code).toBe(1);
+    // A quantity asked for the SKU the line had before another page changed it is refused.
+    expect(call(h.postSetCartNumber, { cart_id: first.id, sku_id: b!.sku_id, num: 2 })).toMatchObject({ code: 0, msg: '购物车商品已变化，请刷新后重试' });
+    expect(lines().find((l: { id: number }) => l.id === first.id)).toMatchObject({ num: 3 });
     expect(call(h.changeSetGuiGe, { cart_id: first.id, sku_id: b!.sku_id, shop_price: '0.01' }).code).toBe(1);
     expect(lines()).toEqual([expect.objectContaining({ id: second.id, sku_id: b!.sku_id, num: 5, shop_price: b!.shop_price })]);
   });

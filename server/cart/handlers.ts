@@ -104,6 +104,10 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
     handle: (ctx) => {
       const line = ownLines(ctx).find((l) => l.id === Number(ctx.body.cart_id));
       if (!line) return fail('购物车商品不存在');
+      // The page names the SKU it shows; after a specification change elsewhere its quantity is not this line's.
+      if (ctx.body.sku_id !== undefined && ctx.body.sku_id !== null && ctx.body.sku_id !== '' && Number(ctx.body.sku_id) !== line.sku_id) {
+        return fail('购物车商品已变化，请刷新后重试');
+      }
       const num = Number(ctx.body.num);
       if (!Number.isInteger(num) || num < 1) return fail('购买数量有误');
       const goods = findGoods(ctx.state, line.goods_id);
@@ -111,7 +115,7 @@ export const cartHandlers: HandlerTable = withFreshStock(served(cartContracts, {
       const { stock } = priceOf(goods, findSku(goods, line.sku_id));
       if (num > ceiling(goods, stock)) return fail(goods.limit > 0 && num > goods.limit ? `该商品每人限购${goods.limit}件` : '库存不足');
       line.num = num;
-      return ok({ num }, '修改成功');
+      return ok([], '修改成功');
     },
   },
   removeGoodCart: {

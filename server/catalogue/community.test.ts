@@ -132,6 +132,9 @@ describe('reviews', () => {
     expect(answer.tabList.map((t: { type_title: string; type_count: number }) => `${t.type_title}${t.type_count}`)).toEqual([
       '全部5', '5星3', '4星1', '3星1', '2星0', '1星0',
     ]);
+    // The empty content filter, as the page sends it, lists them; the server offers no other.
+    expect(call(h.postGoodsCommentList, { goods_id: 29, filter_type: '', user_id: 0 }).data.total).toBe(5);
+    expect(call(h.postGoodsCommentList, { goods_id: 29, filter_type: 'image' })).toMatchObject({ code: 0, msg: '不支持该筛选条件' });
   });
 
   it("likes toggle per user; a reply is listed, marked as the shop's when its owner writes it", () => {

@@ -69,6 +69,8 @@ const repliesOf = (state: ServerState, reviewId: number) =>
 const reviewList: ContractHandler<Contract<typeof catalogueContracts.getEvalueList.body, typeof reviewPages>> = {
   auth: false,
   handle: ({ state, body, user }) => {
+    // No content filter is offered: only the empty one lists the reviews.
+    if (text(body.filter_type).trim()) return fail('不支持该筛选条件');
     const goodsId = Number(body.goods_id);
     const all = reviewsOf(state, goodsId);
     const group = STAR_GROUPS.find((g) => g.type_name === text(body.star_type)) ?? STAR_GROUPS[0]!;

@@ -84,9 +84,21 @@ function listRow(state: ServerState, order: OrderRecord, now: number) {
   };
 }
 
+/** An order the words find: in its number or in one of its goods' names. */
+function matchesSearch(order: OrderRecord, words: string): boolean {
+  return !words || order.order_sn.includes(words) || order.lines.some((line) => line.goods_name.includes(words));
+}
+
+/** Whether the order is of the delivery kind asked: 1 lists the orders of goods picked up in the shop, 0 or none all. */
+function ofDelivery(state: ServerState, order: OrderRecord, sendType: string): boolean {
+  return sendType !== '1' || order.lines.some((line) => state.merchantShop.pickupGoods.has(line.goods_id));
+}
+
 function orderList(ctx: UserContext) {
   expireOrders(ctx.state);
   settleShipped(ctx.state);
+  const words = text(ctx.body.search_name).trim();
+  const sendType = text(ctx.body.send_type);
   const type = text(ctx.body.type) || 'all';
   const groupBuy = text(ctx.body.genre) === 'spell_group';
   const wanted = groupBuy ? undefined : TAB_STATUS[type];
@@ -98,6 +110,7 @@ function orderList(ctx: UserContext) {
         ? o.order_type === GROUP_BUY && (GROUP_TAB[type] === undefined || o.activity?.group_status === GROUP_TAB[type])
         : wanted === undefined || o.status === wanted,
     )
+    .filter((o) => matchesSearch(o, words) && ofDelivery(ctx.state, o, sendType))
     .reverse();
   const now = Date.now();
   const paged = page(rows, ctx.body);

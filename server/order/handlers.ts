@@ -25,7 +25,7 @@ import { ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { liveOrderLines, settleLiveOrder } from '../live/selling';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
-import { cents, priceOrder, shareOut, yuan, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
+import { cents, priceOrder, shareOut, yuan, type CouponAsk, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
 import {
   clockText,
   expireOrders,
@@ -61,6 +61,35 @@ function jsonField(value: unknown): unknown {
     return undefined;
   }
 }
+
+/** The coupon ids of a per-shop map ({shop u_id: {coupon_id}}), sent as JSON text or as the record. */
+function shopCouponIds(map: unknown): number[] {
+  const read = jsonField(map);
+  if (!read || typeof read !== 'object') return [];
+  return Object.values(read as Record<string, { coupon_id?: unknown } | null>).map((entry) => Number(entry?.coupon_id) || 0);
+}
+
+/** A refusal of the coupon fields, or the coupon they ask for. */
+type CouponRead = { ask: CouponAsk } | { refusal: string };
+
+/**
+ * The coupon a preview or an order names: the platform's `coupon_id` (unless `use_coupon` is 0), a shop's from the
+ * per-shop map (`select_coupon` of a cart preview, `shop_coupon_list` of an order) or the one shop's
+ * `shop_coupon_id` of a buy-now (unless `shop_use_coupon` is 0). An order uses one coupon; naming none lets the
+ * server take the best one the buyer holds.
+ */
+function couponAsk(body: Record<string, unknown>): CouponRead {
+  const platform = text(body.use_coupon) === '0' ? [] : [Number(body.coupon_id) || 0];
+  const shops = text(body.shop_use_coupon) === '0' ? [] : [Number(body.shop_coupon_id) || 0, ...shopCouponIds(body.select_coupon), ...shopCouponIds(body.shop_coupon_list)];
+  const named = new Set([...platform, ...shops].filter((id) => id > 0));
+  if (named.size > 1) return { refusal: '每单只能使用一张优惠券' };
+  const [id] = named;
+  return { ask: id ? { id } : 'best' };
+}
+
+/** Express delivery (`send_type` 0, the default) is the only kind of delivery this server takes an order for. */
+const PICKUP_REFUSED = '暂不支持到店自提，请选择快递配送';
+const asksPickup = (body: Record<string, unknown>): boolean => text(body.send_type) === '1';
 
 const ownAddresses = (ctx: UserContext): AddressRecord[] => ctx.state.account.addresses.filter((a) => a.user_id === ctx.user.id);
 
@@ -104,13 +133,16 @@ function activityLines(ctx: UserContext, wanted: WantedLine[], activityId: unkno
 /** The preview of the wanted lines; with `is_live` 1 they are priced at the live price of the live they are sold in. */
 export function previewOrder(ctx: UserContext, asked: WantedLine[] | string) {
   expireOrders(ctx.state);
+  if (asksPickup(ctx.body)) return fail(PICKUP_REFUSED);
+  const coupon = couponAsk(ctx.body);
+  if ('refusal' in coupon) return fail(coupon.refusal);
   const wanted = typeof asked !== 'string' && isLiveOrder(ctx.body) ? liveLinesOrText(ctx.state, asked) : asked;
   if (typeof wanted === 'string') return fail(wanted);
   const lines = activityLines(ctx, wanted, ctx.body.activity_id);
   if (typeof lines === 'string') return fail(lines);
   const address = addressFor(ctx, ctx.body.address_id);
   if (address === null) return fail('收货地址不存在');
-  const priced = priceOrder(ctx.state, ctx.user, lines.wanted, address, text(ctx.body.is_use_integral) === '1');
+  const priced = priceOrder(ctx.state, ctx.user, lines.wanted, address, text(ctx.body.is_use_integral) === '1', coupon.ask);
   if (typeof priced === 'string') return fail(priced);
   return ok(previewView(lines.offer ? { ...priced, order_type: lines.offer.order_type } : priced));
 }
@@ -284,6 +316,28 @@ export function receiverOf(address: AddressRecord): ReceiverSnapshot {
   };
 }
 
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Whether the amounts the order request names, where it names them, are those of the priced order. */
+function agreedAmounts(body: Record<string, unknown>, priced: PricedOrder): boolean {
+  if (given(body.payable_money) && cents(text(body.payable_money)) !== cents(priced.payable_money)) return false;
+  if (given(body.reduce_money) && text(body.isSelect_integral_reduce) === '1' && cents(text(body.reduce_money)) !== cents(priced.reduce_money)) return false;
+  const freights = jsonField(body.express_price_list);
+  if (!freights || typeof freights !== 'object') return true;
+  return priced.shops.every((shop) => {
+    const agreed = (freights as Record<string, { express_price?: unknown } | null>)[String(shop.partner_id)]?.express_price;
+    return !given(agreed) || cents(text(agreed)) === cents(shop.express_price);
+  });
+}
+
+/** The user whose invite code a shared goods link carried, unless it is the buyer's own. */
+function sharerOf(state: ServerState, buyerId: number, body: Record<string, unknown>): number | undefined {
+  const code = text(body.share_sign || body.invite_code).trim();
+  if (!code) return undefined;
+  const sharer = state.account.users.find((u) => u.invite_code === code);
+  return sharer && sharer.id !== buyerId ? sharer.id : undefined;
+}
+
 function createOrder(ctx: UserContext) {
   const { state, user, body } = ctx;
   expireOrders(state);
@@ -292,6 +346,9 @@ function createOrder(ctx: UserContext) {
     return typeof recharge === 'string' ? fail(recharge) : ok({ order_sn: recharge.order_sn, order_type: RECHARGE_ORDER_TYPE, pay_status: 0 }, '订单提交成功');
   }
   if (text(body.order_type) === String(ORDER_TYPE.help)) return createBoostPackOrder(ctx);
+  if (asksPickup(body)) return fail(PICKUP_REFUSED);
+  const coupon = couponAsk(body);
+  if ('refusal' in coupon) return fail(coupon.refusal);
   const info = jsonField(body.order_info) as { address?: unknown; goods?: unknown; activity_id?: unknown } | undefined;
   if (!info || typeof info !== 'object') return fail('订单信息有误');
   const addressId = info.address && typeof info.address === 'object' ? (info.address as { address_id?: unknown }).address_id : undefined;
@@ -309,13 +366,11 @@ function createOrder(ctx: UserContext) {
   const wanted = lines.wanted;
   // An activity's order has its activity's type; any other order is an ordinary one.
   if (text(body.order_type || (offer?.order_type ?? 3)) !== String(offer?.order_type ?? 3)) return fail('暂不支持该类订单');
-  const priced = priceOrder(state, user, wanted, address, text(body.isSelect_integral_reduce) === '1');
+  const priced = priceOrder(state, user, wanted, address, text(body.isSelect_integral_reduce) === '1', coupon.ask);
   if (typeof priced === 'string') return fail(priced);
   if (priced.list_fail.length) return fail('抱歉，该地址不在配送范围，请更改地址');
-  // The amount the buyer agreed to must be the one the server charges.
-  if (body.payable_money !== undefined && cents(text(body.payable_money)) !== cents(priced.payable_money)) {
-    return fail('订单金额有变动，请返回重新确认订单');
-  }
+  // The amounts the buyer agreed to (the total, what points take off, each shop's freight) must be those the server charges.
+  if (!agreedAmounts(body, priced)) return fail('订单金额有变动，请返回重新确认订单');
   const remarks = (jsonField(body.remark_list) ?? {}) as Remarks;
   const now = Date.now();
   const paySn = nextOrderSn(state, now);
@@ -343,6 +398,8 @@ function createOrder(ctx: UserContext) {
     now,
   );
   for (const order of orders) reserveStock(state, order.lines);
+  const sharer = sharerOf(state, user.id, body);
+  if (sharer !== undefined) for (const order of orders) order.shared_by = sharer;
   if (priced.coupon_id) useCoupon(state, user.id, priced.coupon_id, paySn);
   if (live) {
     for (const order of orders) order.live_id = live.liveid;
@@ -459,9 +516,11 @@ export const orderHandlers: HandlerTable = served(orderContracts, {
   },
   isSetPay: {
     auth: true,
-    handle: ({ state, user }) => {
+    handle: ({ state, user, body }) => {
       const locked = payLock(state, user.id);
       if (locked) return fail(locked, PAY_LOCKED_CODE);
+      // The amount about to be paid from the balance: a balance below it is told before the password is typed.
+      if (given(body.pay_money) && cents(text(body.pay_money)) > cents(user.money)) return fail('余额不足，请选择其他支付方式');
       const set = walletOf(state, user.id).pay_password_hash !== '';
       return ok({ falg: set ? 1 : 0, finger: credentialOf(state, user.id) ? 1 : 0 }, set ? '已设置支付密码' : '请先设置支付密码');
     },

@@ -381,3 +381,99 @@ describe('a checkout over two shops', () => {
     expect([status(mine!), status(theirs!)]).toEqual([3, 1]);
   });
 });
+
+describe('the coupon and the delivery a checkout names', () => {
+  /** Buyer 1131 holds 101 (萌宠小店满50减8) and 103 (逗猫棒专享券, 2.50 off goods 35); three 逗猫棒 cost 59.70. */
+  const COUPON_BUYER = 1131;
+  const wand = { goods_id: 35, number: 3 };
+
+  function couponSetup() {
+    const t = setup();
+    const buyer = t.user(COUPON_BUYER);
+    const as = (handler: Handler | undefined, body: Record<string, unknown> = {}) => t.call(handler, body, buyer);
+    const order = (body: Record<string, unknown>) => {
+      const preview = as(h.postBuyNowOrderInfo, wand).data;
+      return as(h.postCreateOrder, { order_type: 3, order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), ...body });
+    };
+    return { ...t, buyer, as, order };
+  }
+
+  const shopCoupon = (id: number) => JSON.stringify({ 1002: { coupon_id: id } });
+
+  it.each([
+    // the preview's coupon fields, the order's
+    ['none named: the best one held', {}, { coupon_id: 0, shop_coupon_list: shopCoupon(0) }, '8.00', 101],
+    ['the platform coupon field', { coupon_id: 103, use_coupon: 1 }, { coupon_id: 103 }, '2.50', 103],
+    ['the one shop of a buy-now', { shop_coupon_id: 103, shop_use_coupon: 1 }, { coupon_id: 0, shop_coupon_list: shopCoupon(103) }, '2.50', 103],
+  ])('prices and uses %s', (_case, previewFields, orderFields, couponMoney, usedId) => {
+    const { state, as, order } = couponSetup();
+    expect(as(h.postBuyNowOrderInfo, { ...wand, ...previewFields }).data).toMatchObject({ coupon_money: couponMoney, payable_money: (59.7 - Number(couponMoney)).toFixed(2) });
+    const created = order(orderFields);
+    expect(created.code).toBe(1);
+    expect(as(h.getOrderDetail, { order_sn: created.data.order_sn }).data.coupon_money).toBe(couponMoney);
+    const used = state.membership.coupons.filter((c) => c.user_id === COUPON_BUYER && c.status === 3).map((c) => c.id);
+    expect(used).toEqual([usedId]);
+  });
+
+  it('takes a cart preview\'s shop coupon from its map', () => {
+    const { as } = couponSetup();
+    as(cartHandlers.postGoodsAddToCart, { goods_id: 35, num: 3 });
+    const ids = as(cartHandlers.getCartList).data.flatMap((g: { cart_list: Array<{ id: number }> }) => g.cart_list.map((l) => l.id)).join(',');
+    expect(as(h.postCartOrderInfo, { cart_ids: ids, select_coupon: JSON.stringify({ 1002: { coupon_id: 103 } }), shop_use_coupon: 1 }).data.coupon_money).toBe('2.50');
+    expect(as(h.postCartOrderInfo, { cart_ids: ids, select_coupon: JSON.stringify({ 1002: { coupon_id: 0 } }), shop_use_coupon: 0 }).data.coupon_money).toBe('8.00');
+  });
+
+  it.each([
+    ['a coupon of another buyer', { coupon_id: 1, use_coupon: 1 }, { coupon_id: 1 }, '该优惠券不可用于本订单'],
+    ['an expired coupon', { coupon_id: 102, use_coupon: 1 }, { coupon_id: 102 }, '该优惠券不可用于本订单'],
+    ['two coupons', { coupon_id: 101, use_coupon: 1, shop_coupon_id: 103, shop_use_coupon: 1 }, { coupon_id: 101, shop_coupon_list: shopCoupon(103) }, '每单只能使用一张优惠券'],
+    ['a pick-up', { send_type: 1 }, { send_type: 1 }, '暂不支持到店自提，请选择快递配送'],
+  ])('refuses %s in the preview and in the order, using no coupon', (_case, previewFields, orderFields, msg) => {
+    const { state, as, order } = couponSetup();
+    expect(as(h.postBuyNowOrderInfo, { ...wand, ...previewFields })).toMatchObject({ code: 0, msg });
+    expect(order(orderFields)).toMatchObject({ code: 0, msg });
+    expect(state.membership.coupons.filter((c) => c.status === 3 && c.user_id === COUPON_BUYER)).toEqual([]);
+  });
+
+  it('refuses an order whose freight or points deduction is not what the server charges, and notes the sharer of a shared link', () => {
+    const { state, user, call } = setup();
+    state.order.wallets.find((w) => w.user_id === 1001)!.score = 3000;
+    const preview = call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1, is_use_integral: 1 }).data;
+    const agreed = { express_price_list: JSON.stringify({ 1002: { express_price: preview.list[0].express_price } }), reduce_money: preview.reduce_money, isSelect_integral_reduce: 1 };
+    expect(createFrom(call, preview, { ...agreed, express_price_list: JSON.stringify({ 1002: { express_price: '0.01' } }) }).msg).toBe('订单金额有变动，请返回重新确认订单');
+    expect(createFrom(call, preview, { ...agreed, reduce_money: '0.01' }).msg).toBe('订单金额有变动，请返回重新确认订单');
+    const sharer = user(1003);
+    const created = createFrom(call, preview, { ...agreed, invite_code: sharer.invite_code, share_sign: sharer.invite_code });
+    expect(created.code).toBe(1);
+    expect(state.order.orders.find((o) => o.order_sn === created.data.order_sn)?.shared_by).toBe(1003);
+    const own = createFrom(call, call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1 }).data, { invite_code: user(1001).invite_code });
+    expect(state.order.orders.find((o) => o.order_sn === own.data.order_sn)?.shared_by).toBeUndefined();
+  });
+
+  it('tells a balance short of the amount before the password is asked', () => {
+    const { call, user } = setup();
+    user(1001).money = '10.00';
+    expect(call(h.isSetPay, { pay_money: '10.01' })).toMatchObject({ code: 0, msg: '余额不足，请选择其他支付方式' });
+    expect(call(h.isSetPay, { pay_money: '10.00' }).code).toBe(1);
+    expect(call(h.isSetPay, {}).code).toBe(1);
+  });
+});
+
+describe('my orders by search words and delivery', () => {
+  it('lists the orders whose number or goods name holds the words, and with send_type 1 those of goods picked up in the shop', () => {
+    const { state, call } = setup();
+    const wand = createFrom(call, call(h.postBuyNowOrderInfo, { goods_id: 35, number: 1 }).data).data.order_sn;
+    const numbers = (body: Record<string, unknown>) => call(buyer.getOrderList, { type: 'all', ...body }).data.list.map((o: { order_sn: string }) => o.order_sn);
+    const all = numbers({});
+    expect(all).toContain(wand);
+    expect(numbers({ search_name: '逗猫' })).toContain(wand);
+    expect(numbers({ search_name: wand.slice(-6) })).toEqual([wand]);
+    expect(numbers({ search_name: '没有这种商品' })).toEqual([]);
+    expect(numbers({ search_name: '', send_type: 0 })).toEqual(all);
+    const picked = createFrom(call, call(h.postBuyNowOrderInfo, { goods_id: 34, number: 1 }).data).data.order_sn;
+    Object.assign(state.merchantShop, { pickupGoods: new Set([34]) });
+    expect(numbers({ send_type: 1 })).toEqual(state.order.orders.filter((o) => o.user_id === 1001 && !o.deleted && o.lines.some((l) => l.goods_id === 34)).map((o) => o.order_sn).reverse());
+    expect(numbers({ send_type: 1 })).toContain(picked);
+    expect(numbers({ send_type: 1 })).not.toContain(wand);
+  });
+});

@@ -1,5 +1,5 @@
 // Prices an order from the server's own records: goods and SKU prices (member prices for members), stock, the
-// shops' freight rules for the receiving address, the buyer's best coupon, and the points the buyer may spend. Stock and purchase limits
+// shops' freight rules for the receiving address, the coupon the buyer names (else the best one held), and the points the buyer may spend. Stock and purchase limits
 // count every line of the order together, so one goods listed twice is checked for both. Amounts are counted in cents.
 import type { AddressRecord, UserRecord } from '../account/state';
 import { findGoods, findSku, priceOf, shopOf, shopSummary } from '../catalogue/lookup';
@@ -38,12 +38,20 @@ export interface WantedLine {
   live_price?: string;
 }
 
-export type { PricedShop };
+/** A shop's part as this server prices it: every figure given. */
+export interface PricedShopPart extends PricedShop {
+  goods: PricedShop['goods'];
+  goods_money: string;
+  express_price: string;
+  freight_explain: string;
+  goods_num: number;
+  shop_money: string;
+}
 
 export interface PricedOrder {
   /** The address record with `is_distribution` (1: some goods are not delivered there), or an empty array. */
   address: (Omit<AddressRecord, 'user_id'> & { is_distribution: number }) | never[];
-  list: PricedShop[];
+  list: PricedShopPart[];
   list_fail: Array<Record<string, unknown>>;
   order_type: number;
   order_money: string;
@@ -78,6 +86,11 @@ export function shopFreight(rules: readonly FreightCharge[], goodsCents: number)
   return charge;
 }
 
+/** The coupon an order asks for: one by its id, or, when the buyer names none, the best the buyer holds. */
+export type CouponAsk = { id: number } | 'best';
+
+export const COUPON_UNUSABLE = '该优惠券不可用于本订单';
+
 /** Points usable on goods worth `goodsCents`, and the cents they take off. */
 export function integralOffer(state: ServerState, score: number, goodsCents: number): { points: number; reduce: number } {
   const { points_per_yuan, max_share_percent } = state.order.integralRule;
@@ -97,10 +110,11 @@ export function priceOrder(
   wanted: readonly WantedLine[],
   address: AddressRecord | undefined,
   useIntegral: boolean,
+  couponAsk: CouponAsk = 'best',
 ): PricedOrder | string {
   if (!wanted.length) return '请选择要购买的商品';
   const member = refreshMemberLevel(state, user);
-  const groups = new Map<number, { shop: PricedShop; rules: FreightCharge[]; goodsCents: number; lines: PricedLine[] }>();
+  const groups = new Map<number, { shop: PricedShopPart; rules: FreightCharge[]; goodsCents: number; lines: PricedLine[] }>();
   const listFail: Array<Record<string, unknown>> = [];
   /** Pieces asked so far, per goods and SKU and per goods. */
   const perSku = new Map<string, number>();
@@ -123,7 +137,7 @@ export function priceOrder(
     // An activity line keeps to the activity's own limit, which the activity has checked.
     if (!want.activity && goods.limit > 0 && goodsTotal > goods.limit) return `「${goods.name}」每人限购${goods.limit}件`;
     const unit = want.activity?.unit ?? want.live_price ?? goodsPrice({ member_price: price.member_price, shop_price: price.shop_price }, member);
-    const previewLine: Record<string, unknown> = {
+    const previewLine: PricedShop['goods'][number] = {
       ...(want.cart_id !== undefined ? { cart_id: want.cart_id } : {}),
       goods_id: goods.id,
       sku_id: sku?.sku_id ?? 0,
@@ -191,8 +205,17 @@ export function priceOrder(
     : [...groups.values()].flatMap((g) => g.lines.map((l) => ({ goods_id: l.goods_id, partner_id: l.partner_id, cents: cents(l.goods_money) })));
   const now = Date.now();
   const held = couponsOf(state, user.id);
-  const best = bestCoupon(held, couponLines, now);
-  const coupon = best ? { id: best.coupon.id, cents: best.cents } : { id: 0, cents: 0 };
+  let coupon = { id: 0, cents: 0 };
+  if (couponAsk === 'best') {
+    const best = bestCoupon(held, couponLines, now);
+    if (best) coupon = { id: best.coupon.id, cents: best.cents };
+  } else {
+    // The buyer's own coupon, unused, unexpired and reaching its threshold on these goods, or a refusal.
+    const named = held.find((c) => c.id === couponAsk.id);
+    const off = named ? couponDiscount(named, couponLines, now) : 0;
+    if (off <= 0) return COUPON_UNUSABLE;
+    coupon = { id: couponAsk.id, cents: off };
+  }
   // Points take off what the coupon leaves of the goods money.
   const score = walletOf(state, user.id).score;
   const offer = integralOffer(state, score, goodsCents - coupon.cents);

@@ -184,6 +184,8 @@ export interface OrderRecord {
   activity?: OrderActivity;
   /** The room of a live order: bought at the live price in that live. */
   live_id?: string;
+  /** The user whose shared goods link (its invite code) the order came from. */
+  shared_by?: number;
 }
 
 export const {

@@ -298,7 +298,7 @@ describe('getShopInfo', () => {
     expect(store.state.shopInfo).toEqual({});
   });
 
-  it.each([[null], [[]], ['店铺'], [7], [{ store_name: 'T' }]])('keeps the previous shop when the answer holds %j instead of a shop record', async (data) => {
+  it.each([[null], [[]], ['店铺'], [7], [{ store_name: 'T', store_collection_num: 'many' }]])('keeps the previous shop when the answer holds %j instead of a shop record', async (data) => {
     const store = createAppStore(storeFeatures());
     answer(apiUrls.postShopInfo, { data: SHOP });
     await store.dispatch('getShopInfo', 2001);

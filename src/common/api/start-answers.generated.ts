@@ -4,12 +4,12 @@ import type { AnswerShape } from './answer-shape';
 /** The answer shape of every contract the start reads through, by area. */
 export const startAnswers = {
   cart: {
-    numberOfShoppingCart: "n",
+    numberOfShoppingCart: {"dflt":"n","value":0},
   },
   catalogue: {
     getGoodsGetGoodsList: {"obj":{"data":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"absent":{"any":["n","s"]}},"sku_id":{"absent":{"any":["n","s"]}},"activity_id":{"absent":{"any":["n","s"]}},"thumb":"s","name":"s","is_boutique":{"absent":{"any":["n","s"]}},"sales_sum":{"absent":{"any":["n","s"]}},"shop_info":{"absent":{"obj":{"member_id":{"absent":{"any":["n","s"]}},"store_name":{"absent":"s"}},"rest":"keep"}},"activity_type":{"absent":{"any":["n","s"]}},"activity_price":{"absent":"s"},"member_activity_price":{"absent":"s"},"member_price":{"absent":"s"},"market_price":{"absent":"s"},"shop_price":{"absent":"s"},"is_ad":{"absent":{"any":[{"lit":[0]},{"lit":["0"]}]}},"goods_label":{"absent":{"arr":"s"}}},"rest":"keep"}},"total":"n","per_page":{"absent":"n"},"current_page":{"absent":"n"},"last_page":{"absent":"n"}},"rest":"drop"},
     postRecommentGoods: {"obj":{"total":"n","goods_list":{"rows":{"any":[{"obj":{"id":{"any":["n","s"]},"goods_id":{"absent":{"any":["n","s"]}},"sku_id":{"absent":{"any":["n","s"]}},"activity_id":{"absent":{"any":["n","s"]}},"thumb":"s","name":"s","is_boutique":{"absent":{"any":["n","s"]}},"sales_sum":{"absent":{"any":["n","s"]}},"shop_info":{"absent":{"obj":{"member_id":{"absent":{"any":["n","s"]}},"store_name":{"absent":"s"}},"rest":"keep"}},"activity_type":{"absent":{"any":["n","s"]}},"activity_price":{"absent":"s"},"member_activity_price":{"absent":"s"},"member_price":{"absent":"s"},"market_price":{"absent":"s"},"shop_price":{"absent":"s"},"is_ad":{"absent":{"any":[{"lit":[0]},{"lit":["0"]}]}}},"rest":"keep"},{"obj":{"is_ad":{"lit":[1]},"id":{"any":["n","s"]},"thumb":"s","name":"s","href":"s"},"rest":"keep"}]}}},"rest":"keep"},
-    postSearchHistoryRecommend: {"arr":"s"},
+    postSearchHistoryRecommend: {"dflt":{"arr":"s"},"value":[]},
   },
   marketing: {
     postSeckillList: {"obj":{"total":"n","list":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"any":["n","s"]},"sku_id":{"opt":{"any":["n","s"]}},"activity_id":{"opt":{"any":["n","s"]}},"name":"s","thumb":"s","sales_sum":{"opt":{"any":["n","s"]}},"rate":{"opt":{"any":["n","s"]}},"activity_type":{"opt":{"any":["n","s"]}},"activity_price":{"opt":"s"},"member_activity_price":{"opt":"s"},"shop_price":{"opt":"s"},"market_price":{"opt":"s"},"join_number":{"opt":{"any":["n","s"]}},"shop_info":{"opt":{"obj":{"store_name":"s","u_id":{"any":["n","s"]},"member_id":{"any":["n","s"]},"store_logo":{"absent":"s"}},"rest":"keep"}}},"rest":"keep"}}},"rest":"keep"},

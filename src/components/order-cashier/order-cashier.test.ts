@@ -70,7 +70,8 @@ describe('order cashier', () => {
     const button = wrapper.get('.cashier__pay');
     await button.trigger('click');
     await button.trigger('click');
-    expect(posts(api.isSetPay)).toHaveLength(1);
+    // The balance check names the amount about to be paid.
+    expect(posts(api.isSetPay)).toEqual([[api.isSetPay, { pay_money: '79.70' }]]);
     release(envelope(1, { falg: 1 }));
     await flushPromises();
     expect(wrapper.text()).toContain('请输入支付密码');

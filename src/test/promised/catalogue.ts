@@ -1,8 +1,10 @@
-// The catalogue's answers as promised: the goods detail, the goods list and the recommended feed.
+// The catalogue's answers as promised: the goods detail, the goods list and the recommended feed, the shops, the
+// search words and categories, the questions and answers, and the reviews.
 import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import type { PromisedAnswer } from '../promised-answers';
 
-const { getGoodsDetail, getGoodsGetGoodsList, postRecommentGoods } = catalogueContracts;
+const k = catalogueContracts;
+const { getGoodsDetail, getGoodsGetGoodsList, postRecommentGoods } = k;
 
 /** The shop summary of a goods, every field it lists. */
 const goodsShop = {
@@ -135,4 +137,64 @@ export const catalogueAnswers: readonly PromisedAnswer[] = [
     data: { total: 2, goods_list: [feedGoods, { is_ad: 1, id: 3, thumb: '/oss/ad/ad-3.png', name: '新客礼包', content: '首单立减10元', href: '/pages/goods/goodslist/goods-search/index?cid=2' }] },
     reads: { total: 2, goods_list: [feedGoods, { is_ad: 1, href: '/pages/goods/goodslist/goods-search/index?cid=2' }] },
   },
+
+  ...shopsAndSearch(),
+  ...questionsAndReviews(),
 ];
+
+/** The shops, the search words and the categories. */
+function shopsAndSearch(): PromisedAnswer[] {
+  const nearby = { id: 2003, member_id: 1012, store_logo: '/oss/shop/logo-2003.png', store_name: '喵星球宠物店', store_star: 5, follow_count: 128, juli: '1.2km', goodsList: [{ thumb: '/oss/goods/cat-food-1-1.png', name: '渴望六种鱼猫粮 1.8kg' }] };
+  const listed = { id: 2003, member_id: 1012, store_logo: '/oss/shop/logo-2003.png', store_name: '喵星球宠物店', store_province_name: '上海市', store_city_name: '上海市', store_district_name: '徐汇区', store_address: '漕溪北路88号', distance: '1.2' };
+  const shop = { id: 2003, member_id: 1012, store_name: '喵星球宠物店', shopName: '喵星球宠物店', store_logo: '/oss/shop/logo-2003.png', store_star: 5, store_introduce: '专注猫咪用品十年', store_collection_num: 128, is_collection: 1, kefu_id: 4, contacts_phone: '021-55550000' };
+  const tree = [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮', child: [{ id: 111, name: '全价猫粮', thumb: '/oss/cate/111.png' }] }] }];
+  return [
+    { case: 'the recommended shops with their showcase goods', contract: k.getShopList, data: [nearby], reads: [nearby] },
+    { case: 'a shop row without showcase goods or followers', contract: k.getShopList, data: [{ id: 2004, member_id: 1013, store_name: '汪星人生活馆' }], reads: [{ goodsList: [], follow_count: 0, store_star: 0 }] },
+    { case: 'a page of the shop list', contract: k['goods/shop/shop-list#getShopList'], data: { data: [listed], total: 1 } },
+    { case: 'the shop record', contract: k.get_shop_info, data: shop, reads: shop },
+    { case: 'the shop record as the chat reads it: its name only', contract: k.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店', store_collection_num: 0, is_collection: 0 } },
+    { case: 'a followed shop', contract: k.postUserAddonsSetCollection, data: { is_collection: 1, store_collection_num: 129 } },
+    { case: 'a favourite flipped', contract: k.postGoodsCollection, data: [] },
+    { case: 'the share code of a goods', contract: k.postAppShareCode, data: { qrcode_url: '/oss/qrcode/goods-8.png', url: 'https://h5.example/pages/goods-detail?goods_id=8' } },
+    { case: 'the shop\'s best sellers', contract: k.get_shop_centre, data: [listedGoods] },
+    { case: 'the shop\'s own categories', contract: k.GetShopClassUser, data: [{ id: 31, name: '猫粮' }] },
+    { case: 'the shop\'s category tree', contract: k.get_shop_category, data: tree },
+    { case: 'the catalogue\'s category tree', contract: k.postGoodsGetCategoryList, data: tree, reads: tree },
+    { case: 'the hot goods', contract: k.potGetHotSearch, data: [{ ...feedGoods, keywords: '猫咪主粮 成猫粮' }] },
+    { case: 'the discovery words', contract: k.postSearchHistoryRecommend, data: ['猫粮', '猫砂'] },
+    { case: 'the server\'s search history', contract: k.postSearchHistory, data: [{ history_id: 5, history_content: '猫粮' }] },
+    { case: 'a new search word', contract: k.postSearchHistoryAdd, data: { history_id: 6 } },
+    { case: 'a search word moved to the top', contract: k.postSearchHistoryAdd, data: [] },
+    { case: 'a search word deleted', contract: k.postSearchHistoryDel, data: [] },
+  ];
+}
+
+/** The questions and answers of a goods, the buyer's own, and the reviews. */
+function questionsAndReviews(): PromisedAnswer[] {
+  const question = { id: 61, question_content: '适合幼猫吃吗？', answer_content: '三个月以上可以', answer_number: 2 };
+  const answer = { id: 81, user_nickname: '小白', head_img: '/oss/head/1003.png', create_time: '2026-12-20 10:00:00', answer_content: '三个月以上可以', is_likes: 0, like_num: 3 };
+  const mine = { question_id: 61, goods_id: 8, activity_id: 0, goods_thumb: '/oss/goods/cat-food-1-1.png', goods_name: '渴望六种鱼猫粮 1.8kg', question_content: '适合幼猫吃吗？', create_time: '2026-12-19 09:00:00', answer_number: 2, answer_content: '三个月以上可以' };
+  const review = { id: 91, head_img: '/oss/head/1003.png', user_nickname: '小白', star: 5, create_time: '2026-12-21 08:00:00', content: '猫咪很爱吃', thumb: ['/oss/review/91-1.png'], video: [], key_name: '鸡肉味', is_likes: 0, likes_num: 4 };
+  return [
+    { case: 'a page of questions', contract: k.getQuestionList, data: { data: [question], total: 1, per_page: 10, current_page: 1, last_page: 1 }, reads: { data: [question] } },
+    { case: 'a question without answers', contract: k.getQuestionList, data: { data: [{ id: 62, question_content: '保质期多久？' }] }, reads: { data: [{ answer_number: 0 }] } },
+    { case: 'a question asked', contract: k.goodsQuestion, data: [] },
+    { case: 'a question with its answers', contract: k.getAnswerList, data: { question_info: { id: 61, question_content: '适合幼猫吃吗？', is_follow: 0 }, answer_list: { data: [answer], total: 1 } } },
+    { case: 'an answer given', contract: k.goodsAnswer, data: [] },
+    { case: 'a question followed', contract: k.setCollection, data: [] },
+    { case: 'a question deleted', contract: k.del_collection, data: [] },
+    { case: 'my questions and their counts', contract: k.getMyQandA, data: { title_num: { question_num: 1, answer_num: 0, follow_num: 0, likes_num: 0 }, list: { data: [mine], total: 1 } } },
+    { case: 'my questions without counts', contract: k.getMyQandA, data: { list: { data: [] } }, reads: { title_num: { question_num: 0, answer_num: 0, follow_num: 0, likes_num: 0 } } },
+    {
+      case: 'a page of reviews with the star groups',
+      contract: k.postGoodsCommentList,
+      data: { list: [review], total: 1, tabList: [{ type_name: 'all', type_title: '全部', type_count: 1 }, { type_name: 'star5', type_title: '5星', type_count: 1 }] },
+      reads: { list: [review], total: 1 },
+    },
+    { case: 'a review with its replies', contract: k.postCommentDetails, data: { goods_comment_detail: review, goods_comment_reply_list: { data: [{ head_img: '/oss/head/1012.png', user_nickname: '喵星球宠物店', is_merchant: 1, create_time: '2026-12-21 09:00:00', content: '感谢支持' }] } } },
+    { case: 'a review without replies', contract: k.postCommentDetails, data: { goods_comment_detail: { id: 92 } }, reads: { goods_comment_detail: { likes_num: 0, thumb: [], video: [] }, goods_comment_reply_list: { data: [] } } },
+    { case: 'a review liked', contract: k.commentCollection, data: [] },
+    { case: 'a reply added', contract: k.addComment, data: [] },
+  ];
+}

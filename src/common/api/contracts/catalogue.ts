@@ -35,7 +35,7 @@ const listedGoods = z.extend(goodsCard, { goods_label: optional(z.array(z.string
 export type ListedGoods = z.output<typeof listedGoods>;
 
 /** A goods of the hot list, with the last two levels of its category. */
-const hotGoods = z.extend(goodsCard, { keywords: z.string() });
+const hotGoods = z.extend(goodsCard, { keywords: optional(z.string()) });
 
 /** A category of the catalogue's or a shop's tree (a shop's own rows carry their parent). */
 export type CategoryNode = { id: number; name: string; thumb?: string; pid?: number; child?: CategoryNode[] };
@@ -58,33 +58,32 @@ const goodsShop = record({
   live_info: optional(record({ id: optional(idValue), liveid: optional(idValue) })),
 });
 
-/** A review of a goods. */
+/** A review of a goods: only its id is always there; no likes read as none, no pictures or videos as none. */
 export const reviewRow = record({
   id: idValue,
-  star: z.number(),
-  content: z.string(),
-  create_time: z.string(),
-  likes_num: z.optional(z.number()),
-  is_likes: z.optional(idValue),
+  star: withDefault(idValue, 0),
+  content: withDefault(z.string(), ''),
+  create_time: optional(z.string()),
+  head_img: optional(z.string()),
+  user_nickname: optional(z.string()),
+  video: withDefault(z.array(z.string()), []),
+  thumb: withDefault(z.array(z.string()), []),
+  key_name: optional(z.string()),
+  likes_num: withDefault(z.number(), 0),
+  is_likes: withDefault(idValue, 0),
 });
 
 /** A review as its detail page shows it: the reviewer, the media and the chosen specification. */
-const reviewDetail = z.extend(reviewRow, {
-  head_img: z.optional(z.string()),
-  user_nickname: z.optional(z.string()),
-  video: z.optional(z.array(z.string())),
-  thumb: z.optional(z.array(z.string())),
-  key_name: z.optional(z.string()),
-});
+const reviewDetail = reviewRow;
 export type ReviewDetail = z.output<typeof reviewDetail>;
 
 /** A reply under a review; the shop's own replies are marked. */
 const reviewReply = record({
-  head_img: z.optional(z.string()),
-  user_nickname: z.optional(z.string()),
-  is_merchant: z.optional(idValue),
-  create_time: z.optional(z.string()),
-  content: z.string(),
+  head_img: optional(z.string()),
+  user_nickname: optional(z.string()),
+  is_merchant: withDefault(idValue, 0),
+  create_time: optional(z.string()),
+  content: withDefault(z.string(), ''),
 });
 export type ReviewReply = z.output<typeof reviewReply>;
 
@@ -108,8 +107,8 @@ const goodsSku = record({
 });
 export type GoodsSku = z.output<typeof goodsSku>;
 
-/** A question of a goods with its first answer. */
-const goodsQuestion = record({ id: idValue, question_content: z.string(), answer_content: optional(z.string()), answer_number: withDefault(z.number(), 0) });
+/** A question of a goods with its first answer (none: empty) and the count of its answers. */
+const goodsQuestion = record({ id: idValue, question_content: withDefault(z.string(), ''), answer_content: optional(z.string()), answer_number: withDefault(z.number(), 0) });
 
 /**
  * The goods detail: the goods with its SKUs, freight, first reviews and questions, and its shop. The name, the
@@ -151,46 +150,49 @@ export const goodsDetail = record({
 });
 export type GoodsDetail = z.output<typeof goodsDetail>;
 
-/** A shop of the nearby list with a few of its goods. */
+/** A shop of the nearby list with a few of its goods: its id and the member id its shop page opens by are always there. */
 const nearbyShop = record({
   id: idValue,
   member_id: idValue,
-  store_name: z.string(),
-  store_logo: z.string(),
-  store_star: idValue,
-  follow_count: z.number(),
-  juli: z.string(),
-  goodsList: rows(record({ id: idValue, name: z.string(), thumb: z.string() })),
+  store_name: optional(z.string()),
+  store_logo: optional(z.string()),
+  store_star: withDefault(idValue, 0),
+  follow_count: withDefault(idValue, 0),
+  juli: optional(z.string()),
+  goodsList: withDefault(rows(record({ id: optional(idValue), name: optional(z.string()), thumb: optional(z.string()) })), []),
 });
 export type NearbyShop = z.output<typeof nearbyShop>;
 
 /** A shop of the shop list with its address and distance. */
 const listedShop = record({
   id: idValue,
-  member_id: idValue,
-  store_logo: z.string(),
-  store_name: z.string(),
-  store_province_name: z.string(),
-  store_city_name: z.string(),
-  store_district_name: z.string(),
-  store_address: z.string(),
-  distance: z.string(),
+  member_id: optional(idValue),
+  store_logo: optional(z.string()),
+  store_name: optional(z.string()),
+  store_province_name: optional(z.string()),
+  store_city_name: optional(z.string()),
+  store_district_name: optional(z.string()),
+  store_address: optional(z.string()),
+  distance: optional(z.string()),
 });
 export type ListedShop = z.output<typeof listedShop>;
 
-/** A shop's page header. */
+/**
+ * A shop's record, as its page header, the chat and the merchant's pages read it: any field may be absent; no
+ * followers read as none and a shop not said to be followed is not.
+ */
 export const shopInfo = record({
-  id: idValue,
-  member_id: idValue,
-  store_name: z.string(),
-  shopName: z.string(),
-  store_logo: z.string(),
-  store_collection_num: z.number(),
-  is_collection: idValue,
-  contacts_phone: z.string(),
-  avatar: z.string(),
-  name: z.string(),
-  store_star: z.optional(idValue),
+  id: optional(idValue),
+  member_id: optional(idValue),
+  store_name: optional(z.string()),
+  shopName: optional(z.string()),
+  store_logo: optional(z.string()),
+  store_collection_num: withDefault(z.number(), 0),
+  is_collection: withDefault(idValue, 0),
+  contacts_phone: optional(z.string()),
+  avatar: optional(z.string()),
+  name: optional(z.string()),
+  store_star: optional(idValue),
   store_introduce: maybeText,
   /** "HH:mm-HH:mm". */
   business_hours: maybeText,
@@ -200,12 +202,12 @@ export type ShopInfo = z.output<typeof shopInfo>;
 /** An answer of a question's answer list. */
 const answerRow = record({
   id: idValue,
-  user_nickname: z.string(),
-  head_img: z.string(),
-  create_time: z.string(),
-  answer_content: z.string(),
-  is_likes: idValue,
-  like_num: z.number(),
+  user_nickname: optional(z.string()),
+  head_img: optional(z.string()),
+  create_time: optional(z.string()),
+  answer_content: withDefault(z.string(), ''),
+  is_likes: withDefault(idValue, 0),
+  like_num: withDefault(z.number(), 0),
 });
 
 export type AnswerRow = z.output<typeof answerRow>;
@@ -214,29 +216,36 @@ export type AnswerRow = z.output<typeof answerRow>;
 const myQuestion = record({
   question_id: idValue,
   goods_id: idValue,
-  goods_thumb: z.string(),
-  goods_name: z.string(),
-  question_content: z.string(),
-  create_time: z.string(),
-  answer_number: z.number(),
-  answer_content: z.string(),
+  activity_id: optional(idValue),
+  goods_thumb: optional(z.string()),
+  goods_name: optional(z.string()),
+  question_content: withDefault(z.string(), ''),
+  create_time: optional(z.string()),
+  answer_number: withDefault(z.number(), 0),
+  answer_content: optional(z.string()),
 });
 export type MyQuestion = z.output<typeof myQuestion>;
 
-/** A goods's collected flag, or a shop's follow flag and followers. */
-const collectState = z.union([record({ is_collect: idValue }), record({ is_collection: idValue, store_collection_num: z.number() })]);
+/** A shop's follow flag and followers after a follow or unfollow, when the server names them. */
+const followState = record({ is_collection: withDefault(idValue, 0), store_collection_num: optional(z.number()) });
 
 const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
 const shopOnly = { partner_id: id, ...paging };
 /** A shop's category tree, or with `pid` the rows under one of its own categories: the shop page's and the editor's key. */
 const shopCategories = { body: z.object({ partner_id: id, pid: maybe(id), ...paging }), answer: rows(categoryNode) };
-const collectionToggle = { body: z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id) }), answer: collectState };
+// The favourite's title (a goods' name) is the app's; the server names goods by their own record.
+const collectionBody = z.object({ type: maybe(int(0, 9)), collect_id: id, sku_id: maybe(id), collect_title: maybe(text(200)) });
 // One endpoint, two keys: the shop page's header and the shop record the store and the merchant's pages keep.
-const shopRecord = { body: z.object({ partner_id: id }), answer: shopInfo };
-const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), ...paging }) };
+const shopRecord = { body: z.object({ partner_id: id, user_id: maybe(id) }), answer: shopInfo };
+// `filter_type`: a content filter, of which the server offers none (the empty text); `user_id` names the asking user.
+const reviewList = { body: z.object({ goods_id: id, star_type: maybe(text(20)), filter_type: maybe(text(20)), user_id: maybe(id), ...paging }) };
 
 /** The buyer's page of a goods' reviews, with the star groups. */
-const buyerReviewPage = record({ list: rows(reviewRow), total: z.number(), tabList: rows(record({ type_name: z.string(), type_title: z.string(), type_count: z.number() })) });
+const buyerReviewPage = record({
+  list: rows(reviewRow),
+  total: withDefault(z.number(), 0),
+  tabList: withDefault(rows(record({ type_name: z.string(), type_title: withDefault(z.string(), ''), type_count: withDefault(z.number(), 0) })), []),
+});
 
 /** A review as the shop's list shows it, with the shop's reply and the other replies. */
 export const merchantReviewRow = record({
@@ -294,14 +303,15 @@ export const catalogueContracts = contracts({
   getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }), answer: rows(nearbyShop) },
   'goods/shop/shop-list#getShopList': { body: z.object({ ...paging }), answer: paged(listedShop) },
   /** Discovery words. */
-  postSearchHistoryRecommend: { body: empty, answer: z.array(z.string()) },
-  postSearchHistory: { body: empty, answer: rows(record({ history_id: idValue, history_content: z.string() })) },
+  postSearchHistoryRecommend: { body: z.object({ user_id: maybe(id) }), answer: withDefault(z.array(z.string()), []) },
+  postSearchHistory: { body: z.object({ user_id: maybe(id) }), answer: rows(record({ history_id: optional(idValue), history_content: z.string() })) },
   // A new word answers its id; a known one is only moved to the top.
   postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
-  postSearchHistoryDel: { body: z.object({ historyId: maybe(id) }), answer: nothing },
-  postGoodsCollection: collectionToggle,
-  postUserAddonsSetCollection: collectionToggle,
-  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: z.string() }) },
+  postSearchHistoryDel: { body: z.object({ historyId: maybe(id), user_id: maybe(id) }), answer: nothing },
+  // The goods page flips its own flag; the shop head reads the new follow state.
+  postGoodsCollection: { body: collectionBody, answer: z.union([record({ is_collect: optional(idValue) }), nothing]) },
+  postUserAddonsSetCollection: { body: collectionBody, answer: followState },
+  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: optional(z.string()) }) },
 
   get_shop_info: shopRecord,
   postShopInfo: shopRecord,
@@ -316,23 +326,27 @@ export const catalogueContracts = contracts({
   getQuestionList: {
     body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }),
     // With its first answer and the count of its answers.
-    answer: paged(record({ id: idValue, question_content: z.string(), answer_content: z.optional(z.string()), answer_number: z.optional(z.number()) })),
+    answer: paged(goodsQuestion),
   },
-  goodsQuestion: { body: z.object({ goods_id: id, content: text(500) }), answer: record({ question_id: idValue, status: idValue }) },
+  // A new question waits for the platform's review before it is listed.
+  goodsQuestion: { body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ question_id: optional(idValue), status: optional(idValue) }), nothing]) },
   getAnswerList: {
     body: z.object({ question_id: id, ...paging }),
     answer: record({
-      question_info: record({ id: idValue, question_content: z.string(), user_id: idValue, is_follow: idValue }),
+      question_info: record({ id: optional(idValue), question_content: withDefault(z.string(), ''), user_id: optional(idValue), is_follow: withDefault(idValue, 0) }),
       answer_list: paged(answerRow),
     }),
   },
   setCollection: { body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
   del_collection: { body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
-  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: record({ answer_id: idValue }) },
+  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ answer_id: optional(idValue) }), nothing]) },
   getMyQandA: {
     body: z.object({ type: text(20), ...paging }),
     answer: record({
-      title_num: record({ question_num: z.number(), answer_num: z.number(), follow_num: z.number(), likes_num: z.number() }),
+      title_num: withDefault(
+        record({ question_num: withDefault(z.number(), 0), answer_num: withDefault(z.number(), 0), follow_num: withDefault(z.number(), 0), likes_num: withDefault(z.number(), 0) }),
+        { question_num: 0, answer_num: 0, follow_num: 0, likes_num: 0 },
+      ),
       list: paged(myQuestion),
     }),
   },
@@ -341,7 +355,12 @@ export const catalogueContracts = contracts({
   // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
   getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
   comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
-  postCommentDetails: { body: z.object({ gc_id: id }), answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: record({ data: rows(reviewReply) }) }) },
-  commentCollection: { body: z.object({ collect_id: id }), answer: record({ is_likes: idValue }) },
+  // The replies' `data` missing means none.
+  postCommentDetails: {
+    body: z.object({ gc_id: id }),
+    answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: withDefault(record({ data: withDefault(rows(reviewReply), []) }), { data: [] }) }),
+  },
+  // The like flips; the page flips its own count.
+  commentCollection: { body: z.object({ collect_id: id }), answer: z.union([record({ is_likes: optional(idValue) }), nothing]) },
   addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

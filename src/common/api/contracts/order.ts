@@ -1,40 +1,67 @@
 // Checkout, payment, the buyer's orders and after-sales.
 import { addressRecord } from './account';
-import { idValue, maybeText, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
 
-/** One shop's part of a priced order: its goods, their money and its freight. */
+/**
+ * A goods line of a priced order: its name, quantity and shop price are shown, and the order sends the line back
+ * as it came, naming its goods (with its SKU, 0 for none, and its cart line, 0 outside the cart).
+ */
+const previewGoods = record({
+  goods_id: idValue,
+  sku_id: withDefault(idValue, 0),
+  cart_id: optional(idValue),
+  name: z.string(),
+  number: idValue,
+  thumb: optional(z.string()),
+  key_name: optional(z.string()),
+  activity_type: optional(idValue),
+  shop_price: z.union([z.string(), z.number()]),
+  activity_price: optional(z.union([z.string(), z.number()])),
+  member_activity_price: optional(z.union([z.string(), z.number()])),
+  member_price: optional(z.union([z.string(), z.number()])),
+  live_price: optional(z.union([z.string(), z.number()])),
+});
+
+/**
+ * One shop's part of a priced order: its shop (whose `u_id` keys the page's per-shop maps) and its goods are always
+ * there; its money, freight and count may be absent (no freight shows "免运费", no freight note a toast).
+ */
 export const previewShop = record({
-  shop_info: record({ u_id: idValue, store_name: z.string() }),
-  goods: rows(record({})),
-  goods_money: z.string(),
-  express_price: z.string(),
-  freight_explain: z.string(),
-  goods_num: z.number(),
-  shop_money: z.string(),
+  shop_info: record({ u_id: idValue, store_name: withDefault(z.string(), '') }),
+  goods: rows(previewGoods),
+  goods_money: optional(z.string()),
+  express_price: optional(z.string()),
+  freight_explain: withDefault(z.string(), ''),
+  goods_num: optional(idValue),
+  shop_money: optional(z.string()),
 });
 /** The shop part as the confirmation page reads it. */
 export type PreviewShop = z.output<typeof previewShop>;
 /** The shop part as the server prices it. */
 export type PricedShop = z.input<typeof previewShop>;
 
-/** The order priced before it is placed: the address (with `is_distribution`), the shops and the amounts. */
+/**
+ * The order priced before it is placed: the shops and the amount to pay are always there. The address (with
+ * `is_distribution`) is taken only when it is a record; an order that does not say its type is an ordinary one
+ * (3), one that does not offer points offers none, and the undeliverable lines default to none.
+ */
 export const orderPreview = record({
-  address: z.union([z.extend(addressRecord, { is_distribution: z.optional(idValue) }), z.array(z.never())]),
+  address: withDefault(z.union([z.extend(addressRecord, { is_distribution: optional(idValue) }), z.array(z.never())]), []),
   list: rows(previewShop),
-  list_fail: z.optional(rows(record({}))),
-  order_type: idValue,
-  order_money: z.string(),
-  express_price: z.string(),
+  list_fail: withDefault(rows(record({})), []),
+  order_type: withDefault(idValue, 3),
+  order_money: optional(z.string()),
+  express_price: optional(z.string()),
   payable_money: z.string(),
-  is_integral_reduce: idValue,
-  score: idValue,
-  integral_reduce: idValue,
-  reduce_money: z.string(),
-  integral_payable_money: z.string(),
-  coupon_money: z.optional(z.string()),
-  coupon_usable_num: z.optional(z.number()),
+  is_integral_reduce: withDefault(idValue, 0),
+  score: withDefault(idValue, 0),
+  integral_reduce: withDefault(idValue, 0),
+  reduce_money: withDefault(z.string(), '0'),
+  integral_payable_money: optional(z.string()),
+  coupon_money: optional(z.string()),
+  coupon_usable_num: optional(z.number()),
   // A presale's deposit, balance and its days (absent for other orders).
   deposit: maybeText,
   balance: maybeText,
@@ -44,103 +71,115 @@ export const orderPreview = record({
 export type OrderPreview = z.output<typeof orderPreview>;
 
 /** A way of paying the platform offers. */
-export const payWay = record({ id: idValue, pay_type: z.string(), name: z.string() });
+export const payWay = record({ id: idValue, pay_type: z.string(), name: withDefault(z.string(), '') });
 export type PayWayRow = z.output<typeof payWay>;
 
 /** The shop of an order or an after-sale; {} when the shop is gone. */
 const orderShop = record({
-  member_id: z.optional(idValue),
-  u_id: z.optional(idValue),
-  store_name: z.optional(z.string()),
-  store_logo: z.optional(z.string()),
+  id: optional(idValue),
+  member_id: optional(idValue),
+  u_id: optional(idValue),
+  store_name: optional(z.string()),
+  store_logo: optional(z.string()),
   /** 0 once the shop is closed. */
-  status: z.optional(idValue),
+  status: optional(idValue),
 });
 export type OrderShop = z.output<typeof orderShop>;
 
-/** A line of an order with its after-sale state. */
+/** A line of an order with its after-sale state: only its goods is always there. */
 export const orderLine = record({
-  line_id: z.optional(idValue),
+  line_id: optional(idValue),
   goods_id: idValue,
-  sku_id: z.optional(idValue),
-  goods_name: z.optional(z.string()),
-  goods_thumb: z.optional(z.string()),
-  sku_name: z.optional(z.string()),
-  calculate_price: z.optional(z.string()),
-  num: z.optional(z.number()),
-  goods_money: z.optional(z.string()),
-  is_aftersale: z.optional(idValue),
-  order_refund_status: z.optional(z.nullable(idValue)),
-  refund_money: z.optional(z.string()),
-  is_sale: z.optional(idValue),
-  order_sn: z.optional(z.string()),
-  activity_type: z.optional(idValue),
-  activity_id: z.optional(idValue),
-  /** The line's after-sale, {} while it has none. */
-  refund_info: z.optional(record({ id: z.optional(idValue) })),
+  sku_id: optional(idValue),
+  goods_name: optional(z.string()),
+  goods_thumb: optional(z.string()),
+  sku_name: optional(z.string()),
+  calculate_price: optional(z.string()),
+  num: optional(z.number()),
+  goods_money: optional(z.string()),
+  /** 0 while the line has no after-sale. */
+  is_aftersale: withDefault(idValue, 0),
+  /** The after-sale badge; absent or null while there is none (0 is one in progress). */
+  order_refund_status: optional(idValue),
+  refund_money: optional(z.string()),
+  is_sale: optional(idValue),
+  order_sn: optional(z.string()),
+  activity_type: optional(idValue),
+  activity_id: optional(idValue),
+  /** The line's after-sale; {}, null or absent while it has none. */
+  refund_info: optional(record({ id: optional(idValue) })),
   /** What an after-sale of the line would give back in points. */
-  refund_integral: z.optional(idValue),
+  refund_integral: optional(idValue),
   // Prices and texts the share poster and the points price read.
   description: maybeText,
-  activity_price: z.optional(idValue),
-  market_price: z.optional(idValue),
-  is_pure_integral: z.optional(idValue),
-  sales_integral: z.optional(idValue),
+  activity_price: optional(idValue),
+  market_price: optional(idValue),
+  is_pure_integral: optional(idValue),
+  sales_integral: optional(idValue),
 });
 export type OrderLine = z.output<typeof orderLine>;
 
-/** An order as its detail, the cashier and the lists read it (a checkout of several shops sums them); the pages need its number and status. */
+/**
+ * An order as its detail, the cashier and the lists read it (a checkout of several shops sums them): its number,
+ * status and the amount to pay are always there. An order that does not say its type is an ordinary one (3), one
+ * that does not say it is paid is unpaid, one that does not say its goods are off sale may be paid; no cancel time
+ * runs no countdown, and no lines show none.
+ */
 export const orderRecord = record({
   order_sn: z.string(),
   status: z.number(),
-  order_type: z.optional(idValue),
-  pay_status: z.optional(idValue),
-  pay_type: z.optional(z.string()),
-  pay_time: z.optional(idValue),
-  create_time: z.optional(idValue),
-  goods_money: z.optional(z.string()),
-  payable_money: z.optional(z.string()),
-  order_money: z.optional(z.string()),
-  reduce_money: z.optional(z.string()),
-  order_info: z.optional(
+  order_type: withDefault(idValue, 3),
+  pay_status: withDefault(idValue, 0),
+  pay_type: withDefault(z.string(), ''),
+  pay_time: optional(idValue),
+  create_time: optional(idValue),
+  goods_money: optional(z.string()),
+  payable_money: z.string(),
+  order_money: optional(z.string()),
+  reduce_money: optional(z.string()),
+  order_info: optional(
     record({
-      remark: z.string(),
-      express_price: z.string(),
-      receiver_name: z.optional(z.string()),
-      receiver_sex: z.optional(idValue),
-      receiver_mobile: z.optional(z.string()),
-      province: z.optional(z.string()),
-      city: z.optional(z.string()),
-      district: z.optional(z.string()),
-      receiver_address: z.optional(z.string()),
-      label_name: z.optional(z.string()),
+      remark: withDefault(z.string(), ''),
+      express_price: optional(z.string()),
+      receiver_name: optional(z.string()),
+      receiver_sex: optional(idValue),
+      receiver_mobile: optional(z.string()),
+      province: optional(z.string()),
+      city: optional(z.string()),
+      district: optional(z.string()),
+      receiver_address: optional(z.string()),
+      label_name: optional(z.string()),
     }),
   ),
-  order_goods_list: z.optional(rows(orderLine)),
-  shop_info: z.optional(orderShop),
-  shop_list: z.optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: orderShop }))),
-  cancel_time: z.optional(z.number()),
-  goods_is_sale: z.optional(idValue),
-  is_remind: z.optional(record({ info: idValue })),
-  coupon_money: z.optional(z.string()),
-  is_integral_reduce: z.optional(idValue),
+  order_goods_list: withDefault(rows(orderLine), []),
+  shop_info: optional(orderShop),
+  shop_list: optional(rows(record({ order_sn: z.string(), partner_id: idValue, shop_info: optional(orderShop) }))),
+  /** Epoch seconds at which the unpaid order is cancelled; 0 runs no countdown. */
+  cancel_time: withDefault(z.number(), 0),
+  /** 0 when the order holds goods off sale, which may not be paid. */
+  goods_is_sale: withDefault(idValue, 1),
+  is_remind: optional(record({ info: withDefault(idValue, 0) })),
+  coupon_money: optional(z.string()),
+  is_integral_reduce: optional(idValue),
   /** Why the order closed (a shop's cancel). */
   refund_reason_text: maybeText,
   /** Epoch seconds at which a shipped order counts as received; 0 before shipping. */
-  order_receive_time: z.optional(z.number()),
+  order_receive_time: optional(z.number()),
   /** 1 for an order of consultation goods. */
-  is_virtual: z.optional(idValue),
-  service_id: z.optional(idValue),
+  is_virtual: optional(idValue),
+  service_id: optional(idValue),
+  /** The order's SKU, which the after-sale application prefers to its own. */
+  sku_id: optional(idValue),
   /** A presale: 1 once its balance is paid, the balance order, and the balance's window. */
-  final_status: z.optional(idValue),
-  final_order: z.optional(record({ order_sn: z.optional(z.string()), order_type: z.optional(idValue), payable_money: z.optional(z.string()) })),
-  activity_time: z.optional(record({ is_pay: z.optional(idValue), presell_stime: z.optional(idValue), presell_etime: z.optional(idValue) })),
+  final_status: optional(idValue),
+  final_order: optional(record({ order_sn: optional(z.string()), order_type: optional(idValue), payable_money: optional(z.string()) })),
+  activity_time: optional(record({ is_pay: optional(idValue), presell_stime: optional(idValue), presell_etime: optional(idValue) })),
   /** A group buy's team: 0 forming, 1 formed, 2 failed ({} for other orders). */
-  group_info: z.optional(record({ id: z.optional(idValue), is_full: z.optional(idValue), activity_id: z.optional(idValue) })),
-  few_people: z.optional(idValue),
-  remaining_time: z.optional(idValue),
-  join_number: z.optional(idValue),
-  active_order_user: z.optional(rows(record({ user_head: maybeText }))),
+  group_info: optional(record({ id: optional(idValue), is_full: optional(idValue), activity_id: optional(idValue), create_time: optional(idValue) })),
+  few_people: optional(idValue),
+  remaining_time: optional(idValue),
+  join_number: optional(idValue),
+  active_order_user: withDefault(rows(record({ user_head: maybeText })), []),
 });
 export type OrderRecord = z.output<typeof orderRecord>;
 /** The receiver and remark of an order. */
@@ -148,57 +187,58 @@ export type OrderInfo = NonNullable<OrderRecord['order_info']>;
 
 /** A row of my orders: the order with its lines as `goods`, the seconds left to pay and the team's end. */
 export const orderListRow = z.extend(orderRecord, {
-  goods: z.optional(rows(orderLine)),
-  goods_total: z.optional(z.number()),
-  residue_cancel_time: z.optional(z.number()),
-  activity_type: z.optional(idValue),
-  end_time: z.optional(idValue),
+  goods: withDefault(rows(orderLine), []),
+  goods_total: optional(idValue),
+  /** Seconds left to pay; 0 runs no countdown. */
+  residue_cancel_time: withDefault(z.number(), 0),
+  activity_type: optional(idValue),
+  end_time: optional(idValue),
 });
 export type OrderListRow = z.output<typeof orderListRow>;
 
-/** A row of my after-sales. */
+/** A row of my after-sales: its id and status are always there. */
 export const afterSaleRow = record({
   id: idValue,
   status: z.number(),
-  refund_type: z.optional(idValue),
-  express_no: z.optional(z.string()),
-  shop_info: z.optional(orderShop),
-  goods_thumb: z.optional(z.string()),
-  goods_name: z.optional(z.string()),
-  sku_name: z.optional(z.string()),
-  goods_money: z.optional(z.string()),
-  num: z.optional(z.number()),
+  refund_type: optional(idValue),
+  express_no: withDefault(z.string(), ''),
+  shop_info: optional(orderShop),
+  goods_thumb: optional(z.string()),
+  goods_name: optional(z.string()),
+  sku_name: optional(z.string()),
+  goods_money: optional(z.string()),
+  num: optional(z.number()),
 });
 export type AfterSaleRow = z.output<typeof afterSaleRow>;
 
-/** One after-sale with its goods, the return address once agreed and the refund. */
+/** One after-sale with its goods, the return address once agreed and the refund: its id and status are always there. */
 export const afterSaleDetail = record({
   id: idValue,
-  server_no: z.optional(z.string()),
+  server_no: optional(z.string()),
   status: z.number(),
-  refund_type: z.optional(idValue),
-  refund_content: z.optional(z.string()),
-  refund_picture: z.optional(z.array(z.string())),
-  order_sn: z.optional(z.string()),
-  order_status: z.optional(z.number()),
-  order_type: z.optional(idValue),
-  goods_id: z.optional(idValue),
-  sku_id: z.optional(idValue),
-  goods_info: z.optional(
-    record({ thumb: z.optional(z.string()), name: z.optional(z.string()), sku: z.optional(record({ key_name: maybeText })), goods_money: z.string(), num: z.number() }),
+  refund_type: optional(idValue),
+  refund_content: optional(z.string()),
+  refund_picture: withDefault(z.array(z.string()), []),
+  order_sn: optional(z.string()),
+  order_status: optional(z.number()),
+  order_type: optional(idValue),
+  goods_id: optional(idValue),
+  sku_id: optional(idValue),
+  goods_info: optional(
+    record({ thumb: optional(z.string()), name: optional(z.string()), sku: optional(record({ key_name: maybeText })), goods_money: optional(z.string()), num: optional(z.number()) }),
   ),
-  shop_info: z.optional(orderShop),
-  address: z.optional(z.nullable(record({ province: z.string(), city: z.string(), area: z.string(), address: z.string(), name: z.string(), phone: z.string() }))),
-  express_company_name: z.optional(z.string()),
-  express_no: z.optional(z.string()),
-  refund_money: z.optional(z.string()),
-  refund_integral: z.optional(idValue),
+  shop_info: optional(orderShop),
+  address: optional(record({ province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()), name: optional(z.string()), phone: optional(z.string()) })),
+  express_company_name: optional(z.string()),
+  express_no: withDefault(z.string(), ''),
+  refund_money: optional(z.string()),
+  refund_integral: optional(idValue),
   /** Epoch seconds of the refund. */
-  refund_time: z.optional(idValue),
+  refund_time: optional(idValue),
   refund_account: maybeText,
   reject_reason: maybeText,
-  create_time: z.optional(idValue),
-  update_time: z.optional(idValue),
+  create_time: optional(idValue),
+  update_time: optional(idValue),
 });
 export type AfterSaleDetail = z.output<typeof afterSaleDetail>;
 /** The goods of an after-sale, as the detail shows them and hands them to the return form. */
@@ -207,10 +247,16 @@ export type AfterSaleGoods = NonNullable<AfterSaleDetail['goods_info']>;
 const reason = record({ id: idValue, reason: z.string() });
 // One endpoint, two keys: the reasons of an after-sale (type 1), else those of a cancel.
 const reasonList = { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) };
-const tracking = record({ ShipperCode: z.string(), LogisticCode: z.string(), Traces: rows(record({ AcceptStation: z.string(), AcceptTime: z.string() })), logo: z.string() });
+/** A parcel's carrier, number and events (oldest first); a parcel not yet traced has none. */
+const tracking = record({
+  ShipperCode: withDefault(z.string(), ''),
+  LogisticCode: withDefault(z.string(), ''),
+  Traces: withDefault(rows(record({ AcceptStation: withDefault(z.string(), ''), AcceptTime: withDefault(z.string(), '') })), []),
+  logo: optional(z.string()),
+});
 /** The payment sheet's parameters: WeChat's as a record, Alipay's as an order text. */
 const appPayment = z.union([
-  record({ appid: z.string(), partnerid: z.string(), prepayid: z.string(), package: z.string(), noncestr: z.string(), timestamp: z.number(), sign: z.string() }),
+  record({ appid: z.string(), partnerid: z.string(), prepayid: z.string(), package: z.string(), noncestr: z.string(), timestamp: idValue, sign: z.string() }),
   z.string(),
 ]);
 
@@ -218,7 +264,22 @@ const orderSn = text(40);
 const byOrderSn = z.object({ order_sn: orderSn });
 const byRecord = z.object({ id });
 const quantity = int(-1e6, 1e6);
-const previewFields = { address_id: maybe(id), is_use_integral: maybe(code(0, 1)), activity_id: maybe(id), is_live: maybe(code(0, 1)) };
+/** A shop's coupon by the shop's `u_id`, as the confirmation keeps them. */
+const shopCoupons = z.record(z.string().check(z.maxLength(20)), z.object({ coupon_id: maybe(id) }));
+/**
+ * What both previews send: the address, points, the live room and the activity; the platform coupon (`coupon_id`,
+ * `use_coupon` 1 when one is named) and the delivery (`send_type` 0 express, 1 pick-up).
+ */
+const previewFields = {
+  address_id: maybe(id),
+  is_use_integral: maybe(code(0, 1)),
+  activity_id: maybe(id),
+  is_live: maybe(code(0, 1)),
+  coupon_id: maybe(id),
+  use_coupon: maybe(code(0, 1)),
+  send_type: maybe(code(0, 1)),
+  shop_use_coupon: maybe(code(0, 1)),
+};
 
 const orderInfo = z.object({
   address: maybe(z.object({ address_id: maybe(id) })),
@@ -237,14 +298,21 @@ const assertion = {
 };
 
 /** The buyer's orders counted by the my tab's shortcuts: to pay, to ship, to receive, to evaluate, in after-sale (only these fields are kept). */
-export const orderCounts = z.object({ no_pay: idValue, deliver: idValue, receiv: idValue, evaluate: idValue, refund: idValue });
+export const orderCounts = z.object({
+  no_pay: withDefault(idValue, 0),
+  deliver: withDefault(idValue, 0),
+  receiv: withDefault(idValue, 0),
+  evaluate: withDefault(idValue, 0),
+  refund: withDefault(idValue, 0),
+});
 export type OrderCounts = z.output<typeof orderCounts>;
 
 export const orderContracts = contracts({
   postOrderNum: { body: empty, answer: orderCounts },
-  postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields }), answer: orderPreview },
-  postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields }), answer: orderPreview },
-  postIntegralDeductionRule: { body: empty, answer: record({ content: z.string() }) },
+  // A cart preview names each shop's coupon in `select_coupon`, a buy-now its one shop's in `shop_coupon_id`.
+  postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields, select_coupon: maybe(jsonOf(shopCoupons)) }), answer: orderPreview },
+  postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields, shop_coupon_id: maybe(id) }), answer: orderPreview },
+  postIntegralDeductionRule: { body: empty, answer: record({ content: withDefault(z.string(), '') }) },
   postCreateOrder: {
     body: z.object({
       order_type: maybe(int(0, 99)),
@@ -256,18 +324,35 @@ export const orderContracts = contracts({
       /** The boost pack of a boost-pack order (type 17). */
       activity_details_id: maybe(text(200)),
       isSelect_integral_reduce: maybe(code(0, 1)),
+      // The amounts of the last preview the buyer agreed to: what the order costs, what points take off, each shop's freight.
       payable_money: maybe(money),
+      reduce_money: maybe(money),
+      express_price_list: maybe(jsonOf(z.record(z.string().check(z.maxLength(20)), z.object({ express_price: maybe(money) })))),
+      coupon_id: maybe(id),
+      shop_coupon_list: maybe(jsonOf(shopCoupons)),
       remark_list: maybe(jsonOf(remarks)),
+      /** The invite code of the shared goods link the order came from, and the share it signs. */
+      invite_code: maybe(text(40)),
+      share_sign: maybe(text(40)),
+      send_type: maybe(code(0, 1)),
       group_id: maybe(id),
       is_live: maybe(code(0, 1)),
     }),
-    // A bargain's order answers the bargain it opened.
-    answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, bargain: z.optional(idValue) }),
+    // The new order's number; its pay state comes from the order's detail. A bargain's order answers the bargain it opened.
+    answer: record({ order_sn: z.string(), order_type: optional(idValue), pay_status: optional(idValue), bargain: optional(idValue) }),
   },
-  getOrderDetail: { body: byOrderSn, answer: orderRecord },
+  // The order type names the order with its number; an integral goods' after-sale adds its goods.
+  getOrderDetail: { body: z.object({ order_sn: orderSn, order_type: maybe(int(0, 99)), goods_id: maybe(id) }), answer: orderRecord },
   getUserOrderInfo: {
     body: byOrderSn,
-    answer: record({ order_sn: z.string(), order_type: idValue, pay_status: idValue, pay_type: z.string(), pay_time: idValue, payable_money: z.string() }),
+    answer: record({
+      order_sn: optional(z.string()),
+      order_type: optional(idValue),
+      pay_status: optional(idValue),
+      pay_type: withDefault(z.string(), ''),
+      pay_time: optional(idValue),
+      payable_money: optional(z.string()),
+    }),
   },
   postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
   postPayWaysList: { body: empty, answer: rows(payWay) },
@@ -275,23 +360,27 @@ export const orderContracts = contracts({
     body: empty,
     answer: record({
       user_money: z.string(),
-      score: z.number(),
-      freeze_money: z.optional(z.string()),
-      total_revenue_money: z.optional(z.string()),
-      withdraw_handling_fee: z.optional(z.string()),
-      freeze_money_rule: z.optional(z.string()),
+      score: withDefault(z.number(), 0),
+      freeze_money: optional(z.string()),
+      total_revenue_money: optional(z.string()),
+      withdraw_handling_fee: optional(z.string()),
+      freeze_money_rule: optional(z.string()),
     }),
   },
-  isSetPay: { body: empty, answer: record({ falg: idValue, finger: z.optional(idValue) }) },
+  // The amount about to be paid from the balance: a balance below it is refused before the password is asked.
+  isSetPay: { body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
   postFingerprintNonce: { body: byOrderSn, answer: record({ challenge: z.string() }) },
-  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: record({ order_sn: z.string() }) },
-  wxpayOrder: { body: byOrderSn, answer: appPayment },
+  // Only the code tells the outcome; the paid number may come back.
+  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },
+  // `wxpaytype` "apppay": the parameters of the app's payment sheet, the only kind this server makes.
+  wxpayOrder: { body: z.object({ order_sn: orderSn, wxpaytype: maybe(z.enum(['apppay'])) }), answer: appPayment },
   alipayOrder: { body: byOrderSn, answer: appPayment },
 
   getOrderList: {
-    body: z.object({ type: maybe(text(20)), genre: maybe(text(20)), ...paging }),
+    // The words searched among the orders' goods names and numbers, and the delivery kind (0 express, 1 pick-up).
+    body: z.object({ type: maybe(text(20)), genre: maybe(text(20)), search_name: maybe(text(100)), send_type: maybe(code(0, 1)), ...paging }),
     // The rows come as `list`, beside the page's counts.
-    answer: z.extend(paged(orderListRow), { data: z.optional(z.undefined()), list: rows(orderListRow) }),
+    answer: record({ list: rows(orderListRow), total: optional(z.number()), per_page: optional(z.number()), current_page: optional(z.number()), last_page: optional(z.number()) }),
   },
   getUserGoodsAfterSale: { body: z.object({ ...paging }), answer: paged(afterSaleRow) },
   getReasonList: reasonList,
@@ -311,8 +400,12 @@ export const orderContracts = contracts({
       refund_reason: id,
       refund_content: maybe(text(500)),
       refund_picture: maybe(pictureIds),
+      // The line's amount and quantity as the page shows them; the server takes both from the line it holds.
+      goods_money: maybe(money),
+      num: maybe(quantity),
     }),
-    answer: record({ id: idValue }),
+    // Only the code tells the outcome; the new after-sale's id may come back.
+    answer: z.union([record({ id: optional(idValue) }), nothing]),
   },
   getUserGoodsAfterSaleDetaile: { body: byRecord, answer: rows(afterSaleDetail) },
   getGoodsAfterSaleCentel: { body: byRecord, answer: nothing },
@@ -320,8 +413,8 @@ export const orderContracts = contracts({
   getGoodsAfterSaleafterExpress: {
     body: byRecord,
     answer: record({
-      sender: record({ phone: z.string() }),
-      address: z.nullable(record({ name: z.string(), phone: z.string(), province: z.string(), city: z.string(), area: z.string(), address: z.string() })),
+      sender: optional(record({ phone: optional(z.string()) })),
+      address: optional(record({ name: optional(z.string()), phone: optional(z.string()), province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()) })),
     }),
   },
   getGoodsAfterSaleGetLog: { body: empty, answer: record({ list: rows(record({ aid: idValue, name: z.string() })) }) },
@@ -329,5 +422,6 @@ export const orderContracts = contracts({
     body: z.object({ id, express_company_id: id, express_no: text(40), mobile: maybe(text(20)), remark: maybe(text(500)), img: maybe(pictureIds) }),
     answer: nothing,
   },
-  postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000) }), answer: nothing },
+  // `user_id` names the buyer; the server reads the token.
+  postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000), user_id: maybe(id) }), answer: nothing },
 });

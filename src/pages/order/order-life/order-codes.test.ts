@@ -14,7 +14,7 @@ import {
   unitPrice,
 } from './order-codes';
 
-const line = (extra: Record<string, unknown> = {}) => ({ goods_id: 1, sku_id: 0, num: 1, is_aftersale: 0, order_refund_status: null, ...extra });
+const line = (extra: Record<string, unknown> = {}) => ({ goods_id: 1, sku_id: 0, num: 1, is_aftersale: 0, ...extra });
 
 describe('order list buttons', () => {
   it.each([

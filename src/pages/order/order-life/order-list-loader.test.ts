@@ -9,7 +9,7 @@ import { orderListLoader, type OrderListRequest } from './order-list-loader';
 
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }));
 
-const rows = (prefix: string, count: number): OrderListRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2 }));
+const rows = (prefix: string, count: number): OrderListRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2, payable_money: "10.00" }) as OrderListRow);
 const answer = (list: OrderListRow[]): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list } } });
 const refusal = (msg: string): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 0, msg, data: null } });
 

@@ -7,7 +7,7 @@ import Page from './index.vue';
 import { callHook } from '@/platform/navigation/hooks';
 
 const answer = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
-const order = { order_sn: 'SN1', status: 2, order_type: 3, order_info: { remark: '', express_price: '0.00' }, order_goods_list: [
+const order = { order_sn: 'SN1', status: 2, order_type: 3, payable_money: '60.00', order_info: { remark: '', express_price: '0.00' }, order_goods_list: [
   { goods_id: 7, sku_id: 0, num: 1, goods_money: '12.00', goods_name: '猫砂' },
   { goods_id: 8, sku_id: 0, num: 3, goods_money: '60.00', goods_name: '狗粮' },
   { goods_id: 8, sku_id: 0, num: 1, goods_money: '20.00', refund_money: '18.00', refund_integral: 200, line_id: 33, goods_name: '狗粮' },

@@ -53,8 +53,8 @@ describe('order confirmation page', () => {
   });
 
   it.each([
-    ['an unpaid order goes to the cashier', CART_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 0, pay_status: 0 }), '/pages/order/order-process/pay-order/index'],
-    ['a paid order goes to the result', BUY_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 1, pay_status: '1' }), '/pages/order/order-process/pay-success/index'],
+    ['an unpaid order goes to the cashier', CART_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 0, pay_status: 0, payable_money: '28.00' }), '/pages/order/order-process/pay-order/index'],
+    ['a paid order goes to the result', BUY_ENTRY, () => envelope(1, { order_sn: 'SN1', status: 1, pay_status: '1', payable_money: '28.00' }), '/pages/order/order-process/pay-success/index'],
     ['a refused order read still goes to the cashier', BUY_ENTRY, () => envelope(0, []), '/pages/order/order-process/pay-order/index'],
     ['a lost order read still goes to the cashier', CART_ENTRY, () => Promise.reject(new Error('offline')), '/pages/order/order-process/pay-order/index'],
   ])('%s', async (_case, entry, detail, target) => {

@@ -3,7 +3,7 @@ import { createOrderRequest, emptyMaps, freightText, previewBody, rebuildMaps, s
 
 const shop = (u_id: number, express_price = '0.00'): PreviewShop => ({
   shop_info: { u_id, store_name: `shop ${u_id}` },
-  goods: [{ goods_id: u_id, number: 1 }],
+  goods: [{ goods_id: u_id, sku_id: 0, name: 'goods', number: 1, shop_price: '10.00' }],
   goods_money: '10.00',
   express_price,
   freight_explain: '',
@@ -71,7 +71,7 @@ describe('freight and submit', () => {
     const preview = { list: [shop(1), shop(2)], express_price: '8.00', payable_money: '28.00', order_money: '20.00', reduce_money: '0.00', order_type: 3 } as unknown as OrderPreview;
     const maps = rebuildMaps(preview.list, emptyMaps());
     const body = createOrderRequest({ type: 'buy', invite_code: 'VK9', activity_id: '0', team_id: '12' }, preview, { address_id: 5001 }, false, maps);
-    expect(JSON.parse(String(body.order_info))).toEqual({ address: { address_id: 5001 }, goods: [{ goods_id: 1, number: 1 }, { goods_id: 2, number: 1 }], express_price: '8.00' });
+    expect(JSON.parse(String(body.order_info))).toEqual({ address: { address_id: 5001 }, goods: [shop(1).goods[0], shop(2).goods[0]], express_price: '8.00' });
     expect(body).toMatchObject({ isSelect_integral_reduce: 0, payable_money: '28.00', coupon_id: 0, send_type: 0, group_id: '12', share_sign: 'VK9', invite_code: 'VK9' });
     expect(JSON.parse(String(body.remark_list))).toEqual({ 1: { remark: '' }, 2: { remark: '' } });
     const cart = createOrderRequest({ type: 'cart', ids: '1', invite_code: 'VK9', activity_id: '5' }, preview, null, true, maps);

@@ -69,7 +69,7 @@ export function rebuildMaps(list: readonly PreviewShop[], previous: ShopMaps): S
   const maps = emptyMaps();
   for (const shop of list) {
     const key = String(shop.shop_info.u_id);
-    maps.express_price_list[key] = { express_price: shop.express_price };
+    maps.express_price_list[key] = { express_price: shop.express_price ?? '' };
     maps.shop_coupon_list[key] = { coupon_id: previous.shop_coupon_list[key]?.coupon_id ?? 0 };
     maps.remark_list[key] = { remark: previous.remark_list[key]?.remark ?? '' };
   }

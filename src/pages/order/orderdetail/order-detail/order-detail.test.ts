@@ -22,7 +22,7 @@ describe('order detail rules', () => {
   });
 
   it('shares the group price of the first line with zeros for missing ids', () => {
-    const order = { order_goods_list: [{ goods_id: 8, goods_name: '猫粮', goods_thumb: '/oss/a.png', goods_money: '60.00', calculate_price: '30.00', activity_price: '25.00' }] };
+    const order = { order_goods_list: [{ goods_id: 8, is_aftersale: 0, goods_name: '猫粮', goods_thumb: '/oss/a.png', goods_money: '60.00', calculate_price: '30.00', activity_price: '25.00' }] };
     const info = groupShareInfo(order, { user_name: '小白' }, 'https://h5.example/', 'qr');
     expect(info).toMatchObject({ price: '25.00', name: '小白', code: 'qr', href: 'https://h5.example/pages/assemble-detail?goods_id=8&sku_id=0&activity_id=0&type=share' });
     expect(groupShareInfo({ order_goods_list: [] }, null, '', '')).toEqual({});
