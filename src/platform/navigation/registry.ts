@@ -3,6 +3,7 @@
 // or a plain placeholder page while that page is not built.
 import { defineAsyncComponent, defineComponent, h, inject, markRaw, ref, type Component } from 'vue';
 import { routeTable, tabBar, type RouteRecord } from '@/config/app-config';
+import { retryingLoader } from './fresh-import';
 import { PAGE_ENTRY } from './page-entry';
 import { navigateBack, stackEntries } from './stack';
 
@@ -23,8 +24,10 @@ export function beforeOtherPages(prepare: () => Promise<unknown>): void {
   preparations.push(prepare);
 }
 
+const pageFilesTable = retryingLoader(() => import('./page-files'));
+
 function otherPageFiles(): Promise<Record<string, Loader>> {
-  laterPageFiles ??= Promise.all([import('./page-files'), ...preparations.map((prepare) => prepare())]).then(
+  laterPageFiles ??= Promise.all([pageFilesTable(), ...preparations.map((prepare) => prepare())]).then(
     ([module]) => module.pageFiles,
     (error: unknown) => {
       // Offline: the next opening asks again.
@@ -134,8 +137,14 @@ function loaderOf(route: RouteRecord): Loader | undefined | Promise<Loader | und
   return startPageFiles[file] ?? otherPageFiles().then((files) => files[file]);
 }
 
+// Each page's loader, made able to fetch its file again after a failure.
+const retryingLoaders = new Map<Loader, Loader>();
+
 async function pageCode(route: RouteRecord, loader: Loader | undefined): Promise<Component> {
-  return markRaw(loader ? (await loader()).default : unbuiltPage(route));
+  if (!loader) return markRaw(unbuiltPage(route));
+  let retrying = retryingLoaders.get(loader);
+  if (!retrying) retryingLoaders.set(loader, (retrying = retryingLoader(loader)));
+  return markRaw((await retrying()).default);
 }
 
 function fetchPage(route: RouteRecord): Promise<Component> {
