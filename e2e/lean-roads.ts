@@ -9,9 +9,11 @@ export const LEAN_ROADS = ['buying', 'merchant-orders', 'live', 'marketing-deals
  */
 export const NOT_YET_LEAN: readonly string[] = [
   'buying.spec.ts',
+  'marketing-deals.spec.ts › a flash-sale goods is bought at its activity price and paid from the balance',
+  'marketing-deals.spec.ts › a bargain is started, a friend helps once (a second help is refused) and the price drops by the cut',
+  'marketing-deals.spec.ts › a group-buy team is opened and joined by a second buyer: complete, both orders paid',
+  'marketing-members.spec.ts › a membership bought with the balance gives member prices in the cart, and its daily coupon lowers the checkout total',
   'live.spec.ts › a live from the camera to a buyer who comments, buys in the live cart, and is removed',
-  'marketing-deals.spec.ts',
-  'marketing-members.spec.ts',
   'merchant-orders.spec.ts › a paid order is shipped from the merchant list, traced by the buyer, and its refund agreed on the after-sale detail',
   'merchant-orders.spec.ts › two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list',
   'merchant-orders.spec.ts › the merchant lowers the price of an unpaid order on its detail, and the buyer’s cashier asks the new amount',

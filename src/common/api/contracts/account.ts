@@ -121,7 +121,8 @@ export const accountContracts = {
   ...contracts({
     postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
     // The code itself only while the SMS switch of development is on.
-    GetVerifyCode: { body: z.object({ mobile, type: text(2) }), answer: z.union([record({ code: z.string() }), nothing]) },
+    // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
+    GetVerifyCode: { body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
     postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
     userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
     postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
@@ -154,7 +155,8 @@ export const accountContracts = {
     /** The state of the shop application (5: the shop is open). */
     getUserApplyShop: { body: empty, answer: idValue },
     GetUserDataMy: { body: empty, answer: userCounters },
-    postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
+    // The promoter's rules name the user too; the server reads the token's.
+    postOperationGetColumn: { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column },
 
     getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
     postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
