@@ -18,8 +18,8 @@ export const startAnswers = {
     postUserLogout: {"pipe":["u","u"]},
   },
   shell: {
-    postGetConfig: {"obj":{"app_apply_status":{"opt":{"any":["n","s"]}}},"rest":"keep"},
+    postGetConfig: {"obj":{"app_apply_status":{"absent":{"any":["n","s"]}}},"rest":"keep"},
     postLimitWithdraw: "s",
-    postOperationGetAds: {"rows":{"obj":{"thumb":"s","href":"s","type":{"opt":"n"},"video":{"opt":"s"},"id":{"opt":"n"},"title":{"opt":"s"},"is_login":{"opt":"n"}},"rest":"keep"}},
+    postOperationGetAds: {"rows":{"obj":{"thumb":{"dflt":"s","value":""},"href":{"dflt":"s","value":""},"type":{"absent":"n"},"video":{"absent":"s"},"id":{"absent":"n"},"title":{"absent":"s"},"is_login":{"absent":"n"}},"rest":"keep"}},
   },
 } as const satisfies Record<string, Record<string, AnswerShape>>;

@@ -1,5 +1,7 @@
-// Marketing and membership answers as promised: the activity lists, group buys and bargains, the grades and
-// their prizes, coupons, the sign-in, the promoter's figures and lists, the invitation code and the boost packs.
+// Marketing, membership and feed answers as promised: the activity lists, group buys and bargains, the grades and
+// their prizes, coupons, the sign-in, the promoter's figures and lists, the invitation code and the boost packs;
+// the feed's posts, comments and articles.
+import { feedContracts as f } from '@/common/api/contracts/feed';
 import { marketingContracts as m } from '@/common/api/contracts/marketing';
 import { membershipContracts as v } from '@/common/api/contracts/membership';
 import type { PromisedAnswer } from '../promised-answers';
@@ -26,6 +28,35 @@ const seckillEntry = {
 const couponPrize = { id: 5, name: '会员专享全场券', is_get: 0, use_end_time: '2026-12-31 23:59:59', money: '5.00', min_order_money: '30.00' };
 /** A goods prize of a grade: its receiving deadline. */
 const goodsPrize = { id: 6, name: '宠物湿巾一包', is_get: 1, use_end_time: '2026-12-31 23:59:59', get_end_time: '2026-06-30 23:59:59' };
+
+/** A post as the feed lists it. */
+export const feedPost = {
+  id: 51,
+  title: '豆豆第一次洗澡',
+  image: [{ id: 501, url: '/oss/dynamic/51-1.jpg' }],
+  head_img: '/oss/avatar/21.png',
+  user_nickname: '小明',
+  is_like: 1,
+  likes: 12,
+};
+
+/** A post as its detail shows it. */
+export const postDetail = {
+  id: 51,
+  user_id: 21,
+  title: '豆豆第一次洗澡',
+  content: '洗完香喷喷的',
+  createtime: '2026-05-01 10:00',
+  head_img: '/oss/avatar/21.png',
+  user_nickname: '小明',
+  files: { videos: [], images: [{ url: '/oss/dynamic/51-1.jpg' }] },
+  image: [{ id: 501, url: '/oss/dynamic/51-1.jpg' }],
+  likes: 12,
+  is_like: 1,
+  collect_count: 3,
+  is_collect: 0,
+  comments: 1,
+};
 
 const coupon = { coupon_name: '萌宠小店满50减8', money: '8.00', end_time: '2026-06-30 23:59:59', status: 1 };
 
@@ -124,4 +155,33 @@ export const marketingAnswers: readonly PromisedAnswer[] = [
   { case: 'the invitation code', contract: v.inviteFriendCode, data: { qrcode_url: '/oss/qrcode/invite-21.png' } },
   { case: 'a boost pack on offer', contract: v.getActivityGoodsList, data: [{ id: 4, name: '助力加速包', thumb: '/oss/goods/boost.png', activity_price: '9.90' }] },
   { case: 'a page of boost-pack purchases', contract: v.getAcceleratePackageBuyRecord, data: { total: 1, data: [{ name: '助力加速包', create_time: '2026-05-01 10:00:00', order_money: '9.90' }] } },
+
+  { case: 'a page of the feed', contract: f['tab/dynamic#getAllDynamics'], data: { data: [feedPost] } },
+  { case: 'a feed page without its list', contract: f['tab/dynamic#getAllDynamics'], data: {}, reads: { data: [] } },
+  { case: 'a post of mine under review', contract: f['dynamic#getAllDynamics'], data: { data: [{ id: 52, title: '新窝', status: 0, content: '' }] }, reads: { data: [{ image: [], likes: 0, is_like: 0 }] } },
+  { case: 'a post published', contract: f.publishDynamic, data: { need_check: 1 } },
+  { case: 'a post with every field', contract: f.GetInfo, data: postDetail },
+  {
+    case: 'a post without media or counts',
+    contract: f.GetInfo,
+    data: { id: 53, user_id: 21, title: '新窝' },
+    reads: { content: '', files: { videos: [], images: [] }, image: [], likes: 0, comments: 0, is_like: 0, is_collect: 0 },
+  },
+  { case: 'a like', contract: f.toggleLike, data: {} },
+  { case: 'a collection', contract: f.circleCollect, data: {} },
+  { case: 'a follow', contract: f.toggleFollow, data: { is_follow: 1 } },
+  {
+    case: 'a comment with a reply count and a reply',
+    contract: f.getCommentList,
+    data: { data: [{ id: 61, user_id: 22, head_img: '/oss/avatar/22.png', user_nickname: '豆妈', content: '好可爱', createtime: '2026-05-01 11:00', reply_count: 1 }, { id: 62, content: '谢谢', reply_user_info: { user_nickname: '豆妈' } }] },
+    reads: { data: [{ reply_count: 1 }, { reply_count: 0 }] },
+  },
+  { case: 'a comment sent', contract: f.postComment, data: { comment: { id: 63, user_id: 21, content: '洗完香喷喷的', createtime: '2026-05-01 12:00' } } },
+  { case: 'the article columns', contract: f.postOperationgetArticleColumn, data: [{ id: 1, name: '养宠知识' }] },
+  {
+    case: 'an article with no pictures',
+    contract: f.postOperationGetColumnArticleList,
+    data: { total: 1, data: [{ id: 71, title: '猫咪换季掉毛怎么办', img_url: [], is_hot: 1, article_comment_num: 4, add_time: '2026-04-20' }] },
+  },
+  { case: 'an article comment', contract: f.postOperationGetArticleComment, data: { total: 1, data: [{ head_img: '/oss/avatar/22.png', user_nickname: '豆妈', create_time: '2026-04-21 09:00', content: '有用' }] } },
 ];

@@ -21,7 +21,8 @@ export const securityContracts = contracts({
     body: z.object({ mobile: maybe(text(20)), code: smsCode, type: code(4, 6), purpose: z.enum(TICKET_PURPOSES) }),
     answer: record({ ticket: withDefault(z.string(), '') }),
   },
-  postloginIsHavePassword: { body: empty, answer: record({ is_password: idValue, is_pay_password: idValue }) },
+  // Each flag is set (truthy) when the password exists; absent: none.
+  postloginIsHavePassword: { body: empty, answer: record({ is_password: withDefault(idValue, 0), is_pay_password: withDefault(idValue, 0) }) },
   postForgetPasswordCode: { body: z.object({ security_code: maybe(password), password, password_code: password, ticket }) },
   PostUserUpdateMobile: { body: z.object({ mobile: text(20), code: smsCode, ticket }) },
   postUserSet_pay_password: { body: z.object({ set_pay_password: payPassword }) },
