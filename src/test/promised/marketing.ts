@@ -66,7 +66,7 @@ export const marketingAnswers: readonly PromisedAnswer[] = [
     case: 'a group-buy entry without SKU, activity or shop',
     contract: m.postSeckillList,
     data: { total: 1, list: [{ id: 71, goods_id: 35, name: '沐沐宠物指甲剪', thumb: '/oss/goods/clipper-1.png', rate: 40, activity_type: 2, activity_price: '39.90' }] },
-    reads: { list: [{ goods_id: 35, rate: 40 }] },
+    reads: { list: [{ goods_id: 35, rate: 40, sku_id: 0, activity_id: 0 }] },
   },
   {
     case: 'a group buy still forming',

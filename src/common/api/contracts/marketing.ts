@@ -8,13 +8,13 @@ const num = z.union([z.number(), z.string()]);
 
 /**
  * One goods entered in an activity, as the activity lists page it: the entry, its goods, name and picture; the SKU
- * and the activity may be absent (0 in the detail's query), and so may the figures and the shop.
+ * and the activity read 0 when absent (as the detail's query takes them), and the figures and the shop may be absent.
  */
 export const activityGoods = record({
   id: idValue,
   goods_id: idValue,
-  sku_id: optional(idValue),
-  activity_id: optional(idValue),
+  sku_id: withDefault(idValue, 0),
+  activity_id: withDefault(idValue, 0),
   name: z.string(),
   thumb: z.string(),
   sales_sum: optional(num),
