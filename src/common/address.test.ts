@@ -24,6 +24,7 @@ const names = (labels: AddressLabel[]) => labels.map((l) => l.name);
 
 const at = (id: number, is_default: number | string = 0): AddressData => ({
   address_id: id,
+  label_name: '',
   name: '林萌萌',
   mobile: '13800000001',
   sex: 2,

@@ -12,14 +12,14 @@ export const startAnswers = {
     postSearchHistoryRecommend: {"dflt":{"arr":"s"},"value":[]},
   },
   marketing: {
-    postSeckillList: {"obj":{"total":"n","list":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"any":["n","s"]},"sku_id":{"opt":{"any":["n","s"]}},"activity_id":{"opt":{"any":["n","s"]}},"name":"s","thumb":"s","sales_sum":{"opt":{"any":["n","s"]}},"rate":{"opt":{"any":["n","s"]}},"activity_type":{"opt":{"any":["n","s"]}},"activity_price":{"opt":"s"},"member_activity_price":{"opt":"s"},"shop_price":{"opt":"s"},"market_price":{"opt":"s"},"join_number":{"opt":{"any":["n","s"]}},"shop_info":{"opt":{"obj":{"store_name":"s","u_id":{"any":["n","s"]},"member_id":{"any":["n","s"]},"store_logo":{"absent":"s"}},"rest":"keep"}}},"rest":"keep"}}},"rest":"keep"},
+    postSeckillList: {"obj":{"total":"n","list":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"any":["n","s"]},"sku_id":{"dflt":{"any":["n","s"]},"value":0},"activity_id":{"dflt":{"any":["n","s"]},"value":0},"name":"s","thumb":"s","sales_sum":{"absent":{"any":["n","s"]}},"rate":{"absent":{"any":["n","s"]}},"activity_type":{"absent":{"any":["n","s"]}},"activity_price":{"absent":"s"},"member_activity_price":{"absent":"s"},"member_price":{"absent":"s"},"shop_price":{"absent":"s"},"market_price":{"absent":"s"},"join_number":{"absent":{"any":["n","s"]}},"is_boutique":{"absent":{"any":["n","s"]}},"shop_info":{"absent":{"obj":{"store_name":{"absent":"s"},"u_id":{"absent":{"any":["n","s"]}},"member_id":{"absent":{"any":["n","s"]}},"store_logo":{"absent":"s"}},"rest":"keep"}}},"rest":"keep"}}},"rest":"keep"},
   },
   session: {
     postUserLogout: {"pipe":["u","u"]},
   },
   shell: {
-    postGetConfig: {"obj":{"app_apply_status":{"opt":{"any":["n","s"]}}},"rest":"keep"},
+    postGetConfig: {"obj":{"app_apply_status":{"absent":{"any":["n","s"]}}},"rest":"keep"},
     postLimitWithdraw: "s",
-    postOperationGetAds: {"rows":{"obj":{"thumb":"s","href":"s","type":{"opt":"n"},"video":{"opt":"s"},"id":{"opt":"n"},"title":{"opt":"s"},"is_login":{"opt":"n"}},"rest":"keep"}},
+    postOperationGetAds: {"rows":{"obj":{"thumb":{"dflt":"s","value":""},"href":{"dflt":"s","value":""},"type":{"absent":"n"},"video":{"absent":"s"},"id":{"absent":"n"},"title":{"absent":"s"},"is_login":{"absent":"n"}},"rest":"keep"}},
   },
 } as const satisfies Record<string, Record<string, AnswerShape>>;

@@ -36,7 +36,7 @@ export const NO_TARGET: Readonly<ReplyTarget> = Object.freeze({ pid: 0, nickname
 /** The reply target of "回复" on a comment, or on a reply under the top-level comment `root`. */
 export const replyTarget = (comment: ShownComment, root: ShownComment = comment): ReplyTarget => ({
   pid: comment.id,
-  nickname: comment.user_nickname,
+  nickname: comment.user_nickname ?? '',
   ppid: root.id,
 });
 
@@ -66,7 +66,7 @@ export const countAfter = (count: number, on: boolean, was: boolean): number => 
 /** The media of a post to edit or republish, typed as the server stored each item. */
 export const editorItems = (image: readonly PostMedia[]): UploadItem[] =>
   image.map((m) => ({
-    id: m.id,
+    id: m.id ?? null,
     path: m.url,
     tempPath: m.url,
     type: m.type === 'video' ? 'video' : 'image',

@@ -1,25 +1,28 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { sessionContracts } from './session';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
 
-/** An address of the book, as the server lists it. */
+/**
+ * An address of the book, as the server lists it: its id, the receiver and where to deliver. The form of address,
+ * the city and district, the codes and the default mark may be absent; a record without a label holds ''.
+ */
 export const addressRecord = record({
   address_id: idValue,
   name: z.string(),
   mobile: z.string(),
-  prefix: z.optional(z.string()),
-  sex: idValue,
+  prefix: maybeText,
+  sex: optional(idValue),
   province: z.string(),
-  city: z.string(),
-  district: z.string(),
-  provinceCode: z.optional(z.string()),
-  cityCode: z.optional(z.string()),
-  districtCode: z.optional(z.string()),
+  city: maybeText,
+  district: maybeText,
+  provinceCode: maybeText,
+  cityCode: maybeText,
+  districtCode: maybeText,
   address: z.string(),
-  is_default: idValue,
-  label_name: z.optional(z.string()),
+  is_default: optional(idValue),
+  label_name: withDefault(z.string(), ''),
 });
 export type AddressData = z.output<typeof addressRecord>;
 
@@ -31,57 +34,56 @@ const column = record({ name: z.string(), content: z.string() });
 /** The signed-in user as the server shows it (the app needs only the id); `user_token` comes with a sign-in. */
 export const userInfo = record({
   id: z.number(),
-  mobile: z.optional(z.string()),
-  user_nickname: z.optional(z.string()),
-  head_img: z.optional(z.string()),
-  sex: z.optional(z.number()),
-  birthday: z.optional(z.number()),
-  user_email: z.optional(z.string()),
-  address: z.optional(z.string()),
-  address_code: z.optional(z.string()),
-  invite_code: z.optional(z.string()),
-  user_level: z.optional(z.number()),
-  money: z.optional(z.string()),
-  store_id: z.optional(z.number()),
-  is_finger: z.optional(z.number()),
-  autograph: z.optional(z.string()),
-  user_token: z.optional(z.string()),
+  mobile: maybeText,
+  user_nickname: maybeText,
+  head_img: maybeText,
+  sex: optional(z.number()),
+  birthday: optional(z.number()),
+  user_email: maybeText,
+  address: maybeText,
+  address_code: maybeText,
+  invite_code: maybeText,
+  user_level: optional(z.number()),
+  money: maybeText,
+  store_id: optional(z.number()),
+  is_finger: optional(z.number()),
+  autograph: maybeText,
+  user_token: maybeText,
 });
 export type UserInfo = z.output<typeof userInfo>;
 
 const signedIn = record({ userinfo: userInfo });
 
-/** A favourite goods or a footprint. */
+/** A favourite goods or a footprint: its entry and goods, with the name; the picture, SKU and figures may be absent. */
 export const collectedGoods = record({
   aid: idValue,
   collect_id: idValue,
-  sku_id: z.optional(idValue),
-  collect_img: z.string(),
+  sku_id: optional(idValue),
+  collect_img: maybeText,
   collect_title: z.string(),
-  shop_price: z.string(),
-  collect_num: z.optional(z.number()),
-  market_price: z.optional(z.string()),
-  sales_sum: z.optional(z.number()),
+  shop_price: maybeText,
+  collect_num: optional(z.number()),
+  market_price: maybeText,
+  sales_sum: optional(z.number()),
 });
 export type CollectedGoods = z.output<typeof collectedGoods>;
 
-/** A followed shop with a few of its goods. */
+/** A followed shop with a few of its goods: its entry, shop and name; a missing rating reads 5, no goods an empty strip. */
 export const followedShop = record({
   aid: idValue,
   collect_id: idValue,
-  collect_img: z.string(),
+  collect_img: maybeText,
   collect_title: z.string(),
-  store_star: idValue,
-  collect_num: z.number(),
-  sales_sum: z.number(),
-  goods_lists: rows(record({ id: idValue, thumb: z.string() })),
-  is_live: idValue,
-  live_info: record({ id: idValue, rtmp: z.string() }),
-  user_id: idValue,
+  store_star: withDefault(idValue, 5),
+  collect_num: optional(z.number()),
+  sales_sum: optional(z.number()),
+  goods_lists: withDefault(rows(record({ id: idValue, thumb: z.string() })), []),
+  is_live: withDefault(idValue, 0),
+  live_info: optional(record({ id: idValue, rtmp: z.string() })),
+  user_id: optional(idValue),
 });
 export type FollowedShop = z.output<typeof followedShop>;
 
-const collectionPage = paged(z.union([collectedGoods, followedShop]));
 
 /** A city of the index. */
 const cityName = record({ name: z.string() });
@@ -109,11 +111,12 @@ const addressFields = z.object({
   label_name: maybe(text(20)),
 });
 
-const collectionList = { body: z.object({ type: int(0, 9), ...paging }), answer: collectionPage };
+const collectionBody = z.object({ type: int(0, 9), ...paging });
 const collectionCancel = { body: z.object({ type: int(0, 9), aid: idList }), answer: nothing };
 
-/** The my tab's counters: collected goods, followed shops, collected and liked posts (only these fields are kept). */
-export const userCounters = z.object({ goods_collect_count: z.number(), shop_follow_count: z.number(), circle_collect_count: z.number(), clrcle_likes_count: z.number() });
+/** The my tab's counters: collected goods, followed shops, collected and liked posts, each 0 when absent (only these fields are kept). */
+const counter = withDefault(z.number(), 0);
+export const userCounters = z.object({ goods_collect_count: counter, shop_follow_count: counter, circle_collect_count: counter, clrcle_likes_count: counter });
 export type UserCounters = z.output<typeof userCounters>;
 
 export const accountContracts = {
@@ -121,7 +124,8 @@ export const accountContracts = {
   ...contracts({
     postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
     // The code itself only while the SMS switch of development is on.
-    GetVerifyCode: { body: z.object({ mobile, type: text(2) }), answer: z.union([record({ code: z.string() }), nothing]) },
+    // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
+    GetVerifyCode: { body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
     postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
     userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
     postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
@@ -134,7 +138,7 @@ export const accountContracts = {
     // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
     postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
 
-    postGetUserInfo: { body: empty, answer: userInfo },
+    postGetUserInfo: { body: z.object({ user_id: maybe(id) }), answer: userInfo },
     editUserinfo: {
       body: z.object({
         head_img: maybe(text(64)),
@@ -153,8 +157,9 @@ export const accountContracts = {
     },
     /** The state of the shop application (5: the shop is open). */
     getUserApplyShop: { body: empty, answer: idValue },
-    GetUserDataMy: { body: empty, answer: userCounters },
-    postOperationGetColumn: { body: z.object({ category_id: id }), answer: column },
+    GetUserDataMy: { body: z.object({ typeid: maybe(id) }), answer: userCounters },
+    // The promoter's rules name the user too; the server reads the token's.
+    postOperationGetColumn: { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column },
 
     getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
     postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
@@ -164,8 +169,8 @@ export const accountContracts = {
     updateDefaultAddress: { body: z.object({ address_id: id }), answer: nothing },
     getLabel: { body: empty, answer: rows(addressLabel) },
 
-    GetUserAddonsGetCollectionList: collectionList,
-    getAttention: collectionList,
+    GetUserAddonsGetCollectionList: { body: collectionBody, answer: paged(collectedGoods) },
+    getAttention: { body: collectionBody, answer: paged(followedShop) },
     PostUserAddonsCancelCollection: collectionCancel,
     cancelAttention: collectionCancel,
     /** Footprints by day heading ("今天", "昨天" or the day). */

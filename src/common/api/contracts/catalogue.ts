@@ -150,6 +150,33 @@ export const goodsDetail = record({
 });
 export type GoodsDetail = z.output<typeof goodsDetail>;
 
+/** An open team of a group buy: its id (joined by), members so far and whether the buyer is in it. */
+const openTeam = record({
+  id: idValue,
+  user_list: optional(rows(record({ user_head: optional(z.string()), user_name: optional(z.string()) }))),
+  num: optional(idValue),
+  is_self_partake: withDefault(idValue, 0),
+});
+
+/** A SKU of an activity goods, with its activity prices and its own purchase limit. */
+const activitySku = z.extend(goodsSku, { activity_price: price, member_activity_price: price, limit: optional(idValue) });
+
+/**
+ * A goods asked for with its activity, which prices it: the activity's groups and SKUs, stock, window, teams and
+ * the buyer's running bargain read as none, empty or 0 when absent (no activity window: no countdown).
+ */
+const activityGoodsDetail = z.extend(goodsDetail, {
+  activity_price: z.string(),
+  member_activity_price: price,
+  activity_stock: withDefault(idValue, 0),
+  activity_info: withDefault(record({ activity_type: withDefault(idValue, 0), surplus_time: withDefault(idValue, 0), status: optional(idValue) }), { activity_type: 0, surplus_time: 0 }),
+  activity_spec_list: withDefault(rows(specGroup), []),
+  activity_sku_list: withDefault(z.union([z.record(z.string(), activitySku), rows(activitySku)]), []),
+  activity_group: withDefault(record({ join_num: withDefault(idValue, 0), join_list: withDefault(rows(openTeam), []) }), { join_num: 0, join_list: [] }),
+  count_down: withDefault(idValue, 0),
+  bargain_id: withDefault(idValue, 0),
+});
+
 /** A shop of the nearby list with a few of its goods: its id and the member id its shop page opens by are always there. */
 const nearbyShop = record({
   id: idValue,
@@ -268,7 +295,7 @@ export const reviewPages = z.extend(buyerReviewPage, { data: rows(merchantReview
 
 export const catalogueContracts = contracts({
   // `user_id` names the asking user (0 for a guest); the server reads the token.
-  getGoodsDetail: { body: z.object({ goods_id: id, user_id: maybe(id), sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: goodsDetail },
+  getGoodsDetail: { body: z.object({ goods_id: id, user_id: maybe(id), sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: z.union([activityGoodsDetail, goodsDetail]) },
   getGoodsGetGoodsList: {
     body: z.object({
       keyword: maybe(text(100)),

@@ -1,78 +1,87 @@
 // The feed: posts with their media, likes, collections and comments with replies, the user's own lists, follow
 // relations; and the platform's articles with their columns and comments.
-import { idValue, maybeText, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, int, maybe, paging, pictureIds, text, z } from './fields';
 
 /** One media item of a post; `type` keeps whether it is a picture or a video. */
-export const postMedia = record({ id: idValue, url: z.string(), type: z.optional(z.enum(['image', 'video'])) });
+export const postMedia = record({ id: optional(idValue), url: z.string(), type: optional(z.enum(['image', 'video'])) });
 export type PostMedia = z.output<typeof postMedia>;
 
-/** A post as the feed and my posts list it. */
+const media = withDefault(rows(postMedia), []);
+
+/**
+ * A post as the feed and my posts list it: its id and title, with its media (none: []); the author, the like
+ * state and count, the review state and the republish fields may be absent.
+ */
 export const feedRow = record({
   id: idValue,
   title: z.string(),
-  image: rows(postMedia),
-  head_img: z.string(),
-  user_nickname: z.string(),
-  is_like: idValue,
-  likes: z.number(),
-  status: z.optional(idValue),
+  image: media,
+  head_img: maybeText,
+  user_nickname: maybeText,
+  is_like: withDefault(idValue, 0),
+  likes: withDefault(z.number(), 0),
+  status: optional(idValue),
   reason: maybeText,
-  content: z.optional(z.string()),
-  user_id: z.optional(idValue),
-  createtime: z.optional(z.string()),
+  content: maybeText,
+  user_id: optional(idValue),
+  createtime: maybeText,
 });
 export type FeedRow = z.output<typeof feedRow>;
 
 const mediaUrl = record({ url: z.string() });
 
-/** A post as its detail shows it. */
+/**
+ * A post as its detail shows it: its id, author, title and text; media lists read [] and counts and states 0
+ * when absent.
+ */
 export const postRecord = record({
   id: idValue,
   user_id: idValue,
   title: z.string(),
-  content: z.string(),
-  createtime: z.string(),
-  head_img: z.string(),
-  user_nickname: z.string(),
-  files: record({ videos: rows(mediaUrl), images: rows(mediaUrl) }),
-  image: rows(postMedia),
-  likes: z.number(),
-  is_like: idValue,
-  collect_count: z.number(),
-  is_collect: idValue,
-  comments: z.number(),
-  is_follow: z.optional(idValue),
+  content: withDefault(z.string(), ''),
+  createtime: maybeText,
+  head_img: maybeText,
+  user_nickname: maybeText,
+  files: withDefault(record({ videos: withDefault(rows(mediaUrl), []), images: withDefault(rows(mediaUrl), []) }), { videos: [], images: [] }),
+  image: media,
+  likes: withDefault(z.number(), 0),
+  is_like: withDefault(idValue, 0),
+  collect_count: withDefault(z.number(), 0),
+  is_collect: withDefault(idValue, 0),
+  comments: withDefault(z.number(), 0),
+  is_follow: optional(idValue),
 });
 export type PostRecord = z.output<typeof postRecord>;
 
-/** A comment, or a reply (with the user it answers). */
+/** A comment, or a reply (with the user it answers): its id and text; the author and the reply count may be absent. */
 export const commentRecord = record({
   id: idValue,
-  user_id: idValue,
-  head_img: z.string(),
-  user_nickname: z.string(),
+  user_id: optional(idValue),
+  head_img: maybeText,
+  user_nickname: maybeText,
   content: z.string(),
-  createtime: z.string(),
-  reply_count: z.number(),
-  reply_user_info: z.optional(record({ user_nickname: z.string() })),
+  createtime: maybeText,
+  reply_count: withDefault(z.number(), 0),
+  reply_user_info: optional(record({ user_nickname: maybeText })),
 });
 export type CommentRecord = z.output<typeof commentRecord>;
 
 export const articleColumn = record({ id: idValue, name: z.string() });
 
+/** An article of a column: its id and title; its pictures may be none, its figures absent. */
 export const articleRow = record({
   id: idValue,
   title: z.string(),
-  img_url: z.array(z.string()),
-  is_hot: idValue,
-  article_comment_num: z.number(),
-  add_time: z.string(),
+  img_url: withDefault(z.array(z.string()), []),
+  is_hot: optional(idValue),
+  article_comment_num: optional(z.number()),
+  add_time: maybeText,
 });
 export type ArticleRow = z.output<typeof articleRow>;
 
-export const articleComment = record({ head_img: z.string(), user_nickname: z.string(), create_time: z.string(), content: z.string() });
+export const articleComment = record({ head_img: maybeText, user_nickname: maybeText, create_time: maybeText, content: z.string() });
 
 /** The feed tab's page: posts of everybody, or (`follow` 1) of the users the viewer follows. */
 const feedPage = z.object({
@@ -88,8 +97,9 @@ const myPage = z.object({ ...paging, type: code(1, 2, 3, 4), status: maybe(code(
 const postId = z.object({ id });
 
 export const feedContracts = contracts({
-  'tab/dynamic#getAllDynamics': { body: feedPage, answer: record({ data: rows(feedRow) }) },
-  'dynamic#getAllDynamics': { body: myPage, answer: record({ data: rows(feedRow) }) },
+  // A page without its list holds no post.
+  'tab/dynamic#getAllDynamics': { body: feedPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
+  'dynamic#getAllDynamics': { body: myPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
   publishDynamic: {
     body: z.object({
       title: filled(100),
@@ -98,12 +108,14 @@ export const feedContracts = contracts({
       img_or_video: maybe(code(1, 2, 3)),
       circle_id: maybe(id),
     }),
-    answer: record({ need_check: idValue, id: idValue }),
+    // Without `need_check` the result page shows its title alone.
+    answer: record({ need_check: optional(idValue), id: optional(idValue) }),
   },
   deleteDynamic: { body: postId, answer: nothing },
   GetInfo: { body: postId, answer: postRecord },
-  toggleLike: { body: postId, answer: record({ is_like: idValue, likes: z.number() }) },
-  circleCollect: { body: postId, answer: record({ is_collect: idValue, collect_count: z.number() }) },
+  // A toggle is told by its code; the page flips its own state.
+  toggleLike: { body: postId, answer: record({ is_like: optional(idValue), likes: optional(z.number()) }) },
+  circleCollect: { body: postId, answer: record({ is_collect: optional(idValue), collect_count: optional(z.number()) }) },
   toggleFollow: { body: z.object({ user_id: id }), answer: record({ is_follow: idValue }) },
   // Comments of a post (with `page`), or every reply under the comment `id` (without).
   getCommentList: { body: z.object({ id, ...paging }), answer: record({ data: rows(commentRecord) }) },

@@ -1,49 +1,57 @@
 // Marketing activities: the purchase check of a flash sale, the activity goods lists, the buyer's group buys and
 // the bargains (cuts, summary, cut list, success check, the buyer's bargains).
-import { idValue, maybeText, record, rows } from './answers';
+import { idValue, maybeText, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, int, maybe, paging, text, z } from './fields';
 
 const num = z.union([z.number(), z.string()]);
 
-/** One goods entered in an activity, as the activity lists page it. */
+/**
+ * One goods entered in an activity, as the activity lists page it: the entry, its goods, name and picture; the SKU
+ * and the activity read 0 when absent (as the detail's query takes them), and the figures and the shop may be absent.
+ */
 export const activityGoods = record({
   id: idValue,
   goods_id: idValue,
-  sku_id: z.optional(idValue),
-  activity_id: z.optional(idValue),
+  sku_id: withDefault(idValue, 0),
+  activity_id: withDefault(idValue, 0),
   name: z.string(),
   thumb: z.string(),
-  sales_sum: z.optional(num),
-  rate: z.optional(num),
-  activity_type: z.optional(idValue),
-  activity_price: z.optional(z.string()),
-  member_activity_price: z.optional(z.string()),
-  shop_price: z.optional(z.string()),
-  market_price: z.optional(z.string()),
-  join_number: z.optional(num),
-  shop_info: z.optional(record({ store_name: z.string(), u_id: idValue, member_id: idValue, store_logo: maybeText })),
+  sales_sum: optional(num),
+  rate: optional(num),
+  activity_type: optional(idValue),
+  activity_price: optional(z.string()),
+  member_activity_price: optional(z.string()),
+  member_price: optional(z.string()),
+  shop_price: optional(z.string()),
+  market_price: optional(z.string()),
+  join_number: optional(num),
+  is_boutique: optional(idValue),
+  shop_info: optional(record({ store_name: maybeText, u_id: optional(idValue), member_id: optional(idValue), store_logo: maybeText })),
 });
 export type ActivityGoods = z.output<typeof activityGoods>;
 
-/** One of the buyer's group-buy orders. */
+/**
+ * One of the buyer's group-buy orders: its number and the three states its label is read from; the goods' picture,
+ * name, price and quantity may be absent.
+ */
 export const myAssembleOrder = record({
   order_sn: z.string(),
   pay_status: idValue,
   is_full: idValue,
   activity_info: record({ status: idValue }),
-  goods_thumb: z.string(),
-  goods_name: z.string(),
+  goods_thumb: maybeText,
+  goods_name: maybeText,
   sku_name: maybeText,
-  shop_price: z.string(),
-  num: num,
+  shop_price: maybeText,
+  num: optional(num),
 });
 export type MyAssembleOrder = z.output<typeof myAssembleOrder>;
 
-/** Where a bargain stands: the goods, the amount cut so far, the percent still to cut and its initiator. */
+/** Where a bargain stands: the amount cut so far and the percent still to cut; the goods and its initiator may be absent. */
 export const bargainSummary = record({
-  thumb: z.string(),
-  name: z.string(),
+  thumb: maybeText,
+  name: maybeText,
   bargain_money: z.string(),
   surplus_percentage: num,
   head_img: maybeText,
@@ -51,19 +59,20 @@ export const bargainSummary = record({
 });
 export type BargainSummary = z.output<typeof bargainSummary>;
 
-export const bargainCut = record({ head_img: maybeText, nick_name: z.string(), bargain_money: z.string() });
+/** One cut of a bargain: its amount, and who cut (absent: no name). */
+export const bargainCut = record({ head_img: maybeText, nick_name: maybeText, bargain_money: z.string() });
 export type BargainCut = z.output<typeof bargainCut>;
 
-/** One of the buyer's bargains. */
+/** One of the buyer's bargains: its id, state and time left; the goods and figures may be absent. */
 export const myBargainRow = record({
   bargain_id: idValue,
-  thumb: z.string(),
-  name: z.string(),
-  cut_price: z.string(),
-  surplus_percentage: num,
-  count_down: num,
+  thumb: maybeText,
+  name: maybeText,
+  cut_price: maybeText,
+  surplus_percentage: optional(num),
+  count_down: withDefault(num, 0),
   status: idValue,
-  activity_price: z.string(),
+  activity_price: maybeText,
 });
 export type MyBargainRow = z.output<typeof myBargainRow>;
 

@@ -1,51 +1,55 @@
 // Membership and its rewards: the grades and their purchase, the members' daily prizes with their write-off codes
 // and stores, the user's coupons, the daily sign-in, the promoter's figures and lists, the invitation code picture,
 // the commission records, and the boost packs with their purchases.
-import { idValue, maybeText, paged, record, rows } from './answers';
+import { idValue, maybeText, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, filled, id, maybe, paging, text, z } from './fields';
 
+/** A grade on offer: its id, name and price (bought per its days); the rest may be absent, and one not held reads as 0. */
 export const memberGrade = record({
   id: idValue,
   name: z.string(),
-  score: idValue,
-  days: idValue,
+  score: optional(idValue),
+  days: optional(idValue),
   price: z.string(),
-  bg_image: z.string(),
-  is_buy: idValue,
+  bg_image: maybeText,
+  /** 1: the user holds the grade (renew); anything else buys it. */
+  is_buy: withDefault(idValue, 0),
 });
 export type MemberGrade = z.output<typeof memberGrade>;
 
 /** The user's membership as the centre shows it: the grade held and its end ('' while none is held). */
-export const membershipState = record({ grade_name: z.string(), over_time: z.string() });
+export const membershipState = record({ grade_name: withDefault(z.string(), ''), over_time: withDefault(z.string(), '') });
 export type MembershipState = z.output<typeof membershipState>;
 
-export const memberBuyRecord = record({ member_name: z.string(), amount: z.string(), buy_days: idValue, pay_time: z.string(), over_time: z.string() });
+export const memberBuyRecord = record({ member_name: maybeText, amount: maybeText, buy_days: optional(idValue), pay_time: maybeText, over_time: maybeText });
 export type MemberBuyRecord = z.output<typeof memberBuyRecord>;
 
-/** One prize a grade offers; coupons carry their amount and threshold, goods their receiving deadline. */
-export const memberPrize = record({
-  id: idValue,
-  name: z.string(),
-  is_get: idValue,
-  use_end_time: z.string(),
-  money: z.optional(z.string()),
-  min_order_money: z.optional(z.string()),
-  get_end_time: z.optional(z.string()),
-});
+const prize = { id: idValue, name: z.string(), is_get: idValue, use_end_time: maybeText };
+/**
+ * One prize a grade offers: a coupon carries its amount and threshold, a goods its receiving deadline; a prize
+ * that carries neither is still listed.
+ */
+export const memberPrize = z.union([
+  record({ ...prize, money: z.string(), min_order_money: z.string(), get_end_time: maybeText }),
+  record({ ...prize, get_end_time: z.string() }),
+  record({ ...prize, money: maybeText, min_order_money: maybeText, get_end_time: maybeText }),
+]);
 export type MemberPrize = z.output<typeof memberPrize>;
 
+/** A received prize; a row without the prize as offered (`getInfo`) is not shown, so it is dropped. */
 export const memberPrizeLog = record({
   id: idValue,
   status: idValue,
-  use_end_time: z.string(),
-  getInfo: z.optional(record({ name: z.string(), money: z.optional(z.string()), min_order_money: z.optional(z.string()) })),
+  use_end_time: maybeText,
+  getInfo: record({ name: z.string(), money: maybeText, min_order_money: maybeText }),
 });
 export type MemberPrizeLog = z.output<typeof memberPrizeLog>;
 
+/** A write-off code: the picture made by the server and its state, with the goods and grade its stores are asked by. */
 export const disposeCodeInfo = record({
-  goods_name: z.string(),
-  use_end_time: z.string(),
+  goods_name: maybeText,
+  use_end_time: maybeText,
   goods_id: idValue,
   member_id: idValue,
   dispose_qrcode: z.string(),
@@ -55,63 +59,64 @@ export type DisposeCodeInfo = z.output<typeof disposeCodeInfo>;
 
 export const disposeStore = record({
   store_name: z.string(),
-  store_province_name: z.string(),
-  store_city_name: z.string(),
-  store_district_name: z.string(),
-  store_address: z.string(),
+  store_province_name: maybeText,
+  store_city_name: maybeText,
+  store_district_name: maybeText,
+  store_address: maybeText,
 });
 export type DisposeStore = z.output<typeof disposeStore>;
 
-/** A coupon the user holds: `partner_id` a shop's id, 0 for the whole mall, absent for designated goods. */
-export const userCoupon = record({
-  id: idValue,
-  coupon_name: z.string(),
-  money: idValue,
-  min_order_money: z.optional(z.string()),
-  end_time: z.string(),
-  status: idValue,
-  partner_id: z.optional(z.nullable(idValue)),
-  merchant_name: maybeText,
-  is_url: z.optional(idValue),
-  goods_id: z.optional(idValue),
-  sku_id: z.optional(idValue),
-});
+const coupon = { id: optional(idValue), coupon_name: z.string(), money: idValue, min_order_money: maybeText, end_time: maybeText, status: idValue, is_url: optional(idValue), goods_id: optional(idValue), sku_id: optional(idValue) };
+/**
+ * A coupon the user holds: `partner_id` a shop's id (with the shop's name), 0 for the whole mall, absent for
+ * designated goods.
+ */
+export const userCoupon = z.union([
+  record({ ...coupon, partner_id: idValue, merchant_name: z.string() }),
+  record({ ...coupon, partner_id: idValue, merchant_name: maybeText }),
+  record({ ...coupon, partner_id: optional(idValue), merchant_name: maybeText }),
+]);
 export type UserCoupon = z.output<typeof userCoupon>;
 
+/** The month's sign-ins with the points earned; `today` set once the user signed in today. */
 export const signinDetail = record({
   score: idValue,
-  today: z.optional(idValue),
+  today: withDefault(idValue, 0),
   data: rows(record({ create_time: z.string() })),
 });
 export type SigninDetail = z.output<typeof signinDetail>;
 
+/** The promoter's figures, each 0 when missing. */
 export const distributionData = record({
-  user_money: z.optional(idValue),
-  cold_money: z.optional(idValue),
-  yesterday_profit: z.optional(idValue),
-  total_profit: z.optional(idValue),
+  user_money: withDefault(idValue, 0),
+  cold_money: withDefault(idValue, 0),
+  yesterday_profit: withDefault(idValue, 0),
+  total_profit: withDefault(idValue, 0),
 });
 export type DistributionData = z.output<typeof distributionData>;
 
-export const downlineRow = record({ user_nickname: z.string(), type: z.string(), create_time: z.string() });
+/** A user the promoter brought: the name, with the category and the join time when the server names them. */
+export const downlineRow = record({ user_nickname: z.string(), type: maybeText, create_time: maybeText });
 export type DownlineRow = z.output<typeof downlineRow>;
-export const incomeRow = record({ settlement_text: z.string(), type: z.string(), money: z.string() });
+export const incomeRow = record({ settlement_text: maybeText, type: maybeText, money: maybeText });
 export type IncomeRow = z.output<typeof incomeRow>;
-export const promotedOrderRow = record({ order_sn: z.string(), create_time: z.string(), money: z.string() });
+export const promotedOrderRow = record({ order_sn: z.string(), create_time: maybeText, money: maybeText });
 export type PromotedOrderRow = z.output<typeof promotedOrderRow>;
 
 const totalled = <T extends z.ZodMiniType>(row: T) => z.object({ total: z.number(), data: rows(row) });
 
-
-export const boostPack = record({ id: idValue, name: z.string(), thumb: z.string(), activity_price: z.string() });
+export const boostPack = record({ id: idValue, name: z.string(), thumb: maybeText, activity_price: maybeText });
 export type BoostPack = z.output<typeof boostPack>;
-export const boostPackRecord = record({ name: z.string(), create_time: z.string(), order_money: z.string() });
+export const boostPackRecord = record({ name: maybeText, create_time: maybeText, order_money: maybeText });
 export type BoostPackRecord = z.output<typeof boostPackRecord>;
 
 /** Prize type: 1 goods, 2 coupons. */
 const prizeType = code(1, 2);
 const byGrade = { member_id: id, type: prizeType };
 const range = { start_time: maybe(day), end_time: maybe(day) };
+// The promoter's requests name the user as the app sends it (0 when signed out); the server reads the token's user.
+const byPromoter = { user_id: maybe(id) };
+const promoter = z.object(byPromoter);
 
 export const membershipContracts = contracts({
   memberListvip: { body: empty, answer: rows(memberGrade) },
@@ -131,19 +136,19 @@ export const membershipContracts = contracts({
   postUserSigninDetail: { body: z.object({ start_time: maybe(day) }), answer: signinDetail },
   postUserSignin: { body: empty, answer: record({ status: idValue, score: z.optional(idValue) }) },
 
-  postDistributionIndex: { body: empty, answer: distributionData },
-  postDistributionPerson: { body: empty, answer: record({ total_push: idValue }) },
+  postDistributionIndex: { body: promoter, answer: distributionData },
+  postDistributionPerson: { body: promoter, answer: record({ total_push: withDefault(idValue, 0) }) },
   postDistributionPersonList: {
-    body: z.object({ sort: maybe(z.enum(['asc', 'desc'])), keywords: maybe(text(40)), ...paging }),
+    body: z.object({ ...byPromoter, sort: maybe(z.enum(['asc', 'desc'])), keywords: maybe(text(40)), ...paging }),
     answer: totalled(downlineRow),
   },
   postDistributionProfit: {
-    body: z.object({ ...range, ...paging }),
-    answer: record({ commission: idValue, list: totalled(incomeRow) }),
+    body: z.object({ ...byPromoter, ...range, ...paging }),
+    answer: record({ commission: withDefault(idValue, 0), list: totalled(incomeRow) }),
   },
   postDistributionOrder: {
-    body: z.object({ keyword: maybe(text(40)), ...paging }),
-    answer: record({ commission: idValue, order_total: idValue, list: totalled(promotedOrderRow) }),
+    body: z.object({ ...byPromoter, keyword: maybe(text(40)), ...paging }),
+    answer: record({ commission: withDefault(idValue, 0), order_total: idValue, list: totalled(promotedOrderRow) }),
   },
 
   inviteFriendCode: { body: z.object({ url: filled(500) }), answer: record({ qrcode_url: z.string() }) },

@@ -1,6 +1,6 @@
 // Account security: the bound phone and its check (which answers a one-time ticket for one change), the login
 // password, the new phone, the pay password and fingerprint pay.
-import { idValue, record } from './answers';
+import { idValue, record, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, maybe, text, z } from './fields';
 
@@ -15,12 +15,14 @@ export type TicketPurpose = (typeof TICKET_PURPOSES)[number];
 
 export const securityContracts = contracts({
   postUserGet_user_phone: { body: empty, answer: z.string() },
-  // The code is checked against the account's bound phone; the answer's ticket proves the check to one change.
+  // The code is checked against the account's bound phone (the `mobile` sent is not trusted); the answer's ticket
+  // proves the check to one change. A server that answers no ticket ('') leaves the change to go without one.
   postUserCheckVerifyCode: {
-    body: z.object({ code: smsCode, type: code(4, 6), purpose: z.enum(TICKET_PURPOSES), mobile: maybe(text(20)) }),
-    answer: record({ ticket: z.string() }),
+    body: z.object({ mobile: maybe(text(20)), code: smsCode, type: code(4, 6), purpose: z.enum(TICKET_PURPOSES) }),
+    answer: record({ ticket: withDefault(z.string(), '') }),
   },
-  postloginIsHavePassword: { body: empty, answer: record({ is_password: idValue, is_pay_password: idValue }) },
+  // Each flag is set (truthy) when the password exists; absent: none.
+  postloginIsHavePassword: { body: empty, answer: record({ is_password: withDefault(idValue, 0), is_pay_password: withDefault(idValue, 0) }) },
   postForgetPasswordCode: { body: z.object({ security_code: maybe(password), password, password_code: password, ticket }) },
   PostUserUpdateMobile: { body: z.object({ mobile: text(20), code: smsCode, ticket }) },
   postUserSet_pay_password: { body: z.object({ set_pay_password: payPassword }) },
@@ -30,6 +32,10 @@ export const securityContracts = contracts({
   },
   // Fingerprint pay: the options of a WebAuthn registration, then the switch (on: with the pay password and the
   // registration; off: the credential is deleted).
-  postFingerprintOptions: { body: empty, answer: record({ options: record({ challenge: z.string() }) }) },
+  // The options are handed whole to the platform's registration, so every field of them is kept.
+  postFingerprintOptions: {
+    body: empty,
+    answer: record({ options: z.record(z.string(), z.unknown()).check(z.refine((options) => typeof options.challenge === 'string', 'challenge')) }),
+  },
   postUserBiological: { body: z.object({ is_finger: code(0, 1), pay_password: maybe(payPassword), registration: maybe(text(8000)) }) },
 });

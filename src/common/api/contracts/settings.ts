@@ -1,6 +1,6 @@
 // The settings pages: the update check, about and contact, help articles, language packs, feedback with its
 // history, and account cancellation.
-import { idValue, maybeText, nothing, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
 
@@ -17,12 +17,13 @@ export type ContactRecord = z.output<typeof contactRecord>;
 export const languageRow = record({ lang_type: z.string(), lang_type_name: z.string(), upload_id: z.string() });
 export type LanguageRow = z.output<typeof languageRow>;
 
+/** A feedback sent: its text, with its pictures (none: []), type, time and the reply when the server names them. */
 export const feedbackRow = record({
-  id: idValue,
+  id: optional(idValue),
   body: z.string(),
-  thumb: z.array(z.string()),
-  type: z.string(),
-  create_time: z.string(),
+  thumb: withDefault(z.array(z.string()), []),
+  type: maybeText,
+  create_time: maybeText,
   replay: maybeText,
 });
 export type FeedbackRow = z.output<typeof feedbackRow>;
@@ -32,7 +33,8 @@ const orderNumbers = rows(record({ order_sn: z.string() }));
 export const settingsContracts = contracts({
   publicUpdateAPP: {
     body: z.object({ app_ident: maybe(text(20)), client: maybe(code(2, 3)) }),
-    answer: record({ is_take: idValue, type: idValue, version: idValue }),
+    // A release counts only with `is_take` 1; its kind and version may be absent then too (nothing to offer).
+    answer: record({ is_take: idValue, type: optional(idValue), version: optional(idValue) }),
   },
   aboutUs: { body: empty, answer: record({ web_site_copyright: z.string() }) },
   GetConnectUsInfo: { body: empty, answer: contactRecord },

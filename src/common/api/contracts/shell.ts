@@ -1,17 +1,20 @@
 // What the app shell asks at start: configuration, advert positions and the home grid.
-import { idValue, record, rows } from './answers';
+import { idValue, maybeText, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { id, int, maybe, text, z } from './fields';
 
-/** An advert of a position: the guide's and splash's rows (type, video) or a banner's (id, title, login flag). */
+/**
+ * An advert of a position: the guide's and splash's rows (type, video) or a banner's (id, title, login flag). A
+ * picture or a link the row does not carry reads as '' (a video row has no picture, an advert may link nowhere).
+ */
 export const advertRow = record({
-  thumb: z.string(),
-  href: z.string(),
-  type: z.optional(z.number()),
-  video: z.optional(z.string()),
-  id: z.optional(z.number()),
-  title: z.optional(z.string()),
-  is_login: z.optional(z.number()),
+  thumb: withDefault(z.string(), ''),
+  href: withDefault(z.string(), ''),
+  type: optional(z.number()),
+  video: maybeText,
+  id: optional(z.number()),
+  title: maybeText,
+  is_login: optional(z.number()),
 });
 export type AdvertRow = z.output<typeof advertRow>;
 
@@ -20,7 +23,7 @@ export const gridEntry = record({
   thumb: z.string(),
   name: z.string(),
   href: z.string(),
-  is_login: z.optional(z.union([z.boolean(), z.number(), z.string()])),
+  is_login: optional(z.union([z.boolean(), z.number(), z.string()])),
 });
 export type GridEntry = z.output<typeof gridEntry>;
 
@@ -32,7 +35,7 @@ const adverts = { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) })
 
 export const shellContracts = contracts({
   // The "system" group says whether the app's shop application is open (`app_apply_status` 2).
-  postGetConfig: { body: configBody, answer: record({ app_apply_status: z.optional(idValue) }) },
+  postGetConfig: { body: configBody, answer: record({ app_apply_status: optional(idValue) }) },
   postLimitWithdraw: { body: configBody, answer: z.string() },
   postOperationGetAds: adverts,
   postAdvert: adverts,

@@ -1,33 +1,38 @@
 // The buyer's wallet: balance figures, balance records, frozen amounts, withdrawal accounts, withdrawals and their
 // records, the withdrawal rules, and the recharge presets.
-import { idValue, nothing, paged, record, rows } from './answers';
+import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, maybe, paging, text, z } from './fields';
 
-/** One change of the balance. */
+/** One change of the balance: its amount, with the balances around it that say whether it was income. */
 export const moneyRecord = record({
-  remark: z.string(),
-  create_time: z.string(),
+  remark: maybeText,
+  create_time: maybeText,
   change_money: z.string(),
-  before_money: z.string(),
-  after_money: z.string(),
+  before_money: maybeText,
+  after_money: maybeText,
 });
 export type MoneyRecord = z.output<typeof moneyRecord>;
 
-export const frozenRow = record({ status_text: z.string(), create_time: z.string(), change_money: z.string(), t: idValue });
+export const frozenRow = record({ status_text: maybeText, create_time: maybeText, change_money: z.string(), t: optional(idValue) });
 export type FrozenRow = z.output<typeof frozenRow>;
 
-export const withdrawRecord = record({ create_time: z.string(), cash_fee: z.string(), handling_fee: z.string(), check_status: idValue });
+/** A withdrawal asked: its amount and review state (the fee taken, when the server names it). */
+export const withdrawRecord = record({ create_time: maybeText, cash_fee: z.string(), handling_fee: maybeText, check_status: idValue });
 export type WithdrawRecord = z.output<typeof withdrawRecord>;
 
-/** A bound withdrawal account; a bank card's number comes masked to its last four digits. */
+const stored = withDefault(z.string(), '');
+/**
+ * A bound withdrawal account; a bank card's number comes masked to its last four digits. A field not stored reads
+ * as empty, which is how the pages tell a complete account from one still to be bound.
+ */
 export const withdrawAccount = record({
-  account_type: idValue,
-  true_name: z.string(),
-  qrcode: z.string(),
-  account_id: z.string(),
-  cardname: z.string(),
-  cardbank: z.string(),
+  account_type: optional(idValue),
+  true_name: stored,
+  qrcode: stored,
+  account_id: stored,
+  cardname: stored,
+  cardbank: stored,
 });
 export type WithdrawAccount = z.output<typeof withdrawAccount>;
 
@@ -54,7 +59,8 @@ export const walletContracts = contracts({
   },
   withdraw: {
     body: z.object({ type: code(1, 2, 3), money: text(20), pay_password: text(6), request_id: text(64) }),
-    answer: z.union([record({ cash_fee: z.optional(z.string()), handling_fee: z.optional(z.string()) }), nothing]),
+    // The amount and fee taken, which the result page shows when they come.
+    answer: z.union([record({ cash_fee: maybeText, handling_fee: maybeText }), nothing]),
   },
   getWithdrawDetail: { body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
   getWithdrawRule: { body: empty, answer: rows(record({ content: z.string() })) },

@@ -23,12 +23,12 @@ export function progressFill(surplus: unknown): number {
 }
 
 /** The invitation card shared to a friend's chat: the title of the goods, the share-site page of the bargain. */
-export function invitationCard(root: string, bargainId: number, goods: { name: string; thumb: string }, texts: { lead: string; ask: string }) {
+export function invitationCard(root: string, bargainId: number, goods: { name?: string; thumb?: string }, texts: { lead: string; ask: string }) {
   return {
     scene: 'WXSceneSession' as const,
-    title: `${texts.lead}${goods.name},${texts.ask}`,
+    title: `${texts.lead}${goods.name ?? ''},${texts.ask}`,
     summary: '',
     href: shareSiteLink(root, 'pages/bargain-share', { bargain_id: bargainId }),
-    imageUrl: goods.thumb,
+    imageUrl: goods.thumb ?? '',
   };
 }

@@ -18,7 +18,7 @@ describe('promoter lists', () => {
     expect(heads).toEqual(['3.00', '3.00', '0']);
   });
 
-  it('shows a missing figure as 0', () => {
+  it('shows a figure as 0 before the figures arrive', () => {
     expect(figureOf({ user_money: '1.50' }, 'user_money')).toBe('1.50');
     expect(figureOf({}, 'cold_money')).toBe(0);
   });

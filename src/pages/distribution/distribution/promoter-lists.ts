@@ -2,6 +2,7 @@
 // figure with the rows under `list`), the join-time sort of the downline, and the centre's figures.
 import type { DistributionData } from '@/common/api/contracts/membership';
 import { readUpToTotal, UnreadableAnswer, type PageReader } from '@/common/paged-list';
+import { getUserInfo } from '@/common/session';
 
 export type { DistributionData };
 
@@ -16,6 +17,9 @@ export function readListPage<Row>(head: (answer: Record<string, unknown>) => voi
   };
 }
 
+/** The user every promoter request names (0 when signed out). */
+export const promoterUser = (): { user_id: number } => ({ user_id: Number(getUserInfo()?.id) || 0 });
+
 export type JoinSort = '' | 'asc' | 'desc';
 
 /** The sort control: the first tap sorts ascending, further taps alternate. */
@@ -28,5 +32,5 @@ export const FIGURES = [
   { key: 'total_profit', label: '累计收益(元)', highlighted: false },
 ] as const;
 
-/** A figure of the centre; a missing one shows as 0. */
-export const figureOf = (data: DistributionData, key: (typeof FIGURES)[number]['key']): string | number => data[key] ?? 0;
+/** A figure of the centre; 0 before the figures arrive. */
+export const figureOf = (data: Partial<DistributionData>, key: (typeof FIGURES)[number]['key']): string | number => data[key] ?? 0;

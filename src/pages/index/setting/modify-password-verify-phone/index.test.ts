@@ -38,7 +38,7 @@ describe('the phone check', () => {
     vm.digits = '4821';
     await vm.next();
     const sent = services.api.post.mock.calls.find(([url]) => url === apiUrls.postUserCheckVerifyCode)![1];
-    expect(sent).toEqual({ code: '4821', type: 4, purpose: 'pay-password' });
+    expect(sent).toEqual({ mobile: '13800000021', code: '4821', type: 4, purpose: 'pay-password' });
     expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/setting/change-pay-password/index?modle=1' });
     expect(takeTicket('pay-password')).toBe('t-9');
   });

@@ -18,7 +18,6 @@ describe('coupon wallet', () => {
     [{ partner_id: 0 }, '全场可用'],
     [{ partner_id: '0' }, '全场可用'],
     [{}, '指定商品可用'],
-    [{ partner_id: null }, '指定商品可用'],
     [{ partner_id: 1002, merchant_name: '萌宠小店' }, '萌宠小店可用'],
   ])('reads the scope of %j as %s', (fields, text) => {
     expect(scopeText(coupon(fields), i18n)).toBe(text);

@@ -22,7 +22,7 @@ export const amountText = (money: UserCoupon['money']): string => String(Number(
 /** The scope line: the shop's name for a shop coupon, the whole mall for `partner_id` 0, else designated goods. */
 export function scopeText(coupon: UserCoupon, i18n: Record<string, string>): string {
   const partner = coupon.partner_id;
-  if (partner === undefined || partner === null || partner === '') return i18n['指定商品可用'] ?? '指定商品可用';
+  if (partner === undefined || partner === '') return i18n['指定商品可用'] ?? '指定商品可用';
   return Number(partner) !== 0 ? `${coupon.merchant_name ?? ''}${i18n['可用'] ?? '可用'}` : (i18n['全场可用'] ?? '全场可用');
 }
 

@@ -11,8 +11,8 @@ describe('daily sign-in', () => {
     expect(signinOutcome(status)).toBe(outcome);
   });
 
-  it('counts the month’s records, and takes a missing today as not signed', () => {
-    expect(detailFigures({ score: '30', data: [{ create_time: '2026-05-01 08:00:00' }, { create_time: '2026-05-02 09:00:00' }, { create_time: '2026-05-03 07:00:00' }] })).toEqual({
+  it('counts the month’s records, and takes today 0 as not signed', () => {
+    expect(detailFigures({ score: '30', today: 0, data: [{ create_time: '2026-05-01 08:00:00' }, { create_time: '2026-05-02 09:00:00' }, { create_time: '2026-05-03 07:00:00' }] })).toEqual({
       marks: ['2026-05-01 08:00:00', '2026-05-02 09:00:00', '2026-05-03 07:00:00'],
       score: 30,
       today: false,

@@ -15,5 +15,5 @@ export function signinOutcome(status: unknown): 'signed' | 'already' | 'none' {
 
 /** The figures a detail answer gives the page. */
 export function detailFigures(detail: SigninDetail): { marks: string[]; score: number; today: boolean } {
-  return { marks: detail.data.map((row) => row.create_time), score: Number(detail.score) || 0, today: !!Number(detail.today ?? 0) };
+  return { marks: detail.data.map((row) => row.create_time), score: Number(detail.score) || 0, today: !!Number(detail.today) };
 }

@@ -1,0 +1,4 @@
+import { accountAnswers } from '@/test/promised/account';
+import { readsPromisedAnswers } from '@/test/promised-answers';
+
+readsPromisedAnswers('account', accountAnswers);
