@@ -8,13 +8,10 @@ export const LEAN_ROADS = ['buying', 'merchant-orders', 'live', 'marketing-deals
  * its road passes against the lean answers, take the road off this list.
  */
 export const NOT_YET_LEAN: readonly string[] = [
-  'marketing-deals.spec.ts › a flash-sale goods is bought at its activity price and paid from the balance',
   'marketing-deals.spec.ts › a bargain is started, a friend helps once (a second help is refused) and the price drops by the cut',
   'marketing-deals.spec.ts › a group-buy team is opened and joined by a second buyer: complete, both orders paid',
   'marketing-deals.spec.ts › the activity lists lead to their goods, and the buyer sees their group buys and bargains',
   'marketing-members.spec.ts › a membership bought with the balance gives member prices in the cart, and its daily coupon lowers the checkout total',
-  'live.spec.ts › a live from the camera to a buyer who comments, buys in the live cart, and is removed',
-  'merchant-orders.spec.ts › the merchant lowers the price of an unpaid order on its detail, and the buyer’s cashier asks the new amount',
   'wallet.spec.ts',
 ];
 
