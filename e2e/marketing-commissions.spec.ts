@@ -13,9 +13,9 @@ const PAY_PASSWORD = '123456';
 
 test.use({ hasTouch: true, testIdAttribute: 'data-test' });
 
-/** An order of one piece of a goods without specifications, bought at once and paid by balance; its number. */
-async function paidOrder(buyer: Session, goodsId: number): Promise<string> {
-  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: goodsId, number: 1 })).data;
+/** An order of pieces of a goods without specifications, bought at once and paid by balance; its number. */
+async function paidOrder(buyer: Session, goodsId: number, number = 1): Promise<string> {
+  const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: goodsId, number })).data;
   const created = await buyer.call('postCreateOrder', { order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods }), payable_money: preview.payable_money });
   expect(created.code, created.msg).toBe(1);
   expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: PAY_PASSWORD })).code).toBe(1);
@@ -31,20 +31,20 @@ test('a refunded order voids its commission, a received one settles it into the 
   const buyer = await signIn(request, '13800000135');
   const promoter = await signIn(request, '13800000134');
   const shop = await signIn(request, '13800000013', 'merchant');
-  const refunded = await paidOrder(buyer, 64); // 67.00: 3.35 frozen
-  const received = await paidOrder(buyer, 63); // 35.90: 1.79 frozen
-  expect((await promoter.call('postDistributionIndex')).data).toMatchObject({ cold_money: '5.14', user_money: '0.00' });
+  const refunded = await paidOrder(buyer, 64); // 15.90: 0.79 frozen
+  const received = await paidOrder(buyer, 63, 2); // 2 × 19.90: 1.99 frozen
+  expect((await promoter.call('postDistributionIndex')).data).toMatchObject({ cold_money: '2.78', user_money: '0.00' });
 
   // The shop cancels the first order and refunds it: its commission is gone from the centre and the income list.
   expect((await shop.call('cancelOrder', { order_sn: refunded, return_id: 13 })).code).toBe(1);
   await openAs(page, promoter, INCOME);
   const income = frame(page, INCOME);
   await expect(income.getByTestId('income-row')).toHaveCount(1);
-  await expect(income.getByTestId('income-row')).toContainText('+1.79');
+  await expect(income.getByTestId('income-row')).toContainText('+1.99');
   await expect(income.getByTestId('income-row')).toContainText('待结算');
   await shot(page, 'income-after-refund');
   await openAs(page, promoter, PROMOTER);
-  await expect(frame(page, PROMOTER).getByTestId('figure-cold_money')).toContainText('1.79');
+  await expect(frame(page, PROMOTER).getByTestId('figure-cold_money')).toContainText('1.99');
 
   // The second is shipped and received: its commission is settled into the promoter's balance.
   expect((await shop.call('shop_deliver_goods', { order_sn: received, express_company_id: 2, sender_company_id: 5, express_no: 'YT20261227' })).code).toBe(1);
@@ -52,9 +52,9 @@ test('a refunded order voids its commission, a received one settles it into the 
   await openAs(page, promoter, PROMOTER);
   const centre = frame(page, PROMOTER);
   await expect(centre.getByTestId('figure-cold_money')).toContainText('0');
-  await expect(centre.getByTestId('figure-user_money')).toContainText('1.79');
+  await expect(centre.getByTestId('figure-user_money')).toContainText('1.99');
   await shot(page, 'promoter-settled');
-  expect((await promoter.call('getMyMoney', {}, 'get')).data.user_money).toBe('1.79');
+  expect((await promoter.call('getMyMoney', {}, 'get')).data.user_money).toBe('1.99');
 
   // An Alipay account bound after the phone check, then "全部提现" from the centre's "收益提现": the whole balance.
   const sent = await promoter.call('GetVerifyCode', { mobile: '13800000134', type: '6' });
@@ -64,14 +64,14 @@ test('a refunded order voids its commission, a received one settles it into the 
   const withdraw = frame(page, WITHDRAW);
   await expect(withdraw.getByText('提现收取 1 % 的手续费')).toBeVisible();
   await withdraw.getByRole('button', { name: '全部提现' }).click();
-  await expect(withdraw.getByLabel('输入提现金额')).toHaveValue('1.79');
+  await expect(withdraw.getByLabel('输入提现金额')).toHaveValue('1.99');
   await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await typeDigits(page, PAY_PASSWORD);
   const result = frame(page, RESULT);
-  await expect(result.getByText('提现金额：1.79元')).toBeVisible();
+  await expect(result.getByText('提现金额：1.99元')).toBeVisible();
   await expect(result.getByTestId('withdraw-fee')).toHaveText('手续费：0.02元');
-  await expect(result.getByTestId('withdraw-arrival')).toHaveText('预计到账：1.77元');
+  await expect(result.getByTestId('withdraw-arrival')).toHaveText('预计到账：1.97元');
   await shot(page, 'withdraw-whole');
-  expect((await promoter.call('getMyMoney', {}, 'get')).data).toMatchObject({ user_money: '0.00', freeze_money: '1.79' });
-  expect((await promoter.call('getWithdrawDetail', { page: 1 })).data.data).toMatchObject([{ cash_fee: '1.79', handling_fee: '0.02', check_status: 0 }]);
+  expect((await promoter.call('getMyMoney', {}, 'get')).data).toMatchObject({ user_money: '0.00', freeze_money: '1.99' });
+  expect((await promoter.call('getWithdrawDetail', { page: 1 })).data.data).toMatchObject([{ cash_fee: '1.99', handling_fee: '0.02', check_status: 0 }]);
 });

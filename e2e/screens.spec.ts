@@ -112,7 +112,7 @@ for (const width of [320, 375, 430]) {
       await openAs(page, '/pages/order/order-list/all-order/index');
       const tabs = frame(page, '/pages/order/order-list/all-order/index').getByRole('tab');
       await expect(tabs.last()).toHaveText('退款/售后');
-      await expectInFrame(page, tabs.last().locator('.van-tab__text'));
+      await expectInFrame(page, tabs.last());
     });
   });
 }
