@@ -34,9 +34,11 @@ function setPlatform(platform: 'android' | 'ios') {
   vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ platform } as system.SystemInfo);
 }
 
-async function openDialog() {
+async function openDialog(offer = { content: 'notes', apkUrl: PACKAGE }) {
   const { wrapper, services } = mountWithApp(AppUpdate);
-  wrapper.vm.open({ content: 'notes', apkUrl: PACKAGE });
+  wrapper.vm.open(offer);
+  // The popup's code arrives by a dynamic import: wait for it, so that no load outlives the test file.
+  await vi.waitFor(() => expect(wrapper.find('.app-update').exists()).toBe(true));
   return { vm: wrapper.vm, services };
 }
 
@@ -106,9 +108,8 @@ describe('app-update', () => {
   });
 
   it('refuses a package address that is not https', async () => {
-    const { wrapper, services } = mountWithApp(AppUpdate);
-    wrapper.vm.open({ content: '', apkUrl: 'http://dl.example/a.apk' });
-    wrapper.vm.handleConfirm();
+    const { vm, services } = await openDialog({ content: '', apkUrl: 'http://dl.example/a.apk' });
+    vm.handleConfirm();
     await flush();
     expect(stand.service.download).not.toHaveBeenCalled();
     expect(services.message.info).toHaveBeenCalledWith('下载失败');
