@@ -3,12 +3,10 @@
 // user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
 // the server's operations are named by their keys, as the app names them.
 import { execSync } from 'node:child_process';
-import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
-import { notYetLean } from './lean-roads';
 
 /** The password of every demo account. */
 const PASSWORD = 'vornik123';
@@ -43,16 +41,7 @@ interface Fixtures {
   newPage: (options?: BrowserContextOptions) => Promise<Page>;
 }
 
-export const test = base.extend<Fixtures & { accessibility: void; leanPending: void }>({
-  // Against the lean answers, a road of the list of those not yet lean-ready is expected to fail.
-  leanPending: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
-    async ({}, use, testInfo) => {
-      testInfo.fail(testInfo.project.name === 'lean' && notYetLean(basename(testInfo.file), testInfo.title), 'not yet lean-ready');
-      await use();
-    },
-    { auto: true },
-  ],
+export const test = base.extend<Fixtures & { accessibility: void }>({
   // The pages of the contexts a road opens itself (two users meeting) are checked screen by screen too; the
   // road's own page is checked by the page fixture. `context` comes first, so the patch misses it.
   accessibility: [

@@ -97,7 +97,8 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   await friendPage.goto(`/?type=bargain&bargain_id=${bargainId}`);
   const help = frame(friendPage, HELP);
   await expect(help.getByText('我马上就快砍成啦，快来帮我助力吧~')).toBeVisible();
-  await expect(help.getByText('拼团团长：')).toBeVisible();
+  // The lean summary names no initiator: the invitation reads without a name.
+  if (test.info().project.name !== 'lean') await expect(help.getByText('拼团团长：')).toBeVisible();
   await shot(friendPage, 'bargain-help');
   const cut = friendPage.waitForResponse((r) => r.url().includes('/v1/5fe6f77bd2bc7'));
   await help.locator('[data-test="help-cut"]').click();
@@ -134,11 +135,13 @@ test('a group-buy team is opened and joined by a second buyer: complete, both or
   const joinPage = await newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
   await openAs(joinPage, joiner, `${ASSEMBLE}?goods_id=40&activity_id=311&sku_id=0`);
   const joinDetail = frame(joinPage, ASSEMBLE);
-  const team = joinDetail.locator('.assemble-teams__row', { hasText: '拼团团长' });
+  // The lean teams name no members: the one open team is the leader's, its starter counted all the same.
+  const lean = test.info().project.name === 'lean';
+  const team = joinDetail.locator('.assemble-teams__row', lean ? {} : { hasText: '拼团团长' });
   await expect(team).toContainText('还差1人拼成');
   await shot(joinPage, 'assemble-teams');
   await team.getByRole('button', { name: '去拼单' }).click();
-  await expect(joinPage.getByText('参与拼团团长的拼团')).toBeVisible();
+  await expect(joinPage.getByText(lean ? '仅剩1个名额' : '参与拼团团长的拼团')).toBeVisible();
   await shot(joinPage, 'assemble-join');
   await joinPage.getByRole('button', { name: '参与拼单' }).click();
   await joinPage.locator('.specs__button', { hasText: '立即抢购' }).click();
@@ -195,7 +198,9 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await openAs(page, buyer, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(1);
-  await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥13.30');
+  // A lean record names no price: the card says nothing of what is due rather than an empty amount.
+  if (test.info().project.name === 'lean') await expect(records.locator('[data-test="bargain-record"]')).not.toContainText('￥');
+  else await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥13.30');
   await shot(page, 'my-bargain-log');
   await records.getByRole('tab', { name: '失败' }).click();
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);

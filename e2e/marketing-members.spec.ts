@@ -34,6 +34,10 @@ test.use({ hasTouch: true });
 
 test('a membership bought with the balance gives member prices in the cart, and its daily coupon lowers the checkout total', async ({ page, request }) => {
   test.setTimeout(90000);
+  // The lean answers name no grade's length (its card shows the price alone), and neither the user's level nor the
+  // lines' member prices (the cart shows the shop's price; the checkout still charges the member's), nor the preview's
+  // coupon amount (the total is what it is lowered to).
+  const lean = test.info().project.name === 'lean';
   const buyer = await signIn(request, '13800000131');
   const balance = Number((await buyer.call('getMyMoney')).data.user_money);
   expect((await buyer.call('postGoodsAddToCart', { goods_id: SCISSORS.id, num: 1 })).code).toBe(1);
@@ -47,7 +51,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
   const centre = frame(page, CENTRE);
   const gold = centre.locator('[data-test="grade-card"]').first();
   await expect(gold).toContainText('黄金会员');
-  await expect(gold).toContainText('99.00/30天');
+  await expect(gold.locator('.grade__price')).toHaveText(lean ? '¥99.00' : '¥99.00/30天');
   await expect(centre.getByText('暂未开通会员')).toBeVisible();
   await shot(page, 'centre');
   await gold.getByRole('button', { name: '立即购买' }).click();
@@ -71,7 +75,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
 
   // The user record the result page fetched makes the cart show member prices.
   await reopen(page, CART);
-  await expect(line).toContainText('￥33.00');
+  await expect(line).toContainText(lean ? '￥35.90' : '￥33.00');
   await shot(page, 'cart-member');
   const cartIds = (await buyer.call('getCartList')).data.flatMap((g: { cart_list: Array<{ id: number; goods_id: number }> }) => g.cart_list.filter((l) => l.goods_id === SCISSORS.id).map((l) => l.id));
   const before = (await buyer.call('postCartOrderInfo', { cart_ids: cartIds.join(','), address_id: 0 })).data;
@@ -106,7 +110,8 @@ test('a membership bought with the balance gives member prices in the cart, and 
   expect(after).toMatchObject({ coupon_money: '5.00', payable_money: '28.00' });
   await reopen(page, `${CONFIRM}?type=cart&ids=${cartIds.join(',')}`);
   const confirm = frame(page, CONFIRM);
-  await expect(confirm.locator('[data-test="coupon"]')).toContainText('-¥5.00');
+  if (lean) await expect(confirm.locator('[data-test="coupon"]')).toHaveCount(0);
+  else await expect(confirm.locator('[data-test="coupon"]')).toContainText('-¥5.00');
   await expect(confirm.locator('[data-test="payable"]')).toHaveText('¥28.00');
   await shot(page, 'confirm');
 });

@@ -41,6 +41,8 @@ function qrPicture(): Buffer {
 
 test('pay password, Alipay account, withdrawal with its fee, records, a new login password, recharges and fingerprint pay', async ({ page, request, newPage }) => {
   test.setTimeout(120000);
+  // The lean answers name no fee rate, frozen amount or fingerprint state: the road checks what they allow.
+  const lean = test.info().project.name === 'lean';
   let buyer = await signIn(request, MOBILE);
   const start = await balance(buyer);
 
@@ -84,7 +86,7 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await openAs(page, buyer, WALLET);
   await frame(page, WALLET).getByRole('button', { name: '提现' }).click();
   const withdraw = frame(page, WITHDRAW);
-  await expect(withdraw.getByText('提现收取 1 % 的手续费')).toBeVisible();
+  if (!lean) await expect(withdraw.getByText('提现收取 1 % 的手续费')).toBeVisible();
   await withdraw.getByLabel('输入提现金额').fill('10.009');
   await expect(withdraw.getByLabel('输入提现金额')).toHaveValue('10.00');
   await withdraw.getByRole('button', { name: '提现', exact: true }).click();
@@ -94,8 +96,13 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   const result = frame(page, RESULT);
   await expect(result.getByText('提现方式：支付宝')).toBeVisible();
   await expect(result.getByText('提现金额：10.00元')).toBeVisible();
-  await expect(result.locator('[data-test="withdraw-fee"]')).toHaveText('手续费：0.10元');
-  await expect(result.locator('[data-test="withdraw-arrival"]')).toHaveText('预计到账：9.90元');
+  if (lean) {
+    // Neither the answer nor a rate names the fee: the result shows none rather than a fee of 0.
+    await expect(result.locator('[data-test="withdraw-fee"]')).toHaveCount(0);
+  } else {
+    await expect(result.locator('[data-test="withdraw-fee"]')).toHaveText('手续费：0.10元');
+    await expect(result.locator('[data-test="withdraw-arrival"]')).toHaveText('预计到账：9.90元');
+  }
   await shot(page, 'withdraw-result');
   expect(await balance(buyer)).toBeCloseTo(start - 10, 2);
   const withdrawals = (await buyer.call('getWithdrawDetail', { page: 1 })).data;
@@ -104,12 +111,12 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await openAs(page, buyer, RECORDS);
   await expect(frame(page, RECORDS).getByText('-10.00')).toBeVisible();
   await expect(frame(page, RECORDS).getByText('审核中')).toBeVisible();
-  await expect(frame(page, RECORDS).locator('[data-test="withdraw-parts"]')).toHaveText('手续费0.10 · 到账9.90');
+  await expect(frame(page, RECORDS).locator('[data-test="withdraw-parts"]')).toHaveText(lean ? [] : ['手续费0.10 · 到账9.90']);
   await shot(page, 'withdraw-records');
   await openAs(page, buyer, WALLET);
   const wallet = frame(page, WALLET);
   await expect(wallet.getByText('-10.00')).toBeVisible();
-  await expect(wallet.getByText('冻结金额 10.00')).toBeVisible();
+  if (!lean) await expect(wallet.getByText('冻结金额 10.00')).toBeVisible();
   await shot(page, 'wallet');
 
   // A new login password with the old one: signed out on the "my" tab; the old one no longer signs in.
@@ -174,8 +181,14 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await openAs(device, buyer, `${CASHIER}?order_sn=${sn}&order_type=3`);
   const cashier = frame(device, CASHIER);
   await cashier.getByRole('button', { name: '立即支付' }).click();
-  await device.locator('.pay-keyboard__link', { hasText: '指纹支付' }).click();
-  await expect(device.getByText('识别成功')).toBeVisible();
+  if (lean) {
+    // Without the user record's fingerprint state the keyboard offers no fingerprint: the password pays.
+    await expect(device.locator('.pay-keyboard__link', { hasText: '指纹支付' })).toHaveCount(0);
+    await typeDigits(device, PAY_PASSWORD);
+  } else {
+    await device.locator('.pay-keyboard__link', { hasText: '指纹支付' }).click();
+    await expect(device.getByText('识别成功')).toBeVisible();
+  }
   await expect(frame(device, PAID).getByText('支付成功')).toBeVisible({ timeout: 15000 });
   await shot(device, 'fingerprint-paid');
   expect(await balance(buyer)).toBeCloseTo(beforePay - Number(preview.payable_money), 2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mountWithApp } from '@/test/mount';
 import WithdrawResult from '@/components/withdraw-result/withdraw-result.vue';
-import { feeCents, withdrawalParts } from './withdraw-fee';
+import { feeCents, feeTaken, withdrawalParts } from './withdraw-fee';
 
 describe('a withdrawal’s fee, taken out of the amount', () => {
   it.each([
@@ -11,6 +11,10 @@ describe('a withdrawal’s fee, taken out of the amount', () => {
     ['no rate', '50.00', {}, { amount: '50.00', fee: '0.00', arrival: '50.00' }],
   ])('%s', (_case, amount, fee, parts) => {
     expect(withdrawalParts(amount, fee)).toEqual(parts);
+  });
+
+  it('is unknown, not zero, when neither the server nor a rate names it', () => {
+    expect([feeTaken('10', { yuan: '0.30' }), feeTaken('10', { percent: '1' }), feeTaken('10', { yuan: '', percent: '' }), feeTaken('10', {})]).toEqual(['0.30', '0.10', undefined, undefined]);
   });
 
   it('is the rate of the amount in cents', () => {

@@ -14,6 +14,12 @@ export function withdrawalParts(amount: string | number, fee: { yuan?: string | 
   return { amount: yuan(whole), fee: yuan(taken), arrival: yuan(Math.max(0, whole - taken)) };
 }
 
+/** The fee taken from a withdrawal, when the server named it or its rate; unknown (not zero) otherwise. */
+export function feeTaken(amount: string | number, fee: { yuan?: string; percent?: string }): string | undefined {
+  const known = (fee.yuan ?? '') !== '' || (fee.percent ?? '') !== '';
+  return known ? withdrawalParts(amount, fee).fee : undefined;
+}
+
 /** The fee a withdrawal's answer names (our server's answer carries it; others may answer []). */
 export function answeredFee(data: unknown): string | undefined {
   const fee = data && typeof data === 'object' && 'handling_fee' in data ? data.handling_fee : undefined;

@@ -17,4 +17,13 @@ describe('the activity price block', () => {
     expect(wrapper.get('[data-test="activity-price"]').text()).toBe(`￥${price}`);
     expect(wrapper.text()).toContain('单买价 ￥59.90');
   });
+
+  it.each([
+    ['with its market price', '79.00', '原价：￥79.00'],
+    ['without one, no empty struck price', undefined, ''],
+  ])('a flash sale %s', (_case, market, line) => {
+    const sale = activityStateOf({ activity_info: { activity_type: 1, status: 1 } });
+    const { wrapper } = mountWithApp(ActivityPrice, { props: { goods: goods({ market_price: market }), activity: sale } });
+    expect(wrapper.find('.activity-price__market').exists() ? wrapper.get('.activity-price__market').text() : '').toBe(line);
+  });
 });

@@ -71,6 +71,12 @@ describe('ka-goods-block', () => {
     expect(compact.find('.ka-goods-block__price').text()).toBe('9.90');
     expect(compact.find('.ka-goods-block__market').text()).toBe('19.90');
   });
+
+  it('draws no lone currency sign for a row without a price', () => {
+    const { shop_price: _, ...unpriced } = row;
+    const card = mountWithApp(KaGoodsBlock, { props: { info: unpriced }, global: { stubs } }).wrapper;
+    expect(card.find('.ka-goods-block__price').exists()).toBe(false);
+  });
 });
 
 describe('ka-ad', () => {

@@ -22,9 +22,9 @@ export const memberNames = (group: GroupRecord) => (group.user_list ?? []).map((
 
 /**
  * Places still open in a group, by one rule everywhere it is shown: the places the server counts as taken (`num`),
- * or its member list when it gives no count.
+ * or its member list when it gives no count; a group that names neither holds its starter alone.
  */
 export function groupPlacesLeft(group: GroupRecord, needed: number | string): number {
-  const taken = group.num === undefined || group.num === '' ? (group.user_list ?? []).length : group.num;
+  const taken = group.num === undefined || group.num === '' ? (group.user_list?.length ?? 1) : group.num;
   return placesLeft(needed, taken);
 }

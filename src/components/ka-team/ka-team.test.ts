@@ -25,6 +25,7 @@ describe('groupPlacesLeft', () => {
     ['the count of taken places', { id: 1, num: 2, user_list: [{ user_name: 'a', user_head: '' }] }, 1],
     ['the member list without a count', { id: 1, user_list: [{ user_name: 'a', user_head: '' }] }, 2],
     ['a full group', { id: 1, num: '3' }, 0],
+    ['neither: the starter alone', { id: 1 }, 2],
   ])('reads %s', (_, row, expected) => {
     expect(groupPlacesLeft(row, 3)).toBe(expected);
   });

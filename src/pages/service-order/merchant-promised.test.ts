@@ -40,10 +40,10 @@ describe('the merchant order detail of a promised answer', () => {
     ],
     ['a formed team, told by the order type it was opened with, and shipping', '5', 'a group-buy order with its team', ['订单已成团'], ['确认发货']],
     [
-      'an unpaid order of only its state, amount and lines: no address, no clock to count',
+      'an unpaid order of only its state, amount and lines: no address, no clock to count, no totals of zero',
       '3',
       'an unpaid order with only its state, amount and lines',
-      ['订单待付款', '剩余时间:0:0:0', '商品总额￥0.00运费¥0.00需付款：¥23.80'],
+      ['订单待付款', '剩余时间:0:0:0需付款：¥23.80'],
       ['取消订单', '修改价格'],
     ],
   ])('shows %s', async (_case, orderType, name, texts, buttons) => {

@@ -338,8 +338,12 @@ export const orderContracts = contracts({
       group_id: maybe(id),
       is_live: maybe(code(0, 1)),
     }),
-    // The new order's number; its pay state comes from the order's detail. A bargain's order answers the bargain it opened.
-    answer: record({ order_sn: z.string(), order_type: optional(idValue), pay_status: optional(idValue), bargain: optional(idValue) }),
+    // The new order's number; its pay state comes from the order's detail. A bargain's order (type 14) always answers
+    // the bargain it opened, other orders none.
+    answer: z.union([
+      record({ order_sn: z.string(), order_type: optional(idValue), pay_status: optional(idValue), bargain: idValue }),
+      record({ order_sn: z.string(), order_type: optional(idValue), pay_status: optional(idValue), bargain: optional(idValue) }),
+    ]),
   },
   // The order type names the order with its number; an integral goods' after-sale adds its goods.
   getOrderDetail: { body: z.object({ order_sn: orderSn, order_type: maybe(int(0, 99)), goods_id: maybe(id) }), answer: orderRecord },

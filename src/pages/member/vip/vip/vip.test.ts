@@ -18,6 +18,7 @@ describe('membership centre', () => {
 
   it('tags the price per purchase length', () => {
     expect(priceTag(grade({}))).toBe('99.00/30天');
+    expect(priceTag(grade({ days: undefined }))).toBe('99.00');
   });
 
   it('shows the real end day, or nothing without a membership', () => {

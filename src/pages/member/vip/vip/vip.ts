@@ -18,8 +18,8 @@ export const gradeScheme = (index: number): string => SCHEMES[index] ?? '';
 
 export const buyLabel = (grade: MemberGrade): '续费' | '立即购买' => (sameCode(grade.is_buy, 1) ? '续费' : '立即购买');
 
-/** "99.00/30天" after the currency sign. */
-export const priceTag = (grade: MemberGrade): string => `${grade.price}/${grade.days}天`;
+/** "99.00/30天" after the currency sign; the price alone for a grade that names no length. */
+export const priceTag = (grade: Pick<MemberGrade, 'price' | 'days'>): string => (grade.days === undefined ? grade.price : `${grade.price}/${grade.days}天`);
 
 /** The day the membership held ends ("YYYY-MM-DD"), or '' while the user holds none. */
 export const expiryDay = (state: MembershipState | null): string => (state?.over_time ? state.over_time.slice(0, 10) : '');

@@ -29,3 +29,16 @@ describe('merchant order detail without an order to show', () => {
     expect(wrapper.find(selector).text()).toContain(text);
   });
 });
+
+describe('merchant order detail totals', () => {
+  const order = (goodsInfo: Record<string, string>) => answer(1, { status: 1, payable_money: '23.80', orderInfo: { order_sn: '1' }, goodsInfo, goods: [] });
+  const rows = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.shop-detail__row').map((row) => row.text()).filter((text) => /商品总额|运费/.test(text));
+
+  it.each([
+    ['with its amounts', { originalPrice: '23.80', freightPrice: '6.00' }, ['商品总额￥17.80', '运费¥6.00']],
+    ['without them: no totals of zero', {}, []],
+  ])('an order %s', async (_case, goodsInfo, shown) => {
+    const { wrapper } = await open({ order_sn: '1', order_type: '3' }, order(goodsInfo));
+    expect(rows(wrapper)).toEqual(shown);
+  });
+});

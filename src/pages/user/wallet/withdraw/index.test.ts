@@ -67,13 +67,15 @@ describe('the buyer withdraw page', () => {
   });
 
   // "全部提现" fills the whole balance, which passes: the fee comes out of it. The result page gets the fee the
-  // server took, or the rate's for an answer without it.
+  // server took, or the rate's for an answer without it; with neither, no fee (not a fee of 0).
+  const noRate = { ...money, data: { user_money: '200.00', score: 0 } };
   it.each([
-    ['with the fee the server took', { cash_fee: '200.00', handling_fee: '2.00' }, '2.00'],
-    ['without it', [], '2.00'],
-  ])('withdraws the whole balance, the answer %s', async (_case, data, fee) => {
+    ['with the fee the server took', money, { cash_fee: '200.00', handling_fee: '2.00' }, '2.00'],
+    ['without it', money, [], '2.00'],
+    ['without it, and no rate named', noRate, [], undefined],
+  ])('withdraws the whole balance, the answer %s', async (_case, wallet, data, fee) => {
     const { vm, services } = await openPage({
-      [apiUrls.getMyMoney]: money,
+      [apiUrls.getMyMoney]: wallet,
       [apiUrls.getWithdrawAccount]: bound,
       [apiUrls.isSetPay]: hasPayPassword,
       [apiUrls.withdraw]: { code: 1, msg: '提现申请已提交', data },
