@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance, InjectionKey } from 'vue';
-import type { RouteRecord } from '@/config/app-config';
+import type { RouteRecord } from '@/config/route-types';
 import type { PageCode } from './registry';
 
 export interface PageEntry {

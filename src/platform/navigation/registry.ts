@@ -1,7 +1,8 @@
 // Which component draws each route: the page file named by the route's path, loaded when first opened. Where
 // there is none to draw, the answer says why, and the page's frame draws the stand-in.
 import { markRaw, type Component } from 'vue';
-import { routeTable, type RouteRecord } from '@/config/app-config';
+import { routeTable } from '@/config/app-config';
+import type { RouteRecord } from '@/config/route-types';
 import { retryingLoader } from './fresh-import';
 
 type Loader = () => Promise<{ default: Component }>;

@@ -1,7 +1,7 @@
 // The page stack: every opened page stays mounted while it is on the stack (tab pages while the app lives),
 // only the top one shows, and each hears its lifecycle hooks in the order a phone gives them.
 import { markRaw, nextTick, reactive, toRaw, type ComponentPublicInstance } from 'vue';
-import type { RouteRecord } from '@/config/app-config';
+import type { RouteRecord } from '@/config/route-types';
 import { nextPagesOf } from '@/config/next-pages';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { closeNewestSheet, resetBackClosers } from './back-closers';
