@@ -86,7 +86,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/lang/test-setup.ts'],
+    setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     // Every test runs in three device zones: the app's own (China), one behind it and one with daylight saving.
     projects: ['UTC', 'Asia/Shanghai', 'America/Los_Angeles'].map((zone) => ({ extends: true, test: { name: zone, env: { TZ: zone } } })),

@@ -6,8 +6,8 @@ import { served } from '../core/served';
 import { fail, ok } from '../core/envelope';
 import { isMobile } from './passwords';
 import type { AddressRecord } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const MAX_ADDRESSES = 20;
 
 const bookOf = (ctx: UserContext): AddressRecord[] => ctx.state.account.addresses.filter((a) => a.user_id === ctx.user.id);

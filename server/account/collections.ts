@@ -8,8 +8,8 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { COLLECT_FOOTPRINT, COLLECT_GOODS, COLLECT_SHOP, type CollectionRecord } from './state';
 import { chinaDay, shiftDay } from '../../src/common/china-time.ts';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const LIVE_STREAM_ROOT = 'rtmp://live.vornik.example/shop';
 /** How many of a followed shop's goods its card shows. */
 const SHOP_CARD_GOODS = 4;

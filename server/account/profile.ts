@@ -8,8 +8,7 @@ import { isMobile } from './passwords';
 import { COLLECT_GOODS, COLLECT_SHOP } from './state';
 import { userView } from './users';
 import { chinaInstant } from '../../src/common/china-time.ts';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/fields';
 
 /**
  * The bucket path of a stored upload, by the id the upload answered, when the given user uploaded it and it is a

@@ -14,8 +14,8 @@ import { hashPassword, isMobile, isSoundPassword, verifyPassword } from './passw
 import { useCode } from './sms';
 import { issueTicket, spendTicket, ticketRefusal } from './tickets';
 import { findByMobile } from './users';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isPayPassword = (value: string): boolean => /^\d{6}$/.test(value);
 
 /** Every session of the user ends: the next sign-in uses the new secret. */

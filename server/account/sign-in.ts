@@ -11,12 +11,11 @@ import { hashPassword, isMobile, isSoundPassword, verifyPassword } from './passw
 import { sendCode, smsDevSwitch, useCode } from './sms';
 import type { UserRecord, WechatIdentity } from './state';
 import { createUser, findByMobile, userView } from './users';
+import { text } from '../core/fields';
 
 const POST_ONLY = ['POST'] as const;
 const WECHAT_TICKET_MS = 10 * 60 * 1000;
 const CODE_TYPES = new Set(['1', '2', '3', '4', '5', '6']);
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function signIn(ctx: ApiContext, user: UserRecord, msg: string) {
   return ok({ userinfo: userView(user, ctx.sessions.open(user)) }, msg);

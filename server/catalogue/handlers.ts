@@ -15,14 +15,13 @@ import type { GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
 import { activityFields } from '../marketing/goods-fields';
 import { expireOrders } from '../order/state';
+import { text } from '../core/fields';
 
 const GOODS_GONE = '商品不存在或已下架';
 /** How many reviews and questions the goods answer carries; the rest are on their own pages. */
 const FIRST_REVIEWS = 2;
 const FIRST_QUESTIONS = 2;
 const DISCOVERY_BATCH = 10;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function reviewCard(review: ReviewRecord) {
   const { goods_id: _goods, user_id: _user, ...card } = review;

@@ -5,8 +5,8 @@ import type { ServerState } from '../core/state';
 import { followerCount, followsOf, onSale, rowWithShop, shopOf, shopSummary, type GoodsRow, type ShopSummary } from './lookup';
 import { inShopCategory, labelsOf } from './shop-goods';
 import type { AdvertRecord, CatalogueState, CategoryNode, GoodsRecord } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown) => text(value) !== '' && Number(value) !== 0;
 
 type ListRow = GoodsRow & { goods_label: string[] };

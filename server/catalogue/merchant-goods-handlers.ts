@@ -10,9 +10,7 @@ import { sanitiseGoodsBody } from './goods-body';
 import { findLeaf, goodsFromSubmit, markDeleted, merchantShop, ownGoods, shopGoods, visibleSpecTypes } from './merchant-goods-rules';
 import { nextId } from './merchant-goods-state';
 import type { GoodsRecord, ShopRecord } from './state';
-
-/** A text or number as text; anything else (absent, objects from JSON) as ''. */
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+import { plainText } from '../core/fields';
 
 /** Runs a handler for the token's shop, or answers why there is none. */
 function forShop<A>(run: (ctx: UserContext, shop: ShopRecord) => Envelope<A> | Envelope<never[]>) {
@@ -36,7 +34,7 @@ function goodsListRow(g: GoodsRecord) {
     sales_num_new: g.sales_sum,
     is_sale: g.status,
     is_check: checkOf(g),
-    check_reason: text((g as { check_reason?: unknown }).check_reason),
+    check_reason: plainText((g as { check_reason?: unknown }).check_reason),
   };
 }
 
@@ -66,17 +64,17 @@ function editorRecord(ctx: UserContext, g: GoodsRecord) {
     category_name: category?.at(-1)?.name ?? '',
     goods_shop_category: Number(extra.goods_shop_category) || '',
     shop_category_name: state.catalogue.merchantGoods.ownCategories.find((c) => c.id === Number(extra.goods_shop_category))?.name ?? '',
-    brand_id: text(extra.brand_id),
+    brand_id: plainText(extra.brand_id),
     is_sale: g.status,
     market_price: g.market_price,
     shop_price: g.shop_price,
     member_price: g.member_price,
-    cost_price: text(extra.cost_price),
+    cost_price: plainText(extra.cost_price),
     freight_template_id: g.freight_id,
     freight_template_name: freight?.name ?? '',
     is_spec: g.is_spec,
     stock: String(g.stock),
-    stock_warning: text(extra.stock_warning ?? ''),
+    stock_warning: plainText(extra.stock_warning ?? ''),
     spectypeid: Number(extra.spectypeid) || '',
     goods_spec: {
       items: Object.fromEntries(
@@ -85,7 +83,7 @@ function editorRecord(ctx: UserContext, g: GoodsRecord) {
     },
     is_virtual: g.is_virtual,
     service_id: Number(extra.service_id) || '',
-    service_name: text(agent?.username),
+    service_name: plainText(agent?.username),
   };
 }
 
@@ -131,12 +129,12 @@ export const merchantGoodsHandlers: HandlerTable = served(merchantGoodsContracts
   }),
 
   getGoodsList: forShop(({ state, body }, shop) => {
-    const filter = LIST_FILTERS[text(body.type)] ?? LIST_FILTERS['-1']!;
+    const filter = LIST_FILTERS[plainText(body.type)] ?? LIST_FILTERS['-1']!;
     return ok(page(shopGoods(state, shop).filter(filter).map(goodsListRow), body));
   }),
 
   goodsPutaway: forShop(({ state, body }, shop) => {
-    const sale = text(body.is_sale);
+    const sale = plainText(body.is_sale);
     if (sale !== '0' && sale !== '1') return fail('上下架状态有误');
     const goods = ownGoods(state, shop, body.id);
     if (typeof goods === 'string') return fail(goods);
@@ -175,7 +173,7 @@ export const merchantGoodsHandlers: HandlerTable = served(merchantGoodsContracts
     if (existing && existing.member_id !== user.id) return fail('平台规格不能修改，请添加新规格');
     if (!existing && types.filter((t) => t.member_id === user.id).length >= MAX_OWN_SPEC_TYPES) return fail(`每个店铺最多添加${MAX_OWN_SPEC_TYPES}个规格`);
     if (body.name === undefined) return ok([]);
-    const name = text(body.name).trim();
+    const name = plainText(body.name).trim();
     if (!name) return fail('请输入规格名称');
     const cid = Number(body.cid);
     if (!findLeaf(state.catalogue.categories, cid)) return fail('请先选择商品分类');
@@ -185,11 +183,11 @@ export const merchantGoodsHandlers: HandlerTable = served(merchantGoodsContracts
     const known = new Set(existing?.spec.flatMap((g) => g.spec_item.map((v) => v.id)) ?? []);
     const spec = [];
     for (const group of groups) {
-      const groupName = text(group.name).trim();
+      const groupName = plainText(group.name).trim();
       if (!groupName) return fail('请输入规格项');
       const values = [];
       for (const value of group.spec ?? []) {
-        const item = text(value.item).trim();
+        const item = plainText(value.item).trim();
         if (!item) return fail('请输入规格值');
         const kept = Number(value.id);
         values.push({ id: known.has(kept) ? kept : valueId++, item });

@@ -7,18 +7,16 @@ import { plainOf } from './change-signal';
 import { sanitiseGoodsBody } from './goods-body';
 import { nextId, type SpecTypeRecord } from './merchant-goods-state';
 import type { CategoryNode, GoodsRecord, ShopRecord, SkuRecord } from './state';
+import { plainText } from '../core/fields';
 
 export const NO_SHOP = '您还没有开通店铺';
 export const NOT_YOURS = '无权操作该店铺的商品';
 export const GOODS_GONE = '商品不存在';
 export const BAD_IDS = '商品编号有误';
 
-/** A text or number as text; anything else (absent, objects from JSON) as ''. */
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The shop of the token's user; a `partner_id` that names someone else is refused. */
 export function merchantShop(ctx: UserContext): ShopRecord | string {
-  const partner = text(ctx.body.partner_id);
+  const partner = plainText(ctx.body.partner_id);
   if (partner !== '' && partner !== String(ctx.user.id)) return NOT_YOURS;
   return ctx.state.catalogue.shops.find((s) => s.member_id === ctx.user.id) ?? NO_SHOP;
 }
@@ -32,7 +30,7 @@ export function shopGoods(state: ServerState, shop: ShopRecord): readonly GoodsR
 
 /** Goods ids as one id or several joined by ",": digits only, no blanks, no repeats; null otherwise. */
 export function parseIds(value: unknown): number[] | null {
-  const raw = text(value);
+  const raw = plainText(value);
   if (!/^[1-9]\d{0,9}(,[1-9]\d{0,9})*$/.test(raw)) return null;
   const ids = raw.split(',').map(Number);
   return new Set(ids).size === ids.length ? ids : null;
@@ -57,7 +55,7 @@ export function markDeleted(goods: GoodsRecord): void {
  * shows (pictures are sent back as loaded). Null for anything else.
  */
 export function storedFile(state: ServerState, userId: number, value: unknown, current: readonly string[]): string | null {
-  const name = text(value).trim();
+  const name = plainText(value).trim();
   if (!name) return null;
   if (current.includes(name)) return name;
   if (!/^[0-9a-f]{16}$/.test(name)) return null;
@@ -81,8 +79,8 @@ export function visibleSpecTypes(state: ServerState, userId: number): SpecTypeRe
   return state.catalogue.merchantGoods.specTypes.filter((t) => t.member_id === undefined || t.member_id === userId);
 }
 
-const money = (value: unknown) => Number(text(value).trim()).toFixed(2);
-const whole = (value: unknown) => Number(text(value).trim());
+const money = (value: unknown) => Number(plainText(value).trim()).toFixed(2);
+const whole = (value: unknown) => Number(plainText(value).trim());
 
 interface SubmittedRow {
   id?: unknown;
@@ -110,7 +108,7 @@ function skuTable(state: ServerState, type: SpecTypeRecord, rows: SubmittedRow[]
     [{ key: '', name: '' }],
   );
   if (!type.spec.length || rows.length !== combos.length) return '规格数据有误，请重新编辑规格';
-  const byKey = new Map(rows.map((r) => [text(r.id), r]));
+  const byKey = new Map(rows.map((r) => [plainText(r.id), r]));
   let nextSku = nextId(state.catalogue.goods.flatMap((g) => Object.values(g.sku_list).map((s) => s.sku_id)));
   const table: Record<string, SkuRecord> = {};
   for (const { key, name } of combos) {
@@ -118,7 +116,7 @@ function skuTable(state: ServerState, type: SpecTypeRecord, rows: SubmittedRow[]
     if (!row) return '规格数据有误，请重新编辑规格';
     const problem = firstAmountProblem(row, SKU_AMOUNTS);
     if (problem) return amountMessage(problem, name);
-    const live = text(row.live_price).trim();
+    const live = plainText(row.live_price).trim();
     table[key] = {
       sku_id: before?.sku_list[key]?.sku_id ?? nextSku++,
       key,
@@ -137,19 +135,19 @@ function skuTable(state: ServerState, type: SpecTypeRecord, rows: SubmittedRow[]
 /** The goods record of a submit, or the first refusal; `before` is the goods being edited. */
 export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: GoodsRecord): GoodsRecord | string {
   const { state, body, user } = ctx;
-  const name = text(body.name).trim();
+  const name = plainText(body.name).trim();
   if (!name) return '请输入商品名称';
   if (name.length > 200) return '商品名称最多200个字';
   const pictures = before ? [before.thumb, ...before.images] : [];
   const thumb = storedFile(state, user.id, body.thumb, pictures);
   if (!thumb) return '请上传商品主图';
-  const imageIds = text(body.images).split(',').filter((s) => s.trim());
+  const imageIds = plainText(body.images).split(',').filter((s) => s.trim());
   const images = imageIds.map((id) => storedFile(state, user.id, id, pictures));
   if (!images.length || images.length > 9 || images.some((p) => !p)) return '请上传商品轮播图';
   const cid = Number(body.cid);
   if (!Number.isInteger(cid) || !findLeaf(state.catalogue.categories, cid)) return '请选择商品分类';
 
-  const isSpec = text(body.is_spec) === '1' ? 1 : 0;
+  const isSpec = plainText(body.is_spec) === '1' ? 1 : 0;
   let specType: SpecTypeRecord | undefined;
   let skus: Record<string, SkuRecord> = {};
   if (isSpec) {
@@ -164,10 +162,10 @@ export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: Goo
   const problem = firstAmountProblem(body, GOODS_AMOUNTS);
   if (problem) return amountMessage(problem);
 
-  const videoValue = text(body.video).trim();
+  const videoValue = plainText(body.video).trim();
   const video = videoValue ? storedFile(state, user.id, videoValue, before?.video ? [before.video] : []) : '';
   if (video === null) return '商品视频不存在，请重新上传';
-  const isVirtual = text(body.is_virtual) === '1' ? 1 : 0;
+  const isVirtual = plainText(body.is_virtual) === '1' ? 1 : 0;
   const freight = state.catalogue.freights.find((f) => f.id === Number(body.freight_template_id));
   const shopCategory = Number(body.goods_shop_category) || 0;
   if (shopCategory && !state.catalogue.merchantGoods.ownCategories.some((c) => c.id === shopCategory && c.member_id === user.id)) return '店内商品分类不存在，请重新选择';
@@ -210,6 +208,6 @@ export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: Goo
     is_check: 1,
     check_reason: '',
     create_time: before?.create_time ?? '',
-    status: text(body.is_sale) === '0' ? 0 : 1,
+    status: plainText(body.is_sale) === '0' ? 0 : 1,
   } as GoodsRecord;
 }

@@ -7,11 +7,10 @@ import { fail, ok } from '../core/envelope';
 import { merchantShop, storedFile } from './merchant-goods-rules';
 import { FIRST_OWN_CATEGORY, nextId } from './merchant-goods-state';
 import { levelOf, ownCategory, ownSubtree } from './own-categories';
+import { plainText } from '../core/fields';
 
 const CATEGORY_GONE = '分类不存在';
 const NAME_LIMIT = 20;
-/** A text or number as text; anything else (absent, objects from JSON) as ''. */
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export const ownCategoryHandlers: HandlerTable = served(merchantGoodsContracts, {
   postAddShopGoodsCate: {
@@ -20,18 +19,18 @@ export const ownCategoryHandlers: HandlerTable = served(merchantGoodsContracts, 
       const shop = merchantShop(ctx);
       if (typeof shop === 'string') return fail(shop);
       const { state, body, user } = ctx;
-      const name = text(body.name).trim();
+      const name = plainText(body.name).trim();
       if (!name) return fail('请输入分类名称');
       if (name.length > NAME_LIMIT) return fail(`分类名称最多${NAME_LIMIT}个字`);
       const rows = state.catalogue.merchantGoods.ownCategories;
-      const existing = text(body.id) === '' ? undefined : ownCategory(state, user.id, body.id);
-      if (text(body.id) !== '' && !existing) return fail(CATEGORY_GONE);
-      const pid = existing ? existing.pid : Number(text(body.pid) || 0);
+      const existing = plainText(body.id) === '' ? undefined : ownCategory(state, user.id, body.id);
+      if (plainText(body.id) !== '' && !existing) return fail(CATEGORY_GONE);
+      const pid = existing ? existing.pid : Number(plainText(body.pid) || 0);
       const parent = pid ? ownCategory(state, user.id, pid) : undefined;
       if (pid && !parent) return fail('上级分类不存在');
       if (parent && levelOf(state, parent) >= 3) return fail('分类最多三级');
       const level = parent ? levelOf(state, parent) + 1 : 1;
-      const picture = text(body.thumb).trim();
+      const picture = plainText(body.thumb).trim();
       const thumb = level === 3 && picture ? storedFile(state, user.id, picture, existing?.thumb ? [existing.thumb] : []) : '';
       if (thumb === null) return fail('分类图片不存在，请重新上传');
       if (existing) Object.assign(existing, { name, ...(level === 3 && picture ? { thumb } : {}) });

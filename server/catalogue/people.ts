@@ -13,4 +13,3 @@ export function personOf(state: ServerState, userId: number): { user_nickname: s
   };
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -3,8 +3,7 @@ import type { ServerState } from '../core/state';
 import { categoryWithDescendants } from './lookup';
 import { ownSubtree } from './own-categories';
 import type { CategoryNode, GoodsRecord } from './state';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/fields';
 
 /** The label texts of a goods as a list (fixtures may keep them as one comma-separated text). */
 export function labelsOf(goods: GoodsRecord): string[] {

@@ -13,11 +13,10 @@ import { followerCount, shopByPartner } from './lookup';
 import { ownCategory, ownCategoryTree } from './own-categories';
 import { shopCategoryTree } from './shop-goods';
 import type { ShopRecord } from './state';
+import { text } from '../core/fields';
 
 const SHOP_GONE = '店铺不存在或已关闭';
 const HOT_SALES = 4;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function openShop(state: ServerState, partnerId: unknown): ShopRecord | undefined {
   const shop = shopByPartner(state, partnerId);

@@ -9,16 +9,12 @@ import type { ServerState } from '../core/state';
 import { canSee, commentView, feedRow, findPost, isPublic, namedMedia, postRecord, visibleComments } from './posts';
 import { commentCount } from './articles';
 import type { ArticleRecord, PostRecord } from './state';
+import { idTexts } from '../core/fields';
 
 const NO_POST = '动态不存在或已删除';
 const HELP_COLUMN = 25;
 
 const newestFirst = (a: { created_at: number; id: number }, b: { created_at: number; id: number }) => b.created_at - a.created_at || b.id - a.id;
-
-const idsOf = (value: unknown): string[] =>
-  (Array.isArray(value) ? value.map(String) : String(value ?? '').split(','))
-    .map((id) => id.trim())
-    .filter(Boolean);
 
 const toggle = (list: number[], userId: number): boolean => {
   const at = list.indexOf(userId);
@@ -75,7 +71,7 @@ export const feedHandlers = served(feedContracts, {
       // An id of the user's own post edits (or republishes) it; any other id is a circle, which the server has none of.
       const earlier = body.circle_id ? findPost(state, body.circle_id) : undefined;
       if (earlier && (earlier.user_id !== user.id || earlier.deleted)) return fail(NO_POST);
-      const named = namedMedia(state, user.id, idsOf(body.image), earlier?.media ?? []);
+      const named = namedMedia(state, user.id, idTexts(body.image), earlier?.media ?? []);
       if ('refusal' in named) return fail(named.refusal);
       const fields = { title, content, media: named.media, status: 1 as const, reason: '' };
       if (earlier) {

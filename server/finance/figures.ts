@@ -7,7 +7,7 @@ import { chinaDay as chinaDayOf, formatChina } from '../../src/common/china-time
 import type { ServerState } from '../core/state';
 import { baseStatus } from '../order/life';
 import { termsOf } from './state';
-import { cents } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { AFTER_SALE_APPLIED, AFTER_SALE_REFUNDED, ORDER_RECEIVED, ORDER_FINISHED, ORDER_SHIPPED, ORDER_TO_SHIP, ORDER_UNPAID, type OrderRecord } from '../order/state';
 
 const DAY_MS = 86400 * 1000;
@@ -108,7 +108,7 @@ export function periodFigures(state: ServerState, partnerId: number, period: Per
   const follows = state.account.collections.filter(
     (c) => c.type === COLLECT_SHOP && c.collect_id === partnerId && inPeriod(chinaDay(c.created), period, now),
   );
-  return { order_num: sales.length, total_money: (sales.reduce((sum, s) => sum + s.cents, 0) / 100).toFixed(2), collect_num: follows.length };
+  return { order_num: sales.length, total_money: yuan(sales.reduce((sum, s) => sum + s.cents, 0)), collect_num: follows.length };
 }
 
 /** The order counts behind the home's shortcuts. */
@@ -139,21 +139,20 @@ export function dailyStatistics(state: ServerState, partnerId: number, statistic
     return statistic === 2 ? ofDay.length : ofDay.reduce((sum, s) => sum + s.cents, 0);
   });
   const sum = perDay.reduce((a, b) => a + b, 0);
-  const shown = (value: number) => (statistic === 1 ? (value / 100).toFixed(2) : value);
+  const shown = (value: number) => (statistic === 1 ? yuan(value) : value);
   return { total: shown(sum), str_date: dates.map((d) => d.slice(5)), str_count: perDay.map(shown) };
 }
 
 /** The finance page's summary, in yuan: all income = waiting + available + being withdrawn + withdrawn. */
 export function financeSummary(state: ServerState, partnerId: number) {
   const position = positionOf(state, partnerId);
-  const yuanOf = (value: number) => (value / 100).toFixed(2);
   return {
-    total_income: yuanOf(position.settled + position.pending),
-    store_money: yuanOf(position.withdrawable),
-    freeze_money: yuanOf(position.pending),
+    total_income: yuan(position.settled + position.pending),
+    store_money: yuan(position.withdrawable),
+    freeze_money: yuan(position.pending),
     total_joindeposit: termsOf(state, partnerId).join_deposit,
-    income_withdrawed: yuanOf(position.withdrawn - position.frozen),
-    income_withdrawing: yuanOf(position.frozen),
+    income_withdrawed: yuan(position.withdrawn - position.frozen),
+    income_withdrawing: yuan(position.frozen),
   };
 }
 
@@ -166,16 +165,14 @@ export type MoneyRow = {
   remark: string;
 };
 
-const yuanText = (value: number) => (value / 100).toFixed(2);
-
 /** The shop's money records, newest first: 1 income (settled orders), 2 expense (withdrawals not refused). */
 export function moneyRecords(state: ServerState, partnerId: number, kind: 'all' | '1' | '2', from: string, to: string): MoneyRow[] {
   const income = shopSales(state, partnerId)
     .filter((s) => s.settled)
     .map((s) => {
       const order = state.order.orders.find((o) => o.order_sn === s.order_sn)!;
-      const remark = `订单完成结算，平台抽成${yuanText(s.platform)}元`;
-      return { at: order.pay_time, row: { order_no: s.order_sn, change_type: '订单收入', change_money: `+${yuanText(s.income)}`, type: '收入', create_time: order.pay_time, remark } };
+      const remark = `订单完成结算，平台抽成${yuan(s.platform)}元`;
+      return { at: order.pay_time, row: { order_no: s.order_sn, change_type: '订单收入', change_money: `+${yuan(s.income)}`, type: '收入', create_time: order.pay_time, remark } };
     });
   const expense = state.finance.withdrawals
     .filter((w) => w.partner_id === partnerId && w.check_status !== 2 && w.check_status !== 4)
@@ -201,9 +198,9 @@ export function bills(state: ServerState, partnerId: number, from: string, to: s
     .sort(([a], [b]) => b.localeCompare(a))
     .map(([day, sales]) => ({
       bill_no: billNo(partnerId, day),
-      order_money: yuanText(sales.reduce((sum, s) => sum + s.gross, 0)),
-      store_money: yuanText(sales.reduce((sum, s) => sum + s.income, 0)),
-      platform_money: yuanText(sales.reduce((sum, s) => sum + s.platform, 0)),
+      order_money: yuan(sales.reduce((sum, s) => sum + s.gross, 0)),
+      store_money: yuan(sales.reduce((sum, s) => sum + s.income, 0)),
+      platform_money: yuan(sales.reduce((sum, s) => sum + s.platform, 0)),
       start_time: `${day} 00:00:00`,
       end_time: `${day} 23:59:59`,
     }));
@@ -218,13 +215,13 @@ const billSales = (state: ServerState, partnerId: number, bill: string) => shopS
 export function billOrders(state: ServerState, partnerId: number, bill: string) {
   return billSales(state, partnerId, bill).map((s) => ({
     order_sn: s.order_sn,
-    order_money: yuanText(s.gross),
-    refund_money: yuanText(s.refunded),
-    commission: yuanText(s.platform),
+    order_money: yuan(s.gross),
+    refund_money: yuan(s.refunded),
+    commission: yuan(s.platform),
     platform_coupon: '0.00',
     platform_refund_coupon: '0.00',
-    store_money: yuanText(s.income),
-    platform_money: yuanText(s.platform),
+    store_money: yuan(s.income),
+    platform_money: yuan(s.platform),
     finish_time: state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time,
   }));
 }
@@ -235,7 +232,7 @@ export function billOrders(state: ServerState, partnerId: number, bill: string) 
  */
 export function billTotals(state: ServerState, partnerId: number, bill: string) {
   const sales = billSales(state, partnerId, bill);
-  const sum = (field: 'gross' | 'refunded' | 'income' | 'platform' | 'commission' | 'refundFee') => yuanText(sales.reduce((total, s) => total + s[field], 0));
+  const sum = (field: 'gross' | 'refunded' | 'income' | 'platform' | 'commission' | 'refundFee') => yuan(sales.reduce((total, s) => total + s[field], 0));
   return {
     total_store_money: sum('income'),
     total_order_money: sum('gross'),
@@ -255,7 +252,7 @@ export const settlementStage = (sale: ShopSale): 1 | 2 | 3 => (sale.settled ? 3 
 /** The pending-settlement page's totals, in yuan; waiting and in progress together are the finance page's "待结算". */
 export function settlementTotals(state: ServerState, partnerId: number) {
   const sales = shopSales(state, partnerId);
-  const of = (stage: 1 | 2 | 3) => yuanText(sales.filter((s) => settlementStage(s) === stage).reduce((sum, s) => sum + s.income, 0));
+  const of = (stage: 1 | 2 | 3) => yuan(sales.filter((s) => settlementStage(s) === stage).reduce((sum, s) => sum + s.income, 0));
   return { wait_settle_order: of(1), riing_settle_order: of(2), settle_order: of(3) };
 }
 
@@ -267,10 +264,10 @@ export function settlementOrders(state: ServerState, partnerId: number, stage: n
     .map((s) => ({
       order_sn: s.order_sn,
       order_stauts: s.status,
-      order_money: yuanText(s.gross),
-      refund_money: yuanText(s.refunded),
-      platform_money: yuanText(s.platform),
-      store_money: yuanText(s.income),
+      order_money: yuan(s.gross),
+      refund_money: yuan(s.refunded),
+      platform_money: yuan(s.platform),
+      store_money: yuan(s.income),
       finish_time: s.settled ? state.order.orders.find((o) => o.order_sn === s.order_sn)!.pay_time : '',
     }));
 }

@@ -3,12 +3,13 @@
 import { financeContracts } from '../../src/common/api/contracts/finance.ts';
 import { shopOf } from '../catalogue/lookup';
 import type { ShopRecord } from '../catalogue/state';
-import type { UserContext } from '../core/context';
+import type { BodyOf, AnswerIn, Contract } from '../../src/common/api/contracts/contract.ts';
+import type { ContractHandler, HandlerTable, HttpMethod, Reply, UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import { served } from '../core/served';
 import { settleShipped } from '../order/life';
 import { clockText, expireOrders } from '../order/state';
-import { yuan } from '../order/pricing';
+import { yuan } from '../core/money';
 import {
   billOrders,
   bills,
@@ -37,6 +38,31 @@ function ownShop(ctx: Pick<UserContext, 'state' | 'user'>): ShopRecord | undefin
   return shopOf(ctx.state, ctx.user.store_id);
 }
 
+type ShopHandle<C extends Contract> = (ctx: Omit<UserContext, 'body'> & { body: BodyOf<C> }, shop: ShopRecord) => Reply<AnswerIn<C>>;
+
+/**
+ * Handlers that each answer for the shop the user owns, and refuse a user who owns none: a key's handle alone
+ * answers POST, or the key names its methods beside it.
+ */
+function servedForOwnShop<C extends Record<string, Contract>>(
+  contracts: C,
+  table: NoInfer<{ [K in keyof C]?: ShopHandle<C[K]> | { methods: readonly HttpMethod[]; handle: ShopHandle<C[K]> } }>,
+): HandlerTable {
+  const handlers: Record<string, ContractHandler<Contract>> = {};
+  for (const [key, given] of Object.entries(table) as Array<[string, ShopHandle<Contract> | { methods: readonly HttpMethod[]; handle: ShopHandle<Contract> }]>) {
+    const { methods, handle } = typeof given === 'function' ? { methods: ['POST'] as const, handle: given } : given;
+    handlers[key] = {
+      auth: true,
+      methods,
+      handle: (ctx) => {
+        const shop = ownShop(ctx);
+        return shop ? handle(ctx, shop) : fail(NOT_A_MERCHANT);
+      },
+    };
+  }
+  return served(contracts, handlers as NoInfer<{ [K in keyof C]?: ContractHandler<C[K]> }>);
+}
+
 /** A checked day of the body, or '' for none. */
 const dayText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -51,154 +77,74 @@ const recordRow = (w: Withdrawal) => ({
   check_status: w.check_status,
 });
 
-export const financeHandlers = served(financeContracts, {
-  getShopIndexInfo: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const extra = shop as Record<string, unknown>;
-      return ok({
-        shopLogo: shop.store_logo,
-        shopName: shop.store_name,
-        level_name: String(extra.level_name ?? ''),
-        certification_status: Number(extra.certification_status) === 1 ? '已认证' : '未认证',
-        store_star: shop.store_star,
-        store_status: STORE_STATUS[shop.status] ?? '',
-        main_industry: String(extra.main_industry_text ?? ''),
-        expiration_time: String(extra.expiration_time ?? ''),
-        orderStatistics: periodFigures(ctx.state, shop.member_id, ctx.body.date_selection),
-        order: orderCounts(ctx.state, shop.member_id),
-      });
-    },
+export const financeHandlers = servedForOwnShop(financeContracts, {
+  getShopIndexInfo: (ctx, shop) => {
+    const extra = shop as Record<string, unknown>;
+    return ok({
+      shopLogo: shop.store_logo,
+      shopName: shop.store_name,
+      level_name: String(extra.level_name ?? ''),
+      certification_status: Number(extra.certification_status) === 1 ? '已认证' : '未认证',
+      store_star: shop.store_star,
+      store_status: STORE_STATUS[shop.status] ?? '',
+      main_industry: String(extra.main_industry_text ?? ''),
+      expiration_time: String(extra.expiration_time ?? ''),
+      orderStatistics: periodFigures(ctx.state, shop.member_id, ctx.body.date_selection),
+      order: orderCounts(ctx.state, shop.member_id),
+    });
   },
-  getPageDataStatistics: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const type = Number(ctx.body.type);
-      const days = Number(ctx.body.days);
-      if (type === 4) return ok(overview(ctx.state, shop.member_id, days));
-      return days ? ok(dailyStatistics(ctx.state, shop.member_id, type as Statistic, days)) : fail('统计天数不正确');
-    },
+  getPageDataStatistics: (ctx, shop) => {
+    const type = Number(ctx.body.type);
+    const days = Number(ctx.body.days);
+    if (type === 4) return ok(overview(ctx.state, shop.member_id, days));
+    return days ? ok(dailyStatistics(ctx.state, shop.member_id, type as Statistic, days)) : fail('统计天数不正确');
   },
-  getMerchantMoney: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const position = positionOf(ctx.state, shop.member_id);
-      const { rules } = ctx.state.finance;
-      return ok({ now_money: yuan(position.withdrawable), frozen_money: yuan(position.frozen), ...rules });
-    },
+  getMerchantMoney: (ctx, shop) => {
+    const position = positionOf(ctx.state, shop.member_id);
+    const { rules } = ctx.state.finance;
+    return ok({ now_money: yuan(position.withdrawable), frozen_money: yuan(position.frozen), ...rules });
   },
   getMerchantWithdrawAccount: {
-    auth: true,
     methods: ['GET', 'POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
+    handle: (ctx, shop) => {
       const account = boundAccount(ctx.state, shop.member_id, Number(ctx.body.account_type));
       if (!account) return fail('未绑定提现账号');
       return ok({ account_type: account.account_type, account_name: account.account_name, account_no: maskedAccount(account.account_no) });
     },
   },
-  post644b3ae43785a: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      return shop ? ok(financeSummary(ctx.state, shop.member_id)) : fail(NOT_A_MERCHANT);
-    },
+  post644b3ae43785a: (ctx, shop) => ok(financeSummary(ctx.state, shop.member_id)),
+  post644b5e0ce64bb: (ctx, shop) => {
+    const kind = ctx.body.money_type === '1' || ctx.body.money_type === '2' ? ctx.body.money_type : 'all';
+    return ok(page(moneyRecords(ctx.state, shop.member_id, kind, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body));
   },
-  post644b5e0ce64bb: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const kind = ctx.body.money_type === '1' || ctx.body.money_type === '2' ? ctx.body.money_type : 'all';
-      return ok(page(moneyRecords(ctx.state, shop.member_id, kind, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body));
-    },
+  post68adaa5d1f5b4: (ctx, shop) => ok(page(bills(ctx.state, shop.member_id, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body)),
+  post644b81d7b41d5: (ctx, shop) => ok(billTotals(ctx.state, shop.member_id, String(ctx.body.bill_no ?? ''))),
+  post644b6923a0d28: (ctx, shop) => ok(page(billOrders(ctx.state, shop.member_id, String(ctx.body.bill_no ?? '')), ctx.body)),
+  post68c0d9bcda134: (ctx, shop) => ok(settlementTotals(ctx.state, shop.member_id)),
+  post68c0d7e928487: (ctx, shop) => {
+    const rows = settlementOrders(ctx.state, shop.member_id, Number(ctx.body.order_status) || 0, dayText(ctx.body.start_time), dayText(ctx.body.end_time));
+    return ok(page(rows, ctx.body));
   },
-  post68adaa5d1f5b4: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      return shop ? ok(page(bills(ctx.state, shop.member_id, dayText(ctx.body.start_time), dayText(ctx.body.end_time)), ctx.body)) : fail(NOT_A_MERCHANT);
-    },
+  'service-user/wallet/my-wallet#getWithdrawDetail': (ctx, shop) => {
+    const from = dayText(ctx.body.start_data);
+    const to = dayText(ctx.body.end_data);
+    const rows = ctx.state.finance.withdrawals
+      .filter((w) => w.partner_id === shop.member_id)
+      .filter((w) => (!from || dayOf(w.created_at) >= from) && (!to || dayOf(w.created_at) <= to))
+      .sort((a, b) => b.id - a.id)
+      .map(recordRow);
+    return ok(page(rows, ctx.body));
   },
-  post644b81d7b41d5: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      return shop ? ok(billTotals(ctx.state, shop.member_id, String(ctx.body.bill_no ?? ''))) : fail(NOT_A_MERCHANT);
-    },
-  },
-  post644b6923a0d28: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      return shop ? ok(page(billOrders(ctx.state, shop.member_id, String(ctx.body.bill_no ?? '')), ctx.body)) : fail(NOT_A_MERCHANT);
-    },
-  },
-  post68c0d9bcda134: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      return shop ? ok(settlementTotals(ctx.state, shop.member_id)) : fail(NOT_A_MERCHANT);
-    },
-  },
-  post68c0d7e928487: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const rows = settlementOrders(ctx.state, shop.member_id, Number(ctx.body.order_status) || 0, dayText(ctx.body.start_time), dayText(ctx.body.end_time));
-      return ok(page(rows, ctx.body));
-    },
-  },
-  'service-user/wallet/my-wallet#getWithdrawDetail': {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const from = dayText(ctx.body.start_data);
-      const to = dayText(ctx.body.end_data);
-      const rows = ctx.state.finance.withdrawals
-        .filter((w) => w.partner_id === shop.member_id)
-        .filter((w) => (!from || dayOf(w.created_at) >= from) && (!to || dayOf(w.created_at) <= to))
-        .sort((a, b) => b.id - a.id)
-        .map(recordRow);
-      return ok(page(rows, ctx.body));
-    },
-  },
-  postWithdrawByMerchant: {
-    auth: true,
-    methods: ['POST'],
-    handle: (ctx) => {
-      const shop = ownShop(ctx);
-      if (!shop) return fail(NOT_A_MERCHANT);
-      const made = withdraw(ctx.state, {
-        partnerId: shop.member_id,
-        userId: ctx.user.id,
-        type: Number(ctx.body.type) as 1 | 2,
-        money: ctx.body.money,
-        password: ctx.body.pay_password,
-        requestId: String(ctx.body.request_id ?? ''),
-      });
-      if (typeof made === 'string') return fail(made);
-      return ok({ id: made.id, cash_fee: made.cash_fee, check_status: made.check_status }, '提现申请已提交');
-    },
+  postWithdrawByMerchant: (ctx, shop) => {
+    const made = withdraw(ctx.state, {
+      partnerId: shop.member_id,
+      userId: ctx.user.id,
+      type: Number(ctx.body.type) as 1 | 2,
+      money: ctx.body.money,
+      password: ctx.body.pay_password,
+      requestId: String(ctx.body.request_id ?? ''),
+    });
+    if (typeof made === 'string') return fail(made);
+    return ok({ id: made.id, cash_fee: made.cash_fee, check_status: made.check_status }, '提现申请已提交');
   },
 });

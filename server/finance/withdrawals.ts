@@ -5,7 +5,7 @@
 import type { ServerState } from '../core/state';
 import { feeCents } from '../../src/common/wallet/withdraw-fee.ts';
 import { checkPayPassword } from '../order/payment';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { positionOf } from './figures';
 import type { Withdrawal } from './state';
 

@@ -17,8 +17,8 @@ import { tieAnchorSocket } from './anchor-presence';
 import { comment, end, join, kick, leave, memberOf, onlineCount, sweepRoom, watchRefusal } from './rooms';
 import { entryOf, idsOf, liveCartGroups, liveCartWanted, onSale, ownLiveLines, ownerOf, selectionRow, sellable } from './selling';
 import { liveByRecord, liveByRoom, newRoomId, runningLive, runningLiveOf, type LiveRecord } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const LIVE_GONE = '直播已结束';
 const NOT_YOURS = '只能管理自己店铺的直播';
 

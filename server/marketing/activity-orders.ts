@@ -3,7 +3,7 @@
 // orders are refunded), a bargain reaches its floor (a free one is paid) or ends.
 import type { ServerState } from '../core/state';
 import { moveOrder, ORDER_UNPAID, type OrderRecord } from '../order/state';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { teamOrders, type ActivityOffer } from './offers';
 import { currentCents, nextCutCents } from './rules';
 import type { Bargain, Cut } from './state';

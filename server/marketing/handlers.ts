@@ -8,13 +8,12 @@ import { fail, ok, page } from '../core/envelope';
 import type { ServerState } from '../core/state';
 import { findGoods, followerCount, shopOf } from '../catalogue/lookup';
 import { expireOrders } from '../order/state';
-import { yuan } from '../order/pricing';
+import { yuan } from '../core/money';
 import { bargainOrder, cutBargain, cutRefusal } from './activity-orders';
 import { activityOffer, activityOrders } from './offers';
 import { currentCents, cutSoFar, KIND_CODES, phaseOf, secondsLeft, surplusPercentage } from './rules';
 import type { Activity, Bargain } from './state';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/fields';
 
 function settled<C extends ApiContext>(ctx: C): C {
   expireOrders(ctx.state);

@@ -3,6 +3,7 @@
 import { goodsPrice } from '../../src/common/filters.ts';
 import { ACTIVITY_TYPE, ORDER_TYPE } from '../../src/common/order/codes.ts';
 import type { Activity, ActivityKind, ActivitySku, Bargain } from './state';
+import { cents } from '../core/money';
 
 export type Phase = 'pending' | 'running' | 'ended';
 
@@ -18,8 +19,6 @@ export const PHASE_CODE: Readonly<Record<Phase, number>> = { pending: 0, running
 export function secondsLeft(endsAt: number, now: number): number {
   return Math.max(0, Math.floor((endsAt - now) / 1000));
 }
-
-const cents = (money: string) => Math.round(Number(money) * 100);
 
 /** The unit price in cents, by the app's member price rule: members pay the member activity price when one is set. */
 export function unitCents(sku: Pick<ActivitySku, 'activity_price' | 'member_activity_price'>, member: boolean): number {

@@ -7,9 +7,7 @@ import { chinaDay, chinaInstant, shiftDay } from '../../src/common/china-time.ts
 import { ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { AFTER_SALE_REFUNDED, clockText, type OrderRecord } from '../order/state';
 import type { CommissionRecord } from './state';
-
-const cents = (money: string): number => Math.round(Number(money) * 100);
-const yuan = (value: number): string => (value / 100).toFixed(2);
+import { cents, yuan } from '../core/money';
 
 export const commissionsOf = (state: ServerState, promoterId: number): CommissionRecord[] =>
   state.membership.commissions.filter((c) => c.promoter_id === promoterId);

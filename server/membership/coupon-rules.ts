@@ -3,6 +3,7 @@
 // once the goods money of its scope reaches its threshold, and never takes off more than that goods money.
 import { parseChinaTime } from '../../src/common/china-time.ts';
 import type { CouponRecord } from './state';
+import { cents } from '../core/money';
 
 /** One order line as the rules read it. */
 export interface CouponLine {
@@ -11,8 +12,6 @@ export interface CouponLine {
   /** The line's goods money in cents. */
   cents: number;
 }
-
-const cents = (money: string): number => Math.round(Number(money) * 100);
 
 export const isExpired = (coupon: CouponRecord, now: number): boolean => (parseChinaTime(coupon.end_time) ?? 0) < now;
 

@@ -16,8 +16,9 @@ import { commissionsOf, distributionFigures } from './commissions';
 import { membershipOf } from './levels';
 import { createMembershipOrder } from './purchases';
 import type { CommissionRecord, CouponRecord, Prize, PrizeLog } from './state';
+import { text } from '../core/fields';
+import { cents, yuan } from '../core/money';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const endOfDay = (day: string): string => `${day} 23:59:59`;
 
 /** The grade the user is a member of now, or 0. */
@@ -120,8 +121,8 @@ function moneyRecords(records: CommissionRecord[]) {
   let total = 0;
   const rows = [...records].sort((a, b) => a.create_time.localeCompare(b.create_time)).map((r) => {
     const before = total;
-    total += Math.round(Number(r.money) * 100);
-    return { remark: r.remark, create_time: r.create_time, change_money: r.money, before_money: (before / 100).toFixed(2), after_money: (total / 100).toFixed(2) };
+    total += cents(r.money);
+    return { remark: r.remark, create_time: r.create_time, change_money: r.money, before_money: yuan(before), after_money: yuan(total) };
   });
   return rows.reverse();
 }

@@ -8,14 +8,13 @@ import type { GoodsRecord } from '../catalogue/state';
 import type { UserContext } from '../core/context';
 import { fail, ok, page } from '../core/envelope';
 import { served } from '../core/served';
-import { cents } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { NOT_A_MERCHANT, ownShop } from './own-shop';
 import type { Activity, ActivityEntry } from './state';
+import { text } from '../core/fields';
 
 const TYPE_NAMES: Record<number, string> = { 10: '砍价活动', 2: '拼团活动' };
 const ACTIVITY_CLOSED = '活动不存在或已结束';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** "3,5" or [3, 5] as ids; null when any piece is not a whole number. */
 export function parseIds(value: unknown): number[] | null {
@@ -158,8 +157,8 @@ export const activityHandlers = served(merchantShopContracts, {
           goods_id: goods.id,
           sku_id: Number(sku.sku_id),
           stock: Number(sku.stock),
-          price: (cents(text(sku.price)) / 100).toFixed(2),
-          member_price: (cents(text(sku.member_price)) / 100).toFixed(2),
+          price: yuan(cents(text(sku.price))),
+          member_price: yuan(cents(text(sku.member_price))),
           limit: Number(sku.limit),
           bargain_max: Number(sku.bargain_max),
           bargain_min: Number(sku.bargain_min),

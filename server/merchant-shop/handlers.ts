@@ -15,11 +15,11 @@ import type { ServerState } from '../core/state';
 import { activityHandlers } from './activity-handlers';
 import { NOT_A_MERCHANT, ownShop } from './own-shop';
 import { CODE_UNKNOWN, codesOfOrder, disposedOf, disposeTime, shopCode, writeOff, writeOffFigures, type ShopCode } from './write-off';
+import { text } from '../core/fields';
 
 const POST_GONE = '动态不存在或已删除';
 
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The profile edit, field by allowed field; a picture id must be one of the merchant's own uploads. */
 function editProfile(state: ServerState, userId: number, shop: ShopRecord, body: Record<string, unknown>): string | null {

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { formatChina, chinaDay } from '../../src/common/china-time.ts';
 import type { ServerState } from '../core/state';
 import { isCancelled, moveOrder, ORDER_TO_SHIP, type OrderLine, type OrderRecord } from '../order/state';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import type { WriteOffCode } from './state';
 
 export const CODE_UNKNOWN = '核销码不存在或不属于本店';

@@ -16,22 +16,11 @@ import type { HandlerTable, UserContext } from '../core/context';
 import { fail, ok, type Envelope } from '../core/envelope';
 import { ownValue } from '../core/own';
 import { served } from '../core/served';
-import {
-  applicationOf,
-  canEdit,
-  EDIT_REFUSAL,
-  feeCents,
-  OPEN,
-  submitApplication,
-  submitVoucher,
-  yuan,
-  APPROVED,
-  VOUCHER_REFUSED,
-  type ApplicationRecord,
-} from './application-state';
+import { applicationOf, canEdit, EDIT_REFUSAL, feeCents, OPEN, submitApplication, submitVoucher, APPROVED, VOUCHER_REFUSED, type ApplicationRecord } from './application-state';
+import { yuan } from '../core/money';
 import { applicationView } from './application-view';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const MAX_TEXT = 200;
 const MAX_INTRODUCTION = 999;
 

@@ -10,6 +10,7 @@ import type { UserRecord } from '../account/state';
 import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { addSender } from '../order/state';
+import { cents, yuan } from '../core/money';
 
 export const DRAFT = 0;
 export const SUBMITTED = 1;
@@ -119,9 +120,6 @@ export function applicationOf(state: ServerState, userId: number): ApplicationRe
   }
   return record;
 }
-
-export const cents = (amount: string): number => Math.round(Number(amount) * 100);
-export const yuan = (amountCents: number): string => (amountCents / 100).toFixed(2);
 
 /** The fees of a shop: the industry's deposit and the yearly service fee times the years of stay. */
 export function feeCents(options: ApplicationOptions, industryId: number, years: number): number {

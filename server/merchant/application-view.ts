@@ -3,7 +3,8 @@
 import type { UserRecord } from '../account/state';
 import type { ServerState } from '../core/state';
 import { isBankKind, PERSONAL } from '../../src/common/shop-application.ts';
-import { applicationOf, OPEN, VOUCHER_SUBMITTED, yuan } from './application-state';
+import { applicationOf, OPEN, VOUCHER_SUBMITTED } from './application-state';
+import { yuan } from '../core/money';
 
 export type ApplyRow = {
   name: string;

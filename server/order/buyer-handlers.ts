@@ -23,8 +23,8 @@ import {
   traceAt,
 } from './life';
 import { clockText, expireOrders, moveOrder, ORDER_TO_SHIP, type AfterSaleRecord, type OrderRecord, type Parcel } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const NO_ORDER = '订单不存在';
 const NO_AFTER_SALE = '售后单不存在';
 

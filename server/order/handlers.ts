@@ -25,7 +25,8 @@ import { ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { liveOrderLines, settleLiveOrder } from '../live/selling';
 import { checkPayPassword, credentialOf, issueNonce, payLock, readAssertion, verifyFingerprint } from './payment';
 import { lifeFields, reasons, settleShipped } from './life';
-import { cents, priceOrder, shareOut, yuan, type CouponAsk, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
+import { priceOrder, shareOut, type CouponAsk, type PricedLine, type PricedOrder, type WantedLine } from './pricing';
+import { cents, yuan } from '../core/money';
 import {
   clockText,
   expireOrders,
@@ -41,8 +42,8 @@ import {
   type OrderRecord,
   type ReceiverSnapshot,
 } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const MAX_REMARK = 60;
 
 const isLiveOrder = (body: Record<string, unknown>): boolean => text(body.is_live) === '1';

@@ -6,7 +6,7 @@ import { areaFolder, loadFixture } from '../core/fixtures';
 import type { ServerState } from '../core/state';
 import { shopByPartner } from '../catalogue/lookup';
 import { runOrderHooks } from './order-hooks';
-import { cents, yuan } from './pricing';
+import { cents, yuan } from '../core/money';
 import {
   AFTER_SALE_AGREED,
   AFTER_SALE_APPLIED,

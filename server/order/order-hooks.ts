@@ -3,7 +3,7 @@
 // its unpaid order is cancelled. Areas register their hooks when they load; the order machine runs them after its
 // own step ("refunded": an after-sale of one of its lines has paid the buyer back).
 import type { ServerState } from '../core/state';
-import type { OrderRecord } from './state';
+import type { OrderRecord } from './records';
 
 export type OrderHook = (state: ServerState, order: OrderRecord, at: number) => void;
 

@@ -10,9 +10,7 @@ import { bestCoupon, couponDiscount } from '../membership/coupon-rules';
 import { couponsOf } from '../membership/coupons';
 import { refreshMemberLevel } from '../membership/levels';
 import { walletOf, type FreightCharge, type OrderLine } from './state';
-
-export const cents = (money: string | number): number => Math.round(Number(money) * 100);
-export const yuan = (value: number): string => (value / 100).toFixed(2);
+import { cents, yuan } from '../core/money';
 
 /** `total` (whole cents or points) split over `weights` in proportion; the remainder goes to the heaviest parts first. */
 export function shareOut(total: number, weights: readonly number[]): number[] {

@@ -3,7 +3,7 @@
 // of its shop orders still unpaid.
 import type { ServerState } from '../core/state';
 import { settleShipped } from './life';
-import { cents } from './pricing';
+import { cents } from '../core/money';
 import { expireOrders, moveOrder, ordersOfNumber, ORDER_UNPAID } from './state';
 
 export function payOrderByProvider(state: ServerState, userId: number, orderSn: string, amount: string, payType: string, now = Date.now()): string | null {

@@ -29,8 +29,8 @@ import {
   warehousesOf,
 } from './shop-orders';
 import { moveOrder, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
+import { text } from '../core/fields';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const BAD_TAB = '订单类型有误';
 
 type Answer<A> = Envelope<A> | Envelope<never[]>;

@@ -9,16 +9,15 @@ import type { ShopRecord } from '../catalogue/state';
 import { payTypeText } from '../../src/common/order/codes.ts';
 import { amountCents, reductionProblem } from '../../src/common/order/shop-rules.ts';
 import { afterSaleOfLine, companyOf, reasons, RECEIVE_WINDOW_SECONDS, settleShipped } from './life';
-import { cents, yuan } from './pricing';
+import { cents, yuan } from '../core/money';
 import { expireOrders, groupInfoOf, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from './state';
+import { text } from '../core/fields';
 
 /** The sender warehouses a shop has set up. */
 export const warehousesOf = (state: ServerState, shop: ShopRecord) => state.order.senders.filter((w) => w.shop_id === shop.id).map(({ id, name }) => ({ id, name }));
 
 export const NO_ORDER = '订单不存在';
 export const NO_AFTER_SALE = '售后单不存在';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The shop of the token's user, with time-driven steps brought up to date; or why there is none. */
 export function shopFor(ctx: UserContext): ShopRecord | string {

@@ -8,13 +8,9 @@ import type { ServerState } from '../core/state';
 import { ORDER_STATUS } from '../../src/common/order/codes.ts';
 import { formatChina } from '../../src/common/china-time.ts';
 import { packAddress } from './language-packs';
+import { idTexts } from '../core/fields';
 
 const MAX_FEEDBACK_PICTURES = 6;
-
-const idsOf = (value: unknown): string[] =>
-  (Array.isArray(value) ? value.map(String) : String(value ?? '').split(','))
-    .map((id) => id.trim())
-    .filter(Boolean);
 
 /** The user's orders that keep the account open, by where they stand. */
 function blockingOrders(state: ServerState, userId: number) {
@@ -54,7 +50,7 @@ export const settingsHandlers = served(settingsContracts, {
       if (!text.trim()) return fail('反馈内容不能为空');
       const type = state.settings.feedbackTypes.find((t) => t.id === Number(body.type));
       if (!type) return fail('请选择反馈类型');
-      const ids = idsOf(body.thumb);
+      const ids = idTexts(body.thumb);
       if (ids.length > MAX_FEEDBACK_PICTURES) return fail(`最多上传${MAX_FEEDBACK_PICTURES}张图片`);
       const thumb = ids.map((id) => ownPicture(state, id, user.id));
       if (thumb.some((path) => path === null)) return fail('图片不存在，请重新上传');

@@ -1,9 +1,6 @@
 // Language pack files, as the server offers them for download: a built-in table of the app's own language files,
 // merged as the app merges them, in a file {"defVal": {wording: text}}.
-import { findLanguageFiles, projectPath, readLanguageFile } from '../../scripts/lang/language-files.ts';
-import { LANGUAGES } from '../../src/lang/languages.ts';
-import { mergeLanguageFiles } from '../../src/lang/merge.ts';
-import { languageRegistries } from '../../src/lang/registries.ts';
+import { mergedTables } from './language-files';
 import type { PlatformTexts } from './state';
 
 export const PACK_ROOT = '/static/lang-packs/';
@@ -13,12 +10,7 @@ export const packAddress = (type: string): string => `${PACK_ROOT}${type}.json`;
 let tables: Record<string, Record<string, string>> | undefined;
 
 function builtInTable(type: string): Record<string, string> | undefined {
-  if (!tables) {
-    const files = findLanguageFiles();
-    const contents = Object.fromEntries(files.map((path) => [`/${projectPath(path)}`, readLanguageFile(path)]));
-    const merged = mergeLanguageFiles(LANGUAGES, languageRegistries(contents));
-    tables = Object.fromEntries(Object.entries(merged.packs).map(([t, pack]) => [t, pack.defVal ?? {}]));
-  }
+  tables ??= mergedTables();
   return tables[type];
 }
 

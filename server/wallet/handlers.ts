@@ -9,8 +9,7 @@ import { accountOf, accountView, bindAccount } from './accounts';
 import { balanceRecords, frozenRows, withdrawalRows } from './money';
 import type { AccountType } from './state';
 import { withdrawBalance } from './withdraw';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../core/fields';
 
 export const walletHandlers = served(walletContracts, {
   getMoneyDetail: {

@@ -1,7 +1,7 @@
 // The buyer's wallet figures and lists: balance records (from the one balance log checkout and refunds write too),
 // the frozen amounts of withdrawals not yet paid out, and the withdrawal records.
 import type { ServerState } from '../core/state';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { clockText } from '../order/state';
 import type { BuyerWithdrawal } from './state';
 

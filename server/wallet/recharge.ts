@@ -1,7 +1,7 @@
 // Recharges: an order the server prices itself (a preset by its id, or a typed amount within the limits), paid
 // through the payment service; only the service's notification credits the balance, and only once.
 import type { ServerState } from '../core/state';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { clockText, nextOrderSn } from '../order/state';
 import { parseAmount } from '../finance/withdrawals';
 import type { Recharge } from './state';

@@ -3,7 +3,7 @@
 import type { ServerState } from '../core/state';
 import type { UserRecord } from '../account/state';
 import { recordWithdrawal } from '../finance/withdrawals';
-import { cents, yuan } from '../order/pricing';
+import { cents, yuan } from '../core/money';
 import { clockText } from '../order/state';
 import { accountOf } from './accounts';
 import type { AccountType, BuyerWithdrawal } from './state';

@@ -2,7 +2,7 @@
 // and its own storage keys, except what is no cache: the session, the settings the user made and the downloaded
 // language packs (lasting files).
 import { PACK_FILES, PACK_LIST_KEY, LANGUAGE_KEY } from '@/lang/downloaded-packs';
-import { ROLE_KEY, USER_INFO_KEY } from '@/store';
+import { ROLE_KEY, USER_INFO_KEY } from './session';
 
 /** Storage keys that are no cache. */
 export const KEPT_KEYS: ReadonlySet<string> = new Set([

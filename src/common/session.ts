@@ -2,6 +2,10 @@
 // The store root writes both through setToken/setUserInfo; they are mirrored onto the globals `token` and
 // `userInfo` for code that reads those.
 
+/** Where the store keeps the signed-in user's record and the role the app is used in. */
+export const USER_INFO_KEY = 'USER_INFO';
+export const ROLE_KEY = 'currentRole';
+
 /** The user record as the shell reads it; pages read further fields. */
 export interface SessionUser {
   id?: number;

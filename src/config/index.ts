@@ -1,10 +1,10 @@
 // The app's constants: server, picture and socket addresses derived from the deployment settings, the app serial,
 // the development switch, the built-in languages, a record about the app, the login page and the pages that need
 // a signed-in user. Nothing here changes while the app runs.
-import { platformName } from '@/platform/system';
 import { routeTable } from './app-config';
+import { platformName } from './platform-name';
 
-export { LANGUAGES } from '@/lang/languages';
+export { LANGUAGES } from './languages';
 
 /** The deployment settings the addresses are derived from; an empty setting falls back to the serving origin. */
 export interface AddressSettings {

@@ -1,6 +1,7 @@
 // The page configuration as one read-only record: the main package, the sub-packages with their pages, the window
 // defaults, the tab bar and the natively rendered pages. The custom tab bar takes its items from it.
-import { globalStyle, tabBar, type RouteRecord, type WindowOptions } from './app-config';
+import { globalStyle, tabBar } from './app-config';
+import type { RouteRecord, WindowOptions } from './route-types';
 import routes from './routes.json';
 
 const routeTable = routes as RouteRecord[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteRecord } from './app-config';
+import type { RouteRecord } from './route-types';
 import { completeRoutes, startRouteTable } from './route-table';
 import routes from './routes.json';
 import { START_PAGES } from './start-pages';

@@ -2,7 +2,7 @@
 // full window options of the start pages only (start-routes.generated.ts, npm run api:gen). The full table
 // (routes.json) is fetched with the first page beyond the start pages, before that page is drawn, and fills in the
 // other routes' window options in place, so a route found earlier reads them complete once its page is drawn.
-import type { RouteRecord } from './app-config';
+import type { RouteRecord } from './route-types';
 import { routeIndex, routeKinds, startWindows } from './start-routes.generated';
 
 /** The table as the entry knows it, in the full table's order. */

@@ -1,7 +1,7 @@
 // The shapes of language tables, files and packs, and the built-in languages.
+import { LANGUAGES, type LanguageOption, type LanguageType } from '../config/languages';
 
-/** A language type: "zh" and "zhhant" are built in; a downloaded pack comes with the type the server gives it. */
-export type LanguageType = string;
+export { LANGUAGES, type LanguageOption, type LanguageType };
 
 /** Wording (the Simplified-Chinese text exactly as a screen writes it) → the text shown in one language. */
 export type LanguageTable = Record<string, string>;
@@ -13,18 +13,6 @@ export type LanguageFile = Partial<Record<LanguageType, LanguageTable>>;
 export interface LanguagePack {
   defVal?: LanguageTable;
 }
-
-export interface LanguageOption {
-  title: string;
-  type: LanguageType;
-  default: boolean;
-}
-
-/** The built-in languages, in the order every merge result keeps. */
-export const LANGUAGES: readonly LanguageOption[] = [
-  { title: '中文 (简体)', type: 'zh', default: true },
-  { title: '繁体中文', type: 'zhhant', default: true },
-];
 
 export const LANGUAGE_TYPES: readonly LanguageType[] = LANGUAGES.map((language) => language.type);
 

@@ -1,6 +1,8 @@
 // System information: platform name, status bar, safe area and window size; orientation lock.
 
-export type PlatformName = 'android' | 'ios';
+import { platformName, type PlatformName } from '@/config/platform-name';
+
+export { platformName, type PlatformName };
 
 export interface SystemInfo {
   platform: PlatformName;
@@ -14,15 +16,6 @@ export interface SystemInfo {
 
 /** The width of the phone frame the app draws in on wide screens (kept in step with the stylesheet). */
 export const FRAME_MAX_WIDTH = 480;
-
-function configuredPlatform(): PlatformName | '' {
-  const value = String(import.meta.env.VITE_PLATFORM ?? '').trim();
-  return value === 'android' || value === 'ios' ? value : '';
-}
-
-export function platformName(userAgent = globalThis.navigator?.userAgent ?? ''): PlatformName {
-  return configuredPlatform() || (/android/i.test(userAgent) ? 'android' : 'ios');
-}
 
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div');

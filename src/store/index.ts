@@ -6,7 +6,7 @@ import { createStore, type Plugin, type Store } from 'vuex';
 import { cartContracts, sessionContracts, shellContracts } from '@/common/api/start';
 import { http, onSessionEnded } from '@/common/http';
 import { navigateToLogin } from '@/common/router';
-import { setToken, setUserInfo } from '@/common/session';
+import { ROLE_KEY, USER_INFO_KEY, setToken, setUserInfo } from '@/common/session';
 import { $emit } from '@/platform/events';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { ChatState } from './chat';
@@ -18,8 +18,6 @@ import { failureText, type ActionAnswer, type CartBadge, type RootState, type Us
 
 export type { RootState, UserRecord, UserRole } from './types';
 
-export const USER_INFO_KEY = 'USER_INFO';
-export const ROLE_KEY = 'currentRole';
 export const LOGOUT_EVENT = 'userLogout_shopStateChange';
 
 const ROLE_NAMES: Record<UserRole, string> = { customer: '用户端', merchant: '商家端' };

@@ -2,9 +2,9 @@
 // clears the timers a component set when it unmounts.
 import type { App, ComponentPublicInstance } from 'vue';
 import { installHookMerging } from './hooks';
-import { PAGE_ENTRY } from './page-entry';
+import { PAGE_ENTRY, type PageEntry } from './page-entry';
 import { clearTimers } from './page-timers';
-import { attachInstance, pageReady, type PageEntry } from './stack';
+import { attachInstance, pageReady } from './stack';
 
 function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   const internal = vm.$ as unknown as { provides: Record<symbol, PageEntry | undefined>; type: unknown };

@@ -15,10 +15,10 @@ describe('the code of the pages beyond the start pages', () => {
     const prepare = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     beforeOtherPages(prepare);
 
-    expect((await loadPage(findRoute(HOME)!)).name).not.toBe('PageLoadFailed');
+    expect(await loadPage(findRoute(HOME)!)).not.toBe('failed');
     expect(prepare).not.toHaveBeenCalled();
 
-    expect((await loadPage(findRoute(MY_TAB)!)).name).toBe('PageLoadFailed');
+    expect(await loadPage(findRoute(MY_TAB)!)).toBe('failed');
     expect(await loadPage(findRoute(MY_TAB)!)).toBe(myTab);
     expect(prepare).toHaveBeenCalledTimes(2);
   });

@@ -1,13 +1,14 @@
-/* eslint-disable vue/one-component-per-file -- the stand-in pages are small render functions of this module */
-// Which component draws each route: the page file named by the route's path, loaded when first opened,
-// or a plain placeholder page while that page is not built.
-import { defineAsyncComponent, defineComponent, h, inject, markRaw, ref, type Component } from 'vue';
-import { routeTable, tabBar, type RouteRecord } from '@/config/app-config';
+// Which component draws each route: the page file named by the route's path, loaded when first opened. Where
+// there is none to draw, the answer says why, and the page's frame draws the stand-in.
+import { markRaw, type Component } from 'vue';
+import { routeTable } from '@/config/app-config';
+import type { RouteRecord } from '@/config/route-types';
 import { retryingLoader } from './fresh-import';
-import { PAGE_ENTRY } from './page-entry';
-import { navigateBack, stackEntries } from './stack';
 
 type Loader = () => Promise<{ default: Component }>;
+
+/** A route's page: its component, "unbuilt" while no page file is built for it, "failed" when its code did not arrive. */
+export type PageCode = Component | 'unbuilt' | 'failed';
 
 // The entry knows the loaders of the pages an app start opens first; the table of every other page's code is a
 // chunk of its own, fetched with the first other page (or its prefetch), together with what the start set aside
@@ -44,47 +45,9 @@ export function findRoute(path: string): RouteRecord | undefined {
   return routesByPath.get(path.startsWith('/') ? path : `/${path}`);
 }
 
-// The tab bar only a tab page carries; loaded when such a page first needs it.
-const TabBar = defineAsyncComponent(() => import('@/components/trel-tabbar/trel-tabbar.vue'));
-
-/** The title a page frame shows in its system navigation bar, if it has one. */
-function frameShowsTitle(route: RouteRecord): boolean {
-  return route.window.navigationStyle !== 'custom' && route.window.titleNView !== false;
-}
-
-/** The title of a route: its own, else its tab's label, else the app's name. */
-export function routeTitle(route: RouteRecord): string {
-  const tab = tabBar.list.find((item) => `/${item.pagePath}` === route.path);
-  return route.window.navigationBarTitleText || tab?.text || 'Vornik';
-}
-
-/** A bar of its own with title and back button, for pages whose frame draws none. */
-function ownBar(route: RouteRecord) {
-  const entry = inject(PAGE_ENTRY, undefined);
-  const canGoBack = entry !== undefined && stackEntries().indexOf(entry) > 0;
-  return h('header', { class: 'page-bar' }, [
-    canGoBack ? h('button', { class: 'page-bar__back', type: 'button', 'aria-label': 'back', onClick: () => void navigateBack(1) }, '‹') : null,
-    h('h1', { class: 'page-bar__title' }, routeTitle(route)),
-  ]);
-}
-
-function unbuiltPage(route: RouteRecord): Component {
-  return defineComponent({
-    name: 'UnbuiltPage',
-    setup() {
-      return () =>
-        h('div', { class: 'unbuilt-page', 'data-unbuilt-page': route.path }, [
-          frameShowsTitle(route) ? null : ownBar(route),
-          h('p', { class: 'unbuilt-page__notice' }, '该页面暂未开放'),
-          route.meta.isTabBar ? h(TabBar) : null,
-        ]);
-    },
-  });
-}
-
-const loaded = new Map<string, Component>();
+const loaded = new Map<string, PageCode>();
 // Page code being fetched, by route path: a tap on a page whose code is already on its way waits for that fetch.
-const fetching = new Map<string, Promise<Component>>();
+const fetching = new Map<string, Promise<PageCode>>();
 let loaderOverride: ((route: RouteRecord) => Loader | null | undefined) | null = null;
 
 /** Tests give pages of their own through this: a loader, null for "no page built", undefined for the app's own page. */
@@ -92,41 +55,6 @@ export function setPageLoader(override: ((route: RouteRecord) => Loader | null |
   loaderOverride = override;
   loaded.clear();
   fetching.clear();
-}
-
-/**
- * Shown when a page's code could not be fetched (offline, or an older build's file gone after a deploy). Its
- * button loads the page again and puts it in its own place, where it hears its load and show.
- */
-function failedPage(route: RouteRecord): Component {
-  return defineComponent({
-    name: 'PageLoadFailed',
-    setup() {
-      const entry = inject(PAGE_ENTRY, undefined);
-      const busy = ref(false);
-      const retry = async () => {
-        if (busy.value) return;
-        busy.value = true;
-        try {
-          const component = await fetchPage(route);
-          if (entry) {
-            entry.instance = undefined;
-            entry.component = component;
-          }
-        } catch (error) {
-          console.warn(`page ${route.path} still does not load`, error);
-        } finally {
-          busy.value = false;
-        }
-      };
-      return () =>
-        h('div', { class: 'page-load-failed', 'data-load-failed': route.path }, [
-          frameShowsTitle(route) ? null : ownBar(route),
-          h('p', { class: 'page-load-failed__notice' }, '页面加载失败，请检查网络后重试'),
-          h('button', { class: 'page-load-failed__retry', type: 'button', disabled: busy.value, onClick: retry }, busy.value ? '加载中…' : '重新加载'),
-        ]);
-    },
-  });
 }
 
 /** The loader of a route's page code, at once when the entry knows it; undefined when the page is not built. */
@@ -140,18 +68,18 @@ function loaderOf(route: RouteRecord): Loader | undefined | Promise<Loader | und
 // Each page's loader, made able to fetch its file again after a failure.
 const retryingLoaders = new Map<Loader, Loader>();
 
-async function pageCode(route: RouteRecord, loader: Loader | undefined): Promise<Component> {
-  if (!loader) return markRaw(unbuiltPage(route));
+async function pageCode(loader: Loader | undefined): Promise<PageCode> {
+  if (!loader) return 'unbuilt';
   let retrying = retryingLoaders.get(loader);
   if (!retrying) retryingLoaders.set(loader, (retrying = retryingLoader(loader)));
   return markRaw((await retrying()).default);
 }
 
-function fetchPage(route: RouteRecord): Promise<Component> {
+function fetchPage(route: RouteRecord): Promise<PageCode> {
   let pending = fetching.get(route.path);
   if (!pending) {
     const loader = loaderOf(route);
-    pending = (loader instanceof Promise ? loader.then((later) => pageCode(route, later)) : pageCode(route, loader))
+    pending = (loader instanceof Promise ? loader.then(pageCode) : pageCode(loader))
       .then((component) => {
         loaded.set(route.path, component);
         return component;
@@ -181,13 +109,14 @@ export function preloadPage(path: string): Promise<void> {
   );
 }
 
-export async function loadPage(route: RouteRecord): Promise<Component> {
+/** A route's page code, fetched when first asked; "failed" when it does not arrive, and the next call asks again. */
+export async function loadPage(route: RouteRecord): Promise<PageCode> {
   const cached = loaded.get(route.path);
   if (cached) return cached;
   try {
     return await fetchPage(route);
   } catch (error) {
     console.warn(`page ${route.path} did not load`, error);
-    return markRaw(failedPage(route));
+    return 'failed';
   }
 }

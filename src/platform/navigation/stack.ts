@@ -1,44 +1,19 @@
 // The page stack: every opened page stays mounted while it is on the stack (tab pages while the app lives),
 // only the top one shows, and each hears its lifecycle hooks in the order a phone gives them.
-import { markRaw, nextTick, reactive, toRaw, type Component, type ComponentPublicInstance } from 'vue';
-import type { RouteRecord } from '@/config/app-config';
+import { markRaw, nextTick, reactive, toRaw, type ComponentPublicInstance } from 'vue';
+import type { RouteRecord } from '@/config/route-types';
 import { nextPagesOf } from '@/config/next-pages';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { closeNewestSheet, resetBackClosers } from './back-closers';
 import { callHook, type PageHookName } from './hooks';
 import { warmOffstage } from './offstage';
-import { PAGE_ENTRY } from './page-entry';
+import { PAGE_ENTRY, type LoadFailure, type PageEntry } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
 import { isConstrainedConnection } from '../network';
 import { firstScreenComplete } from './first-screen';
 import { fetchAheadFrom } from './prefetch';
-import { findRoute, loadPage } from './registry';
+import { findRoute, loadPage, type PageCode } from './registry';
 import { formatAddress, parseAddress } from './url';
-
-export interface PageEntry {
-  id: number;
-  route: RouteRecord;
-  query: Record<string, string>;
-  component: Component;
-  instance?: ComponentPublicInstance;
-  scroller?: HTMLElement;
-  refreshing: boolean;
-  /** A title the page set while it runs; it replaces the route's title. */
-  title?: string;
-  /**
-   * A tab page built ahead while another tab is shown: mounted off the document, not yet loaded. Its lifecycle
-   * hooks wait for its first show, so it asks nothing and counts as opened only when the user switches to it.
-   */
-  offstage?: boolean;
-  /** The page's first request failed: its frame shows the retry block with the text in place of the page. */
-  failure?: LoadFailure;
-}
-
-export interface LoadFailure {
-  text: string;
-  /** Asks again (the frame has taken the block away by then). */
-  retry(): void;
-}
 
 /** What getCurrentPages() gives for each page: its route without the leading "/", its load parameters and its component. */
 export interface PageInfo {
@@ -101,6 +76,14 @@ export function setLoadFailure(entry: PageEntry, failure: LoadFailure | null): v
   entry.failure = failure ?? undefined;
 }
 
+/** Fetches again the code of a page that did not arrive; once it does, the page takes the stand-in's place and starts. */
+export async function retryPageCode(entry: PageEntry): Promise<void> {
+  const code = await loadPage(entry.route);
+  if (code === 'failed') return;
+  entry.instance = undefined;
+  entry.component = code;
+}
+
 export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
   entry.refreshing = refreshing;
 }
@@ -114,7 +97,7 @@ export function pageReady(entry: PageEntry): void {
   if (!isConstrainedConnection()) void shown.then(() => prepareTabsAfter(entry.route.path));
 }
 
-async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: Component }> {
+async function resolve(url: string): Promise<{ route: RouteRecord; query: Record<string, string>; component: PageCode }> {
   const { path, query, malformed } = parseAddress(url ?? '');
   if (malformed) throw new NavigationError(`the address ${url} is not validly encoded`);
   const route = findRoute(path);
