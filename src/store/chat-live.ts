@@ -123,7 +123,7 @@ export const liveRoomMutations: MutationTree<LiveRoomState> = {
 };
 
 /** The room's actions, each request through its key's contract (the merged key table's endpoint). */
-export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
+export function liveRoomActions() {
   type WithLive = RootState & { live: { liveParams: { live_id: string | null; is_pusher: boolean }; notice: string } };
   const liveParams = (rootState: RootState) => (rootState as WithLive).live.liveParams;
 
@@ -269,5 +269,5 @@ export function liveRoomActions(): ActionTree<LiveRoomState, RootState> {
       await showModal({ title: '直播结束', content: textOf(data.text) || '直播已结束，感谢观看！', showCancel: false }).catch(() => undefined);
       $emit(LIVE_ROOM_CLOSED);
     },
-  };
+  } satisfies ActionTree<LiveRoomState, RootState>;
 }

@@ -25,6 +25,7 @@ import {
   unheld,
 } from './chat-messages';
 import { liveRoomActions, liveRoomGetters, liveRoomMutations, liveRoomState, type BarrageItem } from './chat-live';
+import { act } from './actions';
 import { trace } from './trace';
 import { failureText, type ActionAnswer, type RootState } from './types';
 
@@ -174,13 +175,8 @@ export function merchantSender(rootState: RootState): { store_name: string; avat
   return { store_name: name, avatar };
 }
 
-export interface ChatModule {
-  module: Module<ChatState, RootState>;
-  /** Gives the module the store it is registered in, for the role-aware API manager. */
-  plugin: Plugin<RootState>;
-}
-
-export function createChatModule(): ChatModule {
+/** The module, and the plugin that gives it the store it is registered in (for the role-aware API manager). */
+export function createChatModule() {
   let api: ChatApi | null = null;
   const link = new ChatLink();
   // An "init" frame after the first since the last clearChat means a new client id (reconnection or repeat).
@@ -198,10 +194,11 @@ export function createChatModule(): ChatModule {
     return api;
   };
 
-  async function rebindMerchant({ dispatch, rootGetters, rootState }: ChatContext, clientId: string): Promise<void> {
+  async function rebindMerchant(context: ChatContext, clientId: string): Promise<void> {
+    const { rootGetters, rootState } = context;
     if (!rootGetters.isLogin || !rootGetters.isMerchant || !rootState.userInfo) return;
     const binding: MerchantBinding = { member_id: rootState.userInfo.id ?? 0, client_id: clientId };
-    const answer = (await dispatch('bindMerchantOnSwitch', binding)) as ActionAnswer;
+    const answer = await act(context, 'chat/bindMerchantOnSwitch', binding);
     if (answer.success) trace('✅ 商家端重新绑定成功');
     else console.warn('⚠️ 商家端重新绑定失败:', answer.message);
   }
@@ -214,10 +211,11 @@ export function createChatModule(): ChatModule {
     const history = openHistory;
     if (!history || !rootGetters.isLogin) return;
     if (history.kind === 'store') {
-      const { store_id, service_id } = state.currentService;
+      // The open conversation's shop, with the service it was assigned.
+      const { service_id } = state.currentService;
       const member_id = state.userInfo.member_id;
       if (member_id === null) return;
-      const bound = (await dispatch('assignService', { store_id, member_id, client_id: clientId, service_id: service_id ?? undefined })) as ActionAnswer;
+      const bound = await act(context, 'chat/assignService', { store_id: history.store_id, member_id, client_id: clientId, service_id: service_id ?? undefined });
       if (!bound.success) return;
     }
     await dispatch('fetchMissedMessages');
@@ -378,7 +376,7 @@ export function createChatModule(): ChatModule {
     return id;
   }
 
-  const module: Module<ChatState, RootState> = {
+  const module = {
     namespaced: true,
     state: (): ChatState => ({
       client_id: '',
@@ -743,13 +741,15 @@ export function createChatModule(): ChatModule {
       },
       ...liveRoomActions(),
     },
-  };
+  } satisfies Module<ChatState, RootState>;
 
-  return {
-    module,
+  const plugin: Plugin<RootState> = (store) => {
     // The module's state stands on the root state under its name.
-    plugin: (store) => {
-      api = roleAwareApi(store as Store<RootState & { chat: ChatState }>);
-    },
+    api = roleAwareApi(store as Store<RootState & { chat: ChatState }>);
   };
+  return { module, plugin };
 }
+
+export type ChatModule = ReturnType<typeof createChatModule>;
+/** The chat module's actions, by name, as they are written (their payloads and answers). */
+export type ChatActions = ChatModule['module']['actions'];

@@ -9,6 +9,7 @@ import { navigateToLogin } from '@/common/router';
 import { ROLE_KEY, USER_INFO_KEY, setToken, setUserInfo } from '@/common/session';
 import { $emit } from '@/platform/events';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { act } from './actions';
 import type { ChatState } from './chat';
 import type { InitSuccess } from './chat-connection';
 import type { StoreFeatures } from './features';
@@ -222,7 +223,7 @@ export function createAppStore(features?: StoreFeatures): AppStore {
             if (answer.success && answer.client_id) {
               commit('setRoleClientId', { role: 'merchant', clientId: answer.client_id });
               trace('✅ 商家端自动连接成功');
-              const bound = (await dispatch('chat/bindMerchantOnSwitch', { member_id, client_id: answer.client_id })) as ActionAnswer;
+              const bound = await act({ dispatch }, 'chat/bindMerchantOnSwitch', { member_id, client_id: answer.client_id });
               if (bound.success) trace('✅ 商家端自动绑定成功');
               else console.warn('⚠️ 商家端自动绑定失败:', bound.message);
             }
@@ -298,7 +299,7 @@ export function createAppStore(features?: StoreFeatures): AppStore {
   async function bindAfterSwitch(member_id: number, client_id: string): Promise<void> {
     trace('🔗 商家端角色切换，立即进行绑定');
     try {
-      const bound = (await store.dispatch('chat/bindMerchantOnSwitch', { member_id, client_id })) as ActionAnswer;
+      const bound = await act(store, 'chat/bindMerchantOnSwitch', { member_id, client_id });
       if (bound.success) trace('✅ 商家端绑定成功');
       else console.warn('⚠️ 商家端绑定失败:', bound.message);
     } catch (error) {

@@ -66,7 +66,7 @@ function failed(message: string | undefined, fallback: string): { success: false
   return { success: false, message: message || fallback };
 }
 
-export function createLiveModule(): Module<LiveState, RootState> {
+export function createLiveModule() {
   return {
     namespaced: true,
     state: (): LiveState => ({
@@ -210,20 +210,6 @@ export function createLiveModule(): Module<LiveState, RootState> {
           return failed(failureText(error), '网络错误');
         }
       },
-      async getShopGoodsList({ state }: LiveContext, request: { keyword?: string; partner_id?: Id; page?: number; pagesize?: number } = {}) {
-        try {
-          const res = await ask(liveContracts.GetGoodsLiveList, {
-            keyword: request.keyword ?? '',
-            partner_id: or(request.partner_id, state.liveParams.shop_id ?? ''),
-            page: or(request.page, 1),
-            pagesize: or(request.pagesize, 10),
-          });
-          if (res.code !== 1) return failed(res.msg, '获取商品列表失败');
-          return { success: true, data: res.data.data ?? [] } as const;
-        } catch (error) {
-          return failed(failureText(error), '网络错误');
-        }
-      },
       async getGoodsDetail({ rootState }: LiveContext, { goods_id, user_id }: { goods_id: Id; user_id?: Id }): Promise<ActionAnswer<Record<string, unknown>>> {
         try {
           const res = await ask(catalogueContracts.getGoodsDetail, { goods_id, user_id: or(user_id, rootState.userInfo?.id ?? 0) }, 'GET');
@@ -233,7 +219,7 @@ export function createLiveModule(): Module<LiveState, RootState> {
           return failed(failureText(error), '网络错误');
         }
       },
-      async addToCart({ state }: LiveContext, request: { live_id?: string; partner_id?: Id; num?: number; sku_id?: Id | null; goods_id: Id }): Promise<ActionAnswer> {
+      async addToCart({ state }: LiveContext, request: { live_id?: string; partner_id?: Id; num?: number; sku_id?: Id | null; goods_id?: Id }): Promise<ActionAnswer> {
         try {
           const res = await ask(liveContracts.ADDGoodsLiveCart, {
             live_id: or(request.live_id, state.liveParams.live_id ?? ''),
@@ -272,5 +258,8 @@ export function createLiveModule(): Module<LiveState, RootState> {
         }
       },
     },
-  };
+  } satisfies Module<LiveState, RootState>;
 }
+
+/** The live module's actions, by name, as they are written (their payloads and answers). */
+export type LiveActions = ReturnType<typeof createLiveModule>['actions'];

@@ -58,4 +58,29 @@ describe('post detail', () => {
     expect(field()).toBeNull();
     wrapper.unmount();
   });
+
+  it('sends one like, collect or follow at a time, and a refused one frees the bar', async () => {
+    const { wrapper, services } = await open();
+    let release: (value: unknown) => void = () => undefined;
+    const toggles: Record<string, () => Promise<unknown>> = {
+      [api.toggleLike]: () => new Promise((resolve) => (release = resolve)),
+      [api.circleCollect]: async () => envelope({ is_collect: 1, collect_count: 1 }),
+    };
+    services.api.post.mockImplementation(async (url: string) => (toggles[url] ? toggles[url]() : envelope(POST)));
+    const sent = (url: string) => services.api.post.mock.calls.filter(([called]) => called === url).length;
+    const tap = async (label: string) => {
+      await wrapper.find(`[aria-label="${label}"]`).trigger('click');
+      await flushPromises();
+    };
+    await tap('点赞');
+    await tap('点赞');
+    await tap('收藏');
+    expect([sent(api.toggleLike), sent(api.circleCollect)]).toEqual([1, 0]);
+    release(envelope(null, 0, '操作太频繁'));
+    await flushPromises();
+    await tap('收藏');
+    expect(sent(api.circleCollect)).toBe(1);
+    expect(wrapper.find('[aria-label="收藏"]').attributes('aria-pressed')).toBe('true');
+    wrapper.unmount();
+  });
 });

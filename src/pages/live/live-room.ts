@@ -18,6 +18,12 @@ export const BUYER_ORDERS = '/pages/order/order-list/all-order/index';
 /** A row's picture, or the app's logo for a row that has none (an empty picture reads as still loading). */
 export const pictureOr = (url: string | undefined): string => url || APP_LOGO_URL;
 
+/** How near the end of a sheet's rows its next page is asked. */
+const NEAR_END_PX = 50;
+
+/** A sheet's rows are scrolled near their end. */
+export const nearEnd = (el: HTMLElement): boolean => el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX;
+
 /** The room's share link: the room id as `live_id`, the record id as `id`. */
 export const shareLink = (liveid: string, id: string | number): string => `${SHAREURL}pages/live?live_id=${encodeURIComponent(liveid)}&id=${encodeURIComponent(String(id))}`;
 

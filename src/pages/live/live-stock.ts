@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue';
 import type { SentRequest } from '@/common/request';
 import { showToast } from '@/platform/feedback';
+import { act } from '@/store/actions';
 
 /** A row the stock form is opened for. */
 export interface StockRow {
@@ -38,7 +39,7 @@ export const liveStockMixin = defineComponent({
         return null;
       }
       showToast({ title: texts.done, icon: 'success' });
-      void this.$store.dispatch('live/GetLiveGoodsCount');
+      void act(this.$store, 'live/GetLiveGoodsCount');
       this.showPopup = false;
       this.selectedGoods = null;
       return row;

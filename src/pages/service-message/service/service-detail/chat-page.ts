@@ -3,7 +3,9 @@
 import { defineComponent } from 'vue';
 import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
+import { act } from '@/store/actions';
 import type { ChatMessage, HistoryPage } from '@/store/chat';
+import type { Id } from '@/store/chat-messages';
 import type { ActionAnswer } from '@/store/types';
 import { afterOlderPage } from './chat-view';
 
@@ -35,19 +37,19 @@ export const chatPageMixin = defineComponent({
     messageList(): ChatMessage[] {
       return this.$store.getters['chat/messageList'] as ChatMessage[];
     },
-    bindId(): unknown {
+    bindId(): Id | null {
       return this.$store.getters['chat/bindId'];
     },
   },
   // While the page is on screen, what arrives in its conversation is read at once.
   onShow() {
-    void this.$store.dispatch('chat/setReading', true);
+    void act(this.$store, 'chat/setReading', true);
   },
   onHide() {
-    void this.$store.dispatch('chat/setReading', false);
+    void act(this.$store, 'chat/setReading', false);
   },
   onUnload() {
-    void this.$store.dispatch('chat/setReading', false);
+    void act(this.$store, 'chat/setReading', false);
   },
   methods: {
     /** The page's history request for one page; replaced by each page. */
@@ -60,7 +62,7 @@ export const chatPageMixin = defineComponent({
       const next = this.historyPage + 1;
       try {
         const answer = await this.olderPage(next);
-        const outcome = afterOlderPage(next, answer as { success: boolean; data?: HistoryPage });
+        const outcome = afterOlderPage(next, answer);
         if (outcome.historyPage) this.historyPage = outcome.historyPage;
         this.hasMoreHistory = outcome.hasMoreHistory;
         if (outcome.toast) showToast({ title: outcome.toast, duration: 1000 });
@@ -74,7 +76,7 @@ export const chatPageMixin = defineComponent({
       (this.$refs.list as { scrollToBottom(): void } | undefined)?.scrollToBottom();
     },
     retry(id: ChatMessage['id']) {
-      void this.$store.dispatch('chat/retryMessage', id).then((answer: ActionAnswer) => {
+      void act(this.$store, 'chat/retryMessage', id).then((answer) => {
         if (!answer.success) showToast({ title: answer.message || '发送失败' });
       });
     },
