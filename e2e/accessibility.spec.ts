@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import routes from '../src/config/routes.json' with { type: 'json' };
-import { expect, test } from './fixtures';
+import { expect, signIn, storeSession, test } from './fixtures';
 import { settleAccessibility } from './accessibility';
 
 // Load parameters for pages that show a record; the others open as their address alone opens them.
@@ -36,18 +36,6 @@ async function visit(page: Page, path: string): Promise<void> {
   await settleAccessibility(page);
 }
 
-async function start(page: Page, mobile: string | null): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async (mobile) => {
-    localStorage.clear();
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    if (!mobile) return;
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: unknown } };
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-  }, mobile);
-}
-
 test('the route table has built pages to check', () => {
   expect(built.length).toBeGreaterThan(60);
 });
@@ -55,9 +43,9 @@ test('the route table has built pages to check', () => {
 // A buyer whose records no other road changes; these visits only read.
 for (const [role, mobile] of [['a guest', null], ['a signed-in buyer', '13800000005']] as const) {
   groups.forEach((paths, i) => {
-    test(`every built route as ${role} has no serious accessibility finding (${i + 1}/${GROUPS})`, async ({ page }) => {
+    test(`every built route as ${role} has no serious accessibility finding (${i + 1}/${GROUPS})`, async ({ page, request }) => {
       test.setTimeout(120000);
-      await start(page, mobile);
+      await storeSession(page, mobile ? await signIn(request, mobile) : null);
       for (const path of paths) await visit(page, path);
     });
   });

@@ -3,9 +3,9 @@
 // login page on top.
 import type { ApiKey } from '../src/common/api/index.ts';
 import type { Locator, Page, Response } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { chinaDay, shiftDay } from '../src/common/china-time.ts';
 import { endpoint, expect, frame, openApp, openAs, shot, signIn, test, type Envelope } from './fixtures';
+import { picture } from './png';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const LOGIN = '/pages/user/login/login-password/index';
@@ -40,11 +40,7 @@ async function api(page: Page, key: ApiKey, body: Record<string, unknown> = {}):
   );
 }
 
-function picture(): Buffer {
-  const png = new PNG({ width: 320, height: 240 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([255, Math.floor(i / 4 / 320) % 240, 150, 255], i);
-  return PNG.sync.write(png);
-}
+const PHOTO = picture(320, 240, (_x, y) => [255, y % 240, 150]);
 
 test('register, sign out, sign in by password, change the avatar, add an address', async ({ page }) => {
   test.setTimeout(60000);
@@ -103,7 +99,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await info.locator('[data-test="avatar"]').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
-  await (await chooser).setFiles({ name: 'kitty.png', mimeType: 'image/png', buffer: picture() });
+  await (await chooser).setFiles({ name: 'kitty.png', mimeType: 'image/png', buffer: PHOTO });
   const cropping = frame(page, '/pages/user/user/avatar-cropping/index');
   await expect(cropping.locator('.cropper-crop-box')).toBeVisible();
   await shot(page, 'avatar-cropping');
@@ -154,13 +150,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
 });
 
 test('a session the server no longer knows ends once, and the login page opens', async ({ page }) => {
-  await openApp(page, '/');
-  await page.evaluate(() => {
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify({ id: 1001, user_nickname: '宠物爱好者', user_token: 'f'.repeat(48) }));
-  });
-  await page.goto('about:blank');
-  await page.goto(`/#${MY_TAB}`);
+  await openAs(page, { user: { id: 1001, user_nickname: '宠物爱好者', user_token: 'f'.repeat(48) } }, MY_TAB);
   await expect(frame(page, LOGIN)).toHaveCount(1);
   await expect(frame(page, MY_TAB).getByText('请先登录')).toBeAttached();
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
@@ -377,7 +367,7 @@ test('identity-card photos are private uploads: the form shows its own copy, and
   const form = frame(page, '/pages/user/user/authentication/index');
   const chooser = page.waitForEvent('filechooser');
   await form.locator('[data-test="side-0"]').click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture() });
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PHOTO });
   const cropping = frame(page, '/pages/user/user/avatar-cropping/index');
   await expect(cropping.locator('.cropper-crop-box')).toBeVisible();
   const uploaded = page.waitForResponse((r) => r.url().includes('/api/v1/5d5fa8984f0c2?private=1'));

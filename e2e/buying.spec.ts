@@ -3,8 +3,7 @@
 // the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
 // WeChat Pay goes through the local server's payment sandbox: its failure and its cancel pay nothing, its "pay" makes
 // the server settle the order on its own notification.
-import type { Page } from '@playwright/test';
-import { endpoint, expect, frame, openAs, shot, signIn, test } from './fixtures';
+import { endpoint, expect, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
@@ -17,10 +16,6 @@ const OFFICE = { id: 5002, line: '漕溪北路88号圣爱大厦1802室' };
 const PAY_PASSWORD = '123456';
 
 const money = (text: string) => Number(text.replace(/[^\d.]/g, ''));
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-}
 
 // The pay keypad answers touches, as on a phone.
 test.use({ hasTouch: true });
@@ -129,7 +124,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
   await shot(page, 'keyboard');
-  await typePassword(page, PAY_PASSWORD);
+  await typeDigits(page, PAY_PASSWORD);
 
   const result = frame(page, RESULT);
   await expect(result.getByText('支付成功')).toBeVisible();
@@ -169,7 +164,7 @@ test('a wrong pay password shows the wrong-password dialog and pays nothing', as
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${preview.payable_money}`);
   await cashier.getByRole('button', { name: '立即支付' }).click();
-  await typePassword(page, '654321');
+  await typeDigits(page, '654321');
   await expect(cashier.getByText('支付密码错误，请重试')).toBeVisible();
   await shot(page, 'wrong-password');
   await cashier.getByRole('button', { name: '重试' }).click();

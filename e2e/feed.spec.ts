@@ -3,7 +3,7 @@
 // and comments it (a text that looks like markup stays text); the author sees both, switches the app to
 // Traditional, clears the cache, sends feedback with a picture and logs out.
 import type { Page } from '@playwright/test';
-import { endpoint, expect, frame, openAs, shot, signIn, test, type Envelope } from './fixtures';
+import { endpoint, expect, frame, openAs, pageEndpoint, shot, signIn, test, type Envelope } from './fixtures';
 
 const AUTHOR = '13800000041';
 const READER = '13800000022';
@@ -65,7 +65,7 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   await shot(page, 'my-posts');
   const stored = (
     await (
-      await request.post(`${baseURL}/api/v1/694baf849e6dd`, { headers: { 'user-token': author.token }, data: { type: 1, page: 1, list_rows: 10 } })
+      await request.post(`${baseURL}${pageEndpoint('dynamic', 'getAllDynamics')}`, { headers: { 'user-token': author.token }, data: { type: 1, page: 1, list_rows: 10 } })
     ).json()
   ).data.data as Array<{ id: number; title: string; image: Array<{ type: string }> }>;
   expect(stored[0]).toMatchObject({ title, image: [{ type: 'image' }, { type: 'image' }] });

@@ -5,17 +5,23 @@
 import { execSync } from 'node:child_process';
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
-import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
+import { accountContracts } from '../src/common/api/contracts/account.ts';
+import type { AnswerIn, Contract } from '../src/common/api/contracts/contract.ts';
+import { apiUrls, areaApi, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 
 /** The password of every demo account. */
 const PASSWORD = 'vornik123';
 
-export interface Envelope {
+/** An answer as the server sends it; read field by field unless its contract types it. */
+export interface Envelope<D = any> { // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
   code: number;
   msg: string;
-  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
+  data: D;
 }
+
+/** The answer of an operation, as its contract says the server sends it. */
+export type AnswerEnvelope<C extends Contract> = Envelope<AnswerIn<C>>;
 
 /** A signed-in user. */
 export interface Session {
@@ -28,6 +34,9 @@ export interface Session {
 
 /** The address of an operation's endpoint on the local server; chat keys differ by role, as in the app. */
 export const endpoint = (key: ApiKey, role: UserRole = 'customer'): string => `/api${roleApiMap[role][key] ?? apiUrls[key]}`;
+
+/** The address of an operation as the pages of one folder (under src/pages) call it, where a key's endpoint differs by page. */
+export const pageEndpoint = (folder: string, key: ApiKey): string => `/api${areaApi(folder)[key]}`;
 
 function watch(page: Page, errors: string[], label = ''): void {
   page.on('pageerror', (error) => errors.push(`${label}page error: ${error.message}`));
@@ -111,6 +120,12 @@ export const shot = (page: Page, name: string) => page.screenshot({ path: test.i
 /** A road asks the server what it holds in full, also of a server that answers the app leanly. */
 const FULL_ANSWERS = { [FULL_ANSWERS_HEADER]: '1' };
 
+/** Taps digits on the keypad on screen: a pay password, a code. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  const keypad = page.locator('.van-number-keyboard').filter({ visible: true });
+  for (const digit of digits) await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
+}
+
 /** Picks an option of the open selector (`qaz-picker`) by its text and confirms it. */
 export async function pickOption(page: Page, option: string): Promise<void> {
   const picker = page.locator('.qaz-picker:visible');
@@ -134,7 +149,8 @@ export async function shipByExpress(page: Page, carrier: string, warehouse: stri
 
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
 export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer', password = PASSWORD): Promise<Session> {
-  const login = (await (await request.post(endpoint('postloginByAccount'), { data: { mobile, password }, headers: FULL_ANSWERS })).json()) as Envelope;
+  const answer = await request.post(endpoint('postloginByAccount'), { data: { mobile, password }, headers: FULL_ANSWERS });
+  const login = (await answer.json()) as AnswerEnvelope<typeof accountContracts.postloginByAccount>;
   expect(login.code, `sign-in of ${mobile}`).toBe(1);
   const user = login.data.userinfo as Record<string, unknown>;
   const token = String(user.user_token);
@@ -163,7 +179,7 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
  * Stores the user of the session (none: a guest) as signed in, past the launch guide, with further stored values
  * (JSON), and leaves the page blank: the next address starts the app afresh.
  */
-export async function storeSession(page: Page, session: Session | null, storage: Record<string, unknown> = {}): Promise<void> {
+export async function storeSession(page: Page, session: Pick<Session, 'user'> | null, storage: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/');
   await page.evaluate(
     ({ user, storage }) => {
@@ -178,7 +194,7 @@ export async function storeSession(page: Page, session: Session | null, storage:
 }
 
 /** Opens the app at a route address as the session's user (none: a guest), past the launch guide. */
-export async function openAs(page: Page, session: Session | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
+export async function openAs(page: Page, session: Pick<Session, 'user'> | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
   await storeSession(page, session, storage);
   await page.goto(`/#${address}`);
 }

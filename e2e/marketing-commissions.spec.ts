@@ -2,8 +2,7 @@
 // this road's alone) buys twice at shop 2004 (merchant 13800000013): the shop cancels and refunds one order, whose
 // frozen commission leaves the promoter centre and its income list; the other is shipped and received, and its
 // commission goes to the promoter's balance, which the promoter withdraws whole in the app, the fee taken out of it.
-import type { Page } from '@playwright/test';
-import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { expect, frame, openAs, shot, signIn, test, typeDigits, type Session } from './fixtures';
 
 const PROMOTER = '/pages/distribution/distribution/my-distribution/index';
 const INCOME = '/pages/distribution/distribution/incomeStatistics/index';
@@ -20,11 +19,6 @@ async function paidOrder(buyer: Session, goodsId: number, number = 1): Promise<s
   expect(created.code, created.msg).toBe(1);
   expect((await buyer.call('balancepayOrder', { order_sn: created.data.order_sn, pay_password: PAY_PASSWORD })).code).toBe(1);
   return created.data.order_sn as string;
-}
-
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  const keypad = page.locator('.van-number-keyboard').filter({ visible: true });
-  for (const digit of digits) await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
 }
 
 test('a refunded order voids its commission, a received one settles it into the balance, which is withdrawn whole', async ({ page, request }) => {

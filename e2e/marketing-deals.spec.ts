@@ -4,7 +4,7 @@
 // the buyer's group buys and bargain records as those steps left them (the tests run in order). It acts as the
 // road's own buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
 import type { Page } from '@playwright/test';
-import { endpoint, expect, frame, openAs, shot, signIn, storeSession, test } from './fixtures';
+import { endpoint, expect, frame, openAs, shot, signIn, storeSession, test, typeDigits } from './fixtures';
 
 const SECKILL = '/pages/activity/seckill/seckill-detail/index';
 const ASSEMBLE = '/pages/activity/assemble/assemble-detail/index';
@@ -22,10 +22,6 @@ const [FLASH_BUYER, LEADER, FRIEND] = ['13800000121', '13800000122', '1380000012
 // The pay keypad answers touches, as on a phone.
 test.use({ hasTouch: true });
 
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-}
-
 /** From order confirmation: submit, pay from the balance with the pay password, and land on the result. */
 async function payFromConfirmation(page: Page, payable: string): Promise<string> {
   const confirm = frame(page, CONFIRM);
@@ -34,7 +30,7 @@ async function payFromConfirmation(page: Page, payable: string): Promise<string>
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${payable}`);
   await cashier.getByRole('button', { name: '立即支付' }).click();
-  await typePassword(page, PAY_PASSWORD);
+  await typeDigits(page, PAY_PASSWORD);
   await expect(frame(page, RESULT).getByText('支付成功')).toBeVisible();
   return new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;
 }

@@ -4,7 +4,7 @@
 // buyer of its own (13800000131 to 133) that no other road changes.
 import type { Page } from '@playwright/test';
 import { chinaDay } from '../src/common/china-time.ts';
-import { expect, frame, openAs, shot, signIn, test } from './fixtures';
+import { expect, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CENTRE = '/pages/member/vip/vip/index';
@@ -19,10 +19,6 @@ const DOWNLINE = '/pages/distribution/distribution/promoters/index';
 const PROMOTED_ORDERS = '/pages/distribution/distribution/promotersOrder/index';
 /** 沐沐宠物美容剪刀套装: ¥35.90, ¥33.00 for members, delivered free. */
 const SCISSORS = { id: 54, name: '沐沐宠物美容剪刀套装' };
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-}
 
 /** Opens an address in the same signed-in app, from a fresh document (the stored user record as the app left it). */
 async function reopen(page: Page, address: string): Promise<void> {
@@ -61,7 +57,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
   await shot(page, 'cashier');
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
-  await typePassword(page, '123456');
+  await typeDigits(page, '123456');
 
   const result = frame(page, RESULT);
   await expect(result.getByText('支付成功')).toBeVisible();

@@ -3,7 +3,7 @@
 // orders; other roads also sell from shop 2001, so the figures are compared with the server's own answer for
 // the shop's orders as they stand, and the balance with the server's position.
 import type { Page } from '@playwright/test';
-import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { expect, frame, openAs, pageEndpoint, shot, signIn, test, type Session } from './fixtures';
 
 const HOME = '/pages/service-tab/home/home/index';
 const ANALYSIS = '/pages/service-tab/home/analysis/index';
@@ -16,7 +16,7 @@ const WALLET = '/pages/service-user/wallet/my-wallet/index';
 const WITHDRAW = '/pages/service-user/wallet/withdraw/index';
 const RECORDS = '/pages/service-user/wallet/withdraw-detail/index';
 /** The merchant's withdrawal records (the buyer wallet binds the key's name to its own records). */
-const MERCHANT_RECORDS = '/api/v1/6231b56b7af70';
+const MERCHANT_RECORDS = pageEndpoint('service-user/wallet/my-wallet', 'getWithdrawDetail');
 
 /** Opens the page afresh, as a reload of its address would. */
 async function open(page: Page, path: string): Promise<void> {

@@ -2,8 +2,8 @@
 // per SKU and a body with a picture; a buyer finds it on the shop page and sees the SKU prices; once the merchant
 // takes it off the shelf the buyer no longer finds it. The goods is named by the run, so no other road meets it.
 import type { Page } from '@playwright/test';
-import { PNG } from 'pngjs';
-import { expect, frame, openAs, shot, signIn, test } from './fixtures';
+import { endpoint, expect, frame, openAs, shot, signIn, test } from './fixtures';
+import { picture } from './png';
 
 const MANAGEMENT = '/pages/service-tab/management/management/index';
 const EDITOR = '/pages/service-tab/management/addGoods/index';
@@ -21,13 +21,9 @@ const SKUS = [
 ];
 
 /** A small picture of one colour, as the phone's album would hand it over. */
-function picture(name: string, rgb: [number, number, number]) {
-  const png = new PNG({ width: 40, height: 40 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
-  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
+const albumPicture = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: picture(40, 40, () => rgb) });
 
-async function choosePicture(page: Page, tap: () => Promise<void>, file: ReturnType<typeof picture>) {
+async function choosePicture(page: Page, tap: () => Promise<void>, file: ReturnType<typeof albumPicture>) {
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles(file);
@@ -46,15 +42,15 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   const editor = frame(merchant.page, EDITOR);
   await expect(editor.getByText('添加商品')).toBeVisible();
   await editor.locator('[data-test="goods-name"]').fill(goodsName);
-  await choosePicture(merchant.page, () => editor.locator('[data-test="add-thumb"]').click(), picture('cover.png', [255, 117, 156]));
+  await choosePicture(merchant.page, () => editor.locator('[data-test="add-thumb"]').click(), albumPicture('cover.png', [255, 117, 156]));
   await expect(editor.locator('.goods-editor__tile img').first()).toBeVisible();
-  await choosePicture(merchant.page, () => editor.locator('[data-test="add-images"]').click(), picture('front.png', [120, 180, 255]));
+  await choosePicture(merchant.page, () => editor.locator('[data-test="add-images"]').click(), albumPicture('front.png', [120, 180, 255]));
   await expect(editor.getByText('1/9')).toBeVisible();
 
   // The body: a paragraph and a picture.
   await editor.locator('.ql-editor').click();
   await merchant.page.keyboard.type('离乳期幼猫专用，泡软好消化');
-  await choosePicture(merchant.page, () => editor.locator('[data-tool="image"]').click(), picture('body.png', [250, 200, 80]));
+  await choosePicture(merchant.page, () => editor.locator('[data-tool="image"]').click(), albumPicture('body.png', [250, 200, 80]));
   await expect(editor.locator('.ql-editor img')).toBeVisible();
 
   // Category 猫咪主粮 / 猫粮 / 幼猫粮 (the first of each level), then its spec type of flavour and weight.
@@ -89,7 +85,7 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   }
   await shot(merchant.page, 'goods-editor');
   let submits = 0;
-  merchant.page.on('request', (r) => r.url().endsWith('/api/v1/60f22a81096bc') && submits++);
+  merchant.page.on('request', (r) => r.url().endsWith(endpoint('goods_add')) && submits++);
   await editor.locator('[data-test="submit"]').dblclick();
   await expect(merchant.page.locator('.van-toast')).toContainText('提交成功');
   await expect(list.locator('[data-test="goods-row"]', { hasText: goodsName })).toBeVisible();
@@ -164,7 +160,7 @@ test('a merchant builds three levels of shop categories, a name with "&", "#" an
     const level = levels[index]!;
     // A deeper level without rows starts with a blank one.
     if (index > 0) await expect(level.locator('.qaz-nav')).toContainText(names[index - 1]!);
-    if (index === 2) await choosePicture(merchant.page, () => level.locator('.category-level__picture').first().click(), picture('cans.png', [240, 160, 90]));
+    if (index === 2) await choosePicture(merchant.page, () => level.locator('.category-level__picture').first().click(), albumPicture('cans.png', [240, 160, 90]));
     if (index === 2) await expect(level.locator('.category-level__picture img')).toBeVisible();
     await level.locator('[data-test="category-name"]').first().fill(name);
     await level.locator('[data-test="category-name"]').first().press('Enter');

@@ -7,9 +7,9 @@
 // taken, and withdrawn to the WeChat account of the application. The road registers its own user, so no other road
 // touches it.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import type { ApiKey } from '../src/common/api/index.ts';
 import { expect, endpoint, frame, openAs, shipByExpress, shot, signIn, test, type Session } from './fixtures';
+import { picture } from './png';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const UPLOAD_IMAGE_ENDPOINT = '/api/v1/5d5fa8984f0c2';
@@ -34,12 +34,7 @@ const APPLICATION_KEYS: ReadonlyArray<[ApiKey, boolean]> = [
 ];
 
 /** A small striped picture for the uploads, so the screenshots show where each one landed. */
-function picture(): Buffer {
-  const png = new PNG({ width: 320, height: 200 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([120, 150 + (Math.floor(i / 4 / 320) % 40) * 2, 230, 255], i);
-  return PNG.sync.write(png);
-}
-const PICTURE = picture();
+const PICTURE = picture(320, 200, (_x, y) => [120, 150 + (y % 40) * 2, 230]);
 // Lujiazui, Shanghai, as the browser's position (WGS-84).
 const LUJIAZUI = { latitude: 31.2418, longitude: 121.4952 };
 
@@ -111,8 +106,8 @@ function watchApplicationHeaders(page: Page): Map<ApiKey, Array<{ storeid?: stri
 
 /** Lists a goods of 100.00 with free shipping as the merchant; resolves its id. */
 async function listGoods(request: APIRequestContext, merchant: Session): Promise<number> {
-  const picture = await uploadAs(request, merchant);
-  const goods = { name: '小满手作猫抓板', thumb: picture, images: picture, cid: 111, is_sale: 1, is_spec: 0, is_virtual: 0, freight_template_id: 1 };
+  const photo = await uploadAs(request, merchant);
+  const goods = { name: '小满手作猫抓板', thumb: photo, images: photo, cid: 111, is_sale: 1, is_spec: 0, is_virtual: 0, freight_template_id: 1 };
   const prices = { market_price: '129.00', shop_price: '100.00', cost_price: '60.00', stock: '20', stock_warning: '2' };
   expect(await merchant.call('goods_add', { ...goods, ...prices })).toMatchObject({ code: 1 });
   return (await merchant.call('getGoodsList', { type: -1, page: 1, list_rows: 10 })).data.data[0].id;

@@ -5,7 +5,7 @@
 // amount. Two buyers complete a group-buy team of shop 汪星人生活馆 (13800000011), whose merchant ships both orders from
 // the "拼团订单" list. The merchant finds each order by its number, whatever other roads add to the shop.
 import type { Page } from '@playwright/test';
-import { expect, frame, openAs, pickOption, shipByExpress, shot, signIn, test, type Session } from './fixtures';
+import { expect, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Session } from './fixtures';
 
 const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
@@ -16,7 +16,7 @@ const BUYER_TRACE = '/pages/order/orderdetail/express-delivery/index';
 const CASHIER = '/pages/order/order-process/pay-order/index';
 const GOODS = 190;
 /** The merchant order detail's record (the buyer's tables bind the key's name to their own endpoint). */
-const MERCHANT_ORDER_INFO = '/api/v1/600fe7b32e73b';
+const MERCHANT_ORDER_INFO = pageEndpoint('service-order/order/order-list', 'getOrderInfo');
 
 async function placeOrder(buyer: Session): Promise<{ sn: string; payable: string }> {
   const preview = (await buyer.call('postBuyNowOrderInfo', { goods_id: GOODS, number: 2 })).data;

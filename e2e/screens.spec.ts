@@ -1,26 +1,17 @@
 // Screens on a wide window and at phone size: sheets and their cover keep to the phone-wide frame, the mouse
 // wheel turns a picker, and labels and cards keep their room. These visits only read; the buyer's records are
 // changed by no other road.
-import type { Locator, Page } from '@playwright/test';
-import { endpoint, expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { settingsContracts } from '../src/common/api/contracts/settings.ts';
+import { endpoint, expect, frame, openAs, shot, signIn, test, type AnswerEnvelope, type Session } from './fixtures';
 
 const BUYER = '13800000005';
-const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-async function openAs(page: Page, address: string): Promise<string> {
-  await page.goto('/');
-  const token = await page.evaluate(async (mobile) => {
-    localStorage.clear();
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    const res = await fetch('/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'vornik123' }) });
-    const answer = (await res.json()) as { data: { userinfo: { user_token: string } } };
-    localStorage.setItem('USER_INFO', JSON.stringify(answer.data.userinfo));
-    return answer.data.userinfo.user_token;
-  }, BUYER);
-  await page.goto('about:blank');
-  await page.goto(`/#${address}`);
-  return token;
+/** Opens the app at the address as the buyer. */
+async function openAsBuyer(page: Page, request: APIRequestContext, address: string): Promise<Session> {
+  const buyer = await signIn(request, BUYER);
+  await openAs(page, buyer, address);
+  return buyer;
 }
 
 async function box(target: Locator) {
@@ -44,8 +35,8 @@ test.describe('on a wide window', () => {
     ['the specification sheet of a goods', '/pages/goods/goodsdetail/goods-detail/index?goods_id=12', '[data-test="spec-row"]', '.van-popup--bottom:visible'],
   ] as const;
   for (const [name, address, opener, sheet] of sheets) {
-    test(`${name} and its cover stay in the phone-wide frame`, async ({ page }) => {
-      await openAs(page, address);
+    test(`${name} and its cover stay in the phone-wide frame`, async ({ page, request }) => {
+      await openAsBuyer(page, request, address);
       await page.locator(opener).first().click();
       const popup = page.locator(sheet).first();
       await expect(popup).toBeVisible();
@@ -55,8 +46,8 @@ test.describe('on a wide window', () => {
     });
   }
 
-  test('the mouse wheel turns a picker column one option per notch, both ways', async ({ page }) => {
-    await openAs(page, '/pages/user/address/address-add/index');
+  test('the mouse wheel turns a picker column one option per notch, both ways', async ({ page, request }) => {
+    await openAsBuyer(page, request, '/pages/user/address/address-add/index');
     await page.locator('[data-test="region-row"]').click();
     const column = page.locator('.van-area .van-picker-column').first();
     const selected = column.locator('.van-picker-column__item--selected');
@@ -71,14 +62,14 @@ test.describe('on a wide window', () => {
 });
 
 test('the goods page says "已收藏" in one line; the real-name form keeps its card apart from the title bar', async ({ page, request }) => {
-  const token = await openAs(page, '/pages/user/user/authentication/index');
+  const buyer = await openAsBuyer(page, request, '/pages/user/user/authentication/index');
   const realName = frame(page, '/pages/user/user/authentication/index');
   const bar = await box(realName.locator('.page-frame__nav'));
   const card = await box(realName.locator('.real-name__box').first());
   expect(card.y - (bar.y + bar.height)).toBeGreaterThanOrEqual(8);
 
-  const favourites = await request.post('/api/v1/5d89f2123b6be', { headers: { 'user-token': token }, data: { type: 1, page: 1, pageSize: 1 } });
-  const [favourite] = (await favourites.json()).data.data as Array<{ collect_id: number }>;
+  const favourites = await buyer.call('GetUserAddonsGetCollectionList', { type: 1, page: 1, pageSize: 1 });
+  const [favourite] = favourites.data.data as Array<{ collect_id: number }>;
   await page.goto('about:blank');
   await page.goto(`/#/pages/goods/goodsdetail/goods-detail/index?goods_id=${favourite!.collect_id}`);
   const label = page.locator('[data-test="collect"] span');
@@ -95,9 +86,10 @@ test.describe('a wide picture in rich text from the server keeps to the screen',
     ['the cancellation risks', '/pages/index/setting/account-cancel-risk/index', endpoint('get_article_detail')],
   ] as const;
   for (const [name, address, answered] of pages) {
-    test(name, async ({ page }) => {
-      await page.route(`**${answered}`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { content: WIDE } } }));
-      await openAs(page, address);
+    test(name, async ({ page, request }) => {
+      const answer: AnswerEnvelope<typeof settingsContracts.cancelAccountAgreement | typeof settingsContracts.get_article_detail> = { code: 1, msg: '', data: { content: WIDE } };
+      await page.route(`**${answered}`, (route) => route.fulfill({ json: answer }));
+      await openAsBuyer(page, request, address);
       const picture = frame(page, address).locator('img[src*="paw-agreement"]');
       await expect(picture).toBeVisible();
       await expectInFrame(page, picture);
@@ -108,8 +100,8 @@ test.describe('a wide picture in rich text from the server keeps to the screen',
 for (const width of [320, 375, 430]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 812 } });
-    test("the order list's tabs all show, the last one too", async ({ page }) => {
-      await openAs(page, '/pages/order/order-list/all-order/index');
+    test("the order list's tabs all show, the last one too", async ({ page, request }) => {
+      await openAsBuyer(page, request, '/pages/order/order-list/all-order/index');
       const tabs = frame(page, '/pages/order/order-list/all-order/index').getByRole('tab');
       await expect(tabs.last()).toHaveText('退款/售后');
       await expectInFrame(page, tabs.last());
@@ -125,8 +117,8 @@ test.describe('pages opened by their address alone, without what their opener ha
     ['the evaluation without its order lines', '/pages/order/evaluation/order-evaluation/index', '暂无可评价的商品'],
   ] as const;
   for (const [name, address, text] of fallbacks) {
-    test(`${name} says so and spins nothing`, async ({ page }) => {
-      await openAs(page, address);
+    test(`${name} says so and spins nothing`, async ({ page, request }) => {
+      await openAsBuyer(page, request, address);
       const screen = frame(page, address);
       await expect(screen.getByText(text)).toBeVisible();
       await expect(screen.locator('.van-loading:visible')).toHaveCount(0);
@@ -134,8 +126,8 @@ test.describe('pages opened by their address alone, without what their opener ha
     });
   }
 
-  test('a removed goods opened as the first page leaves for the home tab and says why', async ({ page }) => {
-    await openAs(page, '/pages/goods/goodsdetail/goods-detail/index?goods_id=99999');
+  test('a removed goods opened as the first page leaves for the home tab and says why', async ({ page, request }) => {
+    await openAsBuyer(page, request, '/pages/goods/goodsdetail/goods-detail/index?goods_id=99999');
     await expect(frame(page, '/pages/tab/home/shopindex/index')).toBeVisible();
     await expect(page.getByText('商品不存在或已下架')).toBeVisible();
     await expect(page.locator('.page-frame[data-page="/pages/goods/goodsdetail/goods-detail/index"]')).toHaveCount(0);

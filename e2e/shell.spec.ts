@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { endpoint, expect, frame, openApp, shot, signIn, storeSession, tabTo, test } from './fixtures';
+import { endpoint, expect, frame, openApp, openAs, shot, signIn, storeSession, tabTo, test } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
 
@@ -99,15 +99,7 @@ test('a signed-in merchant starts with one chat connection and the cart badge re
 
 test('the toast after a role switch stays for its time: closing the loading indicator leaves it on screen', async ({ page, request }) => {
   // A merchant no other road signs in, so the chat binding of the switch changes nobody else's road.
-  const login = await request.post('/api/v1/5c78dbfd977cf', { data: { mobile: '13800000011', password: 'vornik123', clientId: 'clientId', appSystem: 2 } });
-  const { userinfo } = (await login.json()).data as { userinfo: Record<string, unknown> };
-  await page.goto('/');
-  await page.evaluate((user) => {
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-  }, userinfo);
-  await page.goto('about:blank');
-  await page.goto('/#/pages/tab/my/my/index');
+  await openAs(page, await signIn(request, '13800000011'), '/pages/tab/my/my/index');
   await frame(page, '/pages/tab/my/my/index').getByText('切换商家').click();
   const toast = page.locator('.van-toast').filter({ hasText: '已切换到商家端' });
   await expect(toast).toBeVisible();

@@ -3,9 +3,9 @@
 // Alipay account bound after an SMS code, a withdrawal of 10.00 with its fee taken out of it, the records, a new login password,
 // recharges through the payment sandbox (one paid, one cancelled), and fingerprint pay switched on with Chromium's
 // virtual authenticator and then used in the cashier.
-import type { Page, Response } from '@playwright/test';
-import { PNG } from 'pngjs';
-import { endpoint, expect, frame, openAs, shot, signIn, test, type Envelope, type Session } from './fixtures';
+import type { Response } from '@playwright/test';
+import { endpoint, expect, frame, openAs, shot, signIn, test, typeDigits, type Envelope, type Session } from './fixtures';
+import { picture } from './png';
 
 const MOBILE = '13800000021';
 const PAY_PASSWORD = '246810';
@@ -25,19 +25,9 @@ const PAID = '/pages/order/order-process/pay-success/index';
 
 test.use({ hasTouch: true });
 
-/** Taps digits on the keypad on screen. */
-async function typeDigits(page: Page, digits: string): Promise<void> {
-  const keypad = page.locator('.van-number-keyboard').filter({ visible: true });
-  for (const digit of digits) await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-}
-
 const balance = async (user: Session): Promise<number> => Number((await user.call('getMyMoney', {}, 'get')).data.user_money);
 
-function qrPicture(): Buffer {
-  const png = new PNG({ width: 200, height: 200 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([(i / 4) % 200 < 100 ? 0 : 255, 0, 0, 255], i);
-  return PNG.sync.write(png);
-}
+const qrPicture = () => picture(200, 200, (x) => [x < 100 ? 0 : 255, 0, 0]);
 
 test('pay password, Alipay account, withdrawal with its fee, records, a new login password, recharges and fingerprint pay', async ({ page, request, newPage }) => {
   test.setTimeout(120000);
