@@ -98,7 +98,7 @@ describe('v-tap', () => {
     wrapper.unmount();
   });
 
-  it('cancels the end of a touch it acted on, so no click lands on what the tap put under the finger, and leaves a field', () => {
+  it('cancels the end of a touch it acted on, so no click lands on what the tap put under the finger, and leaves a field but not its page', () => {
     const { wrapper, play } = mountControls();
     const field = document.createElement('input');
     document.body.append(field);
@@ -106,6 +106,12 @@ describe('v-tap', () => {
     const [, , acted] = play(tap(0)).events;
     expect(acted.defaultPrevented).toBe(true);
     expect(document.activeElement).not.toBe(field);
+    // The page around the control keeps the focus it holds.
+    const page = wrapper.element as HTMLElement;
+    page.tabIndex = -1;
+    page.focus();
+    play(tap(2000));
+    expect(document.activeElement).toBe(page);
     const [, , scrolled] = play([{ type: 'pointerdown', at: 1000 }, { type: 'pointercancel', at: 1010 }, { type: 'touchend', at: 1020 }]).events;
     expect(scrolled.defaultPrevented).toBe(false);
     field.remove();

@@ -53,14 +53,15 @@ function listenForTaps(el: HTMLElement, action: () => TapAction | undefined): vo
   });
   // The browser sends no click for a touch whose end is cancelled: neither the compatibility mouse events and their
   // work, nor a click that would land on whatever the tap has just put under the finger. The focus those mouse
-  // events would have moved leaves the field it is in.
+  // events would have moved leaves the field it is in; focus on something around the control (its page) stays, as
+  // those events would have left it there.
   el.addEventListener('touchend', (event) => {
     if (!touchReleased) return;
     touchReleased = false;
     if (!event.cancelable) return;
     event.preventDefault();
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && !el.contains(focused)) focused.blur();
+    if (focused instanceof HTMLElement && !el.contains(focused) && !focused.contains(el)) focused.blur();
   }, { passive: false });
   el.addEventListener('click', (event) => {
     if (taken.has(event)) return;

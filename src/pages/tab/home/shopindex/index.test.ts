@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { apiUrls, type ApiKey } from '@/common/api';
 import { getThirdConfig } from '@/common/third-config';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import { callHook } from '@/platform/navigation/hooks';
+import { PAGE_ENTRY } from '@/platform/navigation/page-entry';
 import { getStorageSync } from '@/platform/storage';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import { painted } from '@/test/paint';
@@ -15,7 +17,7 @@ const feed = { loadData: vi.fn(), refresh: vi.fn() };
 const FeedStub = defineComponent({ name: 'KaWaterflow', methods: feed, render: () => h('div') });
 const ok = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
 
-function open(query: Record<string, string>, answers: Record<string, unknown> = {}) {
+function open(query: Record<string, string>, answers: Record<string, unknown> = {}, { builtAhead = false } = {}) {
   const services = fakeServices();
   services.api.post.mockImplementation(async (url: string, body: Record<string, unknown>) => {
     if (url === apiUrls.postAdvert) return ok(body.typeid === 2 ? [{ thumb: '/oss/banner/a.png', href: '/pages/home/select-mer/select-mer' }] : []);
@@ -29,8 +31,13 @@ function open(query: Record<string, string>, answers: Record<string, unknown> = 
   const { wrapper } = mountWithApp(HomeTab, {
     services,
     store,
-    global: { stubs: { KaWaterflow: FeedStub, AppUpdate: true, TrelTabbar: true, KaSwiper: true, KaNotwork: true, TrelImage: true, KaNologin: true } },
+    global: {
+      stubs: { KaWaterflow: FeedStub, AppUpdate: true, TrelTabbar: true, KaSwiper: true, KaNotwork: true, TrelImage: true, KaNologin: true },
+      // A tab built ahead sits off the document until its first show, which hears the hooks.
+      ...(builtAhead ? { provide: { [PAGE_ENTRY as symbol]: { offstage: true } } } : {}),
+    },
   });
+  if (builtAhead) return { wrapper, services, store };
   callHook(wrapper.vm, 'onLoad', query);
   callHook(wrapper.vm, 'onShow');
   return { wrapper, services, store };
@@ -76,6 +83,18 @@ describe('home tab', () => {
     callHook(wrapper.vm, 'onReady');
     expect(feed.loadData).toHaveBeenCalledTimes(1);
     await painted();
+    expect(feed.loadData).toHaveBeenCalledTimes(1);
+  });
+
+  it('built ahead, asks its banners and the feed\'s first page then, and not again at its first show', async () => {
+    const { wrapper, services } = open({}, {}, { builtAhead: true });
+    const adverts = () => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postAdvert).length;
+    expect(adverts()).toBe(2);
+    expect(feed.loadData).toHaveBeenCalledTimes(1);
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'KaSwiper' }).exists()).toBe(true);
+    for (const hook of ['onLoad', 'onShow', 'onReady'] as const) callHook(wrapper.vm, hook, {});
+    expect(adverts()).toBe(2);
     expect(feed.loadData).toHaveBeenCalledTimes(1);
   });
 
