@@ -167,7 +167,7 @@ export const financeHandlers = served(financeContracts, {
       return ok(page(rows, ctx.body));
     },
   },
-  'service-user/wallet/my-wallet#getWithdrawDetail': {
+  getShopWithdrawDetail: {
     auth: true,
     methods: ['POST'],
     handle: (ctx) => {

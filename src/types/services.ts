@@ -24,9 +24,8 @@ export interface HttpOptions {
 }
 
 export interface CallOptions extends HttpOptions {
+  /** The method, where the caller sends the operation otherwise than its contract says. */
   method?: 'GET' | 'POST';
-  /** The endpoint, when the caller's area binds the key differently (see areaApi). */
-  url?: string;
 }
 
 export interface HttpClient {

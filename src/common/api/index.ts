@@ -6,10 +6,8 @@
 // of a key replacing an earlier one. A few keys are bound differently by the tables of two areas; a page that
 // relies on its own area's binding reads its keys through `areaApi(folder)` instead (see resolveForFolder).
 //
-// This module only reads plain data modules, so the local server loads it as it is (tsx or Vite). As it loads it
-// hands the merged table to the call layer (endpoints.ts), which then addresses every key at once.
+// This module only reads plain data modules, so the local server loads it as it is (tsx or Vite).
 import { assignedEndpoints } from './assigned-endpoints';
-import { holdFullKeyTable } from './endpoints';
 import { mergeTables, resolveForFolder, tableOrder, type ApiTable } from './merge';
 import { referenceTable } from './reference';
 import { roleApiMap, type UserRole } from './role-tables';
@@ -38,7 +36,6 @@ const pageKeys = new Set(pageTables.flatMap((table) => Object.keys(table)));
 const catalogueOnly: ApiTable = Object.fromEntries(Object.entries(referenceTable).filter(([key]) => !pageKeys.has(key)));
 
 export const apiUrls = Object.freeze(mergeTables([catalogueOnly, assignedEndpoints, ...pageTables])) as ApiKeyTable;
-holdFullKeyTable(apiUrls);
 
 const areaViews = new Map<string, ApiKeyTable>();
 
