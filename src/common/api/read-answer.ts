@@ -3,7 +3,7 @@
 // that do not fit are dropped on the way, reported under the key.
 import { currentTable } from '@/lang';
 import type { ApiEnvelope, CallOptions, HttpClient } from '@/types/services';
-import type { AnswerOf, Contract } from './contracts/contract';
+import type { AnswerOf, BodyIn, Contract } from './contracts/contract';
 import { readingAnswerOf } from './dropped-rows';
 import type { StartContract } from './start';
 
@@ -21,13 +21,14 @@ export function readAnswer<C extends Contract>(contract: C | StartContract<C>, e
 export async function callThrough<C extends Contract>(
   client: Pick<HttpClient, 'post' | 'get'>,
   contract: C | StartContract<C>,
-  data: Record<string, unknown> = {},
+  data?: BodyIn<C>,
   options: CallOptions = {},
 ): Promise<ApiEnvelope<AnswerOf<C>>> {
+  const body = (data ?? {}) as Record<string, unknown>;
   const { method = contract.method ?? 'POST', ...rest } = options;
   // Options beyond the method and address go to the client only when there are any.
   const extra = Object.keys(rest).length ? [rest] : [];
-  const send = (address: string) => (method === 'GET' ? client.get(address, data, ...extra) : client.post(address, data, ...extra));
+  const send = (address: string) => (method === 'GET' ? client.get(address, body, ...extra) : client.post(address, body, ...extra));
   const response = await send(contract.endpoint);
   return readAnswer(contract, response.data);
 }

@@ -137,7 +137,11 @@ export const accountContracts = {
       // A known identity signs in; a new one gets the ticket its phone binding names.
       answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
     },
-    postMiniparamMobile: { endpoint: '/v1/5e497dd94fcaf', body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }), answer: signedIn },
+    postMiniparamMobile: {
+      endpoint: '/v1/5e497dd94fcaf',
+      body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)), user_source: maybe(text(20)), invite_code: maybe(text(40)) }),
+      answer: signedIn,
+    },
     // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
     postLoginByWechat: { endpoint: '/v1/5d7757d28d076', body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
 
