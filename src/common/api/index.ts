@@ -11,7 +11,8 @@ import { assignedEndpoints } from './assigned-endpoints';
 import { mergeTables, resolveForFolder, tableOrder, type ApiTable } from './merge';
 import { referenceTable } from './reference';
 import { roleApiMap, type UserRole } from './role-tables';
-import { apiTables, type ApiKey } from './tables.generated';
+import { pageTables as folderTables } from './page-tables';
+import type { ApiKey } from './tables.generated';
 
 export type { ApiTable } from './merge';
 export type { UserRole } from './role-tables';
@@ -19,7 +20,9 @@ export type { ApiKey } from './tables.generated';
 
 /** The merged key table: every key a page may name. A key outside it fails the type check. */
 export type ApiKeyTable = Readonly<Record<ApiKey, string>>;
-export { apiTables, assignedEndpoints, roleApiMap };
+/** Every page folder's key table, by folder path relative to the pages folder. */
+export const apiTables: Readonly<Record<string, ApiTable>> = folderTables;
+export { assignedEndpoints, roleApiMap };
 
 /** One binding of a key to an endpoint, and the table that holds it (a page folder, 'assigned', 'reference' or 'role/…'). */
 export interface ApiEntry {
