@@ -6,7 +6,8 @@ import { execSync } from 'node:child_process';
 import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
-import { apiUrls, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
+import { apiUrls, type ApiKey } from '../src/common/api/index.ts';
+import { roleApiMap, type UserRole } from '../src/common/api/role-tables.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 import { notYetLean } from './lean-roads';
 

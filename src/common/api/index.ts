@@ -22,7 +22,7 @@ export type { ApiKey } from './tables.generated';
 export type ApiKeyTable = Readonly<Record<ApiKey, string>>;
 /** Every page folder's key table, by folder path relative to the pages folder. */
 export const apiTables: Readonly<Record<string, ApiTable>> = folderTables;
-export { assignedEndpoints, roleApiMap };
+export { assignedEndpoints };
 
 /** One binding of a key to an endpoint, and the table that holds it (a page folder, 'assigned', 'reference' or 'role/…'). */
 export interface ApiEntry {
