@@ -30,7 +30,7 @@ const homeTabOwnModules = ownModules(join(PROJECT_ROOT, HOME_TAB_PAGE), join(PRO
 
 // The full key table: every page folder's table and what merges them, one chunk that the first page beyond the
 // start pages fetches, instead of one small chunk per table.
-const KEY_TABLE_MODULE = /\/src\/(pages\/.+\/api|common\/api\/(index|tables\.generated|reference|assigned-endpoints|merge|role-tables))\.ts$/;
+const KEY_TABLE_MODULE = /\/src\/(pages\/.+\/api|common\/api\/(index|page-tables|tables\.generated|reference|assigned-endpoints|merge|role-tables))\.ts$/;
 
 export default defineConfig({
   plugins: [

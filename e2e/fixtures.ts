@@ -7,7 +7,8 @@ import { test as base, expect, type APIRequestContext, type BrowserContextOption
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { accountContracts } from '../src/common/api/contracts/account.ts';
 import type { AnswerIn, Contract } from '../src/common/api/contracts/contract.ts';
-import { apiUrls, areaApi, roleApiMap, type ApiKey, type UserRole } from '../src/common/api/index.ts';
+import { apiUrls, areaApi, type ApiKey } from '../src/common/api/index.ts';
+import { roleApiMap, type UserRole } from '../src/common/api/role-tables.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
 
 /** The password of every demo account. */

@@ -37,10 +37,10 @@ const tokens: string[] = [];
 const handlers = mergeHandlers(AREAS);
 const served = Object.entries(handlers);
 
-/** The endpoint of a handler's key ("table#key" names the key of one table). */
+/** The endpoint of a handler's operation. */
 function endpointOf(name: string): string {
-  const [table, key] = name.includes('#') ? name.split('#') : [undefined, name];
-  return apiEntries.find((e) => e.key === key && (table === undefined || e.table === table))!.endpoint;
+  const serves = handlers[name]!.serves!;
+  return (serves.find((operation) => operation.key === name) ?? serves[0]!).endpoint;
 }
 
 function fieldsOf(schema: Schema | undefined): string[] {

@@ -146,7 +146,7 @@ export const shopHandlers: HandlerTable = served(catalogueContracts, {
     },
   },
 
-  'goods/shop/shop-list#getShopList': {
+  getListedShops: {
     auth: false,
     handle: (ctx) => {
       const from = headerPosition(ctx);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleApiMap } from '../../src/common/api';
+import { roleApiMap } from '../../src/common/api/role-tables';
 import type { UserRecord } from '../account/state';
 import { createState } from '../areas';
 import { callHandler } from '../core/testing';

@@ -99,15 +99,15 @@ describe('API envelopes', () => {
     expect(() => buildRoutes(shared, { c: { handle: () => ok(1) } })).toThrow(/does not have: c/);
   });
 
-  it('serves a key that two tables give different endpoints per table', () => {
+  it('serves a key that two operations give different endpoints by each operation\'s handler', () => {
     const buyer = { handle: () => ok('buyer') };
-    const merchant = { handle: () => ok('merchant') };
+    const merchant = { serves: [{ key: 'getOrderInfo', endpoint: '/v1/3333333333333' }], handle: () => ok('merchant') };
     const routes = buildRoutes(
       [
         { key: 'getOrderInfo', endpoint: '/v1/2222222222222', table: 'member/vip/pay-vip-success' },
         { key: 'getOrderInfo', endpoint: '/v1/3333333333333', table: 'service-order/order/order-list' },
       ],
-      { getOrderInfo: buyer, 'service-order/order/order-list#getOrderInfo': merchant },
+      { getOrderInfo: buyer, getShopOrderInfo: merchant },
     );
     expect(routes.get('/v1/2222222222222')?.handler).toBe(buyer);
     expect(routes.get('/v1/3333333333333')?.handler).toBe(merchant);

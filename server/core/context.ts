@@ -52,11 +52,17 @@ export type Reply<A = unknown> = Envelope<A> | Envelope<never[]> | Promise<Envel
  * `methods`: the HTTP methods a handler answers (any when absent); sign-in keys take POST only.
  * `body`: the schema the body must fit before the handler runs; the handler reads what it gives. Every area's
  * handler has one (its key's contract); a bare handler (in a test) reads the body as sent. `answers`: the answer
- * schemas of the keys it serves, which the lean answers cut its answer to.
+ * schemas of the keys it serves, which the lean answers cut its answer to. `serves`: the keys and endpoints of the
+ * operations it serves (from their contracts).
  */
-export type Handler =
-  | { auth: true; methods?: readonly HttpMethod[]; body?: Schema; answers?: Schema[]; handle(ctx: UserContext): Reply }
-  | { auth?: false; methods?: readonly HttpMethod[]; body?: Schema; answers?: Schema[]; handle(ctx: ApiContext): Reply };
+interface HandlerOf<Ctx> {
+  methods?: readonly HttpMethod[];
+  body?: Schema;
+  answers?: Schema[];
+  serves?: Array<{ key: string; endpoint: string }>;
+  handle(ctx: Ctx): Reply;
+}
+export type Handler = ({ auth: true } & HandlerOf<UserContext>) | ({ auth?: false } & HandlerOf<ApiContext>);
 
 /** A handler as its key's contract types it: the body it reads and the answer it gives. */
 export type ContractHandler<C extends Contract> =

@@ -1,6 +1,7 @@
 // Endpoint routing: each API key of the app's key tables has one endpoint; several keys may share it,
-// and then they must share one handler too. A key that two tables give different endpoints is served per table:
-// its handler is named "<table>#<key>" (for example "service-order/order/order-list#getOrderInfo").
+// and then they must share one handler too. A handler made from contracts serves the endpoints of its operations,
+// so a key that two operations bind to different endpoints is served by each operation's handler; a key at an
+// endpoint no operation names (a role's own endpoint) is served by the handler named by the key.
 import type { Handler, HandlerTable } from './context';
 
 export interface ApiEntry {
@@ -17,20 +18,23 @@ export interface EndpointRoute {
 
 export function buildRoutes(entries: readonly ApiEntry[], handlers: HandlerTable): Map<string, EndpointRoute> {
   const routes = new Map<string, EndpointRoute>();
-  for (const { key, endpoint, table } of entries) {
+  const byOperation = new Map<string, Handler>();
+  for (const handler of Object.values(handlers)) for (const { key, endpoint } of handler.serves ?? []) byOperation.set(`${endpoint} ${key}`, handler);
+  const matched = new Set<Handler>();
+  for (const { key, endpoint } of entries) {
     const route = routes.get(endpoint) ?? { keys: [] };
     if (!route.keys.includes(key)) route.keys.push(key);
-    const handler = (table !== undefined ? handlers[`${table}#${key}`] : undefined) ?? handlers[key];
+    const handler = byOperation.get(`${endpoint} ${key}`) ?? handlers[key];
     if (handler) {
       if (route.handler && route.handler !== handler) {
         throw new Error(`endpoint ${endpoint} has two handlers (keys ${route.keys.join(', ')})`);
       }
       route.handler = handler;
+      matched.add(handler);
     }
     routes.set(endpoint, route);
   }
-  const known = new Set(entries.flatMap((e) => [e.key, `${e.table}#${e.key}`]));
-  const orphans = Object.keys(handlers).filter((key) => !known.has(key));
+  const orphans = Object.keys(handlers).filter((name) => !matched.has(handlers[name]!));
   if (orphans.length) throw new Error(`handlers for keys the app does not have: ${orphans.join(', ')}`);
   return routes;
 }

@@ -15,8 +15,9 @@ export function served<C extends Record<string, Contract>>(contracts: C, table: 
     const body = contract.body;
     const byBody = made.get(handler) ?? new Map<unknown, Handler>();
     made.set(handler, byBody);
-    const shared = byBody.get(body) ?? ({ ...handler, body, answers: [] } as Handler);
+    const shared = byBody.get(body) ?? ({ ...handler, body, answers: [], serves: [] } as Handler);
     if (!shared.answers?.includes(contract.answer)) shared.answers?.push(contract.answer);
+    shared.serves?.push({ key: contract.key, endpoint: contract.endpoint });
     handlers[key] = shared;
     byBody.set(body, shared);
   }

@@ -9,8 +9,8 @@ import { feedHandlers as f } from './handlers';
 const AUTHOR = 1041;
 const READER = 1022;
 const OTHER = 1003;
-const MINE = f['dynamic#getAllDynamics'];
-const FEED = f['tab/dynamic#getAllDynamics'];
+const MINE = f.getMyDynamics;
+const FEED = f.getFeedDynamics;
 
 function setup() {
   const state = createState();

@@ -35,7 +35,7 @@ function myPosts(state: ServerState, userId: number, type: number, status: strin
 }
 
 export const feedHandlers = served(feedContracts, {
-  'tab/dynamic#getAllDynamics': {
+  getFeedDynamics: {
     auth: false,
     methods: ['GET'],
     handle: ({ state, user, body }) => {
@@ -51,7 +51,7 @@ export const feedHandlers = served(feedContracts, {
       return ok({ data: paged.data.map((p) => feedRow(state, p, viewer)) });
     },
   },
-  'dynamic#getAllDynamics': {
+  getMyDynamics: {
     auth: true,
     methods: ['POST'],
     handle: ({ state, user, body }) => {

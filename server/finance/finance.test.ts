@@ -12,7 +12,7 @@ import { parseAmount } from './withdrawals';
 
 const BUYER = 1001;
 const MERCHANT = 1002; // owns shop 2001, which sells goods 35 (19.90, no specifications); WeChat is bound, Alipay not
-const RECORDS = f['service-user/wallet/my-wallet#getWithdrawDetail'];
+const RECORDS = f.getShopWithdrawDetail;
 
 function setup() {
   const state = createState();

@@ -125,7 +125,7 @@ export const financeHandlers = servedForOwnShop(financeContracts, {
     const rows = settlementOrders(ctx.state, shop.member_id, Number(ctx.body.order_status) || 0, dayText(ctx.body.start_time), dayText(ctx.body.end_time));
     return ok(page(rows, ctx.body));
   },
-  'service-user/wallet/my-wallet#getWithdrawDetail': (ctx, shop) => {
+  getShopWithdrawDetail: (ctx, shop) => {
     const from = dayText(ctx.body.start_data);
     const to = dayText(ctx.body.end_data);
     const rows = ctx.state.finance.withdrawals

@@ -114,13 +114,13 @@ export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
   getShopOrderList: orderList(3, orderRow),
   // Every order of the group-buy list names its team.
   getAssembleOrderList: orderList(5, (state, o, now) => ({ ...orderRow(state, o, now), group_info: teamOf(o) })),
-  'service-order/order/order-list#getGoodsAfterSale': forShop(({ state, body }, shop) => {
+  getShopGoodsAfterSale: forShop(({ state, body }, shop) => {
     const found = shopAfterSales(state, shop, body.type, body.keywords);
     if (!found) return fail(BAD_TAB);
     const paged = page(found, body);
     return ok({ ...paged, data: paged.data.map(({ record, order }) => afterSaleRow(record, order)) });
   }),
-  'service-order/order/order-list#getOrderInfo': withOrder(({ state }, order) => ok(shopOrderInfo(state, order))),
+  getShopOrderInfo: withOrder(({ state }, order) => ok(shopOrderInfo(state, order))),
 
   cancelOrder: withOrder((ctx, order) => {
     const reason = reasons.cancel.find((r) => r.id === Number(ctx.body.return_id));

@@ -12,8 +12,8 @@ const BUYER = 1001;
 const MERCHANT = 1002; // owns shop 2001, which sells goods 35 (19.90, no specifications)
 const OTHER_MERCHANT = 1011;
 const LIST = s.getShopOrderList;
-const AFTER_SALES = s['service-order/order/order-list#getGoodsAfterSale'];
-const INFO = s['service-order/order/order-list#getOrderInfo'];
+const AFTER_SALES = s.getShopGoodsAfterSale;
+const INFO = s.getShopOrderInfo;
 
 function setup() {
   const state = createState();

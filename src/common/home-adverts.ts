@@ -2,7 +2,7 @@
 // code has arrived (see build/start-pages.ts), and asks the first banner's picture, the screen's largest, as soon as
 // its address is known; the home takes those answers, once, as if it had asked them itself. Any other load asks
 // anew, and asks the first banner's picture at high priority as its answer arrives.
-import { apiUrls, shellContracts } from '@/common/api/start';
+import { shellContracts } from '@/common/api/start';
 import { readAnswer } from '@/common/api/read-answer';
 import { asEnvelopeResponse } from '@/common/http';
 import { preloadPicture } from '@/platform/picture-preload';
@@ -37,7 +37,7 @@ declare global {
 const contract = shellContracts.postOperationGetAds;
 
 function askAdverts(api: HttpClient, typeid: number) {
-  const answer = api.call(contract, { typeid }, { url: apiUrls.postAdvert });
+  const answer = api.call(contract, { typeid });
   if (typeid === BANNER_POSITION) {
     void answer.then(
       (banners) => {

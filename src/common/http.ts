@@ -7,7 +7,7 @@ import { request } from '@/platform/http';
 import { getStorageSync } from '@/platform/storage';
 import type { ApiEnvelope, CallOptions, HttpClient, HttpOptions, HttpResponse } from '@/types/services';
 import type { StartContract } from './api/start';
-import type { AnswerOf, Contract } from './api/contracts/contract';
+import type { AnswerOf, BodyIn, Contract } from './api/contracts/contract';
 import { callThrough } from './api/read-answer';
 import { withoutStrayRows } from './api/answer-rows';
 import { SESSION_ENDED_CODE } from './api/envelope-codes';
@@ -92,7 +92,7 @@ export class HttpRequest implements HttpClient {
     return this.send<T>('GET', url, data, options);
   }
 
-  call<C extends Contract>(contract: C | StartContract<C>, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>> {
+  call<C extends Contract>(contract: C | StartContract<C>, data?: BodyIn<C>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>> {
     return callThrough(this, contract, data, options);
   }
 

@@ -118,13 +118,13 @@ describe('requests in flight', () => {
 });
 
 describe('a list with its key’s contract', () => {
-  it('calls through the contract with the method and endpoint, and fails with the text of an answer that does not fit', async () => {
+  it('calls through the contract (which carries the endpoint) with the method, and fails with the text of an answer that does not fit', async () => {
     const call = vi.fn(async () => ({ code: 0, msg: '服务器返回的数据有误，请稍后重试', data: null }));
     const api = { post: vi.fn(), get: vi.fn(), call } as unknown as HttpClient;
-    const contract = { key: 'potGetHotSearch' } as unknown as NonNullable<PagedListSettings<unknown>['contract']>;
-    const list = createPagedList(() => api, { url: '/v1/hot', method: 'get', contract, perPage: 30 });
+    const contract = { key: 'potGetHotSearch', endpoint: '/v1/hot' } as unknown as NonNullable<PagedListSettings<unknown>['contract']>;
+    const list = createPagedList(() => api, { method: 'get', contract, perPage: 30 });
     await list.load();
-    expect(call).toHaveBeenCalledWith(contract, { page: 1, list_rows: 30 }, { method: 'GET', url: '/v1/hot' });
+    expect(call).toHaveBeenCalledWith(contract, { page: 1, list_rows: 30 }, { method: 'GET' });
     expect([list.status, list.failText]).toEqual(['failed', '服务器返回的数据有误，请稍后重试']);
   });
 });

@@ -33,10 +33,10 @@ export type PageReader<Row> = (data: unknown, request: PageRequest) => PageRows<
 type Getter<T> = T | (() => T);
 
 export interface PagedListSettings<Row> {
-  /** The endpoint (a value of apiUrls); while empty nothing is asked. */
-  url: Getter<string>;
+  /** The endpoint of a list read without a contract (a value of apiUrls); while empty nothing is asked. */
+  url?: Getter<string>;
   method?: Getter<'get' | 'post'>;
-  /** The key's contract: the answer is read through it, and one that does not fit fails the list. */
+  /** The list's operation: asked at its endpoint, the answer read through it, and one that does not fit fails the list. */
   contract?: Getter<Contract | StartContract | undefined>;
   /** Rows per page, sent as `list_rows` (10 unless a list says otherwise). */
   perPage?: number;
@@ -155,7 +155,8 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
 
   async function load(): Promise<void> {
     if (state.busy || state.status === 'done' || state.status === 'empty') return;
-    const url = valueOf(settings.url);
+    const contract = valueOf(settings.contract);
+    const url = contract?.endpoint ?? valueOf(settings.url ?? '');
     if (!url) return;
     const mine = round;
     const page = state.page;
@@ -168,8 +169,7 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     let failedStatus = false;
     try {
       const get = valueOf(settings.method ?? 'post') === 'get';
-      const contract = valueOf(settings.contract);
-      if (contract) envelope = await api().call(contract, fields, { method: get ? 'GET' : 'POST', url });
+      if (contract) envelope = await api().call(contract, fields, { method: get ? 'GET' : 'POST' });
       else {
         const response: HttpResponse = get ? await api().get(url, fields) : await api().post(url, fields);
         envelope = response.data;

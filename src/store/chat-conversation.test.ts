@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrls, roleApiMap } from '@/common/api';
+import { apiUrls } from '@/common/api';
+import { roleApiMap } from '@/common/api/role-tables';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { storeFeatures } from './features';

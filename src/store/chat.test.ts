@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roleApiMap } from '@/common/api';
+import { roleApiMap } from '@/common/api/role-tables';
 import { setStorageSync } from '@/platform/storage';
 import { createAppStore } from './index';
 import { storeFeatures } from './features';

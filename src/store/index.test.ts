@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrls, roleApiMap } from '@/common/api';
+import { apiUrls } from '@/common/api';
+import { roleApiMap } from '@/common/api/role-tables';
 import { getToken, getUserInfo, setToken, setUserInfo } from '@/common/session';
 import { $off, $on } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';

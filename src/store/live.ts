@@ -7,7 +7,7 @@ import { http } from '@/common/http';
 import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import { liveContracts, liveShopContracts } from '@/common/api/contracts/live';
 import type { ViewerRow } from '@/common/api/contracts/live';
-import type { Contract } from '@/common/api/contracts/contract';
+import type { BodyIn, Contract } from '@/common/api/contracts/contract';
 import { showToast } from '@/platform/feedback';
 import { failureText, type ActionAnswer, type RootState } from './types';
 
@@ -58,7 +58,7 @@ const or = <T>(value: T | null | undefined | '' | 0, fallback: T): T => (value =
 const count = (value: unknown): number => Math.max(0, Math.floor(Number(value) || 0));
 
 /** A live request through its contract; the answer's `code` and `msg` as the server gave them. */
-function ask<C extends Contract>(contract: C, body: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
+function ask<C extends Contract>(contract: C, body: BodyIn<C>, method: 'GET' | 'POST' = 'POST') {
   return http.call(contract, body, { method });
 }
 

@@ -18,10 +18,10 @@ export interface PromisedAnswer {
   reads?: Record<string, unknown> | unknown[];
 }
 
-/** The data of the table's case for the key and the case's name. */
-export function promisedData(table: readonly PromisedAnswer[], key: string, name: string): Record<string, unknown> {
-  const found = table.find((answer) => answer.contract.key === key && answer.case === name);
-  if (!found) throw new Error(`no promised answer of ${key}: ${name}`);
+/** The data of the table's case for the key (or the operation, where two share a key) and the case's name. */
+export function promisedData(table: readonly PromisedAnswer[], key: string | Contract, name: string): Record<string, unknown> {
+  const found = table.find((answer) => (typeof key === 'string' ? answer.contract.key === key : answer.contract === key) && answer.case === name);
+  if (!found) throw new Error(`no promised answer of ${typeof key === 'string' ? key : key.key}: ${name}`);
   return structuredClone(found.data) as Record<string, unknown>;
 }
 

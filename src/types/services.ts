@@ -1,5 +1,5 @@
 import type { StartContract } from '@/common/api/start';
-import type { AnswerOf, Contract } from '@/common/api/contracts/contract';
+import type { AnswerOf, BodyIn, Contract } from '@/common/api/contracts/contract';
 import type { RoutePath } from '@/config/route-paths.generated';
 
 // The shapes of the services every component reaches ($api, $urouter, $message, $util, $validate) and of the
@@ -24,16 +24,15 @@ export interface HttpOptions {
 }
 
 export interface CallOptions extends HttpOptions {
+  /** The method, where the caller sends the operation otherwise than its contract says. */
   method?: 'GET' | 'POST';
-  /** The endpoint, when the caller's area binds the key differently (see areaApi). */
-  url?: string;
 }
 
 export interface HttpClient {
   post<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
   get<T = unknown>(url: string, data?: Record<string, unknown>, options?: HttpOptions): Promise<HttpResponse<T>>;
   /** Calls a key through its contract: the answer typed, and a failure envelope when it does not fit. */
-  call<C extends Contract>(contract: C | StartContract<C>, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>>;
+  call<C extends Contract>(contract: C | StartContract<C>, data?: BodyIn<C>, options?: CallOptions): Promise<ApiEnvelope<AnswerOf<C>>>;
 }
 
 /** A paged answer's data. */

@@ -6,14 +6,13 @@
 // of a key replacing an earlier one. A few keys are bound differently by the tables of two areas; a page that
 // relies on its own area's binding reads its keys through `areaApi(folder)` instead (see resolveForFolder).
 //
-// This module only reads plain data modules, so the local server loads it as it is (tsx or Vite). As it loads it
-// hands the merged table to the call layer (endpoints.ts), which then addresses every key at once.
+// This module only reads plain data modules, so the local server loads it as it is (tsx or Vite).
 import { assignedEndpoints } from './assigned-endpoints';
-import { holdFullKeyTable } from './endpoints';
 import { mergeTables, resolveForFolder, tableOrder, type ApiTable } from './merge';
 import { referenceTable } from './reference';
 import { roleApiMap, type UserRole } from './role-tables';
-import { apiTables, type ApiKey } from './tables.generated';
+import { pageTables as folderTables } from './page-tables';
+import type { ApiKey } from './tables.generated';
 
 export type { ApiTable } from './merge';
 export type { UserRole } from './role-tables';
@@ -21,7 +20,9 @@ export type { ApiKey } from './tables.generated';
 
 /** The merged key table: every key a page may name. A key outside it fails the type check. */
 export type ApiKeyTable = Readonly<Record<ApiKey, string>>;
-export { apiTables, assignedEndpoints, roleApiMap };
+/** Every page folder's key table, by folder path relative to the pages folder. */
+export const apiTables: Readonly<Record<string, ApiTable>> = folderTables;
+export { assignedEndpoints };
 
 /** One binding of a key to an endpoint, and the table that holds it (a page folder, 'assigned', 'reference' or 'role/…'). */
 export interface ApiEntry {
@@ -38,7 +39,6 @@ const pageKeys = new Set(pageTables.flatMap((table) => Object.keys(table)));
 const catalogueOnly: ApiTable = Object.fromEntries(Object.entries(referenceTable).filter(([key]) => !pageKeys.has(key)));
 
 export const apiUrls = Object.freeze(mergeTables([catalogueOnly, assignedEndpoints, ...pageTables])) as ApiKeyTable;
-holdFullKeyTable(apiUrls);
 
 const areaViews = new Map<string, ApiKeyTable>();
 

@@ -3,9 +3,8 @@
 // that do not fit are dropped on the way, reported under the key.
 import { currentTable } from '@/lang';
 import type { ApiEnvelope, CallOptions, HttpClient } from '@/types/services';
-import type { AnswerOf, Contract } from './contracts/contract';
+import type { AnswerOf, BodyIn, Contract } from './contracts/contract';
 import { readingAnswerOf } from './dropped-rows';
-import { endpointOf } from './endpoints';
 import type { StartContract } from './start';
 
 export const MALFORMED_ANSWER_TEXT = '服务器返回的数据有误，请稍后重试';
@@ -18,18 +17,18 @@ export function readAnswer<C extends Contract>(contract: C | StartContract<C>, e
   return { code: 0, msg: currentTable()[MALFORMED_ANSWER_TEXT] || MALFORMED_ANSWER_TEXT, data: null as AnswerOf<C> };
 }
 
-/** A key's call through a client's requests: the key's endpoint (or the one given), then its answer read. */
+/** An operation's call through a client's requests: its endpoint with its method (or the one given), then its answer read. */
 export async function callThrough<C extends Contract>(
   client: Pick<HttpClient, 'post' | 'get'>,
   contract: C | StartContract<C>,
-  data: Record<string, unknown> = {},
+  data?: BodyIn<C>,
   options: CallOptions = {},
 ): Promise<ApiEnvelope<AnswerOf<C>>> {
-  const { method = 'POST', url, ...rest } = options;
+  const body = (data ?? {}) as Record<string, unknown>;
+  const { method = contract.method ?? 'POST', ...rest } = options;
   // Options beyond the method and address go to the client only when there are any.
   const extra = Object.keys(rest).length ? [rest] : [];
-  const send = (address: string) => (method === 'GET' ? client.get(address, data, ...extra) : client.post(address, data, ...extra));
-  const address = url ?? endpointOf(contract.key);
-  const response = await (typeof address === 'string' ? send(address) : address.then(send));
+  const send = (address: string) => (method === 'GET' ? client.get(address, body, ...extra) : client.post(address, body, ...extra));
+  const response = await send(contract.endpoint);
   return readAnswer(contract, response.data);
 }

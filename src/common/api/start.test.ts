@@ -6,7 +6,6 @@ import type { Contract } from './contracts/contract';
 import { marketingContracts } from './contracts/marketing';
 import { sessionContracts } from './contracts/session';
 import { shellContracts } from './contracts/shell';
-import { endpointOf } from './endpoints';
 import { apiUrls } from './index';
 import { MALFORMED_ANSWER_TEXT, readAnswer } from './read-answer';
 import * as start from './start';
@@ -27,9 +26,13 @@ describe('the start tables (run npm run api:gen after changing a start key or it
     for (const key of START_KEYS) expect(start.apiUrls[key], key).toBe(apiUrls[key]);
   });
 
-  it('address a start key, and once the full table has loaded any key, without waiting', () => {
-    expect(endpointOf('postAdvert')).toBe(apiUrls.postAdvert);
-    expect(endpointOf('getLabel')).toBe(apiUrls.getLabel);
+  it('give every start contract its contract\'s endpoint', () => {
+    for (const [area, keys] of Object.entries(startAnswers)) {
+      for (const key of Object.keys(keys)) {
+        const startContract = (start[`${area}Contracts` as keyof typeof start] as Record<string, StartContract>)[key]!;
+        expect(startContract.endpoint, key).toBe(areas[area as keyof typeof areas][key]!.endpoint);
+      }
+    }
   });
 
   it('hold each start contract\'s answer shape as its schema gives it', () => {

@@ -10,10 +10,13 @@ import type { sessionContracts as SessionTable } from './contracts/session';
 import type { shellContracts as ShellTable } from './contracts/shell';
 import { startAnswers } from './start-answers.generated';
 import { startEndpoints } from './start-endpoints.generated';
+import type { StartKey } from './start-keys';
 
-/** A contract as the start reads it: its key and the check of its answer. */
+/** A contract as the start reads it: its key, its endpoint and the check of its answer. */
 export interface StartContract<C extends Contract = Contract> {
   readonly key: C['key'];
+  readonly endpoint: string;
+  readonly method?: C['method'];
   readonly answer: { safeParse(value: unknown): ShapeRead<AnswerOf<C>> };
 }
 
@@ -23,7 +26,9 @@ function startContracts<T extends Readonly<Record<string, Contract>>, Keys exten
   shapes: Readonly<Record<Keys, AnswerShape>>,
 ): StartContracts<T, Keys> {
   const table: Record<string, StartContract> = {};
-  for (const [key, shape] of Object.entries<AnswerShape>(shapes)) table[key] = { key, answer: { safeParse: (value) => readShape(shape, value) } };
+  for (const [key, shape] of Object.entries<AnswerShape>(shapes)) {
+    table[key] = { key, endpoint: startEndpoints[key as StartKey], answer: { safeParse: (value) => readShape(shape, value) } };
+  }
   return table as StartContracts<T, Keys>;
 }
 

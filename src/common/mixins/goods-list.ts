@@ -3,7 +3,7 @@
 // box's clearing. Pages give page-specific query fields (`listExtra`) and may act before each request
 // (`beforeListRequest`).
 import { defineComponent } from 'vue';
-import { apiUrls, catalogueContracts } from '@/common/api/start';
+import { catalogueContracts } from '@/common/api/start';
 import type { AdvancedSearch, SortOrder } from '@/components/ka-filter-dropdown/sort-state';
 import { hideKeyboard } from '@/platform/keyboard';
 import { pageScrollTo } from '@/platform/navigation';
@@ -34,7 +34,6 @@ export const goodsListMixin = defineComponent({
       order: 'asc' as SortOrder,
       advancedSearch: null as AdvancedSearch | null,
       goodsList: createPagedList<Row>(() => page.$api, {
-        url: apiUrls.getGoodsGetGoodsList,
         method: 'get',
         contract: catalogueContracts.getGoodsGetGoodsList,
         perPage: PAGE_ROWS,

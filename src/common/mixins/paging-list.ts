@@ -34,7 +34,8 @@ export const pagingListMixin = defineComponent({
       pagingList: createPagedList<Row>(() => page.$api, {
         url: () => page.minixPagingListsApi,
         method: () => page.pageingListApiMethod,
-        contract: () => page.pagingListContract(),
+        // A page names its endpoint or its contract; either way nothing is asked before it names the endpoint.
+        contract: () => (page.minixPagingListsApi ? page.pagingListContract() : undefined),
         perPage: PAGE_SIZE,
         fields: () => page.pagingListPostData(),
         read: (data, request) => page.pagingListBeforeResponseData(data, request),

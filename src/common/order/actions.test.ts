@@ -20,7 +20,7 @@ describe('order actions', () => {
     ['withdrawAfterSale', (a: OrderActions) => a.withdrawAfterSale(7), apiUrls.getGoodsAfterSaleCentel, { id: 7 }],
   ])('%s posts to its key and answers the server', async (_name, act, url, body) => {
     const http = client(envelope(1, '好了'));
-    expect(await act(orderActions(http, apiUrls))).toEqual({ ok: true, msg: '好了' });
+    expect(await act(orderActions(http))).toEqual({ ok: true, msg: '好了' });
     expect(http.post).toHaveBeenCalledWith(url, body);
   });
 
@@ -32,7 +32,7 @@ describe('order actions', () => {
     ['refuse', (a: ShopOrderActions) => a.refuse(7, '已发货'), apiUrls.refuseRefundMoney, { rfid: 7, reject_reason: '已发货' }, []],
   ])('the shop’s %s posts to its key', async (_name, act, url, body, data) => {
     const http = client(envelope(1, '操作成功', data));
-    expect(await act(shopOrderActions(http, apiUrls))).toEqual({ ok: true, msg: '操作成功' });
+    expect(await act(shopOrderActions(http))).toEqual({ ok: true, msg: '操作成功' });
     expect(http.post).toHaveBeenCalledWith(url, body);
   });
 
@@ -41,6 +41,6 @@ describe('order actions', () => {
     ['a lost answer', () => Promise.reject(new Error('offline')), { ok: false, msg: '' }],
   ])('answers %s as not done', async (_case, answer, result) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await orderActions(client(answer), apiUrls).cancel('SN1', 11)).toEqual(result);
+    expect(await orderActions(client(answer)).cancel('SN1', 11)).toEqual(result);
   });
 });

@@ -1,7 +1,6 @@
 // The order actions a page offers on one order or after-sale, as one call each through its key's contract. Every
 // action answers `{ ok, msg }`: `ok` when the server took it, `msg` the server's text (empty when the request was
-// lost). The caller passes its own key table, so the buyer's pages and the merchant's bind their own endpoints.
-import type { ApiKeyTable } from '@/common/api';
+// lost).
 import type { Contract } from '@/common/api/contracts/contract';
 import { merchantOrderContracts } from '@/common/api/contracts/merchant-order';
 import { orderContracts } from '@/common/api/contracts/order';
@@ -13,14 +12,13 @@ export interface ActionResult {
 }
 
 type ActionKey = 'postCancelOrder' | 'postDelOrder' | 'postConfirmOrder' | 'postRemindShipment' | 'getGoodsAfterSaleCentel';
-export type OrderActionKeys = Pick<ApiKeyTable, ActionKey>;
 
-async function send(client: HttpClient, contract: Contract, url: string, body: Record<string, unknown>): Promise<ActionResult> {
+async function send(client: HttpClient, contract: Contract, body: Record<string, unknown>): Promise<ActionResult> {
   try {
-    const answer = await client.call(contract, body, { url });
+    const answer = await client.call(contract, body);
     return { ok: answer.code === 1, msg: typeof answer.msg === 'string' ? answer.msg : '' };
   } catch (error) {
-    console.warn('order action', url, error);
+    console.warn('order action', contract.key, error);
     return { ok: false, msg: '' };
   }
 }
@@ -33,8 +31,8 @@ export interface OrderActions {
   withdrawAfterSale(id: number | string): Promise<ActionResult>;
 }
 
-export function orderActions(client: HttpClient, keys: OrderActionKeys): OrderActions {
-  const act = (key: ActionKey, body: Record<string, unknown>) => send(client, orderContracts[key], keys[key], body);
+export function orderActions(client: HttpClient): OrderActions {
+  const act = (key: ActionKey, body: Record<string, unknown>) => send(client, orderContracts[key], body);
   return {
     cancel: (orderSn, reasonId) => act('postCancelOrder', { order_sn: orderSn, return_id: reasonId }),
     remove: (orderSn) => act('postDelOrder', { order_sn: orderSn }),
@@ -52,7 +50,6 @@ type ShopActionKey =
   | 'refuseRefundMoney'
   | 'receiveRefundGoods'
   | 'receiveRefundGoodsRefundMoney';
-export type ShopActionKeys = Pick<ApiKeyTable, ShopActionKey>;
 
 /** The shop's operations on its orders and after-sales (the merchant order table's keys). */
 export interface ShopOrderActions {
@@ -67,8 +64,8 @@ export interface ShopOrderActions {
   receiveReturn(id: number | string): Promise<ActionResult>;
 }
 
-export function shopOrderActions(client: HttpClient, keys: ShopActionKeys): ShopOrderActions {
-  const act = (key: ShopActionKey, body: Record<string, unknown>) => send(client, merchantOrderContracts[key], keys[key], body);
+export function shopOrderActions(client: HttpClient): ShopOrderActions {
+  const act = (key: ShopActionKey, body: Record<string, unknown>) => send(client, merchantOrderContracts[key], body);
   return {
     cancel: (orderSn, reasonId) => act('cancelOrder', { order_sn: orderSn, return_id: reasonId }),
     remove: (orderSn) => act('shop_delete_order', { order_sn: orderSn }),

@@ -3,9 +3,9 @@
 // `getServiceId`, which binds the chat socket's connection to a conversation or to the merchant, the manager
 // also puts the current role and the socket's client id into the body.
 import type { HttpClient, HttpOptions, HttpResponse } from '@/types/services';
-import { apiUrls as globalApiUrls, roleApiMap, type ApiTable, type UserRole } from '../api';
+import { apiUrls as globalApiUrls, type ApiTable } from '../api';
+import { roleApiMap, type UserRole } from '../api/role-tables';
 
-export { roleApiMap };
 export type { UserRole };
 
 /** What the manager reads and writes of the role and client-id state (kept by the store root and the chat module). */

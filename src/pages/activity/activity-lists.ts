@@ -1,7 +1,6 @@
 // The activity goods lists (flash sales, group buys, bargains) page through one server list; each knows its type
 // and the detail page its rows open.
 import { marketingContracts, type ActivityGoods } from '@/common/api/contracts/marketing';
-import { apiUrls } from '@/common/api';
 import { createPagedList, readUpToTotal, type PagedList } from '@/common/paged-list';
 import type { HttpClient } from '@/types/services';
 
@@ -11,7 +10,6 @@ export const LIST_TYPE = { flashSale: 1, groupBuy: 2, bargain: 10 } as const;
 /** One activity's goods, ten a page; `fields` adds the list's own request fields. */
 export function activityGoodsList(api: () => HttpClient, type: number, fields: () => Record<string, unknown> = () => ({})): PagedList<ActivityGoods> {
   return createPagedList<ActivityGoods>(api, {
-    url: apiUrls.postSeckillList,
     method: 'post',
     contract: marketingContracts.postSeckillList,
     fields: () => ({ type, ...fields() }),

@@ -1,5 +1,7 @@
 // Rules of the feed pages: cards with their covers, the swiper of a post, where a sent comment goes, the editor's
 // media and publish body, the tabs of my posts and the republish hand-off.
+import type { feedContracts } from '@/common/api/contracts/feed';
+import type { BodyIn } from '@/common/api/contracts/contract';
 import type { CommentRecord, FeedRow, PostMedia, PostRecord } from '@/common/api/contracts/feed';
 import type { UploadItem } from '@/components/trel-upload-image/upload-items';
 import util from '@/common/utils';
@@ -98,8 +100,8 @@ export function publishRefusal(form: EditorForm, uploading: boolean): string {
   return '';
 }
 
-export function publishBody(form: EditorForm, items: readonly UploadItem[], dynamicId: string, circleId: string): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function publishBody(form: EditorForm, items: readonly UploadItem[], dynamicId: string, circleId: string): BodyIn<typeof feedContracts.publishDynamic> {
+  const body: BodyIn<typeof feedContracts.publishDynamic> = {
     title: form.title,
     content: form.content,
     image: stored(items)

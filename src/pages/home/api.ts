@@ -1,4 +1,3 @@
-// Key table of the selected-merchants page, which reads it directly.
-export default {
-  getShopList: '/v1/6893435771df2',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['home'];

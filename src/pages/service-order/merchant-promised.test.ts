@@ -2,6 +2,7 @@
 // promises of them: no "undefined" or "NaN", the fallbacks where a field is left out.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { merchantOrderContracts } from '@/common/api/contracts/merchant-order';
 import { setToken } from '@/common/session';
 import { callHook } from '@/platform/navigation/hooks';
 import { fakeServices, mountWithApp } from '@/test/mount';
@@ -47,7 +48,7 @@ describe('the merchant order detail of a promised answer', () => {
       ['取消订单', '修改价格'],
     ],
   ])('shows %s', async (_case, orderType, name, texts, buttons) => {
-    const order = promisedData(merchantAnswers, 'service-order/order/order-list#getOrderInfo', name);
+    const order = promisedData(merchantAnswers, merchantOrderContracts.getShopOrderInfo, name);
     const { wrapper, services } = await open(OrderDetailPage, { order_sn: '202612280001', order_type: orderType }, { [merchantOrderApi.getOrderInfo]: order });
     expect(services.message.info).not.toHaveBeenCalled();
     const text = flat(wrapper);

@@ -1,6 +1,6 @@
 // A stand-in for the app's HTTP client in tests: answers are set per endpoint, and every request is recorded.
 import { vi } from 'vitest';
-import type { Contract } from '@/common/api/contracts/contract';
+import type { BodyIn, Contract } from '@/common/api/contracts/contract';
 import { callThrough } from '@/common/api/read-answer';
 import type { ApiEnvelope, CallOptions, HttpClient, HttpResponse } from '@/types/services';
 
@@ -19,7 +19,7 @@ async function reply(url: string): Promise<HttpResponse> {
 export const http = {
   post: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
   get: vi.fn((url: string, _data?: Record<string, unknown>) => reply(url)),
-  call: vi.fn(<C extends Contract>(contract: C, data?: Record<string, unknown>, options?: CallOptions) => callThrough(http as unknown as Pick<HttpClient, 'post' | 'get'>, contract, data, options)),
+  call: vi.fn(<C extends Contract>(contract: C, data?: BodyIn<C>, options?: CallOptions) => callThrough(http as unknown as Pick<HttpClient, 'post' | 'get'>, contract, data, options)),
 };
 
 export function answer(endpoint: string, envelope: Answer): void {

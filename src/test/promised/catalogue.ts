@@ -151,7 +151,7 @@ function shopsAndSearch(): PromisedAnswer[] {
   return [
     { case: 'the recommended shops with their showcase goods', contract: k.getShopList, data: [nearby], reads: [nearby] },
     { case: 'a shop row without showcase goods or followers', contract: k.getShopList, data: [{ id: 2004, member_id: 1013, store_name: '汪星人生活馆' }], reads: [{ goodsList: [], follow_count: 0, store_star: 0 }] },
-    { case: 'a page of the shop list', contract: k['goods/shop/shop-list#getShopList'], data: { data: [listed], total: 1 } },
+    { case: 'a page of the shop list', contract: k.getListedShops, data: { data: [listed], total: 1 } },
     { case: 'the shop record', contract: k.get_shop_info, data: shop, reads: shop },
     { case: 'the shop record as the chat reads it: its name only', contract: k.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店', store_collection_num: 0, is_collection: 0 } },
     { case: 'a followed shop', contract: k.postUserAddonsSetCollection, data: { is_collection: 1, store_collection_num: 129 } },

@@ -156,9 +156,9 @@ export const marketingAnswers: readonly PromisedAnswer[] = [
   { case: 'a boost pack on offer', contract: v.getActivityGoodsList, data: [{ id: 4, name: '助力加速包', thumb: '/oss/goods/boost.png', activity_price: '9.90' }] },
   { case: 'a page of boost-pack purchases', contract: v.getAcceleratePackageBuyRecord, data: { total: 1, data: [{ name: '助力加速包', create_time: '2026-05-01 10:00:00', order_money: '9.90' }] } },
 
-  { case: 'a page of the feed', contract: f['tab/dynamic#getAllDynamics'], data: { data: [feedPost] } },
-  { case: 'a feed page without its list', contract: f['tab/dynamic#getAllDynamics'], data: {}, reads: { data: [] } },
-  { case: 'a post of mine under review', contract: f['dynamic#getAllDynamics'], data: { data: [{ id: 52, title: '新窝', status: 0, content: '' }] }, reads: { data: [{ image: [], likes: 0, is_like: 0 }] } },
+  { case: 'a page of the feed', contract: f.getFeedDynamics, data: { data: [feedPost] } },
+  { case: 'a feed page without its list', contract: f.getFeedDynamics, data: {}, reads: { data: [] } },
+  { case: 'a post of mine under review', contract: f.getMyDynamics, data: { data: [{ id: 52, title: '新窝', status: 0, content: '' }] }, reads: { data: [{ image: [], likes: 0, is_like: 0 }] } },
   { case: 'a post published', contract: f.publishDynamic, data: { need_check: 1 } },
   { case: 'a post with every field', contract: f.GetInfo, data: postDetail },
   {

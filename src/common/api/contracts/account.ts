@@ -30,6 +30,8 @@ export const addressLabel = record({ id: idValue, name: z.string() });
 export type AddressLabel = z.output<typeof addressLabel>;
 
 const column = record({ name: z.string(), content: z.string() });
+/** A column of the article catalogue (rules and notices), read by its category. */
+const columnShape = { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column };
 
 /** The signed-in user as the server shows it (the app needs only the id); `user_token` comes with a sign-in. */
 export const userInfo = record({
@@ -122,24 +124,30 @@ export type UserCounters = z.output<typeof userCounters>;
 export const accountContracts = {
   ...sessionContracts,
   ...contracts({
-    postloginByAccount: { body: z.object({ mobile, password }), answer: signedIn },
+    postloginByAccount: { endpoint: '/v1/5c78dbfd977cf', body: z.object({ mobile, password }), answer: signedIn },
     // The code itself only while the SMS switch of development is on.
     // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
-    GetVerifyCode: { body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
-    postUserMobileLogin: { body: z.object({ mobile, code: smsCode }), answer: signedIn },
-    userRegister: { body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
-    postForgetPassword: { body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
+    GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
+    postUserMobileLogin: { endpoint: '/v1/5c78dca45ebc1', body: z.object({ mobile, code: smsCode }), answer: signedIn },
+    userRegister: { endpoint: '/v1/84c882ede6928', body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
+    postForgetPassword: { endpoint: '/v1/5caeeba9866aa', body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
     postMiniparamLogin: {
+      endpoint: '/v1/5cf6e7d288c46',
       body: z.object(wechatBlob),
       // A known identity signs in; a new one gets the ticket its phone binding names.
       answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
     },
-    postMiniparamMobile: { body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)) }), answer: signedIn },
+    postMiniparamMobile: {
+      endpoint: '/v1/5e497dd94fcaf',
+      body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)), user_source: maybe(text(20)), invite_code: maybe(text(40)) }),
+      answer: signedIn,
+    },
     // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
-    postLoginByWechat: { body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
+    postLoginByWechat: { endpoint: '/v1/5d7757d28d076', body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
 
-    postGetUserInfo: { body: z.object({ user_id: maybe(id) }), answer: userInfo },
+    postGetUserInfo: { endpoint: '/v1/5c78c4772da97', body: z.object({ user_id: maybe(id) }), answer: userInfo },
     editUserinfo: {
+      endpoint: '/v1/5cb54af125f1c',
       body: z.object({
         head_img: maybe(text(64)),
         user_nickname: maybe(text(40)),
@@ -152,39 +160,45 @@ export const accountContracts = {
       answer: signedIn,
     },
     postUserAuthentication: {
+      endpoint: '/v1/5d6baaec27b0d',
       body: z.object({ name: text(50), mobile, idcard_no: text(20), idcard_front: text(64), idcard_reverse: text(64) }),
       answer: nothing,
     },
     /** The state of the shop application (5: the shop is open). */
-    getUserApplyShop: { body: empty, answer: idValue },
-    GetUserDataMy: { body: z.object({ typeid: maybe(id) }), answer: userCounters },
+    getUserApplyShop: { endpoint: '/v1/600e85734f491', body: empty, answer: idValue },
+    GetUserDataMy: { endpoint: '/v1/694de4fe705a5', body: z.object({ typeid: maybe(id) }), answer: userCounters },
     // The promoter's rules name the user too; the server reads the token's.
-    postOperationGetColumn: { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column },
+    postOperationGetColumn: { endpoint: '/v1/5d63befcb25d9', ...columnShape },
+    // The rules columns some pages name by their own keys.
+    memberRulevip: { endpoint: '/v1/5d63befcb25d9', ...columnShape },
+    postUserSigninRule: { endpoint: '/v1/5d63befcb25d9', ...columnShape },
+    postDistributionRuler: { endpoint: '/v1/5d63befcb25d9', ...columnShape },
 
-    getUserAddressAddressList: { body: empty, answer: rows(addressRecord) },
-    postUserAddressGetOneAddress: { body: z.object({ address_id: id }), answer: addressRecord },
-    postUserAddressAddAddress: { body: addressFields, answer: record({ address_id: idValue }) },
-    postUserAddressEditAddress: { body: addressFields, answer: record({ address_id: idValue }) },
-    postUserAddressDelAddress: { body: z.object({ address_ids: idList }), answer: nothing },
-    updateDefaultAddress: { body: z.object({ address_id: id }), answer: nothing },
-    getLabel: { body: empty, answer: rows(addressLabel) },
+    getUserAddressAddressList: { endpoint: '/v1/5cadcdd909c17', body: empty, answer: rows(addressRecord) },
+    postUserAddressGetOneAddress: { endpoint: '/v1/5cadc769e4f16', body: z.object({ address_id: id }), answer: addressRecord },
+    postUserAddressAddAddress: { endpoint: '/v1/5cadb304426d8', body: addressFields, answer: record({ address_id: idValue }) },
+    postUserAddressEditAddress: { endpoint: '/v1/5cadcf462e1ad', body: addressFields, answer: record({ address_id: idValue }) },
+    postUserAddressDelAddress: { endpoint: '/v1/5cadd0d3a0c93', body: z.object({ address_ids: idList }), answer: nothing },
+    updateDefaultAddress: { endpoint: '/v1/5ff5902086b3a', body: z.object({ address_id: id }), answer: nothing },
+    getLabel: { endpoint: '/v1/5ff6859e3c4fd', body: empty, answer: rows(addressLabel) },
 
-    GetUserAddonsGetCollectionList: { body: collectionBody, answer: paged(collectedGoods) },
-    getAttention: { body: collectionBody, answer: paged(followedShop) },
-    PostUserAddonsCancelCollection: collectionCancel,
-    cancelAttention: collectionCancel,
+    GetUserAddonsGetCollectionList: { endpoint: '/v1/5d89f2123b6be', body: collectionBody, answer: paged(collectedGoods) },
+    getAttention: { endpoint: '/v1/5d89f2123b6be', body: collectionBody, answer: paged(followedShop) },
+    PostUserAddonsCancelCollection: { endpoint: '/v1/5d8a1c18cf048', ...collectionCancel },
+    cancelAttention: { endpoint: '/v1/5d8a1c18cf048', ...collectionCancel },
     /** Footprints by day heading ("今天", "昨天" or the day). */
-    postFootprint: { body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }), answer: z.record(z.string(), rows(collectedGoods)) },
+    postFootprint: { endpoint: '/v1/5ff4289075e49', body: z.object({ type: maybe(int(0, 9)), start_time: day, end_time: day }), answer: z.record(z.string(), rows(collectedGoods)) },
 
     /** The hot cities. */
-    post64b508abc4a8c: { body: empty, answer: rows(cityName) },
+    post64b508abc4a8c: { endpoint: '/v1/64b508abc4a8c', body: empty, answer: rows(cityName) },
     getRegeo: {
+      endpoint: '/v1/8a2e6c4f1b3d9',
       body: z.object({ location: text(60) }),
       answer: record({
         regeocodes: rows(record({ addressComponent: record({ province: z.string(), city: z.union([z.string(), z.array(z.never())]), district: z.string(), adcode: z.string() }) })),
       }),
     },
     /** Every city by its first letter. */
-    post64b50506aeb44: { body: empty, answer: rows(record({ first: z.string(), data: rows(cityName) })) },
+    post64b50506aeb44: { endpoint: '/v1/64b50506aeb44', body: empty, answer: rows(record({ first: z.string(), data: rows(cityName) })) },
   }),
 };

@@ -45,15 +45,15 @@ export const cartGroup = record({
 
 export const cartContracts = contracts({
   // The shop (`partner_id`) is named by the app; the server takes it from the goods.
-  postGoodsAddToCart: { body: z.object({ goods_id: id, sku_id: maybe(id), num: quantity, partner_id: maybe(id) }), answer: nothing },
+  postGoodsAddToCart: { endpoint: '/v1/5dd4e8de8c6c9', body: z.object({ goods_id: id, sku_id: maybe(id), num: quantity, partner_id: maybe(id) }), answer: nothing },
   /** The number of goods in the cart. */
-  numberOfShoppingCart: { body: empty, answer: withDefault(z.number(), 0) },
-  getCartList: { body: empty, answer: rows(cartGroup) },
-  delCart: lines,
+  numberOfShoppingCart: { endpoint: '/v1/60dc458e5feef', body: empty, answer: withDefault(z.number(), 0) },
+  getCartList: { endpoint: '/v1/5dd4fc3b61d33', body: empty, answer: rows(cartGroup) },
+  delCart: { endpoint: '/v1/5dd4e9d8e946a', ...lines },
   // The line's SKU as the page holds it: a line whose SKU has changed since is refused.
-  postSetCartNumber: { body: z.object({ cart_id: id, sku_id: maybe(id), num: quantity }), answer: nothing },
-  removeGoodCart: eitherCart,
-  check_goods_num: eitherCart,
+  postSetCartNumber: { endpoint: '/v1/5ddb9be016ddc', body: z.object({ cart_id: id, sku_id: maybe(id), num: quantity }), answer: nothing },
+  removeGoodCart: { endpoint: '/v1/5fd039ba784f9', ...eitherCart },
+  check_goods_num: { endpoint: '/v1/5fa666e539208', ...eitherCart },
   // The SKU's price and name as the popup showed them; the server prices the line from the SKU itself.
-  changeSetGuiGe: { body: z.object({ cart_id: id, sku_id: id, shop_price: maybe(money), sku_name: maybe(text(200)) }), answer: nothing },
+  changeSetGuiGe: { endpoint: '/v1/5fd09b784d8cc', body: z.object({ cart_id: id, sku_id: id, shop_price: maybe(money), sku_name: maybe(text(200)) }), answer: nothing },
 });

@@ -295,8 +295,9 @@ export const reviewPages = z.extend(buyerReviewPage, { data: rows(merchantReview
 
 export const catalogueContracts = contracts({
   // `user_id` names the asking user (0 for a guest); the server reads the token.
-  getGoodsDetail: { body: z.object({ goods_id: id, user_id: maybe(id), sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: z.union([activityGoodsDetail, goodsDetail]) },
+  getGoodsDetail: { endpoint: '/v1/5da6e7013ccbf', body: z.object({ goods_id: id, user_id: maybe(id), sku_id: maybe(id), activity_id: maybe(id), is_cache: maybe(code(0, 1)) }), answer: z.union([activityGoodsDetail, goodsDetail]) },
   getGoodsGetGoodsList: {
+    endpoint: '/v1/5db113922d297',
     body: z.object({
       keyword: maybe(text(100)),
       cid: maybe(id),
@@ -320,54 +321,58 @@ export const catalogueContracts = contracts({
     // The list pages by its total.
     answer: z.extend(paged(listedGoods), { total: z.number() }),
   },
-  potGetHotSearch: { body: z.object({ ...paging }), answer: rows(hotGoods) },
-  postGoodsGetCategoryList: { body: empty, answer: rows(categoryNode) },
+  potGetHotSearch: { endpoint: '/v1/5fd17a18237fb', body: z.object({ ...paging }), answer: rows(hotGoods) },
+  postGoodsGetCategoryList: { endpoint: '/v1/5da6e49d7373a', body: empty, answer: rows(categoryNode) },
   // The home feed's goods, an advert card among them now and then.
   postRecommentGoods: {
+    endpoint: '/v1/5fd9a32379116',
     body: z.object({ businessSign: maybe(text(40)), ...paging }),
     answer: record({ total: z.number(), goods_list: rows(z.union([goodsCard, record({ is_ad: z.literal(1), id: idValue, thumb: z.string(), name: z.string(), href: z.string() })])) }),
   },
-  getShopList: { body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }), answer: rows(nearbyShop) },
-  'goods/shop/shop-list#getShopList': { body: z.object({ ...paging }), answer: paged(listedShop) },
+  getShopList: { endpoint: '/v1/6893435771df2', body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }), answer: rows(nearbyShop) },
+  getListedShops: { endpoint: '/v1/68abda5ba6346', key: 'getShopList', body: z.object({ ...paging }), answer: paged(listedShop) },
   /** Discovery words. */
-  postSearchHistoryRecommend: { body: z.object({ user_id: maybe(id) }), answer: withDefault(z.array(z.string()), []) },
-  postSearchHistory: { body: z.object({ user_id: maybe(id) }), answer: rows(record({ history_id: optional(idValue), history_content: z.string() })) },
+  postSearchHistoryRecommend: { endpoint: '/v1/5fceea0c36333', body: z.object({ user_id: maybe(id) }), answer: withDefault(z.array(z.string()), []) },
+  postSearchHistory: { endpoint: '/v1/5fcef0c8a1b24', body: z.object({ user_id: maybe(id) }), answer: rows(record({ history_id: optional(idValue), history_content: z.string() })) },
   // A new word answers its id; a known one is only moved to the top.
-  postSearchHistoryAdd: { body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
-  postSearchHistoryDel: { body: z.object({ historyId: maybe(id), user_id: maybe(id) }), answer: nothing },
+  postSearchHistoryAdd: { endpoint: '/v1/5f4363d2ea4ef', body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
+  postSearchHistoryDel: { endpoint: '/v1/5fcef12e9d3a7', body: z.object({ historyId: maybe(id), user_id: maybe(id) }), answer: nothing },
   // The goods page flips its own flag; the shop head reads the new follow state.
-  postGoodsCollection: { body: collectionBody, answer: z.union([record({ is_collect: optional(idValue) }), nothing]) },
-  postUserAddonsSetCollection: { body: collectionBody, answer: followState },
-  postAppShareCode: { body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: optional(z.string()) }) },
+  postGoodsCollection: { endpoint: '/v1/5d89f462c9c21', body: collectionBody, answer: z.union([record({ is_collect: optional(idValue) }), nothing]) },
+  postUserAddonsSetCollection: { endpoint: '/v1/5d89f462c9c21', body: collectionBody, answer: followState },
+  postAppShareCode: { endpoint: '/v1/5fa28d43682fe', body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: optional(z.string()) }) },
 
-  get_shop_info: shopRecord,
-  postShopInfo: shopRecord,
+  get_shop_info: { endpoint: '/v1/60068c61c59be', ...shopRecord },
+  postShopInfo: { endpoint: '/v1/60068c61c59be', ...shopRecord },
   /** The shop's best sellers. */
-  get_shop_centre: { body: z.object(shopOnly), answer: rows(listedGoods) },
-  GetShopClassUser: { body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },
-  get_shop_category: shopCategories,
-  getShopGoodsCate: shopCategories,
+  get_shop_centre: { endpoint: '/v1/6007e29bd4968', body: z.object(shopOnly), answer: rows(listedGoods) },
+  GetShopClassUser: { endpoint: '/v1/2673219aea7b1', body: z.object(shopOnly), answer: rows(record({ id: idValue, name: z.string() })) },
+  get_shop_category: { endpoint: '/v1/6006960f8a8b0', ...shopCategories },
+  getShopGoodsCate: { endpoint: '/v1/6006960f8a8b0', ...shopCategories },
   // Without `partner_id`: the signed-in merchant's own posts.
-  get6895a2b17c45e: { body: z.object({ partner_id: maybe(id), ...paging }), answer: paged(shopPostRow) },
+  get6895a2b17c45e: { endpoint: '/v1/6895a2b17c45e', body: z.object({ partner_id: maybe(id), ...paging }), answer: paged(shopPostRow) },
 
   getQuestionList: {
+    endpoint: '/v1/5feac8b768528',
     body: z.object({ goods_id: id, question_content: maybe(text(100)), ...paging }),
     // With its first answer and the count of its answers.
     answer: paged(goodsQuestion),
   },
   // A new question waits for the platform's review before it is listed.
-  goodsQuestion: { body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ question_id: optional(idValue), status: optional(idValue) }), nothing]) },
+  goodsQuestion: { endpoint: '/v1/5feac8255bdda', body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ question_id: optional(idValue), status: optional(idValue) }), nothing]) },
   getAnswerList: {
+    endpoint: '/v1/7cf372a2f8cd7',
     body: z.object({ question_id: id, ...paging }),
     answer: record({
       question_info: record({ id: optional(idValue), question_content: withDefault(z.string(), ''), user_id: optional(idValue), is_follow: withDefault(idValue, 0) }),
       answer_list: paged(answerRow),
     }),
   },
-  setCollection: { body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
-  del_collection: { body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
-  goodsAnswer: { body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ answer_id: optional(idValue) }), nothing]) },
+  setCollection: { endpoint: '/v1/5febf15b68be3', body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
+  del_collection: { endpoint: '/v1/5fec5835ee3b3', body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
+  goodsAnswer: { endpoint: '/v1/5feac87c6e092', body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ answer_id: optional(idValue) }), nothing]) },
   getMyQandA: {
+    endpoint: '/v1/5fec4731206d9',
     body: z.object({ type: text(20), ...paging }),
     answer: record({
       title_num: withDefault(
@@ -378,16 +383,17 @@ export const catalogueContracts = contracts({
     }),
   },
 
-  postGoodsCommentList: { body: reviewList.body, answer: buyerReviewPage },
+  postGoodsCommentList: { endpoint: '/v1/5def10d71d037', body: reviewList.body, answer: buyerReviewPage },
   // The merchant's list of one goods' reviews shares the buyer's endpoint and body, and reads the rows as a page.
-  getEvalueList: { body: reviewList.body, answer: paged(merchantReviewRow) },
-  comment_reply: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
+  getEvalueList: { endpoint: '/v1/5def10d71d037', body: reviewList.body, answer: paged(merchantReviewRow) },
+  comment_reply: { endpoint: '/v1/601273c906ea1', body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
   // The replies' `data` missing means none.
   postCommentDetails: {
+    endpoint: '/v1/5ff57fc83ff1d',
     body: z.object({ gc_id: id }),
     answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: withDefault(record({ data: withDefault(rows(reviewReply), []) }), { data: [] }) }),
   },
   // The like flips; the page flips its own count.
-  commentCollection: { body: z.object({ collect_id: id }), answer: z.union([record({ is_likes: optional(idValue) }), nothing]) },
-  addComment: { body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
+  commentCollection: { endpoint: '/v1/5ff917e784dc1', body: z.object({ collect_id: id }), answer: z.union([record({ is_likes: optional(idValue) }), nothing]) },
+  addComment: { endpoint: '/v1/5ff5733d6241e', body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

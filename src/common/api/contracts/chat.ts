@@ -122,8 +122,12 @@ const agentForm = {
   password: maybe(text(64)),
 };
 
+/** One page of the user's conversations. */
+const conversations = { body: z.object({ ...paging }), answer: paged(conversationRow) };
+
 export const chatContracts = contracts({
   getServiceId: {
+    endpoint: '/v1/6966035483c60',
     // `member_id` names the asking user and `user_role` its role; the server reads the token and the endpoint's role.
     body: z.object({ client_id: maybe(text(100)), store_id: maybe(id), service_id: maybe(id), member_id: maybe(id), user_role: maybe(text(20)) }),
     // The merchant's binding answers its client id; the buyer's the conversation and its agent.
@@ -136,32 +140,35 @@ export const chatContracts = contracts({
       user_role: optional(z.string()),
     }),
   },
-  getAllHistoryMsgList: { body: z.object({ ...paging }), answer: paged(conversationRow) },
-  getStoreHistoryMsgList: history,
-  PostUserHistoryMsgList: history,
-  userSendMessage: send,
-  PostSendMessageShop: send,
-  PostKfclearNoRead: { body: z.object({ store_id: maybe(id) }), answer: nothing },
-  PostClearNoRead: { body: z.object({ user_id: maybe(id) }), answer: nothing },
+  getAllHistoryMsgList: { endpoint: '/v1/6965f7bb499d7', ...conversations },
+  // The shop's side of the same list.
+  getShopAllHistoryMsgList: { endpoint: '/v1/6966073b90868', key: 'getAllHistoryMsgList', ...conversations },
+  getStoreHistoryMsgList: { endpoint: '/v1/696603c4bfed3', ...history },
+  PostUserHistoryMsgList: { endpoint: '/v1/696607623ef03', ...history },
+  userSendMessage: { endpoint: '/v1/6965fdc116f06', ...send },
+  PostSendMessageShop: { endpoint: '/v1/696605dd50e37', ...send },
+  PostKfclearNoRead: { endpoint: '/v1/6967470aa195e', body: z.object({ store_id: maybe(id) }), answer: nothing },
+  PostClearNoRead: { endpoint: '/v1/696747877e3d9', body: z.object({ user_id: maybe(id) }), answer: nothing },
 
-  GetServiceListStore: { body: z.object({ ...paging }), answer: paged(agentRow) },
-  GetServiceInfoStore: { body: z.object({ service_id: id }), answer: z.extend(agentRow, { password_text: optional(z.string()) }) },
-  AddService: { body: z.object(agentForm), answer: successOnly({}) },
-  EditServiceStore: { body: z.object({ ...agentForm, service_id: id }), answer: successOnly({}) },
-  DelServiceStore: { body: z.object({ service_id: id }), answer: nothing },
+  GetServiceListStore: { endpoint: '/v1/69661c3708af1', body: z.object({ ...paging }), answer: paged(agentRow) },
+  GetServiceInfoStore: { endpoint: '/v1/43a5ecead87f6', body: z.object({ service_id: id }), answer: z.extend(agentRow, { password_text: optional(z.string()) }) },
+  AddService: { endpoint: '/v1/69661bef61369', body: z.object(agentForm), answer: successOnly({}) },
+  EditServiceStore: { endpoint: '/v1/69661d973d118', body: z.object({ ...agentForm, service_id: id }), answer: successOnly({}) },
+  DelServiceStore: { endpoint: '/v1/69661daf1b376', body: z.object({ service_id: id }), answer: nothing },
 
   // The shop's page names its shop (the server reads the token); the message tab sends nothing.
-  getOperationGetSystemMsgType: { body: z.object({ partner_id: maybe(id) }), answer: rows(messageTypeRow) },
-  getOperationGetSystemMsgList: { body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
-  postReadMessage: { body: empty, answer: nothing },
-  postOperationDelSystemMsg: { body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
+  getOperationGetSystemMsgType: { endpoint: '/v1/5d67ac9454d53', body: z.object({ partner_id: maybe(id) }), answer: rows(messageTypeRow) },
+  getOperationGetSystemMsgList: { endpoint: '/v1/5cc56966e9287', body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
+  postReadMessage: { endpoint: '/v1/5ff58a95ddc0b', body: empty, answer: nothing },
+  postOperationDelSystemMsg: { endpoint: '/v1/5cc56bffbfe7a', body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
   /** The notice's fields where they come (an answer that is no record shows the page's failure state). */
-  postOperationGetArticleDetail: { body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
-  getOrderMessageList: { body: z.object({ ...paging }), answer: paged(reminderRow) },
-  getOrderReadMessage: { body: z.object({ remind_id: id }), answer: nothing },
-  postdelOrderMsg: { body: z.object({ id }), answer: nothing },
-  getOrderNewMessage: { body: empty, answer: orderNews },
+  postOperationGetArticleDetail: { endpoint: '/v1/5d64a46459991', body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
+  getOrderMessageList: { endpoint: '/v1/601b8accc4579', body: z.object({ ...paging }), answer: paged(reminderRow) },
+  getOrderReadMessage: { endpoint: '/v1/601b8aee712d1', body: z.object({ remind_id: id }), answer: nothing },
+  postdelOrderMsg: { endpoint: '/v1/61cc4ba06ebec', body: z.object({ id }), answer: nothing },
+  getOrderNewMessage: { endpoint: '/v1/601b8aa1b5abd', body: empty, answer: orderNews },
   getShopMessageList: {
+    endpoint: '/v1/61dfc3e6201da',
     body: z.object({ ...paging, type: maybe(int(0, 99)) }),
     answer: paged(record({ id: idValue, msg_time: optional(z.string()), type: optional(z.string()), msg: optional(z.unknown()), num: optional(idValue) })),
   },
@@ -169,5 +176,5 @@ export const chatContracts = contracts({
 
 /** The shop of the buyer's chat, as the chat page reads it: its name, for the title (the whole record is the shop page's). */
 export const chatShopContracts = contracts({
-  postShopInfo: { body: z.object({ partner_id: id }), answer: record({ shopName: optional(z.string()) }) },
+  postShopInfo: { endpoint: '/v1/60068c61c59be', body: z.object({ partner_id: id }), answer: record({ shopName: optional(z.string()) }) },
 });

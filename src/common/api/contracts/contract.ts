@@ -1,29 +1,48 @@
-// A contract names what one API key takes and what it answers, as runtime schemas both sides read: the server
-// refuses a body that does not fit before any handler runs, and the app reads the answer through it.
+// A contract is one operation of the API: its key in the key tables, its endpoint, the method the app sends it with,
+// and what it takes and answers, as runtime schemas both sides read: the server refuses a body that does not fit
+// before any handler runs, and the app reads the answer through it. The key tables are generated from the
+// contracts (npm run api:gen).
 import * as z from 'zod/mini';
 
 export type Schema = z.ZodMiniType;
 
+export type Method = 'GET' | 'POST';
+
 export interface Contract<B extends Schema = Schema, A extends Schema = Schema> {
+  /** The key the key tables list the operation under (an operation's own name unless two share a key). */
   key: string;
+  /** "/v1/" followed by 13 lower-case hexadecimal digits; the request client puts the API root in front. */
+  endpoint: string;
+  /** How the app sends it when the caller says nothing else (POST when absent). */
+  method?: Method;
   body: B;
   answer: A;
 }
 
 export type BodyOf<C extends Contract> = z.output<C['body']>;
+/** What a caller sends: the body schema's input. */
+export type BodyIn<C extends Contract> = z.input<C['body']>;
 /** What a handler may answer: the schema's input (the reader may fill defaults or drop rows). */
 export type AnswerIn<C extends Contract> = z.input<C['answer']>;
 export type AnswerOf<C extends Contract> = z.output<C['answer']>;
 
-type Shapes = Record<string, { body: Schema; answer?: Schema }>;
+interface Shape {
+  endpoint: string;
+  /** The key, when it differs from the operation's name (two operations at different endpoints share it). */
+  key?: string;
+  method?: Method;
+  body: Schema;
+  answer?: Schema;
+}
+type Shapes = Record<string, Shape>;
 type Contracts<T extends Shapes> = {
   [K in keyof T & string]: Contract<T[K]['body'], T[K]['answer'] extends Schema ? T[K]['answer'] : z.ZodMiniUnknown>;
 };
 
-/** One area's contracts by key; an answer left out is not read. */
+/** One area's contracts by operation name; an answer left out is not read. */
 export function contracts<const T extends Shapes>(shapes: T): Contracts<T> {
   const table: Record<string, Contract> = {};
-  for (const [key, shape] of Object.entries(shapes)) table[key] = { key, body: shape.body, answer: shape.answer ?? z.unknown() };
+  for (const [name, { key = name, answer = z.unknown(), ...shape }] of Object.entries(shapes)) table[name] = { ...shape, key, answer };
   return table as Contracts<T>;
 }
 

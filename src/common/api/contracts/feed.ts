@@ -96,11 +96,18 @@ const myPage = z.object({ ...paging, type: code(1, 2, 3, 4), status: maybe(code(
 
 const postId = z.object({ id });
 
+/** One page of a column's articles. */
+const columnArticles = {
+  body: z.object({ ...paging, category_id: maybe(id), is_recommend: maybe(code(0, 1)), keyWords: maybe(text(50)), type: maybe(int(0, 9)) }),
+  answer: paged(articleRow),
+};
+
 export const feedContracts = contracts({
   // A page without its list holds no post.
-  'tab/dynamic#getAllDynamics': { body: feedPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
-  'dynamic#getAllDynamics': { body: myPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
+  getFeedDynamics: { endpoint: '/v1/968d23b7cfccc', key: 'getAllDynamics', body: feedPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
+  getMyDynamics: { endpoint: '/v1/694baf849e6dd', key: 'getAllDynamics', body: myPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
   publishDynamic: {
+    endpoint: '/v1/5f293ca82eaad',
     body: z.object({
       title: filled(100),
       content: filled(1000),
@@ -111,23 +118,23 @@ export const feedContracts = contracts({
     // Without `need_check` the result page shows its title alone.
     answer: record({ need_check: optional(idValue), id: optional(idValue) }),
   },
-  deleteDynamic: { body: postId, answer: nothing },
-  GetInfo: { body: postId, answer: postRecord },
+  deleteDynamic: { endpoint: '/v1/5f2a1920bbb4a', body: postId, answer: nothing },
+  GetInfo: { endpoint: '/v1/694a744136447', body: postId, answer: postRecord },
   // A toggle is told by its code; the page flips its own state.
-  toggleLike: { body: postId, answer: record({ is_like: optional(idValue), likes: optional(z.number()) }) },
-  circleCollect: { body: postId, answer: record({ is_collect: optional(idValue), collect_count: optional(z.number()) }) },
-  toggleFollow: { body: z.object({ user_id: id }), answer: record({ is_follow: idValue }) },
+  toggleLike: { endpoint: '/v1/5f2a2629daae3', body: postId, answer: record({ is_like: optional(idValue), likes: optional(z.number()) }) },
+  circleCollect: { endpoint: '/v1/6949fe8ae9ac2', body: postId, answer: record({ is_collect: optional(idValue), collect_count: optional(z.number()) }) },
+  toggleFollow: { endpoint: '/v1/3b8e6f0d21c47', body: z.object({ user_id: id }), answer: record({ is_follow: idValue }) },
   // Comments of a post (with `page`), or every reply under the comment `id` (without).
-  getCommentList: { body: z.object({ id, ...paging }), answer: record({ data: rows(commentRecord) }) },
+  getCommentList: { endpoint: '/v1/5f2a29b2020eb', body: z.object({ id, ...paging }), answer: record({ data: rows(commentRecord) }) },
   postComment: {
+    endpoint: '/v1/5f2a21192964a',
     body: z.object({ content: filled(500), id, pid: maybe(id), images: maybe(pictureIds) }),
     answer: record({ comment: commentRecord }),
   },
 
-  postOperationgetArticleColumn: { body: empty, answer: rows(articleColumn) },
-  postOperationGetColumnArticleList: {
-    body: z.object({ ...paging, category_id: maybe(id), is_recommend: maybe(code(0, 1)), keyWords: maybe(text(50)), type: maybe(int(0, 9)) }),
-    answer: paged(articleRow),
-  },
-  postOperationGetArticleComment: { body: z.object({ ...paging, article_id: id }), answer: paged(articleComment) },
+  postOperationgetArticleColumn: { endpoint: '/v1/5f4a1ca007cd7', body: empty, answer: rows(articleColumn) },
+  postOperationGetColumnArticleList: { endpoint: '/v1/5d648c8d37977', ...columnArticles },
+  // The same, under the key the help page names it by.
+  get_column_article_list: { endpoint: '/v1/5d648c8d37977', ...columnArticles },
+  postOperationGetArticleComment: { endpoint: '/v1/f64f846e9cbef', body: z.object({ ...paging, article_id: id }), answer: paged(articleComment) },
 });

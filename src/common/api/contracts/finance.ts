@@ -95,11 +95,13 @@ const byBill = { bill_no: maybe(text(40)) };
 
 export const financeContracts = contracts({
   getShopIndexInfo: {
+    endpoint: '/v1/600fadb49343e',
     body: z.object({ merchant_id: maybe(id), date_selection: z.enum(['day', 'yesterday', 'total']) }),
     answer: shopIndexInfo,
   },
   // Types 1 to 3: one daily statistic over 7, 15 or 30 days; type 4: the overview of today (days 0) or the last days.
   getPageDataStatistics: {
+    endpoint: '/v1/259be6bca608e',
     body: z.object({ ...byPartner, days: code(0, 7, 15, 30), type: code(1, 2, 3, 4) }),
     answer: record({
       total: figure,
@@ -111,29 +113,34 @@ export const financeContracts = contracts({
       str_goods_count: withDefault(idValue, 0),
     }),
   },
-  getMerchantMoney: { body: z.object(byPartner), answer: merchantMoney },
+  getMerchantMoney: { endpoint: '/v1/6231a6eb2c265', body: z.object(byPartner), answer: merchantMoney },
   getMerchantWithdrawAccount: {
+    endpoint: '/v1/6231a71f42b8d',
     body: z.object({ account_type: code(1, 2, 3) }),
     answer: record({ account_type: figure, account_name: text_, account_no: text_ }),
   },
-  'service-user/wallet/my-wallet#getWithdrawDetail': {
+  getShopWithdrawDetail: {
+    endpoint: '/v1/6231b56b7af70', key: 'getWithdrawDetail',
     body: z.object({ ...paging, start_data: maybe(day), end_data: maybe(day) }),
     answer: paged(withdrawalRow),
   },
-  post644b3ae43785a: { body: z.object({}), answer: financeSummary },
+  post644b3ae43785a: { endpoint: '/v1/644b3ae43785a', body: z.object({}), answer: financeSummary },
   post644b5e0ce64bb: {
+    endpoint: '/v1/644b5e0ce64bb',
     body: z.object({ ...paging, money_type: maybe(z.enum(['all', '1', '2'])), start_time: maybe(day), end_time: maybe(day) }),
     answer: paged(moneyRow),
   },
-  post68adaa5d1f5b4: { body: z.object({ ...paging, start_time: maybe(day), end_time: maybe(day) }), answer: paged(billRow) },
-  post644b81d7b41d5: { body: z.object(byBill), answer: billTotals },
-  post644b6923a0d28: { body: z.object({ ...paging, ...byBill }), answer: paged(billOrderRow) },
-  post68c0d9bcda134: { body: z.object({}), answer: settlementTotals },
+  post68adaa5d1f5b4: { endpoint: '/v1/68adaa5d1f5b4', body: z.object({ ...paging, start_time: maybe(day), end_time: maybe(day) }), answer: paged(billRow) },
+  post644b81d7b41d5: { endpoint: '/v1/644b81d7b41d5', body: z.object(byBill), answer: billTotals },
+  post644b6923a0d28: { endpoint: '/v1/644b6923a0d28', body: z.object({ ...paging, ...byBill }), answer: paged(billOrderRow) },
+  post68c0d9bcda134: { endpoint: '/v1/68c0d9bcda134', body: z.object({}), answer: settlementTotals },
   post68c0d7e928487: {
+    endpoint: '/v1/68c0d7e928487',
     body: z.object({ ...paging, order_status: maybe(code(0, 1, 2, 3)), start_time: maybe(day), end_time: maybe(day) }),
     answer: paged(settlementOrderRow),
   },
   postWithdrawByMerchant: {
+    endpoint: '/v1/6012100bee252',
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
     answer: record({ id: figure, cash_fee: text_, check_status: figure }),
   },

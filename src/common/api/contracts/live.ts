@@ -129,6 +129,7 @@ export type LiveOrderRow = z.output<typeof liveOrderRow>;
 
 export const liveContracts = contracts({
   startLive: {
+    endpoint: '/v1/693a82c800ae5',
     body: z.object({
       image: maybe(text(64)),
       content: text(30),
@@ -139,38 +140,42 @@ export const liveContracts = contracts({
     }),
     answer: record({ id: idValue, liveid: z.string(), pushurl: z.string() }),
   },
-  getLiveList: { body: z.object({ ...paging }), answer: paged(liveRow) },
-  getPlayLiveInfo: { body: z.object({ id }), answer: liveRoomInfo },
+  getLiveList: { endpoint: '/v1/693f633a71af5', body: z.object({ ...paging }), answer: paged(liveRow) },
+  getPlayLiveInfo: { endpoint: '/v1/693a908db53d9', body: z.object({ id }), answer: liveRoomInfo },
   joinGroupLive: {
+    endpoint: '/v1/696f19f212139',
     body: z.object({ ...room, client_id: clientId, after_id: maybe(id) }),
     answer: successOnly({ missed: optional(rows(barrageLine)), last_id: optional(z.number()) }),
   },
-  DeleteLiveUser: { body: z.object({ ...room, client_id: clientId }) },
-  SendGroupMsg: { body: z.object({ ...room, content: text(200) }) },
-  stopLive: { body: z.object({ id }) },
-  GetOnlineCount: { body: z.object({ ...room }), answer: record({ online_count: withDefault(z.number(), 0) }) },
-  GetUserLists: { body: z.object({ ...room, ...paging }), answer: paged(viewerRow) },
-  KickUser: { body: z.object({ ...room, kick_user_id: id, reason: maybe(text(60)) }) },
+  DeleteLiveUser: { endpoint: '/v1/696f30a8dcf2c', body: z.object({ ...room, client_id: clientId }) },
+  SendGroupMsg: { endpoint: '/v1/696f185fee1b5', body: z.object({ ...room, content: text(200) }) },
+  stopLive: { endpoint: '/v1/696f3141e11e9', body: z.object({ id }) },
+  GetOnlineCount: { endpoint: '/v1/696f30fa4e275', body: z.object({ ...room }), answer: record({ online_count: withDefault(z.number(), 0) }) },
+  GetUserLists: { endpoint: '/v1/696f37118ed8e', body: z.object({ ...room, ...paging }), answer: paged(viewerRow) },
+  KickUser: { endpoint: '/v1/696f374900cd4', body: z.object({ ...room, kick_user_id: id, reason: maybe(text(60)) }) },
   GetGoodsLiveList: {
+    endpoint: '/v1/6971d285326de',
     body: z.object({ keyword, partner_id: maybe(id), page: maybe(int(1, 1e6)), pagesize: maybe(int(1, 100)) }),
     answer: paged(liveGoodsRow),
   },
-  GetLiveGoodsCategory: { body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: optional(z.string()) })) },
+  GetLiveGoodsCategory: { endpoint: '/v1/6971cb9b849d2', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: optional(z.string()) })) },
   GetLiveGoodsList: {
+    endpoint: '/v1/6971cbcd3cd02',
     body: z.object({ partner_id: maybe(id), page: maybe(int(1, 1e6)), limit: maybe(int(1, 100)), goods_shop_category: maybe(id), keyword }),
     answer: paged(shopGoodsRow),
   },
-  AddLiveGoodsItem: { body: z.object({ goods_id: id, stock }) },
-  EditLiveGoodsItem: { body: z.object({ live_goods_id: id, stock }) },
-  RemoveLiveGoodsItem: { body: z.object({ goods_id: id }) },
-  GetLiveGoodsCountTag: { body: empty, answer: record({ count: optional(z.number()) }) },
-  ADDGoodsLiveCart: { body: z.object({ ...room, num: int(1, 1e6), sku_id: maybe(id), partner_id: maybe(id), goods_id: id }) },
-  LiveGoodsLiveCart: { body: z.object({ ...room }), answer: rows(liveCartGroup) },
-  LiveGoodsEditStock: { body: z.object({ cart_id: id, num: int(1, 1e6) }) },
+  AddLiveGoodsItem: { endpoint: '/v1/6971d23fdb1f3', body: z.object({ goods_id: id, stock }) },
+  EditLiveGoodsItem: { endpoint: '/v1/6971d266bdd2c', body: z.object({ live_goods_id: id, stock }) },
+  RemoveLiveGoodsItem: { endpoint: '/v1/6979bf23da392', body: z.object({ goods_id: id }) },
+  GetLiveGoodsCountTag: { endpoint: '/v1/6979bcf60a656', body: empty, answer: record({ count: optional(z.number()) }) },
+  ADDGoodsLiveCart: { endpoint: '/v1/6972d2243f63b', body: z.object({ ...room, num: int(1, 1e6), sku_id: maybe(id), partner_id: maybe(id), goods_id: id }) },
+  LiveGoodsLiveCart: { endpoint: '/v1/6972d2eab9812', body: z.object({ ...room }), answer: rows(liveCartGroup) },
+  LiveGoodsEditStock: { endpoint: '/v1/6972d94b1a152', body: z.object({ cart_id: id, num: int(1, 1e6) }) },
   // The price is the server's own; the `live_price` sent along is not read.
-  LiveGoodsEditSku: { body: z.object({ cart_id: id, sku_id: id, live_price: maybe(text(20)), sku_name: maybe(text(200)) }) },
-  DelLiveCartitem: { body: z.object({ cart_id: idList }) },
+  LiveGoodsEditSku: { endpoint: '/v1/6972d800eb813', body: z.object({ cart_id: id, sku_id: id, live_price: maybe(text(20)), sku_name: maybe(text(200)) }) },
+  DelLiveCartitem: { endpoint: '/v1/6972db2d082db', body: z.object({ cart_id: idList }) },
   GetLiveCartList: {
+    endpoint: '/v1/6972ecfa472f7',
     body: z.object({
       cart_ids: idList,
       address_id: maybe(id),
@@ -183,15 +188,16 @@ export const liveContracts = contracts({
     }),
     answer: orderPreview,
   },
-  getLiveOrderLists: { body: z.object({ ...paging }), answer: record({ total: withDefault(z.number(), 0), list: rows(liveOrderRow) }) },
-  liveReport: { body: empty, answer: rows(record({ id: idValue, name: optional(z.string()) })) },
-  SubReport: { body: z.object({ files: maybe(pictureIds), classify_id: id, id }) },
+  getLiveOrderLists: { endpoint: '/v1/6972e9f5ad6f3', body: z.object({ ...paging }), answer: record({ total: withDefault(z.number(), 0), list: rows(liveOrderRow) }) },
+  liveReport: { endpoint: '/v1/697345fb915c7', body: empty, answer: rows(record({ id: idValue, name: optional(z.string()) })) },
+  SubReport: { endpoint: '/v1/6973461f28aed', body: z.object({ files: maybe(pictureIds), classify_id: id, id }) },
 });
 
 
 /** The room's shop, as the live module reads it: logo, name (`shopName`), follow flag and record id, each where it comes. */
 export const liveShopContracts = contracts({
   get_shop_info: {
+    endpoint: '/v1/60068c61c59be',
     body: z.object({ partner_id: id, user_id: maybe(id) }),
     answer: record({ id: optional(idValue), shopName: optional(z.string()), store_name: optional(z.string()), store_logo: optional(z.string()), is_collection: optional(idValue) }),
   },

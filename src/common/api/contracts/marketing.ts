@@ -79,8 +79,9 @@ export type MyBargainRow = z.output<typeof myBargainRow>;
 const byBargain = { body: z.object({ bargain_id: id }) };
 
 export const marketingContracts = contracts({
-  isCan: { body: z.object({ activity_id: id, goods_id: id, number: int(1, 1e6), sku_id: maybe(id) }) },
+  isCan: { endpoint: '/v1/61123b24a1979', body: z.object({ activity_id: id, goods_id: id, number: int(1, 1e6), sku_id: maybe(id) }) },
   postSeckillList: {
+    endpoint: '/v1/5de23bd0c283c',
     body: z.object({
       type: code(1, 2, 10),
       keyword: maybe(text(100)),
@@ -95,13 +96,14 @@ export const marketingContracts = contracts({
     answer: record({ total: z.number(), list: rows(activityGoods) }),
   },
   postMyAssembleList: {
+    endpoint: '/v1/5deb070b1a169',
     body: z.object({ status: maybe(z.enum(['all', 'going', 'full'])), ...paging }),
     answer: record({ total: z.number(), list: rows(myAssembleOrder) }),
   },
   // `user_id` is accepted as the app sends it and never read: the cutter is the token's user.
-  postBargain: { body: z.object({ bargain_id: id, user_id: maybe(text(20)) }), answer: record({ cut_price: z.string(), surplus_percentage: num }) },
-  postBargainDetail: { ...byBargain, answer: bargainSummary },
-  postBargainRecord: { ...byBargain, answer: record({ data: rows(bargainCut) }) },
-  postBargainSuccess: byBargain,
-  postMyBargainList: { body: z.object({ type: maybe(code(1, 2, 3)) }), answer: rows(myBargainRow) },
+  postBargain: { endpoint: '/v1/5fe6f77bd2bc7', body: z.object({ bargain_id: id, user_id: maybe(text(20)) }), answer: record({ cut_price: z.string(), surplus_percentage: num }) },
+  postBargainDetail: { endpoint: '/v1/5fe6f7462a77a', ...byBargain, answer: bargainSummary },
+  postBargainRecord: { endpoint: '/v1/5fe6f7a0e073a', ...byBargain, answer: record({ data: rows(bargainCut) }) },
+  postBargainSuccess: { endpoint: '/v1/5fe71e6b91875', ...byBargain },
+  postMyBargainList: { endpoint: '/v1/5fe5bd66576f7', body: z.object({ type: maybe(code(1, 2, 3)) }), answer: rows(myBargainRow) },
 });

@@ -119,40 +119,43 @@ const byPromoter = { user_id: maybe(id) };
 const promoter = z.object(byPromoter);
 
 export const membershipContracts = contracts({
-  memberListvip: { body: empty, answer: rows(memberGrade) },
-  memberuserInfovip: { body: empty, answer: membershipState },
-  postMemberAddOrder: { body: z.object({ member_id: id }), answer: record({ order_id: z.string() }) },
-  memberBuyLog: { body: z.object({ ...paging }), answer: paged(memberBuyRecord) },
+  memberListvip: { endpoint: '/v1/689ea437b03ac', body: empty, answer: rows(memberGrade) },
+  memberuserInfovip: { endpoint: '/v1/5ff6db648ac68', body: empty, answer: membershipState },
+  postMemberAddOrder: { endpoint: '/v1/689ed94c69a81', body: z.object({ member_id: id }), answer: record({ order_id: z.string() }) },
+  memberBuyLog: { endpoint: '/v1/68a524650d428', body: z.object({ ...paging }), answer: paged(memberBuyRecord) },
 
-  getMemberGoodsOrCouponList: { body: z.object(byGrade), answer: rows(memberPrize) },
-  getGoodsOrCoupon: { body: z.object({ ...byGrade, get_id: id }) },
-  getMemberGoodsOrCouponLog: { body: z.object({ ...byGrade, status: code(1, 2) }), answer: rows(memberPrizeLog) },
-  postUseMemberGoodsOrCoupon: { body: z.object({ log_id: id }) },
-  getCodeInfo: { body: z.object({ log_id: id }), answer: disposeCodeInfo },
-  getDisposeStore: { body: z.object({ goods_id: id, member_id: id }), answer: rows(disposeStore) },
+  getMemberGoodsOrCouponList: { endpoint: '/v1/68b2e41c7a901', body: z.object(byGrade), answer: rows(memberPrize) },
+  getGoodsOrCoupon: { endpoint: '/v1/68b2e41c7a902', body: z.object({ ...byGrade, get_id: id }) },
+  getMemberGoodsOrCouponLog: { endpoint: '/v1/68b2e41c7a903', body: z.object({ ...byGrade, status: code(1, 2) }), answer: rows(memberPrizeLog) },
+  postUseMemberGoodsOrCoupon: { endpoint: '/v1/68b2e41c7a904', body: z.object({ log_id: id }) },
+  getCodeInfo: { endpoint: '/v1/68a8068e71b35', body: z.object({ log_id: id }), answer: disposeCodeInfo },
+  getDisposeStore: { endpoint: '/v1/68a68b922f27d', body: z.object({ goods_id: id, member_id: id }), answer: rows(disposeStore) },
 
-  get_user_coupn: { body: z.object({ type: code(1, 2, 4), ...paging }), answer: rows(userCoupon) },
+  get_user_coupn: { endpoint: '/v1/5cb5ad18a18fb', body: z.object({ type: code(1, 2, 4), ...paging }), answer: rows(userCoupon) },
 
-  postUserSigninDetail: { body: z.object({ start_time: maybe(day) }), answer: signinDetail },
-  postUserSignin: { body: empty, answer: record({ status: idValue, score: z.optional(idValue) }) },
+  postUserSigninDetail: { endpoint: '/v1/5d78c19d31461', body: z.object({ start_time: maybe(day) }), answer: signinDetail },
+  postUserSignin: { endpoint: '/v1/5caf00505dd00', body: empty, answer: record({ status: idValue, score: z.optional(idValue) }) },
 
-  postDistributionIndex: { body: promoter, answer: distributionData },
-  postDistributionPerson: { body: promoter, answer: record({ total_push: withDefault(idValue, 0) }) },
+  postDistributionIndex: { endpoint: '/v1/5fe69d2d1acb9', body: promoter, answer: distributionData },
+  postDistributionPerson: { endpoint: '/v1/5fe6a385a9c99', body: promoter, answer: record({ total_push: withDefault(idValue, 0) }) },
   postDistributionPersonList: {
+    endpoint: '/v1/5fe6a9e260d2e',
     body: z.object({ ...byPromoter, sort: maybe(z.enum(['asc', 'desc'])), keywords: maybe(text(40)), ...paging }),
     answer: totalled(downlineRow),
   },
   postDistributionProfit: {
+    endpoint: '/v1/5fe6ff5d6d800',
     body: z.object({ ...byPromoter, ...range, ...paging }),
     answer: record({ commission: withDefault(idValue, 0), list: totalled(incomeRow) }),
   },
   postDistributionOrder: {
+    endpoint: '/v1/5fe70648e6c40',
     body: z.object({ ...byPromoter, keyword: maybe(text(40)), ...paging }),
     answer: record({ commission: withDefault(idValue, 0), order_total: idValue, list: totalled(promotedOrderRow) }),
   },
 
-  inviteFriendCode: { body: z.object({ url: filled(500) }), answer: record({ qrcode_url: z.string() }) },
+  inviteFriendCode: { endpoint: '/v1/5fe465c1a1967', body: z.object({ url: filled(500) }), answer: record({ qrcode_url: z.string() }) },
 
-  getActivityGoodsList: { body: empty, answer: rows(boostPack) },
-  getAcceleratePackageBuyRecord: { body: z.object({ ...paging }), answer: totalled(boostPackRecord) },
+  getActivityGoodsList: { endpoint: '/v1/6253f5bb69142', body: empty, answer: rows(boostPack) },
+  getAcceleratePackageBuyRecord: { endpoint: '/v1/625d34245ae13', body: z.object({ ...paging }), answer: totalled(boostPackRecord) },
 });

@@ -102,17 +102,17 @@ const specType = record({
 });
 
 export const merchantGoodsContracts = contracts({
-  goods_info: { body: z.object({ goods_id: id, partner_id: maybe(id) }), answer: record({ goods: editedGoods }) },
-  goods_freight: { body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: z.string() })) },
-  goods_add: { body: z.object(goodsRecord), answer: nothing },
-  goods_edit: { body: z.object({ ...goodsRecord, id }), answer: nothing },
-  getGoodsList: { body: z.object({ type: maybe(code(-1, 0, 1, 2)), partner_id: maybe(id), ...paging }), answer: paged(shopGoodsRow) },
-  goodsPutaway: { body: z.object({ id: text(4000), is_sale: maybe(code(0, 1)) }), answer: nothing },
-  delGoods: { body: z.object({ id: text(4000) }), answer: nothing },
-  getSpecByCid: { body: z.object({ cid: id }), answer: rows(specType) },
-  getSpecInfo: { body: z.object({ id }), answer: record({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
+  goods_info: { endpoint: '/v1/60f28fc2cddcf', body: z.object({ goods_id: id, partner_id: maybe(id) }), answer: record({ goods: editedGoods }) },
+  goods_freight: { endpoint: '/v1/60f239a095aa5', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: z.string() })) },
+  goods_add: { endpoint: '/v1/60f22a81096bc', body: z.object(goodsRecord), answer: nothing },
+  goods_edit: { endpoint: '/v1/60f288ba15361', body: z.object({ ...goodsRecord, id }), answer: nothing },
+  getGoodsList: { endpoint: '/v1/b727a2ca41b8a', body: z.object({ type: maybe(code(-1, 0, 1, 2)), partner_id: maybe(id), ...paging }), answer: paged(shopGoodsRow) },
+  goodsPutaway: { endpoint: '/v1/338c3e5bbf864', body: z.object({ id: text(4000), is_sale: maybe(code(0, 1)) }), answer: nothing },
+  delGoods: { endpoint: '/v1/ce6b93a68b4c7', body: z.object({ id: text(4000) }), answer: nothing },
+  getSpecByCid: { endpoint: '/v1/60f4e950b3143', body: z.object({ cid: id }), answer: rows(specType) },
+  getSpecInfo: { endpoint: '/v1/61024e39bbb76', body: z.object({ id }), answer: record({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
   // With only an id: whether it may be changed (nothing); with a name: the saved type's id.
-  addSpec: { body: z.object({ id: maybe(id), name: maybe(text(100)), cid: maybe(id), goods_spec: maybe(text(20000)) }), answer: z.union([z.number(), nothing]) },
-  postAddShopGoodsCate: { body: z.object({ pid: maybe(id), name: maybe(text(100)), thumb: maybe(text(300)), id: maybe(id) }), answer: nothing },
-  postDelShopGoodsCate: { body: z.object({ shop_category_id: maybe(id) }), answer: nothing },
+  addSpec: { endpoint: '/v1/610204d07e16d', body: z.object({ id: maybe(id), name: maybe(text(100)), cid: maybe(id), goods_spec: maybe(text(20000)) }), answer: z.union([z.number(), nothing]) },
+  postAddShopGoodsCate: { endpoint: '/v1/68c02319dcda9', body: z.object({ pid: maybe(id), name: maybe(text(100)), thumb: maybe(text(300)), id: maybe(id) }), answer: nothing },
+  postDelShopGoodsCate: { endpoint: '/v1/68c025507972a', body: z.object({ shop_category_id: maybe(id) }), answer: nothing },
 });

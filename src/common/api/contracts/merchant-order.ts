@@ -148,26 +148,27 @@ const expressLists = z.union([
 ]);
 
 export const merchantOrderContracts = contracts({
-  getShopOrderList: { ...listBody, answer: paged(shopOrderRow) },
-  getAssembleOrderList: { ...listBody, answer: paged(groupOrderRow) },
+  getShopOrderList: { endpoint: '/v1/600fe7739e028', ...listBody, answer: paged(shopOrderRow) },
+  getAssembleOrderList: { endpoint: '/v1/61aefdebe27ff', ...listBody, answer: paged(groupOrderRow) },
   // Two keys the buyer's tables bind to other endpoints: these are the merchant order table's.
-  'service-order/order/order-list#getGoodsAfterSale': { ...listBody, answer: paged(shopAfterSaleRow) },
-  'service-order/order/order-list#getOrderInfo': { body: z.object({ order_sn: orderSn, order_type: maybe(text(4)) }), answer: shopOrderInfo },
+  getShopGoodsAfterSale: { endpoint: '/v1/60126ddea243b', key: 'getGoodsAfterSale', ...listBody, answer: paged(shopAfterSaleRow) },
+  getShopOrderInfo: { endpoint: '/v1/600fe7b32e73b', key: 'getOrderInfo', body: z.object({ order_sn: orderSn, order_type: maybe(text(4)) }), answer: shopOrderInfo },
   // Served with the buyer's reason list on the same endpoint: type 2 names the cancel reasons.
-  cancelReason: { body: z.object({ type: maybe(code(0, 1, 2)), partner_id: maybe(id) }), answer: withDefault(rows(record({ id: idValue, reason: z.string() })), []) },
-  cancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
-  shop_modify_order_price: { body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: text_ }) },
-  shop_delete_order: byOrder,
-  getExpressInfo: { body: z.object({}), answer: expressLists },
+  cancelReason: { endpoint: '/v1/5ff677038962c', body: z.object({ type: maybe(code(0, 1, 2)), partner_id: maybe(id) }), answer: withDefault(rows(record({ id: idValue, reason: z.string() })), []) },
+  cancelOrder: { endpoint: '/v1/6011361a046a8', body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
+  shop_modify_order_price: { endpoint: '/v1/601232f27b12a', body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: text_ }) },
+  shop_delete_order: { endpoint: '/v1/6012693f0f379', ...byOrder },
+  getExpressInfo: { endpoint: '/v1/60122007def1c', body: z.object({}), answer: expressLists },
   shop_deliver_goods: {
+    endpoint: '/v1/6012229ebaec0',
     body: z.object({ order_sn: orderSn, express_company_id: maybe(id), sender_company_id: maybe(id), express_no: maybe(text(40)) }),
     answer: nothing,
   },
-  getGoodsAfterSaleDetaile: { body: z.object({ refund_id: id }), answer: rows(afterSaleRecord) },
-  agreeRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
-  refuseRefundMoney: { body: z.object({ rfid: id, reject_reason: maybe(text(200)) }), answer: nothing },
-  receiveRefundGoods: byAfterSale,
-  receiveRefundGoodsRefundMoney: { body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
-  shop_refund_sure: { body: z.object({ refund_id: id }), answer: nothing },
-  shop_refund_del: { body: z.object({ refund_id: id, reject_reason: maybe(text(200)) }), answer: nothing },
+  getGoodsAfterSaleDetaile: { endpoint: '/v1/60126df2ea07e', body: z.object({ refund_id: id }), answer: rows(afterSaleRecord) },
+  agreeRefundMoney: { endpoint: '/v1/61bc6728e4fac', body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
+  refuseRefundMoney: { endpoint: '/v1/61bc679704073', body: z.object({ rfid: id, reject_reason: maybe(text(200)) }), answer: nothing },
+  receiveRefundGoods: { endpoint: '/v1/61bc683c6be32', ...byAfterSale },
+  receiveRefundGoodsRefundMoney: { endpoint: '/v1/61bc67e744174', body: z.object({ rfid: id, refund_money: typedAmount }), answer: nothing },
+  shop_refund_sure: { endpoint: '/v1/601285975e374', body: z.object({ refund_id: id }), answer: nothing },
+  shop_refund_del: { endpoint: '/v1/601285bbccac8', body: z.object({ refund_id: id, reject_reason: maybe(text(200)) }), answer: nothing },
 });

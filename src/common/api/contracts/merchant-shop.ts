@@ -119,21 +119,23 @@ export const activitySkuEntry = z.object({
 const activityType = maybe(code(2, 10));
 
 export const merchantShopContracts = contracts({
-  editShopInfo: { body: shopProfileEdit, answer: nothing },
-  post6895a2247e8f6: { body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
-  postDelDt: { body: z.object({ id }), answer: nothing },
+  editShopInfo: { endpoint: '/v1/90c3b502ce718', body: shopProfileEdit, answer: nothing },
+  post6895a2247e8f6: { endpoint: '/v1/6895a2247e8f6', body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
+  postDelDt: { endpoint: '/v1/3f49338231c07', body: z.object({ id }), answer: nothing },
 
-  getListActivityShop: { body: z.object({ type: code(2, 10) }), answer: record({ list: withDefault(rows(activityRow), []) }) },
+  getListActivityShop: { endpoint: '/v1/6930020387b5c', body: z.object({ type: code(2, 10) }), answer: record({ list: withDefault(rows(activityRow), []) }) },
   getGoodsActivityDetailsShop: {
+    endpoint: '/v1/6930164d367c7',
     body: z.object({ name: maybe(text(100)), type: activityType, status: maybe(z.enum(['all'])), activity_id: maybe(id), partner_id: maybe(id), ...paging }),
     answer: paged(activityEntryRow),
   },
-  postSetStatusActivityDetailsShop: { body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
-  getGoodsByCidShop: { body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: withDefault(rows(record({ id: idValue, name: text_ })), []) }) },
-  getGoodsSkuItem: { body: z.object({ goods_id: id }), answer: record({ is_spec: figure, list: withDefault(rows(activitySkuRow), []) }) },
+  postSetStatusActivityDetailsShop: { endpoint: '/v1/6931469860511', body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
+  getGoodsByCidShop: { endpoint: '/v1/6930097cba52a', body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: withDefault(rows(record({ id: idValue, name: text_ })), []) }) },
+  getGoodsSkuItem: { endpoint: '/v1/69300e2641208', body: z.object({ goods_id: id }), answer: record({ is_spec: figure, list: withDefault(rows(activitySkuRow), []) }) },
   postAddActivityDetailsShop: {
+    endpoint: '/v1/6930e9f92fa3d',
     body: z.object({ goods_id: id, activity_id: id, activity_type: activityType, sku_list: z.array(activitySkuEntry).check(z.minLength(1), z.maxLength(200)) }),
     answer: nothing,
   },
-  GetSystemLink: { body: z.object({}), answer: record({ mobile: text_, qrcode: text_ }) },
+  GetSystemLink: { endpoint: '/v1/6965f1ca480a1', body: z.object({}), answer: record({ mobile: text_, qrcode: text_ }) },
 });

@@ -43,11 +43,12 @@ export const applyRecord = record({
 export const payAccount = record({ account_id: text_, account_name: text_, bank_address: text_, bank_branch: text_, money: figure });
 
 export const merchantContracts = contracts({
-  getShopAgreement: { body: empty, answer: record({ content: withDefault(z.string(), '') }) },
-  store_level: { body: empty, answer: rows(storePackage) },
-  account_type: { body: empty, answer: names },
-  submitLevel: { body: z.object({ store_level: id }), answer: nothing },
+  getShopAgreement: { endpoint: '/v1/61035da523cd1', body: empty, answer: record({ content: withDefault(z.string(), '') }) },
+  store_level: { endpoint: '/v1/61036422502f6', body: empty, answer: rows(storePackage) },
+  account_type: { endpoint: '/v1/a9b3739e8ed9d', body: empty, answer: names },
+  submitLevel: { endpoint: '/v1/610362b22f364', body: z.object({ store_level: id }), answer: nothing },
   authentication: {
+    endpoint: '/v1/610366caf1b08',
     body: z.object({
       apply_type: field(2),
       contacts_name: field(40),
@@ -68,6 +69,7 @@ export const merchantContracts = contracts({
     answer: nothing,
   },
   settlement_account: {
+    endpoint: '/v1/ce77dda3f8be0',
     body: z.object({
       account_type: field(12),
       account_id: field(40),
@@ -79,8 +81,9 @@ export const merchantContracts = contracts({
     }),
     answer: nothing,
   },
-  get_store_apply: { body: empty, answer: applyOptions },
+  get_store_apply: { endpoint: '/v1/61039de5147b5', body: empty, answer: applyOptions },
   store_info: {
+    endpoint: '/v1/61039ea88c6ae',
     body: z.object({
       store_name: field(40),
       store_level: field(12),
@@ -106,8 +109,8 @@ export const merchantContracts = contracts({
     }),
     answer: nothing,
   },
-  apply: { body: empty, answer: applyRecord },
-  payInfo: { body: empty, answer: record({ account: withDefault(payAccount, {}) }) },
-  pay_img_remark: { body: z.object({ pay_img: picture, pay_remarks: field(400) }), answer: nothing },
-  resetShopPassword: { body: empty, answer: record({ password: z.string() }) },
+  apply: { endpoint: '/v1/6103a6e979e56', body: empty, answer: applyRecord },
+  payInfo: { endpoint: '/v1/610b8d0c3b23b', body: empty, answer: record({ account: withDefault(payAccount, {}) }) },
+  pay_img_remark: { endpoint: '/v1/610b945ea65eb', body: z.object({ pay_img: picture, pay_remarks: field(400) }), answer: nothing },
+  resetShopPassword: { endpoint: '/v1/4d1f7a92c3e58', body: empty, answer: record({ password: z.string() }) },
 });

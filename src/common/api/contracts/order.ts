@@ -307,13 +307,27 @@ export const orderCounts = z.object({
 });
 export type OrderCounts = z.output<typeof orderCounts>;
 
+/** A paid order's number, type and pay state, read by its number. */
+const paidOrder = {
+  body: byOrderSn,
+  answer: record({
+    order_sn: optional(z.string()),
+    order_type: optional(idValue),
+    pay_status: optional(idValue),
+    pay_type: withDefault(z.string(), ''),
+    pay_time: optional(idValue),
+    payable_money: optional(z.string()),
+  }),
+};
+
 export const orderContracts = contracts({
-  postOrderNum: { body: empty, answer: orderCounts },
+  postOrderNum: { endpoint: '/v1/5e4a028c4dcc4', body: empty, answer: orderCounts },
   // A cart preview names each shop's coupon in `select_coupon`, a buy-now its one shop's in `shop_coupon_id`.
-  postCartOrderInfo: { body: z.object({ cart_ids: idList, ...previewFields, select_coupon: maybe(jsonOf(shopCoupons)) }), answer: orderPreview },
-  postBuyNowOrderInfo: { body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields, shop_coupon_id: maybe(id) }), answer: orderPreview },
-  postIntegralDeductionRule: { body: empty, answer: record({ content: withDefault(z.string(), '') }) },
+  postCartOrderInfo: { endpoint: '/v1/5db1800146ded', body: z.object({ cart_ids: idList, ...previewFields, select_coupon: maybe(jsonOf(shopCoupons)) }), answer: orderPreview },
+  postBuyNowOrderInfo: { endpoint: '/v1/5db1769fb26fd', body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields, shop_coupon_id: maybe(id) }), answer: orderPreview },
+  postIntegralDeductionRule: { endpoint: '/v1/601b5adad6644', body: empty, answer: record({ content: withDefault(z.string(), '') }) },
   postCreateOrder: {
+    endpoint: '/v1/5d784b976769e',
     body: z.object({
       order_type: maybe(int(0, 99)),
       order_info: maybe(jsonOf(orderInfo)),
@@ -346,21 +360,14 @@ export const orderContracts = contracts({
     ]),
   },
   // The order type names the order with its number; an integral goods' after-sale adds its goods.
-  getOrderDetail: { body: z.object({ order_sn: orderSn, order_type: maybe(int(0, 99)), goods_id: maybe(id) }), answer: orderRecord },
-  getUserOrderInfo: {
-    body: byOrderSn,
-    answer: record({
-      order_sn: optional(z.string()),
-      order_type: optional(idValue),
-      pay_status: optional(idValue),
-      pay_type: withDefault(z.string(), ''),
-      pay_time: optional(idValue),
-      payable_money: optional(z.string()),
-    }),
-  },
-  postCancelOrder: { body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
-  postPayWaysList: { body: empty, answer: rows(payWay) },
+  getOrderDetail: { endpoint: '/v1/5d88ab98cbb1f', body: z.object({ order_sn: orderSn, order_type: maybe(int(0, 99)), goods_id: maybe(id) }), answer: orderRecord },
+  getUserOrderInfo: { endpoint: '/v1/60a37e45bcec8', ...paidOrder },
+  // The same, under the key the membership pages name it by.
+  getOrderInfo: { endpoint: '/v1/60a37e45bcec8', ...paidOrder },
+  postCancelOrder: { endpoint: '/v1/5ddcb385e1ccd', body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
+  postPayWaysList: { endpoint: '/v1/5fd081091c411', body: empty, answer: rows(payWay) },
   getMyMoney: {
+    endpoint: '/v1/5cc45274d6be9',
     body: empty,
     answer: record({
       user_money: z.string(),
@@ -372,29 +379,31 @@ export const orderContracts = contracts({
     }),
   },
   // The amount about to be paid from the balance: a balance below it is refused before the password is asked.
-  isSetPay: { body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
-  postFingerprintNonce: { body: byOrderSn, answer: record({ challenge: z.string() }) },
+  isSetPay: { endpoint: '/v1/5f64a4d364b44', body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
+  postFingerprintNonce: { endpoint: '/v1/6a1f3c9e2b7d4', body: byOrderSn, answer: record({ challenge: z.string() }) },
   // Only the code tells the outcome; the paid number may come back.
-  balancepayOrder: { body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },
+  balancepayOrder: { endpoint: '/v1/5e489f45a051d', body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },
   // `wxpaytype` "apppay": the parameters of the app's payment sheet, the only kind this server makes.
-  wxpayOrder: { body: z.object({ order_sn: orderSn, wxpaytype: maybe(z.enum(['apppay'])) }), answer: appPayment },
-  alipayOrder: { body: byOrderSn, answer: appPayment },
+  wxpayOrder: { endpoint: '/v1/5d7868c138418', body: z.object({ order_sn: orderSn, wxpaytype: maybe(z.enum(['apppay'])) }), answer: appPayment },
+  alipayOrder: { endpoint: '/v1/5d7a088403825', body: byOrderSn, answer: appPayment },
 
   getOrderList: {
+    endpoint: '/v1/5dd519b898b4a',
     // The words searched among the orders' goods names and numbers, and the delivery kind (0 express, 1 pick-up).
     body: z.object({ type: maybe(text(20)), genre: maybe(text(20)), search_name: maybe(text(100)), send_type: maybe(code(0, 1)), ...paging }),
     // The rows come as `list`, beside the page's counts.
     answer: record({ list: rows(orderListRow), total: optional(z.number()), per_page: optional(z.number()), current_page: optional(z.number()), last_page: optional(z.number()) }),
   },
-  getUserGoodsAfterSale: { body: z.object({ ...paging }), answer: paged(afterSaleRow) },
-  getReasonList: reasonList,
-  postGoodsAfterwhy: reasonList,
-  postDelOrder: { body: byOrderSn, answer: nothing },
-  postUpdateOrderAddress: { body: z.object({ order_sn: orderSn, address_id: id }), answer: nothing },
-  postConfirmOrder: { body: byOrderSn, answer: nothing },
-  postRemindShipment: { body: byOrderSn, answer: nothing },
-  postOrderLogs: { body: z.object({ order_sn: maybe(orderSn), server_no: maybe(text(40)) }), answer: tracking },
+  getUserGoodsAfterSale: { endpoint: '/v1/5f72db26e6259', body: z.object({ ...paging }), answer: paged(afterSaleRow) },
+  getReasonList: { endpoint: '/v1/5ff677038962c', ...reasonList },
+  postGoodsAfterwhy: { endpoint: '/v1/5ff677038962c', ...reasonList },
+  postDelOrder: { endpoint: '/v1/5dd6330bae65c', body: byOrderSn, answer: nothing },
+  postUpdateOrderAddress: { endpoint: '/v1/5fdc7f7051e28', body: z.object({ order_sn: orderSn, address_id: id }), answer: nothing },
+  postConfirmOrder: { endpoint: '/v1/5dd63212b1c1b', body: byOrderSn, answer: nothing },
+  postRemindShipment: { endpoint: '/v1/5dd631e6d9ea8', body: byOrderSn, answer: nothing },
+  postOrderLogs: { endpoint: '/v1/5dd890cc4f3c6', body: z.object({ order_sn: maybe(orderSn), server_no: maybe(text(40)) }), answer: tracking },
   postGoodsAfterSale: {
+    endpoint: '/v1/5dd632ac90043',
     body: z.object({
       order_sn: orderSn,
       line_id: maybe(id),
@@ -411,21 +420,23 @@ export const orderContracts = contracts({
     // Only the code tells the outcome; the new after-sale's id may come back.
     answer: z.union([record({ id: optional(idValue) }), nothing]),
   },
-  getUserGoodsAfterSaleDetaile: { body: byRecord, answer: rows(afterSaleDetail) },
-  getGoodsAfterSaleCentel: { body: byRecord, answer: nothing },
-  delAfterSale: { body: byRecord, answer: nothing },
+  getUserGoodsAfterSaleDetaile: { endpoint: '/v1/5ec4ea8cd41bd', body: byRecord, answer: rows(afterSaleDetail) },
+  getGoodsAfterSaleCentel: { endpoint: '/v1/5ec7395785d31', body: byRecord, answer: nothing },
+  delAfterSale: { endpoint: '/v1/60cd8aacc535d', body: byRecord, answer: nothing },
   getGoodsAfterSaleafterExpress: {
+    endpoint: '/v1/5ec7931fc9cf9',
     body: byRecord,
     answer: record({
       sender: optional(record({ phone: optional(z.string()) })),
       address: optional(record({ name: optional(z.string()), phone: optional(z.string()), province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()) })),
     }),
   },
-  getGoodsAfterSaleGetLog: { body: empty, answer: record({ list: rows(record({ aid: idValue, name: z.string() })) }) },
+  getGoodsAfterSaleGetLog: { endpoint: '/v1/5ec6549885e21', body: empty, answer: record({ list: rows(record({ aid: idValue, name: z.string() })) }) },
   getGoodsAfterlog: {
+    endpoint: '/v1/5ec6539b3aa45',
     body: z.object({ id, express_company_id: id, express_no: text(40), mobile: maybe(text(20)), remark: maybe(text(500)), img: maybe(pictureIds) }),
     answer: nothing,
   },
   // `user_id` names the buyer; the server reads the token.
-  postOrderEvaluate: { body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000), user_id: maybe(id) }), answer: nothing },
+  postOrderEvaluate: { endpoint: '/v1/5dd6325e6face', body: z.object({ order_sn: orderSn, goods_comment: jsonOf(comments, 100000), user_id: maybe(id) }), answer: nothing },
 });

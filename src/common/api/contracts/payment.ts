@@ -4,5 +4,5 @@ import { contracts } from './contract';
 import { text, z } from './fields';
 
 export const paymentContracts = contracts({
-  postSandboxPayment: { body: z.object({ outcome: text(10), prepay_id: text(100) }), answer: record({ outcome: z.string() }) },
+  postSandboxPayment: { endpoint: '/v1/b119511aaf392', body: z.object({ outcome: text(10), prepay_id: text(100) }), answer: record({ outcome: z.string() }) },
 });

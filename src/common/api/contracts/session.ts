@@ -5,5 +5,5 @@ import { contracts } from './contract';
 import { empty } from './fields';
 
 export const sessionContracts = contracts({
-  postUserLogout: { body: empty, answer: nothing },
+  postUserLogout: { endpoint: '/v1/fecd55b20d79a', body: empty, answer: nothing },
 });

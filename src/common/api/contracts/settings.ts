@@ -32,24 +32,27 @@ const orderNumbers = rows(record({ order_sn: z.string() }));
 
 export const settingsContracts = contracts({
   publicUpdateAPP: {
+    endpoint: '/v1/e5963026cb5af',
     body: z.object({ app_ident: maybe(text(20)), client: maybe(code(2, 3)) }),
     // A release counts only with `is_take` 1; its kind and version may be absent then too (nothing to offer).
     answer: record({ is_take: idValue, type: optional(idValue), version: optional(idValue) }),
   },
-  aboutUs: { body: empty, answer: record({ web_site_copyright: z.string() }) },
-  GetConnectUsInfo: { body: empty, answer: contactRecord },
-  getLangList: { body: empty, answer: rows(languageRow) },
-  feedbackTypes: { body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
+  aboutUs: { endpoint: '/v1/60e561cd51d26', body: empty, answer: record({ web_site_copyright: z.string() }) },
+  GetConnectUsInfo: { endpoint: '/v1/499928b32e724', body: empty, answer: contactRecord },
+  getLangList: { endpoint: '/v1/6086562361ad3', body: empty, answer: rows(languageRow) },
+  feedbackTypes: { endpoint: '/v1/5d63ba953ee01', body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
   feedbackAdd: {
+    endpoint: '/v1/5cc3f28296cf0',
     body: z.object({ body: filled(200), type: id, thumb: maybe(pictureIds), user_type: maybe(code(0, 1)) }),
     answer: nothing,
   },
-  myFeedback: { body: z.object({ user_type: maybe(code(0, 1)) }), answer: rows(feedbackRow) },
-  cancelAccountAgreement: { body: empty, answer: record({ content: z.string() }) },
-  cancelAccount: { body: empty, answer: rows(record({ id: idValue, name: z.string() })) },
-  get_article_detail: { body: z.object({ category_id: id }), answer: record({ content: z.string() }) },
+  myFeedback: { endpoint: '/v1/5cb97ad30ea88', body: z.object({ user_type: maybe(code(0, 1)) }), answer: rows(feedbackRow) },
+  cancelAccountAgreement: { endpoint: '/v1/61035c65a39a3', body: empty, answer: record({ content: z.string() }) },
+  cancelAccount: { endpoint: '/v1/611084af40d41', body: empty, answer: rows(record({ id: idValue, name: z.string() })) },
+  get_article_detail: { endpoint: '/v1/c27bca8bcafba', body: z.object({ category_id: id }), answer: record({ content: z.string() }) },
   // Code 1: refused, with the orders that hold the account; code 2: the account is cancelled.
   cancelAccountSub: {
+    endpoint: '/v1/61035f64462d4',
     body: z.object({ id: maybe(id), cancelReason: filled(200) }),
     answer: z.union([
       record({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),

@@ -35,10 +35,10 @@ const adverts = { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) })
 
 export const shellContracts = contracts({
   // The "system" group says whether the app's shop application is open (`app_apply_status` 2).
-  postGetConfig: { body: configBody, answer: record({ app_apply_status: optional(idValue) }) },
-  postLimitWithdraw: { body: configBody, answer: z.string() },
-  postOperationGetAds: adverts,
-  postAdvert: adverts,
-  getAds: adverts,
-  postHomeGrid: { body: z.object({ typeid: int(0, 1e6) }), answer: rows(gridEntry) },
+  postGetConfig: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: record({ app_apply_status: optional(idValue) }) },
+  postLimitWithdraw: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: z.string() },
+  postOperationGetAds: { endpoint: '/v1/5c94aa1a043e7', ...adverts },
+  postAdvert: { endpoint: '/v1/5c94aa1a043e7', ...adverts },
+  getAds: { endpoint: '/v1/5c94aa1a043e7', ...adverts },
+  postHomeGrid: { endpoint: '/v1/5c98e475427d2', body: z.object({ typeid: int(0, 1e6) }), answer: rows(gridEntry) },
 });

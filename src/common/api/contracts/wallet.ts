@@ -42,10 +42,11 @@ export type RechargePreset = z.output<typeof rechargePreset>;
 const dates = { start_data: maybe(day), end_data: maybe(day) };
 
 export const walletContracts = contracts({
-  getMoneyDetail: { body: z.object({ ...paging, ...dates, type: maybe(code(2)), change_type: maybe(code(0, 3, 4, 8, 9)) }), answer: paged(moneyRecord) },
-  getMoneyFreeze: { body: z.object({ ...paging, change_type: maybe(code(0)) }), answer: paged(frozenRow) },
-  getWithdrawAccount: { body: z.object({ account_type: code(1, 2, 3) }), answer: withdrawAccount },
+  getMoneyDetail: { endpoint: '/v1/5cc45422e5c87', body: z.object({ ...paging, ...dates, type: maybe(code(2)), change_type: maybe(code(0, 3, 4, 8, 9)) }), answer: paged(moneyRecord) },
+  getMoneyFreeze: { endpoint: '/v1/5ff58181dfd63', body: z.object({ ...paging, change_type: maybe(code(0)) }), answer: paged(frozenRow) },
+  getWithdrawAccount: { endpoint: '/v1/5d7b9bd1c7d7c', body: z.object({ account_type: code(1, 2, 3) }), answer: withdrawAccount },
   postBindWithdrawAccount: {
+    endpoint: '/v1/5d7b7d4007529',
     body: z.object({
       account_type: code(1, 2, 3),
       true_name: text(40),
@@ -58,11 +59,12 @@ export const walletContracts = contracts({
     }),
   },
   withdraw: {
+    endpoint: '/v1/5ce25d5e1ffb8',
     body: z.object({ type: code(1, 2, 3), money: text(20), pay_password: text(6), request_id: text(64) }),
     // The amount and fee taken, which the result page shows when they come.
     answer: z.union([record({ cash_fee: maybeText, handling_fee: maybeText }), nothing]),
   },
-  getWithdrawDetail: { body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
-  getWithdrawRule: { body: empty, answer: rows(record({ content: z.string() })) },
-  getRechargeRule: { body: z.object({ group: maybe(code(0)) }), answer: rows(rechargePreset) },
+  getWithdrawDetail: { endpoint: '/v1/5ff5675a0bb6e', body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
+  getWithdrawRule: { endpoint: '/v1/5ff560e8c3278', body: empty, answer: rows(record({ content: z.string() })) },
+  getRechargeRule: { endpoint: '/v1/6a2b7c4d9e1f3', body: z.object({ group: maybe(code(0)) }), answer: rows(rechargePreset) },
 });

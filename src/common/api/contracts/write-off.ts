@@ -51,9 +51,9 @@ export const orderCode = record({ code: z.string(), qrcode: z.string(), goods_na
 export type OrderCode = z.output<typeof orderCode>;
 
 export const writeOffContracts = contracts({
-  gethXIndexInfo: { body: z.object({}), answer: writeOffFigures },
-  getDisposeList: { body: z.object({ ...paging }), answer: paged(writeOffRecord) },
-  getHxOrderInfo: { body: writeOffCode, answer: writeOffOrder },
-  postReceiveOrder: { body: writeOffCode, answer: nothing },
-  getOrderWriteOffCodes: { body: z.object({ order_sn: filled(40) }), answer: record({ list: withDefault(rows(orderCode), []) }) },
+  gethXIndexInfo: { endpoint: '/v1/a16c374c486bc', body: z.object({}), answer: writeOffFigures },
+  getDisposeList: { endpoint: '/v1/68b013512e9bf', body: z.object({ ...paging }), answer: paged(writeOffRecord) },
+  getHxOrderInfo: { endpoint: '/v1/68c01ed494332', body: writeOffCode, answer: writeOffOrder },
+  postReceiveOrder: { endpoint: '/v1/68ab0ef405ffd', body: writeOffCode, answer: nothing },
+  getOrderWriteOffCodes: { endpoint: '/v1/b4e1c07a9d352', body: z.object({ order_sn: filled(40) }), answer: record({ list: withDefault(rows(orderCode), []) }) },
 });

@@ -1,4 +1,3 @@
-export default {
-  postSeckillList: '/v1/5de23bd0c283c',
-  postOperationGetColumn: '/v1/5d63befcb25d9',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['news/bargain'];

@@ -4,10 +4,13 @@ import { flushPromises } from '@vue/test-utils';
 import { callHook, installHookMerging } from '@/platform/navigation/hooks';
 import { mountWithApp } from '@/test/mount';
 import type { HttpResponse } from '@/types/services';
-import type { AfterSaleRow, OrderListRow } from '@/common/api/contracts/order';
+import { orderContracts, type AfterSaleRow, type OrderListRow } from '@/common/api/contracts/order';
 import { orderListLoader, type OrderListRequest } from './order-list-loader';
 
 vi.mock('@/platform/navigation', () => ({ stopPullDownRefresh: vi.fn() }));
+
+const ORDERS = orderContracts.getOrderList.endpoint;
+const AFTER_SALES = orderContracts.getUserGoodsAfterSale.endpoint;
 
 const rows = (prefix: string, count: number): OrderListRow[] => Array.from({ length: count }, (_, i) => ({ order_sn: `${prefix}${i}`, status: 2, payable_money: "10.00" }) as OrderListRow);
 const answer = (list: OrderListRow[]): HttpResponse => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { list } } });
@@ -20,9 +23,8 @@ function mountList() {
     data: () => ({ type: 'all', afterSaleTab: false }),
     methods: {
       orderListRequest(): OrderListRequest {
-        return { url: '/v1/orders', fields: { type: this.type } };
+        return { fields: { type: this.type } };
       },
-      afterSaleListUrl: () => '/v1/after-sales',
       showsAfterSales(): boolean {
         return this.afterSaleTab;
       },
@@ -139,9 +141,9 @@ describe('order list loading', () => {
     vm.onOrderChange({ type: 2, data: { order_sn: 'a0' } }, false);
     callHook(vm, 'onReachBottom', {});
     expect(pending.map((p) => [p.url, p.page])).toEqual([
-      ['/v1/orders', 1],
-      ['/v1/after-sales', 1],
-      ['/v1/after-sales', 2],
+      [ORDERS, 1],
+      [AFTER_SALES, 1],
+      [AFTER_SALES, 2],
     ]);
     expect([vm.afterSales.length, vm.orders.length, vm.isShowLoading]).toEqual([10, 10, false]);
   });

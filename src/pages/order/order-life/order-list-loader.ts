@@ -13,16 +13,14 @@ import { rowOfChange, type OrderChangePayload } from './order-events';
 
 export const PAGE_ROWS = 10;
 
-/** The order request of the current tab: the endpoint as the page's area binds it, and the fields beside the paging. */
+/** The order request of the current tab: the fields beside the paging. */
 export interface OrderListRequest {
-  url: string;
   fields: Record<string, unknown>;
 }
 
 interface OrderListPage {
   $api: HttpClient;
   orderListRequest(): OrderListRequest;
-  afterSaleListUrl(): string;
   showsAfterSales(): boolean;
 }
 
@@ -32,7 +30,6 @@ export const orderListLoader = defineComponent({
     const settled = () => stopPullDownRefresh();
     return {
       orderList: createPagedList<OrderListRow>(() => page.$api, {
-        url: () => page.orderListRequest().url,
         contract: orderContracts.getOrderList,
         perPage: PAGE_ROWS,
         fields: () => page.orderListRequest().fields,
@@ -40,7 +37,6 @@ export const orderListLoader = defineComponent({
         settled,
       }),
       afterSaleList: createPagedList<AfterSaleRow>(() => page.$api, {
-        url: () => page.afterSaleListUrl(),
         method: 'get',
         contract: orderContracts.getUserGoodsAfterSale,
         perPage: PAGE_ROWS,
@@ -73,11 +69,7 @@ export const orderListLoader = defineComponent({
   },
   methods: {
     orderListRequest(): OrderListRequest {
-      return { url: '', fields: {} };
-    },
-    /** The after-sale list's endpoint; empty on pages without the tab, which never ask it. */
-    afterSaleListUrl(): string {
-      return '';
+      return { fields: {} };
     },
     showsAfterSales(): boolean {
       return false;

@@ -3,9 +3,9 @@ import { nextTick, type ComponentPublicInstance } from 'vue';
 import { catalogueContracts } from '@/common/api/contracts/catalogue';
 
 interface ShareLine {
-  goods_id?: unknown;
-  activity_id?: unknown;
-  sku_id?: unknown;
+  goods_id?: string | number;
+  activity_id?: string | number;
+  sku_id?: string | number;
 }
 
 type SharingPage = ComponentPublicInstance & { shareCode: string };
@@ -14,7 +14,7 @@ export async function openShareWithCode(vm: SharingPage, line: ShareLine | undef
   if (!line) return;
   try {
     const res = await vm.$api.call(catalogueContracts.postAppShareCode, {
-      goods_id: line.goods_id,
+      goods_id: line.goods_id ?? '',
       activity_id: line.activity_id || 0,
       sku_id: line.sku_id || 0,
     });

@@ -7,7 +7,7 @@ import { busyMixin } from '@/common/mixins/busy';
 import { shopOrderActions, type ActionResult } from '@/common/order/actions';
 import { amountCents, readRefundAmount } from '@/common/order/shop-rules';
 import { showModal } from '@/platform/feedback';
-import { merchantOrderApi, refundsReturnedGoods } from './merchant-orders';
+import { refundsReturnedGoods } from './merchant-orders';
 
 export interface DecidedRecord {
   id: number | string;
@@ -50,7 +50,7 @@ export const afterSaleDecisionsMixin = defineComponent({
       return true;
     },
     actions() {
-      return shopOrderActions(this.$api, merchantOrderApi);
+      return shopOrderActions(this.$api);
     },
     agreeRefund() {
       const record = this.afterOrder;

@@ -52,7 +52,7 @@ export const KIND_TABS: Readonly<Record<OrderKind, readonly StateTab[]>> = {
 export function kindList(kind: OrderKind): { url: string; contract: Contract } {
   if (kind === 3) return { url: merchantOrderApi.getShopOrderList, contract: merchantOrderContracts.getShopOrderList };
   if (kind === 5) return { url: merchantOrderApi.getAssembleOrderList, contract: merchantOrderContracts.getAssembleOrderList };
-  return { url: merchantOrderApi.getGoodsAfterSale, contract: merchantOrderContracts['service-order/order/order-list#getGoodsAfterSale'] };
+  return { url: merchantOrderApi.getGoodsAfterSale, contract: merchantOrderContracts.getShopGoodsAfterSale };
 }
 
 /** The storage key by which the merchant home presets the list. */

@@ -1,6 +1,3 @@
-// Key table of the feed tab, which reads it directly.
-import { assignedEndpoints } from '../../../common/api/assigned-endpoints';
+import { pageTables } from '@/common/api/page-tables';
 
-export default {
-  getAllDynamics: assignedEndpoints.getAllDynamics,
-};
+export default pageTables['tab/dynamic'];

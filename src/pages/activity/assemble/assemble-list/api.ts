@@ -1,3 +1,3 @@
-export default {
-  postSeckillList: '/v1/5de23bd0c283c',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['activity/assemble/assemble-list'];

@@ -1,3 +1,3 @@
-export default {
-  postMyAssembleList: '/v1/5deb070b1a169',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['activity/assemble/my-assemble'];

@@ -1,5 +1,3 @@
-export default {
-  postMyBargainList: '/v1/5fe5bd66576f7',
-  postSeckillList: '/v1/5de23bd0c283c',
-  postOperationGetColumn: '/v1/5d63befcb25d9',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['activity/bargain/bargain-list'];

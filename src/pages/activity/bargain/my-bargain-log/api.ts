@@ -1,3 +1,3 @@
-export default {
-  postMyBargainList: '/v1/5fe5bd66576f7',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['activity/bargain/my-bargain-log'];

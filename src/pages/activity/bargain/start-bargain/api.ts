@@ -1,3 +1,3 @@
-export default {
-  postBargain: '/v1/5fe6f77bd2bc7',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['activity/bargain/start-bargain'];

@@ -1,5 +1,6 @@
 // The flash sale's variant of the goods page: its price block and countdown, add to cart and "立即抢购" while it
 // runs ("活动已结束" once the answer says it is over), and the server's purchase check before order confirmation.
+import type { BodyIn } from '@/common/api/contracts/contract';
 import { marketingContracts } from '@/common/api/contracts/marketing';
 import ActivityPrice from '@/components/goods-detail/activity-price.vue';
 import { activityCountdown, confirmActivityBuy } from '@/components/goods-detail/activity-variants';
@@ -12,7 +13,7 @@ const SELLING: readonly GoodsButton[] = [
 ];
 
 async function checkAndConfirm(request: PurchaseRequest, page: PurchaseServices): Promise<void> {
-  const body: Record<string, unknown> = { activity_id: request.activity_id, goods_id: request.goods_id, number: request.number };
+  const body: BodyIn<typeof marketingContracts.isCan> = { activity_id: request.activity_id, goods_id: request.goods_id, number: request.number };
   if (request.sku_id) body.sku_id = request.sku_id;
   const outcome = await page.request('purchase check', () => page.$api.call(marketingContracts.isCan, body));
   if (outcome.ok) await confirmActivityBuy(request, page);

@@ -1,3 +1,3 @@
-export default {
-  postDistributionProfit: '/v1/5fe6ff5d6d800',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['distribution/distribution/incomeStatistics'];

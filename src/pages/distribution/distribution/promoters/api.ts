@@ -1,3 +1,3 @@
-export default {
-  postDistributionPersonList: '/v1/5fe6a9e260d2e',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['distribution/distribution/promoters'];

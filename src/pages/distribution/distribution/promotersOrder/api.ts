@@ -1,3 +1,3 @@
-export default {
-  postDistributionOrder: '/v1/5fe70648e6c40',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['distribution/distribution/promotersOrder'];

@@ -1,4 +1,3 @@
-export default {
-  getGoodsDetail: '/v1/5da6e7013ccbf',
-  getQuestionList: '/v1/5feac8b768528',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/ask-answer/ask-answer-list'];

@@ -1,4 +1,3 @@
-export default {
-  getGoodsDetail: '/v1/5da6e7013ccbf',
-  goodsAnswer: '/v1/5feac87c6e092',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/ask-answer/go-answer'];

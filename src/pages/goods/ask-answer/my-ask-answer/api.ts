@@ -1,4 +1,3 @@
-export default {
-  getMyQandA: '/v1/5fec4731206d9',
-  del_collection: '/v1/5fec5835ee3b3',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/ask-answer/my-ask-answer'];

@@ -1,4 +1,3 @@
-export default {
-  getGoodsDetail: '/v1/5da6e7013ccbf',
-  goodsQuestion: '/v1/5feac8255bdda',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/ask-answer/publish-ask-answer'];

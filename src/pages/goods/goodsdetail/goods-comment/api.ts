@@ -1,3 +1,3 @@
-export default {
-  postGoodsCommentList: '/v1/5def10d71d037',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/goodsdetail/goods-comment'];

@@ -1,3 +1,3 @@
-export default {
-  getShopAgreement: '/v1/61035da523cd1',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/shop/shop-agreement'];

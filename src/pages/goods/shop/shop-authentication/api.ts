@@ -1,3 +1,3 @@
-export default {
-  authentication: '/v1/610366caf1b08',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/shop/shop-authentication'];

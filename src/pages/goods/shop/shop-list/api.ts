@@ -1,3 +1,3 @@
-export default {
-  getShopList: '/v1/68abda5ba6346',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/shop/shop-list'];

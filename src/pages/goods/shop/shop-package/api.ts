@@ -1,4 +1,3 @@
-export default {
-  store_level: '/v1/61036422502f6',
-  submitLevel: '/v1/610362b22f364',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/shop/shop-package'];

@@ -1,4 +1,3 @@
-export default {
-  apply: '/v1/6103a6e979e56',
-  resetShopPassword: '/v1/4d1f7a92c3e58',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['goods/shop/shop-success'];

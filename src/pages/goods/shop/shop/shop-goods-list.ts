@@ -5,7 +5,6 @@ import { catalogueContracts } from '@/common/api/contracts/catalogue';
 import { createPagedList, readUpToTotal } from '@/common/paged-list';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import type { HttpClient } from '@/types/services';
-import goodsApi from '../../goodslist/goods-search/api';
 import type { ShopGoodsRow, SortChange } from './shop';
 
 export const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
@@ -25,7 +24,6 @@ export const shopGoodsList = defineComponent({
     const section = this as unknown as ShopGoodsSection;
     return {
       shopGoods: createPagedList<ShopGoodsRow>(() => section.$api, {
-        url: goodsApi.getGoodsGetGoodsList,
         contract: catalogueContracts.getGoodsGetGoodsList,
         perPage: PAGE_ROWS,
         fields: () => ({ partner_id: section.partnerId, sort: section.sort, order: section.order, is_new: section.is_new, ...section.goodsQuery() }),

@@ -1,3 +1,3 @@
-export default {
-  postOperationGetArticleDetail: '/v1/5d64a46459991',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/help/help-detail'];

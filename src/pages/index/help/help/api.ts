@@ -1,3 +1,3 @@
-export default {
-  get_column_article_list: '/v1/5d648c8d37977',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/help/help'];

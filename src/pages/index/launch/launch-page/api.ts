@@ -1,3 +1,3 @@
-export default {
-  postOperationGetAds: '/v1/5c94aa1a043e7',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/launch/launch-page'];

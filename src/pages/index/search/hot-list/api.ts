@@ -1,4 +1,3 @@
-export default {
-  potGetHotSearch: '/v1/5fd17a18237fb',
-  getAds: '/v1/5c94aa1a043e7',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/search/hot-list'];

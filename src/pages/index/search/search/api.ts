@@ -1,6 +1,3 @@
-export default {
-  getGoodsGetGoodsList: '/v1/5db113922d297',
-  postSearchHistoryRecommend: '/v1/5fceea0c36333',
-  postSearchHistory: '/v1/5fcef0c8a1b24',
-  postSearchHistoryDel: '/v1/5fcef12e9d3a7',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/search/search'];

@@ -1,4 +1,3 @@
-export default {
-  postOperationGetColumn: '/v1/5d63befcb25d9',
-  aboutUs: '/v1/60e561cd51d26',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/about'];

@@ -1,6 +1,3 @@
-import { assignedEndpoints } from '../../../../common/api/assigned-endpoints';
+import { pageTables } from '@/common/api/page-tables';
 
-export default {
-  cancelAccountSub: '/v1/61035f64462d4',
-  get_article_detail: assignedEndpoints.get_article_detail,
-};
+export default pageTables['index/setting/account-cancel-risk'];

@@ -1,4 +1,3 @@
-export default {
-  isSetPay: '/v1/5f64a4d364b44',
-  postloginIsHavePassword: '/v1/604f064040df0',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/account-security'];

@@ -1,3 +1,3 @@
-export default {
-  cancelAccount: '/v1/611084af40d41',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/affirm-cancel-account'];

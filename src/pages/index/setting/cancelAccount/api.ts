@@ -1,3 +1,3 @@
-export default {
-  cancelAccountAgreement: '/v1/61035c65a39a3',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/cancelAccount'];

@@ -1,4 +1,3 @@
-export default {
-  GetVerifyCode: '/v1/5b5bdc44796e8',
-  PostUserUpdateMobile: '/v1/5f6c915d69d1f',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/change-newphone'];

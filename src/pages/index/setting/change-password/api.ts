@@ -1,3 +1,3 @@
-export default {
-  postForgetPasswordCode: '/v1/5da9ab4c4c7af',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/change-password'];

@@ -1,5 +1,3 @@
-import { assignedEndpoints } from '../../../../common/api/assigned-endpoints';
+import { pageTables } from '@/common/api/page-tables';
 
-export default {
-  GetConnectUsInfo: assignedEndpoints.GetConnectUsInfo,
-};
+export default pageTables['index/setting/connect-us'];

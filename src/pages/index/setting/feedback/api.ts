@@ -1,4 +1,3 @@
-export default {
-  feedbackTypes: '/v1/5d63ba953ee01',
-  feedbackAdd: '/v1/5cc3f28296cf0',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/feedback'];

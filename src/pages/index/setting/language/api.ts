@@ -1,3 +1,3 @@
-export default {
-  getLangList: '/v1/6086562361ad3',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/language'];

@@ -1,3 +1,3 @@
-export default {
-  postloginIsHavePassword: '/v1/604f064040df0',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/modify-pay-password'];

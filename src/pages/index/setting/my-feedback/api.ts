@@ -1,3 +1,3 @@
-export default {
-  myFeedback: '/v1/5cb97ad30ea88',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['index/setting/my-feedback'];

@@ -1,6 +1,3 @@
-import { assignedEndpoints } from '../../../../common/api/assigned-endpoints';
+import { pageTables } from '@/common/api/page-tables';
 
-export default {
-  postGetConfig: '/v1/5f802beb5cb06',
-  publicUpdateAPP: assignedEndpoints.publicUpdateAPP,
-};
+export default pageTables['index/setting/setting'];

@@ -1,5 +1,3 @@
-import { assignedEndpoints } from '../../../../common/api/assigned-endpoints';
+import { pageTables } from '@/common/api/page-tables';
 
-export default {
-  postOperationGetArticleComment: assignedEndpoints.postOperationGetArticleComment,
-};
+export default pageTables['news/article/article-comment'];

@@ -1,4 +1,3 @@
-export default {
-  postOperationGetColumnArticleList: '/v1/5d648c8d37977',
-  postOperationGetArticleDetail: '/v1/5d64a46459991',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['news/article/article-list'];

@@ -1,5 +1,7 @@
 // Rules of the after-sale application: the service types an order's status offers, the price text of the line
 // and the application body, whose amount and quantity are the line's own.
+import type { orderContracts } from '@/common/api/contracts/order';
+import type { BodyIn } from '@/common/api/contracts/contract';
 import { type OrderLineRow } from '../../order-life/order-codes';
 import { code } from '@/common/order/codes';
 
@@ -43,9 +45,9 @@ export interface ApplicationInput {
 }
 
 /** The application: the line's own id, SKU, amount and quantity; pictures that failed or still upload are left out. */
-export function applicationBody(input: ApplicationInput): Record<string, unknown> {
+export function applicationBody(input: ApplicationInput): BodyIn<typeof orderContracts.postGoodsAfterSale> {
   const pictures = input.pictures.filter((id) => id !== null && id !== '').join(',');
-  const body: Record<string, unknown> = {
+  const body: BodyIn<typeof orderContracts.postGoodsAfterSale> = {
     order_sn: input.order_sn,
     refund_type: input.typeId,
     refund_reason: input.reasonId,

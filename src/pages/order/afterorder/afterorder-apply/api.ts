@@ -1,5 +1,3 @@
-export default {
-  getOrderDetail: '/v1/5d88ab98cbb1f',
-  postGoodsAfterwhy: '/v1/5ff677038962c',
-  postGoodsAfterSale: '/v1/5dd632ac90043',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['order/afterorder/afterorder-apply'];

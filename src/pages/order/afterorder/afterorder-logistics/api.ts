@@ -1,3 +1,3 @@
-export default {
-  getGoodsAfterSaleGetLog: '/v1/5ec6549885e21',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['order/afterorder/afterorder-logistics'];

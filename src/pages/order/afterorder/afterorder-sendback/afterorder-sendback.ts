@@ -47,7 +47,7 @@ export function formProblem(form: ReturnForm): string {
 export const reportBody = (form: ReturnForm) => ({
   id: form.id,
   express_no: form.express_no,
-  express_company_id: form.company?.aid,
+  express_company_id: form.company?.aid ?? '',
   mobile: form.mobile,
   remark: form.remark || '',
   img: form.pictures.filter((id) => id !== null && id !== '').join(','),

@@ -1,3 +1,3 @@
-export default {
-  postOrderEvaluate: '/v1/5dd6325e6face',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['order/evaluation/order-evaluation'];

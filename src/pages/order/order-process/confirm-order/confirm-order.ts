@@ -1,6 +1,7 @@
 // Rules of order confirmation: the entry's kind, the preview bodies, the per-shop maps (freight, coupon, remark)
 // rebuilt from each preview, the freight text of a shop, and the body of the order creation.
-import type { OrderPreview, PreviewShop } from '@/common/api/contracts/order';
+import type { BodyIn } from '@/common/api/contracts/contract';
+import type { orderContracts, OrderPreview, PreviewShop } from '@/common/api/contracts/order';
 import { sameCode } from '@/common/order/codes';
 
 export interface ConfirmOrderOptions {
@@ -47,14 +48,14 @@ function couponFields(maps: ShopMaps, kind: 'cart' | 'buy'): Record<string, unkn
 }
 
 /** The preview body of the page's kind. */
-export function previewBody(options: ConfirmOrderOptions, state: PreviewState): Record<string, unknown> {
+export function previewBody(options: ConfirmOrderOptions, state: PreviewState): BodyIn<typeof orderContracts.postCartOrderInfo> | BodyIn<typeof orderContracts.postBuyNowOrderInfo> {
   const common = { address_id: state.address_id || 0, coupon_id: 0, use_coupon: 0, is_use_integral: state.isSelect ? 1 : 0, send_type: 0 };
-  if (isCartEntry(options)) return { cart_ids: options.ids, ...common, ...couponFields(state.maps, 'cart') };
+  if (isCartEntry(options)) return { cart_ids: options.ids ?? '', ...common, ...couponFields(state.maps, 'cart') };
   return {
     is_live: options.is_live || 0,
-    goods_id: options.goods_id,
+    goods_id: options.goods_id ?? '',
     ...(options.sku_id ? { sku_id: options.sku_id } : {}),
-    number: options.number,
+    number: options.number ?? '',
     activity_id: options.activity_id || 0,
     ...common,
     ...couponFields(state.maps, 'buy'),

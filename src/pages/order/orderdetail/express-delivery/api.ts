@@ -1,3 +1,3 @@
-export default {
-  postOrderLogs: '/v1/5dd890cc4f3c6',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['order/orderdetail/express-delivery'];

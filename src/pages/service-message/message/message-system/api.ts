@@ -1,4 +1,3 @@
-export default {
-  getOperationGetSystemMsgList: '/v1/5cc56966e9287',
-  postOperationDelSystemMsg: '/v1/5cc56bffbfe7a',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-message/message/message-system'];

@@ -1,18 +1,3 @@
-export default {
-  postShopInfo: '/v1/60068c61c59be',
-  postMessageNum: '/v1/5ff58503a5ab7',
-  postReadMessage: '/v1/5ff58a95ddc0b',
-  getOperationGetSystemMsgList: '/v1/5cc56966e9287',
-  getOperationGetSystemMsgType: '/v1/5d67ac9454d53',
-  postCustomerInfo: '/v1/5d8b45ab937f1',
-  getPartnerServiceLabels: '/v1/5fec2d18af780',
-  postOperationDelSystemMsg: '/v1/5cc56bffbfe7a',
-  getOrderMessageList: '/v1/601b8accc4579',
-  getOrderReadMessage: '/v1/601b8aee712d1',
-  getOrderNewMessage: '/v1/601b8aa1b5abd',
-  postOperationGetArticleDetail: '/v1/5d64a46459991',
-  postdelOrderMsg: '/v1/61cc4ba06ebec',
-  getMsgList: '/v1/61dfc205f31a7',
-  getShopMessageList: '/v1/61dfc3e6201da',
-  getMsgList2: '/v1/61dfc31d9391b',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-message/message/message'];

@@ -1,17 +1,3 @@
-export default {
-  getPartnerServiceLabels: '/v1/5fec2d18af780',
-  getGoodsDetail: '/v1/5da6e7013ccbf',
-  postCustomerInfo: '/v1/5d8b45ab937f1',
-  get_shop_info: '/v1/60068c61c59be',
-  readMsg: '/v1/60debe41b33c6',
-  getMsgList: '/v1/61dfc31d9391b',
-  getServiceId: '/v1/6966035483c60',
-  getStoreHistoryMsgList: '/v1/696603c4bfed3',
-  userSendMessage: '/v1/6965fdc116f06',
-  getAllHistoryMsgList: '/v1/6965f7bb499d7',
-  PostAllShopHistoryMsgList: '/v1/696603c4bfed3',
-  PostSendMessageShop: '/v1/696605dd50e37',
-  PostUserHistoryMsgList: '/v1/696607623ef03',
-  PostClearNoRead: '/v1/696747877e3d9',
-  PostKfclearNoRead: '/v1/6967470aa195e',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-message/service/service-detail'];

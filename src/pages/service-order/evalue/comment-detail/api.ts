@@ -1,4 +1,3 @@
-export default {
-  postCommentDetails: '/v1/5ff57fc83ff1d',
-  comment_reply: '/v1/601273c906ea1',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/evalue/comment-detail'];

@@ -1,4 +1,3 @@
-export default {
-  getEvalueList: '/v1/5def10d71d037',
-  comment_reply: '/v1/601273c906ea1',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/evalue/evalue'];

@@ -1,23 +1,3 @@
-export default {
-  getShopOrderList: '/v1/600fe7739e028',
-  getAssembleOrderList: '/v1/61aefdebe27ff',
-  getGoodsAfterSale: '/v1/60126ddea243b',
-  getOrderInfo: '/v1/600fe7b32e73b',
-  cancelReason: '/v1/5ff677038962c',
-  cancelOrder: '/v1/6011361a046a8',
-  shop_modify_order_price: '/v1/601232f27b12a',
-  shop_delete_order: '/v1/6012693f0f379',
-  getExpressInfo: '/v1/60122007def1c',
-  shop_deliver_goods: '/v1/6012229ebaec0',
-  postOrderLogs: '/v1/5dd890cc4f3c6',
-  getGoodsAfterSaleDetaile: '/v1/60126df2ea07e',
-  agreeRefundMoney: '/v1/61bc6728e4fac',
-  refuseRefundMoney: '/v1/61bc679704073',
-  receiveRefundGoods: '/v1/61bc683c6be32',
-  receiveRefundGoodsRefundMoney: '/v1/61bc67e744174',
-  shop_refund_sure: '/v1/601285975e374',
-  shop_refund_del: '/v1/601285bbccac8',
-  getEvalueList: '/v1/5def10d71d037',
-  comment_reply: '/v1/601273c906ea1',
-  getShopIndexInfo: '/v1/600fadb49343e',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/order/order-list'];

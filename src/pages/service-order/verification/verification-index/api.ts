@@ -1,3 +1,3 @@
-export default {
-  getShopIndexInfo: '/v1/600fadb49343e',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/verification/verification-index'];

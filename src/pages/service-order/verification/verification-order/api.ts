@@ -1,4 +1,3 @@
-export default {
-  getHxOrderInfo: '/v1/68c01ed494332',
-  postReceiveOrder: '/v1/68ab0ef405ffd',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/verification/verification-order'];

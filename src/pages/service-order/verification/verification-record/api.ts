@@ -1,3 +1,3 @@
-export default {
-  getDisposeList: '/v1/68b013512e9bf',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-order/verification/verification-record'];

@@ -1,5 +1,3 @@
-export default {
-  getSpecByCid: '/v1/60f4e950b3143',
-  addSpec: '/v1/610204d07e16d',
-  getSpecInfo: '/v1/61024e39bbb76',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-tab/management/addSpec'];

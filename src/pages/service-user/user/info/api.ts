@@ -1,3 +1,3 @@
-export default {
-  postShopInfo: '/v1/60068c61c59be',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['service-user/user/info'];

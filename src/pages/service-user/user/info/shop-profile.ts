@@ -1,6 +1,7 @@
 // The shop profile's record: what the page fills from the loaded shop, and what it sends back (only the fields a
 // merchant may change).
-import { EDITABLE_SHOP_FIELDS } from '@/common/api/contracts/merchant-shop';
+import type { BodyIn } from '@/common/api/contracts/contract';
+import { EDITABLE_SHOP_FIELDS, type merchantShopContracts } from '@/common/api/contracts/merchant-shop';
 import { daysOf, hoursOf } from '@/components/shop-place-hours/shop-place';
 
 export type ShopProfile = Record<string, unknown>;
@@ -28,5 +29,7 @@ export function profileForm(shop: ShopProfile): ProfileForm {
 }
 
 /** The edit sent: the allowed fields, texts as typed. */
-export const profileEdit = (info: ShopProfile): Record<string, unknown> =>
-  Object.fromEntries(EDITABLE_SHOP_FIELDS.filter((field) => info[field] !== undefined && info[field] !== null).map((field) => [field, info[field]]));
+export const profileEdit = (info: ShopProfile) =>
+  Object.fromEntries(EDITABLE_SHOP_FIELDS.filter((field) => info[field] !== undefined && info[field] !== null).map((field) => [field, info[field]])) as BodyIn<
+    typeof merchantShopContracts.editShopInfo
+  >;

@@ -1,4 +1,6 @@
 // The address editor's save check, in the editor's order, and its save body.
+import type { BodyIn } from '@/common/api/contracts/contract';
+import type { accountContracts } from '@/common/api/contracts/account';
 import { isAddressMobile, regionText, type AddressLabel } from '@/common/address';
 
 export interface AddressForm {
@@ -27,7 +29,7 @@ export function saveRefusal(form: AddressForm, label: AddressLabel | null): stri
 }
 
 /** The save body, in the record's field order. */
-export function saveBody(form: AddressForm, label: AddressLabel): Record<string, unknown> {
+export function saveBody(form: AddressForm, label: AddressLabel): BodyIn<typeof accountContracts.postUserAddressEditAddress> {
   return {
     name: form.name,
     mobile: form.phone,

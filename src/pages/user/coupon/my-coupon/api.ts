@@ -1,3 +1,3 @@
-export default {
-  get_user_coupn: '/v1/5cb5ad18a18fb',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/coupon/my-coupon'];

@@ -1,3 +1,3 @@
-export default {
-  getDisposeStore: '/v1/68a68b922f27d',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/coupon/verification-shop'];

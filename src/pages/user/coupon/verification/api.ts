@@ -1,3 +1,3 @@
-export default {
-  getCodeInfo: '/v1/68a8068e71b35',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/coupon/verification'];

@@ -1,4 +1,3 @@
-export default {
-  postGetUserInfo: '/v1/5c78c4772da97',
-  inviteFriendCode: '/v1/5fe465c1a1967',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/invite/user-invite'];

@@ -1,1 +1,3 @@
-export default {};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/auth-login'];

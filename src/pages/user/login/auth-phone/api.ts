@@ -1,3 +1,3 @@
-export default {
-  postMiniparamMobile: '/v1/5e497dd94fcaf',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/auth-phone'];

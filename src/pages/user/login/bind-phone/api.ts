@@ -1,4 +1,3 @@
-export default {
-  postLoginByWechat: '/v1/5d7757d28d076',
-  GetVerifyCode: '/v1/5b5bdc44796e8',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/bind-phone'];

@@ -1,4 +1,3 @@
-export default {
-  GetVerifyCode: '/v1/5b5bdc44796e8',
-  postForgetPassword: '/v1/5caeeba9866aa',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/forget'];

@@ -1,4 +1,3 @@
-export default {
-  GetVerifyCode: '/v1/5b5bdc44796e8',
-  postUserMobileLogin: '/v1/5c78dca45ebc1',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/login-code'];

@@ -1,3 +1,3 @@
-export default {
-  postloginByAccount: '/v1/5c78dbfd977cf',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/login-password'];

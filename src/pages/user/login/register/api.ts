@@ -1,3 +1,3 @@
-export default {
-  GetVerifyCode: '/v1/5b5bdc44796e8',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/register'];

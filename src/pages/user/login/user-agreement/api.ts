@@ -1,3 +1,3 @@
-export default {
-  postOperationGetColumn: '/v1/5d63befcb25d9',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/login/user-agreement'];

@@ -1,3 +1,3 @@
-export default {
-  PostUserAddonsCancelCollection: '/v1/5d8a1c18cf048',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/my-favorite/my-favorite'];

@@ -1,3 +1,3 @@
-export default {
-  postUserAuthentication: '/v1/5d6baaec27b0d',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/user/authentication'];

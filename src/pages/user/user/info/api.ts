@@ -1,3 +1,3 @@
-export default {
-  editUserinfo: '/v1/5cb54af125f1c',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/user/info'];

@@ -1,4 +1,3 @@
-export default {
-  GetUserAddonsGetCollectionList: '/v1/5d89f2123b6be',
-  PostUserAddonsCancelCollection: '/v1/5d8a1c18cf048',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/user/my-favorites'];

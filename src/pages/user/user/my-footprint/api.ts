@@ -1,4 +1,3 @@
-export default {
-  postFootprint: '/v1/5ff4289075e49',
-  PostUserAddonsCancelCollection: '/v1/5d8a1c18cf048',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/user/my-footprint'];

@@ -1,3 +1,3 @@
-export default {
-  getAcceleratePackageBuyRecord: '/v1/625d34245ae13',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/user/my-help-activities'];

@@ -1,3 +1,3 @@
-export default {
-  getWithdrawAccount: '/v1/5d7b9bd1c7d7c',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/wallet/account-bind'];

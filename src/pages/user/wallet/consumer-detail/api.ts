@@ -1,3 +1,3 @@
-export default {
-  getMoneyDetail: '/v1/5cc45422e5c87',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/wallet/consumer-detail'];

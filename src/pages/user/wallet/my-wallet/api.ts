@@ -1,4 +1,3 @@
-export default {
-  getMoneyDetail: '/v1/5cc45422e5c87',
-  getMyMoney: '/v1/5cc45274d6be9',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/wallet/my-wallet'];

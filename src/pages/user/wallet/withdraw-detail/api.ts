@@ -1,4 +1,3 @@
-export default {
-  getWithdrawDetail: '/v1/5ff5675a0bb6e',
-  getWithdrawRule: '/v1/5ff560e8c3278',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/wallet/withdraw-detail'];

@@ -1,3 +1,3 @@
-export default {
-  getMoneyFreeze: '/v1/5ff58181dfd63',
-};
+import { pageTables } from '@/common/api/page-tables';
+
+export default pageTables['user/wallet/withdraw-freeze'];
