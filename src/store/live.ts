@@ -226,7 +226,7 @@ export function createLiveModule() {
             num: or(request.num, 1),
             sku_id: request.sku_id ?? '',
             partner_id: or(request.partner_id, state.liveParams.shop_id ?? ''),
-            goods_id: request.goods_id,
+            goods_id: request.goods_id ?? '',
           });
           if (res.code !== 1) return failed(res.msg, '加入购物车失败');
           showToast({ title: '已加入购物车', icon: 'success' });
