@@ -1,6 +1,5 @@
 // The live room's goods panel as a paged list: the room shop's goods of the live selection that a keyword (a name
 // or a number in the selection) finds, a page at a time, through the live module's client.
-import { apiUrls } from '@/common/api';
 import { liveContracts, type LiveGoodsRow } from '@/common/api/contracts/live';
 import { http } from '@/common/http';
 import { createPagedList, type PagedList } from '@/common/paged-list';
@@ -16,8 +15,7 @@ export interface RoomGoodsQuery {
 export function createRoomGoods(query: () => RoomGoodsQuery): PagedList<LiveGoodsRow> {
   return createPagedList<LiveGoodsRow>(() => http, {
     // Nothing is asked before the room's shop is known.
-    url: () => (query().partner_id === '' ? '' : apiUrls.GetGoodsLiveList),
-    contract: liveContracts.GetGoodsLiveList,
+    contract: () => (query().partner_id === '' ? undefined : liveContracts.GetGoodsLiveList),
     perPage: ROOM_GOODS_ROWS,
     fields: () => ({ ...query(), pagesize: ROOM_GOODS_ROWS }),
   });
