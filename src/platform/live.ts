@@ -196,6 +196,22 @@ export class RoomPlayer implements LivePlayer {
   }
 }
 
+let videoStylesReady = false;
+
+/**
+ * Has the browser parse its own style sheet for video elements now, which it otherwise does inside the frame that
+ * first shows a video (about 20 ms on a slow phone): a hidden video is styled once and taken out again.
+ */
+export function readyVideoStyles(): void {
+  if (videoStylesReady || typeof document === 'undefined' || !document.body) return;
+  videoStylesReady = true;
+  const video = document.createElement('video');
+  video.style.display = 'none';
+  document.body.append(video);
+  void getComputedStyle(video).display;
+  video.remove();
+}
+
 export const PUSH_UNAVAILABLE = '当前设备不支持推流';
 
 /**

@@ -134,6 +134,9 @@ describe('page stack lifecycle', () => {
     log = [];
     await reLaunch(SHOP);
     expect(log).toEqual(['goods:onUnload', 'my:onUnload', 'home:onUnload', 'shop:onLoad:{}', 'shop:onShow', 'shop:onReady']);
+    // The closed pages' elements stay, hidden, until the opened page's first frame has been painted.
+    expect(host.findAll('.page-frame').filter((frame) => frame.isVisible())).toHaveLength(1);
+    await painted();
     expect(host.findAll('.page-frame')).toHaveLength(1);
   });
 
@@ -146,6 +149,7 @@ describe('page stack lifecycle', () => {
     await switchTab(HOME);
     expect(log).toEqual(['my:onHide', 'home:onShow']);
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)]);
+    await painted();
     expect(host.findAll('.page-frame')).toHaveLength(2);
     log = [];
     await switchTab(HOME);

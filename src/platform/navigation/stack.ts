@@ -10,7 +10,8 @@ import { warmOffstage } from './offstage';
 import { PAGE_ENTRY, type LoadFailure, type PageEntry } from './page-entry';
 import { clearTimers, runLater } from './page-timers';
 import { isConstrainedConnection } from '../network';
-import { firstScreenComplete } from './first-screen';
+import { readyTextFaces } from '../text-faces';
+import { firstScreenComplete, whenIdle } from './first-screen';
 import { fetchAheadFrom } from './prefetch';
 import { findRoute, loadPage, type PageCode } from './registry';
 import { formatAddress, parseAddress } from './url';
@@ -31,6 +32,11 @@ const pages = reactive({
   tabs: [] as PageEntry[],
   /** Tab pages built ahead and not shown yet. */
   offstage: [] as PageEntry[],
+  /**
+   * Pages just closed, still drawn (hidden) until the next frame has been painted: the tap that closes a page then
+   * pays for the page it opens, not also for taking the closed one's elements apart.
+   */
+  closing: [] as PageEntry[],
 });
 
 let nextId = 1;
@@ -42,6 +48,29 @@ export function topEntry(): PageEntry | undefined {
 /** Every mounted page, the alive tab pages first and the tab pages built ahead last. */
 export function mountedEntries(): PageEntry[] {
   return [...pages.tabs.filter((t) => !pages.stack.includes(t)), ...pages.stack, ...pages.offstage];
+}
+
+/** Closed pages whose elements go once the next frame has been painted. */
+export function closingEntries(): readonly PageEntry[] {
+  return pages.closing;
+}
+
+/** A closed page hidden on a background tab (no frames there) still goes after this long. */
+const CLOSING_LATEST_MS = 200;
+let closingDropped: (() => void) | null = null;
+
+function dropClosingAfterPaint(): void {
+  if (closingDropped) return;
+  let done = false;
+  closingDropped = () => {
+    if (done) return;
+    done = true;
+    closingDropped = null;
+    pages.closing.splice(0, pages.closing.length);
+  };
+  const drop = closingDropped;
+  requestAnimationFrame(() => setTimeout(drop, 0));
+  setTimeout(drop, CLOSING_LATEST_MS);
 }
 
 export function stackEntries(): readonly PageEntry[] {
@@ -94,6 +123,7 @@ export function pageReady(entry: PageEntry): void {
   // What is fetched and built for later waits for the first screen; a slow connection fetches only the next page.
   const shown = firstScreenComplete();
   fetchAheadFrom(entry.route.path, { ready: shown });
+  void shown.then(() => whenIdle(readyTextFaces));
   if (!isConstrainedConnection()) void shown.then(() => prepareTabsAfter(entry.route.path));
 }
 
@@ -121,7 +151,9 @@ function unload(entries: PageEntry[]): void {
       const index = list.indexOf(entry);
       if (index >= 0) list.splice(index, 1);
     }
+    pages.closing.push(entry);
   }
+  dropClosingAfterPaint();
 }
 
 // --- the browser address mirrors the top page; the browser's back and forward buttons move through the pages ----
@@ -586,6 +618,7 @@ export function resetStack(): void {
   pages.stack.splice(0, pages.stack.length);
   pages.tabs.splice(0, pages.tabs.length);
   pages.offstage.splice(0, pages.offstage.length);
+  closingDropped?.();
   stopListening?.();
   stopListening = null;
   port = null;
