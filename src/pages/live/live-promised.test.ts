@@ -13,7 +13,7 @@ import { livePromisedAnswers } from '@/test/promised/live';
 import { promisedData } from '@/test/promised-answers';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import LiveGoodsListPage from './live-goods-list.vue';
-import StreamPlayPage from './stream-play.vue';
+import { openViewerRoom } from './room-testing';
 
 vi.mock('@/platform/socket', () => import('@/store/testing/fake-socket'));
 vi.mock('@/common/http', () => import('@/store/testing/fake-http'));
@@ -43,15 +43,7 @@ describe('the viewer’s room on promised answers', () => {
     answer(apiUrls.get_shop_info, { data: promised('get_shop_info', 'the room’s shop, by its name') });
     answer(apiUrls.GetGoodsLiveList, { data: promised('GetGoodsLiveList', 'a page of the room’s goods') });
     answer(apiUrls.GetUserLists, { data: promised('GetUserLists', 'a page of viewers') });
-    const store = createAppStore(storeFeatures());
-    store.commit('initApp');
-    void store.dispatch('chat/initWebSocket');
-    lastSocket().init('c-1');
-    await flushPromises();
-
-    const { wrapper } = mountWithApp(StreamPlayPage, { store, services: fakeServices() });
-    callHook(wrapper.vm, 'onLoad', { id: '41' });
-    await flushPromises();
+    const { store, wrapper } = await openViewerRoom('41');
 
     expect(store.state.chat.isInLive).toBe(true);
     expect(postsTo(apiUrls.joinGroupLive)).toEqual([{ client_id: 'c-1', live_id: 'room-41' }]);
