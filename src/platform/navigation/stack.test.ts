@@ -11,6 +11,7 @@ import { setPageLoader } from './registry';
 import { painted } from '@/test/paint';
 import {
   NavigationError,
+  PENDING_LATEST_MS,
   afterPaint,
   getCurrentPages,
   later,
@@ -318,35 +319,41 @@ describe('page-scoped timers', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  /** An opening under the fake clock: the new page mounts once its frame has had its time to be painted. */
+  async function opened(operation: Promise<void>): Promise<void> {
+    await vi.advanceTimersByTimeAsync(PENDING_LATEST_MS);
+    await operation;
+  }
+
   it.each([
     ['navigateBack', () => navigateBack()],
     ['redirectTo', () => redirectTo(SHOP)],
     ['switchTab', () => switchTab(MY)],
     ['reLaunch', () => reLaunch(SHOP)],
   ])('a page left by %s runs none of its timers, nor those of its parts', async (_case, leave) => {
-    await navigateTo(GOODS);
+    await opened(navigateTo(GOODS));
     await vi.advanceTimersByTimeAsync(500);
-    await leave();
+    await opened(leave());
     await vi.advanceTimersByTimeAsync(2000);
     expect(ran).toEqual([]);
   });
 
   it('a page covered by another keeps its timers, and they run once', async () => {
-    await navigateTo(GOODS);
-    await navigateTo(SHOP);
+    await opened(navigateTo(GOODS));
+    await opened(navigateTo(SHOP));
     await vi.advanceTimersByTimeAsync(3000);
     expect(ran.sort()).toEqual(['goods', 'part']);
   });
 
   it('a part that unmounts loses its timers while the page keeps its own', async () => {
-    await navigateTo(GOODS);
+    await opened(navigateTo(GOODS));
     (host.findComponent(GoodsPage).vm as unknown as { withPart: boolean }).withPart = false;
     await vi.advanceTimersByTimeAsync(2000);
     expect(ran).toEqual(['goods']);
   });
 
   it('a page whose answer arrives after it was left sets no timer', async () => {
-    await navigateTo(GOODS);
+    await opened(navigateTo(GOODS));
     const page = host.findComponent(GoodsPage).vm;
     await navigateBack();
     later(page, () => ran.push('late'), 100);
@@ -355,12 +362,50 @@ describe('page-scoped timers', () => {
   });
 
   it('the cancel function stops one timer', async () => {
-    await navigateTo(GOODS);
+    await opened(navigateTo(GOODS));
     const page = host.findComponent(GoodsPage).vm;
     const cancel = later(page, () => ran.push('cancelled'), 100);
     cancel();
     await vi.advanceTimersByTimeAsync(2000);
     expect(ran).not.toContain('cancelled');
+  });
+});
+
+describe('a page opened over another', () => {
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => frames.push(paint));
+  });
+  afterEach(() => {
+    // The stub goes first: it restores the clock's own frame timer, which the real timers then replace.
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+  const framedOnly = () => host.find(`.page-frame[data-page="${GOODS}"] .page-frame__pending`).exists();
+
+  it('draws its frame first and mounts the page right after that frame is painted', async () => {
+    const opening = navigateTo(GOODS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(framedOnly()).toBe(true);
+    expect(log).toEqual(['home:onHide']);
+    frames.splice(0).forEach((paint) => paint(0));
+    await vi.advanceTimersByTimeAsync(0);
+    await opening;
+    expect(framedOnly()).toBe(false);
+    expect(log).toEqual(['home:onHide', 'goods:onLoad:{}', 'goods:onShow', 'goods:onReady']);
+    expect(visible()).toEqual(['goods']);
+  });
+
+  it('mounts the page all the same where no frame is painted (a hidden document)', async () => {
+    const opening = redirectTo(GOODS);
+    await vi.advanceTimersByTimeAsync(PENDING_LATEST_MS - 1);
+    expect(framedOnly()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(framedOnly()).toBe(false);
+    expect(visible()).toEqual(['goods']);
   });
 });
 

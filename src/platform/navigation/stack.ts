@@ -12,6 +12,7 @@ import { clearTimers, runLater } from './page-timers';
 import { isConstrainedConnection } from '../network';
 import { readyTextFaces } from '../text-faces';
 import { firstScreenComplete, whenIdle } from './first-screen';
+import { afterNextPaint, postTask } from './next-paint';
 import { fetchAheadFrom } from './prefetch';
 import { findRoute, loadPage, type PageCode } from './registry';
 import { formatAddress, parseAddress } from './url';
@@ -135,8 +136,26 @@ async function resolve(url: string): Promise<{ route: RouteRecord; query: Record
   return { route, query, component: await loadPage(route) };
 }
 
-function newEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
-  return { id: nextId++, route: target.route, query: target.query, component: target.component, refreshing: false };
+function newEntry(target: Awaited<ReturnType<typeof resolve>>, pending = false): PageEntry {
+  return { id: nextId++, route: target.route, query: target.query, component: target.component, refreshing: false, pending };
+}
+
+/** A page frame that is not painted (a hidden document) gets its component after this long. */
+export const PENDING_LATEST_MS = 100;
+
+/**
+ * A page opened over one on the screen comes in two frames: the frame the tap gives shows the new page's own frame
+ * (its title bar and background), and the page's component mounts in a task right after that frame is painted. The
+ * tap then waits only for a light frame; the page's build, its requests and its first screen follow at once.
+ * Resolves once the page on top has mounted.
+ */
+async function mountWhenFramed(): Promise<void> {
+  await nextTick();
+  const entry = topEntry();
+  if (!entry?.pending) return;
+  await afterNextPaint(PENDING_LATEST_MS);
+  entry.pending = false;
+  await nextTick();
 }
 
 function unload(entries: PageEntry[]): void {
@@ -373,9 +392,9 @@ async function navigateToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   hook(topEntry(), 'onHide');
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, true));
   writeHistory('push');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function redirectToNow(url: string): Promise<void> {
@@ -383,20 +402,21 @@ async function redirectToNow(url: string): Promise<void> {
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   const current = pages.stack.pop();
   if (current) unload([current]);
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, current !== undefined));
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function reLaunchNow(url: string): Promise<void> {
   const target = await resolve(url);
+  const shown = topEntry() !== undefined;
   unload(mountedEntries());
   pages.stack.splice(0, pages.stack.length);
-  const entry = newEntry(target);
+  const entry = newEntry(target, shown);
   if (target.route.meta.isTabBar) pages.tabs.push(entry);
   pages.stack.push(entry);
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function switchTabNow(url: string): Promise<void> {
@@ -419,12 +439,12 @@ async function switchTabNow(url: string): Promise<void> {
     pages.stack.push(built);
     if (built.instance) startPage(built);
   } else {
-    const entry = newEntry(target);
+    const entry = newEntry(target, top !== undefined);
     pages.tabs.push(entry);
     pages.stack.push(entry);
   }
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
   // The parts built after the first paint come first, so the page's ready work finds them (the home's feed).
   if (built) runHeldPaintWork(built);
   if (built?.instance) pageReady(built);
@@ -487,9 +507,9 @@ async function navigateBackNow(delta = 1): Promise<void> {
 async function reopenNow(address: string): Promise<void> {
   const target = await resolve(address);
   hook(topEntry(), 'onHide');
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, true));
   keepAddress();
-  await nextTick();
+  await mountWhenFramed();
 }
 
 export const navigateTo = inOrder(navigateToNow);
@@ -526,20 +546,6 @@ export function later(caller: ComponentPublicInstance, action: () => void, ms: n
   return runLater(entry ? [caller.$, toRaw(entry)] : [caller.$], action, ms);
 }
 
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
-}
-
-/**
- * Runs a task of after-paint work. Where the browser has a task scheduler it runs at background priority, so the
- * answers and pictures the frame's content waits for are handled first; elsewhere it is a plain task.
- */
-function postBackgroundTask(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
-  else setTimeout(task, 0);
-}
-
 /** Runs one piece of after-paint work, unless its caller is gone meanwhile. */
 function runPainted(caller: ComponentPublicInstance, action: () => void): void {
   const entry = entryOf(caller);
@@ -563,7 +569,8 @@ export function afterPaint(caller: ComponentPublicInstance, action: () => void):
     holdPaintWork(entry, () => afterPaint(caller, action));
     return;
   }
-  requestAnimationFrame(() => postBackgroundTask(() => runPainted(caller, action)));
+  // At background priority: the answers and pictures the frame's content waits for are handled first.
+  requestAnimationFrame(() => postTask(() => runPainted(caller, action), 'background'));
 }
 
 /**
