@@ -75,10 +75,14 @@
   // checks force none (a check before the paint would lay the new page out ahead of the browser, inside the time
   // measured). Each condition met resolves with a sighting: that time (or the time the condition gives), the DOM's
   // last change before it, and whether the condition rests on the DOM alone.
+  // Each frame's check is asked from the previous frame's animation callback, before anything the page asks during
+  // that frame: a task the page posts after the same paint (a page building itself) then runs after the check, which
+  // sees the frame as it was painted.
   const watchFrames = (conditions, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const found = conditions.map(() => null);
       const startedAt = performance.now();
+      let watching = true;
       const check = (paintedAt) => {
         conditions.forEach((condition, index) => {
           if (found[index] !== null) return;
@@ -86,11 +90,20 @@
           if (typeof met === 'object') found[index] = { at: met.at, lastChangeAt, domOnly: false };
           else if (met) found[index] = { at: paintedAt, lastChangeAt, domOnly: met !== 'picture' };
         });
-        if (found.every((value) => value !== null)) return void resolve(found);
-        if (paintedAt - startedAt > timeoutMs) return void reject(new Error(`not drawn within ${timeoutMs} ms`));
-        nextPaint().then(check);
+        if (found.every((value) => value !== null)) {
+          watching = false;
+          resolve(found);
+        } else if (paintedAt - startedAt > timeoutMs) {
+          watching = false;
+          reject(new Error(`not drawn within ${timeoutMs} ms`));
+        }
       };
-      nextPaint().then(check);
+      const onFrame = () => {
+        if (!watching) return;
+        requestAnimationFrame(onFrame);
+        afterPaint(check);
+      };
+      requestAnimationFrame(onFrame);
     });
 
   const whenDrawn = (path, timeoutMs = 60000) => watchFrames([() => isDrawn(path)], timeoutMs).then(([sighting]) => sighting.at);
