@@ -1,11 +1,12 @@
 import { installI18n } from '@/lang';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, toRaw } from 'vue';
 import { closeOnBack } from './back-closers';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
 import { installPageStack } from './install';
 import { setPageLoader } from './registry';
+import { painted } from '@/test/paint';
 import {
   getCurrentPages,
   navigateBack,
@@ -76,8 +77,11 @@ let host: VueWrapper;
 const settle = () => new Promise((done) => setTimeout(done, 10));
 const stack = () => getCurrentPages().map((p) => nameOf[p.route]);
 
+/** The pages built, in order. */
+let built: string[] = [];
+
 function page(name: string) {
-  return defineComponent({ name: `Page-${name}`, render: () => h('div', name) });
+  return defineComponent({ name: `Page-${name}`, created: () => void built.push(name), render: () => h('div', name) });
 }
 
 async function start(): Promise<void> {
@@ -117,6 +121,7 @@ async function run(step: Step): Promise<void> {
 }
 
 beforeEach(async () => {
+  built = [];
   browser = new BrowserHistory();
   await start();
 });
@@ -185,6 +190,26 @@ describe('the address follows the page stack', () => {
       expect(stack()).toEqual(['shop']);
       expect(browser.hash).toBe(`${PAGES.shop}?partner_id=3`);
     }
+  });
+
+  it('never builds a page the browser went back from before its frame was painted', async () => {
+    // The closing of the pages the start replaced is done.
+    await painted();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => frames.push(paint));
+    try {
+      const opening = navigateTo(PAGES.goods);
+      // The browser's back lands in a task of its own, before the next frame.
+      browser.go(-1);
+      await settle();
+      frames.splice(0).forEach((paint) => paint(0));
+      await opening;
+      await settle();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(stack()).toEqual(['home']);
+    expect(built).toEqual(['home']);
   });
 
   it('keeps a title set at run time with its page, also after going away and back', async () => {

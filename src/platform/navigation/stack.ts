@@ -154,6 +154,8 @@ async function mountWhenFramed(): Promise<void> {
   const entry = topEntry();
   if (!entry?.pending) return;
   await afterNextPaint(PENDING_LATEST_MS);
+  // A page closed meanwhile (the browser's back) is never built.
+  if (!mountedEntries().includes(entry)) return;
   entry.pending = false;
   await nextTick();
 }
