@@ -74,10 +74,9 @@
   // Checks the conditions once a frame, right after the frame has been painted: the layout is then clean, so the
   // checks force none (a check before the paint would lay the new page out ahead of the browser, inside the time
   // measured). Each condition met resolves with a sighting: that time (or the time the condition gives), the DOM's
-  // last change before it, and whether the condition rests on the DOM alone.
-  // Each frame's check is asked from the previous frame's animation callback, before anything the page asks during
-  // that frame: a task the page posts after the same paint (a page building itself) then runs after the check, which
-  // sees the frame as it was painted.
+  // last change before it, and whether the condition rests on the DOM alone. Each frame's check is asked from the
+  // previous frame's animation callback, before anything the page asks during that frame: a task the page posts after
+  // the same paint (a page building itself) then runs after the check, which sees the frame as it was painted.
   const watchFrames = (conditions, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
       const found = conditions.map(() => null);
