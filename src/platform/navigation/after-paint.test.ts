@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mountWithApp } from '@/test/mount';
 import { painted } from '@/test/paint';
 import AfterPaint from './after-paint';
+import { PAGE_ENTRY } from './page-entry';
 import { afterPaint } from './stack';
 
 /** A page with a first block and a part it defers. */
@@ -24,5 +25,13 @@ describe('after the paint', () => {
     expect(ran).toEqual([]);
     await painted();
     expect(ran).toEqual(['first', 'last']);
+  });
+
+  it('builds the rest of a first screen ("soon") right after the frame, also on a page built ahead, whose other parts wait for its show', async () => {
+    const BuiltAhead = () => h('div', [h(AfterPaint, { soon: true }, () => h('p', { class: 'soon' })), h(AfterPaint, () => h('p', { class: 'later' }))]);
+    const { wrapper } = mountWithApp(BuiltAhead, { global: { provide: { [PAGE_ENTRY as symbol]: { offstage: true } } } });
+    expect(wrapper.find('.soon').exists()).toBe(false);
+    await painted();
+    expect([wrapper.find('.soon').exists(), wrapper.find('.later').exists()]).toEqual([true, false]);
   });
 });

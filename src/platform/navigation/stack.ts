@@ -140,7 +140,7 @@ function newEntry(target: Awaited<ReturnType<typeof resolve>>, pending = false):
   return { id: nextId++, route: target.route, query: target.query, component: target.component, refreshing: false, pending };
 }
 
-/** A page frame that is not painted (a hidden document) gets its component after this long. */
+/** What waits for a frame to be painted (a page's component, the rest of its first screen) comes after this long where none is painted (a hidden document). */
 export const PENDING_LATEST_MS = 100;
 
 /**

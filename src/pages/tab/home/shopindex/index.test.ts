@@ -78,9 +78,15 @@ describe('home tab', () => {
     expect(wrapper.findAll('.home__action').map((c) => c.text())).toEqual(['精选商家', '直播', '咨询', '砍价', '用品', '特价秒杀']);
   });
 
-  it('asks the feed for its first page as soon as it is ready', async () => {
+  it('draws the header and the banner first; the tiles, the feed (asking its first page once) and the tab bar right after that frame', async () => {
     const { wrapper } = open({});
     callHook(wrapper.vm, 'onReady');
+    await flushPromises();
+    const drawn = () => ['KaSwiper', 'KaWaterflow', 'TrelTabbar'].map((name) => wrapper.findComponent({ name }).exists());
+    expect([...drawn(), wrapper.findAll('.home__action').length]).toEqual([true, false, false, 0]);
+    expect(feed.loadData).not.toHaveBeenCalled();
+    await painted();
+    expect([...drawn(), wrapper.findAll('.home__action').length]).toEqual([true, true, true, 6]);
     expect(feed.loadData).toHaveBeenCalledTimes(1);
     await painted();
     expect(feed.loadData).toHaveBeenCalledTimes(1);
@@ -90,8 +96,8 @@ describe('home tab', () => {
     const { wrapper, services } = open({}, {}, { builtAhead: true });
     const adverts = () => services.api.post.mock.calls.filter(([url]) => url === apiUrls.postAdvert).length;
     expect(adverts()).toBe(2);
+    await painted();
     expect(feed.loadData).toHaveBeenCalledTimes(1);
-    await flushPromises();
     expect(wrapper.findComponent({ name: 'KaSwiper' }).exists()).toBe(true);
     for (const hook of ['onLoad', 'onShow', 'onReady'] as const) callHook(wrapper.vm, hook, {});
     expect(adverts()).toBe(2);
