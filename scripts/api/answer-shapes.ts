@@ -29,6 +29,9 @@ export function answerShape(schema: unknown, where = 'answer'): AnswerShape {
   if (form?.form === 'rows') return { rows: answerShape(form.row, `${where}[]`) };
   if (form?.form === 'optional') return { absent: answerShape(form.field, where) };
   if (form?.form === 'default') return { dflt: answerShape(form.field, where), value: form.value };
+  if (form?.form === 'emptyRecord') return { orEmpty: answerShape(form.record, where) };
+  if (form?.form === 'text') return 't';
+  if (form?.form === 'nothing') return 'u';
   const def = defOf(schema);
   if (def.checks?.length) throw new Error(`${where}: a ${def.type} with checks`);
   switch (def.type) {

@@ -4,7 +4,8 @@
 // specification promises would answer. Fields the contract does not name are removed too. A field with a default
 // stays: its default says what a missing value means (a stock of 0 is sold out), which the tables of promised
 // answers check, and without it the roads could not buy. A request that carries the header below is answered
-// in full: the browser roads ask the server what it holds that way.
+// in full: the browser roads ask the server what it holds that way. An answer left with nothing to say (a key that
+// reads nothing, or a record emptied of all it may leave out) comes as [], as such a server sends it.
 import * as z from 'zod/mini';
 import { answerFormOf } from '../../src/common/api/contracts/answers.ts';
 import type { Schema } from '../../src/common/api/contracts/contract.ts';
@@ -20,7 +21,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 /** The schema a field holds once its absence and null are set aside. */
 function innerOf(schema: Core): Core {
   const form = answerFormOf(schema);
-  if (form && form.form !== 'rows') return innerOf(form.field);
+  if (form?.form === 'optional' || form?.form === 'default') return innerOf(form.field);
+  if (form?.form === 'emptyRecord') return innerOf(form.record);
   if (schema instanceof z.core.$ZodOptional || schema instanceof z.core.$ZodNullable || schema instanceof z.core.$ZodDefault) {
     return innerOf(schema._zod.def.innerType);
   }
@@ -45,6 +47,10 @@ function holdsRecord(schema: Core): boolean {
 function lean(schema: Core, value: unknown): unknown {
   const form = answerFormOf(schema);
   if (form?.form === 'rows') return Array.isArray(value) ? value.map((row) => lean(form.row, row)) : value;
+  if (form?.form === 'emptyRecord') return lean(form.record, value);
+  if (form?.form === 'text') return value;
+  // A key that reads nothing requires nothing: another key of its endpoint decides, or it comes as [].
+  if (form?.form === 'nothing') return undefined;
   if (form) return value === null || value === undefined ? value : lean(form.field, value);
   if (schema instanceof z.core.$ZodOptional || schema instanceof z.core.$ZodNullable || schema instanceof z.core.$ZodDefault) {
     return value === null || value === undefined ? value : lean(schema._zod.def.innerType, value);
@@ -86,10 +92,18 @@ function joined(a: unknown, b: unknown): unknown {
   return a;
 }
 
+/** An answer that may come as [] once it has nothing to say: a key that reads nothing, or an empty record. */
+function mayComeEmpty(answer: Schema, value: unknown): boolean {
+  const form = answerFormOf(answer)?.form;
+  return form === 'nothing' || value === undefined || (form === 'emptyRecord' && (value === null || value === undefined || (isRecord(value) && !Object.keys(value).length)));
+}
+
 /** The answer as lean as every contract it is read through allows (keys that share an endpoint share its answer). */
 export function leanAnswer(answers: readonly Schema[], value: unknown): unknown {
   const readings = answers.map((answer) => lean(answer, value));
-  return readings.length ? readings.reduce(joined) : value;
+  if (!readings.length) return value;
+  const kept = readings.reduce(joined);
+  return answers.every((answer) => mayComeEmpty(answer, kept)) ? [] : kept;
 }
 
 export function leanEnvelope(answers: readonly Schema[] | undefined, envelope: Envelope): Envelope {

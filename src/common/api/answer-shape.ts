@@ -4,16 +4,18 @@
 import { reportDroppedRow } from './dropped-rows';
 
 /**
- * s, n, b: a text, a finite number, a boolean; u: anything; lit: one of the values; opt/nul: absent or null as
+ * s, n, b: a text, a finite number, a boolean; t: a text or a finite number, read as its text; u: anything; lit: one of the values; opt/nul: absent or null as
  * well; absent: absent or null read as absent; dflt: absent or null read as the value; obj: a record with these
  * fields, the others kept ("keep"), dropped ("drop") or refused ("refuse"); arr: a list of entries of the shape;
  * rows: a list whose entries that are not records, or do not fit, are dropped (reported); any: the first shape
- * that fits; pipe: each shape read from the output of the one before.
+ * that fits; pipe: each shape read from the output of the one before; orEmpty: the shape, with [], null and absence
+ * read as the empty record.
  */
 export type AnswerShape =
   | 's'
   | 'n'
   | 'b'
+  | 't'
   | 'u'
   | { lit: readonly unknown[] }
   | { opt: AnswerShape }
@@ -24,7 +26,8 @@ export type AnswerShape =
   | { obj: Readonly<Record<string, AnswerShape>>; rest: 'keep' | 'drop' | 'refuse' }
   | { arr: AnswerShape }
   | { any: readonly AnswerShape[] }
-  | { pipe: readonly AnswerShape[] };
+  | { pipe: readonly AnswerShape[] }
+  | { orEmpty: AnswerShape };
 
 export interface ShapeIssue {
   path: (string | number)[];
@@ -65,6 +68,7 @@ function read(shape: AnswerShape, value: unknown, path: (string | number)[]): un
   if (shape === 's') return typeof value === 'string' ? value : misfit(path, 'expected a text');
   if (shape === 'n') return typeof value === 'number' && Number.isFinite(value) ? value : misfit(path, 'expected a number');
   if (shape === 'b') return typeof value === 'boolean' ? value : misfit(path, 'expected a boolean');
+  if (shape === 't') return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : misfit(path, 'expected a text or a number');
   if (shape === 'u') return value;
   if ('lit' in shape) return shape.lit.includes(value) ? value : misfit(path, 'unexpected value');
   if ('opt' in shape) return value === undefined ? value : read(shape.opt, value, path);
@@ -83,6 +87,7 @@ function read(shape: AnswerShape, value: unknown, path: (string | number)[]): un
     }
     return misfit(path, 'fits none of the forms');
   }
+  if ('orEmpty' in shape) return read(shape.orEmpty, value === null || value === undefined || (Array.isArray(value) && !value.length) ? {} : value, path);
   if ('pipe' in shape) return shape.pipe.reduce((output, step) => read(step, output, path), value);
   if (!isRecord(value)) return misfit(path, 'expected a record');
   const output: Record<string, unknown> = {};

@@ -15,7 +15,7 @@ export const startAnswers = {
     postSeckillList: {"obj":{"total":"n","list":{"rows":{"obj":{"id":{"any":["n","s"]},"goods_id":{"any":["n","s"]},"sku_id":{"dflt":{"any":["n","s"]},"value":0},"activity_id":{"dflt":{"any":["n","s"]},"value":0},"name":"s","thumb":"s","sales_sum":{"absent":{"any":["n","s"]}},"rate":{"absent":{"any":["n","s"]}},"activity_type":{"absent":{"any":["n","s"]}},"activity_price":{"absent":"s"},"member_activity_price":{"absent":"s"},"member_price":{"absent":"s"},"shop_price":{"absent":"s"},"market_price":{"absent":"s"},"join_number":{"absent":{"any":["n","s"]}},"is_boutique":{"absent":{"any":["n","s"]}},"shop_info":{"absent":{"obj":{"store_name":{"absent":"s"},"u_id":{"absent":{"any":["n","s"]}},"member_id":{"absent":{"any":["n","s"]}},"store_logo":{"absent":"s"}},"rest":"keep"}}},"rest":"keep"}}},"rest":"keep"},
   },
   session: {
-    postUserLogout: {"pipe":["u","u"]},
+    postUserLogout: "u",
   },
   shell: {
     postGetConfig: {"obj":{"app_apply_status":{"absent":{"any":["n","s"]}}},"rest":"keep"},

@@ -12,7 +12,10 @@ type Schema = z.ZodMiniType;
 export type AnswerForm =
   | { form: 'rows'; row: Schema }
   | { form: 'optional'; field: Schema }
-  | { form: 'default'; field: Schema; value: unknown };
+  | { form: 'default'; field: Schema; value: unknown }
+  | { form: 'emptyRecord'; record: Schema }
+  | { form: 'text' }
+  | { form: 'nothing' };
 
 const forms = new WeakMap<object, AnswerForm>();
 
@@ -70,6 +73,29 @@ export function rows<T extends Schema>(row: T) {
   return withForm(list, { form: 'rows', row });
 }
 
+/**
+ * A record the server may send empty: `[]`, `{}`, `null` or no data at all read alike as the empty record, which is
+ * then read as the record (so a field it requires still fails the answer). A server with nothing to say sends `[]`.
+ */
+export function emptyRecord<T extends z.core.$ZodLooseShape>(shape: T) {
+  const whole = record(shape);
+  type Sent = z.input<typeof whole> | never[] | null | undefined;
+  const read = z.pipe(
+    z.transform((value: Sent): unknown => (value === null || value === undefined || (Array.isArray(value) && value.length === 0) ? {} : value)),
+    whole,
+  );
+  return withForm(read, { form: 'emptyRecord', record: whole });
+}
+
+/** A figure the server may send as a text or as a number ("100", 100, "0.60", 0.6), read as its text unchanged. */
+export const textOrNumber = withForm(
+  z.pipe(
+    z.union([z.string(), z.number()]),
+    z.transform((value: string | number): string => String(value)),
+  ),
+  { form: 'text' },
+);
+
 /** An id or a code: a number or its text. */
 export const idValue = z.union([z.number(), z.string()]);
 
@@ -89,7 +115,10 @@ export { z };
  * The answer of a key whose data carries nothing the app reads (the server sends []): the server must answer [],
  * and the app reads whatever comes.
  */
-export const nothing = z.pipe(
-  z.transform((value: never[]): unknown => value),
-  z.unknown(),
+export const nothing = withForm(
+  z.pipe(
+    z.transform((value: never[]): unknown => value),
+    z.unknown(),
+  ),
+  { form: 'nothing' },
 );
