@@ -148,6 +148,22 @@ export async function shipByExpress(page: Page, carrier: string, warehouse: stri
   await expect(form).toHaveCount(0);
 }
 
+/** What a screen prints in place of a value it did not get: a missing field's name, a sum of nothing, a sign or unit alone. */
+const PRINTED_ABSENCE: readonly [string, RegExp][] = [
+  ['a missing value printed', /undefined|NaN|\[object Object\]|(^|[^A-Za-z])null([^A-Za-z]|$)/m],
+  ['a currency sign without its amount', /[¥￥](?!\s*[-+]?\d)/],
+  ['a distance without its number', /(^|[^\d.\s])\s*km\b/m],
+];
+
+/** Fails when the scope's visible text prints an absent value (the lean roads' check of what a screen shows). */
+export async function expectNoPrintedAbsence(scope: Locator): Promise<void> {
+  const text = await scope.innerText();
+  for (const [what, pattern] of PRINTED_ABSENCE) {
+    const found = pattern.exec(text);
+    expect(found, `${what}: …${found ? text.slice(Math.max(0, found.index - 20), found.index + 20) : ''}…`).toBeNull();
+  }
+}
+
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
 export async function signIn(request: APIRequestContext, mobile: string, role: UserRole = 'customer', password = PASSWORD): Promise<Session> {
   const answer = await request.post(endpoint('postloginByAccount'), { data: { mobile, password }, headers: FULL_ANSWERS });
