@@ -1,15 +1,18 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { anchorStandIn, viewerStandIn } from './peer-stand-ins';
-import { LiveRelay, withoutMdnsCandidates } from './relay';
+import { LiveRelay, NotAdmitted, TooManySessions, withoutMdnsCandidates, type Entry } from './relay';
+import type { SessionLimits } from './session-limits';
 
 const LIVE = 'r0123456789abcdef';
 const BUYER = 1001;
 const OTHER_BUYER = 1003;
+/** A peer from the loopback address that the live lets in. */
+const OPEN = { address: '127.0.0.1', admit: () => true };
 
 const relays: LiveRelay[] = [];
-const newRelay = () => {
-  const relay = new LiveRelay({ hostAddresses: ['127.0.0.1'] });
+const newRelay = (limits?: Partial<SessionLimits>) => {
+  const relay = new LiveRelay({ hostAddresses: ['127.0.0.1'], limits });
   relays.push(relay);
   return relay;
 };
@@ -19,13 +22,13 @@ const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
 
 async function publishing(relay: LiveRelay, firstSequence?: number) {
   const anchor = await anchorStandIn(firstSequence);
-  await anchor.accept((await relay.publish(LIVE, anchor.offer)).answer);
+  await anchor.accept((await relay.publish(LIVE, anchor.offer, OPEN)).answer);
   return anchor;
 }
 
-async function watching(relay: LiveRelay, userId: number) {
+async function watching(relay: LiveRelay, userId: number, entry: Entry = OPEN) {
   const viewer = await viewerStandIn();
-  const { session, answer } = await relay.play(LIVE, userId, viewer.offer);
+  const { session, answer } = await relay.play(LIVE, userId, viewer.offer, entry);
   await viewer.accept(answer);
   return Object.assign(viewer, { session });
 }
@@ -101,11 +104,68 @@ describe('live relay', () => {
     await Promise.all([anchor.close(), stalled.close(), other.close()]);
   }, 25_000);
 
+  it('asks whether the live lets a peer in once its answer is made and at its first packet; one no longer let in gets nothing', async () => {
+    const relay = newRelay();
+    const anchor = await publishing(relay);
+    let admitted = true;
+    const entry = { address: '127.0.0.1', admit: () => admitted };
+
+    // A kick or the end while the answer is being made.
+    const offer = (await viewerStandIn()).offer;
+    const answering = relay.play(LIVE, BUYER, offer, entry);
+    admitted = false;
+    await expect(answering).rejects.toBeInstanceOf(NotAdmitted);
+    // The kick itself also ends a session being answered.
+    admitted = true;
+    const kicked = relay.play(LIVE, BUYER, offer, OPEN);
+    expect(relay.stopViewer(LIVE, BUYER)).toBe(true);
+    await expect(kicked).rejects.toBeInstanceOf(NotAdmitted);
+    expect(relay.sessionCount()).toBe(1);
+
+    // Let in when answered, no longer at the first packet.
+    const viewer = await watching(relay, OTHER_BUYER, entry);
+    admitted = false;
+    anchor.send(3);
+    await settle();
+    expect(viewer.received).toHaveLength(0);
+    expect(relay.streams(LIVE)).toEqual({ publishing: true, viewers: [] });
+    await Promise.all([anchor.close(), viewer.close()]);
+  });
+
+  it('an anchor no longer let in at the first packet is dropped, and nothing of it is sent on', async () => {
+    const relay = newRelay();
+    let admitted = true;
+    const anchor = await anchorStandIn();
+    await anchor.accept((await relay.publish(LIVE, anchor.offer, { address: '127.0.0.1', admit: () => admitted })).answer);
+    const viewer = await watching(relay, BUYER);
+    admitted = false;
+    anchor.send(3);
+    await settle();
+    expect(viewer.received).toHaveLength(0);
+    expect(relay.streams(LIVE)).toEqual({ publishing: false, viewers: [BUYER] });
+    await Promise.all([anchor.close(), viewer.close()]);
+  });
+
+  it.each([
+    ['the live', { perLive: 2 }, ['192.0.2.1', '192.0.2.2', '192.0.2.3']],
+    ['one address', { perAddress: 2 }, ['192.0.2.1', '192.0.2.1', '192.0.2.1']],
+  ] as const)('refuses a session past the cap of %s; another address or live is taken', async (_name, limits, addresses) => {
+    const relay = newRelay(limits);
+    const offer = (await viewerStandIn()).offer;
+    const entry = (address: string) => ({ address, admit: () => true });
+    await relay.play(LIVE, 0, offer, entry(addresses[0]));
+    await relay.play(LIVE, 0, offer, entry(addresses[1]));
+    await expect(relay.play(LIVE, 0, offer, entry(addresses[2]))).rejects.toBeInstanceOf(TooManySessions);
+    const elsewhere = 'perLive' in limits ? relay.play('r-other-live', 0, offer, entry(addresses[2])) : relay.play(LIVE, 0, offer, entry('192.0.2.9'));
+    await expect(elsewhere).resolves.toHaveProperty('session');
+    expect(relay.sessionCount()).toBe(3);
+  });
+
   it('answers at once with its loopback address only when no STUN server is configured', async () => {
     const relay = newRelay();
     const viewer = await viewerStandIn();
     const started = Date.now();
-    const { answer } = await relay.play(LIVE, 0, viewer.offer);
+    const { answer } = await relay.play(LIVE, 0, viewer.offer, OPEN);
     expect(Date.now() - started).toBeLessThan(2000);
     const candidates = answer.split('\r\n').filter((line) => line.startsWith('a=candidate:'));
     expect(candidates.length).toBeGreaterThan(0);

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { RTCPeerConnection, useOPUS, useVP8, type MediaStreamTrack, type PeerConfig, type RtpPacket, type RTCRtpSender, type RTCRtpTransceiver } from 'werift';
 import type { IceServer } from './ice-servers';
+import { sessionLimits, type SessionLimits } from './session-limits';
 
 type Kind = 'video' | 'audio';
 
@@ -13,6 +14,8 @@ export interface LiveRelayOptions {
   iceServers?: readonly IceServer[];
   /** The addresses the relay offers its peers; absent: every interface's. */
   hostAddresses?: readonly string[];
+  /** Deadlines and caps of the sessions; absent: from the environment (`session-limits.ts`). */
+  limits?: Partial<SessionLimits>;
 }
 
 /** What a publish or a play answers: the session (its resource) and the SDP answer. */
@@ -21,18 +24,34 @@ export interface RelaySession {
   answer: string;
 }
 
-interface Publisher {
+/** Who offers, as the relay counts and checks sessions. */
+export interface Entry {
+  /** The client's address, for the cap per address. */
+  address: string;
+  /** Whether the live still lets this peer in: asked once the answer is made and again at its first packet. */
+  admit(): boolean;
+}
+
+/** One peer connection of the relay, the anchor's or a viewer's, from its offer on. */
+interface Peer extends Entry {
   session: string;
   pc: RTCPeerConnection;
+  /** Once connected, the connect deadline no longer applies. */
+  connected: boolean;
+  /** Its first packet has passed the admission check. */
+  admitted: boolean;
+  ended: boolean;
+  deadline: NodeJS.Timeout;
+}
+
+interface Publisher extends Peer {
   /** The camera's receiver and source, to ask for key frames. */
   video?: { transceiver: RTCRtpTransceiver; ssrc: number };
 }
 
-interface Viewer {
-  session: string;
+interface Viewer extends Peer {
   /** 0 for a guest. */
   userId: number;
-  pc: RTCPeerConnection;
   senders: Record<Kind, RTCRtpSender>;
   /** The source each sender's numbering follows (see `Room.sources`). */
   sources: Record<Kind, number>;
@@ -41,6 +60,8 @@ interface Viewer {
 interface Room {
   publisher: Publisher | null;
   viewers: Map<string, Viewer>;
+  /** Sessions whose answer is being made. */
+  pending: Set<Peer>;
   /** Counts the anchor's tracks of each kind; a new one restarts the numbering the viewers' senders follow. */
   sources: Record<Kind, number>;
   askKeyFrame(): void;
@@ -48,6 +69,12 @@ interface Room {
 
 /** A room ended while an offer was being answered. */
 export class RoomEnded extends Error {}
+
+/** The live no longer lets the peer in (a kick, the end of the live) while its offer was being answered. */
+export class NotAdmitted extends Error {}
+
+/** The live or the client's address holds as many sessions as it may. */
+export class TooManySessions extends Error {}
 
 /** Key frames are asked for at most once per this gap; asks in between are served by the one that follows. */
 const KEY_FRAME_GAP_MS = 300;
@@ -95,8 +122,13 @@ function throttled(send: () => void): () => void {
 
 export class LiveRelay {
   private readonly rooms = new Map<string, Room>();
+  /** Open sessions per client address. */
+  private readonly byAddress = new Map<string, number>();
+  private readonly limits: SessionLimits;
 
-  constructor(private readonly options: LiveRelayOptions = {}) {}
+  constructor(private readonly options: LiveRelayOptions = {}) {
+    this.limits = { ...sessionLimits(), ...options.limits };
+  }
 
   private config(): Partial<PeerConfig> {
     const hosts = this.options.hostAddresses;
@@ -114,6 +146,7 @@ export class LiveRelay {
     const room: Room = {
       publisher: null,
       viewers: new Map(),
+      pending: new Set(),
       sources: { video: 0, audio: 0 },
       askKeyFrame: throttled(() => {
         const video = room.publisher?.video;
@@ -122,6 +155,52 @@ export class LiveRelay {
     };
     this.rooms.set(liveid, room);
     return room;
+  }
+
+  /**
+   * A new peer of the live, counted against the caps until it ends, and ended unless connected by the deadline.
+   * The admission is asked first: nothing makes a room for a live that does not let the peer in.
+   */
+  private open<P extends Peer>(liveid: string, entry: Entry, make: (base: Peer) => P): { room: Room; peer: P } {
+    if (!entry.admit()) throw new NotAdmitted('the live does not let the peer in');
+    const existing = this.rooms.get(liveid);
+    const inLive = existing ? existing.viewers.size + existing.pending.size + (existing.publisher ? 1 : 0) : 0;
+    if (inLive >= this.limits.perLive || (this.byAddress.get(entry.address) ?? 0) >= this.limits.perAddress) {
+      throw new TooManySessions('too many sessions');
+    }
+    const room = this.room(liveid);
+    const base: Peer = {
+      address: entry.address,
+      admit: () => entry.admit(),
+      session: newSession(),
+      pc: new RTCPeerConnection(this.config()),
+      connected: false,
+      admitted: false,
+      ended: false,
+      deadline: setTimeout(() => peer.connected || this.end(room, peer), this.limits.connectMs).unref(),
+    };
+    const peer = make(base);
+    this.byAddress.set(entry.address, (this.byAddress.get(entry.address) ?? 0) + 1);
+    room.pending.add(peer);
+    peer.pc.connectionStateChange.subscribe((state) => {
+      if (state === 'connected') peer.connected = true;
+    });
+    onGone(peer.pc, () => this.end(room, peer));
+    return { room, peer };
+  }
+
+  /** Closes a peer and forgets it: out of its room, its caps and its deadline. */
+  private end(room: Room, peer: Peer): void {
+    if (peer.ended) return;
+    peer.ended = true;
+    clearTimeout(peer.deadline);
+    room.pending.delete(peer);
+    if (room.viewers.get(peer.session) === peer) room.viewers.delete(peer.session);
+    if (room.publisher === peer) room.publisher = null;
+    const count = (this.byAddress.get(peer.address) ?? 1) - 1;
+    if (count > 0) this.byAddress.set(peer.address, count);
+    else this.byAddress.delete(peer.address);
+    void peer.pc.close();
   }
 
   /** Answers an offer on a new peer connection; the answer carries the relay's candidates (no trickling). */
@@ -135,35 +214,39 @@ export class LiveRelay {
     return pc.localDescription?.sdp ?? '';
   }
 
-  /** Checks, after an answer was awaited, that the room still runs; otherwise closes the connection. */
-  private async settle(liveid: string, room: Room, pc: RTCPeerConnection, answering: Promise<string>): Promise<string> {
+  /**
+   * Makes the answer, then checks that the room still runs and still lets the peer in; otherwise ends the peer. A
+   * peer ended while its answer was made (a kick, the end of the live) fails its answer with a closed connection.
+   */
+  private async settle(liveid: string, room: Room, peer: Peer, offer: string): Promise<string> {
+    let answer = '';
     try {
-      const answer = await answering;
-      if (this.rooms.get(liveid) !== room) throw new RoomEnded('the live has ended');
-      return answer;
+      answer = await this.answer(peer.pc, offer);
     } catch (error) {
-      await pc.close();
-      throw error;
+      if (!peer.ended) {
+        this.end(room, peer);
+        throw error;
+      }
     }
+    const refusal = this.rooms.get(liveid) !== room ? new RoomEnded('the live has ended') : peer.ended || !peer.admit() ? new NotAdmitted('the live no longer lets the peer in') : null;
+    if (refusal) {
+      this.end(room, peer);
+      throw refusal;
+    }
+    room.pending.delete(peer);
+    return answer;
   }
 
   /** The anchor's stream: replaces the one before, if any. */
-  async publish(liveid: string, offer: string): Promise<RelaySession> {
-    const room = this.room(liveid);
-    const pc = new RTCPeerConnection(this.config());
-    const publisher: Publisher = { session: newSession(), pc };
-    pc.onRemoteTransceiverAdded.subscribe((transceiver) => {
+  async publish(liveid: string, offer: string, entry: Entry): Promise<RelaySession> {
+    const { room, peer: publisher } = this.open<Publisher>(liveid, entry, (base) => base);
+    publisher.pc.onRemoteTransceiverAdded.subscribe((transceiver) => {
       transceiver.onTrack.subscribe((track) => this.receive(room, publisher, transceiver, track));
     });
-    onGone(pc, () => {
-      if (room.publisher !== publisher) return;
-      room.publisher = null;
-      void pc.close();
-    });
-    const answer = await this.settle(liveid, room, pc, this.answer(pc, offer));
+    const answer = await this.settle(liveid, room, publisher, offer);
     const before = room.publisher;
     room.publisher = publisher;
-    if (before) void before.pc.close();
+    if (before) this.end(room, before);
     return { session: publisher.session, answer };
   }
 
@@ -171,7 +254,7 @@ export class LiveRelay {
     const kind: Kind = track.kind === 'video' ? 'video' : 'audio';
     const source = ++room.sources[kind];
     track.onReceiveRtp.subscribe((rtp: RtpPacket) => {
-      if (room.publisher !== publisher) return;
+      if (room.publisher !== publisher || !this.admitted(room, publisher)) return;
       if (kind === 'video' && publisher.video?.ssrc !== rtp.header.ssrc) {
         publisher.video = { transceiver, ssrc: rtp.header.ssrc };
         room.askKeyFrame();
@@ -180,13 +263,22 @@ export class LiveRelay {
     });
   }
 
+  /** Asks the admission once, at the peer's first packet; a peer no longer let in is ended. */
+  private admitted(room: Room, peer: Peer): boolean {
+    if (peer.admitted) return true;
+    if (peer.admit()) return (peer.admitted = true);
+    this.end(room, peer);
+    return false;
+  }
+
   /** Sends one packet of the anchor's to every viewer: the same payload, each viewer's sender numbering it. */
   private forward(room: Room, kind: Kind, source: number, rtp: RtpPacket): void {
     const { sequenceNumber, timestamp } = rtp.header;
     // The anchor's header extensions are numbered as negotiated with the anchor, not with the viewers.
     rtp.header.extensions = [];
     const packet = rtp.serialize();
-    for (const viewer of room.viewers.values()) {
+    for (const viewer of [...room.viewers.values()]) {
+      if (!this.admitted(room, viewer)) continue;
       const sender = viewer.senders[kind];
       if (viewer.sources[kind] !== source) {
         // A new source: its numbers go on from the last ones this viewer got, one packet and one frame's time on.
@@ -200,66 +292,57 @@ export class LiveRelay {
   }
 
   /** A viewer's stream of the live; `userId` 0 for a guest. */
-  async play(liveid: string, userId: number, offer: string): Promise<RelaySession> {
-    const room = this.room(liveid);
-    const pc = new RTCPeerConnection(this.config());
-    const senders = {
-      video: pc.addTransceiver('video', { direction: 'sendonly' }).sender,
-      audio: pc.addTransceiver('audio', { direction: 'sendonly' }).sender,
-    };
-    const viewer: Viewer = { session: newSession(), userId, pc, senders, sources: { ...room.sources } };
-    const answer = await this.settle(liveid, room, pc, this.answer(pc, offer));
+  async play(liveid: string, userId: number, offer: string, entry: Entry): Promise<RelaySession> {
+    const { room, peer: viewer } = this.open<Viewer>(liveid, entry, (base) => {
+      const senders = {
+        video: base.pc.addTransceiver('video', { direction: 'sendonly' }).sender,
+        audio: base.pc.addTransceiver('audio', { direction: 'sendonly' }).sender,
+      };
+      return Object.assign(base, { userId, senders, sources: { video: 0, audio: 0 } });
+    });
+    const answer = await this.settle(liveid, room, viewer, offer);
+    viewer.sources = { ...room.sources };
     room.viewers.set(viewer.session, viewer);
-    pc.connectionStateChange.subscribe((state) => state === 'connected' && room.askKeyFrame());
-    onGone(pc, () => this.dropViewer(room, viewer));
-    senders.video.onPictureLossIndication.subscribe(() => room.askKeyFrame());
+    viewer.pc.connectionStateChange.subscribe((state) => state === 'connected' && room.askKeyFrame());
+    viewer.senders.video.onPictureLossIndication.subscribe(() => room.askKeyFrame());
     return { session: viewer.session, answer };
-  }
-
-  private dropViewer(room: Room, viewer: Viewer): void {
-    if (room.viewers.get(viewer.session) !== viewer) return;
-    room.viewers.delete(viewer.session);
-    void viewer.pc.close();
   }
 
   /** Ends one session, the anchor's or a viewer's; false when the live has no such session. */
   stop(liveid: string, session: string): boolean {
     const room = this.rooms.get(liveid);
-    if (!room) return false;
-    const viewer = room.viewers.get(session);
-    if (viewer) {
-      this.dropViewer(room, viewer);
-      return true;
-    }
-    if (room.publisher?.session !== session) return false;
-    void room.publisher.pc.close();
-    room.publisher = null;
+    const peer = room?.viewers.get(session) ?? (room?.publisher?.session === session ? room.publisher : undefined);
+    if (!room || !peer) return false;
+    this.end(room, peer);
     return true;
   }
 
-  /** Stops sending to a signed-in user's streams; false when the user watched none. */
+  /** Stops sending to a signed-in user's streams, also those being answered; false when the user had none. */
   stopViewer(liveid: string, userId: number): boolean {
     const room = this.rooms.get(liveid);
-    const watching = [...(room?.viewers.values() ?? [])].filter((viewer) => userId > 0 && viewer.userId === userId);
-    watching.forEach((viewer) => this.dropViewer(room!, viewer));
+    if (!room || userId <= 0) return false;
+    const watching = [...room.viewers.values(), ...room.pending].filter((peer) => (peer as Partial<Viewer>).userId === userId);
+    watching.forEach((peer) => this.end(room, peer));
     return watching.length > 0;
   }
 
-  /** Stops the anchor's stream and every viewer's at once. */
+  /** Stops the anchor's stream and every viewer's at once, also those being answered. */
   endLive(liveid: string): void {
     const room = this.rooms.get(liveid);
     if (!room) return;
     this.rooms.delete(liveid);
-    for (const viewer of room.viewers.values()) void viewer.pc.close();
-    room.viewers.clear();
-    if (room.publisher) void room.publisher.pc.close();
-    room.publisher = null;
+    for (const peer of [...room.pending, ...room.viewers.values(), ...(room.publisher ? [room.publisher] : [])]) this.end(room, peer);
   }
 
   /** What runs for a live: whether its anchor pushes, and the viewers' user ids (0 for a guest). */
   streams(liveid: string): { publishing: boolean; viewers: number[] } {
     const room = this.rooms.get(liveid);
     return { publishing: !!room?.publisher, viewers: [...(room?.viewers.values() ?? [])].map((viewer) => viewer.userId) };
+  }
+
+  /** Every session the relay holds, answered or being answered. */
+  sessionCount(): number {
+    return [...this.byAddress.values()].reduce((sum, count) => sum + count, 0);
   }
 
   close(): void {

@@ -12,27 +12,30 @@ import { timingSafeEqual } from 'node:crypto';
 import type { UserRecord } from '../account/state';
 import type { ServerState } from '../core/state';
 import { iceServerLinks, type IceServer } from './ice-servers';
-import { RoomEnded, type LiveRelay } from './relay';
+import { NotAdmitted, RoomEnded, TooManySessions, type Entry, type LiveRelay } from './relay';
 import { watchRefusal } from './rooms';
+import { MAX_OFFER_BYTES, offerRefusal, type OfferRole } from './sdp-offer';
 import { liveByRoom, type LiveRecord } from './state';
 
 export const RTC_PREFIX = '/live-rtc/';
-const MAX_SDP_BYTES = 64 * 1024;
+/** What is still read of a refused body after the answer, so the client, still sending, gets to read the answer. */
+const DRAIN_AFTER_ANSWER_BYTES = 256 * 1024;
 
-/** Reads the body as text; null when it is larger than an SDP may be. */
+/** Reads the body as text; null when it is larger than an offer may be (the rest is then left unread). */
 function readText(req: IncomingMessage): Promise<string | null> {
+  if (Number(req.headers['content-length']) > MAX_OFFER_BYTES) return Promise.resolve(null);
   return new Promise((done) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_SDP_BYTES) {
-        done(null);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
+      if (size <= MAX_OFFER_BYTES) return void chunks.push(chunk);
+      req.off('data', take);
+      done(null);
+    };
+    req.on('data', take);
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => done(null));
+    req.on('error', () => done(''));
   });
 }
 
@@ -41,13 +44,32 @@ function reply(res: ServerResponse, status: number, body = '', headers: Record<s
   res.end(body);
 }
 
+/** Answers a request whose body is not read to its end, then lets go of the connection. */
+function replyAndClose(req: IncomingMessage, res: ServerResponse, status: number, body: string): void {
+  res.shouldKeepAlive = false;
+  reply(res, status, body);
+  // Reading on a little keeps the client able to read the answer; the connection ends once it is out.
+  let drained = 0;
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAIN_AFTER_ANSWER_BYTES) req.destroy();
+  });
+  req.resume();
+  res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
+}
+
 function keyMatches(live: LiveRecord, given: string | null): boolean {
   const want = Buffer.from(live.push_key);
   const got = Buffer.from(given ?? '');
   return want.length === got.length && timingSafeEqual(want, got);
 }
 
-const isSdp = (text: string | null): text is string => typeof text === 'string' && text.startsWith('v=0');
+interface Refusal {
+  status: number;
+  text: string;
+}
+
+const NO_LIVE: Refusal = { status: 404, text: 'no such live' };
 
 /**
  * The stream routes of one server; `handle` answers false when the request is not one of them. `viewerOf` is the
@@ -57,14 +79,28 @@ export function createRtcRoutes(state: ServerState, relay: LiveRelay, iceServers
   const links = iceServerLinks(iceServers);
   const iceHeaders = (): Record<string, string | string[]> => ({ 'accept-post': 'application/sdp', ...(links.length ? { link: links } : {}) });
 
-  async function open(req: IncomingMessage, res: ServerResponse, path: string, start: (offer: string) => Promise<{ session: string; answer: string }>): Promise<void> {
+  /**
+   * Posts an offer: the body read and checked before any session is made, and `refusal` asked again then (a kick
+   * or the end of the live may have come while the body was on its way), when the answer is made and at the
+   * session's first packet.
+   */
+  async function open(req: IncomingMessage, res: ServerResponse, path: string, role: OfferRole, refusal: () => Refusal | null, start: (offer: string, entry: Entry) => Promise<{ session: string; answer: string }>): Promise<void> {
     const offer = await readText(req);
-    if (!isSdp(offer)) return reply(res, 400, 'an SDP offer is expected');
+    if (offer === null) return replyAndClose(req, res, 413, 'the offer is too large');
+    const wrong = offerRefusal(offer, role);
+    if (wrong) return reply(res, 400, wrong);
+    const refused = refusal();
+    if (refused) return reply(res, refused.status, refused.text);
     try {
-      const { session, answer } = await start(offer);
+      const { session, answer } = await start(offer, { address: req.socket.remoteAddress ?? '', admit: () => !refusal() });
       reply(res, 201, answer, { 'content-type': 'application/sdp', location: `${path}/${session}`, ...iceHeaders() });
     } catch (error) {
-      if (error instanceof RoomEnded) return reply(res, 404, 'no such live');
+      if (error instanceof RoomEnded) return reply(res, NO_LIVE.status, NO_LIVE.text);
+      if (error instanceof NotAdmitted) {
+        const now = refusal() ?? NO_LIVE;
+        return reply(res, now.status, now.text);
+      }
+      if (error instanceof TooManySessions) return reply(res, 429, 'too many streams, try again later', { 'retry-after': '15' });
       console.warn('live stream offer refused:', error instanceof Error ? error.message : error);
       reply(res, 400, 'the offer could not be answered');
     }
@@ -79,21 +115,25 @@ export function createRtcRoutes(state: ServerState, relay: LiveRelay, iceServers
       relay.stop(liveid, session);
       return reply(res, 204);
     }
-    const live = liveByRoom(state.live, liveid);
-    if (!live || live.status !== 'live') return reply(res, 404, 'no such live');
+    const found = liveByRoom(state.live, liveid);
+    if (!found) return reply(res, NO_LIVE.status, NO_LIVE.text);
     if (req.method !== 'POST' && req.method !== 'OPTIONS') return reply(res, 405, '', { allow: 'OPTIONS, POST' });
+    const live = found;
     const base = `${RTC_PREFIX}${live.liveid}/${kind}`;
-    if (kind === 'whip') {
-      if (!keyMatches(live, url.searchParams.get('key'))) return reply(res, 403);
-      if (req.method === 'OPTIONS') return reply(res, 204, '', iceHeaders());
-      return open(req, res, base, (offer) => relay.publish(live.liveid, offer));
-    }
+    const key = url.searchParams.get('key');
     // The stream is the room's: the same viewers as the room info and the room itself (followers, nobody kicked).
-    const viewer = viewerOf(req);
-    const refusal = watchRefusal(state, live, viewer);
-    if (refusal) return reply(res, 403, refusal);
+    const viewer = kind === 'whep' ? viewerOf(req) : null;
+    const refusal = (): Refusal | null => {
+      if (live.status !== 'live') return NO_LIVE;
+      if (kind === 'whip') return keyMatches(live, key) ? null : { status: 403, text: '' };
+      const text = watchRefusal(state, live, viewer);
+      return text ? { status: 403, text } : null;
+    };
+    const refused = refusal();
+    if (refused) return req.method === 'POST' ? replyAndClose(req, res, refused.status, refused.text) : reply(res, refused.status, refused.text);
     if (req.method === 'OPTIONS') return reply(res, 204, '', iceHeaders());
-    return open(req, res, base, (offer) => relay.play(live.liveid, viewer?.id ?? 0, offer));
+    if (kind === 'whip') return open(req, res, base, 'publish', refusal, (offer, entry) => relay.publish(live.liveid, offer, entry));
+    return open(req, res, base, 'play', refusal, (offer, entry) => relay.play(live.liveid, viewer?.id ?? 0, offer, entry));
   }
 
   return {
