@@ -45,6 +45,13 @@ async function iceServersOf(url: string, headers: Record<string, string>): Promi
   }
 }
 
+/** The media server refused the offer (a viewer who may not watch, a live that ended, too many streams). */
+export class StreamRefused extends Error {
+  constructor(readonly status: number) {
+    super(`the media server answered ${status}`);
+  }
+}
+
 export class StreamSession {
   private constructor(
     readonly pc: RTCPeerConnection,
@@ -65,7 +72,7 @@ export class StreamSession {
       await pc.setLocalDescription(await pc.createOffer());
       await gathered(pc);
       const res = await fetch(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp ?? '' });
-      if (res.status !== 201 && res.status !== 200) throw new Error(`the media server answered ${res.status}`);
+      if (res.status !== 201 && res.status !== 200) throw new StreamRefused(res.status);
       const location = res.headers.get('location');
       await pc.setRemoteDescription({ type: 'answer', sdp: await res.text() });
       return new StreamSession(pc, location ? new URL(location, url).href : null, headers);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPusher, RoomPlayer } from './live';
 import { iceServersOfLinks } from './live-webrtc';
+import { REPLAY_DELAYS_MS, STALL_MS } from './live-webrtc-playback';
 
 const ROOM = 'r1a2b3c';
 const PUSH = { url: `/live-rtc/${ROOM}/whip?key=secret`, facing: 'environment' as const };
@@ -21,7 +22,15 @@ class FakePeer {
   addTransceiver(what: unknown, init: unknown) {
     this.transceivers.push([what, init]);
   }
-  addEventListener() {}
+  listeners: Array<[string, () => void]> = [];
+  addEventListener(type: string, listener: () => void) {
+    this.listeners.push([type, listener]);
+  }
+  /** The connection moves to the state, as the browser's would. */
+  moveTo(state: string) {
+    this.connectionState = state;
+    for (const [type, listener] of this.listeners) if (type === 'connectionstatechange') listener();
+  }
   getSenders() {
     return [];
   }
@@ -91,6 +100,97 @@ describe('room player', () => {
     player.destroy();
     expect(pc!.closed).toBe(true);
     expect(calls('DELETE')).toEqual([[expect.stringMatching(new RegExp(`/live-rtc/${ROOM}/whep/s1$`)), expect.objectContaining({ headers: { 'user-token': 'token-1' } })]]);
+  });
+});
+
+describe('room player recovery', () => {
+  const WHEP = `/live-rtc/${ROOM}/whep`;
+  /** What the play address answers to the next posts: a status, or a network failure. */
+  let answers: Array<number | 'offline'> = [];
+  const video = () => ({ play: vi.fn(async () => undefined) }) as unknown as HTMLVideoElement & { play: ReturnType<typeof vi.fn> };
+  const posts = () => calls('POST').length;
+
+  beforeEach(() => {
+    answers = [];
+    const answered = fetched.getMockImplementation()!;
+    fetched.mockImplementation(async (url: string, init: RequestInit) => {
+      const next = init.method === 'POST' ? answers.shift() : undefined;
+      if (next === 'offline') throw new TypeError('Failed to fetch');
+      if (next !== undefined && next !== 201) return { ok: false, status: next, headers: { get: () => null }, text: async () => '' };
+      return answered(url, init);
+    });
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function playing(onLost = vi.fn()) {
+    const player = new RoomPlayer(onLost);
+    const element = video();
+    await player.play(element, { webrtc: WHEP }, 'token-1');
+    return { player, element, onLost, pc: () => FakePeer.made.at(-1)! };
+  }
+
+  it('asks the address again once the connection has stayed disconnected, and plays the new session; a short blip is ridden out', async () => {
+    const { pc, element } = await playing();
+    const first = pc();
+    first.moveTo('disconnected');
+    await vi.advanceTimersByTimeAsync(STALL_MS - 100);
+    first.moveTo('connected');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(posts()).toBe(1);
+
+    first.moveTo('disconnected');
+    await vi.advanceTimersByTimeAsync(STALL_MS + REPLAY_DELAYS_MS[0]);
+    expect(first.closed).toBe(true);
+    expect(posts()).toBe(2);
+    expect(pc()).not.toBe(first);
+    expect(element.play).toHaveBeenCalledTimes(2);
+    // The new session is kept in its turn: its failure is recovered from too.
+    pc().moveTo('failed');
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAYS_MS[0]);
+    expect(posts()).toBe(3);
+  });
+
+  it('backs off while the network is gone, and plays once it is back', async () => {
+    const { pc, onLost } = await playing();
+    answers = ['offline', 'offline', 503];
+    pc().moveTo('failed');
+    const asks: number[] = [];
+    for (let t = 0; t < 20_000; t += 250) {
+      await vi.advanceTimersByTimeAsync(250);
+      if (posts() - 1 > asks.length) asks.push(t + 250);
+    }
+    expect(asks).toEqual([1000, 3000, 7000, 15_000]);
+    expect(pc().connectionState).toBe('new');
+    expect(onLost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a kicked viewer', 403],
+    ['a live that ended', 404],
+  ])('stops asking on the refusal of %s (%d), and tells no loss: the room does', async (_who, status) => {
+    const { pc, onLost } = await playing();
+    answers = [status];
+    pc().moveTo('failed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(posts()).toBe(2);
+    expect(onLost).not.toHaveBeenCalled();
+  });
+
+  it('tells the loss once its tries are used up, and asks nothing after a destroy', async () => {
+    const lost = await playing();
+    answers = REPLAY_DELAYS_MS.map(() => 'offline' as const);
+    lost.pc().moveTo('failed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(posts()).toBe(1 + REPLAY_DELAYS_MS.length);
+    expect(lost.onLost).toHaveBeenCalledTimes(1);
+
+    const left = await playing();
+    const before = posts();
+    left.pc().moveTo('disconnected');
+    left.player.destroy();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(posts()).toBe(before);
   });
 });
 

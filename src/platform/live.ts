@@ -7,6 +7,7 @@
 // The push address carries the stream's secret: it is handed over in memory and never logged or shown.
 import { playHls } from './live-hls';
 import { serverAddress, StreamSession } from './live-webrtc';
+import { WebRtcPlayback } from './live-webrtc-playback';
 
 export type CameraFacing = 'user' | 'environment';
 
@@ -141,40 +142,27 @@ export class BrowserPusher implements LivePusher {
   }
 }
 
-/** Plays a WHEP address: one receive-only session. */
-function playWebRtc(video: HTMLVideoElement, url: string, token?: string | null): Promise<StreamSession> {
-  const stream = new MediaStream();
-  return StreamSession.open(
-    url,
-    (pc) => {
-      pc.addTransceiver('video', { direction: 'recvonly' });
-      pc.addTransceiver('audio', { direction: 'recvonly' });
-      pc.addEventListener('track', (event) => {
-        stream.addTrack(event.track);
-        video.srcObject = stream;
-      });
-    },
-    token,
-  );
-}
-
-/** The player of both implementations: WebRTC for a browser-pushed live, HLS (hls.js or native) otherwise. */
+/**
+ * The player of both implementations: WebRTC for a browser-pushed live (asked again after a network blip, see
+ * live-webrtc-playback.ts), HLS (hls.js or native) otherwise. `onLost` is told when the stream could not be got
+ * back.
+ */
 export class RoomPlayer implements LivePlayer {
-  private session: StreamSession | null = null;
+  private webrtc: WebRtcPlayback | null = null;
   private hls: { destroy(): void } | null = null;
   /** Counts plays, so a play that a later one or a destroy overtook drops its session. */
   private plays = 0;
+
+  constructor(private readonly onLost: () => void = () => undefined) {}
 
   async play(video: HTMLVideoElement, addresses: PlayAddresses, token?: string | null): Promise<void> {
     this.destroy();
     const play = this.plays;
     if (addresses.webrtc) {
-      const session = await playWebRtc(video, addresses.webrtc, token);
-      if (play !== this.plays) {
-        session.close();
-        return;
-      }
-      this.session = session;
+      const playback = new WebRtcPlayback(video, addresses.webrtc, token, this.onLost);
+      this.webrtc = playback;
+      await playback.start();
+      if (play !== this.plays) return;
     } else if (addresses.hls) {
       await this.playHls(video, serverAddress(addresses.hls));
     } else {
@@ -187,10 +175,11 @@ export class RoomPlayer implements LivePlayer {
     await playHls(video, url, (playback) => (this.hls = playback));
   }
 
+  /** Stops the stream and any new asks for it. */
   destroy(): void {
     this.plays += 1;
-    this.session?.close();
-    this.session = null;
+    this.webrtc?.stop();
+    this.webrtc = null;
     this.hls?.destroy();
     this.hls = null;
   }
