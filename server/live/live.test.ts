@@ -93,10 +93,13 @@ describe('rooms', () => {
     const live = start();
     call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' });
     expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: 9999 }, user(MERCHANT)).msg).toBe('该观众不在直播间');
+    // A guest's row names user 0, which every guest shares: no guest is removed by it.
+    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'guest' }, null);
+    expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: 0 }, user(MERCHANT)).msg).toBe('该观众不在直播间');
+    expect(frames.filter((f) => f.type === 'barrage_kicked')).toEqual([]);
     expect(call(h.KickUser, { live_id: live.liveid, kick_user_id: BUYER, reason: '主播移除' }, user(MERCHANT)).code).toBe(1);
     expect(frames.find((f) => f.type === 'barrage_kicked')).toMatchObject({ to: 'buyer' });
     expect(call(h.joinGroupLive, { live_id: live.liveid, client_id: 'buyer' }).msg).toBe('您已被移出直播间');
-    call(h.joinGroupLive, { live_id: live.liveid, client_id: 'guest' }, null);
     call(h.stopLive, { id: live.id }, user(MERCHANT));
     expect(frames.filter((f) => f.type === 'end_live').map((f) => f.to)).toEqual(['guest']);
     expect(call(h.getPlayLiveInfo, { id: live.id }).msg).toBe('直播已结束');

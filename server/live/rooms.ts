@@ -98,8 +98,12 @@ export function comment(live: LiveRecord, services: ServerServices, member: Room
   return line;
 }
 
-/** Removes a viewer's sockets from the room and its streams, and keeps them out; each socket is told so first. */
+/**
+ * Removes a signed-in viewer's sockets from the room and its streams, and keeps the user out; each socket is told so
+ * first. Guests (user id 0) are not told apart, so none is removed: that would remove every guest at once.
+ */
 export function kick(live: LiveRecord, services: ServerServices, userId: number, reason: string): boolean {
+  if (!(userId > 0)) return false;
   const sockets = [...live.members].filter(([, m]) => m.user_id === userId);
   const watching = services.liveStreams.stopViewer(live.liveid, userId);
   if (!sockets.length && !watching) return false;
