@@ -115,11 +115,16 @@ describe('live relay', () => {
     const answering = relay.play(LIVE, BUYER, offer, entry);
     admitted = false;
     await expect(answering).rejects.toBeInstanceOf(NotAdmitted);
-    // The kick itself also ends a session being answered.
+    // The kick itself also ends a session being answered (and keeps the user out).
     admitted = true;
-    const kicked = relay.play(LIVE, BUYER, offer, OPEN);
+    const kicked = relay.play(LIVE, BUYER, offer, entry);
     expect(relay.stopViewer(LIVE, BUYER)).toBe(true);
+    admitted = false;
     await expect(kicked).rejects.toBeInstanceOf(NotAdmitted);
+    // An offer whose connection fails while it is answered (it names no candidate and ends its candidates) is no refusal.
+    admitted = true;
+    const failing = offer.split('\r\n').filter((line) => !line.startsWith('a=candidate:')).join('\r\n');
+    await expect(relay.play(LIVE, BUYER, failing, entry)).rejects.toThrow('the connection failed while its answer was made');
     expect(relay.sessionCount()).toBe(1);
 
     // Let in when answered, no longer at the first packet.

@@ -216,7 +216,8 @@ export class LiveRelay {
 
   /**
    * Makes the answer, then checks that the room still runs and still lets the peer in; otherwise ends the peer. A
-   * peer ended while its answer was made (a kick, the end of the live) fails its answer with a closed connection.
+   * peer ended while its answer was made (a kick, the end of the live, its own failure) fails its answer with a
+   * closed connection.
    */
   private async settle(liveid: string, room: Room, peer: Peer, offer: string): Promise<string> {
     let answer = '';
@@ -228,7 +229,14 @@ export class LiveRelay {
         throw error;
       }
     }
-    const refusal = this.rooms.get(liveid) !== room ? new RoomEnded('the live has ended') : peer.ended || !peer.admit() ? new NotAdmitted('the live no longer lets the peer in') : null;
+    const refusal =
+      this.rooms.get(liveid) !== room
+        ? new RoomEnded('the live has ended')
+        : !peer.admit()
+          ? new NotAdmitted('the live no longer lets the peer in')
+          : peer.ended
+            ? new Error('the connection failed while its answer was made')
+            : null;
     if (refusal) {
       this.end(room, peer);
       throw refusal;
