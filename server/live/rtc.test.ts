@@ -22,7 +22,9 @@ interface Answer {
  */
 function post(url: string, body: string, headers: Record<string, string> = {}, between?: () => void | Promise<void>): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request(url, { method: 'POST', agent: false, headers: { 'content-type': 'application/sdp', 'content-length': String(Buffer.byteLength(body)), connection: 'close', ...headers } }, (res) => {
+    // A body sent in chunks has no length announced.
+    const length = headers['transfer-encoding'] ? {} : { 'content-length': String(Buffer.byteLength(body)) };
+    const req = request(url, { method: 'POST', agent: false, headers: { 'content-type': 'application/sdp', ...length, connection: 'close', ...headers } }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
@@ -59,6 +61,7 @@ describe('offers', () => {
 
   it.each([
     ['over 64 KiB', 'whep', 413, () => `${viewerOffer}\r\n${'a=x\r\n'.repeat(14_000)}`],
+    ['over 64 KiB sent in chunks', 'whep', 413, () => `${viewerOffer}\r\n${'a=x\r\n'.repeat(14_000)}`, { 'transfer-encoding': 'chunked' }],
     ['of a few bytes', 'whep', 400, () => 'v=0'],
     ['without a media section', 'whep', 400, () => withoutLines(viewerOffer, /^(m|a)=/)],
     ['with 10,000 junk lines', 'whep', 400, () => `${viewerOffer}${'junk\r\n'.repeat(10_000)}`],
@@ -67,10 +70,10 @@ describe('offers', () => {
     ['without a fingerprint', 'whep', 400, () => withoutLines(viewerOffer, /^a=fingerprint:/)],
     ['without ICE credentials', 'whep', 400, () => withoutLines(viewerOffer, /^a=ice-(ufrag|pwd):/)],
     ['without an ICE password', 'whip', 400, () => withoutLines(anchorOffer, /^a=ice-pwd:/)],
-  ])('an offer %s (%s) is answered %d, and no session is made', async (_name, kind, status, offer) => {
+  ] as Array<[string, string, number, () => string, Record<string, string>?]>)('an offer %s (%s) is answered %d, and no session is made', async (_name, kind, status, offer, sent = {}) => {
     const live = world.current!.start();
     const path = kind === 'whep' ? whep(live.pushurl) : live.pushurl;
-    const answer = await post(`${stream.current!.root}${path}`, offer(), { 'user-token': String(BUYER) });
+    const answer = await post(`${stream.current!.root}${path}`, offer(), { 'user-token': String(BUYER), ...sent });
     expect(answer.status, answer.body).toBe(status);
     expect(stream.current!.relay.sessionCount()).toBe(0);
   });
