@@ -112,7 +112,7 @@ describe('room player recovery', () => {
 
   beforeEach(() => {
     answers = [];
-    const answered = fetched.getMockImplementation()!;
+    const answered = fetched.getMockImplementation() as (url: string, init: RequestInit) => Promise<unknown>;
     fetched.mockImplementation(async (url: string, init: RequestInit) => {
       const next = init.method === 'POST' ? answers.shift() : undefined;
       if (next === 'offline') throw new TypeError('Failed to fetch');
