@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { apiUrls } from '@/common/api';
 import { answer, deferred, http, postsTo, resetHttp } from '@/store/testing/fake-http';
+import { $emit } from '@/platform/events';
 import { callHook } from '@/platform/navigation/hooks';
+import { LIVE_ROOM_CLOSED } from '@/store/chat-live';
 import { resetChatTest } from '@/store/testing/chat-reset';
 import { openViewerRoom } from './room-testing';
 
@@ -70,6 +72,15 @@ describe('the viewer’s room opening', () => {
     vi.advanceTimersByTime(1000);
     await flushPromises();
     expect(roomRequests()).toEqual([false, false, false]);
+    wrapper.unmount();
+  });
+
+  it('stops the stream, and its asks to get it back, on the room\'s kick or end', async () => {
+    const wrapper = await openRoom();
+    const player = (wrapper.vm as unknown as { player: { destroy: ReturnType<typeof vi.fn> } }).player;
+    expect(player.destroy).not.toHaveBeenCalled();
+    $emit(LIVE_ROOM_CLOSED);
+    expect(player.destroy).toHaveBeenCalledTimes(1);
     wrapper.unmount();
   });
 });
