@@ -159,15 +159,44 @@ const PRINTED_ABSENCE: readonly [string, RegExp][] = [
   ['a missing value printed', /undefined|NaN|\[object Object\]|(^|[^A-Za-z])null([^A-Za-z]|$)/m],
   ['a currency sign without its amount', /[¥￥](?!\s*[-+]?\d)/],
   ['a distance without its number', /(^|[^\d.\s])\s*km\b/m],
+  ['a quantity sign without its number', /^[ \t]*[x×][ \t]*$/m],
 ];
+
+/**
+ * The visible labels ("价格：") shown without a value: nothing follows the label in its element where the element
+ * holds the value's own element after it (`价格：<s></s>`), else nothing follows the label's element in its row.
+ */
+const emptyLabels = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) => {
+    const textAfter = (node: Node) => {
+      let text = '';
+      for (let next = node.nextSibling; next; next = next.nextSibling) text += next instanceof HTMLElement ? next.innerText : (next.textContent ?? '');
+      return text.trim();
+    };
+    const holdsValue = (node: Node) => {
+      for (let next = node.nextSibling; next; next = next.nextSibling) if (next instanceof Element) return true;
+      return false;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const label = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!/[：:]$/.test(label) || !element?.checkVisibility()) continue;
+      const value = holdsValue(node) ? textAfter(node) : textAfter(node) || (element === root ? '' : textAfter(element));
+      if (!value) found.push(label);
+    }
+    return found;
+  });
 
 /** Fails when the scope's visible text prints an absent value (the lean roads' check of what a screen shows). */
 export async function expectNoPrintedAbsence(scope: Locator): Promise<void> {
   const text = await scope.innerText();
   for (const [what, pattern] of PRINTED_ABSENCE) {
     const found = pattern.exec(text);
-    expect(found, `${what}: …${found ? text.slice(Math.max(0, found.index - 20), found.index + 20) : ''}…`).toBeNull();
+    expect(found, `${what}: ${found ? JSON.stringify(text.slice(Math.max(0, found.index - 30), found.index + 30)) : ''}`).toBeNull();
   }
+  expect(await emptyLabels(scope), 'labels without their value').toEqual([]);
 }
 
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
