@@ -1,9 +1,10 @@
 // What every road shares. A road fails on an uncaught page error or a console error, or on a serious or critical
 // accessibility finding on a screen it showed, also on the pages of the browser contexts it opens for a second
-// user, and keeps a screenshot of where it ended. Users sign in through the API and the app is opened as them;
-// the server's operations are named by their keys, as the app names them.
+// user, and keeps a screenshot of where it ended. Users sign in through the API, and the app is opened as them: with
+// their stored session, or, against the lean answers, after signing in on the login screen. The server's operations
+// are named by their keys, as the app names them.
 import { execSync } from 'node:child_process';
-import { test as base, expect, type APIRequestContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { accountContracts } from '../src/common/api/contracts/account.ts';
 import type { AnswerIn, Contract } from '../src/common/api/contracts/contract.ts';
@@ -26,12 +27,17 @@ export type AnswerEnvelope<C extends Contract> = Envelope<AnswerIn<C>>;
 
 /** A signed-in user. */
 export interface Session {
+  mobile: string;
+  password: string;
   token: string;
   /** The user record the sign-in answers, as the app keeps it. */
   user: Record<string, unknown>;
   /** Calls an operation as this user: a POST of the body, or a GET with the body as the query. */
   call(key: ApiKey, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<Envelope>;
 }
+
+/** A user to open the app as: a session of `signIn`, or a user record alone (not on the lean server, where users sign in on screen). */
+export type SignedUser = Pick<Session, 'user'> & Partial<Pick<Session, 'mobile' | 'password'>>;
 
 /** The address of an operation's endpoint on the local server; chat keys differ by role, as in the app. */
 export const endpoint = (key: ApiKey, role: UserRole = 'customer'): string => `/api${roleApiMap[role][key] ?? apiUrls[key]}`;
@@ -153,15 +159,44 @@ const PRINTED_ABSENCE: readonly [string, RegExp][] = [
   ['a missing value printed', /undefined|NaN|\[object Object\]|(^|[^A-Za-z])null([^A-Za-z]|$)/m],
   ['a currency sign without its amount', /[¥￥](?!\s*[-+]?\d)/],
   ['a distance without its number', /(^|[^\d.\s])\s*km\b/m],
+  ['a quantity sign without its number', /^[ \t]*[x×][ \t]*$/m],
 ];
+
+/**
+ * The visible labels ("价格：") shown without a value: nothing follows the label in its element where the element
+ * holds the value's own element after it (`价格：<s></s>`), else nothing follows the label's element in its row.
+ */
+const emptyLabels = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) => {
+    const textAfter = (node: Node) => {
+      let text = '';
+      for (let next = node.nextSibling; next; next = next.nextSibling) text += next instanceof HTMLElement ? next.innerText : (next.textContent ?? '');
+      return text.trim();
+    };
+    const holdsValue = (node: Node) => {
+      for (let next = node.nextSibling; next; next = next.nextSibling) if (next instanceof Element) return true;
+      return false;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const label = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!/[：:]$/.test(label) || !element?.checkVisibility()) continue;
+      const value = holdsValue(node) ? textAfter(node) : textAfter(node) || (element === root ? '' : textAfter(element));
+      if (!value) found.push(label);
+    }
+    return found;
+  });
 
 /** Fails when the scope's visible text prints an absent value (the lean roads' check of what a screen shows). */
 export async function expectNoPrintedAbsence(scope: Locator): Promise<void> {
   const text = await scope.innerText();
   for (const [what, pattern] of PRINTED_ABSENCE) {
     const found = pattern.exec(text);
-    expect(found, `${what}: …${found ? text.slice(Math.max(0, found.index - 20), found.index + 20) : ''}…`).toBeNull();
+    expect(found, `${what}: ${found ? JSON.stringify(text.slice(Math.max(0, found.index - 30), found.index + 30)) : ''}`).toBeNull();
   }
+  expect(await emptyLabels(scope), 'labels without their value').toEqual([]);
 }
 
 /** Signs a demo user in by password (the demo accounts' unless given) through the API; the session calls operations in the role given. */
@@ -174,6 +209,8 @@ export async function signIn(request: APIRequestContext, mobile: string, role: U
   const headers = { 'user-token': token, ...FULL_ANSWERS };
   const post = async (url: string, body: Record<string, unknown>) => (await (await request.post(url, { data: body, headers })).json()) as Envelope;
   return {
+    mobile,
+    password,
     token,
     user,
     async call(key, body = {}, method = 'post') {
@@ -192,11 +229,16 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
 }
 
-/**
- * Stores the user of the session (none: a guest) as signed in, past the launch guide, with further stored values
- * (JSON), and leaves the page blank: the next address starts the app afresh.
- */
-export async function storeSession(page: Page, session: Pick<Session, 'user'> | null, storage: Record<string, unknown> = {}): Promise<void> {
+const LOGIN_PAGE = '/pages/user/login/login-password/index';
+
+/** Against the lean answers (the project "lean") a road's user signs in on the login screen, as a user does. */
+const signsInOnScreen = () => test.info().project.name === 'lean';
+
+/** The user records the login screen stored, per session and browser context: each context signs a session in once. */
+const screenSignIns = new WeakMap<object, WeakMap<BrowserContext, Record<string, unknown>>>();
+
+/** Stores the user record (none: a guest) past the launch guide, with further stored values (JSON), in a storage emptied first. */
+async function store(page: Page, user: Record<string, unknown> | null, storage: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await page.evaluate(
     ({ user, storage }) => {
@@ -205,13 +247,54 @@ export async function storeSession(page: Page, session: Pick<Session, 'user'> | 
       if (user) localStorage.setItem('USER_INFO', JSON.stringify(user));
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
     },
-    { user: session?.user ?? null, storage },
+    { user, storage },
   );
+}
+
+/** Signs the session's user in by password on the login screen and answers the user record the app stored. */
+async function signInOnScreen(page: Page, session: Pick<Session, 'mobile' | 'password'>): Promise<Record<string, unknown>> {
+  await store(page, null, {});
+  await page.goto('about:blank');
+  await page.goto(`/#${LOGIN_PAGE}`);
+  const login = frame(page, LOGIN_PAGE);
+  await login.getByPlaceholder('请输入手机号').fill(session.mobile);
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(session.password);
+  await login.getByRole('checkbox', { name: /已阅读并同意/ }).click();
+  const answered = page.waitForResponse((response) => response.url().endsWith(endpoint('postloginByAccount')));
+  await login.getByRole('button', { name: '登录' }).click();
+  expect(((await (await answered).json()) as Envelope).code, `sign-in of ${session.mobile} on the login screen`).toBe(1);
+  // The login result leaves the page once the user is stored.
+  await expect(login).toHaveCount(0);
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as Record<string, unknown> | null);
+  expect(user?.user_token, `the token of ${session.mobile} stored by the login screen`).toEqual(expect.any(String));
+  return user!;
+}
+
+/** The user record the page's context holds for the session: stored as the API answered it, or, lean, by the login screen. */
+async function userOnPage(page: Page, session: SignedUser): Promise<Record<string, unknown>> {
+  if (!signsInOnScreen()) return session.user;
+  if (!session.mobile || !session.password) throw new Error('a lean road signs its user in on the login screen: give it a session of signIn');
+  const byContext = screenSignIns.get(session) ?? new WeakMap<BrowserContext, Record<string, unknown>>();
+  screenSignIns.set(session, byContext);
+  const known = byContext.get(page.context());
+  if (known) return known;
+  const user = await signInOnScreen(page, { mobile: session.mobile, password: session.password });
+  byContext.set(page.context(), user);
+  return user;
+}
+
+/**
+ * Stores the user of the session (none: a guest) as signed in, past the launch guide, with further stored values
+ * (JSON), and leaves the page blank: the next address starts the app afresh. Against the lean answers the user is
+ * the one the login screen stored, signed in there the first time the page's context opens as the session.
+ */
+export async function storeSession(page: Page, session: SignedUser | null, storage: Record<string, unknown> = {}): Promise<void> {
+  await store(page, session ? await userOnPage(page, session) : null, storage);
   await page.goto('about:blank');
 }
 
 /** Opens the app at a route address as the session's user (none: a guest), past the launch guide. */
-export async function openAs(page: Page, session: Pick<Session, 'user'> | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
+export async function openAs(page: Page, session: SignedUser | null, address: string, storage: Record<string, unknown> = {}): Promise<void> {
   await storeSession(page, session, storage);
   await page.goto(`/#${address}`);
 }

@@ -1,6 +1,6 @@
 // The keyboard road: with the keyboard alone (Tab, Enter, Space, digits; no pointer), a guest signs in from the my
 // tab, opens a goods from the home feed, buys it and pays from the balance with the pay password typed on the
-// keyboard; the server then holds the order paid.
+// keyboard; the server then holds the order paid. Escape closes the newest popup, sheet or dialog, as back does.
 import type { Locator, Page } from '@playwright/test';
 import { expect, frame, openAs, shot, signIn, tabTo, test } from './fixtures';
 
@@ -11,6 +11,8 @@ const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
 const CASHIER = '/pages/order/order-process/pay-order/index';
 const RESULT = '/pages/order/order-process/pay-success/index';
+const ADDRESS_LIST = '/pages/user/address/address-list/index';
+const ADDRESS_EDITOR = '/pages/user/address/address-add/index';
 const BUYER = '13800000001';
 
 /**
@@ -90,4 +92,48 @@ test('a guest signs in, buys a goods of the home feed and pays from the balance,
   const sn = new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;
   const order = (await buyer.call('getOrderDetail', { order_sn: sn, order_type: 3 }, 'get')).data;
   expect([order.status, order.pay_status, order.pay_type, Number(order.payable_money)]).toEqual([1, 1, 'balance', total]);
+});
+
+test('Escape closes the newest popup, sheet or dialog as the back button does, and leaves the page where it is', async ({ page, request }) => {
+  const buyer = await signIn(request, BUYER);
+  const addresses = (await buyer.call('getUserAddressAddressList', {}, 'get')).data as unknown[];
+
+  // The specification popup of a goods; a second Escape, with nothing open, leaves the goods where it is.
+  await openAs(page, buyer, `${DETAIL}?goods_id=35`);
+  const detail = frame(page, DETAIL);
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  const specs = page.locator('.specs__buttons');
+  await expect(specs).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(specs).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(detail).toBeVisible();
+  expect(page.url()).toContain(`${DETAIL}?goods_id=35`);
+
+  // A dialog answers as its cancel button: the address is not deleted.
+  await openAs(page, buyer, ADDRESS_LIST);
+  const list = frame(page, ADDRESS_LIST);
+  const cards = list.locator('[data-test="address-card"]');
+  await expect(cards).toHaveCount(addresses.length);
+  await cards.first().getByRole('button', { name: '删除' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定删除该地址?' });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'escape-dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(cards).toHaveCount(addresses.length);
+  expect((await buyer.call('getUserAddressAddressList', {}, 'get')).data).toHaveLength(addresses.length);
+
+  // The region sheet of the address editor, with the focus in a field of the form.
+  await cards.first().getByRole('button', { name: '编辑' }).click();
+  const editor = frame(page, ADDRESS_EDITOR);
+  await editor.getByPlaceholder('联系电话').focus();
+  await editor.locator('[data-test="region-row"]').click();
+  const region = page.locator('.van-area');
+  await expect(region).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(region).toBeHidden();
+  await expect(editor).toBeVisible();
+  await expect(list).toBeAttached();
+  expect(page.url()).toContain(ADDRESS_EDITOR);
 });

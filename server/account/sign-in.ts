@@ -18,7 +18,7 @@ const WECHAT_TICKET_MS = 10 * 60 * 1000;
 const CODE_TYPES = new Set(['1', '2', '3', '4', '5', '6']);
 
 function signIn(ctx: ApiContext, user: UserRecord, msg: string) {
-  return ok({ userinfo: userView(user, ctx.sessions.open(user)) }, msg);
+  return ok({ userinfo: { ...userView(user), user_token: ctx.sessions.open(user) } }, msg);
 }
 
 const postOnly = <A>(handle: (ctx: ApiContext) => Envelope<A> | Envelope<never[]>) => ({ methods: POST_ONLY, handle });

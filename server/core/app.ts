@@ -248,13 +248,13 @@ export function createAppServer(options: AppServerOptions): AppServer {
     }
     if (path.startsWith('/oss/uploads/') || path.startsWith('/oss/private/')) {
       const file = state.uploads.files.get(path.slice('/oss/'.length));
-      // Someone else's private file is answered as no file at all.
-      const visible = file !== undefined && canSeeUpload(file, sessions.userOf(state, tokenOf(req))?.id ?? null);
-      if ((file && !visible) || (!file && path.startsWith('/oss/private/'))) {
+      // Someone else's private file is answered as no file at all; so is an upload the server does not hold (one of
+      // before a restart), so the page shows its own fallback picture rather than a drawn one.
+      if (!file || !canSeeUpload(file, sessions.userOf(state, tokenOf(req))?.id ?? null)) {
         return send(res, 404, 'text/plain; charset=utf-8', 'not found', { 'cache-control': 'no-store' });
       }
       // A video's snapshot is drawn below: the server cannot cut frames from uploads.
-      if (file && !(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
+      if (!(isSnapshot(url.searchParams) && file.type.startsWith('video/'))) return serveUpload(req, res, file);
     }
     if (path.startsWith(VIDEO_ROOT)) return serveVideo(req, res, path, url.searchParams);
     if (path.startsWith(HLS_PREFIX) && (await serveHls(res, path))) return;

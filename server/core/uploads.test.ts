@@ -192,6 +192,16 @@ describe('picture and video uploads', () => {
     if (isPrivate && status === 200) expect(res.headers.get('cache-control')).toBe('private, no-store');
   });
 
+  it.each([
+    ['a picture', '/oss/uploads/0123456789abcdef.png'],
+    ['a video', '/oss/uploads/0123456789abcdef.mp4'],
+    ['a video’s snapshot', '/oss/uploads/0123456789abcdef.mp4?x-oss-process=video/snapshot,t_1000,f_jpg,w_400,h_400'],
+    ['a picture of one user', '/oss/private/0123456789abcdef.jpg'],
+  ])('answers %s the server does not hold (an upload of before a restart) as not found, not as a drawn picture', async (_case, path) => {
+    const res = await fetch(`${server.base}${path}`, { headers: { 'user-token': token } });
+    expect([res.status, res.headers.get('content-type')]).toEqual([404, 'text/plain; charset=utf-8']);
+  });
+
   it('keeps stored files on disk in the data folder', async () => {
     const [path] = storedPaths(await upload([[SAMPLES.png, 'a.png']]));
     expect(await readdir(join(server.app.dataDir, 'uploads'))).toContain(path!.split('/').pop());

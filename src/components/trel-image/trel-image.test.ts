@@ -33,10 +33,15 @@ describe('trel-image', () => {
   afterEach(() => installMedia(browserMedia));
   const withPreview = () => installMedia({ ...browserMedia, previewImage: preview });
 
-  it('shows the loading text and no picture while src is empty', () => {
-    const { wrapper } = mountWithApp(TrelImage);
-    expect(wrapper.find('img').exists()).toBe(false);
-    expect(wrapper.text()).toBe('加载中...');
+  it('shows the fallback at once, never the loading text, for a picture without an address; an address given later shows', async () => {
+    const { wrapper } = mountWithApp(TrelImage, { props: { src: '', logo: '/logo.png' } });
+    expect(wrapper.text()).not.toContain('加载中');
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/logo.png']);
+    await wrapper.setProps({ src: '/a.png' });
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/a.png']);
+    await wrapper.setProps({ src: '' });
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/logo.png']);
+    expect(wrapper.text()).not.toContain('加载中');
   });
 
   it('falls back to the logo after an error; a tap still clicks but no longer previews', async () => {

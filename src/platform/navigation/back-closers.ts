@@ -1,6 +1,6 @@
 // The sheets and popups open on the screen, newest last: the back button (the browser's, or Android's) closes the
-// newest open on the page on top instead of leaving the page, as a phone's back does. A sheet of no page (a dialog
-// or an action sheet on the whole screen) belongs to whatever page is on top.
+// newest open on the page on top instead of leaving the page, as a phone's back does, and so does Escape. A sheet of
+// no page (a dialog or an action sheet on the whole screen) belongs to whatever page is on top.
 
 interface OpenSheet {
   close: () => void;

@@ -249,6 +249,25 @@ describe('the back button with a sheet open', () => {
     expect([closed, stack(), browser.hash]).toEqual([['second', 'first'], ['home'], PAGES.home]);
   });
 
+  it('closes the newest on Escape as on back, the page and its history staying; with none open it does nothing', async () => {
+    await navigateTo(PAGES.goods);
+    const closed: string[] = [];
+    sheet(closed, 'of the page');
+    sheet(closed, 'over the screen', undefined);
+    const entries = [...browser.entries];
+    const escape = (init: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+      document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([escape({ isComposing: true }), closed]).toEqual([false, []]);
+    expect([escape(), closed]).toEqual([true, ['over the screen']]);
+    expect([escape(), closed]).toEqual([true, ['over the screen', 'of the page']]);
+    expect(escape()).toBe(false);
+    await settle();
+    expect([stack(), browser.entries]).toEqual([['home', 'goods'], entries]);
+  });
+
   it('leaves a sheet that has closed, or one of a page under the one on top, where it is', async () => {
     const closed: string[] = [];
     sheet(closed, 'home sheet');

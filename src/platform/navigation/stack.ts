@@ -5,6 +5,7 @@ import type { RouteRecord } from '@/config/route-types';
 import { nextPagesOf } from '@/config/next-pages';
 import { onAppBackground, onAppForeground } from '../app-lifecycle';
 import { closeNewestSheet, resetBackClosers } from './back-closers';
+import { closeSheetsOnEscape } from './escape-closes';
 import { callHook, type PageHookName } from './hooks';
 import { warmOffstage } from './offstage';
 import { PAGE_ENTRY, type LoadFailure, type PageEntry } from './page-entry';
@@ -367,7 +368,12 @@ export function startHistorySync({ open, reopens, history = browserHistory }: Hi
   if (port) return;
   port = history;
   depth = readMark(history.state)?.depth ?? 0;
-  stopListening = history.listen(onPopState);
+  const stopHistory = history.listen(onPopState);
+  const stopEscape = closeSheetsOnEscape(() => toRawEntry(topEntry()));
+  stopListening = () => {
+    stopHistory();
+    stopEscape();
+  };
 }
 
 // --- operations ---------------------------------------------------------------------------------------------

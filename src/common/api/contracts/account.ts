@@ -56,6 +56,12 @@ export type UserInfo = z.output<typeof userInfo>;
 
 const signedIn = record({ userinfo: userInfo });
 
+/**
+ * A sign-in's answer: the user record with the token every later request carries. Without a token nobody would be
+ * signed in, so an answer without one is malformed, never a login.
+ */
+const signInAnswer = record({ userinfo: z.extend(userInfo, { user_token: z.string().check(z.minLength(1)) }) });
+
 /** A favourite goods or a footprint: its entry and goods, with the name; the picture, SKU and figures may be absent. */
 export const collectedGoods = record({
   aid: idValue,
@@ -124,26 +130,26 @@ export type UserCounters = z.output<typeof userCounters>;
 export const accountContracts = {
   ...sessionContracts,
   ...contracts({
-    postloginByAccount: { endpoint: '/v1/5c78dbfd977cf', body: z.object({ mobile, password }), answer: signedIn },
+    postloginByAccount: { endpoint: '/v1/5c78dbfd977cf', body: z.object({ mobile, password }), answer: signInAnswer },
     // The code itself only while the SMS switch of development is on.
     // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
     GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
-    postUserMobileLogin: { endpoint: '/v1/5c78dca45ebc1', body: z.object({ mobile, code: smsCode }), answer: signedIn },
-    userRegister: { endpoint: '/v1/84c882ede6928', body: z.object({ mobile, password, code: smsCode }), answer: signedIn },
+    postUserMobileLogin: { endpoint: '/v1/5c78dca45ebc1', body: z.object({ mobile, code: smsCode }), answer: signInAnswer },
+    userRegister: { endpoint: '/v1/84c882ede6928', body: z.object({ mobile, password, code: smsCode }), answer: signInAnswer },
     postForgetPassword: { endpoint: '/v1/5caeeba9866aa', body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
     postMiniparamLogin: {
       endpoint: '/v1/5cf6e7d288c46',
       body: z.object(wechatBlob),
       // A known identity signs in; a new one gets the ticket its phone binding names.
-      answer: z.union([signedIn, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
+      answer: z.union([signInAnswer, record({ result: record({ ticket: z.string(), nickName: z.string(), avatarUrl: z.string() }) })]),
     },
     postMiniparamMobile: {
       endpoint: '/v1/5e497dd94fcaf',
       body: z.object({ ...wechatBlob, wxinfo: maybe(text(4000)), user_source: maybe(text(20)), invite_code: maybe(text(40)) }),
-      answer: signedIn,
+      answer: signInAnswer,
     },
     // The identity is named by the authorisation's one-time ticket alone; identity fields are no part of the body.
-    postLoginByWechat: { endpoint: '/v1/5d7757d28d076', body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signedIn },
+    postLoginByWechat: { endpoint: '/v1/5d7757d28d076', body: z.object({ mobile, password: maybe(password), code: maybe(smsCode), ticket: maybe(text(64)) }), answer: signInAnswer },
 
     postGetUserInfo: { endpoint: '/v1/5c78c4772da97', body: z.object({ user_id: maybe(id) }), answer: userInfo },
     editUserinfo: {

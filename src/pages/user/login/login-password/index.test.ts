@@ -39,8 +39,9 @@ describe('password login', () => {
   });
 
   it.each([
-    // A success without the user is malformed: it says so, never "登录成功".
+    // A success without the user, or without its token, is malformed: it says so, never "登录成功".
     [{ code: 1, msg: '登录成功', data: null }, false, MALFORMED_ANSWER_TEXT],
+    [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001 } } }, false, MALFORMED_ANSWER_TEXT],
     [{ code: 0, msg: '手机号或密码错误', data: [] }, false, '手机号或密码错误'],
     [{ code: 1, msg: '登录成功', data: { userinfo: { id: 1001, user_token: 't' } } }, true, '登录成功'],
   ])('answer %j signs in: %s, and shows %s; a tap while the page leaves sends nothing', async (envelope, signsIn, shown) => {
