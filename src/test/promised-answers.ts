@@ -49,3 +49,22 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
     });
   });
 }
+
+/** An answer that misses what its screen cannot do without, which the contract must refuse. */
+export interface RefusedAnswer {
+  /** What is missing ("an order without its amount"). */
+  case: string;
+  contract: Contract;
+  /** The answer's `data`. */
+  data: unknown;
+}
+
+/** Each answer of the table fails its contract: the page takes its failure path, never a success. */
+export function refusesAnswers(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers missing what the screen needs`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
+      const { envelope } = read(answer, answer.data);
+      expect(envelope.code).not.toBe(1);
+    });
+  });
+}
