@@ -155,7 +155,7 @@ describe('the buyer screens show nothing in place of what a lean answer leaves o
     await flushPromises();
     expect(wrapper.find('[data-test="no-record"]').exists()).toBe(false);
     expect(text(wrapper.get('.apply__card'))).not.toMatch(PRINTED_ABSENCE);
-    expect(text(wrapper.get('[data-test="refund-amount"]'))).toBe('');
+    expect(wrapper.find('[data-test="refund-amount"]').exists()).toBe(false);
   });
 
   it('the logistics of a parcel not yet traced ([]) shows no logo, carrier or number, and its empty state', async () => {

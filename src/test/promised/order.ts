@@ -208,7 +208,7 @@ export const orderAnswers: readonly PromisedAnswer[] = [
     case: 'an unpaid order as the cashier reads it',
     contract: o.getOrderDetail,
     data: unpaidOrder,
-    reads: { order_type: 3, pay_status: 0, pay_type: '', goods_is_sale: 1, order_goods_list: [], active_order_user: [] },
+    reads: { order_type: 3, pay_status: 0, pay_type: '', goods_is_sale: 1, is_remind: { info: 0 }, order_goods_list: [], active_order_user: [] },
   },
   { case: 'the pay ways', contract: o.postPayWaysList, data: [{ id: 1, pay_type: 'balance', name: '余额支付' }, { id: 2, pay_type: 'wxpay', name: '微信支付' }] },
   { case: 'the wallet balance', contract: o.getMyMoney, data: { user_money: '160.20' }, reads: { user_money: '160.20', score: 0 } },
@@ -282,7 +282,7 @@ export const orderAnswers: readonly PromisedAnswer[] = [
   { case: 'an application answering its id', contract: o.postGoodsAfterSale, data: { id: 73 } },
   { case: 'an application answering null', contract: o.postGoodsAfterSale, data: null },
   { case: 'an after-sale agreed, with its return address', contract: o.getUserGoodsAfterSaleDetaile, data: [afterSale], reads: [{ id: 71, express_no: '' }] },
-  { case: 'an after-sale without an address or pictures', contract: o.getUserGoodsAfterSaleDetaile, data: [{ id: 72, status: 0, address: null }], reads: [{ refund_picture: [], express_no: '', address: undefined }] },
+  { case: 'an after-sale without an address or pictures', contract: o.getUserGoodsAfterSaleDetaile, data: [{ id: 72, status: 0, refund_type: 1, address: null }], reads: [{ refund_picture: [], express_no: '', address: undefined }] },
   ...[o.getGoodsAfterSaleCentel, o.delAfterSale, o.getGoodsAfterlog, o.postOrderEvaluate].map(nothingRead),
   { case: 'the phone of a return', contract: o.getGoodsAfterSaleafterExpress, data: { sender: { phone: '13800000001' } } },
   { case: 'no phone for a return', contract: o.getGoodsAfterSaleafterExpress, data: [], reads: {} },
@@ -305,5 +305,8 @@ export const refusedOrderAnswers: readonly RefusedAnswer[] = [
   { case: 'a fingerprint challenge without the challenge', contract: o.postFingerprintNonce, data: [] },
   { case: 'a page of orders without its rows', contract: o.getOrderList, data: { total: 0 } },
   { case: 'an after-sale answer that is no list', contract: o.getUserGoodsAfterSaleDetaile, data: afterSale },
+  // Its steps, status card and actions follow its type: an after-sale without one is dropped, and none is left.
+  { case: 'an after-sale without its type', contract: o.getUserGoodsAfterSaleDetaile, data: [{ ...afterSale, refund_type: undefined }], keeps: [] },
+  { case: 'a line with an after-sale that does not name it', contract: o.getOrderDetail, data: { ...paidOrder, order_goods_list: [{ ...orderLine, is_aftersale: 1, refund_info: {} }] }, keeps: { order_goods_list: [] } },
   { case: 'WeChat Pay parameters without the prepay id', contract: o.wxpayOrder, data: { appid: 'wx0vornik0local0', partnerid: '1600000001', package: 'Sign=WXPay', noncestr: '5f1d', timestamp: '1798425912', sign: '5F1D' } },
 ];

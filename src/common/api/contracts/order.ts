@@ -87,10 +87,10 @@ const orderShop = record({
 export type OrderShop = z.output<typeof orderShop>;
 
 /**
- * A line of an order with its after-sale state: its goods is always there, and its SKU, which the after-sale and
- * the evaluation send back (absent or 0: none). What it shows may be absent.
+ * What a line of an order carries besides its after-sale: its goods is always there, and its SKU, which the
+ * after-sale and the evaluation send back (absent or 0: none). What it shows may be absent.
  */
-export const orderLine = record({
+const lineFields = {
   line_id: optional(idValue),
   goods_id: idValue,
   sku_id: withDefault(idValue, 0),
@@ -100,8 +100,6 @@ export const orderLine = record({
   calculate_price: optional(textOrNumber),
   num: optional(z.number()),
   goods_money: optional(textOrNumber),
-  /** 0 while the line has no after-sale. */
-  is_aftersale: withDefault(idValue, 0),
   /** The after-sale badge; absent or null while there is none (0 is one in progress). */
   order_refund_status: optional(idValue),
   refund_money: optional(textOrNumber),
@@ -109,8 +107,6 @@ export const orderLine = record({
   order_sn: optional(z.string()),
   activity_type: optional(idValue),
   activity_id: optional(idValue),
-  /** The line's after-sale; {}, null or absent while it has none. */
-  refund_info: optional(record({ id: optional(idValue) })),
   /** What an after-sale of the line would give back in points. */
   refund_integral: optional(idValue),
   // Prices and texts the share poster and the points price read.
@@ -119,7 +115,17 @@ export const orderLine = record({
   market_price: optional(idValue),
   is_pure_integral: optional(idValue),
   sales_integral: optional(idValue),
-});
+};
+
+/**
+ * A line of an order with its after-sale state: a line with an after-sale (`is_aftersale` 1) names it in
+ * `refund_info`, which its detail is opened by; a line without one (0, or absent) may send {}, null or nothing.
+ */
+const withAfterSale = (wanted: boolean) => z.union([z.number(), z.string()]).check(z.refine((value) => (Number(value) === 1) === wanted));
+export const orderLine = z.union([
+  record({ ...lineFields, is_aftersale: withAfterSale(true), refund_info: record({ id: idValue }) }),
+  record({ ...lineFields, is_aftersale: withDefault(withAfterSale(false), 0), refund_info: optional(record({ id: optional(idValue) })) }),
+]);
 export type OrderLine = z.output<typeof orderLine>;
 
 /**
@@ -161,7 +167,8 @@ export const orderRecord = record({
   cancel_time: withDefault(z.number(), 0),
   /** 0 when the order holds goods off sale, which may not be paid. */
   goods_is_sale: withDefault(idValue, 1),
-  is_remind: optional(record({ info: withDefault(idValue, 0) })),
+  /** Whether the buyer has asked for shipment already, which turns 提醒发货 into 已提醒; not said: not asked. */
+  is_remind: withDefault(record({ info: withDefault(idValue, 0) }), { info: 0 }),
   coupon_money: optional(textOrNumber),
   is_integral_reduce: optional(idValue),
   /** Why the order closed (a shop's cancel). */
@@ -203,11 +210,11 @@ export const orderListRow = z.extend(orderRecord, {
 });
 export type OrderListRow = z.output<typeof orderListRow>;
 
-/** A row of my after-sales: its id and status are always there. */
+/** A row of my after-sales: its id, status and type (which its actions follow) are always there. */
 export const afterSaleRow = record({
   id: idValue,
   status: z.number(),
-  refund_type: optional(idValue),
+  refund_type: idValue,
   express_no: withDefault(z.string(), ''),
   shop_info: optional(orderShop),
   goods_thumb: optional(z.string()),
@@ -218,12 +225,12 @@ export const afterSaleRow = record({
 });
 export type AfterSaleRow = z.output<typeof afterSaleRow>;
 
-/** One after-sale with its goods, the return address once agreed and the refund: its id and status are always there. */
+/** One after-sale with its goods, the return address once agreed and the refund: its id, status and type (which its steps, card and actions follow) are always there. */
 export const afterSaleDetail = record({
   id: idValue,
   server_no: optional(z.string()),
   status: z.number(),
-  refund_type: optional(idValue),
+  refund_type: idValue,
   refund_content: optional(z.string()),
   refund_picture: withDefault(z.array(z.string()), []),
   order_sn: optional(z.string()),
