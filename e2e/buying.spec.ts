@@ -3,7 +3,7 @@
 // the server then holds the order paid and the balance lower by exactly the total. A wrong password pays nothing.
 // WeChat Pay goes through the local server's payment sandbox: its failure and its cancel pay nothing, its "pay" makes
 // the server settle the order on its own notification.
-import { endpoint, expect, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
@@ -79,6 +79,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   const serverTotal = withPoints.payable_money as string;
   expect(money(serverTotal)).toBeLessThan(money(office.payable_money));
   await expect(cart.locator('.cart-foot__money')).toHaveText(`￥${Number(priced.order_money)}`);
+  await expectNoPrintedAbsence(cart);
   await shot(page, 'cart');
   await cart.getByRole('button', { name: '结算(3)' }).click();
 
@@ -88,6 +89,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await expect(confirm.locator('[data-test="order-shop"]')).toHaveCount(2);
   await expect(confirm.locator('[data-test="payable"]')).toHaveText(`¥${priced.payable_money}`);
   await confirm.locator('.order-row__input').first().fill('请周末送货');
+  await expectNoPrintedAbsence(confirm);
   await shot(page, 'confirm');
 
   // Another address from the book in select mode: the list hands it back on leaving, the typed remark stays.
@@ -120,6 +122,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText(`¥${serverTotal}`);
   await expect(cashier.getByText('支付剩余时间')).toBeVisible();
+  await expectNoPrintedAbsence(cashier);
   await shot(page, 'cashier');
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
@@ -130,6 +133,7 @@ test('goods detail → cart → confirmation → balance payment: the order is p
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.locator('[data-test="pay-way"]')).toContainText('余额支付');
   await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible();
+  await expectNoPrintedAbsence(result);
   await shot(page, 'result');
 
   const sn = new URL(page.url().replace('/#', '')).searchParams.get('order_sn')!;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatChina } from '../src/common/china-time.ts';
-import { expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const LIST = '/pages/order/order-list/all-order/index';
 // A 1×1 PNG for the picture uploads.
@@ -23,6 +23,9 @@ async function paidOrder(buyer: Session): Promise<string> {
   return created.data.order_sn;
 }
 
+/** Against the lean answers: the screens get only what their contracts require, and print nothing for the rest. */
+const isLean = () => test.info().project.name === 'lean';
+
 async function uploadPicture(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await scope.locator('.ka-upload__add').click();
@@ -43,6 +46,7 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
   const card = list.locator(`[data-order-sn="${sn}"]`);
   await expect(card.locator('.order-card__status')).toHaveText('待发货');
   await expect(card.getByRole('button', { name: '提醒发货' })).toBeVisible();
+  await expectNoPrintedAbsence(list);
   await shot(page, 'list-to-ship');
 
   expect(await shop.call('shop_deliver_goods', { order_sn: sn, express_company_id: 1, sender_company_id: 1, express_no: `SF${sn.slice(-8)}` })).toMatchObject({ code: 1 });
@@ -54,6 +58,7 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
   // Read just after shipping, the trace holds the pick-up only: its later steps lie ahead.
   await expect(logistics.locator('.express__event')).toHaveCount(1);
   await expect(logistics.locator('.express__event')).toContainText('已发货');
+  await expectNoPrintedAbsence(logistics);
   await shot(page, 'logistics');
   await page.goBack();
 
@@ -66,6 +71,7 @@ test('an order is shipped, tracked, received and evaluated into a review of the 
   const evaluation = frame(page, '/pages/order/evaluation/order-evaluation/index');
   const entry = evaluation.locator('.evaluation__card');
   await expect(entry).toHaveCount(1);
+  await expectNoPrintedAbsence(evaluation);
   await entry.locator('.ka-star__item').nth(3).click();
   await expect(entry.getByText('好', { exact: true })).toBeVisible();
   await entry.locator('textarea').fill('逗猫棒很结实，家里两只猫抢着玩');
@@ -96,11 +102,16 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await list.locator(`[data-order-sn="${sn}"]`).getByRole('button', { name: '申请售后' }).click();
   const detail = frame(page, '/pages/order/orderdetail/order-detail/index');
   await expect(detail.getByText('订单待收货')).toBeVisible();
+  await expectNoPrintedAbsence(detail);
+  // The lean order names no receiving deadline, so the state card counts none down.
+  await expect(detail.locator('.state-card__sub')).toHaveCount(isLean() ? 0 : 1);
   await shot(page, 'detail-shipped');
   await detail.locator('.detail-line').getByRole('button', { name: '申请售后' }).click();
 
   const apply = frame(page, '/pages/order/afterorder/afterorder-apply/index');
-  await expect(apply.locator('.order-goods__name')).toBeVisible();
+  await expect(apply.locator('.apply__card .order-goods')).toBeVisible();
+  await expect(apply.locator('.order-goods__name')).toHaveText(isLean() ? '' : '伸缩钢丝逗猫棒');
+  await expectNoPrintedAbsence(apply);
   // Each picker is titled and opens at the current choice.
   const picker = page.locator('.qaz-picker:visible');
   await apply.getByRole('button', { name: /售后选择/ }).click();
@@ -130,7 +141,8 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await detail.getByRole('button', { name: '售后详情' }).click();
   const afterSale = frame(page, '/pages/order/afterorder/afterorder-detail/index');
   await expect(afterSale.getByText('请寄回商品', { exact: true })).toBeVisible();
-  await expect(afterSale.getByText('周小萌')).toBeVisible();
+  if (!isLean()) await expect(afterSale.getByText('周小萌')).toBeVisible();
+  await expectNoPrintedAbsence(afterSale);
   await shot(page, 'after-sale-agreed');
   await afterSale.getByRole('button', { name: '寄回商品' }).click();
 
@@ -139,24 +151,33 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await frame(page, '/pages/order/afterorder/afterorder-logistics/index').getByRole('radio', { name: '中通快递' }).click();
   await expect(sendback.getByText('中通快递')).toBeVisible();
   await sendback.getByPlaceholder('请填写物流单号').fill('ZT7788990011');
+  // The lean answer gives no phone of the return: the buyer types it.
+  if (isLean()) await sendback.getByPlaceholder('请填写联系电话').fill('13800000004');
+  await expectNoPrintedAbsence(sendback);
   await shot(page, 'sendback');
   await sendback.getByRole('button', { name: '提交' }).click();
   await expect(sendback).toHaveCount(0);
-  await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
+  // The return's tracking number counts once the record has its return address, which a lean record leaves out.
+  if (!isLean()) await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
+  expect((await buyer.call('getUserGoodsAfterSaleDetaile', { id: record.id })).data[0].express_no).toBe('ZT7788990011');
 
   expect((await shop.call('receiveRefundGoods', { rfid: record.id })).code).toBe(1);
   expect((await shop.call('receiveRefundGoodsRefundMoney', { rfid: record.id, refund_money: record.refund_money })).code).toBe(1);
   await page.reload();
   const refunded = frame(page, '/pages/order/afterorder/afterorder-detail/index');
   await expect(refunded.getByText('商家已退款')).toBeVisible();
+  await expectNoPrintedAbsence(refunded);
   // The refund time shows by the app's clock, as the server keeps it, not by the device's zone.
   const refundedAt = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: record.id })).data[0].refund_time;
-  await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toContainText(formatChina(refundedAt * 1000));
+  // A lean record carries no refund time: the row is left out.
+  if (isLean()) await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toHaveCount(0);
+  else await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toContainText(formatChina(refundedAt * 1000));
   await shot(page, 'after-sale-refunded');
   await page.goBack();
   await page.goBack();
   await frame(page, LIST).getByRole('tab', { name: '退款/售后' }).click();
   await expect(frame(page, LIST).locator('.order-card__status').first()).toHaveText('退货 | 售后已完成');
+  await expectNoPrintedAbsence(frame(page, LIST));
   await shot(page, 'list-after-sales');
 
   expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance + paid, 2);
@@ -175,7 +196,9 @@ test('the group-buy orders and the older order detail open their built screens',
   await openAs(page, buyer, `/pages/order/orderdetail/order-detail/index1?order_sn=${sn}&order_type=3&status=1`);
   const older = frame(page, '/pages/order/orderdetail/order-detail/index1');
   await expect(older.getByText('订单待发货')).toBeVisible();
-  await expect(older.getByText('优惠券')).toBeVisible();
+  // The coupon row shows the order's coupon money, which a lean order does not carry.
+  await expect(older.getByText('优惠券')).toHaveCount(isLean() ? 0 : 1);
+  await expectNoPrintedAbsence(older);
   await older.getByRole('button', { name: '提醒发货' }).click();
   await expect(older.getByRole('button', { name: '已提醒' })).toBeDisabled();
   await shot(page, 'older-detail');
@@ -193,7 +216,9 @@ test('an unpaid order counts down in the list and is cancelled with a reason, it
   await openAs(page, buyer, `${LIST}?type=unpay`);
   const card = frame(page, LIST).locator(`[data-order-sn="${sn}"]`);
   await expect(card.locator('.order-card__countdown')).toContainText(/倒计时: \d+分\d{2}秒/);
-  await expect(card.getByText('应付款')).toBeVisible();
+  // A lean row carries no amount: the card shows neither it nor its label.
+  await expect(card.getByText('应付款')).toHaveCount(isLean() ? 0 : 1);
+  await expectNoPrintedAbsence(card);
   await card.getByRole('button', { name: '取消订单' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择取消原因')).toBeVisible();
@@ -213,14 +238,17 @@ test('before shipping, the order detail sends the order to another address of th
   const DETAIL = '/pages/order/orderdetail/order-detail/index';
   await openAs(page, buyer, `${DETAIL}?order_sn=${sn}&order_type=3`);
   const detail = frame(page, DETAIL);
-  await expect(detail.locator('[data-test="receiver"]')).toContainText('张杨路500号华润时代广场12楼');
+  // A lean order carries no receiver: the card stays a bare link to the address book.
+  if (!isLean()) await expect(detail.locator('[data-test="receiver"]')).toContainText('张杨路500号华润时代广场12楼');
+  await expect(detail.locator('.state-card__title')).toHaveText('订单待付款');
+  await expectNoPrintedAbsence(detail);
   await detail.locator('[data-test="receiver"]').click();
   const book = frame(page, '/pages/user/address/address-list/index');
   await book.locator('[data-test="address-card"]', { hasText: '漕溪北路88号圣爱大厦1802室' }).locator('.address-card__main').click();
   await expect(page.getByText('确定更换该地址?')).toBeVisible();
   await page.locator('.van-dialog__confirm').click();
   await expect(book).toHaveCount(0);
-  await expect(detail.locator('[data-test="receiver"]')).toContainText('漕溪北路88号圣爱大厦1802室');
+  if (!isLean()) await expect(detail.locator('[data-test="receiver"]')).toContainText('漕溪北路88号圣爱大厦1802室');
   await shot(page, 'detail-address-changed');
   expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_info.address_id).toBe(5002);
   expect((await buyer.call('postCancelOrder', { order_sn: sn, return_id: 11 })).code).toBe(1);

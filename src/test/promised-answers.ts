@@ -49,3 +49,33 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
     });
   });
 }
+
+/** An answer that misses what its screen cannot do without, which the contract must refuse. */
+export interface RefusedAnswer {
+  /** What is missing ("an order without its amount"). */
+  case: string;
+  contract: Contract;
+  /** The answer's `data`. */
+  data: unknown;
+  /**
+   * Where what is missing belongs to a row of a list: what is read once that row is dropped (and reported). Absent:
+   * the whole answer is refused.
+   */
+  keeps?: Record<string, unknown> | unknown[];
+}
+
+/** Each answer of the table fails its contract, or loses the rows at fault: the page never shows them as a success. */
+export function refusesAnswers(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers missing what the screen needs`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
+      const { envelope, warnings } = read(answer, answer.data);
+      if (answer.keeps === undefined) {
+        expect(envelope.code).not.toBe(1);
+        return;
+      }
+      expect(envelope.code).toBe(1);
+      expect(warnings).not.toEqual([]);
+      expect(envelope.data).toMatchObject(answer.keeps);
+    });
+  });
+}

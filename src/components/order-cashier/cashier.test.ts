@@ -72,8 +72,9 @@ describe('answers and the back button', () => {
     ['1', 'paid'],
     [PAY_REFUSED_CODE, 'leave'],
     [WRONG_PAY_PASSWORD_CODE, 'wrongPassword'],
-    [PAY_LOCKED_CODE, 'refused'],
-    [0, 'refused'],
+    [PAY_LOCKED_CODE, 'wrongPassword'],
+    [0, 'wrongPassword'],
+    ['0', 'wrongPassword'],
   ])('balance answer code %j: %s', (code, outcome) => {
     expect(balanceOutcome(code)).toBe(outcome);
   });

@@ -1,7 +1,7 @@
 // Rules of the cashier and its variants: the default pay way, the pay ways on screen, the countdown to the order's
 // automatic cancel, what a balance-payment answer leads to, and what the back button does.
 import type { PayWayRow } from '@/common/api/contracts/order';
-import { PAY_REFUSED_CODE, WRONG_PAY_PASSWORD_CODE } from '@/common/api/envelope-codes';
+import { PAY_REFUSED_CODE } from '@/common/api/envelope-codes';
 
 /** "order": the cashier of ordinary orders; "help": help-activity orders; "member": membership orders; "shop": the shop-folder copy. */
 export type CashierVariant = 'order' | 'help' | 'member' | 'shop';
@@ -86,11 +86,13 @@ export function backPressAction(variant: CashierVariant, remaining: string): 'di
   return remaining ? 'dialog' : 'leave';
 }
 
-/** What a balance-payment answer leads to; only a wrong password opens the wrong-password dialog. */
-export function balanceOutcome(code: unknown): 'paid' | 'leave' | 'wrongPassword' | 'refused' {
+/**
+ * What a balance-payment answer leads to: paid, or refused for the order's own state (the cashier leaves); any
+ * other code counts as a wrong password (a lock or a refused fingerprint too), which offers a retry or a reset.
+ */
+export function balanceOutcome(code: unknown): 'paid' | 'leave' | 'wrongPassword' {
   const value = Number(code);
   if (value === 1) return 'paid';
   if (value === PAY_REFUSED_CODE) return 'leave';
-  if (value === WRONG_PAY_PASSWORD_CODE) return 'wrongPassword';
-  return 'refused';
+  return 'wrongPassword';
 }

@@ -78,9 +78,9 @@ describe('order cashier', () => {
   });
 
   it.each([
-    ['a wrong password opens the wrong-password dialog', WRONG_PAY_PASSWORD_CODE, '支付密码错误，还可尝试4次', true, null],
-    ['the lock shows the server text, not the dialog', PAY_LOCKED_CODE, '支付密码错误次数过多，请15分钟后再试', false, '支付密码错误次数过多，请15分钟后再试'],
-    ['another refusal shows the server text', 0, '余额不足，请选择其他支付方式', false, '余额不足，请选择其他支付方式'],
+    ['a wrong password opens the wrong-password dialog with the server text', WRONG_PAY_PASSWORD_CODE, '支付密码错误，还可尝试4次', true, null],
+    ['the lock opens the dialog too, with its text', PAY_LOCKED_CODE, '支付密码错误次数过多，请15分钟后再试', true, null],
+    ['a refusal of code 0 opens the dialog too, with its text', 0, '余额不足，请选择其他支付方式', true, null],
     ['a refusal for the order state shows its text and leaves for home', PAY_REFUSED_CODE, '订单已支付，请勿重复支付', false, '订单已支付，请勿重复支付'],
   ])('%s', async (_case, code, msg, dialog, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -91,14 +91,17 @@ describe('order cashier', () => {
     await flushPromises();
     expect(posts(api.balancepayOrder)[0]![1]).toEqual({ order_sn: SN, pay_password: '111111' });
     expect(wrapper.text().includes('支付密码错误，请重试')).toBe(dialog);
+    expect(wrapper.find('.cashier-dialog__text').exists() && wrapper.get('.cashier-dialog__text').text()).toBe(dialog && msg);
     expect(wrapper.text()).not.toContain('请输入支付密码');
     if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast });
+    else expect(showToast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1500);
     expect(services.router.switchTab).toHaveBeenCalledTimes(code === PAY_REFUSED_CODE ? 1 : 0);
     expect(services.router.redirectTo).not.toHaveBeenCalled();
-    // The pay button works again.
-    await wrapper.get('.cashier__pay').trigger('click');
+    // The pay button works again; in the dialog "重试" pays again by the same way.
+    await wrapper.get(dialog ? '.cashier-dialog__main' : '.cashier__pay').trigger('click');
     await flushPromises();
+    expect(wrapper.text()).not.toContain('支付密码错误，请重试');
     expect(posts(api.isSetPay)).toHaveLength(2);
   });
 
@@ -183,7 +186,7 @@ describe('order cashier', () => {
     expect(order.wrapper.text()).toContain('确认要离开收银台?');
   });
 
-  it('fingerprint pay asks a nonce for the order and sends the signed answer with type 1 and no password', async () => {
+  it('fingerprint pay asks a nonce for the order and sends the signed answer with type 1 and no password; its refusal opens the wrong-password dialog', async () => {
     const { wrapper, posts } = await mountCashier({
       answers: {
         [api.isSetPay]: () => envelope(1, { falg: 1, finger: 1 }),
@@ -201,7 +204,8 @@ describe('order cashier', () => {
     vm.payWithFingerprint({ credentialId: 'c1', clientDataJSON: 'cd', authenticatorData: 'ad', signature: 'sg' });
     await flushPromises();
     expect(posts(api.balancepayOrder)[0]![1]).toEqual({ order_sn: SN, type: 1, credential_id: 'c1', client_data: 'cd', authenticator_data: 'ad', signature: 'sg' });
-    expect(showToast).toHaveBeenCalledWith({ title: '指纹验证失败，请使用支付密码' });
-    expect(wrapper.text()).not.toContain('支付密码错误，请重试');
+    // A refused fingerprint opens the wrong-password dialog too, with the server's text.
+    expect(wrapper.get('.cashier-dialog__text').text()).toBe('指纹验证失败，请使用支付密码');
+    expect(wrapper.text()).toContain('支付密码错误，请重试');
   });
 });

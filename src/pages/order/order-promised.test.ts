@@ -15,6 +15,9 @@ import ConfirmOrder from './order-process/confirm-order/index.vue';
 import confirmApi from './order-process/confirm-order/api';
 import MyOrders from './order-list/all-order/index.vue';
 import OrderDetailView from './orderdetail/order-detail/components/order-detail-view.vue';
+import PaySuccess from './order-process/pay-success/index.vue';
+import AfterSaleApply from './afterorder/afterorder-apply/index.vue';
+import LogisticsTrace from '@/components/logistics-trace/logistics-trace.vue';
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }));
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/navigation')>()), stopPullDownRefresh: vi.fn() }));
@@ -22,6 +25,9 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOr
 const enveloped = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
 const promised = (key: string, name: string) => promisedData(orderAnswers, key, name);
 const text = (wrapper: { text(): string }) => wrapper.text().replace(/\s+/g, '');
+/** What a screen prints in place of an absent value: its name, a sign or mark without its figure, an invented zero. */
+const PRINTED_ABSENCE = /undefined|NaN|null|[¥￥](?![-+]?\d)|x(?![\d\s])|x\s*$|共0件|还剩0天|：$/m;
+const lines = (wrapper: { findAll(selector: string): Array<{ text(): string }> }, selector: string) => wrapper.findAll(selector).map(text);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -100,5 +106,65 @@ describe('my orders and the order detail with orders as promised', () => {
     expect(wrapper.find('.state-card__title').text()).toBe('订单待发货');
     expect(wrapper.text()).toContain('70.02');
     expect(wrapper.text()).not.toMatch(/undefined|NaN/);
+  });
+});
+
+describe('the buyer screens show nothing in place of what a lean answer leaves out', () => {
+  it('my orders: a row without amount, count or line prices prints no lone sign, mark or zero count', async () => {
+    const services = fakeServices();
+    const page = leanAnswer([orderContracts.getOrderList.answer], promised('getOrderList', 'a page of orders, one line with no after-sale record'));
+    services.api.post.mockImplementation(async (url: string) => enveloped(url.includes('5dd519b898b4a') ? page : []));
+    const { wrapper } = mountWithApp(MyOrders, { services });
+    callHook(wrapper.vm, 'onLoad', { type: 'all' });
+    await flushPromises();
+    const cards = wrapper.findAll('.order-card');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) expect(text(card)).not.toMatch(PRINTED_ABSENCE);
+  });
+
+  it('the order detail of a shipped order without its amounts, times or receiving deadline', async () => {
+    const services = fakeServices();
+    const shipped = { ...promised('getOrderDetail', 'a paid order, every field the buyer pages read'), status: 2 };
+    services.api.get.mockResolvedValue(enveloped(leanAnswer([orderContracts.getOrderDetail.answer], shipped)));
+    services.api.post.mockImplementation(async (url: string) => enveloped(url.includes('5ff677038962c') ? [] : { list: [] }));
+    const { wrapper } = mountWithApp(OrderDetailView, { services, props: { query: { order_sn: 'VK2026122700012', order_type: '3' } } });
+    await flushPromises();
+    expect(wrapper.find('.state-card__title').text()).toBe('订单待收货');
+    expect(wrapper.find('.state-card__sub').exists()).toBe(false);
+    expect(lines(wrapper, '.rows__row')).not.toContainEqual(expect.stringMatching(/^(商品总额|运费|下单时间)/));
+    for (const row of lines(wrapper, '.rows__row')) expect(row).not.toMatch(PRINTED_ABSENCE);
+    expect(lines(wrapper, '.detail-line')).toEqual([expect.not.stringMatching(PRINTED_ABSENCE)]);
+  });
+
+  it.each([[{}], [[]]])('the payment result of an order whose way and time are not told (%j) leaves both lines out', async (data) => {
+    const services = fakeServices();
+    services.api.post.mockResolvedValue(enveloped(data));
+    const { wrapper } = mountWithApp(PaySuccess, { services });
+    callHook(wrapper.vm, 'onLoad', { order_sn: 'VK2026122700012', order_type: '3' });
+    await flushPromises();
+    expect(wrapper.text()).toContain('支付成功');
+    expect(wrapper.text()).not.toMatch(/支付方式|支付时间/);
+  });
+
+  it('the after-sale form of a line without its price, quantity or amount shows the goods without them', async () => {
+    const services = fakeServices();
+    const order = leanAnswer([orderContracts.getOrderDetail.answer], promised('getOrderDetail', 'a paid order, every field the buyer pages read'));
+    services.api.get.mockImplementation(async (url: string) => enveloped(url.includes('5ff677038962c') ? [{ id: 1, reason: '商品破损' }] : order));
+    const { wrapper } = mountWithApp(AfterSaleApply, { services });
+    callHook(wrapper.vm, 'onLoad', { order_sn: 'VK2026122700012', goods_id: '4', sku_id: '5003', status: '1', order_type: '3' });
+    await flushPromises();
+    expect(wrapper.find('[data-test="no-record"]').exists()).toBe(false);
+    expect(text(wrapper.get('.apply__card'))).not.toMatch(PRINTED_ABSENCE);
+    expect(wrapper.find('[data-test="refund-amount"]').exists()).toBe(false);
+  });
+
+  it('the logistics of a parcel not yet traced ([]) shows no logo, carrier or number, and its empty state', async () => {
+    const services = fakeServices();
+    services.api.post.mockResolvedValue(enveloped([]));
+    const { wrapper } = mountWithApp(LogisticsTrace, { services, props: { orderSn: 'VK2026122700012' } });
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'TrelImage' }).exists()).toBe(false);
+    expect(wrapper.text()).not.toMatch(/物流公司|物流单号/);
+    expect(wrapper.text()).toContain('暂无物流信息');
   });
 });

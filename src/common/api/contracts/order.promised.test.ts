@@ -1,4 +1,5 @@
-import { orderAnswers } from '@/test/promised/order';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { orderAnswers, refusedOrderAnswers } from '@/test/promised/order';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('cart, checkout and orders', orderAnswers);
+refusesAnswers('cart, checkout and orders', refusedOrderAnswers);

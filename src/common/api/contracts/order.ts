@@ -1,6 +1,6 @@
 // Checkout, payment, the buyer's orders and after-sales.
 import { addressRecord } from './account';
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
 
@@ -31,11 +31,11 @@ const previewGoods = record({
 export const previewShop = record({
   shop_info: record({ u_id: idValue, store_name: withDefault(z.string(), '') }),
   goods: rows(previewGoods),
-  goods_money: optional(z.string()),
-  express_price: optional(z.string()),
+  goods_money: optional(textOrNumber),
+  express_price: optional(textOrNumber),
   freight_explain: withDefault(z.string(), ''),
   goods_num: optional(idValue),
-  shop_money: optional(z.string()),
+  shop_money: optional(textOrNumber),
 });
 /** The shop part as the confirmation page reads it. */
 export type PreviewShop = z.output<typeof previewShop>;
@@ -52,19 +52,19 @@ export const orderPreview = record({
   list: rows(previewShop),
   list_fail: withDefault(rows(record({})), []),
   order_type: withDefault(idValue, 3),
-  order_money: optional(z.string()),
-  express_price: optional(z.string()),
-  payable_money: z.string(),
+  order_money: optional(textOrNumber),
+  express_price: optional(textOrNumber),
+  payable_money: textOrNumber,
   is_integral_reduce: withDefault(idValue, 0),
   score: withDefault(idValue, 0),
   integral_reduce: withDefault(idValue, 0),
-  reduce_money: withDefault(z.string(), '0'),
-  integral_payable_money: optional(z.string()),
-  coupon_money: optional(z.string()),
+  reduce_money: withDefault(textOrNumber, '0'),
+  integral_payable_money: optional(textOrNumber),
+  coupon_money: optional(textOrNumber),
   coupon_usable_num: optional(z.number()),
   // A presale's deposit, balance and its days (absent for other orders).
-  deposit: maybeText,
-  balance: maybeText,
+  deposit: optional(textOrNumber),
+  balance: optional(textOrNumber),
   presell_stime: maybeText,
   presell_etime: maybeText,
 });
@@ -86,28 +86,27 @@ const orderShop = record({
 });
 export type OrderShop = z.output<typeof orderShop>;
 
-/** A line of an order with its after-sale state: only its goods is always there. */
-export const orderLine = record({
+/**
+ * What a line of an order carries besides its after-sale: its goods is always there, and its SKU, which the
+ * after-sale and the evaluation send back (absent or 0: none). What it shows may be absent.
+ */
+const lineFields = {
   line_id: optional(idValue),
   goods_id: idValue,
-  sku_id: optional(idValue),
+  sku_id: withDefault(idValue, 0),
   goods_name: optional(z.string()),
   goods_thumb: optional(z.string()),
   sku_name: optional(z.string()),
-  calculate_price: optional(z.string()),
+  calculate_price: optional(textOrNumber),
   num: optional(z.number()),
-  goods_money: optional(z.string()),
-  /** 0 while the line has no after-sale. */
-  is_aftersale: withDefault(idValue, 0),
+  goods_money: optional(textOrNumber),
   /** The after-sale badge; absent or null while there is none (0 is one in progress). */
   order_refund_status: optional(idValue),
-  refund_money: optional(z.string()),
+  refund_money: optional(textOrNumber),
   is_sale: optional(idValue),
   order_sn: optional(z.string()),
   activity_type: optional(idValue),
   activity_id: optional(idValue),
-  /** The line's after-sale; {}, null or absent while it has none. */
-  refund_info: optional(record({ id: optional(idValue) })),
   /** What an after-sale of the line would give back in points. */
   refund_integral: optional(idValue),
   // Prices and texts the share poster and the points price read.
@@ -116,7 +115,17 @@ export const orderLine = record({
   market_price: optional(idValue),
   is_pure_integral: optional(idValue),
   sales_integral: optional(idValue),
-});
+};
+
+/**
+ * A line of an order with its after-sale state: a line with an after-sale (`is_aftersale` 1) names it in
+ * `refund_info`, which its detail is opened by; a line without one (0, or absent) may send {}, null or nothing.
+ */
+const withAfterSale = (wanted: boolean) => z.union([z.number(), z.string()]).check(z.refine((value) => (Number(value) === 1) === wanted));
+export const orderLine = z.union([
+  record({ ...lineFields, is_aftersale: withAfterSale(true), refund_info: record({ id: idValue }) }),
+  record({ ...lineFields, is_aftersale: withDefault(withAfterSale(false), 0), refund_info: optional(record({ id: optional(idValue) })) }),
+]);
 export type OrderLine = z.output<typeof orderLine>;
 
 /**
@@ -133,14 +142,14 @@ export const orderRecord = record({
   pay_type: withDefault(z.string(), ''),
   pay_time: optional(idValue),
   create_time: optional(idValue),
-  goods_money: optional(z.string()),
-  payable_money: z.string(),
-  order_money: optional(z.string()),
-  reduce_money: optional(z.string()),
+  goods_money: optional(textOrNumber),
+  payable_money: textOrNumber,
+  order_money: optional(textOrNumber),
+  reduce_money: optional(textOrNumber),
   order_info: optional(
     record({
       remark: withDefault(z.string(), ''),
-      express_price: optional(z.string()),
+      express_price: optional(textOrNumber),
       receiver_name: optional(z.string()),
       receiver_sex: optional(idValue),
       receiver_mobile: optional(z.string()),
@@ -158,8 +167,9 @@ export const orderRecord = record({
   cancel_time: withDefault(z.number(), 0),
   /** 0 when the order holds goods off sale, which may not be paid. */
   goods_is_sale: withDefault(idValue, 1),
-  is_remind: optional(record({ info: withDefault(idValue, 0) })),
-  coupon_money: optional(z.string()),
+  /** Whether the buyer has asked for shipment already, which turns 提醒发货 into 已提醒; not said: not asked. */
+  is_remind: withDefault(record({ info: withDefault(idValue, 0) }), { info: 0 }),
+  coupon_money: optional(textOrNumber),
   is_integral_reduce: optional(idValue),
   /** Why the order closed (a shop's cancel). */
   refund_reason_text: maybeText,
@@ -172,7 +182,7 @@ export const orderRecord = record({
   sku_id: optional(idValue),
   /** A presale: 1 once its balance is paid, the balance order, and the balance's window. */
   final_status: optional(idValue),
-  final_order: optional(record({ order_sn: optional(z.string()), order_type: optional(idValue), payable_money: optional(z.string()) })),
+  final_order: optional(record({ order_sn: optional(z.string()), order_type: optional(idValue), payable_money: optional(textOrNumber) })),
   activity_time: optional(record({ is_pay: optional(idValue), presell_stime: optional(idValue), presell_etime: optional(idValue) })),
   /** A group buy's team: 0 forming, 1 formed, 2 failed ({} for other orders). */
   group_info: optional(record({ id: optional(idValue), is_full: optional(idValue), activity_id: optional(idValue), create_time: optional(idValue) })),
@@ -185,8 +195,12 @@ export type OrderRecord = z.output<typeof orderRecord>;
 /** The receiver and remark of an order. */
 export type OrderInfo = NonNullable<OrderRecord['order_info']>;
 
-/** A row of my orders: the order with its lines as `goods`, the seconds left to pay and the team's end. */
+/**
+ * A row of my orders: the order with its lines as `goods`, the seconds left to pay and the team's end. Its amount
+ * is shown only (the group-buy list does not read it), so a row may come without it.
+ */
 export const orderListRow = z.extend(orderRecord, {
+  payable_money: optional(textOrNumber),
   goods: withDefault(rows(orderLine), []),
   goods_total: optional(idValue),
   /** Seconds left to pay; 0 runs no countdown. */
@@ -196,27 +210,27 @@ export const orderListRow = z.extend(orderRecord, {
 });
 export type OrderListRow = z.output<typeof orderListRow>;
 
-/** A row of my after-sales: its id and status are always there. */
+/** A row of my after-sales: its id, status and type (which its actions follow) are always there. */
 export const afterSaleRow = record({
   id: idValue,
   status: z.number(),
-  refund_type: optional(idValue),
+  refund_type: idValue,
   express_no: withDefault(z.string(), ''),
   shop_info: optional(orderShop),
   goods_thumb: optional(z.string()),
   goods_name: optional(z.string()),
   sku_name: optional(z.string()),
-  goods_money: optional(z.string()),
+  goods_money: optional(textOrNumber),
   num: optional(z.number()),
 });
 export type AfterSaleRow = z.output<typeof afterSaleRow>;
 
-/** One after-sale with its goods, the return address once agreed and the refund: its id and status are always there. */
+/** One after-sale with its goods, the return address once agreed and the refund: its id, status and type (which its steps, card and actions follow) are always there. */
 export const afterSaleDetail = record({
   id: idValue,
   server_no: optional(z.string()),
   status: z.number(),
-  refund_type: optional(idValue),
+  refund_type: idValue,
   refund_content: optional(z.string()),
   refund_picture: withDefault(z.array(z.string()), []),
   order_sn: optional(z.string()),
@@ -225,13 +239,13 @@ export const afterSaleDetail = record({
   goods_id: optional(idValue),
   sku_id: optional(idValue),
   goods_info: optional(
-    record({ thumb: optional(z.string()), name: optional(z.string()), sku: optional(record({ key_name: maybeText })), goods_money: optional(z.string()), num: optional(z.number()) }),
+    record({ thumb: optional(z.string()), name: optional(z.string()), sku: optional(record({ key_name: maybeText })), goods_money: optional(textOrNumber), num: optional(z.number()) }),
   ),
   shop_info: optional(orderShop),
   address: optional(record({ province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()), name: optional(z.string()), phone: optional(z.string()) })),
   express_company_name: optional(z.string()),
   express_no: withDefault(z.string(), ''),
-  refund_money: optional(z.string()),
+  refund_money: optional(textOrNumber),
   refund_integral: optional(idValue),
   /** Epoch seconds of the refund. */
   refund_time: optional(idValue),
@@ -247,8 +261,8 @@ export type AfterSaleGoods = NonNullable<AfterSaleDetail['goods_info']>;
 const reason = record({ id: idValue, reason: z.string() });
 // One endpoint, two keys: the reasons of an after-sale (type 1), else those of a cancel.
 const reasonList = { body: z.object({ type: maybe(code(0, 1, 2)) }), answer: rows(reason) };
-/** A parcel's carrier, number and events (oldest first); a parcel not yet traced has none. */
-const tracking = record({
+/** A parcel's carrier, number and events (oldest first); a parcel not yet traced has none, and may come as []. */
+const tracking = emptyRecord({
   ShipperCode: withDefault(z.string(), ''),
   LogisticCode: withDefault(z.string(), ''),
   Traces: withDefault(rows(record({ AcceptStation: withDefault(z.string(), ''), AcceptTime: withDefault(z.string(), '') })), []),
@@ -297,26 +311,26 @@ const assertion = {
   signature: maybe(text(4000)),
 };
 
-/** The buyer's orders counted by the my tab's shortcuts: to pay, to ship, to receive, to evaluate, in after-sale (only these fields are kept). */
-export const orderCounts = z.object({
+/** The buyer's orders counted by the my tab's shortcuts: to pay, to ship, to receive, to evaluate, in after-sale (none counted: [] or {}). */
+export const orderCounts = emptyRecord({
   no_pay: withDefault(idValue, 0),
   deliver: withDefault(idValue, 0),
   receiv: withDefault(idValue, 0),
   evaluate: withDefault(idValue, 0),
   refund: withDefault(idValue, 0),
 });
-export type OrderCounts = z.output<typeof orderCounts>;
+export type OrderCounts = Pick<z.output<typeof orderCounts>, 'no_pay' | 'deliver' | 'receiv' | 'evaluate' | 'refund'>;
 
-/** A paid order's number, type and pay state, read by its number. */
+/** A paid order's number, type and pay state, read by its number; nothing known yet: [] or {}. */
 const paidOrder = {
   body: byOrderSn,
-  answer: record({
+  answer: emptyRecord({
     order_sn: optional(z.string()),
     order_type: optional(idValue),
     pay_status: optional(idValue),
     pay_type: withDefault(z.string(), ''),
     pay_time: optional(idValue),
-    payable_money: optional(z.string()),
+    payable_money: optional(textOrNumber),
   }),
 };
 
@@ -325,7 +339,7 @@ export const orderContracts = contracts({
   // A cart preview names each shop's coupon in `select_coupon`, a buy-now its one shop's in `shop_coupon_id`.
   postCartOrderInfo: { endpoint: '/v1/5db1800146ded', body: z.object({ cart_ids: idList, ...previewFields, select_coupon: maybe(jsonOf(shopCoupons)) }), answer: orderPreview },
   postBuyNowOrderInfo: { endpoint: '/v1/5db1769fb26fd', body: z.object({ goods_id: id, sku_id: maybe(id), number: quantity, ...previewFields, shop_coupon_id: maybe(id) }), answer: orderPreview },
-  postIntegralDeductionRule: { endpoint: '/v1/601b5adad6644', body: empty, answer: record({ content: withDefault(z.string(), '') }) },
+  postIntegralDeductionRule: { endpoint: '/v1/601b5adad6644', body: empty, answer: emptyRecord({ content: withDefault(z.string(), '') }) },
   postCreateOrder: {
     endpoint: '/v1/5d784b976769e',
     body: z.object({
@@ -370,19 +384,19 @@ export const orderContracts = contracts({
     endpoint: '/v1/5cc45274d6be9',
     body: empty,
     answer: record({
-      user_money: z.string(),
+      user_money: textOrNumber,
       score: withDefault(z.number(), 0),
-      freeze_money: optional(z.string()),
-      total_revenue_money: optional(z.string()),
-      withdraw_handling_fee: optional(z.string()),
+      freeze_money: optional(textOrNumber),
+      total_revenue_money: optional(textOrNumber),
+      withdraw_handling_fee: optional(textOrNumber),
       freeze_money_rule: optional(z.string()),
     }),
   },
   // The amount about to be paid from the balance: a balance below it is refused before the password is asked.
-  isSetPay: { endpoint: '/v1/5f64a4d364b44', body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
+  isSetPay: { endpoint: '/v1/5f64a4d364b44', body: z.object({ pay_money: maybe(money) }), answer: emptyRecord({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
   postFingerprintNonce: { endpoint: '/v1/6a1f3c9e2b7d4', body: byOrderSn, answer: record({ challenge: z.string() }) },
   // Only the code tells the outcome; the paid number may come back.
-  balancepayOrder: { endpoint: '/v1/5e489f45a051d', body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },
+  balancepayOrder: { endpoint: '/v1/5e489f45a051d', body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: emptyRecord({ order_sn: optional(z.string()) }) },
   // `wxpaytype` "apppay": the parameters of the app's payment sheet, the only kind this server makes.
   wxpayOrder: { endpoint: '/v1/5d7868c138418', body: z.object({ order_sn: orderSn, wxpaytype: maybe(z.enum(['apppay'])) }), answer: appPayment },
   alipayOrder: { endpoint: '/v1/5d7a088403825', body: byOrderSn, answer: appPayment },
@@ -418,7 +432,7 @@ export const orderContracts = contracts({
       num: maybe(quantity),
     }),
     // Only the code tells the outcome; the new after-sale's id may come back.
-    answer: z.union([record({ id: optional(idValue) }), nothing]),
+    answer: emptyRecord({ id: optional(idValue) }),
   },
   getUserGoodsAfterSaleDetaile: { endpoint: '/v1/5ec4ea8cd41bd', body: byRecord, answer: rows(afterSaleDetail) },
   getGoodsAfterSaleCentel: { endpoint: '/v1/5ec7395785d31', body: byRecord, answer: nothing },
@@ -426,7 +440,7 @@ export const orderContracts = contracts({
   getGoodsAfterSaleafterExpress: {
     endpoint: '/v1/5ec7931fc9cf9',
     body: byRecord,
-    answer: record({
+    answer: emptyRecord({
       sender: optional(record({ phone: optional(z.string()) })),
       address: optional(record({ name: optional(z.string()), phone: optional(z.string()), province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()) })),
     }),

@@ -79,6 +79,9 @@ describe('list cards', () => {
     [{ order_type: 3, goods_total: 2, status: 0 }, { kind: 'plain', countdown: true, label: '应付款' }],
     [{ order_type: 3, goods_total: 2, status: -1 }, { kind: 'plain', countdown: false, label: '应付款' }],
     [{ order_type: 3, goods_total: 2, status: 2 }, { kind: 'plain', countdown: false, label: '实付款' }],
+    // A row without its count or amount shows neither.
+    [{ order_type: 3, status: 1 }, { kind: 'plain', count: '', money: '' }],
+    [{ order_type: 7, status: 1 }, { kind: 'presale', deposit: '', balance: '' }],
   ])('price box of %j', (order, box) => expect(priceBox(order)).toMatchObject(box));
 
   it('notes a forming group, an unpaid balance and the after-sale badge', () => {

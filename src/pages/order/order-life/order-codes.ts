@@ -176,20 +176,24 @@ export interface PriceBox {
   kind: 'presale' | 'group' | 'seckill' | 'plain';
   /** The unpaid countdown shows (ordinary unpaid orders only). */
   countdown: boolean;
-  count: number;
+  /** The pieces, '' when the row does not say (the count is then not shown). */
+  count: number | '';
   label: '应付款' | '实付款';
+  /** The amount, '' when the row does not carry it (the amount is then not shown). */
   money: string;
-  /** Presale: deposit and balance. */
+  /** Presale: deposit and balance ('' when absent). */
   deposit: string;
   balance: string;
 }
 
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 /** The price box of a list card. */
 export function priceBox(order: OrderRow): PriceBox {
-  const money = String(order.payable_money ?? '');
-  const count = Number(order.goods_total) || 0;
+  const money = textOf(order.payable_money);
+  const count: number | '' = order.goods_total === undefined || order.goods_total === '' ? '' : Number(order.goods_total) || 0;
   const base = { countdown: false, count, label: '实付款' as const, money, deposit: '', balance: '' };
-  if (isPresale(order)) return { ...base, kind: 'presale', deposit: money, balance: String(order.final_order?.payable_money ?? '') };
+  if (isPresale(order)) return { ...base, kind: 'presale', deposit: money, balance: textOf(order.final_order?.payable_money) };
   if (isGroupBuy(order)) return { ...base, kind: 'group', count: 1 };
   if (same(order.activity_type, 1)) return { ...base, kind: 'seckill' };
   const status = code(order.status);

@@ -135,7 +135,7 @@ describe('order list loading', () => {
     vm.afterSaleTab = true;
     void vm.refreshOrderList(true);
     expect(vm.isShowLoading).toBe(true);
-    const afterSales = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 0 }));
+    const afterSales = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 0, refund_type: 1 }));
     pending[1]!.answer({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { data: afterSales } } });
     await flushPromises();
     vm.onOrderChange({ type: 2, data: { order_sn: 'a0' } }, false);

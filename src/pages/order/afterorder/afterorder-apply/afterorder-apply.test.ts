@@ -15,6 +15,9 @@ describe('after-sale application', () => {
     [3, { calculate_price: '19.90' }, { points: '', cash: '19.90' }],
     [12, { is_pure_integral: 1, sales_integral: 300, calculate_price: '0.00' }, { points: '300积分', cash: '' }],
     ['12', { is_pure_integral: '0', sales_integral: 100, calculate_price: '9.90' }, { points: '100积分', cash: '9.90' }],
+    // A line without its price or points shows nothing in their place.
+    [3, {}, { points: '', cash: '' }],
+    [12, { is_pure_integral: 0 }, { points: '', cash: '' }],
   ])('order type %j shows the line %j as %j', (type, line, price) => expect(linePrice(type, line)).toEqual(price));
 
   it("sends the line's own SKU, amount and quantity, and the pictures only when some uploaded", () => {

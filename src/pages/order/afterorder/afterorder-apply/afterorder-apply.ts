@@ -20,9 +20,13 @@ export function serviceTypes(status: unknown): Choice[] {
 /** The line's price: points for an integral order, with the cash part when it has one. */
 export function linePrice(orderType: unknown, line: OrderLineRow | undefined): { points: string; cash: string } {
   if (!line) return { points: '', cash: '' };
+  // A price the line does not carry shows nothing.
+  const cash = line.calculate_price === undefined ? '' : String(line.calculate_price);
   const pure = code(line.is_pure_integral);
-  if (code(orderType) === 12 && (pure === 0 || pure === 1)) return { points: `${line.sales_integral}积分`, cash: pure === 0 ? String(line.calculate_price) : '' };
-  return { points: '', cash: String(line.calculate_price) };
+  if (code(orderType) === 12 && (pure === 0 || pure === 1)) {
+    return { points: line.sales_integral === undefined ? '' : `${line.sales_integral}积分`, cash: pure === 0 ? cash : '' };
+  }
+  return { points: '', cash };
 }
 
 /** What an after-sale of the line gives back: the money and points the server offers, else the line amount. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formProblem, hasHandedReturn, parseGoods, reportBody, type ReturnForm } from './afterorder-sendback';
+import { formProblem, hasGoods, hasHandedReturn, parseGoods, reportBody, type ReturnForm } from './afterorder-sendback';
 
 const form = (extra: Partial<ReturnForm> = {}): ReturnForm => ({ id: '3', company: { aid: 1, name: '顺丰速运' }, express_no: 'SF1', mobile: '13800000001', remark: '', pictures: [], ...extra });
 
@@ -23,12 +23,14 @@ describe('return shipment', () => {
   });
 
   it.each([
-    ['3', '{"name":"猫砂","num":2}', true],
-    ['', '{"name":"猫砂","num":2}', false],
-    ['3', undefined, false],
-    ['3', '{"num":2}', false],
-    ['abc', '{"name":"猫砂"}', false],
-  ])('after-sale %j with goods %j was handed over: %s', (id, goods, handed) => {
-    expect(hasHandedReturn(id, parseGoods(goods))).toBe(handed);
+    ['3', '{"name":"猫砂","num":2}', true, true],
+    ['', '{"name":"猫砂","num":2}', false, true],
+    // An after-sale whose goods the answer left out is reported all the same, without a goods card.
+    ['3', undefined, true, false],
+    ['3', 'null', true, false],
+    ['3', '{"num":2}', true, true],
+    ['abc', '{"name":"猫砂"}', false, true],
+  ])('after-sale %j with goods %j was handed over: %s, its goods shown: %s', (id, goods, handed, shown) => {
+    expect([hasHandedReturn(id), hasGoods(parseGoods(goods))]).toEqual([handed, shown]);
   });
 });

@@ -23,8 +23,14 @@ export function parseGoods(text: unknown): ReturnGoods {
   }
 }
 
-/** Whether the page was handed its after-sale and goods; opened by its address alone it has neither. */
-export const hasHandedReturn = (id: string, goods: ReturnGoods): boolean => /^\d+$/.test(id) && typeof goods.name === 'string' && goods.name !== '';
+/**
+ * Whether the page was handed its after-sale: opened by its address alone it has none. The goods only show what is
+ * returned, and an after-sale whose answer left them out is reported all the same.
+ */
+export const hasHandedReturn = (id: string): boolean => /^\d+$/.test(id);
+
+/** Whether the handed goods hold anything to show. */
+export const hasGoods = (goods: ReturnGoods): boolean => Object.values(goods).some((value) => value !== undefined && value !== null && value !== '');
 
 export interface ReturnForm {
   id: string;

@@ -18,8 +18,8 @@ describe('group-buy orders', () => {
     expect([groupTabOf('full').index, groupTabOf('x').index, groupTabOf(undefined).index]).toEqual([2, 0, 0]);
   });
 
-  it('shares the first line with zeros for missing ids and an empty name without one', () => {
-    const info = rowShareInfo({ goods: [{ goods_id: 4, is_aftersale: 0, goods_name: '狗粮', thumb: ['/oss/a.png'], activity_price: '49.00' }] }, {}, 'https://s/', '');
+  it('shares the first line with zeros for ids without a value and an empty name without one', () => {
+    const info = rowShareInfo({ goods: [{ goods_id: 4, sku_id: 0, is_aftersale: 0, goods_name: '狗粮', thumb: ['/oss/a.png'], activity_price: '49.00' }] }, {}, 'https://s/', '');
     expect(info).toMatchObject({ name: '', goodsImage: '/oss/a.png', price: '49.00', href: 'https://s/pages/assemble-detail?goods_id=4&sku_id=0&activity_id=0&type=share' });
     expect(rowShareInfo(null, null, '', '')).toEqual({});
   });

@@ -21,8 +21,8 @@ describe('order detail rules', () => {
     expect(regionLine({ province: '上海市', city: '上海市', district: '浦东新区', receiver_address: '张江路1号' })).toBe('上海市 上海市 浦东新区 张江路1号');
   });
 
-  it('shares the group price of the first line with zeros for missing ids', () => {
-    const order = { order_goods_list: [{ goods_id: 8, is_aftersale: 0, goods_name: '猫粮', goods_thumb: '/oss/a.png', goods_money: '60.00', calculate_price: '30.00', activity_price: '25.00' }] };
+  it('shares the group price of the first line with zeros for ids without a value', () => {
+    const order = { order_goods_list: [{ goods_id: 8, sku_id: 0, is_aftersale: 0, goods_name: '猫粮', goods_thumb: '/oss/a.png', goods_money: '60.00', calculate_price: '30.00', activity_price: '25.00' }] };
     const info = groupShareInfo(order, { user_name: '小白' }, 'https://h5.example/', 'qr');
     expect(info).toMatchObject({ price: '25.00', name: '小白', code: 'qr', href: 'https://h5.example/pages/assemble-detail?goods_id=8&sku_id=0&activity_id=0&type=share' });
     expect(groupShareInfo({ order_goods_list: [] }, null, '', '')).toEqual({});
