@@ -3,9 +3,9 @@
 // follows the trace, applies for a refund, and the merchant agrees on the after-sale detail: the buyer's balance
 // is back. A second order, unpaid, has its price lowered by the merchant, and the buyer's cashier asks the new
 // amount. Two buyers complete a group-buy team of shop 汪星人生活馆 (13800000011), whose merchant ships both orders from
-// the "拼团订单" list. The merchant finds each order by its number, whatever other roads add to the shop.
-import type { Page } from '@playwright/test';
-import { expect, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Session } from './fixtures';
+// the "拼团订单" list once the team is full, not before. The merchant finds each order by its number, whatever other roads add to the shop.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectNoPrintedAbsence, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Envelope, type Session } from './fixtures';
 
 const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
@@ -215,15 +215,31 @@ async function groupOrder(buyer: Session, groupId?: number): Promise<{ sn: strin
   return { sn, group: (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.group_info.id };
 }
 
-test('two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list', async ({ page, request }) => {
+/** The merchant order record of a group-buy order, as the server holds it. */
+async function groupOrderInfo(request: APIRequestContext, shop: Session, sn: string) {
+  return (await (await request.post(MERCHANT_ORDER_INFO, { data: { order_sn: sn, order_type: 5 }, headers: { 'user-token': shop.token } })).json()) as Envelope;
+}
+
+test('two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list, not before', async ({ page, request }) => {
   test.setTimeout(60000);
   const leader = await groupOrder(await signIn(request, '13800000031'));
-  const joiner = await groupOrder(await signIn(request, '13800000005'), leader.group);
   const shop = await signIn(request, '13800000011');
 
+  // A paid order of a team still forming offers no shipment, and the server refuses one asked for directly.
   await openAs(page, shop, LIST);
   const list = frame(page, LIST);
   await list.getByRole('tab', { name: '拼团订单' }).click();
+  await list.getByRole('tab', { name: '拼团中' }).click();
+  const forming = list.locator(`[data-order-sn="${leader.sn}"]`);
+  await expect(forming.locator('.shop-card__status')).toHaveText('进行中');
+  await expect(forming.getByRole('button', { name: '确认发货' })).toHaveCount(0);
+  await expectNoPrintedAbsence(forming);
+  await shot(page, 'merchant-group-forming');
+  const early = await shop.call('shop_deliver_goods', { order_sn: leader.sn, express_company_id: 2, sender_company_id: 3, express_no: `ZT${Date.now()}` });
+  expect(early).toMatchObject({ code: 0, msg: '拼团尚未成团，暂不能发货' });
+  expect((await groupOrderInfo(request, shop, leader.sn)).data).toMatchObject({ status: 1, group_info: { is_full: 0 } });
+
+  const joiner = await groupOrder(await signIn(request, '13800000005'), leader.group);
   await list.getByRole('tab', { name: '已成团' }).click();
   for (const { sn } of [leader, joiner]) await expect(list.locator(`[data-order-sn="${sn}"] .shop-card__status`)).toHaveText('已成团');
   await shot(page, 'merchant-group-orders');
@@ -236,8 +252,5 @@ test('two buyers complete a group-buy team, and the merchant ships both orders f
   await shot(page, 'merchant-group-detail');
   await detail.getByRole('button', { name: '确认发货' }).click();
   await shipByExpress(page, '中通快递', '北京朝阳仓', `ZT${Date.now()}`);
-  for (const { sn } of [leader, joiner]) {
-    const info = await (await request.post(MERCHANT_ORDER_INFO, { data: { order_sn: sn, order_type: 5 }, headers: { 'user-token': shop.token } })).json();
-    expect(info.data).toMatchObject({ status: 2, group_info: { is_full: 1 } });
-  }
+  for (const { sn } of [leader, joiner]) expect((await groupOrderInfo(request, shop, sn)).data).toMatchObject({ status: 2, group_info: { is_full: 1 } });
 });

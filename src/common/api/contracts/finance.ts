@@ -1,6 +1,6 @@
 // The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
 // withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
-import { idValue, optional, paged, record, withDefault } from './answers';
+import { emptyRecord, idValue, optional, paged, record, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, id, maybe, paging, text, z } from './fields';
 
@@ -142,6 +142,7 @@ export const financeContracts = contracts({
   postWithdrawByMerchant: {
     endpoint: '/v1/6012100bee252',
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
-    answer: record({ id: figure, cash_fee: text_, check_status: figure }),
+    // The form reads nothing of the withdrawal made: an empty answer is a success.
+    answer: emptyRecord({ id: figure, cash_fee: text_, check_status: figure }),
   },
 });
