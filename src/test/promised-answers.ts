@@ -25,7 +25,7 @@ export function promisedData(table: readonly PromisedAnswer[], key: string | Con
   return structuredClone(found.data) as Record<string, unknown>;
 }
 
-function read(answer: PromisedAnswer, data: unknown) {
+function read(answer: Pick<PromisedAnswer, 'contract'>, data: unknown) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const envelope = readAnswer(answer.contract, { code: 1, msg: '', data });
   const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
@@ -46,6 +46,29 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
       const { envelope, warnings } = read(answer, leanAnswer([answer.contract.answer], answer.data));
       expect(warnings).toEqual([]);
       expect(envelope.code).toBe(1);
+    });
+  });
+}
+
+/** An answer missing what its screen cannot do without. */
+export interface RefusedAnswer {
+  case: string;
+  contract: Contract;
+  data: unknown;
+  /** 'answer': the whole answer is malformed (the page's failure path); 'row': the list drops the row, logged. */
+  refused: 'answer' | 'row';
+}
+
+export function refusesAnswersMissingWhatIsRequired(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers missing what is required`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
+      const { envelope, warnings } = read(answer, answer.data);
+      if (answer.refused === 'answer') {
+        expect(envelope.code).toBe(0);
+        return;
+      }
+      expect(envelope.code).toBe(1);
+      expect(warnings).toHaveLength(1);
     });
   });
 }

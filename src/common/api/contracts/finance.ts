@@ -1,18 +1,20 @@
 // The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
 // withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
-import { emptyRecord, idValue, optional, paged, record, withDefault } from './answers';
+import { emptyRecord, idValue, optional, paged, record, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, id, maybe, paging, text, z } from './fields';
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One withdrawal as the wallet and the records list show it; each field may be absent. */
 export const withdrawalRow = record({
   id: figure,
   create_time: text_,
-  cash_fee: text_,
-  handling_fee: text_,
+  cash_fee: amount,
+  handling_fee: amount,
   intro: text_,
   check_status: figure,
 });
@@ -36,16 +38,16 @@ export const shopIndexInfo = record({
 export type ShopIndexInfo = z.output<typeof shopIndexInfo>;
 
 export const merchantMoney = record({
-  now_money: text_,
-  frozen_money: text_,
+  now_money: amount,
+  frozen_money: amount,
   withdraw_handling_fee: figure,
   wd_min_money: figure,
   wd_max_money: figure,
 });
 export type MerchantMoney = z.output<typeof merchantMoney>;
 
-/** Amounts in yuan, each empty until the server names it. */
-const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, text_])) as Record<K, typeof text_>;
+/** Amounts in yuan and the texts beside them, each empty until the server names it; a number reads as its text. */
+const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, amount])) as Record<K, typeof amount>;
 
 /** The finance page's summary, in yuan. */
 export const financeSummary = record(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));

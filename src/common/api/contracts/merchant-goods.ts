@@ -1,6 +1,6 @@
 // The merchant's goods, spec types and shop categories. Amounts travel as the texts the merchant typed, so the
 // server's own checks name what is wrong with them; goods ids of shelving and deletion are read strictly by it.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -33,12 +33,14 @@ const goodsRecord = {
 };
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const price = optional(textOrNumber);
 /** A text of an editor's form, empty when left out. */
 const blank = withDefault(z.string(), '');
 const ref = optional(idValue);
 
 /** A stored SKU of a goods, by its key: its name, prices and stock as entered. */
-const storedSku = record({ key_name: text_, market_price: text_, shop_price: text_, cost_price: text_, stock: optional(idValue) });
+const storedSku = record({ key_name: text_, market_price: price, shop_price: price, cost_price: price, stock: optional(idValue) });
 
 /**
  * A goods as the editor fills its form: the stored values, the names of what they point to and the SKUs by key.
@@ -59,10 +61,10 @@ export const editedGoods = record({
   shop_category_name: text_,
   brand_id: ref,
   is_sale: ref,
-  market_price: text_,
-  shop_price: text_,
-  member_price: text_,
-  cost_price: text_,
+  market_price: price,
+  shop_price: price,
+  member_price: price,
+  cost_price: price,
   freight_template_id: ref,
   freight_template_name: text_,
   is_spec: ref,
@@ -81,7 +83,7 @@ export const shopGoodsRow = record({
   id: idValue,
   name: text_,
   thumb: text_,
-  shop_price: text_,
+  shop_price: price,
   sales_num_new: optional(idValue),
   /** 1 on the shelf, 0 off it. */
   is_sale: ref,

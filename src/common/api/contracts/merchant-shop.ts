@@ -1,6 +1,6 @@
 // The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
 // the platform's contact.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
 
@@ -45,6 +45,8 @@ export const shopProfileEdit = z.object({
 });
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One post of the shop, by its id (which deletes it); its pictures may be none. */
@@ -73,8 +75,8 @@ export const activityEntryRow = record({
   name: text_,
   key_name: text_,
   stock: figure,
-  activity_price: text_,
-  member_activity_price: text_,
+  activity_price: amount,
+  member_activity_price: amount,
   create_time_text: text_,
   edate_time_text: text_,
   check_status: figure,
@@ -89,10 +91,10 @@ export const activitySkuRow = record({
   sku_id: withDefault(idValue, 0),
   key_name: text_,
   stock: figure,
-  cost_price: text_,
-  shop_price: text_,
+  cost_price: amount,
+  shop_price: amount,
   activity_stock: figure,
-  activity_price: text_,
+  activity_price: amount,
   limit_num: figure,
   max_ratio: figure,
   min_ratio: figure,

@@ -1,6 +1,6 @@
 // Write-off codes: a buyer's pickup order carries one code per line, shown as a QR picture; the shop that sold it
 // reads the order behind a typed or scanned code and writes the code off once.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { filled, paging, text, z } from './fields';
 
@@ -9,6 +9,8 @@ const writeOffCode = z.object({ code: text(64) });
 
 const figure = optional(idValue);
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 
 /** The shop's write-off counts and amounts; each may be absent (then blank). */
 export const writeOffFigures = record({
@@ -23,7 +25,7 @@ const goodsLine = {
   goods_thumb: text_,
   goods_name: text_,
   sku_name: text_,
-  goods_money: text_,
+  goods_money: amount,
   num: optional(idValue),
 };
 
@@ -36,7 +38,7 @@ export const writeOffOrder = record({
   remark: text_,
   order_sn: z.string(),
   create_time: text_,
-  goods_money: text_,
+  goods_money: amount,
   pay_time: text_,
   /** The payment's name, from the order's own pay type; some servers leave it out. */
   pay_type_name: text_,
