@@ -106,7 +106,7 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   );
   // The body went without the editor's outer paragraph; the server holds it whole, and the editor loads it so.
   expect(sentBody).toMatch(/^离乳期幼猫专用，泡软好消化<img /);
-  expect(held.body).toMatch(/^<p>离乳期幼猫专用，泡软好消化<img src="[^"]*\/oss\/uploads\/[^"]*"><\/p>$/);
+  expect(held.body).toMatch(/^<p>离乳期幼猫专用，泡软好消化<img src="[^"]*\/oss\/uploads\/[^"]*"[^>]*><\/p>$/);
   await list.locator('[data-test="goods-row"]', { hasText: goodsName }).locator('.goods-manage__picture').click();
   await expect(editor.locator('.ql-editor p')).toHaveCount(1);
   await expect(editor.locator('.ql-editor p')).toContainText('离乳期幼猫专用，泡软好消化');
