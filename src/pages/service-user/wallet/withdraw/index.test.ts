@@ -32,7 +32,7 @@ async function openPage(answers: Record<string, Answer | (() => Promise<Answer>)
   await flushPromises();
   const asked = (url: string) => [...services.api.post.mock.calls, ...services.api.get.mock.calls].filter(([called]) => called === url).length;
   const vm = wrapper.vm as unknown as { change_money: string; keyboardShown: boolean; submit(): Promise<boolean>; withdraw(p: { password: string }): Promise<boolean> };
-  return { vm, services, asked };
+  return { vm, services, asked, wrapper };
 }
 
 describe('the merchant withdraw page', () => {
@@ -56,6 +56,15 @@ describe('the merchant withdraw page', () => {
     expect(services.message.info.mock.calls).toEqual(toasts.map((toast) => [toast]));
     expect(services.router.navigateTo.mock.calls).toEqual(opensPayPassword ? [[{ url: '/pages/index/setting/change-pay-password/index' }]] : []);
     if (toasts[0]!.startsWith('请先绑定')) expect(asked(apiUrls.isSetPay)).toBe(0);
+  });
+
+  it.each([
+    ['a fee as a number', { ...money.data, withdraw_handling_fee: 0.6 }, '提现收取0.6%的手续费'],
+    ['no fee', { now_money: '80.00' }, null],
+  ])('shows %s as sent, or no fee line', async (_case, data, line) => {
+    const { wrapper } = await openPage({ [apiUrls.getMerchantMoney]: { code: 1, msg: '', data } });
+    const fee = wrapper.find('.withdraw__fee');
+    expect(fee.exists() ? fee.text() : null).toBe(line);
   });
 
   it('checks once for a double tap, and sends one withdrawal per submission', async () => {
