@@ -152,6 +152,7 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     data: { joinin_state: 5, reason: '', person: applyRows, company: [], pay: [], settlement: [], store: [{ name: '资质证明', val: ['/oss/apply/q1.png'], img: '' }], account_info: { store_web_site_domain: 'https://shop.example', mobile: '13800000002' } },
     reads: { joinin_state: 5, store: [{ val: ['/oss/apply/q1.png'] }], account_info: { mobile: '13800000002' } },
   },
+  { case: 'an application answered with an empty list', contract: a.apply, data: [], reads: { person: [], store: [] } },
   { case: 'an application refused, its lists left out', contract: a.apply, data: { joinin_state: 3, reason: '资料不清晰' }, reads: { reason: '资料不清晰', person: [], company: [], store: [] } },
   {
     case: 'the account to pay into',
@@ -222,6 +223,7 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     reads: { express_company: [{ aid: 1 }], sender_list: [{ id: 3 }] },
   },
   { case: 'a shop without carriers set up', contract: o.getExpressInfo, data: {}, reads: {} },
+  { case: 'a shop without carriers, answered with an empty list', contract: o.getExpressInfo, data: [], reads: {} },
   { case: 'a returned parcel received', contract: o.getGoodsAfterSaleDetaile, data: [afterSaleRecord], reads: [{ id: 71, express_no: 'SF7001234567', goods_info: { sku: { key_name: '红色' } } }] },
   { case: 'a request with only its id, state and type', contract: o.getGoodsAfterSaleDetaile, data: [{ id: 72, status: 0, refund_type: 1 }], reads: [{ express_no: '', refund_picture: [], order: {}, orderInfo: {} }] },
 
@@ -237,6 +239,8 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   // The shop's activities and contact.
   { case: 'the bargain activities', contract: s.getListActivityShop, data: { list: [{ id: 321, name: '双旦砍价', sdate: '2026-12-20', edate: '2027-01-05', status: 1 }] }, reads: { list: [{ id: 321 }] } },
   { case: 'an answer without activities', contract: s.getListActivityShop, data: {}, reads: { list: [] } },
+  { case: 'no activities, answered with an empty list', contract: s.getListActivityShop, data: [], reads: { list: [] } },
+  { case: 'no platform contact, answered with null', contract: s.GetSystemLink, data: null, reads: {} },
   { case: 'a group-buy activity with only its id', contract: s.getListActivityShop, data: { list: [{ id: 311 }] }, reads: { list: [{ id: 311 }] } },
   {
     case: 'the goods entered in an activity',
@@ -281,6 +285,9 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     reads: { shopName: '萌宠小店', order: { wait_send: 2 } },
   },
   { case: 'a home without figures', contract: f.getShopIndexInfo, data: shopHeader, reads: { orderStatistics: {}, order: {} } },
+  { case: 'a home answered with an empty list', contract: f.getShopIndexInfo, data: [], reads: { orderStatistics: {}, order: {} } },
+  { case: 'no balance, answered with null', contract: f.getMerchantMoney, data: null, reads: {} },
+  { case: 'a bound account answered with an empty list', contract: f.getMerchantWithdrawAccount, data: [], reads: {} },
   { case: 'a daily statistic', contract: f.getPageDataStatistics, data: { total: 3, str_date: ['12-26', '12-27'], str_count: [1, 2] }, reads: { str_count: [1, 2] } },
   { case: 'the overview without its collections', contract: f.getPageDataStatistics, data: { str_money_count: '71.40', str_count_count: 3 }, reads: { str_money_count: '71.40', str_goods_count: 0, str_date: [] } },
   { case: 'the balance and limits', contract: f.getMerchantMoney, data: { now_money: '120.00', withdraw_handling_fee: '1', wd_min_money: '10', wd_max_money: '5000' }, reads: { now_money: '120.00' } },
@@ -370,6 +377,8 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   },
   { case: 'the order behind a code, not written off', contract: w.getHxOrderInfo, data: writeOffOrder, reads: { order_sn: '202612280009', order_goods_list: { goods_name: '宠物洗护套餐' } } },
   { case: 'the order behind a code with only its number', contract: w.getHxOrderInfo, data: { order_sn: '202612280009' }, reads: { order_goods_list: {} } },
+  { case: 'the order behind a code named by nothing but its amount', contract: w.getHxOrderInfo, data: { goods_money: '99.00' }, reads: { goods_money: '99.00' } },
+  { case: 'the order behind a code answered with an empty list', contract: w.getHxOrderInfo, data: [], reads: { order_goods_list: {} } },
   { case: 'the order behind a code with its amounts as numbers', contract: w.getHxOrderInfo, data: { ...writeOffOrder, goods_money: 99, order_goods_list: { ...writeOffOrder.order_goods_list, goods_money: 99 } }, reads: { goods_money: '99', order_goods_list: { goods_money: '99' } } },
   {
     case: 'the codes of a pickup order',
@@ -383,7 +392,6 @@ export const merchantRefusedAnswers: readonly RefusedAnswer[] = [
   { case: 'an order without its state', contract: o.getShopOrderInfo, data: { payable_money: '23.80', goods: [] }, refused: 'answer' },
   { case: 'an order without its amount', contract: o.getShopOrderInfo, data: { status: 1, goods: [] }, refused: 'answer' },
   { case: 'a new back-office password left out', contract: a.resetShopPassword, data: [], refused: 'answer' },
-  { case: 'the order behind a code without its number', contract: w.getHxOrderInfo, data: { goods_money: '99.00' }, refused: 'answer' },
   { case: 'an order row without its number', contract: o.getShopOrderList, data: { data: [{ order_type: 3, status: 1 }] }, refused: 'row' },
   { case: 'a group-buy row without its team', contract: o.getAssembleOrderList, data: { data: [{ ...orderRow, order_type: 5 }] }, refused: 'row' },
   { case: 'an after-sale row without its service number', contract: o.getShopGoodsAfterSale, data: { data: [{ ...afterSaleRow, server_no: undefined }] }, refused: 'row' },

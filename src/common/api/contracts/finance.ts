@@ -23,7 +23,7 @@ export type WithdrawalRow = z.output<typeof withdrawalRow>;
 const periodFigures = record({ order_num: figure, total_money: figure, collect_num: figure });
 
 /** The merchant home's answer: the shop header, the period's figures and the order counts, each empty when left out. */
-export const shopIndexInfo = record({
+export const shopIndexInfo = emptyRecord({
   shopLogo: text_,
   shopName: text_,
   level_name: text_,
@@ -37,7 +37,7 @@ export const shopIndexInfo = record({
 });
 export type ShopIndexInfo = z.output<typeof shopIndexInfo>;
 
-export const merchantMoney = record({
+export const merchantMoney = emptyRecord({
   now_money: amount,
   frozen_money: amount,
   withdraw_handling_fee: figure,
@@ -50,7 +50,7 @@ export type MerchantMoney = z.output<typeof merchantMoney>;
 const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, amount])) as Record<K, typeof amount>;
 
 /** The finance page's summary, in yuan. */
-export const financeSummary = record(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));
+export const financeSummary = emptyRecord(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));
 export type FinanceSummary = z.output<typeof financeSummary>;
 
 /** One money record of the shop: an order's income or a withdrawal. */
@@ -67,7 +67,7 @@ export const billOrderRow = record(
 );
 export type BillOrderRow = z.output<typeof billOrderRow>;
 
-export const billTotals = record(
+export const billTotals = emptyRecord(
   yuanFields(
     'total_store_money',
     'total_order_money',
@@ -89,7 +89,7 @@ export const settlementOrderRow = record({
 });
 export type SettlementOrderRow = z.output<typeof settlementOrderRow>;
 
-export const settlementTotals = record(yuanFields('wait_settle_order', 'riing_settle_order', 'settle_order'));
+export const settlementTotals = emptyRecord(yuanFields('wait_settle_order', 'riing_settle_order', 'settle_order'));
 export type SettlementTotals = z.output<typeof settlementTotals>;
 
 const byPartner = { partner_id: maybe(id) };
@@ -105,7 +105,7 @@ export const financeContracts = contracts({
   getPageDataStatistics: {
     endpoint: '/v1/259be6bca608e',
     body: z.object({ ...byPartner, days: code(0, 7, 15, 30), type: code(1, 2, 3, 4) }),
-    answer: record({
+    answer: emptyRecord({
       total: figure,
       str_date: withDefault(z.array(z.string()), []),
       str_count: withDefault(z.array(idValue), []),
@@ -119,7 +119,7 @@ export const financeContracts = contracts({
   getMerchantWithdrawAccount: {
     endpoint: '/v1/6231a71f42b8d',
     body: z.object({ account_type: code(1, 2, 3) }),
-    answer: record({ account_type: figure, account_name: text_, account_no: text_ }),
+    answer: emptyRecord({ account_type: figure, account_name: text_, account_no: text_ }),
   },
   getShopWithdrawDetail: {
     endpoint: '/v1/6231b56b7af70', key: 'getWithdrawDetail',

@@ -1,6 +1,6 @@
 // The merchant's goods, spec types and shop categories. Amounts travel as the texts the merchant typed, so the
 // server's own checks name what is wrong with them; goods ids of shelving and deletion are read strictly by it.
-import { idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -112,7 +112,7 @@ export const merchantGoodsContracts = contracts({
   goodsPutaway: { endpoint: '/v1/338c3e5bbf864', body: z.object({ id: text(4000), is_sale: maybe(code(0, 1)) }), answer: nothing },
   delGoods: { endpoint: '/v1/ce6b93a68b4c7', body: z.object({ id: text(4000) }), answer: nothing },
   getSpecByCid: { endpoint: '/v1/60f4e950b3143', body: z.object({ cid: id }), answer: rows(specType) },
-  getSpecInfo: { endpoint: '/v1/61024e39bbb76', body: z.object({ id }), answer: record({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
+  getSpecInfo: { endpoint: '/v1/61024e39bbb76', body: z.object({ id }), answer: emptyRecord({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
   // With only an id: whether it may be changed (nothing); with a name: the saved type's id.
   addSpec: { endpoint: '/v1/610204d07e16d', body: z.object({ id: maybe(id), name: maybe(text(100)), cid: maybe(id), goods_spec: maybe(text(20000)) }), answer: z.union([z.number(), nothing]) },
   postAddShopGoodsCate: { endpoint: '/v1/68c02319dcda9', body: z.object({ pid: maybe(id), name: maybe(text(100)), thumb: maybe(text(300)), id: maybe(id) }), answer: nothing },

@@ -147,7 +147,7 @@ const named = { name: z.string() };
  */
 const expressLists = z.union([
   record({ express_company: rows(record({ ...named, aid: idValue })), sender_list: rows(record({ ...named, id: idValue })) }),
-  record({ express_company: optional(rows(record({ ...named, aid: idValue }))), sender_list: optional(rows(record({ ...named, id: idValue }))) }),
+  emptyRecord({ express_company: optional(rows(record({ ...named, aid: idValue }))), sender_list: optional(rows(record({ ...named, id: idValue }))) }),
 ]);
 
 export const merchantOrderContracts = contracts({
