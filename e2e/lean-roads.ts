@@ -2,11 +2,12 @@
 // only the fields its contract requires), in the project "lean" of playwright.config.ts.
 export const LEAN_ROADS = [
   'buying',
+  'orders',
   'merchant-orders',
+  'merchant-screens',
   'live',
   'marketing-deals',
   'marketing-members',
   'wallet',
   'buyer-screens',
-  'orders',
 ].map((road) => `${road}.spec.ts`);

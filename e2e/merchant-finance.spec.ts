@@ -125,10 +125,12 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
   await form.locator('[data-test="amount"]').fill('1.2.3');
   await form.locator('.withdraw__submit').click();
   await expect(page.getByText('请输入正确的提现金额')).toBeVisible();
-  await form.locator('[data-test="amount"]').fill('10.50');
+  // The amount goes as typed and the result shows it so; the server keeps it in yuan and cents.
+  await form.locator('[data-test="amount"]').fill('10.5');
   await form.getByRole('radio', { name: '支付宝' }).click();
   await form.locator('.withdraw__submit').click();
-  await expect(page.getByText('请先绑定支付宝，请前往商家后台绑定提现账号')).toBeVisible();
+  await expect(page.getByText('请先绑定支付宝')).toBeVisible();
+  await expect(page.getByText('请前往商家后台绑定提现账号')).toBeVisible();
   await form.getByRole('radio', { name: '微信' }).click();
   // A double tap opens one keypad for one withdrawal.
   await form.locator('.withdraw__submit').dblclick();
@@ -138,7 +140,7 @@ test('the merchant sees the shop’s figures and withdraws once with the pay pas
   for (const digit of '123456') await keypad.getByRole('button', { name: digit, exact: true }).click();
 
   const done = frame(page, '/pages/service-user/wallet/withdraw-success/index');
-  await expect(done.getByText('提现金额：10.50元')).toBeVisible();
+  await expect(done.getByText('提现金额：10.5元')).toBeVisible();
   await expect(done.getByText('提现方式：微信')).toBeVisible();
   await shot(page, 'withdraw-submitted');
 

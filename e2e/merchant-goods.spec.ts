@@ -85,7 +85,12 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   }
   await shot(merchant.page, 'goods-editor');
   let submits = 0;
-  merchant.page.on('request', (r) => r.url().endsWith(endpoint('goods_add')) && submits++);
+  let sentBody = '';
+  merchant.page.on('request', (r) => {
+    if (!r.url().endsWith(endpoint('goods_add'))) return;
+    submits++;
+    sentBody = String((r.postDataJSON() as { body?: unknown }).body);
+  });
   await editor.locator('[data-test="submit"]').dblclick();
   await expect(merchant.page.locator('.van-toast')).toContainText('提交成功');
   await expect(list.locator('[data-test="goods-row"]', { hasText: goodsName })).toBeVisible();
@@ -99,8 +104,16 @@ test('a merchant adds goods with two spec groups; the buyer sees it and its SKU 
   expect(Object.values(held.goods_spec.items).map((s) => [(s as { key_name: string }).key_name, (s as { shop_price: string }).shop_price])).toEqual(
     SKUS.map((s) => [s.name, Number(s.shop).toFixed(2)]),
   );
-  expect(held.body).toContain('离乳期幼猫专用');
-  expect(held.body).toMatch(/<img src="[^"]*\/oss\/uploads\//);
+  // The body went without the editor's outer paragraph; the server holds it whole, and the editor loads it so.
+  expect(sentBody).toMatch(/^离乳期幼猫专用，泡软好消化<img /);
+  expect(held.body).toMatch(/^<p>离乳期幼猫专用，泡软好消化<img src="[^"]*\/oss\/uploads\/[^"]*"[^>]*><\/p>$/);
+  await list.locator('[data-test="goods-row"]', { hasText: goodsName }).locator('.goods-manage__picture').click();
+  await expect(editor.locator('.ql-editor p')).toHaveCount(1);
+  await expect(editor.locator('.ql-editor p')).toContainText('离乳期幼猫专用，泡软好消化');
+  await expect(editor.locator('.ql-editor p img')).toBeVisible();
+  await shot(merchant.page, 'goods-editor-loaded');
+  await merchant.page.goBack();
+  await expect(editor).toHaveCount(0);
 
   // The buyer finds it on the shop page and sees each SKU's price.
   const buyerSession = await signIn(request, BUYER);

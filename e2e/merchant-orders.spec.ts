@@ -3,9 +3,9 @@
 // follows the trace, applies for a refund, and the merchant agrees on the after-sale detail: the buyer's balance
 // is back. A second order, unpaid, has its price lowered by the merchant, and the buyer's cashier asks the new
 // amount. Two buyers complete a group-buy team of shop 汪星人生活馆 (13800000011), whose merchant ships both orders from
-// the "拼团订单" list. The merchant finds each order by its number, whatever other roads add to the shop.
-import type { Page } from '@playwright/test';
-import { expect, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Session } from './fixtures';
+// the "拼团订单" list once the team is full, not before. The merchant finds each order by its number, whatever other roads add to the shop.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, expectNoPrintedAbsence, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Envelope, type Session } from './fixtures';
 
 const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
@@ -27,6 +27,11 @@ async function placeOrder(buyer: Session): Promise<{ sn: string; payable: string
   });
   expect(created.code).toBe(1);
   return { sn: created.data.order_sn, payable: preview.payable_money };
+}
+
+/** Every label of the rows has its value beside it: a row whose value is absent is left out. */
+async function expectNoEmptyRows(rows: Locator) {
+  for (const row of await rows.all()) await expect(row.locator('span').last(), await row.innerText()).not.toBeEmpty();
 }
 
 /** Finds an order on the merchant list by its number, on a state tab. */
@@ -52,6 +57,7 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
   await openAs(page, shop, LIST);
   const card = await findOrder(page, sn, '待发货');
   await expect(card.locator('.shop-card__status')).toHaveText('待发货');
+  await expectNoPrintedAbsence(card);
   await shot(page, 'merchant-list-to-ship');
   await card.getByRole('button', { name: '确认发货' }).click();
 
@@ -105,6 +111,8 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
   // A lean record names no order and no amount: the merchant types the amount.
   const lean = test.info().project.name === 'lean';
   if (!lean) await expect(afterDetail.getByText(sn)).toBeVisible();
+  await expectNoPrintedAbsence(afterDetail);
+  await expectNoEmptyRows(afterDetail.locator('.after-detail__row'));
   await shot(page, 'merchant-after-sale-detail');
   await afterDetail.getByRole('button', { name: '同意退款' }).click();
   const amount = page.getByRole('textbox', { name: '请输入退款金额' });
@@ -141,6 +149,7 @@ test('the merchant lowers the price of an unpaid order on its detail, and the bu
   const detail = frame(page, DETAIL);
   await expect(detail.getByText('订单待付款')).toBeVisible();
   await expect(detail.locator('[data-test="time-left"]')).toContainText(lean ? '剩余时间:0:0:0' : /剩余时间:\d{2}:\d{2}:\d{2}/);
+  await expectNoPrintedAbsence(detail);
   await shot(page, 'merchant-unpaid-detail');
   await detail.getByRole('button', { name: '修改价格' }).click();
   const field = page.getByRole('textbox', { name: '请输入减免金额' });
@@ -215,15 +224,31 @@ async function groupOrder(buyer: Session, groupId?: number): Promise<{ sn: strin
   return { sn, group: (await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.group_info.id };
 }
 
-test('two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list', async ({ page, request }) => {
+/** The merchant order record of a group-buy order, as the server holds it. */
+async function groupOrderInfo(request: APIRequestContext, shop: Session, sn: string) {
+  return (await (await request.post(MERCHANT_ORDER_INFO, { data: { order_sn: sn, order_type: 5 }, headers: { 'user-token': shop.token } })).json()) as Envelope;
+}
+
+test('two buyers complete a group-buy team, and the merchant ships both orders from the group-buy list, not before', async ({ page, request }) => {
   test.setTimeout(60000);
   const leader = await groupOrder(await signIn(request, '13800000031'));
-  const joiner = await groupOrder(await signIn(request, '13800000005'), leader.group);
   const shop = await signIn(request, '13800000011');
 
+  // A paid order of a team still forming offers no shipment, and the server refuses one asked for directly.
   await openAs(page, shop, LIST);
   const list = frame(page, LIST);
   await list.getByRole('tab', { name: '拼团订单' }).click();
+  await list.getByRole('tab', { name: '拼团中' }).click();
+  const forming = list.locator(`[data-order-sn="${leader.sn}"]`);
+  await expect(forming.locator('.shop-card__status')).toHaveText('进行中');
+  await expect(forming.getByRole('button', { name: '确认发货' })).toHaveCount(0);
+  await expectNoPrintedAbsence(forming);
+  await shot(page, 'merchant-group-forming');
+  const early = await shop.call('shop_deliver_goods', { order_sn: leader.sn, express_company_id: 2, sender_company_id: 3, express_no: `ZT${Date.now()}` });
+  expect(early).toMatchObject({ code: 0, msg: '拼团尚未成团，暂不能发货' });
+  expect((await groupOrderInfo(request, shop, leader.sn)).data).toMatchObject({ status: 1, group_info: { is_full: 0 } });
+
+  const joiner = await groupOrder(await signIn(request, '13800000005'), leader.group);
   await list.getByRole('tab', { name: '已成团' }).click();
   for (const { sn } of [leader, joiner]) await expect(list.locator(`[data-order-sn="${sn}"] .shop-card__status`)).toHaveText('已成团');
   await shot(page, 'merchant-group-orders');
@@ -233,11 +258,10 @@ test('two buyers complete a group-buy team, and the merchant ships both orders f
   await list.locator(`[data-order-sn="${joiner.sn}"]`).click();
   const detail = frame(page, DETAIL);
   await expect(detail.getByText('订单已成团')).toBeVisible();
+  await expectNoPrintedAbsence(detail);
+  await expectNoEmptyRows(detail.locator('.shop-detail__row'));
   await shot(page, 'merchant-group-detail');
   await detail.getByRole('button', { name: '确认发货' }).click();
   await shipByExpress(page, '中通快递', '北京朝阳仓', `ZT${Date.now()}`);
-  for (const { sn } of [leader, joiner]) {
-    const info = await (await request.post(MERCHANT_ORDER_INFO, { data: { order_sn: sn, order_type: 5 }, headers: { 'user-token': shop.token } })).json();
-    expect(info.data).toMatchObject({ status: 2, group_info: { is_full: 1 } });
-  }
+  for (const { sn } of [leader, joiner]) expect((await groupOrderInfo(request, shop, sn)).data).toMatchObject({ status: 2, group_info: { is_full: 1 } });
 });

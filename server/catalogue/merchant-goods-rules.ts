@@ -5,6 +5,7 @@ import type { UserContext } from '../core/context';
 import type { ServerState } from '../core/state';
 import { plainOf } from './change-signal';
 import { sanitiseGoodsBody } from './goods-body';
+import { withOuterParagraph } from './merchant-goods-body';
 import { nextId, type SpecTypeRecord } from './merchant-goods-state';
 import type { CategoryNode, GoodsRecord, ShopRecord, SkuRecord } from './state';
 import { plainText } from '../core/fields';
@@ -171,7 +172,7 @@ export function goodsFromSubmit(ctx: UserContext, shop: ShopRecord, before?: Goo
   if (shopCategory && !state.catalogue.merchantGoods.ownCategories.some((c) => c.id === shopCategory && c.member_id === user.id)) return '店内商品分类不存在，请重新选择';
   const serviceId = Number(body.service_id) || 0;
   if (serviceId && !state.chat.agents.some((a) => a.id === serviceId && a.shop_id === user.id)) return '客服不存在，请重新选择';
-  const bodyHtml = sanitiseGoodsBody(body.body);
+  const bodyHtml = sanitiseGoodsBody(withOuterParagraph(body.body));
   const groups = specType?.spec ?? [];
 
   return {

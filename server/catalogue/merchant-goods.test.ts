@@ -93,6 +93,20 @@ describe('merchant goods', () => {
     expect(state.catalogue.goods).toHaveLength(before);
   });
 
+  // The editor sends its body without the outer paragraph; what it loads again is whole.
+  it.each([
+    ['one paragraph’s text', '软乎乎', '<p>软乎乎</p>'],
+    ['the inside of several paragraphs', '软</p><p><img src="/oss/uploads/bbbbbbbbbbbbbbbb.png">', '<p>软</p><p><img src="/oss/uploads/bbbbbbbbbbbbbbbb.png"></p>'],
+    ['a body opening with a heading, sent whole', '<h2>配方</h2><p>鸡肉</p>', '<h2>配方</h2><p>鸡肉</p>'],
+    ['a paragraph with its own format, sent whole', '<p class="ql-align-center">居中</p>', '<p>居中</p>'],
+    ['a body opening with bold text', '<strong>新</strong>品', '<p><strong>新</strong>品</p>'],
+    ['no body', '', ''],
+  ])('stores %s as the editor loads it again', (_case, sent, loaded) => {
+    const { call } = setup();
+    expect(call(h.goods_add, submit({ body: sent }))).toMatchObject({ code: 1 });
+    expect(call(h.goods_info, { goods_id: newest(call).id }).data.goods.body).toBe(loaded);
+  });
+
   it('keeps SKU ids of unchanged combinations on edit and sends loaded pictures back as they are', () => {
     const { call } = setup();
     call(h.goods_add, submit());

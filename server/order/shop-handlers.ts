@@ -32,6 +32,9 @@ import { moveOrder, ORDER_UNPAID, type AfterSaleRecord, type OrderRecord } from 
 import { text } from '../core/fields';
 
 const BAD_TAB = '订单类型有误';
+const GROUP_BUY = 5;
+/** A group-buy order is shipped only once its team is full: a team that fails refunds every order of it. */
+const TEAM_NOT_FORMED = '拼团尚未成团，暂不能发货';
 
 type Answer<A> = Envelope<A> | Envelope<never[]>;
 
@@ -142,6 +145,7 @@ export const shopOrderHandlers: HandlerTable = served(merchantOrderContracts, {
 
   getExpressInfo: forShop((ctx, shop) => ok({ express_company: expressCompanies.map(({ aid, name }) => ({ aid, name })), sender_list: warehousesOf(ctx.state, shop) })),
   shop_deliver_goods: withOrder((ctx, order, shop) => {
+    if (order.order_type === GROUP_BUY && order.activity?.group_status !== 1) return fail(TEAM_NOT_FORMED);
     const dispatch = dispatchOf(ctx, order, shop);
     if (typeof dispatch === 'string') return fail(dispatch);
     const refused = shipOrder(ctx.state, order, dispatch);

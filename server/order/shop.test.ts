@@ -133,12 +133,15 @@ describe("the shop's group-buy orders", () => {
     return sn;
   }
 
-  it('lists them by the team state and ships a full team’s orders', () => {
+  it('lists them by the team state and ships a team’s orders only once it is full', () => {
     const calls = setup();
     const { call } = calls;
     const tab = (type: string) => call(s.getAssembleOrderList, { type }, GROUP_MERCHANT).data.data.map((r: { order_sn: string; group_info: unknown }) => [r.order_sn, r.group_info]);
     const leader = groupOrder(calls, 1122);
     expect([tab('ongoing'), tab('successfully')]).toEqual([[[leader, { id: 1, is_full: 0 }]], []]);
+    // A paid order of a team still forming is not shipped, whatever the shipment carries.
+    expect(call(s.shop_deliver_goods, { order_sn: leader, express_company_id: 1, sender_company_id: 3, express_no: 'SF5000' }, GROUP_MERCHANT)).toMatchObject({ code: 0, msg: '拼团尚未成团，暂不能发货' });
+    expect(call(INFO, { order_sn: leader, order_type: 5 }, GROUP_MERCHANT).data).toMatchObject({ status: 1, expressInfo: {} });
     const joiner = groupOrder(calls, 1121, 1);
     const full = { id: 1, is_full: 1 };
     expect([tab('all'), tab('ongoing'), tab('successfully')]).toEqual([[[joiner, full], [leader, full]], [], [[joiner, full], [leader, full]]]);

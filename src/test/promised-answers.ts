@@ -25,7 +25,7 @@ export function promisedData(table: readonly PromisedAnswer[], key: string | Con
   return structuredClone(found.data) as Record<string, unknown>;
 }
 
-function read(answer: PromisedAnswer, data: unknown) {
+function read(answer: Pick<PromisedAnswer, 'contract'>, data: unknown) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const envelope = readAnswer(answer.contract, { code: 1, msg: '', data });
   const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));

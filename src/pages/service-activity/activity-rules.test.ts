@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { entryActions, skuEditRow, skuEntries } from './activity-rules';
+import { activityStateText, BARGAIN, entryActions, GROUP_BUY, skuEditRow, skuEntries } from './activity-rules';
 
 const sku = { sku_id: 5219, key_name: '500g', stock: 143, cost_price: '30.00', shop_price: '42.90' };
+
+describe('activity cards', () => {
+  it.each([
+    [BARGAIN, 1, '启用'],
+    [BARGAIN, 0, '禁用'],
+    [BARGAIN, undefined, '禁用'],
+    [GROUP_BUY, 0, '0'],
+    [GROUP_BUY, '1', '1'],
+    [GROUP_BUY, undefined, ''],
+  ])('of type %i with the status %j show the state %j', (type, status, text) => expect(activityStateText(type, { status })).toBe(text));
+});
 
 describe('activity entries', () => {
   it.each([

@@ -1,12 +1,21 @@
 // The activity pages' rules: the review texts of an entry and what can be done with it, the edit values a SKU row
 // starts with, and the SKU entries sent when goods are added.
-import type { ActivityEntryRow, ActivitySkuRow } from '@/common/api/contracts/merchant-shop';
+import type { ActivityEntryRow, ActivityRow, ActivitySkuRow } from '@/common/api/contracts/merchant-shop';
 
 export const BARGAIN = 10;
 export const GROUP_BUY = 2;
 
 export const CHECK_TEXTS: Readonly<Record<number, string>> = { 0: '待审核', 1: '通过', 2: '驳回' };
 export const REJECTED = 2;
+
+/**
+ * An activity card's state: a bargain is "启用" when its status is 1 and "禁用" otherwise; a group buy shows its status
+ * as sent, and nothing when there is none.
+ */
+export function activityStateText(type: number, activity: Pick<ActivityRow, 'status'>): string {
+  if (type === GROUP_BUY) return activity.status === undefined ? '' : String(activity.status);
+  return Number(activity.status) === 1 ? '启用' : '禁用';
+}
 
 export type EntryAction = 'enable' | 'disable' | 'delete';
 export const ACTION_WORDS: Readonly<Record<EntryAction, string>> = { enable: '启用', disable: '禁用', delete: '删除' };

@@ -6,7 +6,8 @@ import { merchantGoodsContracts as g } from '@/common/api/contracts/merchant-goo
 import { merchantOrderContracts as o } from '@/common/api/contracts/merchant-order';
 import { merchantShopContracts as s } from '@/common/api/contracts/merchant-shop';
 import { writeOffContracts as w } from '@/common/api/contracts/write-off';
-import type { PromisedAnswer } from '../promised-answers';
+import { catalogueContracts as c } from '@/common/api/contracts/catalogue';
+import type { PromisedAnswer, RefusedAnswer } from '../promised-answers';
 
 /** A goods line of an order: every field the order pages list. */
 const line = {
@@ -127,6 +128,9 @@ const shopHeader = {
   expiration_time: '2027-12-31',
 };
 
+/** An evaluation of a goods as the merchant's list reads it, without the fields given only when present. */
+const evaluation = { id: 31, head_img: '/oss/avatar/31.png', user_nickname: '兔兔', star: 5, create_time: '2026-12-27 10:00:00', content: '好', thumb: [], reply_content: [] };
+
 const applyRows = [{ name: '联系人姓名', val: '林布丁', img: '' }];
 
 export const merchantAnswers: readonly PromisedAnswer[] = [
@@ -148,6 +152,7 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     data: { joinin_state: 5, reason: '', person: applyRows, company: [], pay: [], settlement: [], store: [{ name: '资质证明', val: ['/oss/apply/q1.png'], img: '' }], account_info: { store_web_site_domain: 'https://shop.example', mobile: '13800000002' } },
     reads: { joinin_state: 5, store: [{ val: ['/oss/apply/q1.png'] }], account_info: { mobile: '13800000002' } },
   },
+  { case: 'an application answered with an empty list', contract: a.apply, data: [], reads: { person: [], store: [] } },
   { case: 'an application refused, its lists left out', contract: a.apply, data: { joinin_state: 3, reason: '资料不清晰' }, reads: { reason: '资料不清晰', person: [], company: [], store: [] } },
   {
     case: 'the account to pay into',
@@ -160,6 +165,7 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   // The goods, spec types and freight.
   { case: 'a goods with specs to edit', contract: g.goods_info, data: { goods: editedGoods }, reads: { goods: { name: editedGoods.name, goods_spec: editedGoods.goods_spec } } },
   { case: 'a goods with only its name', contract: g.goods_info, data: { goods: { name: '新品' } }, reads: { goods: { name: '新品', images_url: [] } } },
+  { case: 'a goods with its prices as numbers', contract: g.goods_info, data: { goods: { name: '新品', market_price: 15, shop_price: 11.9 } }, reads: { goods: { market_price: '15', shop_price: '11.9' } } },
   { case: 'the freight templates', contract: g.goods_freight, data: [{ id: 2, name: '全国包邮' }], reads: [{ id: 2 }] },
   {
     case: 'a page of the shop goods',
@@ -201,6 +207,15 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   { case: 'the cancel reasons', contract: o.cancelReason, data: [{ id: 13, reason: '缺货' }], reads: [{ id: 13, reason: '缺货' }] },
   { case: 'no cancel reasons', contract: o.cancelReason, data: null, reads: [] },
   { case: 'a price changed', contract: o.shop_modify_order_price, data: { payable_money: '20.30' } },
+  { case: 'a price changed, answered with an empty list', contract: o.shop_modify_order_price, data: [] },
+  { case: 'a price changed, answered with null', contract: o.shop_modify_order_price, data: null },
+  {
+    case: 'a page of orders with the amounts as numbers',
+    contract: o.getShopOrderList,
+    data: { data: [{ ...orderRow, payable_money: 23.8, goods: [{ ...line, calculate_price: 11.9, goods_money: 23.8 }] }], total: 1 },
+    reads: { data: [{ payable_money: '23.8', goods: [{ calculate_price: '11.9', goods_money: '23.8' }] }] },
+  },
+  { case: 'an order with its amounts as numbers', contract: o.getShopOrderInfo, data: { ...orderInfo, payable_money: 23.8, goodsInfo: { originalPrice: 23.8, freightPrice: 0 } }, reads: { payable_money: '23.8', goodsInfo: { originalPrice: '23.8', freightPrice: '0' } } },
   {
     case: 'the carriers and warehouses',
     contract: o.getExpressInfo,
@@ -208,12 +223,25 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     reads: { express_company: [{ aid: 1 }], sender_list: [{ id: 3 }] },
   },
   { case: 'a shop without carriers set up', contract: o.getExpressInfo, data: {}, reads: {} },
+  { case: 'a shop without carriers, answered with an empty list', contract: o.getExpressInfo, data: [], reads: {} },
   { case: 'a returned parcel received', contract: o.getGoodsAfterSaleDetaile, data: [afterSaleRecord], reads: [{ id: 71, express_no: 'SF7001234567', goods_info: { sku: { key_name: '红色' } } }] },
   { case: 'a request with only its id, state and type', contract: o.getGoodsAfterSaleDetaile, data: [{ id: 72, status: 0, refund_type: 1 }], reads: [{ express_no: '', refund_picture: [], order: {}, orderInfo: {} }] },
+
+  // The evaluations of a goods.
+  {
+    case: 'an evaluation with the spec bought and the shop’s reply',
+    contract: c.getEvalueList,
+    data: { data: [{ ...evaluation, sku_name: '红色', merchant_content: '谢谢喜欢' }], total: 1 },
+    reads: { data: [{ id: 31, sku_name: '红色', merchant_content: '谢谢喜欢' }] },
+  },
+  { case: 'an evaluation without a spec or a reply', contract: c.getEvalueList, data: { data: [evaluation], total: 1 }, reads: { data: [{ id: 31 }] } },
 
   // The shop's activities and contact.
   { case: 'the bargain activities', contract: s.getListActivityShop, data: { list: [{ id: 321, name: '双旦砍价', sdate: '2026-12-20', edate: '2027-01-05', status: 1 }] }, reads: { list: [{ id: 321 }] } },
   { case: 'an answer without activities', contract: s.getListActivityShop, data: {}, reads: { list: [] } },
+  { case: 'no activities, answered with an empty list', contract: s.getListActivityShop, data: [], reads: { list: [] } },
+  { case: 'no platform contact, answered with null', contract: s.GetSystemLink, data: null, reads: {} },
+  { case: 'a group-buy activity with only its id', contract: s.getListActivityShop, data: { list: [{ id: 311 }] }, reads: { list: [{ id: 311 }] } },
   {
     case: 'the goods entered in an activity',
     contract: s.getGoodsActivityDetailsShop,
@@ -257,6 +285,9 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
     reads: { shopName: '萌宠小店', order: { wait_send: 2 } },
   },
   { case: 'a home without figures', contract: f.getShopIndexInfo, data: shopHeader, reads: { orderStatistics: {}, order: {} } },
+  { case: 'a home answered with an empty list', contract: f.getShopIndexInfo, data: [], reads: { orderStatistics: {}, order: {} } },
+  { case: 'no balance, answered with null', contract: f.getMerchantMoney, data: null, reads: {} },
+  { case: 'a bound account answered with an empty list', contract: f.getMerchantWithdrawAccount, data: [], reads: {} },
   { case: 'a daily statistic', contract: f.getPageDataStatistics, data: { total: 3, str_date: ['12-26', '12-27'], str_count: [1, 2] }, reads: { str_count: [1, 2] } },
   { case: 'the overview without its collections', contract: f.getPageDataStatistics, data: { str_money_count: '71.40', str_count_count: 3 }, reads: { str_money_count: '71.40', str_goods_count: 0, str_date: [] } },
   { case: 'the balance and limits', contract: f.getMerchantMoney, data: { now_money: '120.00', withdraw_handling_fee: '1', wd_min_money: '10', wd_max_money: '5000' }, reads: { now_money: '120.00' } },
@@ -330,6 +361,11 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   },
   { case: 'a withdrawal made', contract: f.postWithdrawByMerchant, data: { id: 10, cash_fee: '100.00', check_status: 0 } },
   { case: 'a withdrawal answered with nothing more', contract: f.postWithdrawByMerchant, data: {} },
+  { case: 'a withdrawal answered with an empty list', contract: f.postWithdrawByMerchant, data: [] },
+  { case: 'a withdrawal answered with null', contract: f.postWithdrawByMerchant, data: null },
+  { case: 'the balance and limits as numbers', contract: f.getMerchantMoney, data: { now_money: 120, frozen_money: 0, withdraw_handling_fee: 0.6, wd_min_money: 10, wd_max_money: 5000 }, reads: { now_money: '120', frozen_money: '0', withdraw_handling_fee: 0.6 } },
+  { case: 'a withdrawal record with numbers', contract: f.getShopWithdrawDetail, data: { data: [{ id: 9, cash_fee: 100, handling_fee: 1, check_status: 0 }], total: 1 }, reads: { data: [{ cash_fee: '100', handling_fee: '1' }] } },
+  { case: 'the finance summary as numbers', contract: f.post644b3ae43785a, data: { total_income: 500, store_money: 120.5 }, reads: { total_income: '500', store_money: '120.5' } },
 
   // The write-off of codes.
   { case: 'the write-off figures', contract: w.gethXIndexInfo, data: { today_write_num: 1, total_write_num: 12, today_write_money: '99.00', total_write_money: '1188.00' }, reads: { total_write_num: 12 } },
@@ -341,10 +377,29 @@ export const merchantAnswers: readonly PromisedAnswer[] = [
   },
   { case: 'the order behind a code, not written off', contract: w.getHxOrderInfo, data: writeOffOrder, reads: { order_sn: '202612280009', order_goods_list: { goods_name: '宠物洗护套餐' } } },
   { case: 'the order behind a code with only its number', contract: w.getHxOrderInfo, data: { order_sn: '202612280009' }, reads: { order_goods_list: {} } },
+  { case: 'the order behind a code named by nothing but its amount', contract: w.getHxOrderInfo, data: { goods_money: '99.00' }, reads: { goods_money: '99.00' } },
+  { case: 'the order behind a code answered with an empty list', contract: w.getHxOrderInfo, data: [], reads: { order_goods_list: {} } },
+  { case: 'the order behind a code with its amounts as numbers', contract: w.getHxOrderInfo, data: { ...writeOffOrder, goods_money: 99, order_goods_list: { ...writeOffOrder.order_goods_list, goods_money: 99 } }, reads: { goods_money: '99', order_goods_list: { goods_money: '99' } } },
   {
     case: 'the codes of a pickup order',
     contract: w.getOrderWriteOffCodes,
     data: { list: [{ code: 'HX8812', qrcode: 'data:image/png;base64,iVBORw0KGgo=', goods_name: '宠物洗护套餐', dispose_time: '' }] },
     reads: { list: [{ code: 'HX8812' }] },
   },
+];
+
+export const merchantRefusedAnswers: readonly RefusedAnswer[] = [
+  { case: 'an order without its state', contract: o.getShopOrderInfo, data: { payable_money: '23.80', goods: [] } },
+  { case: 'an order without its amount', contract: o.getShopOrderInfo, data: { status: 1, goods: [] } },
+  { case: 'a new back-office password left out', contract: a.resetShopPassword, data: [] },
+  { case: 'an order row without its number', contract: o.getShopOrderList, data: { data: [{ order_type: 3, status: 1 }] }, keeps: { data: [] } },
+  { case: 'a group-buy row without its team', contract: o.getAssembleOrderList, data: { data: [{ ...orderRow, order_type: 5 }] }, keeps: { data: [] } },
+  { case: 'an after-sale row without its service number', contract: o.getShopGoodsAfterSale, data: { data: [{ ...afterSaleRow, server_no: undefined }] }, keeps: { data: [] } },
+  { case: 'an after-sale record without its type', contract: o.getGoodsAfterSaleDetaile, data: [{ id: 72, status: 0 }], keeps: [] },
+  { case: 'a goods row without its id', contract: g.getGoodsList, data: { data: [{ name: '猫咪羽毛逗猫球' }] }, keeps: { data: [] } },
+  { case: 'a package without its id', contract: a.store_level, data: [{ name: '初级店铺' }], keeps: [] },
+  { case: 'an activity without its id', contract: s.getListActivityShop, data: { list: [{ name: '双旦拼团', status: 1 }] }, keeps: { list: [] } },
+  { case: 'a bill without its number', contract: f.post68adaa5d1f5b4, data: { data: [{ order_money: '500.00' }] }, keeps: { data: [] } },
+  { case: 'a write-off without its code', contract: w.getDisposeList, data: { data: [{ goods_name: '宠物洗护套餐' }] }, keeps: { data: [] } },
+  { case: 'an evaluation without its id', contract: c.getEvalueList, data: { data: [{ ...evaluation, id: undefined }] }, keeps: { data: [] } },
 ];

@@ -283,8 +283,9 @@ export const merchantReviewRow = record({
   create_time: z.string(),
   content: z.string(),
   thumb: z.array(z.string()),
-  sku_name: z.string(),
-  merchant_content: z.string(),
+  /** The spec bought and the shop's reply, each only when there is one. */
+  sku_name: maybeText,
+  merchant_content: maybeText,
   reply_content: rows(record({ content: z.string() })),
 });
 export type MerchantReviewRow = z.output<typeof merchantReviewRow>;

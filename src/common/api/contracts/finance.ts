@@ -1,18 +1,20 @@
 // The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
 // withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
-import { idValue, optional, paged, record, withDefault } from './answers';
+import { emptyRecord, idValue, optional, paged, record, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, id, maybe, paging, text, z } from './fields';
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One withdrawal as the wallet and the records list show it; each field may be absent. */
 export const withdrawalRow = record({
   id: figure,
   create_time: text_,
-  cash_fee: text_,
-  handling_fee: text_,
+  cash_fee: amount,
+  handling_fee: amount,
   intro: text_,
   check_status: figure,
 });
@@ -21,7 +23,7 @@ export type WithdrawalRow = z.output<typeof withdrawalRow>;
 const periodFigures = record({ order_num: figure, total_money: figure, collect_num: figure });
 
 /** The merchant home's answer: the shop header, the period's figures and the order counts, each empty when left out. */
-export const shopIndexInfo = record({
+export const shopIndexInfo = emptyRecord({
   shopLogo: text_,
   shopName: text_,
   level_name: text_,
@@ -35,20 +37,20 @@ export const shopIndexInfo = record({
 });
 export type ShopIndexInfo = z.output<typeof shopIndexInfo>;
 
-export const merchantMoney = record({
-  now_money: text_,
-  frozen_money: text_,
+export const merchantMoney = emptyRecord({
+  now_money: amount,
+  frozen_money: amount,
   withdraw_handling_fee: figure,
   wd_min_money: figure,
   wd_max_money: figure,
 });
 export type MerchantMoney = z.output<typeof merchantMoney>;
 
-/** Amounts in yuan, each empty until the server names it. */
-const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, text_])) as Record<K, typeof text_>;
+/** Amounts in yuan and the texts beside them, each empty until the server names it; a number reads as its text. */
+const yuanFields = <K extends string>(...names: K[]) => Object.fromEntries(names.map((n) => [n, amount])) as Record<K, typeof amount>;
 
 /** The finance page's summary, in yuan. */
-export const financeSummary = record(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));
+export const financeSummary = emptyRecord(yuanFields('total_income', 'store_money', 'freeze_money', 'total_joindeposit', 'income_withdrawed', 'income_withdrawing'));
 export type FinanceSummary = z.output<typeof financeSummary>;
 
 /** One money record of the shop: an order's income or a withdrawal. */
@@ -65,7 +67,7 @@ export const billOrderRow = record(
 );
 export type BillOrderRow = z.output<typeof billOrderRow>;
 
-export const billTotals = record(
+export const billTotals = emptyRecord(
   yuanFields(
     'total_store_money',
     'total_order_money',
@@ -87,7 +89,7 @@ export const settlementOrderRow = record({
 });
 export type SettlementOrderRow = z.output<typeof settlementOrderRow>;
 
-export const settlementTotals = record(yuanFields('wait_settle_order', 'riing_settle_order', 'settle_order'));
+export const settlementTotals = emptyRecord(yuanFields('wait_settle_order', 'riing_settle_order', 'settle_order'));
 export type SettlementTotals = z.output<typeof settlementTotals>;
 
 const byPartner = { partner_id: maybe(id) };
@@ -103,7 +105,7 @@ export const financeContracts = contracts({
   getPageDataStatistics: {
     endpoint: '/v1/259be6bca608e',
     body: z.object({ ...byPartner, days: code(0, 7, 15, 30), type: code(1, 2, 3, 4) }),
-    answer: record({
+    answer: emptyRecord({
       total: figure,
       str_date: withDefault(z.array(z.string()), []),
       str_count: withDefault(z.array(idValue), []),
@@ -117,7 +119,7 @@ export const financeContracts = contracts({
   getMerchantWithdrawAccount: {
     endpoint: '/v1/6231a71f42b8d',
     body: z.object({ account_type: code(1, 2, 3) }),
-    answer: record({ account_type: figure, account_name: text_, account_no: text_ }),
+    answer: emptyRecord({ account_type: figure, account_name: text_, account_no: text_ }),
   },
   getShopWithdrawDetail: {
     endpoint: '/v1/6231b56b7af70', key: 'getWithdrawDetail',
@@ -142,6 +144,7 @@ export const financeContracts = contracts({
   postWithdrawByMerchant: {
     endpoint: '/v1/6012100bee252',
     body: z.object({ type: code(1, 2), money: text(20), pay_password: text(6), request_id: text(64) }),
-    answer: record({ id: figure, cash_fee: text_, check_status: figure }),
+    // The form reads nothing of the withdrawal made: an empty answer is a success.
+    answer: emptyRecord({ id: figure, cash_fee: text_, check_status: figure }),
   },
 });

@@ -1,6 +1,6 @@
 // The merchant's goods, spec types and shop categories. Amounts travel as the texts the merchant typed, so the
 // server's own checks name what is wrong with them; goods ids of shelving and deletion are read strictly by it.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -33,12 +33,14 @@ const goodsRecord = {
 };
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const price = optional(textOrNumber);
 /** A text of an editor's form, empty when left out. */
 const blank = withDefault(z.string(), '');
 const ref = optional(idValue);
 
 /** A stored SKU of a goods, by its key: its name, prices and stock as entered. */
-const storedSku = record({ key_name: text_, market_price: text_, shop_price: text_, cost_price: text_, stock: optional(idValue) });
+const storedSku = record({ key_name: text_, market_price: price, shop_price: price, cost_price: price, stock: optional(idValue) });
 
 /**
  * A goods as the editor fills its form: the stored values, the names of what they point to and the SKUs by key.
@@ -59,10 +61,10 @@ export const editedGoods = record({
   shop_category_name: text_,
   brand_id: ref,
   is_sale: ref,
-  market_price: text_,
-  shop_price: text_,
-  member_price: text_,
-  cost_price: text_,
+  market_price: price,
+  shop_price: price,
+  member_price: price,
+  cost_price: price,
   freight_template_id: ref,
   freight_template_name: text_,
   is_spec: ref,
@@ -81,7 +83,7 @@ export const shopGoodsRow = record({
   id: idValue,
   name: text_,
   thumb: text_,
-  shop_price: text_,
+  shop_price: price,
   sales_num_new: optional(idValue),
   /** 1 on the shelf, 0 off it. */
   is_sale: ref,
@@ -110,7 +112,7 @@ export const merchantGoodsContracts = contracts({
   goodsPutaway: { endpoint: '/v1/338c3e5bbf864', body: z.object({ id: text(4000), is_sale: maybe(code(0, 1)) }), answer: nothing },
   delGoods: { endpoint: '/v1/ce6b93a68b4c7', body: z.object({ id: text(4000) }), answer: nothing },
   getSpecByCid: { endpoint: '/v1/60f4e950b3143', body: z.object({ cid: id }), answer: rows(specType) },
-  getSpecInfo: { endpoint: '/v1/61024e39bbb76', body: z.object({ id }), answer: record({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
+  getSpecInfo: { endpoint: '/v1/61024e39bbb76', body: z.object({ id }), answer: emptyRecord({ name: blank, goods_spec: withDefault(rows(record({ name: blank, spec: withDefault(rows(record({ item: blank })), []) })), []) }) },
   // With only an id: whether it may be changed (nothing); with a name: the saved type's id.
   addSpec: { endpoint: '/v1/610204d07e16d', body: z.object({ id: maybe(id), name: maybe(text(100)), cid: maybe(id), goods_spec: maybe(text(20000)) }), answer: z.union([z.number(), nothing]) },
   postAddShopGoodsCate: { endpoint: '/v1/68c02319dcda9', body: z.object({ pid: maybe(id), name: maybe(text(100)), thumb: maybe(text(300)), id: maybe(id) }), answer: nothing },

@@ -1,7 +1,7 @@
 // The shop's side of its orders: lists of orders and after-sales, the order record, cancelling, the price change,
 // deletion, shipping, and the after-sale decisions. Orders are named by number and after-sales by id; the server
 // finds them among the token's shop's own records.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -13,6 +13,8 @@ const typedAmount = maybe(text(20));
 const byAfterSale = { body: z.object({ rfid: id }), answer: nothing };
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 
 /**
  * An order's goods line, by its goods and SKU (0: a goods without specs), which the goods detail and the price
@@ -24,11 +26,11 @@ const goodsLine = record({
   goods_thumb: text_,
   goods_name: text_,
   sku_name: text_,
-  calculate_price: text_,
+  calculate_price: amount,
   num: optional(idValue),
-  goods_money: text_,
-  shop_price: text_,
-  modify_price: text_,
+  goods_money: amount,
+  shop_price: amount,
+  modify_price: amount,
   order_refund_status: optional(z.number()),
 });
 export type ShopOrderLine = z.output<typeof goodsLine>;
@@ -51,7 +53,7 @@ export const shopOrderRow = record({
   /** Seconds until an unpaid order is cancelled by itself. */
   residue_cancel_time: optional(z.number()),
   goods_total: optional(idValue),
-  payable_money: text_,
+  payable_money: amount,
   group_info: optional(record({ is_full: optional(idValue) })),
   goods: lines,
 });
@@ -66,7 +68,7 @@ export const shopAfterSaleRow = record({
   order_type: optional(idValue),
   status: z.number(),
   refund_type: idValue,
-  refund_money: text_,
+  refund_money: amount,
   /** The buyer's return shipment number, empty until the goods are sent back. */
   express_no: withDefault(z.string(), ''),
   /** The service number, by which the older after-sale list names its rows. */
@@ -76,14 +78,15 @@ export const shopAfterSaleRow = record({
   sku_name: text_,
   num: optional(idValue),
   order_refund_status: optional(z.number()),
-  goods: optional(record({ shop_price: text_ })),
+  goods: optional(record({ shop_price: amount })),
 });
 export type ShopAfterSaleRow = z.output<typeof shopAfterSaleRow>;
 
 const orderInfoFields = {
   status: z.number(),
   is_virtual: optional(idValue),
-  payable_money: z.string(),
+  /** The order's amount: the total line, and what a price change leaves to pay. */
+  payable_money: textOrNumber,
   create_time: text_,
   /** Deadline (epoch seconds) of an unpaid order's cancellation; absent or "" when there is none. */
   cancel_time: optional(z.union([z.number(), z.literal('')])),
@@ -104,9 +107,9 @@ const orderInfoFields = {
     }),
     {},
   ),
-  orderInfo: withDefault(record({ remarks: text_, order_sn: text_, payable_money: text_, pay_type: text_, pay_time: text_ }), {}),
+  orderInfo: withDefault(record({ remarks: text_, order_sn: text_, payable_money: amount, pay_type: text_, pay_time: text_ }), {}),
   expressInfo: withDefault(record({ name: text_, courierNum: text_ }), {}),
-  goodsInfo: withDefault(record({ originalPrice: text_, freightPrice: text_ }), {}),
+  goodsInfo: withDefault(record({ originalPrice: amount, freightPrice: amount }), {}),
   goods: lines,
 };
 
@@ -122,7 +125,7 @@ export const afterSaleRecord = record({
   id: idValue,
   status: z.number(),
   refund_type: idValue,
-  refund_money: text_,
+  refund_money: amount,
   refund_reason: text_,
   create_time: text_,
   server_no: text_,
@@ -130,8 +133,8 @@ export const afterSaleRecord = record({
   express_no: withDefault(z.string(), ''),
   express_company_name: text_,
   reject_reason: text_,
-  goods_info: withDefault(record({ thumb: text_, name: text_, sku: optional(record({ key_name: text_ })), shop_price: text_ }), {}),
-  order: withDefault(record({ order_sn: text_, create_time: text_, payable_money: text_, pay_time: text_ }), {}),
+  goods_info: withDefault(record({ thumb: text_, name: text_, sku: optional(record({ key_name: text_ })), shop_price: amount }), {}),
+  order: withDefault(record({ order_sn: text_, create_time: text_, payable_money: amount, pay_time: text_ }), {}),
   orderInfo: withDefault(record({ remarks: text_, pay_type: text_ }), {}),
 });
 export type AfterSaleRecordView = z.output<typeof afterSaleRecord>;
@@ -144,7 +147,7 @@ const named = { name: z.string() };
  */
 const expressLists = z.union([
   record({ express_company: rows(record({ ...named, aid: idValue })), sender_list: rows(record({ ...named, id: idValue })) }),
-  record({ express_company: optional(rows(record({ ...named, aid: idValue }))), sender_list: optional(rows(record({ ...named, id: idValue }))) }),
+  emptyRecord({ express_company: optional(rows(record({ ...named, aid: idValue }))), sender_list: optional(rows(record({ ...named, id: idValue }))) }),
 ]);
 
 export const merchantOrderContracts = contracts({
@@ -156,7 +159,7 @@ export const merchantOrderContracts = contracts({
   // Served with the buyer's reason list on the same endpoint: type 2 names the cancel reasons.
   cancelReason: { endpoint: '/v1/5ff677038962c', body: z.object({ type: maybe(code(0, 1, 2)), partner_id: maybe(id) }), answer: withDefault(rows(record({ id: idValue, reason: z.string() })), []) },
   cancelOrder: { endpoint: '/v1/6011361a046a8', body: z.object({ order_sn: orderSn, return_id: maybe(id) }), answer: nothing },
-  shop_modify_order_price: { endpoint: '/v1/601232f27b12a', body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: record({ payable_money: text_ }) },
+  shop_modify_order_price: { endpoint: '/v1/601232f27b12a', body: z.object({ order_sn: orderSn, goods: text(20000) }), answer: emptyRecord({ payable_money: amount }) },
   shop_delete_order: { endpoint: '/v1/6012693f0f379', ...byOrder },
   getExpressInfo: { endpoint: '/v1/60122007def1c', body: z.object({}), answer: expressLists },
   shop_deliver_goods: {

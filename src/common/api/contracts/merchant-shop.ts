@@ -1,6 +1,6 @@
 // The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
 // the platform's contact.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
 
@@ -45,6 +45,8 @@ export const shopProfileEdit = z.object({
 });
 
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One post of the shop, by its id (which deletes it); its pictures may be none. */
@@ -73,8 +75,8 @@ export const activityEntryRow = record({
   name: text_,
   key_name: text_,
   stock: figure,
-  activity_price: text_,
-  member_activity_price: text_,
+  activity_price: amount,
+  member_activity_price: amount,
   create_time_text: text_,
   edate_time_text: text_,
   check_status: figure,
@@ -89,10 +91,10 @@ export const activitySkuRow = record({
   sku_id: withDefault(idValue, 0),
   key_name: text_,
   stock: figure,
-  cost_price: text_,
-  shop_price: text_,
+  cost_price: amount,
+  shop_price: amount,
   activity_stock: figure,
-  activity_price: text_,
+  activity_price: amount,
   limit_num: figure,
   max_ratio: figure,
   min_ratio: figure,
@@ -123,19 +125,19 @@ export const merchantShopContracts = contracts({
   post6895a2247e8f6: { endpoint: '/v1/6895a2247e8f6', body: z.object({ body: z.string().check(z.minLength(1), z.maxLength(POST_MAX)), thumb: maybe(uploadIds) }), answer: nothing },
   postDelDt: { endpoint: '/v1/3f49338231c07', body: z.object({ id }), answer: nothing },
 
-  getListActivityShop: { endpoint: '/v1/6930020387b5c', body: z.object({ type: code(2, 10) }), answer: record({ list: withDefault(rows(activityRow), []) }) },
+  getListActivityShop: { endpoint: '/v1/6930020387b5c', body: z.object({ type: code(2, 10) }), answer: emptyRecord({ list: withDefault(rows(activityRow), []) }) },
   getGoodsActivityDetailsShop: {
     endpoint: '/v1/6930164d367c7',
     body: z.object({ name: maybe(text(100)), type: activityType, status: maybe(z.enum(['all'])), activity_id: maybe(id), partner_id: maybe(id), ...paging }),
     answer: paged(activityEntryRow),
   },
   postSetStatusActivityDetailsShop: { endpoint: '/v1/6931469860511', body: z.object({ ids: idList, type: z.enum(['enable', 'disable', 'delete']) }), answer: nothing },
-  getGoodsByCidShop: { endpoint: '/v1/6930097cba52a', body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: record({ list: withDefault(rows(record({ id: idValue, name: text_ })), []) }) },
-  getGoodsSkuItem: { endpoint: '/v1/69300e2641208', body: z.object({ goods_id: id }), answer: record({ is_spec: figure, list: withDefault(rows(activitySkuRow), []) }) },
+  getGoodsByCidShop: { endpoint: '/v1/6930097cba52a', body: z.object({ activity_id: id, partner_id: maybe(id) }), answer: emptyRecord({ list: withDefault(rows(record({ id: idValue, name: text_ })), []) }) },
+  getGoodsSkuItem: { endpoint: '/v1/69300e2641208', body: z.object({ goods_id: id }), answer: emptyRecord({ is_spec: figure, list: withDefault(rows(activitySkuRow), []) }) },
   postAddActivityDetailsShop: {
     endpoint: '/v1/6930e9f92fa3d',
     body: z.object({ goods_id: id, activity_id: id, activity_type: activityType, sku_list: z.array(activitySkuEntry).check(z.minLength(1), z.maxLength(200)) }),
     answer: nothing,
   },
-  GetSystemLink: { endpoint: '/v1/6965f1ca480a1', body: z.object({}), answer: record({ mobile: text_, qrcode: text_ }) },
+  GetSystemLink: { endpoint: '/v1/6965f1ca480a1', body: z.object({}), answer: emptyRecord({ mobile: text_, qrcode: text_ }) },
 });

@@ -1,4 +1,5 @@
-import { merchantAnswers } from '@/test/promised/merchant';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { merchantAnswers, merchantRefusedAnswers } from '@/test/promised/merchant';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('merchant', merchantAnswers);
+refusesAnswers('merchant', merchantRefusedAnswers);

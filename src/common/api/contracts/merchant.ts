@@ -1,6 +1,6 @@
 // The shop-opening application. Bodies take what the forms send; the server's own checks then say what is missing
 // or wrong in the forms' words.
-import { idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { decimal, empty, id, maybe, text, z } from './fields';
 
@@ -18,7 +18,7 @@ export const storePackage = record({ id: idValue, name: text_, money: figure, me
 /** An industry of the shop form, by its id, with its deposit. */
 export const industry = record({ id: idValue, name: text_, money: figure });
 /** What the shop form offers: industries, stay lengths with the service fee, and the package chosen before. */
-export const applyOptions = record({
+export const applyOptions = emptyRecord({
   main_industry: withDefault(rows(industry), []),
   store_level: figure,
   service_money: figure,
@@ -29,7 +29,7 @@ export const applyOptions = record({
 export const applyRow = record({ name: z.string(), val: withDefault(z.union([z.string(), z.array(z.string())]), ''), img: maybeText });
 /** A list of rows the answer may leave out: none then. */
 const applyRows = withDefault(rows(applyRow), []);
-export const applyRecord = record({
+export const applyRecord = emptyRecord({
   joinin_state: optional(z.number()),
   reason: maybeText,
   person: applyRows,
@@ -43,7 +43,7 @@ export const applyRecord = record({
 export const payAccount = record({ account_id: text_, account_name: text_, bank_address: text_, bank_branch: text_, money: figure });
 
 export const merchantContracts = contracts({
-  getShopAgreement: { endpoint: '/v1/61035da523cd1', body: empty, answer: record({ content: withDefault(z.string(), '') }) },
+  getShopAgreement: { endpoint: '/v1/61035da523cd1', body: empty, answer: emptyRecord({ content: withDefault(z.string(), '') }) },
   store_level: { endpoint: '/v1/61036422502f6', body: empty, answer: rows(storePackage) },
   account_type: { endpoint: '/v1/a9b3739e8ed9d', body: empty, answer: names },
   submitLevel: { endpoint: '/v1/610362b22f364', body: z.object({ store_level: id }), answer: nothing },
@@ -110,7 +110,7 @@ export const merchantContracts = contracts({
     answer: nothing,
   },
   apply: { endpoint: '/v1/6103a6e979e56', body: empty, answer: applyRecord },
-  payInfo: { endpoint: '/v1/610b8d0c3b23b', body: empty, answer: record({ account: withDefault(payAccount, {}) }) },
+  payInfo: { endpoint: '/v1/610b8d0c3b23b', body: empty, answer: emptyRecord({ account: withDefault(payAccount, {}) }) },
   pay_img_remark: { endpoint: '/v1/610b945ea65eb', body: z.object({ pay_img: picture, pay_remarks: field(400) }), answer: nothing },
   resetShopPassword: { endpoint: '/v1/4d1f7a92c3e58', body: empty, answer: record({ password: z.string() }) },
 });

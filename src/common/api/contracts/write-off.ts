@@ -1,6 +1,6 @@
 // Write-off codes: a buyer's pickup order carries one code per line, shown as a QR picture; the shop that sold it
 // reads the order behind a typed or scanned code and writes the code off once.
-import { idValue, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { filled, paging, text, z } from './fields';
 
@@ -9,9 +9,11 @@ const writeOffCode = z.object({ code: text(64) });
 
 const figure = optional(idValue);
 const text_ = optional(z.string());
+/** An amount in yuan, sent as a text or a number, read as its text. */
+const amount = optional(textOrNumber);
 
 /** The shop's write-off counts and amounts; each may be absent (then blank). */
-export const writeOffFigures = record({
+export const writeOffFigures = emptyRecord({
   today_write_num: figure,
   total_write_num: figure,
   today_write_money: figure,
@@ -23,7 +25,7 @@ const goodsLine = {
   goods_thumb: text_,
   goods_name: text_,
   sku_name: text_,
-  goods_money: text_,
+  goods_money: amount,
   num: optional(idValue),
 };
 
@@ -31,12 +33,12 @@ const goodsLine = {
 export const writeOffRecord = record({ ...goodsLine, dispose_time: text_, dispose_code: z.string() });
 export type WriteOffRecord = z.output<typeof writeOffRecord>;
 
-/** The order behind a code: its number always; written off once `dispose_time` is there. */
-export const writeOffOrder = record({
+/** The order behind a code, every fact only shown (the write-off names the code); written off once `dispose_time` is there. */
+export const writeOffOrder = emptyRecord({
   remark: text_,
-  order_sn: z.string(),
+  order_sn: text_,
   create_time: text_,
-  goods_money: text_,
+  goods_money: amount,
   pay_time: text_,
   /** The payment's name, from the order's own pay type; some servers leave it out. */
   pay_type_name: text_,
@@ -55,5 +57,5 @@ export const writeOffContracts = contracts({
   getDisposeList: { endpoint: '/v1/68b013512e9bf', body: z.object({ ...paging }), answer: paged(writeOffRecord) },
   getHxOrderInfo: { endpoint: '/v1/68c01ed494332', body: writeOffCode, answer: writeOffOrder },
   postReceiveOrder: { endpoint: '/v1/68ab0ef405ffd', body: writeOffCode, answer: nothing },
-  getOrderWriteOffCodes: { endpoint: '/v1/b4e1c07a9d352', body: z.object({ order_sn: filled(40) }), answer: record({ list: withDefault(rows(orderCode), []) }) },
+  getOrderWriteOffCodes: { endpoint: '/v1/b4e1c07a9d352', body: z.object({ order_sn: filled(40) }), answer: emptyRecord({ list: withDefault(rows(orderCode), []) }) },
 });

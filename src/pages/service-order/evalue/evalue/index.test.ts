@@ -7,11 +7,11 @@ import EvaluationsPage from './index.vue';
 
 const ROW = { id: 31, head_img: '', user_nickname: '兔兔', star: 5, create_time: '2026-12-27 10:00:00', content: '好', thumb: [], sku_name: '500g', merchant_content: '', reply_content: [] };
 
-async function openPage(reply: () => Promise<unknown>) {
+async function openPage(reply: () => Promise<unknown>, rows: unknown[] = [ROW]) {
   const services = fakeServices();
   services.api.post.mockImplementation(async (url: string) => ({
     statusCode: 200,
-    data: url === apiUrls.comment_reply ? await reply() : { code: 1, msg: '', data: { data: [ROW], total: 23, current_page: 1, last_page: 3 } },
+    data: url === apiUrls.comment_reply ? await reply() : { code: 1, msg: '', data: { data: rows, total: 23, current_page: 1, last_page: 3 } },
     header: {},
   }));
   const { wrapper } = mountWithApp(EvaluationsPage, { services, global: { stubs: { KaEvaluateOne: true } } });
@@ -33,6 +33,15 @@ describe('goods evaluations', () => {
     expect(wrapper.text()).toContain('兔粮 & 草 #1');
     expect(wrapper.find('.evaluations__heading').text()).toBe('用户评价(23)');
     expect(lists()[0]).toMatchObject({ goods_id: '70', page: 1 });
+  });
+
+  it('shows an evaluation without a spec or a reply of the shop, and nothing in their place', async () => {
+    const { sku_name: _sku, merchant_content: _reply, ...bare } = ROW;
+    const { wrapper } = await openPage(async () => ({ code: 1, msg: '', data: [] }), [{ ...bare, id: 32 }, ROW]);
+    const cards = wrapper.findAll('[data-test="evaluation"]');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]!.find('.evaluations__sku').exists()).toBe(false);
+    expect(cards[1]!.find('.evaluations__sku').text()).toBe('500g');
   });
 
   it('refuses a reply of blanks, sends one as typed once, then starts the list over', async () => {

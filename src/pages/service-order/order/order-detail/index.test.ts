@@ -42,3 +42,20 @@ describe('merchant order detail totals', () => {
     expect(rows(wrapper)).toEqual(shown);
   });
 });
+
+describe('merchant order detail information', () => {
+  const labels = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.shop-detail__row').map((row) => row.find('span').text());
+
+  it.each([
+    [
+      'a shipped order with its information',
+      { expressInfo: { name: '顺丰速运', courierNum: 'SF1' }, create_time: '2026-12-28 10:20:00', orderInfo: { order_sn: '1', payable_money: '23.80', pay_type: '余额支付', pay_time: '2026-12-28 10:21:00' } },
+      ['快递公司', '快递单号', '订单备注', '订单编号', '下单时间', '付款金额', '支付方式', '支付时间'],
+    ],
+    ['a shipped order without it: no label without its value', {}, ['订单备注']],
+  ])('%s', async (_case, fields, shown) => {
+    const { wrapper } = await open({ order_sn: '1', order_type: '3' }, answer(1, { status: 2, payable_money: '23.80', goods: [], ...fields }));
+    expect(labels(wrapper).filter((label) => label !== '实付款：')).toEqual(shown);
+    expect(wrapper.text()).not.toMatch(/undefined|NaN/);
+  });
+});

@@ -42,3 +42,17 @@ describe('merchant home', () => {
     if (refused) expect(services.message.info).toHaveBeenCalledWith('您还不是商家');
   });
 });
+
+describe('merchant home header', () => {
+  it('shows no label of a fact the answer leaves out', async () => {
+    const { wrapper } = await open(answer(1, { shopName: '萌宠小店' }));
+    const header = wrapper.find('.merchant-home__who').text();
+    expect(header).toBe('萌宠小店');
+  });
+
+  it('shows every fact it is given', async () => {
+    const { wrapper } = await open(answer(1, INFO));
+    const header = wrapper.find('.merchant-home__who').text();
+    for (const fact of ['已认证', '5星', '主营行业：狗狗用品', '店铺状态：营业中', '到期时间：2030-01-01']) expect(header).toContain(fact);
+  });
+});

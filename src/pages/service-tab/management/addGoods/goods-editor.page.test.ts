@@ -9,7 +9,7 @@ import Page from './index.vue';
 const answer = (code: number, data: unknown, msg = '') => ({ statusCode: 200, header: {}, data: { code, msg, data } });
 const EditorStub = defineComponent({
   methods: {
-    getContent: () => Promise.resolve({ html: '<h2>猫粮</h2><p>泡软好消化</p>', text: '' }),
+    getContent: () => Promise.resolve({ html: '<p>幼猫奶糕</p><p>泡软好消化</p>', text: '' }),
     setHtml: () => undefined,
   },
   template: '<div />',
@@ -48,7 +48,7 @@ describe('goods editor page', () => {
     expect([vm.goods_info.cid, vm.goods_info.spectypeid, vm.specVal, vm.combinationSpecList]).toEqual([112, '', {}, []]);
   });
 
-  it('sends the body whole once for a double tap, and on a refusal shows the server text and keeps what was typed', async () => {
+  it('sends the body without its outer paragraph once for a double tap, and on a refusal shows the server text and keeps what was typed', async () => {
     const { services, vm } = open();
     await flushPromises();
     Object.assign(vm.goods_info, { name: '幼猫奶糕', thumb: 'a1', cid: 111, market_price: '99', shop_price: '79.90', stock: '5', stock_warning: '1' });
@@ -60,11 +60,13 @@ describe('goods editor page', () => {
     await flushPromises();
     const sends = services.api.post.mock.calls.filter(([endpoint]) => endpoint === '/v1/60f22a81096bc');
     expect(sends).toHaveLength(1);
-    expect(sends[0]![1]).toMatchObject({ body: '<h2>猫粮</h2><p>泡软好消化</p>', images: 'a1', is_sale: 1, is_spec: 0 });
+    expect(sends[0]![1]).toMatchObject({ body: '幼猫奶糕</p><p>泡软好消化', images: 'a1', is_sale: 1, is_spec: 0 });
     refuse(answer(0, [], '请上传商品主图'));
     await flushPromises();
     expect(services.message.info).toHaveBeenCalledWith('请上传商品主图');
     expect(vm.goods_info.name).toBe('幼猫奶糕');
+    // The editor keeps showing its paragraphs whole.
+    expect(vm.goods_info.body).toBe('<p>幼猫奶糕</p><p>泡软好消化</p>');
     expect(vm.busy).toBe(false);
   });
 });

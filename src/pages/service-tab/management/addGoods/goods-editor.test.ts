@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { freshRows } from '@/common/spec-combinations';
-import { bodyToSend, checkGoodsInfo, goodsInfoOf, newGoodsInfo, readRows } from './goods-editor';
+import { bodyToSend, checkGoodsInfo, editorBody, goodsInfoOf, newGoodsInfo, readRows } from './goods-editor';
 
 const filled = { ...newGoodsInfo(), name: '猫粮', thumb: 'a1', images: 'a1,a2', cid: 111, market_price: '30', shop_price: '25', stock: '10', stock_warning: '2' };
 const rows = freshRows({ id: 1, name: 't', spec: [{ name: '口味', spec_item: [{ id: 1, item: 'Red' }] }, { name: '重量', spec_item: [{ id: 2, item: 'S' }, { id: 3, item: 'M' }] }] });
 const word = (t: string) => `[${t}]`;
 
 describe('goods editor', () => {
+  // The record keeps the editor's HTML whole; the server takes it without its outer paragraph, when it has one.
   it.each([
-    ['', ''],
-    ['<p><br></p>', ''],
-    ['<p>abc</p>', '<p>abc</p>'],
-    ['<h2>T</h2><p>x</p>', '<h2>T</h2><p>x</p>'],
-    ['<p>a</p><p><img src="/oss/u.png"></p>', '<p>a</p><p><img src="/oss/u.png"></p>'],
-  ])('sends the body %j whole as %j', (html, sent) => {
-    expect(bodyToSend(html)).toBe(sent);
+    ['', '', ''],
+    ['<p><br></p>', '', ''],
+    [' <p>abc</p>\n', '<p>abc</p>', 'abc'],
+    ['<p>a</p><p><img src="/oss/u.png"></p>', '<p>a</p><p><img src="/oss/u.png"></p>', 'a</p><p><img src="/oss/u.png">'],
+    ['<h2>T</h2><p>x</p>', '<h2>T</h2><p>x</p>', '<h2>T</h2><p>x</p>'],
+    ['<p class="ql-align-center">x</p>', '<p class="ql-align-center">x</p>', '<p class="ql-align-center">x</p>'],
+    ['<p>a</p><ol><li>b</li></ol>', '<p>a</p><ol><li>b</li></ol>', '<p>a</p><ol><li>b</li></ol>'],
+  ])('keeps the editor’s %j as %j and sends it as %j', (html, kept, sent) => {
+    expect(editorBody(html)).toBe(kept);
+    expect(bodyToSend(kept)).toBe(sent);
   });
 
   it.each([

@@ -64,10 +64,18 @@ export function goodsInfoOf(goods: Record<string, unknown>): GoodsInfo {
   return info;
 }
 
-/** The editor's HTML as it is sent: whole, and empty for an editor holding nothing. */
-export function bodyToSend(html: string | undefined): string {
+/** The editor's HTML as the record keeps it (and the editor shows it): whole, and empty for an editor holding nothing. */
+export function editorBody(html: string | undefined): string {
   const trimmed = (html ?? '').trim();
   return trimmed === '' || trimmed === '<p><br></p>' ? '' : trimmed;
+}
+
+/**
+ * The body as the server takes it: without the editor's outer paragraph, the opening "<p>" and the closing "</p>",
+ * when the HTML has them; any other HTML whole, as cutting it would break its first and last tags.
+ */
+export function bodyToSend(body: string): string {
+  return body.startsWith('<p>') && body.endsWith('</p>') ? body.slice('<p>'.length, -'</p>'.length) : body;
 }
 
 const blank = (value: unknown) => String(value ?? '').trim() === '';

@@ -32,7 +32,7 @@ async function openPage(answers: Record<string, Answer | (() => Promise<Answer>)
   await flushPromises();
   const asked = (url: string) => [...services.api.post.mock.calls, ...services.api.get.mock.calls].filter(([called]) => called === url).length;
   const vm = wrapper.vm as unknown as { change_money: string; keyboardShown: boolean; submit(): Promise<boolean>; withdraw(p: { password: string }): Promise<boolean> };
-  return { vm, services, asked };
+  return { vm, services, asked, wrapper };
 }
 
 describe('the merchant withdraw page', () => {
@@ -41,19 +41,30 @@ describe('the merchant withdraw page', () => {
 
   // The checks run in order (account, pay password, amount); the first that fails ends the attempt.
   it.each([
-    ['no account of the method', '', { [apiUrls.getMerchantWithdrawAccount]: { code: 0, msg: '', data: [] } }, '请先绑定微信，请前往商家后台绑定提现账号', false],
-    ['no pay password', '10', { [apiUrls.isSetPay]: { code: 1, msg: '', data: { falg: 0 } } }, '请先设置支付密码', true],
-    ['an amount above the maximum', '60', {}, '最大可提现金额是50', false],
-    ['an amount of no money form', '1.2.3', {}, '请输入正确的提现金额', false],
-  ])('%s stops before the keypad', async (_case, amount, answers, toast, opensPayPassword) => {
+    ['no account of the method', '', { [apiUrls.getMerchantWithdrawAccount]: { code: 0, msg: '', data: [] } }, ['请先绑定微信', '请前往商家后台绑定提现账号'], false],
+    ['no pay password', '10', { [apiUrls.isSetPay]: { code: 1, msg: '', data: { falg: 0 } } }, ['请先设置支付密码'], true],
+    ['an amount above the maximum', '60', {}, ['最大可提现金额是50'], false],
+    ['an amount of no money form', '1.2.3', {}, ['请输入正确的提现金额'], false],
+  ])('%s stops before the keypad', async (_case, amount, answers, toasts, opensPayPassword) => {
     const { vm, services, asked } = await openPage(answers);
     vm.change_money = amount;
     await vm.submit();
-    await vi.advanceTimersByTimeAsync(800);
+    // One toast at a time: a second one waits until the first has been shown.
+    expect(services.message.info.mock.calls).toEqual([[toasts[0]]]);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(vm.keyboardShown).toBe(false);
-    expect(services.message.info.mock.calls).toEqual([[toast]]);
+    expect(services.message.info.mock.calls).toEqual(toasts.map((toast) => [toast]));
     expect(services.router.navigateTo.mock.calls).toEqual(opensPayPassword ? [[{ url: '/pages/index/setting/change-pay-password/index' }]] : []);
-    if (toast.startsWith('请先绑定')) expect(asked(apiUrls.isSetPay)).toBe(0);
+    if (toasts[0]!.startsWith('请先绑定')) expect(asked(apiUrls.isSetPay)).toBe(0);
+  });
+
+  it.each([
+    ['a fee as a number', { ...money.data, withdraw_handling_fee: 0.6 }, '提现收取0.6%的手续费'],
+    ['no fee', { now_money: '80.00' }, null],
+  ])('shows %s as sent, or no fee line', async (_case, data, line) => {
+    const { wrapper } = await openPage({ [apiUrls.getMerchantMoney]: { code: 1, msg: '', data } });
+    const fee = wrapper.find('.withdraw__fee');
+    expect(fee.exists() ? fee.text() : null).toBe(line);
   });
 
   it('checks once for a double tap, and sends one withdrawal per submission', async () => {
@@ -61,10 +72,11 @@ describe('the merchant withdraw page', () => {
     let withdrawal = 0;
     const { vm, services, asked } = await openPage({
       [apiUrls.getMerchantWithdrawAccount]: () => new Promise<Answer>((done) => (releaseAccount = done)),
-      [apiUrls.postWithdrawByMerchant]: async () =>
-        ++withdrawal === 1 ? { code: 0, msg: '支付密码错误', data: [] } : { code: 1, msg: '', data: { id: 7, cash_fee: '10.50', check_status: 0 } },
+      // A made withdrawal answered with an empty record, as a server with nothing more to say sends it.
+      [apiUrls.postWithdrawByMerchant]: async () => (++withdrawal === 1 ? { code: 0, msg: '支付密码错误', data: [] } : { code: 1, msg: '', data: [] }),
     });
-    vm.change_money = '10.50';
+    // Sent and shown as typed, blanks and all: the server reads the amount.
+    vm.change_money = ' 10.5';
     const first = vm.submit();
     const second = vm.submit();
     releaseAccount(bound);
@@ -78,7 +90,7 @@ describe('the merchant withdraw page', () => {
     await Promise.all([vm.withdraw({ password: '123456' }), vm.withdraw({ password: '123456' })]);
     const sent = services.api.post.mock.calls.filter(([url]) => url === apiUrls.postWithdrawByMerchant).map(([, body]) => body);
     expect(sent).toHaveLength(2);
-    expect(sent[1]).toMatchObject({ type: 1, money: '10.50', pay_password: '123456', request_id: (sent[0] as { request_id: string }).request_id });
-    expect(services.router.redirectTo.mock.calls).toEqual([[{ url: '/pages/service-user/wallet/withdraw-success/index', params: { type: '微信', money: '10.50' } }]]);
+    expect(sent[1]).toMatchObject({ type: 1, money: ' 10.5', pay_password: '123456', request_id: (sent[0] as { request_id: string }).request_id });
+    expect(services.router.redirectTo.mock.calls).toEqual([[{ url: '/pages/service-user/wallet/withdraw-success/index', params: { type: '微信', money: ' 10.5' } }]]);
   });
 });
