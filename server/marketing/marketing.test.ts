@@ -190,21 +190,21 @@ describe('bargain', () => {
   it('the initiator cuts first, each friend once by their own token, and the floor pays the order', () => {
     const { call, user, bargain, orderOf, placed } = started();
     const [initiator, friend, other] = [user(1122), user(1121), user(1123)];
-    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).msg).toBe('发起人还没有砍第一刀');
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).data).toEqual({ cut_price: '13.30', surplus_percentage: 67 });
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).code).toBe(0);
-    // The body names the initiator; the cut is the friend's, as the token says.
-    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).code).toBe(1);
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: friend.id }, friend).msg).toBe('发起人还没有砍第一刀');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).data).toEqual({ cut_price: '13.30', surplus_percentage: 67 });
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).code).toBe(0);
+    // The cut is the token user’s, whatever user the body names.
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: friend.id }, friend).code).toBe(1);
     expect(call(h.postBargain, { bargain_id: bargain, user_id: 9999 }, friend).msg).toBe('您已经帮好友砍过了');
     expect(call(h.postBargainDetail, { bargain_id: bargain }, null).data).toMatchObject({ bargain_money: '26.60', surplus_percentage: 34, user_nickname: initiator.nickname });
     expect(orderOf(placed.data.order_sn).payable_money).toBe('13.30');
     expect(call(h.postBargainRecord, { bargain_id: bargain }, null).data.data.map((r: { nick_name: string }) => r.nick_name)).toEqual([friend.nickname, initiator.nickname]);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(0);
-    expect(call(h.postBargain, { bargain_id: bargain }, other).data.cut_price).toBe('13.30');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: other.id }, other).data.cut_price).toBe('13.30');
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(1);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, friend).code).toBe(0);
     expect(orderOf(placed.data.order_sn)).toMatchObject({ payable_money: '0.00', pay_status: 1, status: 1, pay_type: 'bargain' });
-    expect(call(h.postBargain, { bargain_id: bargain }, user(1001)).msg).toBe('该砍价已结束');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: user(1001).id }, user(1001)).msg).toBe('该砍价已结束');
     expect(call(h.postMyBargainList, { type: 2 }, initiator).data).toEqual([expect.objectContaining({ bargain_id: bargain, status: 1, count_down: 0 })]);
   });
 
@@ -215,7 +215,7 @@ describe('bargain', () => {
     expect(call(h.postMyBargainList, {}, initiator).data).toHaveLength(1);
     expect(call(catalogue.getGoodsDetail, { goods_id: 53, activity_id: BARGAIN }, initiator).data).toMatchObject({ bargain_id: bargain, count_down: 86400 });
     vi.setSystemTime(state.marketing.bargains[0]!.ends_at);
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).msg).toBe('该砍价已结束');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).msg).toBe('该砍价已结束');
     expect(call(h.postMyBargainList, {}, initiator).data).toEqual([]);
     expect(call(h.postMyBargainList, { type: 3 }, initiator).data[0]).toMatchObject({ status: 2 });
     expect(orderOf(placed.data.order_sn).status).toBe(-1);

@@ -100,8 +100,8 @@ export const marketingContracts = contracts({
     body: z.object({ status: maybe(z.enum(['all', 'going', 'full'])), ...paging }),
     answer: record({ total: z.number(), list: rows(myAssembleOrder) }),
   },
-  // `user_id` is accepted as the app sends it and never read: the cutter is the token's user.
-  postBargain: { endpoint: '/v1/5fe6f77bd2bc7', body: z.object({ bargain_id: id, user_id: maybe(text(20)) }), answer: record({ cut_price: z.string(), surplus_percentage: num }) },
+  // Every cut names the user cutting, initiator or friend; the server cuts for the token's user.
+  postBargain: { endpoint: '/v1/5fe6f77bd2bc7', body: z.object({ bargain_id: id, user_id: id }), answer: record({ cut_price: z.string(), surplus_percentage: num }) },
   postBargainDetail: { endpoint: '/v1/5fe6f7462a77a', ...byBargain, answer: bargainSummary },
   postBargainRecord: { endpoint: '/v1/5fe6f7a0e073a', ...byBargain, answer: record({ data: rows(bargainCut) }) },
   postBargainSuccess: { endpoint: '/v1/5fe71e6b91875', ...byBargain },
