@@ -42,7 +42,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
   const line = frame(page, CART).locator('[data-test="cart-line"]', { hasText: SCISSORS.name });
   await expect(line).toContainText('￥35.90');
 
-  // The centre: the first grade bought; the cashier charges the server's price for it.
+  // The centre: the first grade bought; the cashier shows the grade's price it was opened with.
   await reopen(page, CENTRE);
   const centre = frame(page, CENTRE);
   const gold = centre.locator('[data-test="grade-card"]').first();

@@ -3,6 +3,7 @@
 // the commission records, and the boost packs with their purchases.
 import { idValue, maybeText, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
+import { orderContracts } from './order';
 import { code, day, empty, filled, id, maybe, paging, text, z } from './fields';
 
 /** A grade on offer: its id, name and price (bought per its days); the rest may be absent, and one not held reads as 0. */
@@ -122,6 +123,12 @@ export const membershipContracts = contracts({
   memberListvip: { endpoint: '/v1/689ea437b03ac', body: empty, answer: rows(memberGrade) },
   memberuserInfovip: { endpoint: '/v1/5ff6db648ac68', body: empty, answer: membershipState },
   postMemberAddOrder: { endpoint: '/v1/689ed94c69a81', body: z.object({ member_id: id }), answer: record({ order_id: z.string() }) },
+  // The membership cashier's WeChat Pay: the order's number as `order_id`; the answer is the payment sheet's parameters.
+  wxpayMemberOrder: {
+    endpoint: '/v1/77f9fb50ab82e',
+    body: z.object({ order_id: text(40), wxpaytype: maybe(z.enum(['apppay'])) }),
+    answer: orderContracts.wxpayOrder.answer,
+  },
   memberBuyLog: { endpoint: '/v1/68a524650d428', body: z.object({ ...paging }), answer: paged(memberBuyRecord) },
 
   getMemberGoodsOrCouponList: { endpoint: '/v1/68b2e41c7a901', body: z.object(byGrade), answer: rows(memberPrize) },
