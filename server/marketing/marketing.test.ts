@@ -169,6 +169,30 @@ describe('group buy', () => {
     expect(orderOf(opened.data.order_sn)).toMatchObject({ status: -3, refund_reason_text: '拼团失败，已退款', activity: { group_status: 2 } });
     expect(leader.money).toBe(before);
   });
+
+  // Whatever its members did meanwhile, a failed team gives every paid member all their money back.
+  it.each([
+    ['a joiner who has not paid', 'join'],
+    ['a refund the leader asked for, not yet handled', 'apply'],
+  ] as const)('a failed team refunds every order of it, with %s', (_case, meanwhile) => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const { call, user, place, payByBalance, orderOf, state } = setup();
+    const [leader, friend] = [user(1122), user(1121)];
+    const before = leader.money;
+    const opened = place(leader, { goods_id: 40, sku_id: 5138, number: 1 }, GROUP);
+    payByBalance(leader, opened.data.order_sn);
+    const order = orderOf(opened.data.order_sn);
+    const joined = meanwhile === 'join' ? place(friend, { goods_id: 40, sku_id: 5139, number: 1 }, GROUP, { group_id: 1 }) : null;
+    if (meanwhile !== 'join') {
+      const applied = call(buyerOrderHandlers.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 40, sku_id: 5138, refund_type: 1, refund_reason: 2, refund_content: '不想等了' }, leader);
+      expect(applied.code, applied.msg).toBe(1);
+    }
+    vi.setSystemTime(state.marketing.teams[0]!.expires_at);
+    expect(call(h.postMyAssembleList, {}, leader).data.list[0]).toMatchObject({ activity_info: { status: 0 } });
+    expect(leader.money).toBe(before);
+    expect(orderOf(opened.data.order_sn)).toMatchObject({ status: -3, refund_reason_text: '拼团失败，已退款' });
+    if (joined) expect(orderOf(joined.data.order_sn).status).toBe(-1);
+  });
 });
 
 describe('bargain', () => {
