@@ -5,7 +5,7 @@
 // contract requires, as the local server's lean answers send it. Component tests mount screens with the same data.
 import { describe, expect, it, vi } from 'vitest';
 import type { Contract } from '@/common/api/contracts/contract';
-import { readAnswer } from '@/common/api/read-answer';
+import { MALFORMED_ANSWER_TEXT, readAnswer } from '@/common/api/read-answer';
 import { leanAnswer } from '../../server/core/lean-answers';
 
 export interface PromisedAnswer {
@@ -25,7 +25,16 @@ export function promisedData(table: readonly PromisedAnswer[], key: string | Con
   return structuredClone(found.data) as Record<string, unknown>;
 }
 
-function read(answer: PromisedAnswer, data: unknown) {
+/** An answer that lacks what the screen cannot do without: read as the malformed answer, never as a success. */
+export interface RefusedAnswer {
+  /** What is missing or wrong ("a grade without its price"). */
+  case: string;
+  contract: Contract;
+  /** The answer's `data`. */
+  data: unknown;
+}
+
+function read(answer: Pick<PromisedAnswer, 'contract'>, data: unknown) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const envelope = readAnswer(answer.contract, { code: 1, msg: '', data });
   const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
@@ -46,6 +55,17 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
       const { envelope, warnings } = read(answer, leanAnswer([answer.contract.answer], answer.data));
       expect(warnings).toEqual([]);
       expect(envelope.code).toBe(1);
+    });
+  });
+}
+
+/** Each answer of the table fails as malformed: the page takes its failure path with the malformed answer's text. */
+export function refusesMalformedAnswers(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers missing what a screen needs`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
+      const { envelope, warnings } = read(answer, answer.data);
+      expect(envelope).toMatchObject({ code: 0, msg: MALFORMED_ANSWER_TEXT });
+      expect(warnings).toEqual([expect.stringContaining(`answer of ${answer.contract.key} does not fit its contract`)]);
     });
   });
 }
