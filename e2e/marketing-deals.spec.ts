@@ -167,6 +167,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   const flash = frame(page, '/pages/activity/seckill/seckill-search/seckill-search');
   await expect(flash.locator('.ka-goods-block')).toHaveCount(3);
   await shot(page, 'seckill-list');
+  await expectNoPrintedAbsence(flash);
   await flash.getByRole('searchbox').fill('逗猫棒');
   await flash.getByRole('searchbox').press('Enter');
   await expect(flash.locator('.ka-goods-block')).toHaveCount(1);
