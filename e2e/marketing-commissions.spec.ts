@@ -2,6 +2,7 @@
 // this road's alone) buys twice at shop 2004 (merchant 13800000013): the shop cancels and refunds one order, whose
 // frozen commission leaves the promoter centre and its income list; the other is shipped and received, and its
 // commission goes to the promoter's balance, which the promoter withdraws whole in the app, the fee taken out of it.
+// Then orders received and refunded after receipt give their settled commissions back out of the balance.
 import { expect, frame, openAs, shot, signIn, test, typeDigits, type Session } from './fixtures';
 
 const PROMOTER = '/pages/distribution/distribution/my-distribution/index';
@@ -11,6 +12,8 @@ const RESULT = '/pages/user/wallet/withdraw-success/index';
 const PAY_PASSWORD = '123456';
 
 test.use({ hasTouch: true, testIdAttribute: 'data-test' });
+// Both roads are the promoter's and the downline's: one after the other.
+test.describe.configure({ mode: 'default' });
 
 /** An order of pieces of a goods without specifications, bought at once and paid by balance; its number. */
 async function paidOrder(buyer: Session, goodsId: number, number = 1): Promise<string> {
@@ -68,4 +71,34 @@ test('a refunded order voids its commission, a received one settles it into the 
   await shot(page, 'withdraw-whole');
   expect((await promoter.call('getMyMoney', {}, 'get')).data).toMatchObject({ user_money: '0.00', freeze_money: '1.99' });
   expect((await promoter.call('getWithdrawDetail', { page: 1 })).data.data).toMatchObject([{ cash_fee: '1.99', handling_fee: '0.02', check_status: 0 }]);
+});
+
+test('a commission settled at receipt is taken back from the balance when the order is then refunded in full', async ({ page, request }) => {
+  const buyer = await signIn(request, '13800000135');
+  const promoter = await signIn(request, '13800000134');
+  const shop = await signIn(request, '13800000013', 'merchant');
+  const money = async () => (await promoter.call('getMyMoney', {}, 'get')).data.user_money as string;
+  const figures = async () => (await promoter.call('postDistributionIndex')).data as Record<string, string>;
+  const start = { balance: await money(), figures: await figures() };
+
+  // Two rounds of buy, receive, refund after receipt: the promoter ends each round where it began.
+  for (const round of [1, 2]) {
+    const sn = await paidOrder(buyer, 63); // 19.90: 0.99 frozen
+    expect((await shop.call('shop_deliver_goods', { order_sn: sn, express_company_id: 2, sender_company_id: 5, express_no: `YT2026122${round}` })).code).toBe(1);
+    expect((await buyer.call('postConfirmOrder', { order_sn: sn })).code).toBe(1);
+    expect(Number(await money())).toBeCloseTo(Number(start.balance) + 0.99, 2);
+
+    const applied = await buyer.call('postGoodsAfterSale', { order_sn: sn, goods_id: 63, refund_type: 1, refund_reason: 2, refund_content: '不想要了' });
+    expect(applied.code, applied.msg).toBe(1);
+    expect((await shop.call('agreeRefundMoney', { rfid: applied.data.id, refund_money: '19.90' })).code).toBe(1);
+
+    expect(await money()).toBe(start.balance);
+    expect(await figures()).toMatchObject(start.figures);
+    const records = (await promoter.call('getMoneyDetail', { page: 1, list_rows: 10, change_type: 0 })).data.data as Array<{ remark: string; change_money: string }>;
+    expect(records[0]).toMatchObject({ remark: `佣金退回：订单${sn}退款`, change_money: '-0.99' });
+  }
+
+  await openAs(page, promoter, PROMOTER);
+  await expect(frame(page, PROMOTER).getByTestId('figure-user_money')).toContainText(start.figures.user_money!);
+  await shot(page, 'promoter-after-refund-after-receipt');
 });

@@ -4,7 +4,7 @@
 // the buyer's group buys and bargain records as those steps left them (the tests run in order). It acts as the
 // road's own buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
 import type { Page } from '@playwright/test';
-import { endpoint, expect, frame, openAs, shot, signIn, storeSession, test, typeDigits } from './fixtures';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, storeSession, test, typeDigits } from './fixtures';
 
 const SECKILL = '/pages/activity/seckill/seckill-detail/index';
 const ASSEMBLE = '/pages/activity/assemble/assemble-detail/index';
@@ -76,16 +76,22 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   // One tap, one order, however fast the taps come.
   await page.locator('[data-test="bargain-confirm"]').dblclick();
 
+  // A lean cut names no amount and a lean summary neither: the progress card then says nothing of it.
+  const lean = test.info().project.name === 'lean';
   const start = frame(page, START);
   await start.locator('[data-test="first-cut"]').click();
-  await expect(start.locator('[data-test="cut-amount"]')).toHaveText('13.30');
+  await expect(start.locator('[data-test="invite"]')).toBeVisible();
+  if (lean) await expect(start.locator('[data-test="cut-amount"]')).toHaveCount(0);
+  else await expect(start.locator('[data-test="cut-amount"]')).toHaveText('13.30');
   await shot(page, 'bargain-first-cut');
+  await expectNoPrintedAbsence(start);
   await start.locator('[data-test="invite"]').click();
   const log = frame(page, LOG);
   await expect(log.locator('[data-test="cut-row"]')).toHaveCount(1);
   const bargainId = Number(new URL(page.url().replace('/#', '')).searchParams.get('bargain_id'));
   expect((await initiator.call('postMyBargainList')).data).toHaveLength(1);
   await shot(page, 'bargain-log');
+  await expectNoPrintedAbsence(log);
 
   // The friend follows the invitation: the launch argument opens the help page.
   const friendPage = await newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -94,11 +100,11 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   const help = frame(friendPage, HELP);
   await expect(help.getByText('我马上就快砍成啦，快来帮我助力吧~')).toBeVisible();
   // The lean summary names no initiator: the invitation reads without a name.
-  if (test.info().project.name !== 'lean') await expect(help.getByText('拼团团长：')).toBeVisible();
+  if (!lean) await expect(help.getByText('拼团团长：')).toBeVisible();
   await shot(friendPage, 'bargain-help');
   const cut = friendPage.waitForResponse((r) => r.url().includes('/v1/5fe6f77bd2bc7'));
   await help.locator('[data-test="help-cut"]').click();
-  expect((await (await cut).json()).data.cut_price).toBe('13.30');
+  if (!lean) expect((await (await cut).json()).data.cut_price).toBe('13.30');
   await expect(friendPage.getByText('帮砍成功')).toBeVisible();
 
   // The friend's second help is refused, whatever user the body names.
@@ -108,7 +114,8 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   const summary = (await initiator.call('postBargainDetail', { bargain_id: bargainId })).data;
   expect([summary.bargain_money, summary.surplus_percentage]).toEqual(['26.60', 34]);
   await expect(log.locator('[data-test="cut-row"]')).toHaveCount(2, { timeout: 12000 });
-  await expect(log.locator('[data-test="cut-amount"]')).toHaveText('26.60');
+  if (lean) await expect(log.locator('[data-test="cut-amount"]')).toHaveCount(0);
+  else await expect(log.locator('[data-test="cut-amount"]')).toHaveText('26.60');
   await shot(page, 'bargain-helped');
   const orders = (await initiator.call('getOrderList', { type: 'all' })).data.list as Array<{ order_type: number; payable_money: string }>;
   expect(orders.filter((o) => o.order_type === 14).map((o) => o.payable_money)).toEqual(['13.30']);
@@ -160,6 +167,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   const flash = frame(page, '/pages/activity/seckill/seckill-search/seckill-search');
   await expect(flash.locator('.ka-goods-block')).toHaveCount(3);
   await shot(page, 'seckill-list');
+  await expectNoPrintedAbsence(flash);
   await flash.getByRole('searchbox').fill('逗猫棒');
   await flash.getByRole('searchbox').press('Enter');
   await expect(flash.locator('.ka-goods-block')).toHaveCount(1);
@@ -169,20 +177,27 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await openAs(page, buyer, '/pages/activity/assemble/assemble-list/index');
   const groups = frame(page, '/pages/activity/assemble/assemble-list/index');
   await expect(groups.locator('[data-test="assemble-card"]')).toHaveCount(1);
+  const supplies = page.waitForResponse((r) => r.url().includes('/v1/5de23bd0c283c') && r.request().postDataJSON()?.g_type === 2);
   await groups.getByRole('tab', { name: '用品' }).click();
-  await expect(groups.locator('[data-test="assemble-card"]')).toContainText('汪派小黄鸭发声玩具');
+  await supplies;
+  await expect(groups.locator('[data-test="assemble-card"]')).toHaveCount(1);
+  // A lean entry names no goods: its card shows no name.
+  if (test.info().project.name !== 'lean') await expect(groups.locator('[data-test="assemble-card"]')).toContainText('汪派小黄鸭发声玩具');
   await shot(page, 'assemble-list');
+  await expectNoPrintedAbsence(groups);
 
   await openAs(page, buyer, '/pages/activity/assemble/my-assemble/index');
   const mine = frame(page, '/pages/activity/assemble/my-assemble/index');
   await expect(mine.locator('[data-test="assemble-order"]').first()).toContainText('拼团成功');
   await shot(page, 'my-assemble');
+  await expectNoPrintedAbsence(mine);
 
   await openAs(page, buyer, '/pages/activity/bargain/bargain-list/index');
   const bargains = frame(page, '/pages/activity/bargain/bargain-list/index');
   await expect(bargains.locator('[data-test="running-bargain"]')).toHaveCount(1);
   await expect(bargains.locator('[data-test="bargain-goods"]')).toHaveCount(2);
   await shot(page, 'bargain-list');
+  await expectNoPrintedAbsence(bargains);
   await bargains.getByRole('button', { name: '规则' }).click();
   await expect(page.getByText('活动规则')).toBeVisible();
   await shot(page, 'bargain-rules');
@@ -190,6 +205,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   await openAs(page, buyer, '/pages/news/bargain/bargain');
   await expect(frame(page, '/pages/news/bargain/bargain').locator('[data-test="bargain-goods"]')).toHaveCount(2);
   await shot(page, 'bargain-landing');
+  await expectNoPrintedAbsence(frame(page, '/pages/news/bargain/bargain'));
 
   await openAs(page, buyer, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
@@ -198,6 +214,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   if (test.info().project.name === 'lean') await expect(records.locator('[data-test="bargain-record"]')).not.toContainText('￥');
   else await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥13.30');
   await shot(page, 'my-bargain-log');
+  await expectNoPrintedAbsence(records);
   await records.getByRole('tab', { name: '失败' }).click();
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(0);
   await shot(page, 'my-bargain-failed');

@@ -4,7 +4,7 @@
 // buyer of its own (13800000131 to 133) that no other road changes.
 import type { Page } from '@playwright/test';
 import { chinaDay } from '../src/common/china-time.ts';
-import { expect, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
+import { expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CENTRE = '/pages/member/vip/vip/index';
@@ -42,19 +42,23 @@ test('a membership bought with the balance gives member prices in the cart, and 
   const line = frame(page, CART).locator('[data-test="cart-line"]', { hasText: SCISSORS.name });
   await expect(line).toContainText('￥35.90');
 
-  // The centre: the first grade bought; the cashier charges the server's price for it.
+  // The centre: the first grade bought; the cashier shows the grade's price it was opened with.
   await reopen(page, CENTRE);
   const centre = frame(page, CENTRE);
   const gold = centre.locator('[data-test="grade-card"]').first();
-  await expect(gold).toContainText('黄金会员');
+  // A lean grade names no grade: its card has no title.
+  if (lean) await expect(gold.locator('.grade__name')).toHaveText('');
+  else await expect(gold).toContainText('黄金会员');
   await expect(gold.locator('.grade__price')).toHaveText(lean ? '¥99.00' : '¥99.00/30天');
   await expect(centre.getByText('暂未开通会员')).toBeVisible();
   await shot(page, 'centre');
+  await expectNoPrintedAbsence(centre);
   await gold.getByRole('button', { name: '立即购买' }).click();
   const cashier = frame(page, CASHIER);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText('¥99.00');
   await expect(cashier.locator('[data-test="pay-way"]')).toHaveCount(3);
   await shot(page, 'cashier');
+  await expectNoPrintedAbsence(cashier);
   await cashier.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入支付密码')).toBeVisible();
   await typeDigits(page, '123456');
@@ -66,6 +70,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
   expect(membership.grade_name).toBe('黄金会员');
   await expect(result.locator('[data-test="member-expiry"]')).toContainText(membership.over_time);
   await shot(page, 'result');
+  await expectNoPrintedAbsence(result);
   expect(Number((await buyer.call('getMyMoney')).data.user_money)).toBeCloseTo(balance - 99, 2);
   expect((await buyer.call('memberBuyLog', {}, 'get')).data.data).toHaveLength(1);
 
@@ -83,23 +88,29 @@ test('a membership bought with the balance gives member prices in the cart, and 
   await expect(gold.getByRole('button', { name: '续费' })).toBeVisible();
   await gold.getByRole('button', { name: '点击查看' }).nth(1).click();
   const prizes = frame(page, COUPON_PRIZES);
-  const prize = prizes.locator('[data-test="prize-card"]', { hasText: '会员专享全场券' });
-  await expect(prize).toContainText('满30.00可用');
+  // Lean prizes, received prizes and coupons name nothing and no threshold: the first prize is the coupon.
+  const prize = lean ? prizes.locator('[data-test="prize-card"]').first() : prizes.locator('[data-test="prize-card"]', { hasText: '会员专享全场券' });
+  if (lean) await expect(prize).not.toContainText('满');
+  else await expect(prize).toContainText('满30.00可用');
   await prize.getByRole('button', { name: '立即领取' }).click();
   await expect(page.locator('.van-toast')).toContainText('领取成功');
   await expect(prize.getByRole('button', { name: '已领取' })).toBeVisible();
   await shot(page, 'prizes');
+  await expectNoPrintedAbsence(prizes);
   await prizes.getByRole('tab', { name: '未使用' }).click();
-  await expect(prizes.locator('[data-test="prize-log"]', { hasText: '会员专享全场券' })).toBeVisible();
+  await expect(prizes.locator('[data-test="prize-log"]', lean ? {} : { hasText: '会员专享全场券' })).toHaveCount(1);
 
   await reopen(page, MY_COUPONS);
   const wallet = frame(page, MY_COUPONS);
-  await expect(wallet.locator('[data-test="coupon"]', { hasText: '会员专享全场券' })).toContainText('全场可用');
-  await expect(wallet.locator('[data-test="coupon"]', { hasText: '萌宠小店满50减8' })).toContainText('萌宠小店可用');
+  if (!lean) {
+    await expect(wallet.locator('[data-test="coupon"]', { hasText: '会员专享全场券' })).toContainText('全场可用');
+    await expect(wallet.locator('[data-test="coupon"]', { hasText: '萌宠小店满50减8' })).toContainText('萌宠小店可用');
+  }
   await wallet.getByRole('tab', { name: '已过期' }).click();
   await expect(wallet.locator('[data-test="coupon"]')).toHaveCount(1);
-  await expect(wallet.locator('[data-test="coupon"]')).toContainText('新人全场券');
+  if (!lean) await expect(wallet.locator('[data-test="coupon"]')).toContainText('新人全场券');
   await shot(page, 'my-coupons');
+  await expectNoPrintedAbsence(wallet);
 
   // Checkout applies it: the total is lower by the coupon, as the server prices it.
   const after = (await buyer.call('postCartOrderInfo', { cart_ids: cartIds.join(','), address_id: 0 })).data;
@@ -127,9 +138,12 @@ test('signing in today marks the day and adds the points; a second tap signs in 
   await expect(signin.getByRole('button', { name: '已签到' })).toBeVisible();
   await expect(today).toHaveClass(/ka-calendar__cell--active/);
   await expect(signin.locator('[data-test="signin-days"]')).toContainText('1');
-  await expect(signin.locator('[data-test="signin-score"]')).toContainText('10');
+  // A lean detail names no points: the line is left out.
+  if (test.info().project.name === 'lean') await expect(signin.locator('[data-test="signin-score"]')).toHaveCount(0);
+  else await expect(signin.locator('[data-test="signin-score"]')).toContainText('10');
   expect(Number((await user.call('getMyMoney')).data.score)).toBe(points + 10);
   await shot(page, 'signin-after');
+  await expectNoPrintedAbsence(signin);
 
   await signin.getByRole('button', { name: '已签到' }).click();
   await expect(page.locator('.van-toast')).toContainText('今日已签到,请勿重复签到');
@@ -149,6 +163,7 @@ test('the promoter centre and its lists show the figures the server holds, downl
     await expect(centre.locator(`[data-test="figure-${key}"]`)).toContainText(String(figures[key]));
   }
   await shot(page, 'promoter');
+  await expectNoPrintedAbsence(centre);
   await centre.getByRole('button', { name: '规则说明' }).click();
   await expect(page.getByText('分销规则')).toBeVisible();
   await page.getByRole('button', { name: '我已知悉' }).click();
@@ -158,17 +173,22 @@ test('the promoter centre and its lists show the figures the server holds, downl
   const people = (await promoter.call('postDistributionPersonList', { page: 1, list_rows: 10 })).data;
   await expect(downline.locator('[data-test="total-push"]')).toHaveText(String(people.total));
   await expect(downline.locator('[data-test="downline-row"]')).toHaveCount(people.total);
-  // A nickname written as markup stays text.
-  await expect(downline.locator('[data-test="downline-row"]', { hasText: '<img src=x onerror=alert(1)>' })).toBeVisible();
+  // A nickname written as markup stays text; lean rows name nobody.
+  const lean = test.info().project.name === 'lean';
+  if (!lean) await expect(downline.locator('[data-test="downline-row"]', { hasText: '<img src=x onerror=alert(1)>' })).toBeVisible();
   await expect(downline.locator('[data-test="downline-row"] img')).toHaveCount(0);
   await downline.getByRole('button', { name: '按加入时间排序' }).click();
-  await expect(downline.locator('[data-test="downline-row"]').first()).toContainText('每日打卡的豆豆');
+  if (!lean) await expect(downline.locator('[data-test="downline-row"]').first()).toContainText('每日打卡的豆豆');
   await shot(page, 'downline');
+  await expectNoPrintedAbsence(downline);
 
   await reopen(page, PROMOTED_ORDERS);
   const orders = frame(page, PROMOTED_ORDERS);
   const promoted = (await promoter.call('postDistributionOrder', { page: 1, list_rows: 10 })).data;
-  await expect(orders.locator('[data-test="order-total"]')).toContainText(`${promoted.order_total}单`);
+  // A lean head counts no orders: the count line is left out.
+  if (lean) await expect(orders.locator('[data-test="order-total"]')).toHaveCount(0);
+  else await expect(orders.locator('[data-test="order-total"]')).toContainText(`${promoted.order_total}单`);
   await expect(orders.locator('[data-test="promoted-order"]')).toHaveCount(promoted.list.total);
   await shot(page, 'promoted-orders');
+  await expectNoPrintedAbsence(orders);
 });

@@ -2,6 +2,7 @@
 // team, a bargain order opens the bargain; and what time decides for them: a team fills or expires (its paid
 // orders are refunded), a bargain reaches its floor (a free one is paid) or ends.
 import type { ServerState } from '../core/state';
+import { afterSaleAllows, moveAfterSale } from '../order/life';
 import { moveOrder, ORDER_UNPAID, type OrderRecord } from '../order/state';
 import { cents, yuan } from '../core/money';
 import { teamOrders, type ActivityOffer } from './offers';
@@ -92,6 +93,17 @@ export function cutBargain(state: ServerState, bargain: Bargain, userId: number,
   return cut;
 }
 
+/**
+ * Closes the refunds asked for the order and not yet paid, so the team's failure can refund the whole order: a
+ * request still waiting is withdrawn (the failure refunds more than it asked), one agreed is paid as agreed.
+ */
+function closeOpenAfterSales(state: ServerState, order: OrderRecord, now: number): void {
+  for (const record of state.order.afterSales.filter((r) => r.order_sn === order.order_sn)) {
+    if (afterSaleAllows(record, 'withdraw')) moveAfterSale(state, order, record, 'withdraw', {}, now);
+    else if (afterSaleAllows(record, 'refund')) moveAfterSale(state, order, record, 'refund', {}, now);
+  }
+}
+
 /** Teams and bargains brought up to date: run by the order machine before every answer. */
 export function settleActivities(state: ServerState, now: number): void {
   if (!state.marketing) return;
@@ -107,7 +119,9 @@ export function settleActivities(state: ServerState, now: number): void {
       team.status = 'failed';
       for (const order of orders) {
         order.activity!.group_status = 2;
-        // Paid members get their money back; an unpaid one is simply cancelled.
+        // Paid members get all their money back, whatever refund they asked for meanwhile; an unpaid one is
+        // simply cancelled.
+        if (order.pay_status === 1) closeOpenAfterSales(state, order, now);
         moveOrder(state, order, order.pay_status === 1 ? 'shopCancel' : 'cancel', { at: now, reason: TEAM_FAILED_REASON });
       }
     }

@@ -169,6 +169,30 @@ describe('group buy', () => {
     expect(orderOf(opened.data.order_sn)).toMatchObject({ status: -3, refund_reason_text: '拼团失败，已退款', activity: { group_status: 2 } });
     expect(leader.money).toBe(before);
   });
+
+  // Whatever its members did meanwhile, a failed team gives every paid member all their money back.
+  it.each([
+    ['a joiner who has not paid', 'join'],
+    ['a refund the leader asked for, not yet handled', 'apply'],
+  ] as const)('a failed team refunds every order of it, with %s', (_case, meanwhile) => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const { call, user, place, payByBalance, orderOf, state } = setup();
+    const [leader, friend] = [user(1122), user(1121)];
+    const before = leader.money;
+    const opened = place(leader, { goods_id: 40, sku_id: 5138, number: 1 }, GROUP);
+    payByBalance(leader, opened.data.order_sn);
+    const order = orderOf(opened.data.order_sn);
+    const joined = meanwhile === 'join' ? place(friend, { goods_id: 40, sku_id: 5139, number: 1 }, GROUP, { group_id: 1 }) : null;
+    if (meanwhile !== 'join') {
+      const applied = call(buyerOrderHandlers.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 40, sku_id: 5138, refund_type: 1, refund_reason: 2, refund_content: '不想等了' }, leader);
+      expect(applied.code, applied.msg).toBe(1);
+    }
+    vi.setSystemTime(state.marketing.teams[0]!.expires_at);
+    expect(call(h.postMyAssembleList, {}, leader).data.list[0]).toMatchObject({ activity_info: { status: 0 } });
+    expect(leader.money).toBe(before);
+    expect(orderOf(opened.data.order_sn)).toMatchObject({ status: -3, refund_reason_text: '拼团失败，已退款' });
+    if (joined) expect(orderOf(joined.data.order_sn).status).toBe(-1);
+  });
 });
 
 describe('bargain', () => {
@@ -190,21 +214,21 @@ describe('bargain', () => {
   it('the initiator cuts first, each friend once by their own token, and the floor pays the order', () => {
     const { call, user, bargain, orderOf, placed } = started();
     const [initiator, friend, other] = [user(1122), user(1121), user(1123)];
-    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).msg).toBe('发起人还没有砍第一刀');
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).data).toEqual({ cut_price: '13.30', surplus_percentage: 67 });
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).code).toBe(0);
-    // The body names the initiator; the cut is the friend's, as the token says.
-    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, friend).code).toBe(1);
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: friend.id }, friend).msg).toBe('发起人还没有砍第一刀');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).data).toEqual({ cut_price: '13.30', surplus_percentage: 67 });
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).code).toBe(0);
+    // The cut is the token user’s, whatever user the body names.
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: friend.id }, friend).code).toBe(1);
     expect(call(h.postBargain, { bargain_id: bargain, user_id: 9999 }, friend).msg).toBe('您已经帮好友砍过了');
     expect(call(h.postBargainDetail, { bargain_id: bargain }, null).data).toMatchObject({ bargain_money: '26.60', surplus_percentage: 34, user_nickname: initiator.nickname });
     expect(orderOf(placed.data.order_sn).payable_money).toBe('13.30');
     expect(call(h.postBargainRecord, { bargain_id: bargain }, null).data.data.map((r: { nick_name: string }) => r.nick_name)).toEqual([friend.nickname, initiator.nickname]);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(0);
-    expect(call(h.postBargain, { bargain_id: bargain }, other).data.cut_price).toBe('13.30');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: other.id }, other).data.cut_price).toBe('13.30');
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, initiator).code).toBe(1);
     expect(call(h.postBargainSuccess, { bargain_id: bargain }, friend).code).toBe(0);
     expect(orderOf(placed.data.order_sn)).toMatchObject({ payable_money: '0.00', pay_status: 1, status: 1, pay_type: 'bargain' });
-    expect(call(h.postBargain, { bargain_id: bargain }, user(1001)).msg).toBe('该砍价已结束');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: user(1001).id }, user(1001)).msg).toBe('该砍价已结束');
     expect(call(h.postMyBargainList, { type: 2 }, initiator).data).toEqual([expect.objectContaining({ bargain_id: bargain, status: 1, count_down: 0 })]);
   });
 
@@ -215,7 +239,7 @@ describe('bargain', () => {
     expect(call(h.postMyBargainList, {}, initiator).data).toHaveLength(1);
     expect(call(catalogue.getGoodsDetail, { goods_id: 53, activity_id: BARGAIN }, initiator).data).toMatchObject({ bargain_id: bargain, count_down: 86400 });
     vi.setSystemTime(state.marketing.bargains[0]!.ends_at);
-    expect(call(h.postBargain, { bargain_id: bargain }, initiator).msg).toBe('该砍价已结束');
+    expect(call(h.postBargain, { bargain_id: bargain, user_id: initiator.id }, initiator).msg).toBe('该砍价已结束');
     expect(call(h.postMyBargainList, {}, initiator).data).toEqual([]);
     expect(call(h.postMyBargainList, { type: 3 }, initiator).data[0]).toMatchObject({ status: 2 });
     expect(orderOf(placed.data.order_sn).status).toBe(-1);

@@ -1,7 +1,8 @@
 // A promoter's commissions: earned when an order of a user the promoter brought in is paid, frozen until that order
 // is received (then its money goes to the promoter's balance, which can be withdrawn), taken down as its lines are
-// refunded and gone when it is cancelled; and the figures the promoter centre and the my-assets page show. Every
-// figure is the commission records summed by China day; amounts are in yuan with two decimals.
+// refunded (out of the balance again once settled) and gone when it is cancelled; and the figures the promoter
+// centre and the my-assets page show. Every figure is the commission records summed by China day; amounts are in
+// yuan with two decimals.
 import type { ServerState } from '../core/state';
 import { chinaDay, chinaInstant, shiftDay } from '../../src/common/china-time.ts';
 import { ORDER_TYPE } from '../../src/common/order/codes.ts';
@@ -108,11 +109,34 @@ export function earnCommission(state: ServerState, order: OrderRecord, at: numbe
   });
 }
 
-/** A refunded line takes the order's frozen commission down to what the rest earns; nothing left voids it. */
-export function followRefund(state: ServerState, order: OrderRecord): void {
+/**
+ * A refunded line takes the order's commission down to what the rest earns; nothing left voids it. A commission
+ * already settled (the order was received) is taken back from the promoter's balance by what it lost, with its
+ * balance record, so no commission outlives the money it was earned on.
+ */
+export function followRefund(state: ServerState, order: OrderRecord, at: number): void {
   const money = earnedCents(state, order);
-  for (const record of frozenOf(state, order)) record.money = yuan(money);
-  if (money <= 0) voidCommission(state, order);
+  for (const record of state.membership.commissions.filter((c) => c.order_sn === order.order_sn)) {
+    if (record.settled) takeBack(state, record, cents(record.money) - money, at);
+    record.money = yuan(money);
+  }
+  if (money <= 0) state.membership.commissions = state.membership.commissions.filter((c) => c.order_sn !== order.order_sn);
+}
+
+/** Takes `money` cents of a settled commission back from its promoter's balance, which may go below zero. */
+function takeBack(state: ServerState, record: CommissionRecord, money: number, at: number): void {
+  const promoter = state.account.users.find((u) => u.id === record.promoter_id);
+  if (!promoter || money <= 0) return;
+  promoter.money = yuan(cents(promoter.money) - money);
+  state.order.moneyLog.push({
+    id: state.order.nextMoneyId++,
+    user_id: promoter.id,
+    money: yuan(-money),
+    balance: promoter.money,
+    title: `佣金退回：订单${record.order_sn}退款`,
+    order_sn: record.order_sn,
+    create_time: clockText(at),
+  });
 }
 
 /** A cancelled (and refunded) order earns nothing: its frozen commission goes. */

@@ -9,7 +9,9 @@ import { fail, ok, page } from '../core/envelope';
 import { qrPicture } from '../core/qr-picture';
 import { served } from '../core/served';
 import type { ServerState } from '../core/state';
+import { appPayment } from '../order/handlers';
 import { clockText, walletOf } from '../order/state';
+import { ORDER_TYPE } from '../../src/common/order/codes.ts';
 import { walletStatus } from './coupon-rules';
 import { couponsOf } from './coupons';
 import { commissionsOf, distributionFigures } from './commissions';
@@ -154,6 +156,17 @@ export const membershipHandlers: HandlerTable = served(membershipContracts, {
     handle: ({ state, user, body }) => {
       const created = createMembershipOrder(state, user, Number(body.member_id));
       return typeof created === 'string' ? fail(created) : ok({ order_id: created.order_sn }, '订单提交成功');
+    },
+  },
+  // WeChat Pay of one of the user's membership orders, paid as any order once the payment sandbox notifies it.
+  wxpayMemberOrder: {
+    auth: true,
+    methods: ['POST'],
+    handle: (ctx) => {
+      const sn = text(ctx.body.order_id);
+      const order = ctx.state.order.orders.find((o) => o.order_sn === sn && o.user_id === ctx.user.id && o.order_type === ORDER_TYPE.membership);
+      if (!order) return fail('订单不存在');
+      return appPayment({ ...ctx, body: { order_sn: order.order_sn } }, 'wxpay');
     },
   },
   memberBuyLog: {

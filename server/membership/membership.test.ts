@@ -135,7 +135,7 @@ describe('membership', () => {
     const { state, user, call } = setup();
     const sn = call(h.postMemberAddOrder, { member_id: 2 }).data.order_id;
     const sheet = () => {
-      call(orders.wxpayOrder, { order_sn: sn, wxpaytype: 'apppay' });
+      expect(call(h.wxpayMemberOrder, { order_id: sn, wxpaytype: 'apppay' }).data).toMatchObject({ package: 'Sign=WXPay' });
       return state.payment.payments.at(-1)!;
     };
     expect(answerSheet(state, 1131, sheet().prepay_id, 'cancel')).toBeNull();
@@ -145,6 +145,9 @@ describe('membership', () => {
     expect(answerSheet(state, 1131, payment.prepay_id, 'pay')).toBeNull();
     expect(call(h.memberuserInfovip).data.grade_name).toBe('铂金会员');
     expect(state.order.orders.find((o) => o.order_sn === sn)).toMatchObject({ pay_type: 'wxpay', status: 4 });
+    // Only the user's own membership orders are paid through it, once.
+    const other = call(h.postMemberAddOrder, { member_id: 1 }, user(1132)).data.order_id;
+    expect([other, '202605209999999', sn].map((id) => call(h.wxpayMemberOrder, { order_id: id, wxpaytype: 'apppay' }).msg)).toEqual(['订单不存在', '订单不存在', '订单已支付，请勿重复支付']);
   });
 
   it('is not granted before the payment, nor for an unknown grade', () => {
@@ -283,29 +286,36 @@ describe('promoter', () => {
 
   // The commission follows its order: gone when the order is cancelled and refunded or its line refunded in full,
   // down to the share of what is left after a partial refund, and withdrawable (in the promoter's balance) once the
-  // order is received. The order's goods are 71.80, paid 71.80.
+  // order is received; a refund after receipt takes it back out of the balance. The order's goods are 71.80, paid 71.80.
   it.each([
-    ['the shop cancels and refunds it', 'cancel', { cold_money: '4.20', user_money: '22.60' }, [], 0],
-    ['an after-sale refunds its line', 'refund', { cold_money: '4.20', user_money: '22.60' }, [], 0],
-    ['an after-sale refunds a quarter of its line', 'partial', { cold_money: '6.89', user_money: '22.60' }, [['+2.69', '待结算']], 0],
-    ['it is received', 'receive', { cold_money: '4.20', user_money: '26.19' }, [['+3.59', '已结算']], 359],
-  ] as const)('when %s', (_case, step, figures, income, credited) => {
+    ['the shop cancels and refunds it', ['cancel'], { cold_money: '4.20', user_money: '22.60' }, [], 0],
+    ['an after-sale refunds its line', ['refund'], { cold_money: '4.20', user_money: '22.60' }, [], 0],
+    ['an after-sale refunds a quarter of its line', ['partial'], { cold_money: '6.89', user_money: '22.60' }, [['+2.69', '待结算']], 0],
+    ['it is received', ['receive'], { cold_money: '4.20', user_money: '26.19' }, [['+3.59', '已结算']], 359],
+    ['it is received and then refunded in full', ['receive', 'refund'], { cold_money: '4.20', user_money: '22.60', total_profit: '26.80' }, [], 0],
+    ['it is received and then a quarter refunded', ['receive', 'partial'], { cold_money: '4.20', user_money: '25.29' }, [['+2.69', '已结算']], 269],
+  ] as const)('when %s', (_case, steps, figures, income, credited) => {
     const { state, call, user, order, downline } = downlineOrder();
     const promoter = user(1133);
     const balance = promoter.money;
     const before = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data.length as number;
-    if (step === 'cancel') expect(moveOrder(state, order, 'shopCancel')).toBeNull();
-    if (step === 'refund' || step === 'partial') {
-      const applied = call(buyer.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 54, sku_id: order.lines[0]!.sku_id, refund_type: 1, refund_reason: 2, refund_content: '不想要了' }, downline);
-      const record = state.order.afterSales.find((r) => r.id === applied.data.id)!;
-      const amount = step === 'partial' ? 1795 : undefined;
-      expect([moveAfterSale(state, order, record, 'agree'), moveAfterSale(state, order, record, 'refund', { amount })]).toEqual([null, null]);
+    for (const step of steps) {
+      if (step === 'cancel') expect(moveOrder(state, order, 'shopCancel')).toBeNull();
+      if (step === 'refund' || step === 'partial') {
+        const applied = call(buyer.postGoodsAfterSale, { order_sn: order.order_sn, goods_id: 54, sku_id: order.lines[0]!.sku_id, refund_type: 1, refund_reason: 2, refund_content: '不想要了' }, downline);
+        const record = state.order.afterSales.find((r) => r.id === applied.data.id)!;
+        const amount = step === 'partial' ? 1795 : undefined;
+        expect([moveAfterSale(state, order, record, 'agree'), moveAfterSale(state, order, record, 'refund', { amount })]).toEqual([null, null]);
+      }
+      if (step === 'receive') expect([shipOrder(state, order, null), receiveOrder(state, order)]).toEqual([null, null]);
     }
-    if (step === 'receive') expect([shipOrder(state, order, null), receiveOrder(state, order)]).toEqual([null, null]);
     expect(call(h.postDistributionIndex, {}, promoter).data).toMatchObject(figures);
     const rows = call(h.postDistributionProfit, { page: 1, list_rows: 20 }, promoter).data.list.data as Array<{ settlement_text: string; money: string }>;
     // The newest row is the order's, while it has one.
     expect(rows.slice(0, rows.length - before + 1).map((r) => [r.money, r.settlement_text])).toEqual(income);
     expect(Math.round(Number(promoter.money) * 100) - Math.round(Number(balance) * 100)).toBe(credited);
+    // Every change of the promoter's balance has its record, adding up to the change.
+    const logged = state.order.moneyLog.filter((r) => r.user_id === promoter.id && r.order_sn === order.order_sn);
+    expect(logged.reduce((n, r) => n + Math.round(Number(r.money) * 100), 0)).toBe(credited);
   });
 });

@@ -453,7 +453,7 @@ function payByBalance(ctx: UserContext) {
 }
 
 /** App-payment parameters for the platform payment sheet; the order is paid only on the provider's notification. */
-function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay') {
+export function appPayment(ctx: UserContext, provider: 'wxpay' | 'alipay') {
   const recharge = rechargeOf(ctx.state, ctx.user.id, text(ctx.body.order_sn));
   if (recharge?.paid) return fail('订单已支付，请勿重复支付');
   const payment = recharge ? { sn: recharge.order_sn, due: cents(recharge.money) } : toPay(ctx, ctx.body.order_sn);

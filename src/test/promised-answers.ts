@@ -5,7 +5,7 @@
 // contract requires, as the local server's lean answers send it. Component tests mount screens with the same data.
 import { describe, expect, it, vi } from 'vitest';
 import type { Contract } from '@/common/api/contracts/contract';
-import { readAnswer } from '@/common/api/read-answer';
+import { MALFORMED_ANSWER_TEXT, readAnswer } from '@/common/api/read-answer';
 import { leanAnswer } from '../../server/core/lean-answers';
 
 export interface PromisedAnswer {
@@ -70,7 +70,7 @@ export function refusesAnswers(area: string, table: readonly RefusedAnswer[]): v
     it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
       const { envelope, warnings } = read(answer, answer.data);
       if (answer.keeps === undefined) {
-        expect(envelope.code).not.toBe(1);
+        expect(envelope).toMatchObject({ code: 0, msg: MALFORMED_ANSWER_TEXT });
         return;
       }
       expect(envelope.code).toBe(1);

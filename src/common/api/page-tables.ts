@@ -340,7 +340,7 @@ export const pageTables = {
     balancepayOrder: '/v1/5e489f45a051d',
     alipayOrder: '/v1/5d7a088403825',
     mixinpayOrder: '/v1/5ee9c2e931ee0',
-    wxpayOrder: '/v1/5d7868c138418',
+    wxpayMemberOrder: '/v1/77f9fb50ab82e',
     getOrderDetail: '/v1/5d88ab98cbb1f',
     postFingerprintNonce: '/v1/6a1f3c9e2b7d4',
   },

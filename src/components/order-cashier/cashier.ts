@@ -17,6 +17,11 @@ export function defaultPayWay(balance: number, amount: number): { payType: PayTy
   return balance >= amount ? { payType: 'balance', canUseBalance: true } : { payType: 'wxpay', canUseBalance: false };
 }
 
+/** The membership cashier's amount: the `price` it was opened with, shown unchanged when it is an amount, else ''. */
+export function memberAmount(price: unknown): string {
+  return typeof price === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(price) ? price : '';
+}
+
 /**
  * The rows the screen shows: the ordinary cashier only WeChat Pay; the membership cashier every way the server lists
  * that it can pay by (the server answers a balance short of the amount); the others also Alipay, and the balance

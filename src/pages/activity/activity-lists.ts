@@ -19,3 +19,6 @@ export function activityGoodsList(api: () => HttpClient, type: number, fields: (
 
 /** The detail query of a row: its goods, SKU and activity (0 when a row has none). */
 export const rowQuery = (row: ActivityGoods) => ({ goods_id: row.goods_id, sku_id: row.sku_id ?? 0, activity_id: row.activity_id ?? 0 });
+
+/** The list key of a row: its entry id, else its goods and place (an entry may come without its id). */
+export const entryKey = (row: Pick<ActivityGoods, 'id' | 'goods_id'>, index: number | string): string => (row.id !== undefined ? `entry-${row.id}` : `goods-${row.goods_id}-${index}`);

@@ -1,4 +1,5 @@
-import { marketingAnswers } from '@/test/promised/marketing';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { marketingAnswers, marketingRefused } from '@/test/promised/marketing';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('marketing', marketingAnswers);
+refusesAnswers('marketing', marketingRefused);

@@ -1,31 +1,33 @@
 // Marketing activities: the purchase check of a flash sale, the activity goods lists, the buyer's group buys and
 // the bargains (cuts, summary, cut list, success check, the buyer's bargains).
-import { idValue, maybeText, optional, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, optional, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, int, maybe, paging, text, z } from './fields';
 
-const num = z.union([z.number(), z.string()]);
+/** A figure the server sends as a text or a number, absent when not sent. */
+const figure = optional(textOrNumber);
 
 /**
- * One goods entered in an activity, as the activity lists page it: the entry, its goods, name and picture; the SKU
- * and the activity read 0 when absent (as the detail's query takes them), and the figures and the shop may be absent.
+ * One goods entered in an activity, as the activity lists page it: the goods the entry opens; the SKU and the
+ * activity read 0 when absent (as the detail's query takes them); the entry's id, name, picture, figures and shop
+ * are only shown, and may be absent.
  */
 export const activityGoods = record({
-  id: idValue,
+  id: optional(idValue),
   goods_id: idValue,
   sku_id: withDefault(idValue, 0),
   activity_id: withDefault(idValue, 0),
-  name: z.string(),
-  thumb: z.string(),
-  sales_sum: optional(num),
-  rate: optional(num),
+  name: maybeText,
+  thumb: maybeText,
+  sales_sum: figure,
+  rate: figure,
   activity_type: optional(idValue),
-  activity_price: optional(z.string()),
-  member_activity_price: optional(z.string()),
-  member_price: optional(z.string()),
-  shop_price: optional(z.string()),
-  market_price: optional(z.string()),
-  join_number: optional(num),
+  activity_price: figure,
+  member_activity_price: figure,
+  member_price: figure,
+  shop_price: figure,
+  market_price: figure,
+  join_number: figure,
   is_boutique: optional(idValue),
   shop_info: optional(record({ store_name: maybeText, u_id: optional(idValue), member_id: optional(idValue), store_logo: maybeText })),
 });
@@ -43,24 +45,24 @@ export const myAssembleOrder = record({
   goods_thumb: maybeText,
   goods_name: maybeText,
   sku_name: maybeText,
-  shop_price: maybeText,
-  num: optional(num),
+  shop_price: figure,
+  num: figure,
 });
 export type MyAssembleOrder = z.output<typeof myAssembleOrder>;
 
-/** Where a bargain stands: the amount cut so far and the percent still to cut; the goods and its initiator may be absent. */
-export const bargainSummary = record({
+/** Where a bargain stands: the amount cut so far, the percent still to cut, the goods and its initiator, each shown when sent. */
+export const bargainSummary = emptyRecord({
   thumb: maybeText,
   name: maybeText,
-  bargain_money: z.string(),
-  surplus_percentage: num,
+  bargain_money: figure,
+  surplus_percentage: figure,
   head_img: maybeText,
   user_nickname: maybeText,
 });
 export type BargainSummary = z.output<typeof bargainSummary>;
 
-/** One cut of a bargain: its amount, and who cut (absent: no name). */
-export const bargainCut = record({ head_img: maybeText, nick_name: maybeText, bargain_money: z.string() });
+/** One cut of a bargain: its amount and who cut, each shown when sent. */
+export const bargainCut = record({ head_img: maybeText, nick_name: maybeText, bargain_money: figure });
 export type BargainCut = z.output<typeof bargainCut>;
 
 /** One of the buyer's bargains: its id, state and time left; the goods and figures may be absent. */
@@ -68,11 +70,11 @@ export const myBargainRow = record({
   bargain_id: idValue,
   thumb: maybeText,
   name: maybeText,
-  cut_price: maybeText,
-  surplus_percentage: optional(num),
-  count_down: withDefault(num, 0),
+  cut_price: figure,
+  surplus_percentage: figure,
+  count_down: withDefault(idValue, 0),
   status: idValue,
-  activity_price: maybeText,
+  activity_price: figure,
 });
 export type MyBargainRow = z.output<typeof myBargainRow>;
 
@@ -100,10 +102,10 @@ export const marketingContracts = contracts({
     body: z.object({ status: maybe(z.enum(['all', 'going', 'full'])), ...paging }),
     answer: record({ total: z.number(), list: rows(myAssembleOrder) }),
   },
-  // `user_id` is accepted as the app sends it and never read: the cutter is the token's user.
-  postBargain: { endpoint: '/v1/5fe6f77bd2bc7', body: z.object({ bargain_id: id, user_id: maybe(text(20)) }), answer: record({ cut_price: z.string(), surplus_percentage: num }) },
+  // Every cut names the user cutting, initiator or friend; the server cuts for the token's user.
+  postBargain: { endpoint: '/v1/5fe6f77bd2bc7', body: z.object({ bargain_id: id, user_id: id }), answer: emptyRecord({ cut_price: figure, surplus_percentage: figure }) },
   postBargainDetail: { endpoint: '/v1/5fe6f7462a77a', ...byBargain, answer: bargainSummary },
-  postBargainRecord: { endpoint: '/v1/5fe6f7a0e073a', ...byBargain, answer: record({ data: rows(bargainCut) }) },
+  postBargainRecord: { endpoint: '/v1/5fe6f7a0e073a', ...byBargain, answer: emptyRecord({ data: withDefault(rows(bargainCut), []) }) },
   postBargainSuccess: { endpoint: '/v1/5fe71e6b91875', ...byBargain },
   postMyBargainList: { endpoint: '/v1/5fe5bd66576f7', body: z.object({ type: maybe(code(1, 2, 3)) }), answer: rows(myBargainRow) },
 });

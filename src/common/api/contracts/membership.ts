@@ -1,40 +1,42 @@
 // Membership and its rewards: the grades and their purchase, the members' daily prizes with their write-off codes
 // and stores, the user's coupons, the daily sign-in, the promoter's figures and lists, the invitation code picture,
 // the commission records, and the boost packs with their purchases.
-import { idValue, maybeText, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
+import { orderContracts } from './order';
 import { code, day, empty, filled, id, maybe, paging, text, z } from './fields';
 
-/** A grade on offer: its id, name and price (bought per its days); the rest may be absent, and one not held reads as 0. */
+/** A figure the server sends as a text or a number, absent when not sent. */
+const figure = optional(textOrNumber);
+
+/**
+ * A grade on offer: its id (ordered by) and price (the cashier shows and charges it); the rest is only shown and may
+ * be absent, and a grade not said to be held reads as 0.
+ */
 export const memberGrade = record({
   id: idValue,
-  name: z.string(),
-  score: optional(idValue),
-  days: optional(idValue),
-  price: z.string(),
+  name: maybeText,
+  score: figure,
+  days: figure,
+  price: textOrNumber,
   bg_image: maybeText,
   /** 1: the user holds the grade (renew); anything else buys it. */
   is_buy: withDefault(idValue, 0),
 });
 export type MemberGrade = z.output<typeof memberGrade>;
 
-/** The user's membership as the centre shows it: the grade held and its end ('' while none is held). */
-export const membershipState = record({ grade_name: withDefault(z.string(), ''), over_time: withDefault(z.string(), '') });
+/** The user's membership as the centre shows it: the grade held and its end ('' while none is held, `[]` alike). */
+export const membershipState = emptyRecord({ grade_name: withDefault(z.string(), ''), over_time: withDefault(z.string(), '') });
 export type MembershipState = z.output<typeof membershipState>;
 
-export const memberBuyRecord = record({ member_name: maybeText, amount: maybeText, buy_days: optional(idValue), pay_time: maybeText, over_time: maybeText });
+export const memberBuyRecord = record({ member_name: maybeText, amount: figure, buy_days: figure, pay_time: maybeText, over_time: maybeText });
 export type MemberBuyRecord = z.output<typeof memberBuyRecord>;
 
-const prize = { id: idValue, name: z.string(), is_get: idValue, use_end_time: maybeText };
 /**
- * One prize a grade offers: a coupon carries its amount and threshold, a goods its receiving deadline; a prize
- * that carries neither is still listed.
+ * One prize a grade offers: its id (received by) and whether the user has it (the button); a coupon carries its
+ * amount and threshold, a goods its receiving deadline, each shown when sent.
  */
-export const memberPrize = z.union([
-  record({ ...prize, money: z.string(), min_order_money: z.string(), get_end_time: maybeText }),
-  record({ ...prize, get_end_time: z.string() }),
-  record({ ...prize, money: maybeText, min_order_money: maybeText, get_end_time: maybeText }),
-]);
+export const memberPrize = record({ id: idValue, name: maybeText, is_get: idValue, use_end_time: maybeText, money: figure, min_order_money: figure, get_end_time: maybeText });
 export type MemberPrize = z.output<typeof memberPrize>;
 
 /** A received prize; a row without the prize as offered (`getInfo`) is not shown, so it is dropped. */
@@ -42,7 +44,7 @@ export const memberPrizeLog = record({
   id: idValue,
   status: idValue,
   use_end_time: maybeText,
-  getInfo: record({ name: z.string(), money: maybeText, min_order_money: maybeText }),
+  getInfo: record({ name: maybeText, money: figure, min_order_money: figure }),
 });
 export type MemberPrizeLog = z.output<typeof memberPrizeLog>;
 
@@ -58,7 +60,7 @@ export const disposeCodeInfo = record({
 export type DisposeCodeInfo = z.output<typeof disposeCodeInfo>;
 
 export const disposeStore = record({
-  store_name: z.string(),
+  store_name: maybeText,
   store_province_name: maybeText,
   store_city_name: maybeText,
   store_district_name: maybeText,
@@ -66,48 +68,56 @@ export const disposeStore = record({
 });
 export type DisposeStore = z.output<typeof disposeStore>;
 
-const coupon = { id: optional(idValue), coupon_name: z.string(), money: idValue, min_order_money: maybeText, end_time: maybeText, status: idValue, is_url: optional(idValue), goods_id: optional(idValue), sku_id: optional(idValue) };
 /**
- * A coupon the user holds: `partner_id` a shop's id (with the shop's name), 0 for the whole mall, absent for
- * designated goods.
+ * A coupon the user holds: its state (how it is drawn and whether it leads on); `partner_id` a shop's id (with the
+ * shop's name), 0 for the whole mall, absent for designated goods; the name, amount and dates are shown when sent.
  */
-export const userCoupon = z.union([
-  record({ ...coupon, partner_id: idValue, merchant_name: z.string() }),
-  record({ ...coupon, partner_id: idValue, merchant_name: maybeText }),
-  record({ ...coupon, partner_id: optional(idValue), merchant_name: maybeText }),
-]);
+export const userCoupon = record({
+  id: optional(idValue),
+  coupon_name: maybeText,
+  money: figure,
+  min_order_money: figure,
+  end_time: maybeText,
+  status: idValue,
+  is_url: optional(idValue),
+  goods_id: optional(idValue),
+  sku_id: optional(idValue),
+  partner_id: optional(idValue),
+  merchant_name: maybeText,
+});
 export type UserCoupon = z.output<typeof userCoupon>;
 
-/** The month's sign-ins with the points earned; `today` set once the user signed in today. */
+/** The month's sign-ins (the calendar's marks) with the points earned (shown when sent); `today` set once the user signed in today. */
 export const signinDetail = record({
-  score: idValue,
+  score: figure,
   today: withDefault(idValue, 0),
   data: rows(record({ create_time: z.string() })),
 });
 export type SigninDetail = z.output<typeof signinDetail>;
 
-/** The promoter's figures, each 0 when missing. */
-export const distributionData = record({
-  user_money: withDefault(idValue, 0),
-  cold_money: withDefault(idValue, 0),
-  yesterday_profit: withDefault(idValue, 0),
-  total_profit: withDefault(idValue, 0),
+/** The promoter's figures, each 0 when missing (`[]` alike). */
+export const distributionData = emptyRecord({
+  user_money: withDefault(textOrNumber, '0'),
+  cold_money: withDefault(textOrNumber, '0'),
+  yesterday_profit: withDefault(textOrNumber, '0'),
+  total_profit: withDefault(textOrNumber, '0'),
 });
 export type DistributionData = z.output<typeof distributionData>;
 
-/** A user the promoter brought: the name, with the category and the join time when the server names them. */
-export const downlineRow = record({ user_nickname: z.string(), type: maybeText, create_time: maybeText });
+/** A user the promoter brought: the name, the category and the join time, each shown when sent. */
+export const downlineRow = record({ user_nickname: maybeText, type: maybeText, create_time: maybeText });
 export type DownlineRow = z.output<typeof downlineRow>;
-export const incomeRow = record({ settlement_text: maybeText, type: maybeText, money: maybeText });
+export const incomeRow = record({ settlement_text: maybeText, type: maybeText, money: figure });
 export type IncomeRow = z.output<typeof incomeRow>;
-export const promotedOrderRow = record({ order_sn: z.string(), create_time: maybeText, money: maybeText });
+export const promotedOrderRow = record({ order_sn: maybeText, create_time: maybeText, money: figure });
 export type PromotedOrderRow = z.output<typeof promotedOrderRow>;
 
 const totalled = <T extends z.ZodMiniType>(row: T) => z.object({ total: z.number(), data: rows(row) });
 
-export const boostPack = record({ id: idValue, name: z.string(), thumb: maybeText, activity_price: maybeText });
+/** A boost pack on offer: its id (bought by); its name, picture and price are shown when sent. */
+export const boostPack = record({ id: idValue, name: maybeText, thumb: maybeText, activity_price: figure });
 export type BoostPack = z.output<typeof boostPack>;
-export const boostPackRecord = record({ name: maybeText, create_time: maybeText, order_money: maybeText });
+export const boostPackRecord = record({ name: maybeText, create_time: maybeText, order_money: figure });
 export type BoostPackRecord = z.output<typeof boostPackRecord>;
 
 /** Prize type: 1 goods, 2 coupons. */
@@ -122,6 +132,12 @@ export const membershipContracts = contracts({
   memberListvip: { endpoint: '/v1/689ea437b03ac', body: empty, answer: rows(memberGrade) },
   memberuserInfovip: { endpoint: '/v1/5ff6db648ac68', body: empty, answer: membershipState },
   postMemberAddOrder: { endpoint: '/v1/689ed94c69a81', body: z.object({ member_id: id }), answer: record({ order_id: z.string() }) },
+  // The membership cashier's WeChat Pay: the order's number as `order_id`; the answer is the payment sheet's parameters.
+  wxpayMemberOrder: {
+    endpoint: '/v1/77f9fb50ab82e',
+    body: z.object({ order_id: text(40), wxpaytype: maybe(z.enum(['apppay'])) }),
+    answer: orderContracts.wxpayOrder.answer,
+  },
   memberBuyLog: { endpoint: '/v1/68a524650d428', body: z.object({ ...paging }), answer: paged(memberBuyRecord) },
 
   getMemberGoodsOrCouponList: { endpoint: '/v1/68b2e41c7a901', body: z.object(byGrade), answer: rows(memberPrize) },
@@ -134,10 +150,10 @@ export const membershipContracts = contracts({
   get_user_coupn: { endpoint: '/v1/5cb5ad18a18fb', body: z.object({ type: code(1, 2, 4), ...paging }), answer: rows(userCoupon) },
 
   postUserSigninDetail: { endpoint: '/v1/5d78c19d31461', body: z.object({ start_time: maybe(day) }), answer: signinDetail },
-  postUserSignin: { endpoint: '/v1/5caf00505dd00', body: empty, answer: record({ status: idValue, score: z.optional(idValue) }) },
+  postUserSignin: { endpoint: '/v1/5caf00505dd00', body: empty, answer: record({ status: idValue, score: figure }) },
 
   postDistributionIndex: { endpoint: '/v1/5fe69d2d1acb9', body: promoter, answer: distributionData },
-  postDistributionPerson: { endpoint: '/v1/5fe6a385a9c99', body: promoter, answer: record({ total_push: withDefault(idValue, 0) }) },
+  postDistributionPerson: { endpoint: '/v1/5fe6a385a9c99', body: promoter, answer: emptyRecord({ total_push: withDefault(textOrNumber, '0') }) },
   postDistributionPersonList: {
     endpoint: '/v1/5fe6a9e260d2e',
     body: z.object({ ...byPromoter, sort: maybe(z.enum(['asc', 'desc'])), keywords: maybe(text(40)), ...paging }),
@@ -146,12 +162,12 @@ export const membershipContracts = contracts({
   postDistributionProfit: {
     endpoint: '/v1/5fe6ff5d6d800',
     body: z.object({ ...byPromoter, ...range, ...paging }),
-    answer: record({ commission: withDefault(idValue, 0), list: totalled(incomeRow) }),
+    answer: record({ commission: withDefault(textOrNumber, '0'), list: totalled(incomeRow) }),
   },
   postDistributionOrder: {
     endpoint: '/v1/5fe70648e6c40',
     body: z.object({ ...byPromoter, keyword: maybe(text(40)), ...paging }),
-    answer: record({ commission: withDefault(idValue, 0), order_total: idValue, list: totalled(promotedOrderRow) }),
+    answer: record({ commission: withDefault(textOrNumber, '0'), order_total: figure, list: totalled(promotedOrderRow) }),
   },
 
   inviteFriendCode: { endpoint: '/v1/5fe465c1a1967', body: z.object({ url: filled(500) }), answer: record({ qrcode_url: z.string() }) },

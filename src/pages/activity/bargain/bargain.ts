@@ -15,6 +15,9 @@ export function bargainIdOf(value: unknown): number {
   return /^\d{1,12}$/.test(text) ? Number(text) : 0;
 }
 
+/** The body of a cut: the bargain and the user cutting (0 when signed out), initiator or friend alike. */
+export const cutBody = (bargainId: number, uid: unknown): { bargain_id: number; user_id: number } => ({ bargain_id: bargainId, user_id: Number(uid) || 0 });
+
 /** The percent of the bar filled: the part already cut, 0 to 100. */
 export function progressFill(surplus: unknown): number {
   const s = Number(surplus);

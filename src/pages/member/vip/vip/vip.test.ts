@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buyLabel, expiryDay, gradeScheme, priceTag, type MemberGrade } from './vip';
 
-const grade = (fields: Partial<MemberGrade>): MemberGrade => ({ id: 1, name: '黄金会员', score: 990, days: 30, price: '99.00', bg_image: '', is_buy: 0, ...fields });
+const grade = (fields: Partial<MemberGrade>): MemberGrade => ({ id: 1, name: '黄金会员', score: '990', days: '30', price: '99.00', bg_image: '', is_buy: 0, ...fields });
 
 describe('membership centre', () => {
   it('gives the first three cards their schemes and a fourth none', () => {

@@ -47,3 +47,18 @@ describe('member prize list', () => {
     expect(wrapper.findAll('.prize__button').map((b) => b.text())).toEqual(['已领取', '立即领取']);
   });
 });
+
+describe('member prize cards with only what is required', () => {
+  it.each([
+    ['coupon prizes', 2, [{ id: 1, is_get: 0 }]],
+    ['goods prizes', 1, [{ id: 1, is_get: 0 }]],
+  ] as const)('%s show no sign, threshold or deadline label without their values', async (_case, type, prizes) => {
+    const services = fakeServices();
+    services.api.post.mockImplementation(async () => envelope(1, prizes));
+    const { wrapper } = mountWithApp(MemberPrizes, { props: { type, memId: '1' }, services, global: { stubs: { KaTab: true } } });
+    await flushPromises();
+    const card = wrapper.get('[data-test="prize-card"]').text();
+    for (const printed of ['¥', '满', '有效期', '失效时间', 'undefined']) expect(card).not.toContain(printed);
+    expect(card).toContain('立即领取');
+  });
+});

@@ -9,7 +9,9 @@ describe('coupon wallet', () => {
     ['10.00', '10'],
     ['5.50', '5.5'],
     ['0.50', '0.5'],
-    [3, '3'],
+    ['3', '3'],
+    [undefined, ''],
+    ['免费', ''],
   ])('shows an amount of %j as %s', (money, shown) => {
     expect(amountText(money)).toBe(shown);
   });

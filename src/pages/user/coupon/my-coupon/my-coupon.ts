@@ -16,8 +16,11 @@ export const COUPON_TABS = [
 /** The wording of a coupon's state on its button (the tabs have their own: tab 1 is "全部", state 1 "未使用"). */
 const STATE_WORDS: Readonly<Record<number, string>> = { 1: '未使用', 3: '已使用', 4: '已过期' };
 
-/** The amount as a number: 10.00 shows as 10, 5.50 as 5.5. */
-export const amountText = (money: UserCoupon['money']): string => String(Number(money));
+/** The amount as a number: 10.00 shows as 10, 5.50 as 5.5; '' when absent or no number. */
+export function amountText(money: UserCoupon['money']): string {
+  const value = Number(money);
+  return money === undefined || money === '' || !Number.isFinite(value) ? '' : String(value);
+}
 
 /** The scope line: the shop's name for a shop coupon, the whole mall for `partner_id` 0, else designated goods. */
 export function scopeText(coupon: UserCoupon, i18n: Record<string, string>): string {

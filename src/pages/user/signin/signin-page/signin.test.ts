@@ -14,9 +14,10 @@ describe('daily sign-in', () => {
   it('counts the month’s records, and takes today 0 as not signed', () => {
     expect(detailFigures({ score: '30', today: 0, data: [{ create_time: '2026-05-01 08:00:00' }, { create_time: '2026-05-02 09:00:00' }, { create_time: '2026-05-03 07:00:00' }] })).toEqual({
       marks: ['2026-05-01 08:00:00', '2026-05-02 09:00:00', '2026-05-03 07:00:00'],
-      score: 30,
+      score: '30',
       today: false,
     });
-    expect(detailFigures({ score: 10, today: 1, data: [] }).today).toBe(true);
+    expect(detailFigures({ score: '10', today: 1, data: [] }).today).toBe(true);
+    expect(detailFigures({ today: 0, data: [] }).score).toBeUndefined();
   });
 });

@@ -13,7 +13,7 @@ export function signinOutcome(status: unknown): 'signed' | 'already' | 'none' {
   return 'none';
 }
 
-/** The figures a detail answer gives the page. */
-export function detailFigures(detail: SigninDetail): { marks: string[]; score: number; today: boolean } {
-  return { marks: detail.data.map((row) => row.create_time), score: Number(detail.score) || 0, today: !!Number(detail.today) };
+/** The figures a detail answer gives the page; the points as sent (absent: not shown). */
+export function detailFigures(detail: SigninDetail): { marks: string[]; score: string | undefined; today: boolean } {
+  return { marks: detail.data.map((row) => row.create_time), score: detail.score, today: !!Number(detail.today) };
 }
