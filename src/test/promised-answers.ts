@@ -25,7 +25,14 @@ export function promisedData(table: readonly PromisedAnswer[], key: string | Con
   return structuredClone(found.data) as Record<string, unknown>;
 }
 
-function read(answer: PromisedAnswer, data: unknown) {
+/** An answer that leaves out what the screen cannot do without: read as a failure, never as a success. */
+export interface RefusedAnswer {
+  case: string;
+  contract: Contract;
+  data: unknown;
+}
+
+function read(answer: Pick<PromisedAnswer, 'contract'>, data: unknown) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const envelope = readAnswer(answer.contract, { code: 1, msg: '', data });
   const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
@@ -46,6 +53,14 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
       const { envelope, warnings } = read(answer, leanAnswer([answer.contract.answer], answer.data));
       expect(warnings).toEqual([]);
       expect(envelope.code).toBe(1);
+    });
+  });
+}
+
+export function refusesMalformedAnswers(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers without what the screen needs are refused`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s', (_name, answer) => {
+      expect(read(answer, answer.data).envelope.code).toBe(0);
     });
   });
 }
