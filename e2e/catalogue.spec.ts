@@ -179,3 +179,25 @@ test('the home tab shows the city chosen on the city page, and prints nothing in
   await expect(home.locator('[data-test="home-city"]')).toHaveText('杭州');
   await shot(page, 'home-city');
 });
+
+// Each screen with what shows once its answer is drawn.
+const SCREENS: ReadonlyArray<[string, string]> = [
+  ['/pages/goods/shop/shop/index?partner_id=1012', '.head-top__card'],
+  ['/pages/goods/shop/shop-desc/shop-desc?id=1012', '[data-test="desc-follow"]'],
+  ['/pages/goods/shop/shop-list/index', '.shop-list__row'],
+  ['/pages/home/select-mer/select-mer', '.select-mer__card'],
+  ['/pages/goods/goodsdetail/goods-comment/index?goods_id=29', '.ka-evaluate'],
+  ['/pages/goods/ask-answer/ask-answer-list/index?goods_id=8&activity_id=0', '.ka-empty, .ka-empty-ui'],
+  [`/pages/index/search/search-list/index?keywords=${encodeURIComponent('猫粮')}`, '.ka-goods-block'],
+  ['/pages/goods/goodslist/search/search?type=2', '.ka-goods-block'],
+];
+
+test('the shop, review, question and search screens print nothing in place of what their answers leave out', async ({ page }) => {
+  for (const [address, drawn] of SCREENS) {
+    await openAs(page, null, address);
+    const screen = frame(page, address.split('?')[0]!);
+    await expect(screen.locator(drawn).first()).toBeVisible();
+    await expectNoPrintedAbsence(screen);
+    await shot(page, address.split('?')[0]!.split('/').slice(-2).join('-'));
+  }
+});

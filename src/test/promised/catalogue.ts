@@ -205,6 +205,12 @@ function questionsAndReviews(): PromisedAnswer[] {
       data: { list: [review], total: 1, tabList: [{ type_name: 'all', type_title: '全部', type_count: 1 }, { type_name: 'star5', type_title: '5星', type_count: 1 }] },
       reads: { list: [review], total: 1 },
     },
+    {
+      case: 'the shop\'s page of reviews, one without a reply or a specification',
+      contract: k.getEvalueList,
+      data: { data: [{ ...review, sku_name: '鸡肉味', merchant_content: '感谢支持', reply_content: [{ content: '谢谢' }] }, { id: 93, star: 4, content: '还行' }], total: 2 },
+      reads: { data: [{ sku_name: '鸡肉味' }, { id: 93, thumb: [], reply_content: [] }] },
+    },
     { case: 'a review with its replies', contract: k.postCommentDetails, data: { goods_comment_detail: review, goods_comment_reply_list: { data: [{ head_img: '/oss/head/1012.png', user_nickname: '喵星球宠物店', is_merchant: 1, create_time: '2026-12-21 09:00:00', content: '感谢支持' }] } } },
     { case: 'a review without replies', contract: k.postCommentDetails, data: { goods_comment_detail: { id: 92 } }, reads: { goods_comment_detail: { likes_num: 0, thumb: [], video: [] }, goods_comment_reply_list: { data: [] } } },
     { case: 'a review liked', contract: k.commentCollection, data: [] },

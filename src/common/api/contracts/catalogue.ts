@@ -284,18 +284,21 @@ const buyerReviewPage = record({
   tabList: withDefault(rows(record({ type_name: z.string(), type_title: withDefault(z.string(), ''), type_count: withDefault(z.number(), 0) })), []),
 });
 
-/** A review as the shop's list shows it, with the shop's reply and the other replies. */
+/**
+ * A review as the shop's list shows it, with the shop's reply and the other replies: its id, which a reply is sent
+ * to, is always there; the rest is shown where it comes (no pictures or replies: none).
+ */
 export const merchantReviewRow = record({
   id: idValue,
-  head_img: z.string(),
-  user_nickname: z.string(),
-  star: idValue,
-  create_time: z.string(),
-  content: z.string(),
-  thumb: z.array(z.string()),
-  sku_name: z.string(),
-  merchant_content: z.string(),
-  reply_content: rows(record({ content: z.string() })),
+  head_img: optional(z.string()),
+  user_nickname: optional(z.string()),
+  star: optional(idValue),
+  create_time: optional(z.string()),
+  content: optional(z.string()),
+  thumb: withDefault(z.array(z.string()), []),
+  sku_name: optional(z.string()),
+  merchant_content: optional(z.string()),
+  reply_content: withDefault(rows(record({ content: z.string() })), []),
 });
 export type MerchantReviewRow = z.output<typeof merchantReviewRow>;
 
