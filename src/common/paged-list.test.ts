@@ -144,6 +144,10 @@ describe('readers', () => {
     expect(read(data, request)).toMatchObject({ rows, last });
   });
 
+  it('takes a full page with a row dropped as unreadable for a full page', () => {
+    expect(readFullPages()(keptRows([a], 2), { page: 1, perPage: 2, loaded: 0 })).toMatchObject({ rows: [a], last: false });
+  });
+
   it('counts toward the total the rows an answer dropped as unreadable, on this page and the earlier ones', async () => {
     // Pages of 2 of a total of 4; the contract kept one row of each page.
     const pageOf = (row: { id: number }) => ({ data: { code: 1, msg: '', data: { total: 4, data: keptRows([row], 2) } } });

@@ -94,13 +94,17 @@ export function readPagedAnswer<Row>(data: unknown): PageRows<Row> {
   return { rows: recordsOf<Row>(page.data), last: !(Number(page.current_page) < Number(page.last_page)) };
 }
 
-/** A plain list of rows, or the rows under `field`: a page shorter than asked is the last one. */
+/**
+ * A plain list of rows, or the rows under `field`: a page shorter than asked is the last one (counted as the
+ * server sent it, so a full page with a row dropped as unreadable is not taken for the last).
+ */
 export function readFullPages<Row>(field?: string): PageReader<Row> {
   return (data, request) => {
     const value = field === undefined ? data : recordOf(data)[field];
     if (value !== undefined && value !== null && !Array.isArray(value)) throw new UnreadableAnswer(`the answer's ${field ?? 'data'} is not a list`);
     const rows = recordsOf<Row>(value);
-    return { rows, last: rows.length < request.perPage };
+    const sent = Array.isArray(value) ? sentRows(value) : 0;
+    return { rows, sent, last: sent < request.perPage };
   };
 }
 

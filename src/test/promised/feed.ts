@@ -8,6 +8,8 @@ export const feedAnswers: readonly PromisedAnswer[] = [
     { case: `a like told by its code, the data ${JSON.stringify(data)}`, contract: f.toggleLike, data },
     { case: `a collection told by its code, the data ${JSON.stringify(data)}`, contract: f.circleCollect, data },
   ]),
+  { case: 'a feed page of nothing, sent empty', contract: f.getFeedDynamics, data: [], reads: { data: [] } },
+  { case: 'my posts of nothing, sent as null', contract: f.getMyDynamics, data: null, reads: { data: [] } },
   { case: 'a post published without a review', contract: f.publishDynamic, data: [] },
   { case: 'a post published, the answer null', contract: f.publishDynamic, data: null },
   { case: 'a post published for review', contract: f.publishDynamic, data: { need_check: 1, id: 54 }, reads: { need_check: 1 } },

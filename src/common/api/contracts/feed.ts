@@ -104,8 +104,8 @@ const columnArticles = {
 
 export const feedContracts = contracts({
   // A page without its list holds no post.
-  getFeedDynamics: { endpoint: '/v1/968d23b7cfccc', key: 'getAllDynamics', body: feedPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
-  getMyDynamics: { endpoint: '/v1/694baf849e6dd', key: 'getAllDynamics', body: myPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
+  getFeedDynamics: { endpoint: '/v1/968d23b7cfccc', key: 'getAllDynamics', body: feedPage, answer: emptyRecord({ data: withDefault(rows(feedRow), []) }) },
+  getMyDynamics: { endpoint: '/v1/694baf849e6dd', key: 'getAllDynamics', body: myPage, answer: emptyRecord({ data: withDefault(rows(feedRow), []) }) },
   publishDynamic: {
     endpoint: '/v1/5f293ca82eaad',
     body: z.object({
