@@ -105,4 +105,22 @@ describe('post detail', () => {
     expect(await tap('点赞')).toEqual(['false', '0', '取消点赞']);
     wrapper.unmount();
   });
+
+  it.each([
+    ['under data', (rows: unknown[]) => ({ data: rows })],
+    ['as the list itself', (rows: unknown[]) => rows],
+  ])('shows the replies of a comment answered %s', async (_name, answer) => {
+    const { wrapper, services } = await open();
+    const reply = { id: 11, user_id: 1003, user_nickname: '橘子', content: '谢谢', createtime: '', reply_count: 0 };
+    services.api.get.mockImplementation(async (_url: string, body: Record<string, unknown>) =>
+      envelope(body.page ? { data: [{ id: 9, user_id: 1022, user_nickname: '豆豆', content: '好可爱', createtime: '', reply_count: 1 }] } : answer([reply])),
+    );
+    const vm = wrapper.vm as unknown as { comments: { refresh(): Promise<void> } };
+    await vm.comments.refresh();
+    await flushPromises();
+    await wrapper.find('.post-comment__fold').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.post-comment__text').map((c) => c.text())).toEqual(['好可爱', '谢谢']);
+    wrapper.unmount();
+  });
 });

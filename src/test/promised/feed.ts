@@ -10,6 +10,7 @@ export const feedAnswers: readonly PromisedAnswer[] = [
   ]),
   { case: 'a feed page of nothing, sent empty', contract: f.getFeedDynamics, data: [], reads: { data: [] } },
   { case: 'my posts of nothing, sent as null', contract: f.getMyDynamics, data: null, reads: { data: [] } },
+  { case: 'the replies of a comment, sent as the list itself', contract: f.getCommentList, data: [{ id: 11, content: '谢谢' }], reads: [{ id: 11, reply_count: 0 }] },
   { case: 'a post published without a review', contract: f.publishDynamic, data: [] },
   { case: 'a post published, the answer null', contract: f.publishDynamic, data: null },
   { case: 'a post published for review', contract: f.publishDynamic, data: { need_check: 1, id: 54 }, reads: { need_check: 1 } },

@@ -124,8 +124,9 @@ export const feedContracts = contracts({
   toggleLike: { endpoint: '/v1/5f2a2629daae3', body: postId, answer: emptyRecord({}) },
   circleCollect: { endpoint: '/v1/6949fe8ae9ac2', body: postId, answer: emptyRecord({}) },
   toggleFollow: { endpoint: '/v1/3b8e6f0d21c47', body: z.object({ user_id: id }), answer: record({ is_follow: idValue }) },
-  // Comments of a post (with `page`), or every reply under the comment `id` (without).
-  getCommentList: { endpoint: '/v1/5f2a29b2020eb', body: z.object({ id, ...paging }), answer: record({ data: rows(commentRecord) }) },
+  // Comments of a post (with `page`) under `data`, or every reply under the comment `id` (without): under `data`,
+  // or the list itself.
+  getCommentList: { endpoint: '/v1/5f2a29b2020eb', body: z.object({ id, ...paging }), answer: z.union([record({ data: rows(commentRecord) }), rows(commentRecord)]) },
   postComment: {
     endpoint: '/v1/5f2a21192964a',
     body: z.object({ content: filled(500), id, pid: maybe(id), images: maybe(pictureIds) }),
