@@ -55,7 +55,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'full' },
-    // The roads of the buyer, the merchant's orders, live, marketing and the wallet again, against the lean answers.
+    // The roads of the buyer, the catalogue, the feed, the lists, the merchant's orders, live, marketing and the wallet
+    // again, against the lean answers.
     // A step that is not found fails there rather than waiting out the road, as the roads not yet lean-ready must fail.
     { name: 'lean', testMatch: LEAN_ROADS, use: { baseURL: `http://127.0.0.1:${leanPort}`, actionTimeout: 15000 } },
   ],

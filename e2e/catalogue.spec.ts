@@ -1,4 +1,4 @@
-import { endpoint, expect, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, type Session } from './fixtures';
 
 const HOME = '/pages/tab/home/shopindex/index';
 const SEARCH = '/pages/index/search/search/index';
@@ -6,6 +6,11 @@ const LIST = '/pages/goods/goodslist/goods-search/index';
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
 const CONFIRM = '/pages/order/order-process/confirm-order/index';
 const LOGIN = '/pages/user/login/login-password/index';
+const CATEGORY = '/pages/tab/cate/cate-three/index';
+const CITIES = '/pages/user/selectLocation/index';
+
+/** The road runs against the lean answers: only what the contracts require. */
+const LEAN = () => test.info().project.name === 'lean';
 
 const cartCount = async (user: Session): Promise<number> => Number((await user.call('numberOfShoppingCart')).data);
 
@@ -31,20 +36,26 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await expect(list.locator('.ka-goods-block').first()).toBeVisible();
   const byPrice = page.waitForResponse((r) => r.url().includes(endpoint('getGoodsGetGoodsList')) && r.url().includes('sort=3'));
   await list.getByText('价格').click();
-  await byPrice;
+  const asked = new URL((await byPrice).url());
   await expect(list.locator('.ka-loading')).toHaveCount(0);
   // The waterfall alternates columns: row i sits in column i % 2, so reading both columns in turn gives the list order.
-  const left = await list.locator('#ka-left-column .ka-goods-block__price').allTextContents();
-  const right = await list.locator('#ka-right-column .ka-goods-block__price').allTextContents();
-  const prices = left.flatMap((p, i) => [p, right[i]]).filter((p): p is string => p !== undefined).map((p) => Number(p.replace(/[^\d.]/g, '')));
+  const left = await list.locator('#ka-left-column .ka-goods-block__name').allTextContents();
+  const right = await list.locator('#ka-right-column .ka-goods-block__name').allTextContents();
+  const shown = left.flatMap((name, i) => [name, right[i]]).filter((name): name is string => name !== undefined);
+  // The server's page in full (a lean server's cards show no price): cheapest first, and the cards in its order.
+  const held = (await user.call('getGoodsGetGoodsList', Object.fromEntries(asked.searchParams), 'get')).data.data as Array<{ name: string; shop_price: string }>;
+  const prices = held.map((row) => Number(row.shop_price));
   expect(prices.length).toBeGreaterThan(3);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  shown.forEach((name, i) => expect(name).toContain(held[i]!.name));
+  await expectNoPrintedAbsence(list);
   await shot(page, 'list-by-price');
   await list.locator('.ka-goods-block').first().click();
 
   const detail = frame(page, DETAIL);
   await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
-  await expect(detail.locator('[data-test="spec-row"]')).toContainText('，1件');
+  // The first SKU in stock is chosen: its name (which a lean answer leaves out) and the quantity.
+  await expect(detail.locator('[data-test="spec-row"]')).toContainText(LEAN() ? '规格1件' : '，1件');
   await shot(page, 'goods-detail');
 
   const adds: string[] = [];
@@ -60,7 +71,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await page.locator('.specs__button').getByText('确定').click();
   await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(before + 1));
-  await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
+  if (!LEAN()) await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
   await page.waitForTimeout(1100);
   expect(adds).toHaveLength(1);
   expect(JSON.parse(adds[0]!)).toMatchObject({ num: 1, sku_id: expect.any(Number) });
@@ -124,4 +135,69 @@ test('a search without results shows the empty state, and a broken goods link go
   await openAs(page, null, `${DETAIL}?goods_id=${encodeURIComponent('1 or 1=1')}`);
   await expect(frame(page, HOME)).toBeVisible();
   await expect(frame(page, DETAIL)).toHaveCount(0);
+});
+
+test('the category page draws its three levels and leads to the goods list; the catalogue screens print nothing in place of what the answers leave out', async ({ page }) => {
+  await openAs(page, null, CATEGORY);
+  const categories = frame(page, CATEGORY);
+  await expect(categories.locator('.cate-page__rail-item').first()).toBeVisible();
+  await expect(categories.locator('.cate-page__cell').first()).toBeVisible();
+  await expect(categories.getByText('暂无分类')).toHaveCount(0);
+  await expectNoPrintedAbsence(categories);
+  await shot(page, 'category');
+  await categories.locator('.cate-page__rail-item').nth(1).click();
+  await expect(categories.locator('.cate-page__rail-item').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await categories.locator('.cate-page__cell').first().click();
+
+  const list = frame(page, LIST);
+  await expect(list.locator('.ka-goods-block').first()).toBeVisible();
+  await expectNoPrintedAbsence(list);
+  await shot(page, 'category-goods');
+  await list.locator('.ka-goods-block').first().click();
+  const detail = frame(page, DETAIL);
+  await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
+  await expect(detail.locator('.goods-price')).not.toContainText(/价格：\s*$/);
+  await expectNoPrintedAbsence(detail);
+  await shot(page, 'category-goods-detail');
+});
+
+test('the home tab shows the city chosen on the city page, and prints nothing in place of what its answers leave out', async ({ page }) => {
+  // The city page is opened by a server-given link: here an advert card of the home tab.
+  await page.route(`**${endpoint('postAdvert')}`, async (route) => {
+    if (JSON.parse(route.request().postData() ?? '{}').typeid !== 4) return route.continue();
+    await route.fulfill({ json: { code: 1, msg: '', data: [{ thumb: '/oss/banner/home-1.png', href: CITIES, title: '选择城市' }] } });
+  });
+  await openAs(page, null, HOME);
+  const home = frame(page, HOME);
+  await expect(home.locator('.ka-goods-block').first()).toBeVisible();
+  await expect(home.locator('[data-test="home-city"]')).toHaveCount(0);
+  await expectNoPrintedAbsence(home);
+  await home.getByRole('link', { name: '选择城市' }).click();
+  const cities = frame(page, CITIES);
+  await cities.getByRole('button', { name: '杭州', exact: true }).first().click();
+  await expect(cities).toHaveCount(0);
+  await expect(home.locator('[data-test="home-city"]')).toHaveText('杭州');
+  await shot(page, 'home-city');
+});
+
+// Each screen with what shows once its answer is drawn.
+const SCREENS: ReadonlyArray<[string, string]> = [
+  ['/pages/goods/shop/shop/index?partner_id=1012', '.head-top__card'],
+  ['/pages/goods/shop/shop-desc/shop-desc?id=1012', '[data-test="desc-follow"]'],
+  ['/pages/goods/shop/shop-list/index', '.shop-list__row'],
+  ['/pages/home/select-mer/select-mer', '.select-mer__card'],
+  ['/pages/goods/goodsdetail/goods-comment/index?goods_id=29', '.ka-evaluate'],
+  ['/pages/goods/ask-answer/ask-answer-list/index?goods_id=8&activity_id=0', '.ka-empty, .ka-empty-ui'],
+  [`/pages/index/search/search-list/index?keywords=${encodeURIComponent('猫粮')}`, '.ka-goods-block'],
+  ['/pages/goods/goodslist/search/search?type=2', '.ka-goods-block'],
+];
+
+test('the shop, review, question and search screens print nothing in place of what their answers leave out', async ({ page }) => {
+  for (const [address, drawn] of SCREENS) {
+    await openAs(page, null, address);
+    const screen = frame(page, address.split('?')[0]!);
+    await expect(screen.locator(drawn).first()).toBeVisible();
+    await expectNoPrintedAbsence(screen);
+    await shot(page, address.split('?')[0]!.split('/').slice(-2).join('-'));
+  }
 });

@@ -3,7 +3,8 @@
 // and comments it (a text that looks like markup stays text); the author sees both, switches the app to
 // Traditional, clears the cache, sends feedback with a picture and logs out.
 import type { Page } from '@playwright/test';
-import { endpoint, expect, frame, openAs, pageEndpoint, shot, signIn, test, type Envelope } from './fixtures';
+import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, pageEndpoint, shot, signIn, test, type Envelope } from './fixtures';
 
 const AUTHOR = '13800000041';
 const READER = '13800000022';
@@ -55,7 +56,10 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   expect(((await (await published).json()) as Envelope).code).toBe(1);
 
   const result = frame(page, RESULT);
-  await expect(result.getByText('已通过审核')).toBeVisible();
+  // A lean answer does not say whether the post is reviewed: the result shows its title alone.
+  if (test.info().project.name === 'lean') await expect(result.getByText('已通过审核')).toHaveCount(0);
+  else await expect(result.getByText('已通过审核')).toBeVisible();
+  await expectNoPrintedAbsence(result);
   await shot(page, 'publish-result');
 
   // It heads my posts and the feed.
@@ -65,7 +69,7 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   await shot(page, 'my-posts');
   const stored = (
     await (
-      await request.post(`${baseURL}${pageEndpoint('dynamic', 'getAllDynamics')}`, { headers: { 'user-token': author.token }, data: { type: 1, page: 1, list_rows: 10 } })
+      await request.post(`${baseURL}${pageEndpoint('dynamic', 'getAllDynamics')}`, { headers: { 'user-token': author.token, [FULL_ANSWERS_HEADER]: '1' }, data: { type: 1, page: 1, list_rows: 10 } })
     ).json()
   ).data.data as Array<{ id: number; title: string; image: Array<{ type: string }> }>;
   expect(stored[0]).toMatchObject({ title, image: [{ type: 'image' }, { type: 'image' }] });
@@ -175,7 +179,9 @@ test('an article opens over its list with its comments link, and 看点什么 se
   await list.locator('[data-test="article-row"]').click();
   const article = page.locator('[data-test="article-detail"]');
   await expect(article.getByRole('heading', { name: '驱虫时间表：体内外驱虫多久一次' })).toBeVisible();
-  await expect(article).toContainText('体内驱虫：幼宠每月一次');
+  // A lean answer leaves the article's text out.
+  if (test.info().project.name !== 'lean') await expect(article).toContainText('体内驱虫：幼宠每月一次');
+  await expectNoPrintedAbsence(article);
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
   await shot(page, 'article-detail');
   await article.getByRole('button', { name: /查看评论/ }).click();

@@ -2,6 +2,9 @@
 // only the fields its contract requires), in the project "lean" of playwright.config.ts.
 export const LEAN_ROADS = [
   'buying',
+  'catalogue',
+  'feed',
+  'lists',
   'orders',
   'merchant-orders',
   'merchant-screens',

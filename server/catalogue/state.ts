@@ -33,12 +33,12 @@ const shopSchema = z
 
 export type ShopRecord = z.infer<typeof shopSchema>;
 
-export interface CategoryNode {
+export type CategoryNode = {
   id: number;
   name: string;
   thumb: string;
   child: CategoryNode[];
-}
+};
 
 const categorySchema: z.ZodType<CategoryNode> = z.lazy(() =>
   z.object({ id: z.number().int().positive(), name: z.string().min(1), thumb: picture, child: z.array(categorySchema) }),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpResponse } from '@/types/services';
 import { createPagedList, readFullPages, readUpToTotal, type ListStatus, type PagedListSettings } from './paged-list';
+import { keptRows } from './api/dropped-rows';
 
 type Answer = { rows: number; last?: boolean } | { code: number; msg: string } | 'lost' | { httpStatus: number } | { data: unknown };
 type Action = 'load' | 'retry' | 'refresh' | 'reset';
@@ -140,7 +141,24 @@ describe('readers', () => {
     ['rows reaching the total', readUpToTotal(), { data: [a], total: 5 }, { page: 3, perPage: 2, loaded: 4 }, [a], true],
     ['rows under a field reaching the total', readUpToTotal('list'), { list: [a, b], total: 2 }, { page: 1, perPage: 10, loaded: 0 }, [a, b], true],
   ] as const)('%s', (_name, read, data, request, rows, last) => {
-    expect(read(data, request)).toEqual({ rows, last });
+    expect(read(data, request)).toMatchObject({ rows, last });
+  });
+
+  it('takes a full page with a row dropped as unreadable for a full page', () => {
+    expect(readFullPages()(keptRows([a], 2), { page: 1, perPage: 2, loaded: 0 })).toMatchObject({ rows: [a], last: false });
+  });
+
+  it('counts toward the total the rows an answer dropped as unreadable, on this page and the earlier ones', async () => {
+    // Pages of 2 of a total of 4; the contract kept one row of each page.
+    const pageOf = (row: { id: number }) => ({ data: { code: 1, msg: '', data: { total: 4, data: keptRows([row], 2) } } });
+    const client = { post: vi.fn().mockResolvedValueOnce(pageOf(a)).mockResolvedValueOnce(pageOf(b)), get: vi.fn() };
+    const list = createPagedList(() => client as never, { url: '/v1/x', perPage: 2, read: readUpToTotal() });
+    await list.load();
+    expect(list.status).toBe('more');
+    await list.load();
+    await list.load();
+    expect(client.post).toHaveBeenCalledTimes(2);
+    expect([list.rows, list.status]).toEqual([[a, b], 'done']);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { reactive } from 'vue';
 import type { StartContract } from '@/common/api/start';
 import type { Contract } from '@/common/api/contracts/contract';
+import { sentRows } from '@/common/api/dropped-rows';
 import type { ApiEnvelope, HttpClient, HttpResponse, PagedList as PagedAnswer } from '@/types/services';
 
 /**
@@ -17,7 +18,7 @@ export type ListStatus = 'loading' | 'more' | 'done' | 'empty' | 'failed';
 export interface PageRequest {
   page: number;
   perPage: number;
-  /** Rows the list holds from earlier pages. */
+  /** Rows the server sent on earlier pages (the list holds them, but for any that could not be read). */
   loaded: number;
 }
 
@@ -26,6 +27,8 @@ export interface PageRows<Row> {
   rows: Row[];
   /** No page follows this one. */
   last: boolean;
+  /** Rows the server sent on this page, the unreadable ones included; the rows' count when not told. */
+  sent?: number;
 }
 
 export type PageReader<Row> = (data: unknown, request: PageRequest) => PageRows<Row>;
@@ -91,23 +94,32 @@ export function readPagedAnswer<Row>(data: unknown): PageRows<Row> {
   return { rows: recordsOf<Row>(page.data), last: !(Number(page.current_page) < Number(page.last_page)) };
 }
 
-/** A plain list of rows, or the rows under `field`: a page shorter than asked is the last one. */
+/**
+ * A plain list of rows, or the rows under `field`: a page shorter than asked is the last one (counted as the
+ * server sent it, so a full page with a row dropped as unreadable is not taken for the last).
+ */
 export function readFullPages<Row>(field?: string): PageReader<Row> {
   return (data, request) => {
     const value = field === undefined ? data : recordOf(data)[field];
     if (value !== undefined && value !== null && !Array.isArray(value)) throw new UnreadableAnswer(`the answer's ${field ?? 'data'} is not a list`);
     const rows = recordsOf<Row>(value);
-    return { rows, last: rows.length < request.perPage };
+    const sent = Array.isArray(value) ? sentRows(value) : 0;
+    return { rows, sent, last: sent < request.perPage };
   };
 }
 
-/** Rows under `field` beside a `total`: the last page is the one that brings the rows up to the total. */
+/**
+ * Rows under `field` beside a `total`: the last page is the one that brings the rows the server sent up to the
+ * total (rows dropped as unreadable count, as the server counted them).
+ */
 export function readUpToTotal<Row>(field = 'data'): PageReader<Row> {
   return (data, request) => {
     const page = recordOf(data);
-    const rows = recordsOf<Row>(page[field]);
+    const list = page[field];
+    const rows = recordsOf<Row>(list);
+    const sent = Array.isArray(list) ? sentRows(list) : 0;
     const total = Math.max(0, Number(page.total) || 0);
-    return { rows, last: request.loaded + rows.length >= total };
+    return { rows, sent, last: request.loaded + sent >= total };
   };
 }
 
@@ -123,6 +135,8 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
   const read = settings.read ?? readPagedAnswer<Row>;
   /** Counts the starts over; an answer to a request of an earlier count is dropped. */
   let round = 0;
+  /** Rows the server sent on the pages taken since page 1. */
+  let sent = 0;
 
   const state = reactive({
     rows: [] as Row[],
@@ -147,6 +161,7 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     const shown = state.rows as Row[];
     if (page === 1) shown.splice(0, shown.length, ...rows);
     else shown.push(...rows);
+    sent = (page === 1 ? 0 : sent) + (answer.sent ?? answer.rows.length);
     state.page = page + 1;
     // A page without rows ends the paging even when the answer claims more, so the bottom never asks in a loop.
     if (!state.rows.length) state.status = 'empty';
@@ -160,7 +175,7 @@ export function createPagedList<Row>(api: () => HttpClient, settings: PagedListS
     if (!url) return;
     const mine = round;
     const page = state.page;
-    const loaded = page === 1 ? 0 : state.rows.length;
+    const loaded = page === 1 ? 0 : sent;
     const fields = { page, list_rows: perPage, ...settings.fields?.() };
     state.busy = true;
     state.status = 'loading';

@@ -1,7 +1,7 @@
 // An answer check that needs no schema library: a shape, written out from a contract's answer schema by
 // npm run api:gen (scripts/api/answer-shapes.ts), read the way the schema reads it. The entry checks the start's
 // answers with it, so the first load carries no schema code.
-import { reportDroppedRow } from './dropped-rows';
+import { keptRows, reportDroppedRow } from './dropped-rows';
 
 /**
  * s, n, b: a text, a finite number, a boolean; t: a text or a finite number, read as its text; u: anything; lit: one of the values; opt/nul: absent or null as
@@ -61,7 +61,7 @@ function fittingRows(shape: AnswerShape, list: unknown[]): unknown[] {
       reportDroppedRow(index, error.issue);
     }
   });
-  return kept;
+  return keptRows(kept, list.length);
 }
 
 function read(shape: AnswerShape, value: unknown, path: (string | number)[]): unknown {

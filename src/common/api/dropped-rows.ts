@@ -15,6 +15,18 @@ export function readingAnswerOf<T>(key: string, read: () => T): T {
   }
 }
 
+/** The entries the server sent of each list that dropped some: a page counts what it was sent toward a total. */
+const sentCounts = new WeakMap<object, number>();
+
+/** The rows kept of a list of which the server sent `sent` entries. */
+export function keptRows<T>(kept: T[], sent: number): T[] {
+  if (sent !== kept.length) sentCounts.set(kept, sent);
+  return kept;
+}
+
+/** How many entries the server sent of a list read as `list` (its length when none was dropped). */
+export const sentRows = (list: readonly unknown[]): number => sentCounts.get(list) ?? list.length;
+
 /** One row dropped: its place in its list and where, inside the row, it does not fit. */
 export function reportDroppedRow(index: number, issue: { path: readonly PropertyKey[]; message: string }): void {
   const field = issue.path.map(String).join('.') || 'the row';

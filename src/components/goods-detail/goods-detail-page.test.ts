@@ -98,7 +98,7 @@ describe('goods-detail page factory', () => {
   it('the catalogue price block shows the price by the member rule beside the struck market price', async () => {
     const { wrapper } = await openGoodsPage(goodsDetailPage('Catalogue', { priceBlock: GoodsPrice, countdown: () => null, buttons: catalogueButtons() }), { goods_id: '8' });
     await flushPromises();
-    expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00销量0件');
+    expect(wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe('￥59.90价格：￥79.00');
   });
 });
 

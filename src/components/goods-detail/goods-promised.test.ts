@@ -53,7 +53,8 @@ describe('a goods answer as promised', () => {
     expect(vm.goodsInfo).toMatchObject({ stock: 0, totalStock: 0 });
     expect(vm.limit).toBe(0);
     expect(wrapper.find('.goods-detail__name').text()).toBe('渴望六种鱼猫粮 1.8kg');
-    expect(text(wrapper, '.goods-price')).toBe('￥59.90价格：销量0件');
+    // No market price or sales given: neither their labels nor a 0 in their place.
+    expect(text(wrapper, '.goods-price')).toBe('￥59.90');
     expect(text(wrapper, '.goods-detail__section-title')).toBe('商品评价(0)');
     expect(text(wrapper, '.goods-detail__rows')).toContain('运费无');
   });

@@ -1,6 +1,7 @@
 // The editing view on Quill 2. Formats are written as inline styles, so the HTML looks the same wherever the
 // goods body is shown later; a divider is an <hr>. Loaded only with the editor.
 import Quill, { Parchment, type Range } from 'quill/core';
+import Clipboard from 'quill/modules/clipboard';
 import Bold from 'quill/formats/bold';
 import Italic from 'quill/formats/italic';
 import Underline from 'quill/formats/underline';
@@ -15,6 +16,16 @@ import { sanitizeHtml } from '@/platform/safe-html';
 import type { EditorContext, EditorFormats, EditorViewFactory } from './editor-context';
 import { attachImageResizer } from './image-resizer';
 import { semanticHtml } from './semantic-html';
+
+/**
+ * Pasted HTML is sanitised before Quill builds anything of it: a picture Quill creates is fetched at once, so a
+ * pasted foreign picture (or a tracking pixel) would be asked for before the stored body is ever sanitised.
+ */
+class SanitisingClipboard extends Clipboard {
+  override onPaste(range: Range, pasted: { text?: string; html?: string }): void {
+    super.onPaste(range, { ...pasted, html: pasted.html ? sanitizeHtml(pasted.html) : pasted.html });
+  }
+}
 
 class DividerBlot extends BlockEmbed {
   static blotName = 'divider';
@@ -45,6 +56,7 @@ function registerFormats(): void {
       'formats/size': SizeStyle,
       'formats/color': ColorStyle,
       'formats/background': BackgroundStyle,
+      'modules/clipboard': SanitisingClipboard,
     },
     true,
   );

@@ -33,6 +33,17 @@ describe('ka-goods-block', () => {
     expect(handed?.preview ?? null).toEqual(asked ? { name: 'Cat food', thumb: '/a.png', shop_price: '9.90', market_price: '19.90', sales_sum: 5 } : null);
   });
 
+  it.each([
+    ['with sales and a price', row, '¥9.90', '销量5件'],
+    ['with no sales sold yet', { ...row, sales_sum: 0 }, '¥9.90', '销量0件'],
+    ['without sales or prices', { id: 11, thumb: '/a.png', name: 'Cat food' }, '', ''],
+  ])('a card %s shows what it is given and nothing in place of the rest', (_name, info, price, sales) => {
+    const { wrapper } = mountWithApp(KaGoodsBlock, { props: { info }, global: { stubs } });
+    const shownPrice = wrapper.find('.ka-goods-block__price');
+    expect(shownPrice.exists() ? `¥${shownPrice.text()}` : '').toBe(price);
+    expect(wrapper.find('.ka-goods-block__sales').text()).toBe(sales);
+  });
+
   it('a press of "进店" hands the goods detail nothing', async () => {
     const { wrapper, services } = mountWithApp(KaGoodsBlock, { props: { info: row }, global: { stubs } });
     await wrapper.find('.ka-goods-block__enter').trigger('pointerdown');

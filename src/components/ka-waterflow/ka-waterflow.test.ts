@@ -57,6 +57,19 @@ describe('ka-waterflow', () => {
     expect(wrapper.vm.lists.map((e) => e.id)).toEqual([8]);
   });
 
+  it.each([
+    ['an advert row without its fields counts toward the total', [page([goods(1), { is_ad: 1, id: 5 }], 3), page([goods(3)], 3)], [1, 2], [1, 3]],
+    ['the server says the page is its last', [{ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { total: 30, current_page: 1, last_page: 1, goods_list: [goods(1)] } } }], [1], [1]],
+  ])('stops at the end: %s', async (_name, answers, pages, ids) => {
+    const { wrapper, post } = mountFeed();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const answer of answers) post.mockResolvedValueOnce(answer);
+    for (let i = 0; i < 3; i++) await wrapper.vm.loadData();
+    expect(post.mock.calls.map((c) => c[1].page)).toEqual(pages);
+    expect(wrapper.vm.lists.map((e) => e.id)).toEqual(ids);
+    expect(wrapper.vm.feed.status).toBe('done');
+  });
+
   it('sends nothing while a page is loading', async () => {
     const { wrapper, post } = mountFeed();
     const answer = held();

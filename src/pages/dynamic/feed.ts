@@ -60,8 +60,25 @@ export function placeComment(comments: ShownComment[], sent: CommentRecord, targ
 /** The number of replies a closed comment offers to show. */
 export const replyCount = (comment: ShownComment): number => (comment.reply_count > 0 ? comment.reply_count : (comment.children?.length ?? 0));
 
-/** A like or collection flipped by the server's answer. */
-export const countAfter = (count: number, on: boolean, was: boolean): number => (on === was ? count : Math.max(0, count + (on ? 1 : -1)));
+export type PostToggle = 'like' | 'collect';
+
+/** Each toggle's flag and count on the post, and its toasts after turning on and off. */
+const TOGGLES = {
+  like: { flag: 'is_like', count: 'likes', on: '点赞成功', off: '取消点赞' },
+  collect: { flag: 'is_collect', count: 'collect_count', on: '关注成功', off: '取消关注' },
+} as const;
+
+/**
+ * Flips a like or a collection the server has taken (it answers with its code alone): the flag turns to 1 from
+ * anything but 1 and back to 0, the count goes up by one or down by one but not below 0. The toast to show.
+ */
+export function flipToggle(post: Pick<PostRecord, 'is_like' | 'likes' | 'is_collect' | 'collect_count'>, kind: PostToggle): string {
+  const { flag, count, on, off } = TOGGLES[kind];
+  const turnedOn = Number(post[flag]) !== 1;
+  post[flag] = turnedOn ? 1 : 0;
+  post[count] = Math.max(0, post[count] + (turnedOn ? 1 : -1));
+  return turnedOn ? on : off;
+}
 
 // Editor
 

@@ -1,7 +1,7 @@
 // The catalogue's answers as promised: the goods detail, the goods list and the recommended feed, the shops, the
 // search words and categories, the questions and answers, and the reviews.
 import { catalogueContracts } from '@/common/api/contracts/catalogue';
-import type { PromisedAnswer } from '../promised-answers';
+import type { PromisedAnswer, RefusedAnswer } from '../promised-answers';
 
 const k = catalogueContracts;
 const { getGoodsDetail, getGoodsGetGoodsList, postRecommentGoods } = k;
@@ -137,6 +137,12 @@ export const catalogueAnswers: readonly PromisedAnswer[] = [
     data: { total: 2, goods_list: [feedGoods, { is_ad: 1, id: 3, thumb: '/oss/ad/ad-3.png', name: '新客礼包', content: '首单立减10元', href: '/pages/goods/goodslist/goods-search/index?cid=2' }] },
     reads: { total: 2, goods_list: [feedGoods, { is_ad: 1, href: '/pages/goods/goodslist/goods-search/index?cid=2' }] },
   },
+  {
+    case: 'a page of the feed that names its page and the last',
+    contract: postRecommentGoods,
+    data: { total: 11, current_page: 2, last_page: 2, goods_list: [feedGoods] },
+    reads: { total: 11, current_page: 2, last_page: 2 },
+  },
 
   ...shopsAndSearch(),
   ...questionsAndReviews(),
@@ -150,22 +156,26 @@ function shopsAndSearch(): PromisedAnswer[] {
   const tree = [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮', child: [{ id: 111, name: '全价猫粮', thumb: '/oss/cate/111.png' }] }] }];
   return [
     { case: 'the recommended shops with their showcase goods', contract: k.getShopList, data: [nearby], reads: [nearby] },
-    { case: 'a shop row without showcase goods or followers', contract: k.getShopList, data: [{ id: 2004, member_id: 1013, store_name: '汪星人生活馆' }], reads: [{ goodsList: [], follow_count: 0, store_star: 0 }] },
+    { case: 'a shop row without showcase goods or followers', contract: k.getShopList, data: [{ id: 2004, member_id: 1013, store_name: '汪星人生活馆' }], reads: [{ goodsList: [], store_star: 0 }] },
     { case: 'a page of the shop list', contract: k.getListedShops, data: { data: [listed], total: 1 } },
     { case: 'the shop record', contract: k.get_shop_info, data: shop, reads: shop },
-    { case: 'the shop record as the chat reads it: its name only', contract: k.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店', store_collection_num: 0, is_collection: 0 } },
+    { case: 'the shop record as the chat reads it: its name only', contract: k.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店', is_collection: 0 } },
     { case: 'a followed shop', contract: k.postUserAddonsSetCollection, data: { is_collection: 1, store_collection_num: 129 } },
+    { case: 'a shop unfollowed, the answer empty', contract: k.postUserAddonsSetCollection, data: [], reads: { is_collection: 0 } },
     { case: 'a favourite flipped', contract: k.postGoodsCollection, data: [] },
+    { case: 'a favourite flipped, the answer null', contract: k.postGoodsCollection, data: null },
     { case: 'the share code of a goods', contract: k.postAppShareCode, data: { qrcode_url: '/oss/qrcode/goods-8.png', url: 'https://h5.example/pages/goods-detail?goods_id=8' } },
     { case: 'the shop\'s best sellers', contract: k.get_shop_centre, data: [listedGoods] },
     { case: 'the shop\'s own categories', contract: k.GetShopClassUser, data: [{ id: 31, name: '猫粮' }] },
     { case: 'the shop\'s category tree', contract: k.get_shop_category, data: tree },
     { case: 'the catalogue\'s category tree', contract: k.postGoodsGetCategoryList, data: tree, reads: tree },
+    { case: 'a category with nothing under it', contract: k.postGoodsGetCategoryList, data: [{ id: 2, name: '狗狗主粮', child: [] }, ...tree] },
     { case: 'the hot goods', contract: k.potGetHotSearch, data: [{ ...feedGoods, keywords: '猫咪主粮 成猫粮' }] },
     { case: 'the discovery words', contract: k.postSearchHistoryRecommend, data: ['猫粮', '猫砂'] },
     { case: 'the server\'s search history', contract: k.postSearchHistory, data: [{ history_id: 5, history_content: '猫粮' }] },
     { case: 'a new search word', contract: k.postSearchHistoryAdd, data: { history_id: 6 } },
     { case: 'a search word moved to the top', contract: k.postSearchHistoryAdd, data: [] },
+    { case: 'a search word added, the answer null', contract: k.postSearchHistoryAdd, data: null },
     { case: 'a search word deleted', contract: k.postSearchHistoryDel, data: [] },
   ];
 }
@@ -180,8 +190,11 @@ function questionsAndReviews(): PromisedAnswer[] {
     { case: 'a page of questions', contract: k.getQuestionList, data: { data: [question], total: 1, per_page: 10, current_page: 1, last_page: 1 }, reads: { data: [question] } },
     { case: 'a question without answers', contract: k.getQuestionList, data: { data: [{ id: 62, question_content: '保质期多久？' }] }, reads: { data: [{ answer_number: 0 }] } },
     { case: 'a question asked', contract: k.goodsQuestion, data: [] },
+    { case: 'a question asked, waiting for review', contract: k.goodsQuestion, data: { question_id: 63, status: 0 } },
+    { case: 'a question asked, the answer null', contract: k.goodsQuestion, data: null },
     { case: 'a question with its answers', contract: k.getAnswerList, data: { question_info: { id: 61, question_content: '适合幼猫吃吗？', is_follow: 0 }, answer_list: { data: [answer], total: 1 } } },
     { case: 'an answer given', contract: k.goodsAnswer, data: [] },
+    { case: 'an answer given, the answer null', contract: k.goodsAnswer, data: null },
     { case: 'a question followed', contract: k.setCollection, data: [] },
     { case: 'a question deleted', contract: k.del_collection, data: [] },
     { case: 'my questions and their counts', contract: k.getMyQandA, data: { title_num: { question_num: 1, answer_num: 0, follow_num: 0, likes_num: 0 }, list: { data: [mine], total: 1 } } },
@@ -192,9 +205,30 @@ function questionsAndReviews(): PromisedAnswer[] {
       data: { list: [review], total: 1, tabList: [{ type_name: 'all', type_title: '全部', type_count: 1 }, { type_name: 'star5', type_title: '5星', type_count: 1 }] },
       reads: { list: [review], total: 1 },
     },
+    {
+      case: 'the shop\'s page of reviews, one without a reply or a specification',
+      contract: k.getEvalueList,
+      data: { data: [{ ...review, sku_name: '鸡肉味', merchant_content: '感谢支持', reply_content: [{ content: '谢谢' }] }, { id: 93, star: 4, content: '还行' }], total: 2 },
+      reads: { data: [{ sku_name: '鸡肉味' }, { id: 93, thumb: [], reply_content: [] }] },
+    },
     { case: 'a review with its replies', contract: k.postCommentDetails, data: { goods_comment_detail: review, goods_comment_reply_list: { data: [{ head_img: '/oss/head/1012.png', user_nickname: '喵星球宠物店', is_merchant: 1, create_time: '2026-12-21 09:00:00', content: '感谢支持' }] } } },
     { case: 'a review without replies', contract: k.postCommentDetails, data: { goods_comment_detail: { id: 92 } }, reads: { goods_comment_detail: { likes_num: 0, thumb: [], video: [] }, goods_comment_reply_list: { data: [] } } },
     { case: 'a review liked', contract: k.commentCollection, data: [] },
+    { case: 'a review liked, the answer null', contract: k.commentCollection, data: null },
     { case: 'a reply added', contract: k.addComment, data: [] },
   ];
 }
+
+const tree = [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮', child: [{ id: 111, name: '全价猫粮' }] }] }];
+
+/** Answers without what their screen draws from or sends back. */
+export const catalogueRefused: readonly RefusedAnswer[] = [
+  { case: 'a first-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮' }, ...tree] },
+  { case: 'a second-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮' }] }] },
+  { case: 'a category tree that is no list', contract: k.postGoodsGetCategoryList, data: { 1: tree[0] } },
+  { case: 'a goods without its shop', contract: getGoodsDetail, data: { name: plainGoods.name, shop_price: '59.90' } },
+  { case: 'a page of goods without its total', contract: getGoodsGetGoodsList, data: { data: [listedGoods] } },
+  { case: 'a page of the feed without its total', contract: postRecommentGoods, data: { goods_list: [feedGoods] } },
+  { case: 'the recommended shops as a page, not a list', contract: k.getShopList, data: { data: [] } },
+];
+

@@ -4,7 +4,7 @@
 // drops the others, each reported under the key being read; ids or flags may come as numbers or as their digits.
 import * as z from 'zod/mini';
 import { copyOf } from '../answer-shape';
-import { reportDroppedRow } from '../dropped-rows';
+import { keptRows, reportDroppedRow } from '../dropped-rows';
 
 type Schema = z.ZodMiniType;
 
@@ -68,7 +68,7 @@ export function rows<T extends Schema>(row: T) {
       if (read.success) kept.push(read.data);
       else reportDroppedRow(index, read.error.issues[0]!);
     });
-    return kept;
+    return keptRows(kept, value.length);
   });
   return withForm(list, { form: 'rows', row });
 }

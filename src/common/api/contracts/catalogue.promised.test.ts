@@ -1,4 +1,5 @@
-import { catalogueAnswers } from '@/test/promised/catalogue';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { catalogueAnswers, catalogueRefused } from '@/test/promised/catalogue';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('catalogue', catalogueAnswers);
+refusesAnswers('catalogue', catalogueRefused);

@@ -1,5 +1,5 @@
 // Goods, categories, search, shops, questions and answers, reviews.
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { shopPostRow } from './merchant-shop';
 import { code, decimal, empty, id, int, maybe, money, paging, text, z } from './fields';
@@ -37,11 +37,21 @@ export type ListedGoods = z.output<typeof listedGoods>;
 /** A goods of the hot list, with the last two levels of its category. */
 const hotGoods = z.extend(goodsCard, { keywords: optional(z.string()) });
 
-/** A category of the catalogue's or a shop's tree (a shop's own rows carry their parent). */
+/** A category of a shop's tree (its own rows carry their parent). */
 export type CategoryNode = { id: number; name: string; thumb?: string; pid?: number; child?: CategoryNode[] };
 export const categoryNode: z.ZodMiniType<CategoryNode, CategoryNode> = z.lazy(() =>
   z.object({ id: z.number(), name: z.string(), thumb: z.optional(z.string()), pid: z.optional(z.number()), child: z.optional(rows(categoryNode)) }),
 ) as unknown as z.ZodMiniType<CategoryNode, CategoryNode>;
+
+/**
+ * The catalogue's category tree, three levels deep, as the category page draws it: the rail from the first level,
+ * the blocks from each one's `child`, the grid from theirs. A first- or second-level category without its `child`
+ * list (an empty list is a category with nothing under it) is an answer the page cannot draw, not a tree.
+ */
+const leafCategory = record({ id: idValue, name: z.string(), thumb: optional(z.string()) });
+const secondCategory = record({ id: idValue, name: z.string(), child: rows(leafCategory) });
+const topCategory = record({ id: idValue, name: z.string(), child: z.array(secondCategory) });
+export type TopCategory = z.output<typeof topCategory>;
 
 /** The shop of a goods detail: always there, each of its fields may be absent. */
 const goodsShop = record({
@@ -184,7 +194,7 @@ const nearbyShop = record({
   store_name: optional(z.string()),
   store_logo: optional(z.string()),
   store_star: withDefault(idValue, 0),
-  follow_count: withDefault(idValue, 0),
+  follow_count: optional(idValue),
   juli: optional(z.string()),
   goodsList: withDefault(rows(record({ id: optional(idValue), name: optional(z.string()), thumb: optional(z.string()) })), []),
 });
@@ -205,8 +215,8 @@ const listedShop = record({
 export type ListedShop = z.output<typeof listedShop>;
 
 /**
- * A shop's record, as its page header, the chat and the merchant's pages read it: any field may be absent; no
- * followers read as none and a shop not said to be followed is not.
+ * A shop's record, as its page header, the chat and the merchant's pages read it: any field may be absent (the
+ * followers then are not shown), and a shop not said to be followed is not.
  */
 export const shopInfo = record({
   id: optional(idValue),
@@ -214,7 +224,7 @@ export const shopInfo = record({
   store_name: optional(z.string()),
   shopName: optional(z.string()),
   store_logo: optional(z.string()),
-  store_collection_num: withDefault(z.number(), 0),
+  store_collection_num: optional(z.number()),
   is_collection: withDefault(idValue, 0),
   contacts_phone: optional(z.string()),
   avatar: optional(z.string()),
@@ -254,7 +264,7 @@ const myQuestion = record({
 export type MyQuestion = z.output<typeof myQuestion>;
 
 /** A shop's follow flag and followers after a follow or unfollow, when the server names them. */
-const followState = record({ is_collection: withDefault(idValue, 0), store_collection_num: optional(z.number()) });
+const followState = emptyRecord({ is_collection: withDefault(idValue, 0), store_collection_num: optional(z.number()) });
 
 const position = { lat: maybe(decimal(-90, 90)), lng: maybe(decimal(-180, 180)) };
 const shopOnly = { partner_id: id, ...paging };
@@ -274,19 +284,21 @@ const buyerReviewPage = record({
   tabList: withDefault(rows(record({ type_name: z.string(), type_title: withDefault(z.string(), ''), type_count: withDefault(z.number(), 0) })), []),
 });
 
-/** A review as the shop's list shows it, with the shop's reply and the other replies. */
+/**
+ * A review as the shop's list shows it, with the shop's reply and the other replies: its id, which a reply is sent
+ * to, is always there; the rest is shown where it comes (no pictures or replies: none).
+ */
 export const merchantReviewRow = record({
   id: idValue,
-  head_img: z.string(),
-  user_nickname: z.string(),
-  star: idValue,
-  create_time: z.string(),
-  content: z.string(),
-  thumb: z.array(z.string()),
-  /** The spec bought and the shop's reply, each only when there is one. */
-  sku_name: maybeText,
-  merchant_content: maybeText,
-  reply_content: rows(record({ content: z.string() })),
+  head_img: optional(z.string()),
+  user_nickname: optional(z.string()),
+  star: optional(idValue),
+  create_time: optional(z.string()),
+  content: optional(z.string()),
+  thumb: withDefault(z.array(z.string()), []),
+  sku_name: optional(z.string()),
+  merchant_content: optional(z.string()),
+  reply_content: withDefault(rows(record({ content: z.string() })), []),
 });
 export type MerchantReviewRow = z.output<typeof merchantReviewRow>;
 
@@ -323,12 +335,18 @@ export const catalogueContracts = contracts({
     answer: z.extend(paged(listedGoods), { total: z.number() }),
   },
   potGetHotSearch: { endpoint: '/v1/5fd17a18237fb', body: z.object({ ...paging }), answer: rows(hotGoods) },
-  postGoodsGetCategoryList: { endpoint: '/v1/5da6e49d7373a', body: empty, answer: rows(categoryNode) },
+  postGoodsGetCategoryList: { endpoint: '/v1/5da6e49d7373a', body: empty, answer: z.array(topCategory) },
   // The home feed's goods, an advert card among them now and then.
   postRecommentGoods: {
     endpoint: '/v1/5fd9a32379116',
     body: z.object({ businessSign: maybe(text(40)), ...paging }),
-    answer: record({ total: z.number(), goods_list: rows(z.union([goodsCard, record({ is_ad: z.literal(1), id: idValue, thumb: z.string(), name: z.string(), href: z.string() })])) }),
+    // Paged by its total, and by `current_page` and `last_page` when the server names them.
+    answer: record({
+      total: z.number(),
+      current_page: optional(z.number()),
+      last_page: optional(z.number()),
+      goods_list: rows(z.union([goodsCard, record({ is_ad: z.literal(1), id: idValue, thumb: z.string(), name: z.string(), href: z.string() })])),
+    }),
   },
   getShopList: { endpoint: '/v1/6893435771df2', body: z.object({ ...position, store_name: maybe(text(100)), is_recommend: maybe(code(0, 1)), ...paging }), answer: rows(nearbyShop) },
   getListedShops: { endpoint: '/v1/68abda5ba6346', key: 'getShopList', body: z.object({ ...paging }), answer: paged(listedShop) },
@@ -336,10 +354,10 @@ export const catalogueContracts = contracts({
   postSearchHistoryRecommend: { endpoint: '/v1/5fceea0c36333', body: z.object({ user_id: maybe(id) }), answer: withDefault(z.array(z.string()), []) },
   postSearchHistory: { endpoint: '/v1/5fcef0c8a1b24', body: z.object({ user_id: maybe(id) }), answer: rows(record({ history_id: optional(idValue), history_content: z.string() })) },
   // A new word answers its id; a known one is only moved to the top.
-  postSearchHistoryAdd: { endpoint: '/v1/5f4363d2ea4ef', body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: z.union([record({ history_id: idValue }), nothing]) },
+  postSearchHistoryAdd: { endpoint: '/v1/5f4363d2ea4ef', body: z.object({ historyContent: text(200), user_id: maybe(id) }), answer: emptyRecord({ history_id: optional(idValue) }) },
   postSearchHistoryDel: { endpoint: '/v1/5fcef12e9d3a7', body: z.object({ historyId: maybe(id), user_id: maybe(id) }), answer: nothing },
   // The goods page flips its own flag; the shop head reads the new follow state.
-  postGoodsCollection: { endpoint: '/v1/5d89f462c9c21', body: collectionBody, answer: z.union([record({ is_collect: optional(idValue) }), nothing]) },
+  postGoodsCollection: { endpoint: '/v1/5d89f462c9c21', body: collectionBody, answer: emptyRecord({ is_collect: optional(idValue) }) },
   postUserAddonsSetCollection: { endpoint: '/v1/5d89f462c9c21', body: collectionBody, answer: followState },
   postAppShareCode: { endpoint: '/v1/5fa28d43682fe', body: z.object({ goods_id: id, sku_id: maybe(id), activity_id: maybe(id) }), answer: record({ qrcode_url: z.string(), url: optional(z.string()) }) },
 
@@ -360,7 +378,7 @@ export const catalogueContracts = contracts({
     answer: paged(goodsQuestion),
   },
   // A new question waits for the platform's review before it is listed.
-  goodsQuestion: { endpoint: '/v1/5feac8255bdda', body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ question_id: optional(idValue), status: optional(idValue) }), nothing]) },
+  goodsQuestion: { endpoint: '/v1/5feac8255bdda', body: z.object({ goods_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: emptyRecord({ question_id: optional(idValue), status: optional(idValue) }) },
   getAnswerList: {
     endpoint: '/v1/7cf372a2f8cd7',
     body: z.object({ question_id: id, ...paging }),
@@ -371,7 +389,7 @@ export const catalogueContracts = contracts({
   },
   setCollection: { endpoint: '/v1/5febf15b68be3', body: z.object({ type: int(0, 9), collect_id: id }), answer: nothing },
   del_collection: { endpoint: '/v1/5fec5835ee3b3', body: z.object({ type: int(0, 9), delete_id: id }), answer: nothing },
-  goodsAnswer: { endpoint: '/v1/5feac87c6e092', body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: z.union([record({ answer_id: optional(idValue) }), nothing]) },
+  goodsAnswer: { endpoint: '/v1/5feac87c6e092', body: z.object({ question_id: id, content: text(500), is_anonymous: maybe(code(0, 1)) }), answer: emptyRecord({ answer_id: optional(idValue) }) },
   getMyQandA: {
     endpoint: '/v1/5fec4731206d9',
     body: z.object({ type: text(20), ...paging }),
@@ -395,6 +413,6 @@ export const catalogueContracts = contracts({
     answer: record({ goods_comment_detail: reviewDetail, goods_comment_reply_list: withDefault(record({ data: withDefault(rows(reviewReply), []) }), { data: [] }) }),
   },
   // The like flips; the page flips its own count.
-  commentCollection: { endpoint: '/v1/5ff917e784dc1', body: z.object({ collect_id: id }), answer: z.union([record({ is_likes: optional(idValue) }), nothing]) },
+  commentCollection: { endpoint: '/v1/5ff917e784dc1', body: z.object({ collect_id: id }), answer: emptyRecord({ is_likes: optional(idValue) }) },
   addComment: { endpoint: '/v1/5ff5733d6241e', body: z.object({ gc_id: id, content: text(500) }), answer: nothing },
 });

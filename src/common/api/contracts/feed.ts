@@ -1,6 +1,6 @@
 // The feed: posts with their media, likes, collections and comments with replies, the user's own lists, follow
 // relations; and the platform's articles with their columns and comments.
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, int, maybe, paging, pictureIds, text, z } from './fields';
 
@@ -104,8 +104,8 @@ const columnArticles = {
 
 export const feedContracts = contracts({
   // A page without its list holds no post.
-  getFeedDynamics: { endpoint: '/v1/968d23b7cfccc', key: 'getAllDynamics', body: feedPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
-  getMyDynamics: { endpoint: '/v1/694baf849e6dd', key: 'getAllDynamics', body: myPage, answer: record({ data: withDefault(rows(feedRow), []) }) },
+  getFeedDynamics: { endpoint: '/v1/968d23b7cfccc', key: 'getAllDynamics', body: feedPage, answer: emptyRecord({ data: withDefault(rows(feedRow), []) }) },
+  getMyDynamics: { endpoint: '/v1/694baf849e6dd', key: 'getAllDynamics', body: myPage, answer: emptyRecord({ data: withDefault(rows(feedRow), []) }) },
   publishDynamic: {
     endpoint: '/v1/5f293ca82eaad',
     body: z.object({
@@ -116,16 +116,17 @@ export const feedContracts = contracts({
       circle_id: maybe(id),
     }),
     // Without `need_check` the result page shows its title alone.
-    answer: record({ need_check: optional(idValue), id: optional(idValue) }),
+    answer: emptyRecord({ need_check: optional(idValue), id: optional(idValue) }),
   },
   deleteDynamic: { endpoint: '/v1/5f2a1920bbb4a', body: postId, answer: nothing },
   GetInfo: { endpoint: '/v1/694a744136447', body: postId, answer: postRecord },
-  // A toggle is told by its code; the page flips its own state.
-  toggleLike: { endpoint: '/v1/5f2a2629daae3', body: postId, answer: record({ is_like: optional(idValue), likes: optional(z.number()) }) },
-  circleCollect: { endpoint: '/v1/6949fe8ae9ac2', body: postId, answer: record({ is_collect: optional(idValue), collect_count: optional(z.number()) }) },
+  // A toggle is told by its code; the page flips its own state and count.
+  toggleLike: { endpoint: '/v1/5f2a2629daae3', body: postId, answer: emptyRecord({}) },
+  circleCollect: { endpoint: '/v1/6949fe8ae9ac2', body: postId, answer: emptyRecord({}) },
   toggleFollow: { endpoint: '/v1/3b8e6f0d21c47', body: z.object({ user_id: id }), answer: record({ is_follow: idValue }) },
-  // Comments of a post (with `page`), or every reply under the comment `id` (without).
-  getCommentList: { endpoint: '/v1/5f2a29b2020eb', body: z.object({ id, ...paging }), answer: record({ data: rows(commentRecord) }) },
+  // Comments of a post (with `page`) under `data`, or every reply under the comment `id` (without): under `data`,
+  // or the list itself.
+  getCommentList: { endpoint: '/v1/5f2a29b2020eb', body: z.object({ id, ...paging }), answer: z.union([record({ data: rows(commentRecord) }), rows(commentRecord)]) },
   postComment: {
     endpoint: '/v1/5f2a21192964a',
     body: z.object({ content: filled(500), id, pid: maybe(id), images: maybe(pictureIds) }),

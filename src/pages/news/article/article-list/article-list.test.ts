@@ -56,6 +56,15 @@ describe('the article list', () => {
     $off('undateCommentNum', heard);
   });
 
+  it('an article answered without its title is headed by its row’s, and without its time or text shows neither', async () => {
+    const { wrapper } = await openList(envelope({ id: 9103 }));
+    await wrapper.findAll('[data-test="article-row"]')[0]!.trigger('click');
+    await settle();
+    expect(wrapper.get('.article-detail__title').text()).toBe('冬季宠物防寒要点');
+    expect(wrapper.find('.article-detail__time').exists()).toBe(false);
+    expect(wrapper.get('[data-test="article-detail"] .html').text()).toBe('');
+  });
+
   it('shows a refused article with its retry', async () => {
     const { wrapper } = await openList(envelope([], 0, '文章已下架'));
     await wrapper.findAll('[data-test="article-row"]')[1]!.trigger('click');

@@ -1,33 +1,20 @@
 // The category tree as the category page shows it.
+import type { TopCategory } from '@/common/api/contracts/catalogue';
 
-export interface CategoryEntry {
-  id: number | string;
-  name: string;
-  thumb?: string;
-  child?: CategoryEntry[];
-}
+export type CategoryEntry = TopCategory;
+export type SecondCategory = TopCategory['child'][number];
 
-const hasChildren = (entry: CategoryEntry | undefined): boolean => Array.isArray(entry?.child) && entry!.child!.length > 0;
+const hasChildren = (entry: { child: unknown[] } | undefined): boolean => (entry?.child.length ?? 0) > 0;
 
-/**
- * The top level the page keeps: an entry without a `child` list, with an empty one, or whose second-level
- * entries all lack a `child` list, is dropped; the others keep their order.
- */
-export function filterTree(tree: unknown): CategoryEntry[] {
-  if (!Array.isArray(tree)) return [];
-  return (tree as CategoryEntry[]).filter((top) => hasChildren(top) && top.child!.some((second) => Array.isArray(second?.child)));
-}
-
-/** Whether the rail draws a top entry. */
+/** Whether the rail draws a top entry: one with categories under it (the others keep their place in the list). */
 export const inRail = hasChildren;
 
 /** The second-level entries the right pane draws for the chosen top entry: those with third-level entries. */
-export function drawnSeconds(tree: CategoryEntry[], index: number): CategoryEntry[] {
-  const top = tree[index];
-  return Array.isArray(top?.child) ? top.child.filter(hasChildren) : [];
+export function drawnSeconds(tree: readonly CategoryEntry[], index: number): SecondCategory[] {
+  return tree[index]?.child.filter(hasChildren) ?? [];
 }
 
 /** Whether the first drawn block carries the advert carousel: only when it is the first second-level entry. */
-export function carouselOn(tree: CategoryEntry[], index: number, adverts: unknown[]): boolean {
-  return adverts.length > 0 && hasChildren(tree[index]?.child?.[0]);
+export function carouselOn(tree: readonly CategoryEntry[], index: number, adverts: unknown[]): boolean {
+  return adverts.length > 0 && hasChildren(tree[index]?.child[0]);
 }

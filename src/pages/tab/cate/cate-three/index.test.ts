@@ -48,4 +48,18 @@ describe('category page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(close).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a first level without its child list', [{ id: 1, name: '猫咪主粮' }]],
+    ['a second level without its child list', [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '猫粮' }] }]],
+  ])('%s is an answer the page cannot draw: the retry block with the text, not "暂无分类"', async (_name, answer) => {
+    const services = fakeServices();
+    services.api.post.mockResolvedValueOnce(ok(answer)).mockResolvedValueOnce(ok([]));
+    const { wrapper } = mountWithApp(CategoryPage, { services, global: { stubs: { KaScroll: ScrollStub, KaNotwork: true, KaImage: true } } });
+    callHook(wrapper.vm, 'onLoad');
+    await flushPromises();
+    expect(wrapper.text()).not.toContain('暂无分类');
+    expect(wrapper.find('.ka-retry').text()).toContain('服务器返回的数据有误');
+    expect(wrapper.findAll('.cate-page__rail-item')).toHaveLength(0);
+  });
 });

@@ -6,6 +6,7 @@ import { getThirdConfig } from '@/common/third-config';
 import { stopPullDownRefresh } from '@/platform/navigation';
 import { callHook } from '@/platform/navigation/hooks';
 import { PAGE_ENTRY } from '@/platform/navigation/page-entry';
+import { $emit } from '@/platform/events';
 import { getStorageSync } from '@/platform/storage';
 import { fakeServices, mountWithApp } from '@/test/mount';
 import { painted } from '@/test/paint';
@@ -119,5 +120,25 @@ describe('home tab', () => {
     expect(stopPullDownRefresh).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the city chosen on the city page, and nothing before one is chosen', async () => {
+    const { wrapper } = open({});
+    await painted();
+    expect(wrapper.find('[data-test="home-city"]').exists()).toBe(false);
+    $emit('indexCity', { city: '杭州市' });
+    await flushPromises();
+    expect(wrapper.find('[data-test="home-city"]').text()).toBe('杭州市');
+    wrapper.unmount();
+  });
+
+  it('draws a group-buy goods without its prices or group size with nothing in their place', async () => {
+    const { wrapper } = open({}, { postSeckillList: ok({ total: 2, list: [{ id: 1, goods_id: 8, name: '猫粮', thumb: '/oss/a.png' }, { id: 2, goods_id: 9, name: '狗粮', thumb: '/oss/b.png', shop_price: '9.90', market_price: '19.90', join_number: 3 }] }) });
+    await painted();
+    await flushPromises();
+    const items = wrapper.findAll('.home__group-item');
+    expect(items.map((item) => item.find('.home__group-price').text())).toEqual(['', '￥9.90￥19.90']);
+    expect(items[0]!.text()).not.toMatch(/￥|人团/);
+    expect(items[1]!.find('.home__group-join').text()).toBe('3人团');
   });
 });
