@@ -5,7 +5,7 @@
 // contract requires, as the local server's lean answers send it. Component tests mount screens with the same data.
 import { describe, expect, it, vi } from 'vitest';
 import type { Contract } from '@/common/api/contracts/contract';
-import { readAnswer } from '@/common/api/read-answer';
+import { MALFORMED_ANSWER_TEXT, readAnswer } from '@/common/api/read-answer';
 import { leanAnswer } from '../../server/core/lean-answers';
 
 export interface PromisedAnswer {
@@ -46,6 +46,25 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
       const { envelope, warnings } = read(answer, leanAnswer([answer.contract.answer], answer.data));
       expect(warnings).toEqual([]);
       expect(envelope.code).toBe(1);
+    });
+  });
+}
+
+/** An answer that leaves out what the page cannot do without. */
+export interface RefusedAnswer {
+  case: string;
+  contract: Contract;
+  data: unknown;
+}
+
+/** Each answer is malformed: the page gets the failure (code 0) with the app's text for it, never a success. */
+export function refusesAnswersMissingWhatIsNeeded(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers missing what the page needs`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s: refused', (_name, answer) => {
+      const { envelope, warnings } = read(answer, answer.data);
+      expect(envelope.code).toBe(0);
+      expect(envelope.msg).toBe(MALFORMED_ANSWER_TEXT);
+      expect(warnings.join('\n')).toContain(`answer of ${answer.contract.key} does not fit its contract`);
     });
   });
 }

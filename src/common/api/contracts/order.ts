@@ -1,6 +1,6 @@
 // Checkout, payment, the buyer's orders and after-sales.
 import { addressRecord } from './account';
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
 
@@ -370,16 +370,16 @@ export const orderContracts = contracts({
     endpoint: '/v1/5cc45274d6be9',
     body: empty,
     answer: record({
-      user_money: z.string(),
+      user_money: textOrNumber,
       score: withDefault(z.number(), 0),
-      freeze_money: optional(z.string()),
-      total_revenue_money: optional(z.string()),
-      withdraw_handling_fee: optional(z.string()),
+      freeze_money: optional(textOrNumber),
+      total_revenue_money: optional(textOrNumber),
+      withdraw_handling_fee: optional(textOrNumber),
       freeze_money_rule: optional(z.string()),
     }),
   },
   // The amount about to be paid from the balance: a balance below it is refused before the password is asked.
-  isSetPay: { endpoint: '/v1/5f64a4d364b44', body: z.object({ pay_money: maybe(money) }), answer: record({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
+  isSetPay: { endpoint: '/v1/5f64a4d364b44', body: z.object({ pay_money: maybe(money) }), answer: emptyRecord({ falg: withDefault(idValue, 0), finger: optional(idValue) }) },
   postFingerprintNonce: { endpoint: '/v1/6a1f3c9e2b7d4', body: byOrderSn, answer: record({ challenge: z.string() }) },
   // Only the code tells the outcome; the paid number may come back.
   balancepayOrder: { endpoint: '/v1/5e489f45a051d', body: z.object({ order_sn: orderSn, type: maybe(code(0, 1)), pay_password: maybe(text(64)), ...assertion }), answer: z.union([record({ order_sn: optional(z.string()) }), nothing]) },

@@ -1,6 +1,6 @@
 // The settings pages: the update check, about and contact, help articles, language packs, feedback with its
 // history, and account cancellation.
-import { idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
 
@@ -28,7 +28,7 @@ export const feedbackRow = record({
 });
 export type FeedbackRow = z.output<typeof feedbackRow>;
 
-const orderNumbers = rows(record({ order_sn: z.string() }));
+const orderNumbers = withDefault(rows(record({ order_sn: z.string() })), []);
 
 export const settingsContracts = contracts({
   publicUpdateAPP: {
@@ -54,9 +54,6 @@ export const settingsContracts = contracts({
   cancelAccountSub: {
     endpoint: '/v1/61035f64462d4',
     body: z.object({ id: maybe(id), cancelReason: filled(200) }),
-    answer: z.union([
-      record({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),
-      z.array(z.never()),
-    ]),
+    answer: emptyRecord({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),
   },
 });
