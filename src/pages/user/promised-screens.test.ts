@@ -11,6 +11,10 @@ import { promisedData } from '@/test/promised-answers';
 import PostDetail from '@/pages/dynamic/dynamicdetails.vue';
 import PromoterCentre from '@/pages/distribution/distribution/my-distribution/index.vue';
 import AddressList from '@/pages/user/address/address-list/index.vue';
+import GoodsFavourites from '@/pages/user/my-favorite/my-favorite.vue';
+import FollowedShops from '@/pages/user/user/attention/index.vue';
+import OlderFavourites from '@/pages/user/user/my-favorites/index.vue';
+import Footprints from '@/pages/user/user/my-footprint/index.vue';
 import MyCoupons from '@/pages/user/coupon/my-coupon/index.vue';
 
 const envelope = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
@@ -38,6 +42,19 @@ describe('screens read what the server promises', () => {
     expect(text(card)).toContain('王芳13800000002');
     expect(text(card)).toContain('北京市朝阳区建国路88号');
     expect(card.text()).not.toMatch(/先生|女士|undefined/);
+  });
+
+  // Rows with what the lists need alone: the entry, the goods or shop and its name.
+  const bare = { aid: 7, collect_id: 35, collect_title: '沐沐宠物指甲剪' };
+  it.each([
+    ['goods favourites', GoodsFavourites, { total: 1, data: [bare] }],
+    ['the older goods favourites', OlderFavourites, { total: 1, data: [bare] }],
+    ['followed shops', FollowedShops, { total: 1, data: [{ ...bare, collect_title: '喵星球宠物店' }] }],
+    ['footprints', Footprints, { 今天: [bare] }],
+  ])('%s print no price, count or sales a row leaves out', async (_case, page, data) => {
+    const { wrapper } = await open(page, data, {}, data);
+    expect(wrapper.text()).toMatch(/沐沐宠物指甲剪|喵星球宠物店/);
+    expect(wrapper.text()).not.toMatch(/[¥￥]|人收藏|人关注|销量|undefined/);
   });
 
   it('names the scope of a shop, a whole-mall and a designated-goods coupon', async () => {
