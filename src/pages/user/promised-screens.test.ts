@@ -15,6 +15,7 @@ import GoodsFavourites from '@/pages/user/my-favorite/my-favorite.vue';
 import FollowedShops from '@/pages/user/user/attention/index.vue';
 import OlderFavourites from '@/pages/user/user/my-favorites/index.vue';
 import Footprints from '@/pages/user/user/my-footprint/index.vue';
+import FeedbackHistory from '@/pages/index/setting/my-feedback/index.vue';
 import MyCoupons from '@/pages/user/coupon/my-coupon/index.vue';
 
 const envelope = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
@@ -55,6 +56,11 @@ describe('screens read what the server promises', () => {
     const { wrapper } = await open(page, data, {}, data);
     expect(wrapper.text()).toMatch(/沐沐宠物指甲剪|喵星球宠物店/);
     expect(wrapper.text()).not.toMatch(/[¥￥]|人收藏|人关注|销量|undefined/);
+  });
+
+  it('shows a feedback without type, time or reply as the text with "无" for its type', async () => {
+    const { wrapper } = await open(FeedbackHistory, promisedData(accountAnswers, 'myFeedback', 'a feedback without pictures or reply'));
+    expect(text(wrapper.get('.history__row'))).toBe('页面打不开反馈类型:无');
   });
 
   it('names the scope of a shop, a whole-mall and a designated-goods coupon', async () => {
