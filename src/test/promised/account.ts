@@ -34,6 +34,7 @@ export const accountAnswers: readonly PromisedAnswer[] = [
   { case: 'a grid icon', contract: h.postHomeGrid, data: [{ thumb: '/oss/grid/seckill.png', name: '限时秒杀', href: '/pages/activity/seckill/seckill-list/index?type=1', is_login: true }] },
   { case: 'the system group', contract: h.postGetConfig, data: { app_apply_status: 2 } },
   { case: 'the minimum withdrawal', contract: h.postLimitWithdraw, data: '10' },
+  { case: 'the minimum withdrawal as a number', contract: h.postLimitWithdraw, data: 10 },
   { case: 'a configuration group with nothing to say', contract: h.postGetConfig, data: [], reads: {} },
 
   { case: 'a sign-in', contract: a.postloginByAccount, data: { userinfo: { ...user, user_token: 'token-21' } } },
@@ -47,6 +48,7 @@ export const accountAnswers: readonly PromisedAnswer[] = [
   { case: 'no counters', contract: a.GetUserDataMy, data: {}, reads: { goods_collect_count: 0, shop_follow_count: 0, circle_collect_count: 0, clrcle_likes_count: 0 } },
   { case: 'a shop application state', contract: a.getUserApplyShop, data: 5 },
   { case: 'a rules column', contract: a.postOperationGetColumn, data: { name: '提现规则', content: '<p>每日可提现一次</p>' } },
+  { case: 'a column without its title', contract: a.postOperationGetColumn, data: { content: '<p>一、账号注册</p>' } },
 
   { case: 'an address with every field', contract: a.getUserAddressAddressList, data: [fullAddress], reads: [{ address_id: 31, sex: 2, label_name: '家' }] },
   {
@@ -60,6 +62,7 @@ export const accountAnswers: readonly PromisedAnswer[] = [
   { case: 'an address saved, answered with []', contract: a.postUserAddressAddAddress, data: [], reads: {} },
   { case: 'an address changed, answered with null', contract: a.postUserAddressEditAddress, data: null, reads: {} },
   { case: 'the labels', contract: a.getLabel, data: [{ id: 1, name: '家' }, { id: 2, name: '公司' }, { id: 3, name: '学校' }] },
+  { case: 'labels by their names alone', contract: a.getLabel, data: [{ name: '家' }], reads: [{ name: '家' }] },
   {
     case: 'a page of favourite goods',
     contract: a.GetUserAddonsGetCollectionList,
@@ -75,7 +78,10 @@ export const accountAnswers: readonly PromisedAnswer[] = [
 
   { case: 'a release newer than the installed one', contract: t.publicUpdateAPP, data: { is_take: 1, type: 1, version: 120 } },
   { case: 'no release', contract: t.publicUpdateAPP, data: { is_take: 0 } },
+  { case: 'no release, answered with []', contract: t.publicUpdateAPP, data: [], reads: {} },
+  { case: 'about us without its text', contract: t.aboutUs, data: [], reads: {} },
   { case: 'about us', contract: t.aboutUs, data: { web_site_copyright: '<p>© 沃尔尼克</p>' } },
+  { case: 'no contact channel set', contract: t.GetConnectUsInfo, data: [], reads: {} },
   { case: 'the contact record', contract: t.GetConnectUsInfo, data: { qrcode: '/oss/contact/qr.png', qq: '800123', phone: '400-800-1234', email: 'help@vornik.example', wechat: 'vornik' } },
   { case: 'a language pack', contract: t.getLangList, data: [{ lang_type: 'en', lang_type_name: 'English', upload_id: '/oss/lang/en.json' }] },
   { case: 'the feedback types', contract: t.feedbackTypes, data: { types: [{ id: 1, title: '功能建议' }] } },
@@ -139,4 +145,6 @@ export const accountRefused: readonly RefusedAnswer[] = [
   { case: 'the wallet figures without the balance', contract: o.getMyMoney, data: { withdraw_handling_fee: '1' } },
   { case: 'the wallet figures answered with []', contract: o.getMyMoney, data: [] },
   { case: 'balance changes that are no page', contract: w.getMoneyDetail, data: [] },
+  { case: 'a column without its text', contract: a.postOperationGetColumn, data: { name: '提现规则' } },
+  { case: 'a minimum withdrawal that is no figure', contract: h.postLimitWithdraw, data: null },
 ];

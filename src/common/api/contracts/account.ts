@@ -26,11 +26,12 @@ export const addressRecord = record({
 });
 export type AddressData = z.output<typeof addressRecord>;
 
-export const addressLabel = record({ id: idValue, name: z.string() });
+// Labels are matched by their name; the id is the server's own.
+export const addressLabel = record({ id: optional(idValue), name: z.string() });
 export type AddressLabel = z.output<typeof addressLabel>;
 
-const column = record({ name: z.string(), content: z.string() });
-/** A column of the article catalogue (rules and notices), read by its category. */
+/** A column of the article catalogue (rules and notices), read by its category: its text, under its title when named. */
+const column = record({ name: maybeText, content: z.string() });
 const columnShape = { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column };
 
 /** The signed-in user as the server shows it (the app needs only the id); `user_token` comes with a sign-in. */

@@ -4,7 +4,8 @@ import { emptyRecord, idValue, maybeText, nothing, optional, record, rows, withD
 import { contracts } from './contract';
 import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
 
-export const contactRecord = record({
+/** The platform's contact channels, each of which may be absent. */
+export const contactRecord = emptyRecord({
   qrcode: maybeText,
   qq: maybeText,
   phone: maybeText,
@@ -34,10 +35,10 @@ export const settingsContracts = contracts({
   publicUpdateAPP: {
     endpoint: '/v1/e5963026cb5af',
     body: z.object({ app_ident: maybe(text(20)), client: maybe(code(2, 3)) }),
-    // A release counts only with `is_take` 1; its kind and version may be absent then too (nothing to offer).
-    answer: record({ is_take: idValue, type: optional(idValue), version: optional(idValue) }),
+    // A release counts only with `is_take` 1; without it, or without a version, there is nothing to offer.
+    answer: emptyRecord({ is_take: optional(idValue), type: optional(idValue), version: optional(idValue) }),
   },
-  aboutUs: { endpoint: '/v1/60e561cd51d26', body: empty, answer: record({ web_site_copyright: z.string() }) },
+  aboutUs: { endpoint: '/v1/60e561cd51d26', body: empty, answer: emptyRecord({ web_site_copyright: maybeText }) },
   GetConnectUsInfo: { endpoint: '/v1/499928b32e724', body: empty, answer: contactRecord },
   getLangList: { endpoint: '/v1/6086562361ad3', body: empty, answer: rows(languageRow) },
   feedbackTypes: { endpoint: '/v1/5d63ba953ee01', body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
