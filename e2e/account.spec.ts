@@ -204,6 +204,7 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await openAs(page, await signIn(request, '13800000004'), '/pages/user/user/my-footprint/index');
   const prints = frame(page, '/pages/user/user/my-footprint/index');
   await expect(prints.getByText('今天')).toBeVisible();
+  await expectNoPrintedAbsence(prints);
   await shot(page, 'footprints');
   // Pick yesterday, then today: only those days remain.
   await prints.locator('[data-test="range"]').click();
@@ -232,12 +233,21 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await page.goto('/#/pages/user/my-favorite/my-favorite');
   const favourites = frame(page, '/pages/user/my-favorite/my-favorite');
   await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(5);
+  await expectNoPrintedAbsence(favourites);
+  await shot(page, 'favourites');
   await favourites.getByText('编辑').click();
   await favourites.locator('[data-test="fav-row"]').first().click();
   await favourites.getByRole('button', { name: '删除(1)' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(4);
   expect((await api(page, 'GetUserDataMy', { typeid: 10 })).data.goods_collect_count).toBe(4);
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/user/attention/index');
+  const shops = frame(page, '/pages/user/user/attention/index');
+  await expect(shops.getByRole('button', { name: '取消关注' })).toHaveCount(2);
+  await expectNoPrintedAbsence(shops);
+  await shot(page, 'followed-shops');
 
   await page.goto('about:blank');
   await page.goto('/#/pages/user/login/user-agreement/index?id=15');
