@@ -16,6 +16,7 @@ import FollowedShops from '@/pages/user/user/attention/index.vue';
 import OlderFavourites from '@/pages/user/user/my-favorites/index.vue';
 import Footprints from '@/pages/user/user/my-footprint/index.vue';
 import FeedbackHistory from '@/pages/index/setting/my-feedback/index.vue';
+import ContactUs from '@/pages/index/setting/connect-us/connect-us.vue';
 import MyCoupons from '@/pages/user/coupon/my-coupon/index.vue';
 
 const envelope = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
@@ -61,6 +62,15 @@ describe('screens read what the server promises', () => {
   it('shows a feedback without type, time or reply as the text with "无" for its type', async () => {
     const { wrapper } = await open(FeedbackHistory, promisedData(accountAnswers, 'myFeedback', 'a feedback without pictures or reply'));
     expect(text(wrapper.get('.history__row'))).toBe('页面打不开反馈类型:无');
+  });
+
+  it.each([
+    ['no channel, answered with []', [], 0, true],
+    ['every channel', promisedData(accountAnswers, 'GetConnectUsInfo', 'the contact record'), 4, false],
+  ])('contact us with %s lists its channels, or the empty state', async (_case, data, channels, empty) => {
+    const { wrapper } = await open(ContactUs, data);
+    expect(wrapper.findAll('.contact__row')).toHaveLength(channels);
+    expect(wrapper.find('.ka-empty-ui').exists()).toBe(empty);
   });
 
   it('names the scope of a shop, a whole-mall and a designated-goods coupon', async () => {
