@@ -2,10 +2,12 @@
 // cropper, add an address with the region picker; and a session the server no longer knows ends once, with the
 // login page on top.
 import type { ApiKey } from '../src/common/api/index.ts';
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chinaDay, shiftDay } from '../src/common/china-time.ts';
-import { endpoint, expect, frame, openApp, openAs, shot, signIn, test, type Envelope } from './fixtures';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openApp, openAs, shot, signIn, test, type Envelope } from './fixtures';
+import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { picture } from './png';
+import { answerCodesInFull, codeFor, codeSentBy } from './sms-codes';
 
 const MY_TAB = '/pages/tab/my/my/index';
 const LOGIN = '/pages/user/login/login-password/index';
@@ -16,29 +18,30 @@ const freshMobile = () => `139${String(Date.now()).slice(-8)}`;
 
 /** Taps the code button and reads the code the local server put in its answer (its SMS switch is on). */
 async function requestCode(page: Page, scope: Locator): Promise<string> {
-  const answer: Promise<Response> = page.waitForResponse((r) => r.url().includes(endpoint('GetVerifyCode')));
-  await scope.getByText('获取验证码').click();
-  const envelope = (await (await answer).json()) as { code: number; data: { code: string } };
-  expect(envelope.code).toBe(1);
+  await answerCodesInFull(page);
+  const code = await codeSentBy(page, () => scope.getByText('获取验证码').click());
   await expect(scope.getByText(/^\d+s后重新获取$/)).toBeVisible();
-  return envelope.data.code;
+  return code;
 }
 
-/** Asks the server as the signed-in user of the page. */
+/** Asks the server, in full, what it holds for the signed-in user of the page. */
 async function api(page: Page, key: ApiKey, body: Record<string, unknown> = {}): Promise<Envelope> {
   return page.evaluate(
-    async ({ endpoint, body }) => {
+    async ({ endpoint, body, full }) => {
       const stored = JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { user_token?: string } | null;
       const res = await fetch(endpoint, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'user-token': stored?.user_token ?? '' },
+        headers: { 'content-type': 'application/json', 'user-token': stored?.user_token ?? '', [full]: '1' },
         body: JSON.stringify(body),
       });
       return (await res.json()) as Envelope;
     },
-    { endpoint: endpoint(key), body },
+    { endpoint: endpoint(key), body, full: FULL_ANSWERS_HEADER },
   );
 }
+
+/** The token of the user stored as signed in, once there is one. */
+const signedInToken = (page: Page) => () => page.evaluate(() => (JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { user_token?: string } | null)?.user_token);
 
 const PHOTO = picture(320, 240, (_x, y) => [255, y % 240, 150]);
 
@@ -46,6 +49,8 @@ test('register, sign out, sign in by password, change the avatar, add an address
   test.setTimeout(60000);
   const mobile = freshMobile();
   const nickname = `萌宠用户${mobile.slice(-4)}`;
+  // The lean answers name no nickname: the user card stands there without it.
+  const lean = test.info().project.name === 'lean';
 
   // Guest my tab → the login gate → registration, which replaces the login page.
   await openApp(page, `/#${MY_TAB}`);
@@ -68,7 +73,9 @@ test('register, sign out, sign in by password, change the avatar, add an address
   const registered = page.waitForResponse((r) => r.url().includes(endpoint('userRegister')));
   await register.getByRole('button', { name: '注册' }).dblclick();
   expect(((await (await registered).json()) as Envelope).code).toBe(1);
-  await expect(myTab.getByText(nickname)).toBeVisible();
+  const signedInCard = lean ? myTab.locator('[data-test="user-card"]') : myTab.getByText(nickname);
+  await expect(signedInCard).toBeVisible();
+  await expectNoPrintedAbsence(myTab);
   await expect(register).toHaveCount(0);
   await expect(login).toHaveCount(0);
 
@@ -88,11 +95,11 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await login.locator('[data-test="agreement"] img').click();
   await shot(page, 'login-password');
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(myTab.getByText(nickname)).toBeVisible();
+  await expect(signedInCard).toBeVisible();
   await shot(page, 'my-buyer');
 
   // The avatar: the album picture is cut on the cropping page and saved at once.
-  await myTab.getByText(nickname).click();
+  await signedInCard.click();
   const info = frame(page, '/pages/user/user/info/index');
   await expect(info.getByText('更换头像')).toBeVisible();
   await shot(page, 'profile');
@@ -139,8 +146,10 @@ test('register, sign out, sign in by password, change the avatar, add an address
   await editor.getByText('家', { exact: true }).click();
   await shot(page, 'address-editor');
   await editor.getByRole('button', { name: '保存' }).dblclick();
-  await expect(list.getByText('浙江省杭州市西湖区文三路259号3幢502')).toBeVisible();
-  await expect(list.locator('[data-test="address-card"]').first()).toContainText('默认地址');
+  // The lean list names neither city and district nor the default mark; the server holds them (below).
+  await expect(list.getByText(lean ? '浙江省文三路259号3幢502' : '浙江省杭州市西湖区文三路259号3幢502')).toBeVisible();
+  if (!lean) await expect(list.locator('[data-test="address-card"]').first()).toContainText('默认地址');
+  await expectNoPrintedAbsence(list);
   await shot(page, 'address-list');
   const book = await api(page, 'getUserAddressAddressList');
   expect(book.data).toEqual([
@@ -186,7 +195,7 @@ test('a first-time WeChat user authorises, binds the phone WeChat gives and is s
   expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toMatch(/ticket/);
   await shot(page, 'wechat-phone');
   await phone.getByRole('button', { name: '绑定手机号' }).click();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe(mobile);
+  await expect.poll(signedInToken(page)).toBeTruthy();
   expect(await page.evaluate(() => localStorage.getItem('Wxinfo_tmp'))).toBeNull();
   expect((await api(page, 'postGetUserInfo')).data).toMatchObject({ mobile, user_nickname: '微信喵友', sex: 2 });
 });
@@ -195,6 +204,7 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await openAs(page, await signIn(request, '13800000004'), '/pages/user/user/my-footprint/index');
   const prints = frame(page, '/pages/user/user/my-footprint/index');
   await expect(prints.getByText('今天')).toBeVisible();
+  await expectNoPrintedAbsence(prints);
   await shot(page, 'footprints');
   // Pick yesterday, then today: only those days remain.
   await prints.locator('[data-test="range"]').click();
@@ -223,12 +233,21 @@ test('footprints of a picked range, removed as a group; a favourite removed; the
   await page.goto('/#/pages/user/my-favorite/my-favorite');
   const favourites = frame(page, '/pages/user/my-favorite/my-favorite');
   await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(5);
+  await expectNoPrintedAbsence(favourites);
+  await shot(page, 'favourites');
   await favourites.getByText('编辑').click();
   await favourites.locator('[data-test="fav-row"]').first().click();
   await favourites.getByRole('button', { name: '删除(1)' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(favourites.locator('[data-test="fav-row"]')).toHaveCount(4);
   expect((await api(page, 'GetUserDataMy', { typeid: 10 })).data.goods_collect_count).toBe(4);
+
+  await page.goto('about:blank');
+  await page.goto('/#/pages/user/user/attention/index');
+  const shops = frame(page, '/pages/user/user/attention/index');
+  await expect(shops.getByRole('button', { name: '取消关注' })).toHaveCount(2);
+  await expectNoPrintedAbsence(shops);
+  await shot(page, 'followed-shops');
 
   await page.goto('about:blank');
   await page.goto('/#/pages/user/login/user-agreement/index?id=15');
@@ -276,7 +295,8 @@ test('SMS-code login: the code button locks after a sent code, a wrong code is r
   await form.getByPlaceholder('请输入验证码').fill(code);
   await shot(page, 'login-code');
   await form.getByRole('button', { name: '登录' }).click();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null')?.mobile)).toBe('13800000003');
+  await expect.poll(signedInToken(page)).toBeTruthy();
+  expect((await api(page, 'postGetUserInfo')).data).toMatchObject({ mobile: '13800000003' });
   expect(codeRequests).toBe(0);
 });
 
@@ -318,8 +338,8 @@ test.describe('a login with nothing below it leaves for the home tab', () => {
 test('a new user finds the wallet, sets the pay password and signs out from the screens', async ({ page, request }) => {
   test.setTimeout(60000);
   const mobile = freshMobile();
-  const sent = (await (await request.post(endpoint('GetVerifyCode'), { data: { mobile, type: '1' } })).json()) as Envelope;
-  const registered = (await (await request.post(endpoint('userRegister'), { data: { mobile, password: 'miao2024', code: sent.data.code } })).json()) as Envelope;
+  const code = await codeFor(request, mobile, '1');
+  const registered = (await (await request.post(endpoint('userRegister'), { data: { mobile, password: 'miao2024', code } })).json()) as Envelope;
   expect(registered.code).toBe(1);
   const user = await signIn(request, mobile, 'customer', 'miao2024');
   await openAs(page, user, MY_TAB);
@@ -337,7 +357,10 @@ test('a new user finds the wallet, sets the pay password and signs out from the 
   await page.locator('.van-action-sheet').getByText('沙箱支付：确认支付').click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect.poll(async () => Number((await user.call('getMyMoney', {}, 'get')).data.user_money)).toBeCloseTo(20, 2);
-  await expect(wallet.getByText('余额充值')).toBeVisible();
+  // A lean record names neither what it was nor the balances around it: its amount stands as received.
+  if (test.info().project.name === 'lean') await expect(wallet.locator('.money-records__amount')).toHaveText(['20.00']);
+  else await expect(wallet.getByText('余额充值')).toBeVisible();
+  await expectNoPrintedAbsence(wallet);
   await wallet.getByRole('button', { name: '返回' }).click();
 
   // The pay password: settings → account security → set it, typed twice.

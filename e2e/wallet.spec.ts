@@ -3,9 +3,9 @@
 // Alipay account bound after an SMS code, a withdrawal of 10.00 with its fee taken out of it, the records, a new login password,
 // recharges through the payment sandbox (one paid, one cancelled), and fingerprint pay switched on with Chromium's
 // virtual authenticator and then used in the cashier.
-import type { Response } from '@playwright/test';
-import { endpoint, expect, frame, openAs, shot, signIn, test, typeDigits, type Envelope, type Session } from './fixtures';
+import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, typeDigits, type Envelope, type Session } from './fixtures';
 import { picture } from './png';
+import { answerCodesInFull, codeSentBy } from './sms-codes';
 
 const MOBILE = '13800000021';
 const PAY_PASSWORD = '246810';
@@ -49,6 +49,7 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await expect(page.getByText('支付密码设置成功')).toBeVisible();
   await expect(security.getByRole('button', { name: '修改支付密码' })).toBeVisible();
   expect((await buyer.call('isSetPay')).data.falg).toBe(1);
+  await expectNoPrintedAbsence(security);
   await shot(page, 'security-menu');
 
   // An Alipay account, after a code sent to the bound phone; a legal name of more than four characters with "·".
@@ -57,9 +58,8 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await frame(page, ACCOUNTS).getByRole('button', { name: /绑定支付宝/ }).click();
   const form = frame(page, ALIPAY);
   await expect(form.getByText('138****0021')).toBeVisible();
-  const sent: Promise<Response> = page.waitForResponse((r) => r.url().includes(endpoint('GetVerifyCode')));
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  const code = ((await (await sent).json()) as Envelope).data.code as string;
+  await answerCodesInFull(page);
+  const code = await codeSentBy(page, () => form.getByRole('button', { name: '获取验证码' }).click());
   await expect(form.getByText('重新获取(60)')).toBeVisible();
   await form.getByPlaceholder('请输入验证码').fill(code);
   const chooser = page.waitForEvent('filechooser');
@@ -70,13 +70,20 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await shot(page, 'alipay-form');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(frame(page, ACCOUNTS).getByText('阿依古丽·买买提')).toBeVisible();
+  await expectNoPrintedAbsence(frame(page, ACCOUNTS));
   await shot(page, 'accounts');
 
   // A withdrawal of 10.00 with the pay password; a double tap on the keypad's last digit withdraws once.
   await openAs(page, buyer, WALLET);
   await frame(page, WALLET).getByRole('button', { name: '提现' }).click();
   const withdraw = frame(page, WITHDRAW);
-  if (!lean) await expect(withdraw.getByText('提现收取 1 % 的手续费')).toBeVisible();
+  await expect(withdraw.getByLabel('输入提现金额')).toHaveAttribute('placeholder', `账户余额${start.toFixed(2)}`);
+  // Without a rate the fee line says nothing, and the rules stay at hand.
+  if (lean) await expect(withdraw.locator('.withdraw__fee')).toHaveText('');
+  else await expect(withdraw.getByText('提现收取 1 % 的手续费')).toBeVisible();
+  await expect(withdraw.getByRole('button', { name: '提现规则' })).toBeVisible();
+  // The amount field's own "¥" stands before what is typed: the fee line and the methods are checked.
+  for (const part of ['.withdraw__fee', '.withdraw-methods']) await expectNoPrintedAbsence(withdraw.locator(part));
   await withdraw.getByLabel('输入提现金额').fill('10.009');
   await expect(withdraw.getByLabel('输入提现金额')).toHaveValue('10.00');
   await withdraw.getByRole('button', { name: '提现', exact: true }).click();
@@ -93,6 +100,7 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
     await expect(result.locator('[data-test="withdraw-fee"]')).toHaveText('手续费：0.10元');
     await expect(result.locator('[data-test="withdraw-arrival"]')).toHaveText('预计到账：9.90元');
   }
+  await expectNoPrintedAbsence(result);
   await shot(page, 'withdraw-result');
   expect(await balance(buyer)).toBeCloseTo(start - 10, 2);
   const withdrawals = (await buyer.call('getWithdrawDetail', { page: 1 })).data;
@@ -102,11 +110,16 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   await expect(frame(page, RECORDS).getByText('-10.00')).toBeVisible();
   await expect(frame(page, RECORDS).getByText('审核中')).toBeVisible();
   await expect(frame(page, RECORDS).locator('[data-test="withdraw-parts"]')).toHaveText(lean ? [] : ['手续费0.10 · 到账9.90']);
+  await expectNoPrintedAbsence(frame(page, RECORDS));
   await shot(page, 'withdraw-records');
   await openAs(page, buyer, WALLET);
   const wallet = frame(page, WALLET);
   await expect(wallet.getByText('-10.00')).toBeVisible();
   if (!lean) await expect(wallet.getByText('冻结金额 10.00')).toBeVisible();
+  // A total the answer leaves out is not shown as 0, and neither is its label.
+  await expect(wallet.locator('[data-test="total"]')).toHaveCount(lean ? 0 : 1);
+  await expect(wallet.getByText(`可用余额 ${(start - 10).toFixed(2)}`)).toBeVisible();
+  await expectNoPrintedAbsence(wallet);
   await shot(page, 'wallet');
 
   // A new login password with the old one: signed out on the "my" tab; the old one no longer signs in.
@@ -128,6 +141,7 @@ test('pay password, Alipay account, withdrawal with its fee, records, a new logi
   const recharge = frame(page, RECHARGE);
   await recharge.getByRole('radio', { name: '微信' }).click();
   await recharge.getByLabel('自定输入金额').fill('50');
+  await expectNoPrintedAbsence(recharge.locator('.recharge__presets'));
   await shot(page, 'recharge');
   await recharge.getByRole('button', { name: '充值' }).click();
   const sheet = page.locator('.van-action-sheet');

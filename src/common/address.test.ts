@@ -67,9 +67,10 @@ describe('labels', () => {
 
   it.each([
     ['stored own label on a new form', { create: true as const, stored: { id: 0, name: '仓库' } }, server, ['家', '公司', '学校', '仓库'], '家'],
-    ['stored label that a server label repeats', { create: true as const, stored: { id: 0, name: '家' } }, server, ['家', '公司', '学校'], '家'],
+    ['stored label that a server label repeats', { create: true as const, stored: { id: 0, name: '家' } }, server, ['家', '公司', '学校', '家'], '家'],
+    ['stored label after four server labels', { create: true as const, stored: { id: 0, name: '仓库' } }, [...server, { id: 4, name: '宿舍' }], ['家', '公司', '学校', '宿舍', '仓库'], '家'],
     ['stored label without server labels', { create: true as const, stored: { id: 0, name: '仓库' } }, [], [], null],
-    ['nothing stored: the first label', { create: true as const, stored: null }, server, ['家', '公司', '学校'], '家'],
+    ['nothing stored: no label chosen', { create: true as const, stored: null }, server, ['家', '公司', '学校'], null],
     ['nothing stored and no server labels', { create: true as const, stored: null }, [], [], null],
     ['an edited label the server dropped', { create: false as const, labelName: '仓库' }, server, ['家', '公司', '学校', '仓库'], '仓库'],
     ['an edited address without a label', { create: false as const, labelName: '' }, server, ['家', '公司', '学校'], null],

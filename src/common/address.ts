@@ -45,9 +45,9 @@ export function ownLabelRefusal(labels: readonly AddressLabel[], input: string):
 }
 
 /**
- * The editor's labels on load: the server's, then on a new form the stored own label (unless a label of that name is
- * offered already) with the server's first label chosen; when editing, the record's label, added as an own label
- * when the server no longer offers it.
+ * The editor's labels on load: the server's, then on a new form the stored own label appended after them (even when
+ * a server label has its name) with the server's first label chosen, and nothing chosen without a stored label;
+ * when editing, the record's label, added as an own label when the server no longer offers it.
  */
 export function initialLabels(
   server: readonly AddressLabel[],
@@ -55,11 +55,8 @@ export function initialLabels(
 ): { labels: AddressLabel[]; chosen: AddressLabel | null } {
   const labels = [...server];
   if (mode.create) {
-    // A new form starts on the first offered label, so a first address needs no tap to be saved.
-    if (!mode.stored) return { labels, chosen: server[0] ?? null };
-    if (!server.length) return { labels, chosen: null };
-    const offered = labels.some((label) => label.name === mode.stored!.name);
-    return { labels: offered ? labels : withOwnLabel(labels, mode.stored.name), chosen: server[0]! };
+    if (!mode.stored || !server.length) return { labels, chosen: null };
+    return { labels: [...labels, { id: 0, name: mode.stored.name }], chosen: server[0]! };
   }
   if (!mode.labelName) return { labels, chosen: null };
   const known = labels.find((label) => label.name === mode.labelName);

@@ -10,7 +10,8 @@ export interface PricedLine {
   [field: string]: unknown;
 }
 
-const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
+/** A value the answer gave: not absent, null or empty. */
+export const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 /**
  * The member price rule: a line of an activity shows members the member activity price (else the activity price) and

@@ -18,8 +18,8 @@ export const startAnswers = {
     postUserLogout: "u",
   },
   shell: {
-    postGetConfig: {"obj":{"app_apply_status":{"absent":{"any":["n","s"]}}},"rest":"keep"},
-    postLimitWithdraw: "s",
+    postGetConfig: {"orEmpty":{"obj":{"app_apply_status":{"absent":{"any":["n","s"]}}},"rest":"keep"}},
+    postLimitWithdraw: "t",
     postOperationGetAds: {"rows":{"obj":{"thumb":{"dflt":"s","value":""},"href":{"dflt":"s","value":""},"type":{"absent":"n"},"video":{"absent":"s"},"id":{"absent":"n"},"title":{"absent":"s"},"is_login":{"absent":"n"}},"rest":"keep"}},
   },
 } as const satisfies Record<string, Record<string, AnswerShape>>;

@@ -11,6 +11,12 @@ import { promisedData } from '@/test/promised-answers';
 import PostDetail from '@/pages/dynamic/dynamicdetails.vue';
 import PromoterCentre from '@/pages/distribution/distribution/my-distribution/index.vue';
 import AddressList from '@/pages/user/address/address-list/index.vue';
+import GoodsFavourites from '@/pages/user/my-favorite/my-favorite.vue';
+import FollowedShops from '@/pages/user/user/attention/index.vue';
+import OlderFavourites from '@/pages/user/user/my-favorites/index.vue';
+import Footprints from '@/pages/user/user/my-footprint/index.vue';
+import FeedbackHistory from '@/pages/index/setting/my-feedback/index.vue';
+import ContactUs from '@/pages/index/setting/connect-us/connect-us.vue';
 import MyCoupons from '@/pages/user/coupon/my-coupon/index.vue';
 
 const envelope = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } });
@@ -38,6 +44,33 @@ describe('screens read what the server promises', () => {
     expect(text(card)).toContain('王芳13800000002');
     expect(text(card)).toContain('北京市朝阳区建国路88号');
     expect(card.text()).not.toMatch(/先生|女士|undefined/);
+  });
+
+  // Rows with what the lists need alone: the entry, the goods or shop and its name.
+  const bare = { aid: 7, collect_id: 35, collect_title: '沐沐宠物指甲剪' };
+  it.each([
+    ['goods favourites', GoodsFavourites, { total: 1, data: [bare] }],
+    ['the older goods favourites', OlderFavourites, { total: 1, data: [bare] }],
+    ['followed shops', FollowedShops, { total: 1, data: [{ ...bare, collect_title: '喵星球宠物店' }] }],
+    ['footprints', Footprints, { 今天: [bare] }],
+  ])('%s print no price, count or sales a row leaves out', async (_case, page, data) => {
+    const { wrapper } = await open(page, data, {}, data);
+    expect(wrapper.text()).toMatch(/沐沐宠物指甲剪|喵星球宠物店/);
+    expect(wrapper.text()).not.toMatch(/[¥￥]|人收藏|人关注|销量|undefined/);
+  });
+
+  it('shows a feedback without type, time or reply as the text with "无" for its type', async () => {
+    const { wrapper } = await open(FeedbackHistory, promisedData(accountAnswers, 'myFeedback', 'a feedback without pictures or reply'));
+    expect(text(wrapper.get('.history__row'))).toBe('页面打不开反馈类型:无');
+  });
+
+  it.each([
+    ['no channel, answered with []', [], 0, true],
+    ['every channel', promisedData(accountAnswers, 'GetConnectUsInfo', 'the contact record'), 4, false],
+  ])('contact us with %s lists its channels, or the empty state', async (_case, data, channels, empty) => {
+    const { wrapper } = await open(ContactUs, data);
+    expect(wrapper.findAll('.contact__row')).toHaveLength(channels);
+    expect(wrapper.find('.ka-empty-ui').exists()).toBe(empty);
   });
 
   it('names the scope of a shop, a whole-mall and a designated-goods coupon', async () => {

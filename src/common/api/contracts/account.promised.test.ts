@@ -1,4 +1,5 @@
-import { accountAnswers } from '@/test/promised/account';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { accountAnswers, accountRefused } from '@/test/promised/account';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('account', accountAnswers);
+refusesAnswers('account', accountRefused);

@@ -1,5 +1,5 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { sessionContracts } from './session';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
@@ -26,11 +26,12 @@ export const addressRecord = record({
 });
 export type AddressData = z.output<typeof addressRecord>;
 
-export const addressLabel = record({ id: idValue, name: z.string() });
+// Labels are matched by their name; the id is the server's own.
+export const addressLabel = record({ id: optional(idValue), name: z.string() });
 export type AddressLabel = z.output<typeof addressLabel>;
 
-const column = record({ name: z.string(), content: z.string() });
-/** A column of the article catalogue (rules and notices), read by its category. */
+/** A column of the article catalogue (rules and notices), read by its category: its text, under its title when named. */
+const column = record({ name: maybeText, content: z.string() });
 const columnShape = { body: z.object({ category_id: id, user_id: maybe(id) }), answer: column };
 
 /** The signed-in user as the server shows it (the app needs only the id); `user_token` comes with a sign-in. */
@@ -46,7 +47,7 @@ export const userInfo = record({
   address_code: maybeText,
   invite_code: maybeText,
   user_level: optional(z.number()),
-  money: maybeText,
+  money: optional(textOrNumber),
   store_id: optional(z.number()),
   is_finger: optional(z.number()),
   autograph: maybeText,
@@ -133,10 +134,10 @@ export const accountContracts = {
     postloginByAccount: { endpoint: '/v1/5c78dbfd977cf', body: z.object({ mobile, password }), answer: signInAnswer },
     // The code itself only while the SMS switch of development is on.
     // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
-    GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: z.union([record({ code: z.string() }), nothing]) },
+    GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: emptyRecord({ code: optional(textOrNumber) }) },
     postUserMobileLogin: { endpoint: '/v1/5c78dca45ebc1', body: z.object({ mobile, code: smsCode }), answer: signInAnswer },
     userRegister: { endpoint: '/v1/84c882ede6928', body: z.object({ mobile, password, code: smsCode }), answer: signInAnswer },
-    postForgetPassword: { endpoint: '/v1/5caeeba9866aa', body: z.object({ mobile, password, code: smsCode }), answer: record({ mobile: z.string() }) },
+    postForgetPassword: { endpoint: '/v1/5caeeba9866aa', body: z.object({ mobile, password, code: smsCode }), answer: emptyRecord({}) },
     postMiniparamLogin: {
       endpoint: '/v1/5cf6e7d288c46',
       body: z.object(wechatBlob),
@@ -182,8 +183,9 @@ export const accountContracts = {
 
     getUserAddressAddressList: { endpoint: '/v1/5cadcdd909c17', body: empty, answer: rows(addressRecord) },
     postUserAddressGetOneAddress: { endpoint: '/v1/5cadc769e4f16', body: z.object({ address_id: id }), answer: addressRecord },
-    postUserAddressAddAddress: { endpoint: '/v1/5cadb304426d8', body: addressFields, answer: record({ address_id: idValue }) },
-    postUserAddressEditAddress: { endpoint: '/v1/5cadcf462e1ad', body: addressFields, answer: record({ address_id: idValue }) },
+    // The editor reads nothing of a save's answer but its code.
+    postUserAddressAddAddress: { endpoint: '/v1/5cadb304426d8', body: addressFields, answer: emptyRecord({}) },
+    postUserAddressEditAddress: { endpoint: '/v1/5cadcf462e1ad', body: addressFields, answer: emptyRecord({}) },
     postUserAddressDelAddress: { endpoint: '/v1/5cadd0d3a0c93', body: z.object({ address_ids: idList }), answer: nothing },
     updateDefaultAddress: { endpoint: '/v1/5ff5902086b3a', body: z.object({ address_id: id }), answer: nothing },
     getLabel: { endpoint: '/v1/5ff6859e3c4fd', body: empty, answer: rows(addressLabel) },

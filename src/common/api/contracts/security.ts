@@ -1,6 +1,6 @@
 // Account security: the bound phone and its check (which answers a one-time ticket for one change), the login
 // password, the new phone, the pay password and fingerprint pay.
-import { idValue, record, withDefault } from './answers';
+import { emptyRecord, idValue, record, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, maybe, text, z } from './fields';
 
@@ -20,10 +20,10 @@ export const securityContracts = contracts({
   postUserCheckVerifyCode: {
     endpoint: '/v1/5f6db4db8abcf',
     body: z.object({ mobile: maybe(text(20)), code: smsCode, type: code(4, 6), purpose: z.enum(TICKET_PURPOSES) }),
-    answer: record({ ticket: withDefault(z.string(), '') }),
+    answer: emptyRecord({ ticket: withDefault(z.string(), '') }),
   },
   // Each flag is set (truthy) when the password exists; absent: none.
-  postloginIsHavePassword: { endpoint: '/v1/604f064040df0', body: empty, answer: record({ is_password: withDefault(idValue, 0), is_pay_password: withDefault(idValue, 0) }) },
+  postloginIsHavePassword: { endpoint: '/v1/604f064040df0', body: empty, answer: emptyRecord({ is_password: withDefault(idValue, 0), is_pay_password: withDefault(idValue, 0) }) },
   postForgetPasswordCode: { endpoint: '/v1/5da9ab4c4c7af', body: z.object({ security_code: maybe(password), password, password_code: password, ticket }) },
   PostUserUpdateMobile: { endpoint: '/v1/5f6c915d69d1f', body: z.object({ mobile: text(20), code: smsCode, ticket }) },
   postUserSet_pay_password: { endpoint: '/v1/5f69e0271835d', body: z.object({ set_pay_password: payPassword }) },

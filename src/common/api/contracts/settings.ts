@@ -1,10 +1,11 @@
 // The settings pages: the update check, about and contact, help articles, language packs, feedback with its
 // history, and account cancellation.
-import { idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, filled, id, maybe, pictureIds, text, z } from './fields';
 
-export const contactRecord = record({
+/** The platform's contact channels, each of which may be absent. */
+export const contactRecord = emptyRecord({
   qrcode: maybeText,
   qq: maybeText,
   phone: maybeText,
@@ -28,16 +29,16 @@ export const feedbackRow = record({
 });
 export type FeedbackRow = z.output<typeof feedbackRow>;
 
-const orderNumbers = rows(record({ order_sn: z.string() }));
+const orderNumbers = withDefault(rows(record({ order_sn: z.string() })), []);
 
 export const settingsContracts = contracts({
   publicUpdateAPP: {
     endpoint: '/v1/e5963026cb5af',
     body: z.object({ app_ident: maybe(text(20)), client: maybe(code(2, 3)) }),
-    // A release counts only with `is_take` 1; its kind and version may be absent then too (nothing to offer).
-    answer: record({ is_take: idValue, type: optional(idValue), version: optional(idValue) }),
+    // A release counts only with `is_take` 1; without it, or without a version, there is nothing to offer.
+    answer: emptyRecord({ is_take: optional(idValue), type: optional(idValue), version: optional(idValue) }),
   },
-  aboutUs: { endpoint: '/v1/60e561cd51d26', body: empty, answer: record({ web_site_copyright: z.string() }) },
+  aboutUs: { endpoint: '/v1/60e561cd51d26', body: empty, answer: emptyRecord({ web_site_copyright: maybeText }) },
   GetConnectUsInfo: { endpoint: '/v1/499928b32e724', body: empty, answer: contactRecord },
   getLangList: { endpoint: '/v1/6086562361ad3', body: empty, answer: rows(languageRow) },
   feedbackTypes: { endpoint: '/v1/5d63ba953ee01', body: empty, answer: record({ types: rows(record({ id: idValue, title: z.string() })) }) },
@@ -54,9 +55,6 @@ export const settingsContracts = contracts({
   cancelAccountSub: {
     endpoint: '/v1/61035f64462d4',
     body: z.object({ id: maybe(id), cancelReason: filled(200) }),
-    answer: z.union([
-      record({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),
-      z.array(z.never()),
-    ]),
+    answer: emptyRecord({ express: orderNumbers, not_receive: orderNumbers, not_yet_shipped: orderNumbers }),
   },
 });

@@ -1,5 +1,5 @@
 // What the app shell asks at start: configuration, advert positions and the home grid.
-import { idValue, maybeText, optional, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, optional, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { id, int, maybe, text, z } from './fields';
 
@@ -35,8 +35,8 @@ const adverts = { body: z.object({ typeid: int(0, 1e6), partner_id: maybe(id) })
 
 export const shellContracts = contracts({
   // The "system" group says whether the app's shop application is open (`app_apply_status` 2).
-  postGetConfig: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: record({ app_apply_status: optional(idValue) }) },
-  postLimitWithdraw: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: z.string() },
+  postGetConfig: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: emptyRecord({ app_apply_status: optional(idValue) }) },
+  postLimitWithdraw: { endpoint: '/v1/5f802beb5cb06', body: configBody, answer: textOrNumber },
   postOperationGetAds: { endpoint: '/v1/5c94aa1a043e7', ...adverts },
   postAdvert: { endpoint: '/v1/5c94aa1a043e7', ...adverts },
   getAds: { endpoint: '/v1/5c94aa1a043e7', ...adverts },

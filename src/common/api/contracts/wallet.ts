@@ -1,6 +1,6 @@
 // The buyer's wallet: balance figures, balance records, frozen amounts, withdrawal accounts, withdrawals and their
 // records, the withdrawal rules, and the recharge presets.
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, maybe, paging, text, z } from './fields';
 
@@ -8,17 +8,17 @@ import { code, day, empty, maybe, paging, text, z } from './fields';
 export const moneyRecord = record({
   remark: maybeText,
   create_time: maybeText,
-  change_money: z.string(),
-  before_money: maybeText,
-  after_money: maybeText,
+  change_money: textOrNumber,
+  before_money: optional(textOrNumber),
+  after_money: optional(textOrNumber),
 });
 export type MoneyRecord = z.output<typeof moneyRecord>;
 
-export const frozenRow = record({ status_text: maybeText, create_time: maybeText, change_money: z.string(), t: optional(idValue) });
+export const frozenRow = record({ status_text: maybeText, create_time: maybeText, change_money: textOrNumber, t: optional(idValue) });
 export type FrozenRow = z.output<typeof frozenRow>;
 
 /** A withdrawal asked: its amount and review state (the fee taken, when the server names it). */
-export const withdrawRecord = record({ create_time: maybeText, cash_fee: z.string(), handling_fee: maybeText, check_status: idValue });
+export const withdrawRecord = record({ create_time: maybeText, cash_fee: textOrNumber, handling_fee: optional(textOrNumber), check_status: idValue });
 export type WithdrawRecord = z.output<typeof withdrawRecord>;
 
 const stored = withDefault(z.string(), '');
@@ -26,7 +26,7 @@ const stored = withDefault(z.string(), '');
  * A bound withdrawal account; a bank card's number comes masked to its last four digits. A field not stored reads
  * as empty, which is how the pages tell a complete account from one still to be bound.
  */
-export const withdrawAccount = record({
+export const withdrawAccount = emptyRecord({
   account_type: optional(idValue),
   true_name: stored,
   qrcode: stored,
@@ -36,7 +36,7 @@ export const withdrawAccount = record({
 });
 export type WithdrawAccount = z.output<typeof withdrawAccount>;
 
-export const rechargePreset = record({ id: idValue, money: z.string(), add_money: z.string() });
+export const rechargePreset = record({ id: idValue, money: textOrNumber, add_money: textOrNumber });
 export type RechargePreset = z.output<typeof rechargePreset>;
 
 const dates = { start_data: maybe(day), end_data: maybe(day) };
@@ -62,7 +62,7 @@ export const walletContracts = contracts({
     endpoint: '/v1/5ce25d5e1ffb8',
     body: z.object({ type: code(1, 2, 3), money: text(20), pay_password: text(6), request_id: text(64) }),
     // The amount and fee taken, which the result page shows when they come.
-    answer: z.union([record({ cash_fee: maybeText, handling_fee: maybeText }), nothing]),
+    answer: emptyRecord({ cash_fee: optional(textOrNumber), handling_fee: optional(textOrNumber) }),
   },
   getWithdrawDetail: { endpoint: '/v1/5ff5675a0bb6e', body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
   getWithdrawRule: { endpoint: '/v1/5ff560e8c3278', body: empty, answer: rows(record({ content: z.string() })) },

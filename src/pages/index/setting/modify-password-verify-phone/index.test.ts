@@ -42,4 +42,17 @@ describe('the phone check', () => {
     expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/setting/change-pay-password/index?modle=1' });
     expect(takeTicket('pay-password')).toBe('t-9');
   });
+
+  it.each([
+    ['[]', []],
+    ['null', null],
+  ])('a passed check answered with %s opens the new-phone page, with no ticket to hand over', async (_case, data) => {
+    const { vm, services } = await openPage('3', { code: 1, msg: '', data });
+    vm.requested = true;
+    vm.digits = '4821';
+    await vm.next();
+    expect(services.message.info).not.toHaveBeenCalledWith(expect.stringContaining('服务器返回的数据有误'));
+    expect(services.router.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/setting/change-newphone/index' });
+    expect(takeTicket('phone')).toBe('');
+  });
 });

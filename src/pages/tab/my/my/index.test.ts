@@ -46,4 +46,15 @@ describe('my tab', () => {
     expect(wrapper.text()).toContain('商家信息');
     expect(store.dispatch).toHaveBeenCalledWith('getCartList');
   });
+
+  it('prints no invite code row and no follower count the answers leave out', async () => {
+    setToken('tok');
+    const buyer = await showTab(fakeStore('customer', { id: 1001 }), { [apiUrls.postGetUserInfo]: { code: 1, msg: '', data: { id: 1001 } } });
+    const merchantStore = fakeStore('merchant', { id: 1002 });
+    merchantStore.state.shopInfo = { store_name: '萌宠小店' };
+    const merchant = await showTab(merchantStore, { [apiUrls.postGetUserInfo]: { code: 1, msg: '', data: { id: 1002 } } });
+    setToken(null);
+    expect(buyer.wrapper.get('[data-test="user-card"]').text()).not.toContain('邀请码');
+    expect(merchant.wrapper.get('[data-test="shop-card"]').text()).toBe('萌宠小店');
+  });
 });

@@ -12,7 +12,7 @@ describe('address save check', () => {
     [{ phone: '1380000000' }, label, '手机号格式不正确'],
     [{ province: '', city: '', district: '' }, label, '地区不能为空'],
     [{ addressDesc: '' }, label, '详细地址不能为空'],
-    [{}, null, '请选择一个标签'],
+    [{}, null, '请选择标签一个标签'],
     [{ name: ' ' }, label, null],
   ])('%j with label %j: %s', (change, chosen, refusal) => {
     expect(saveRefusal({ ...filled, ...change }, chosen)).toBe(refusal);

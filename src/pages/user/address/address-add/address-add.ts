@@ -24,7 +24,7 @@ export function saveRefusal(form: AddressForm, label: AddressLabel | null): stri
   if (!isAddressMobile(form.phone)) return form.phone ? '手机号格式不正确' : '请输入手机号';
   if (!regionText(form.province, form.city, form.district)) return '地区不能为空';
   if (!form.addressDesc) return '详细地址不能为空';
-  if (!label) return '请选择一个标签';
+  if (!label) return '请选择标签一个标签';
   return null;
 }
 

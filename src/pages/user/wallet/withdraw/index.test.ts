@@ -44,6 +44,22 @@ describe('the buyer withdraw page', () => {
     if (opensBinding) expect(services.router.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/alipay-bind/index', params: { id: 1 } });
   });
 
+  it.each([
+    ['texts', { user_money: '100', withdraw_handling_fee: '0.6' }],
+    ['numbers', { user_money: 100, withdraw_handling_fee: 0.6 }],
+  ])('shows the balance and the fee rate answered as %s unchanged', async (_case, figures) => {
+    const { wrapper } = await openPage({ [apiUrls.getMyMoney]: { code: 1, msg: '', data: figures } });
+    expect(wrapper.get('input').attributes('placeholder')).toBe('账户余额100');
+    expect(wrapper.get('.withdraw__fee').text().replace(/\s+/g, ' ')).toBe('提现收取 0.6 % 的手续费');
+  });
+
+  it('shows no fee line but the rules when the answer names no rate', async () => {
+    const { wrapper } = await openPage({ [apiUrls.getMyMoney]: { code: 1, msg: '', data: { user_money: 100 } } });
+    expect(wrapper.get('input').attributes('placeholder')).toBe('账户余额100');
+    expect(wrapper.get('.withdraw__fee').text()).toBe('');
+    expect(wrapper.find('.withdraw__rules-icon').exists()).toBe(true);
+  });
+
   it('sends one withdrawal however often six digits arrive while it runs', async () => {
     let release: (answer: Answer) => void = () => undefined;
     const held = () => new Promise<Answer>((done) => (release = done));
