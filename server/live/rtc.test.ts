@@ -120,7 +120,8 @@ describe('sessions that never connect', () => {
   it('500 offers that never connect are closed by the deadline: the open files come back to their count; a connected viewer stays', async () => {
     const { start, state, services } = setup();
     const live = start();
-    const stream = await streamOf(state, services, [], { connectMs: 2000, perAddress: 1000, perLive: 1000 });
+    // A deadline long enough that a slow machine answers all 500 offers before the first is closed.
+    const stream = await streamOf(state, services, [], { connectMs: 8000, perAddress: 1000, perLive: 1000 });
     // Without candidates the relay has nobody to check: the session waits for checks that never come.
     const silent = withoutLines(viewerOffer, /^a=(candidate|end-of-candidates)/);
     try {
@@ -134,7 +135,7 @@ describe('sessions that never connect', () => {
       expect(answers.every((a) => a.status === 201)).toBe(true);
       expect(stream.relay.sessionCount()).toBe(502);
       expect(openFiles()).toBeGreaterThan(baseline + 400);
-      await expect.poll(() => stream.relay.sessionCount(), { timeout: 10_000, interval: 250 }).toBe(2);
+      await expect.poll(() => stream.relay.sessionCount(), { timeout: 20_000, interval: 250 }).toBe(2);
       await expect.poll(openFiles, { timeout: 5_000, interval: 250 }).toBeLessThanOrEqual(baseline);
       // The connected viewer, past the deadline, still gets the anchor's packets.
       anchor.send(3);

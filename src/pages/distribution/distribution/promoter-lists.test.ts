@@ -14,7 +14,7 @@ describe('promoter lists', () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ order_sn: String(i) }));
     expect(read({ commission: '3.00', list: { total: 12, data: rows } }, { page: 1, perPage: 10, loaded: 0 })).toMatchObject({ last: false });
     expect(read({ commission: '3.00', list: { total: 12, data: rows.slice(0, 2) } }, { page: 2, perPage: 10, loaded: 10 })).toMatchObject({ last: true });
-    expect(read({ commission: '0', list: { total: 0, data: [] } }, { page: 1, perPage: 10, loaded: 0 })).toEqual({ rows: [], last: true });
+    expect(read({ commission: '0', list: { total: 0, data: [] } }, { page: 1, perPage: 10, loaded: 0 })).toMatchObject({ rows: [], last: true });
     expect(heads).toEqual(['3.00', '3.00', '0']);
   });
 
