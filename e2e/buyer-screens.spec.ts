@@ -94,7 +94,7 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'my tab', open: byAddress(MY_TAB, (my) => my.locator('[data-test="user-card"]')) },
-  { name: 'wallet', open: byAddress(WALLET, (wallet) => wallet.locator('[data-test="total"]')) },
+  { name: 'wallet', open: byAddress(WALLET, (wallet) => wallet.getByText('可用余额')) },
 ];
 
 test.describe('the buyer’s screens print nothing in place of an absent value', () => {

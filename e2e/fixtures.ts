@@ -29,6 +29,7 @@ export type AnswerEnvelope<C extends Contract> = Envelope<AnswerIn<C>>;
 export interface Session {
   mobile: string;
   password: string;
+  /** The token the session's calls carry: the sign-in's, or, lean, the one the login screen last stored. */
   token: string;
   /** The user record the sign-in answers, as the app keeps it. */
   user: Record<string, unknown>;
@@ -36,8 +37,11 @@ export interface Session {
   call(key: ApiKey, body?: Record<string, unknown>, method?: 'get' | 'post'): Promise<Envelope>;
 }
 
-/** A user to open the app as: a session of `signIn`, or a user record alone (not on the lean server, where users sign in on screen). */
-export type SignedUser = Pick<Session, 'user'> & Partial<Pick<Session, 'mobile' | 'password'>>;
+/**
+ * A user to open the app as: a session of `signIn` (which, lean, signs in on the login screen), or a user record alone,
+ * stored as it is on either server (a session the server may not know).
+ */
+export type SignedUser = Pick<Session, 'user'> & Partial<Pick<Session, 'mobile' | 'password' | 'token'>>;
 
 /** The address of an operation's endpoint on the local server; chat keys differ by role, as in the app. */
 export const endpoint = (key: ApiKey, role: UserRole = 'customer'): string => `/api${roleApiMap[role][key] ?? apiUrls[key]}`;
@@ -205,19 +209,18 @@ export async function signIn(request: APIRequestContext, mobile: string, role: U
   const login = (await answer.json()) as AnswerEnvelope<typeof accountContracts.postloginByAccount>;
   expect(login.code, `sign-in of ${mobile}`).toBe(1);
   const user = login.data.userinfo as Record<string, unknown>;
-  const token = String(user.user_token);
-  const headers = { 'user-token': token, ...FULL_ANSWERS };
-  const post = async (url: string, body: Record<string, unknown>) => (await (await request.post(url, { data: body, headers })).json()) as Envelope;
-  return {
+  const session: Session = {
     mobile,
     password,
-    token,
+    token: String(user.user_token),
     user,
     async call(key, body = {}, method = 'post') {
-      if (method === 'post') return post(endpoint(key, role), body);
-      return (await (await request.get(endpoint(key, role), { params: body as Record<string, string>, headers })).json()) as Envelope;
+      const headers = { 'user-token': session.token, ...FULL_ANSWERS };
+      const answer = method === 'post' ? request.post(endpoint(key, role), { data: body, headers }) : request.get(endpoint(key, role), { params: body as Record<string, string>, headers });
+      return (await (await answer).json()) as Envelope;
     },
   };
+  return session;
 }
 
 /** Opens the app afresh: empty storage, then the given address. */
@@ -272,14 +275,15 @@ async function signInOnScreen(page: Page, session: Pick<Session, 'mobile' | 'pas
 
 /** The user record the page's context holds for the session: stored as the API answered it, or, lean, by the login screen. */
 async function userOnPage(page: Page, session: SignedUser): Promise<Record<string, unknown>> {
-  if (!signsInOnScreen()) return session.user;
-  if (!session.mobile || !session.password) throw new Error('a lean road signs its user in on the login screen: give it a session of signIn');
+  if (!signsInOnScreen() || !session.mobile || !session.password) return session.user;
   const byContext = screenSignIns.get(session) ?? new WeakMap<BrowserContext, Record<string, unknown>>();
   screenSignIns.set(session, byContext);
   const known = byContext.get(page.context());
   if (known) return known;
   const user = await signInOnScreen(page, { mobile: session.mobile, password: session.password });
   byContext.set(page.context(), user);
+  // The road's own calls then act with the page's token, so a sign-out on screen ends them too.
+  if (session.token !== undefined) session.token = String(user.user_token);
   return user;
 }
 
