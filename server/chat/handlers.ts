@@ -213,20 +213,24 @@ export const chatHandlers: HandlerTable = (() => {
   const buyerOrShopSend = { auth: true as const, handle: sendInto };
 
   return served(chatContracts, {
+    getShopServiceId: {
+      auth: true,
+      handle: (ctx: UserContext) => {
+        const { state, user, body } = ctx;
+        if (!(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
+        const clientId = ownClient(state.chat, ctx.services, user, body);
+        if (typeof clientId !== 'string') return fail(clientId.refused);
+        addClient(state.chat.merchantClients, user.id, clientId);
+        return ok([]);
+      },
+    },
     getServiceId: {
       auth: true,
       handle: (ctx: UserContext) => {
         const { state, user, body } = ctx;
         const chat = state.chat;
-        const role = roleOf('getServiceId', ctx);
-        if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
         const clientId = ownClient(chat, ctx.services, user, body);
         if (typeof clientId !== 'string') return fail(clientId.refused);
-
-        if (role === 'merchant') {
-          addClient(chat.merchantClients, user.id, clientId);
-          return ok({ client_id: clientId, user_role: role });
-        }
         const storeId = Number(body.store_id ?? 0) || 0;
         const shop = storeId === 0 ? undefined : shopOwner(state, storeId);
         if (storeId !== 0 && !shop) return fail('店铺不存在');

@@ -6,6 +6,7 @@ import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
 import { chatContracts, conversationRow } from '@/common/api/contracts/chat';
+import type { Contract } from '@/common/api/contracts/contract';
 import type { z } from '@/common/api/contracts/fields';
 import { readAnswer } from '@/common/api/read-answer';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
@@ -152,10 +153,16 @@ function olderThanHeld(state: ChatState, page: number): { last_id?: number } {
   return oldest === undefined ? {} : { last_id: oldest };
 }
 
+/** The contract of a key at the endpoint the current role sends it to (the two roles' answers differ). */
+function contractAt(key: ChatKey, endpoint: string | null): Contract {
+  const own = chatContracts[key];
+  return Object.values(chatContracts).find((contract: Contract) => contract.key === own.key && contract.endpoint === endpoint) ?? own;
+}
+
 /** Requests sent through the role-aware manager (the endpoint of the current role); a malformed answer reaches the actions as a failure. */
 function roleAwareApi(store: RoleStore): ChatApi {
   const manager = createApiManager({ http, roles: storeRoleState(store) });
-  return { post: async (key, data) => readAnswer(chatContracts[key], (await manager.post(key, data)).data) };
+  return { post: async (key, data) => readAnswer(contractAt(key, manager.getApiUrl(key)), (await manager.post(key, data)).data) };
 }
 
 /** Requests sent with the merged key table, in every role. */

@@ -25,7 +25,15 @@ export function promisedData(table: readonly PromisedAnswer[], key: string | Con
   return structuredClone(found.data) as Record<string, unknown>;
 }
 
-function read(answer: PromisedAnswer, data: unknown) {
+/** An answer without what its contract requires (an id the page sends back, the rows it draws): never a success. */
+export interface RefusedAnswer {
+  case: string;
+  contract: Contract;
+  /** The answer's `data`. */
+  data: unknown;
+}
+
+function read(answer: Pick<PromisedAnswer, 'contract'>, data: unknown) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const envelope = readAnswer(answer.contract, { code: 1, msg: '', data });
   const warnings = warn.mock.calls.map((call) => call.map(String).join(' '));
@@ -46,6 +54,16 @@ export function readsPromisedAnswers(area: string, table: readonly PromisedAnswe
       const { envelope, warnings } = read(answer, leanAnswer([answer.contract.answer], answer.data));
       expect(warnings).toEqual([]);
       expect(envelope.code).toBe(1);
+    });
+  });
+}
+
+/** Each answer of the table is read as malformed: the page takes its failure path. */
+export function refusesMalformedAnswers(area: string, table: readonly RefusedAnswer[]): void {
+  describe(`${area}: answers refused`, () => {
+    it.each(table.map((answer) => [`${answer.contract.key}: ${answer.case}`, answer] as const))('%s', (_name, answer) => {
+      const { envelope } = read(answer, answer.data);
+      expect(envelope.code).not.toBe(1);
     });
   });
 }
