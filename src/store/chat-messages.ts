@@ -1,5 +1,5 @@
 // Plain rules of the chat's message list: message times, time lines, id comparison, merging rows fetched after a
-// reconnection, and the one-line preview of a conversation's last message.
+// reconnection in their place, and the one-line preview of a conversation's last message.
 import { formatChina, parseChinaTime } from '@/common/china-time';
 
 export type Id = number | string;
@@ -59,19 +59,37 @@ export function historyInTimeOrder<T extends { createtime: string }>(rows: reado
   return ordered.map((row, index) => ({ ...row, showTime: timeLineBetween(ordered[index - 1]?.createtime, row.createtime) }));
 }
 
+/** The server's id of an entry as a number; entries without one (still sending) sort after every id. */
+function serverOrder(message: ChatMessage): number {
+  const { id } = message;
+  return typeof id === 'number' || /^\d+$/.test(id) ? Number(id) : Number.POSITIVE_INFINITY;
+}
+
 /**
- * Rows fetched again after a cut (newest first) that the list does not hold yet, oldest first, marked against
- * the list's last row: what arrived while the socket was down.
+ * The list with the rows fetched again after a cut (newest first) that it does not hold yet: each put in its place
+ * by the server's id, before a message of its own this device sent meanwhile and the server numbered after it,
+ * with the time lines marked again from the first row put in.
  */
-export function missedMessages(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
+export function withMissed(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
   const known = new Set(list.map((m) => String(m.id)));
-  const fresh = [...rows].reverse().filter((row) => !known.has(String(row.id)));
-  let previous = list.at(-1)?.createtime;
-  return fresh.map((row) => {
-    const marked = { ...row, showTime: timeLineBetween(previous, row.createtime) };
-    previous = row.createtime;
-    return marked;
-  });
+  const missed = [...rows].reverse().filter((row) => !known.has(String(row.id)));
+  const merged = [...list];
+  let first = merged.length;
+  for (const row of missed.sort((a, b) => serverOrder(a) - serverOrder(b))) {
+    const after = merged.findIndex((m) => serverOrder(m) > serverOrder(row));
+    const at = after < 0 ? merged.length : after;
+    merged.splice(at, 0, row);
+    first = Math.min(first, at);
+  }
+  return merged.map((m, i) => (i < first ? m : { ...m, showTime: timeLineBetween(merged[i - 1]?.createtime, m.createtime) }));
+}
+
+/**
+ * The newest server id among the messages received (history rows and frames), not the entries this device made
+ * for its own sends: a send answered over HTTP while the socket was cut is numbered after what the cut missed.
+ */
+export function newestReceivedId(list: readonly ChatMessage[]): number | undefined {
+  return heldIdRange(list.filter((m) => m.sending === undefined))?.newest;
 }
 
 /** The lowest and highest server id the list holds (entries still sending have none), or null for none. */

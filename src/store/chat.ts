@@ -18,12 +18,13 @@ import {
   heldIdRange,
   historyInTimeOrder,
   messageTime,
-  missedMessages,
+  newestReceivedId,
   sameId,
   timeLineBetween,
   type ChatMessage,
   type Id,
   unheld,
+  withMissed,
 } from './chat-messages';
 import { liveRoomActions, liveRoomGetters, liveRoomMutations, liveRoomState, type BarrageItem } from './chat-live';
 import { act } from './actions';
@@ -429,6 +430,10 @@ export function createChatModule() {
       ADD_MESSAGE(state, message: ChatMessage) {
         state.messageList.push(message);
       },
+      /** Rows fetched again after a cut: those the list lacks go in their place. */
+      MERGE_MISSED(state, rows: ChatMessage[]) {
+        state.messageList = withMissed(state.messageList, rows);
+      },
       ADD_HISTORY_MESSAGES(state, list: ChatMessage[]) {
         state.messageList.unshift(...unheld(state.messageList, list));
       },
@@ -623,14 +628,14 @@ export function createChatModule() {
         return requestHistory(context, () => requireApi().post('PostUserHistoryMsgList', body), page, '获取商家端聊天记录失败');
       },
       /**
-       * Every message of the open conversation after the newest one held (page 1 when none is held); rows the list
-       * lacks are appended in time order.
+       * Every message of the open conversation after the newest one received (page 1 when none was); rows the list
+       * lacks are put in their place, each once.
        */
       async fetchMissedMessages({ state, commit, dispatch }): Promise<ActionAnswer> {
         const history = openHistory;
         if (!history) return { success: false, message: '没有打开的会话' };
         const epoch = conversationEpoch;
-        const newest = heldIdRange(state.messageList)?.newest;
+        const newest = newestReceivedId(state.messageList);
         const since = newest === undefined ? { page: 1, list_rows: HISTORY_ROWS } : { after_id: newest };
         const call =
           history.kind === 'store'
@@ -641,9 +646,9 @@ export function createChatModule() {
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
           if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
           const rows = ((envelope.data ?? {}) as HistoryPage).data ?? [];
-          const missed = missedMessages(state.messageList, rows);
-          for (const message of missed) commit('ADD_MESSAGE', message);
-          if (missed.length && reading) void dispatch('markOpenRead');
+          const held = state.messageList.length;
+          commit('MERGE_MISSED', rows);
+          if (state.messageList.length > held && reading) void dispatch('markOpenRead');
           return { success: true, data: envelope.data };
         } catch (error) {
           return { success: false, message: failureText(error) || '网络错误' };
