@@ -1,6 +1,6 @@
 // A buyer asks a shop's customer service and the merchant answers, across two browsers: text with an emoji, a
-// picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
-// buyer's socket is cut; markup that must run on neither side; no unread count for what was read on screen.
+// picture and a voice note; the conversation on the merchant's message tab; both sides writing while both sockets
+// are cut; markup that must run on neither side; no unread count for what was read on screen.
 import type { BrowserContextOptions, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, test, type Session } from './fixtures';
 import { png } from './png';
@@ -45,19 +45,27 @@ async function holdToTalk(target: Locator, ms: number): Promise<void> {
 
 const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerTexts();
 
-test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ newPage, request }) => {
+test('a buyer and a shop talk across a cut of both sockets, and markup runs on neither side', async ({ newPage, request }) => {
   test.setTimeout(90000);
   const buyerSession = await signIn(request, ASKER.mobile);
   const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
   const buyer = await signedIn(newPage, buyerSession, 'customer', `${GOODS_DETAIL}?goods_id=${SHOP_GOODS.id}`);
   const merchant = await signedIn(newPage, merchantSession, 'merchant', MESSAGE_TAB);
 
-  // The buyer's socket goes through a route the road can cut, as the server would drop it.
-  const buyerSockets: WebSocketRoute[] = [];
-  await buyer.page.routeWebSocket(/\/ws$/, (ws) => {
-    ws.connectToServer();
-    buyerSockets.push(ws);
-  });
+  // Both sockets go through a route the road can cut, as the server would drop them; while the line is down, a new
+  // socket is closed at once, so the app keeps trying every 3 s.
+  let down = false;
+  const cuttable = async (page: Page) => {
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(/\/ws$/, async (ws) => {
+      if (down) return ws.close({ code: 1001, reason: 'down' });
+      ws.connectToServer();
+      sockets.push(ws);
+    });
+    return sockets;
+  };
+  const buyerSockets = await cuttable(buyer.page);
+  const shopSockets = await cuttable(merchant.page);
 
   await merchant.open();
   await expect(frame(merchant.page, MESSAGE_TAB).getByText('平台公告')).toBeVisible();
@@ -119,19 +127,26 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await shopChat.getByTestId('chat-text').press('Enter');
   await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toContainText(['您好，有货的，今天下单明天发']);
 
-  // The buyer's socket is dropped; two more answers come while it is down.
+  // Both sockets drop and stay down while both sides write: the shop, then the buyer (whose message the server
+  // numbers after the shop's), then the shop again. Back online, each side shows every message once, in order.
   expect(buyerSockets.length).toBeGreaterThan(0);
+  expect(shopSockets.length).toBeGreaterThan(0);
+  down = true;
   await buyerSockets.at(-1)!.close({ code: 1001, reason: 'dropped' });
-  for (const text of ['第一条：猫粮 2kg 装', '第二条：满199包邮']) {
-    await shopChat.getByTestId('chat-text').fill(text);
-    await shopChat.getByTestId('chat-text').press('Enter');
-    await expect(shopList.locator('.chat-bubble--text').last()).toContainText(text);
-  }
-  await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toHaveText(
-    ['您好，有货的，今天下单明天发', '第一条：猫粮 2kg 装', '第二条：满199包邮'],
-    { timeout: 15000 },
-  );
+  await shopSockets.at(-1)!.close({ code: 1001, reason: 'dropped' });
+  const write = async (chat: Locator, list: Locator, text: string) => {
+    await chat.getByTestId('chat-text').fill(text);
+    await chat.getByTestId('chat-text').press('Enter');
+    await expect(list.locator('.chat-bubble--text').last()).toContainText(text);
+  };
+  await write(shopChat, shopList, '第一条：猫粮 2kg 装');
+  await write(buyerChat, buyerList, '那我要两袋');
+  await write(shopChat, shopList, '第二条：满199包邮');
+  down = false;
+  const talk = ['您好，有货的，今天下单明天发', '第一条：猫粮 2kg 装', '那我要两袋', '第二条：满199包邮'];
+  for (const list of [buyerList, shopList]) await expect.poll(async () => (await texts(list)).slice(-4), { timeout: 15000 }).toEqual(talk);
   expect(buyerSockets.length).toBeGreaterThan(1);
+  expect(shopSockets.length).toBeGreaterThan(1);
 
   // Markup typed by the buyer travels as text; markup sent straight to the server is cleaned on display.
   await input.fill('<img src=x onerror="window.__ran=1">');
@@ -149,13 +164,13 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   // The server holds each message once, in order.
   const history = (await buyerSession.call('getStoreHistoryMsgList', { store_id: MERCHANT.id, page: 1, list_rows: 50 })) as { data: { data: Array<{ message_type: string; content: unknown; sender_type: number }> } };
   const rows = [...history.data.data].reverse();
-  expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text']);
+  expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text', 'text']);
   expect(rows[0].content).toBe('你好<img style="width:25px;display:inline-block;vertical-align:middle;" src="' + new URL('/oss/static/emjio/kaixin.png', buyer.page.url()).href + '">，猫粮有货吗');
   expect(rows[2].content).toMatchObject({ url: expect.stringMatching(/^http:\/\/.+\.mp3$/), seconds: expect.any(Number) });
   expect(rows[4].content).toBe('第一条：猫粮 2kg 装');
-  expect(rows[6].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
-  const buyerTexts = await texts(buyerList);
-  expect(buyerTexts.filter((t) => t === '第一条：猫粮 2kg 装')).toHaveLength(1);
+  expect(rows.slice(3, 7).map((r) => r.content)).toEqual(talk);
+  expect(rows[7].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
+  for (const list of [buyerList, shopList]) expect((await texts(list)).filter((t) => talk.includes(t))).toEqual(talk);
   // Both sides had the conversation on screen: what arrived there was read, so neither side counts it unread.
   const unread = async (session: Session, other: (row: Record<string, number>) => boolean) => {
     const list = (await session.call('getAllHistoryMsgList', { page: 1, list_rows: 50 })) as { data: { data: Array<Record<string, number>> } };
