@@ -352,6 +352,25 @@ describe('a cut while both sides write', () => {
     expect(ids(store)).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('a message of its own the server took without answering its id shows once, in its place', async () => {
+    const store = makeStore();
+    await openBuyerChat(store);
+    answer(STORE_HISTORY, { data: { data: [row(1, '2026-12-26 10:00:00')] } });
+    await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002, page: 1 });
+    // One message of its own before the other side's message 2, one during the cut: neither answered with its id.
+    answer(USER_SEND, { data: [] });
+    await store.dispatch('chat/sendMessage', { bind_id: 5, message_type: 'text', content: 'earlier' });
+    lastSocket().receive({ type: 'message', message_id: 2, bind_id: 5, sender_type: 2, message_type: 'text', content: 'm2', createtime: '2026-12-26 10:01:00' });
+    lastSocket().drop();
+    await store.dispatch('chat/sendMessage', { bind_id: 5, message_type: 'text', content: 'mine' });
+    answer(STORE_HISTORY, { data: { data: missed(1) } });
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await flush();
+    const contents = store.getters['chat/messageList'].map((m: { content: unknown }) => m.content);
+    expect(contents).toEqual(['m1', 'earlier', 'm2', 'm3', 'm4', 'mine']);
+  });
+
   it('the merchant catches up the same way', async () => {
     const store = makeStore({ id: 1002, role: 'merchant' });
     const started = store.dispatch('initAppWithAutoConnect');

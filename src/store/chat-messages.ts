@@ -65,19 +65,32 @@ function serverOrder(message: ChatMessage): number {
   return typeof id === 'number' || /^\d+$/.test(id) ? Number(id) : Number.POSITIVE_INFINITY;
 }
 
+/** An entry this device sent that the server took without answering its id. */
+const sentWithoutId = (m: ChatMessage): boolean => m.sendSuccess === true && serverOrder(m) === Number.POSITIVE_INFINITY;
+
+const sameMessage = (entry: ChatMessage, row: ChatMessage): boolean =>
+  entry.sender_type === Number(row.sender_type) && entry.message_type === row.message_type && JSON.stringify(entry.content) === JSON.stringify(row.content);
+
 /**
- * The list with the rows fetched again after a cut (newest first) that it does not hold yet: each put in its place
- * by the server's id, before a message of its own this device sent meanwhile and the server numbered after it,
- * with the time lines marked again from the first row put in.
+ * The list with the rows fetched again after a cut (newest first) that it does not hold yet: each put right after
+ * the last message the server numbered before it, so before a message of its own this device sent meanwhile,
+ * with the time lines marked again from the first row put in. A row of a message this device sent and the server
+ * took without answering its id replaces that entry, so the message shows once.
  */
 export function withMissed(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
   const known = new Set(list.map((m) => String(m.id)));
   const missed = [...rows].reverse().filter((row) => !known.has(String(row.id)));
   const merged = [...list];
   let first = merged.length;
+  for (const row of missed) {
+    const twin = merged.findIndex((m) => sentWithoutId(m) && sameMessage(m, row));
+    if (twin < 0) continue;
+    merged.splice(twin, 1);
+    first = Math.min(first, twin);
+  }
   for (const row of missed.sort((a, b) => serverOrder(a) - serverOrder(b))) {
-    const after = merged.findIndex((m) => serverOrder(m) > serverOrder(row));
-    const at = after < 0 ? merged.length : after;
+    // Right after the last message the server numbered before it.
+    const at = merged.reduce((place, m, i) => (serverOrder(m) < serverOrder(row) ? i + 1 : place), 0);
     merged.splice(at, 0, row);
     first = Math.min(first, at);
   }
