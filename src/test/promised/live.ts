@@ -134,6 +134,7 @@ const chatAnswers: PromisedAnswer[] = [
   },
   { case: 'an empty list of conversations, as []', contract: chat.getAllHistoryMsgList, data: [], reads: { data: [] } },
   { case: 'a list of conversations without rows', contract: chat.getShopAllHistoryMsgList, data: { total: 0 }, reads: { data: [] } },
+  { case: 'a shop’s conversation row with its ids only', contract: chat.getShopAllHistoryMsgList, data: { data: [{ bind_id: 13, user_id: 1008 }] }, reads: { data: [{ bind_id: 13, user_id: 1008 }] } },
   { case: 'an empty history, as null', contract: chat.getStoreHistoryMsgList, data: null, reads: { data: [] } },
   {
     case: 'a history page, newest first',
@@ -142,10 +143,10 @@ const chatAnswers: PromisedAnswer[] = [
     reads: { current_page: 1, last_page: 1, data: [voiceMessage, textMessage] },
   },
   {
-    case: 'a merchant history page of a message with its side and id only',
+    case: 'a merchant history page of a message with its id, side, type and content only',
     contract: chat.PostUserHistoryMsgList,
-    data: { data: [{ id: 303, sender_type: 1 }] },
-    reads: { data: [{ id: 303, sender_type: 1, extra_data: [] }] },
+    data: { data: [{ id: 303, sender_type: 1, message_type: 'text', content: '在吗' }] },
+    reads: { data: [{ id: 303, sender_type: 1, message_type: 'text', content: '在吗', extra_data: [] }] },
   },
   { case: 'a buyer’s message sent', contract: chat.userSendMessage, data: { id: 304, createtime: '2026-12-22 10:21:00' }, reads: { id: 304 } },
   { case: 'a shop’s message sent, answered success only', contract: chat.PostSendMessageShop, data: [], reads: {} },

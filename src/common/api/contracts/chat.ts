@@ -36,8 +36,9 @@ export const chatMessageRow = record({
   store_id: optional(idValue),
   /** 1 the buyer, 2 the shop's side: which side the message stands on. */
   sender_type: idValue,
-  message_type: optional(z.string()),
-  content: optional(z.unknown()),
+  /** What the message is, and the message itself: the list draws each row from them. */
+  message_type: z.string(),
+  content: z.unknown(),
   /** An empty list when the type has none. */
   extra_data: withDefault(z.unknown(), []),
   is_read: optional(z.number()),
@@ -122,8 +123,9 @@ const agentForm = {
   password: maybe(text(64)),
 };
 
-/** One page of the user's conversations. */
+/** One page of the user's conversations; a shop's rows name their buyer, whom the merchant's chat writes to. */
 const conversations = { body: z.object({ ...paging }), answer: pagedOrNone(conversationRow) };
+const shopConversations = { body: z.object({ ...paging }), answer: pagedOrNone(z.extend(conversationRow, { user_id: idValue })) };
 
 /**
  * The socket's binding, by both roles: the shop and the agent asked for; `member_id` names the asking user and
@@ -152,7 +154,7 @@ export const chatContracts = contracts({
   },
   getAllHistoryMsgList: { endpoint: '/v1/6965f7bb499d7', ...conversations },
   // The shop's side of the same list.
-  getShopAllHistoryMsgList: { endpoint: '/v1/6966073b90868', key: 'getAllHistoryMsgList', ...conversations },
+  getShopAllHistoryMsgList: { endpoint: '/v1/6966073b90868', key: 'getAllHistoryMsgList', ...shopConversations },
   getStoreHistoryMsgList: { endpoint: '/v1/696603c4bfed3', ...history },
   PostUserHistoryMsgList: { endpoint: '/v1/696607623ef03', ...history },
   userSendMessage: { endpoint: '/v1/6965fdc116f06', ...send },
