@@ -271,7 +271,7 @@ const liveAnswers: PromisedAnswer[] = [
     data: { data: [{ ...roomGoods, live_goods_id: 7, index: 1, market_price: '32.00', stock: 40 }] },
     reads: { data: [{ live_goods_id: 7, stock: 40 }] },
   },
-  { case: 'the shop’s goods categories', contract: live.GetLiveGoodsCategory, data: [{ id: 3, name: '干草' }, { id: 4 }], reads: [{ id: 3, name: '干草' }, { id: 4 }] },
+  { case: 'the shop’s goods categories', contract: live.GetLiveGoodsCategory, data: [{ id: 3, name: '干草' }, { id: '4', name: '木屑' }], reads: [{ id: 3, name: '干草' }, { id: '4' }] },
   {
     case: 'a page of the shop’s goods for the selection',
     contract: live.GetLiveGoodsList,
@@ -279,7 +279,6 @@ const liveAnswers: PromisedAnswer[] = [
     reads: { data: [{ is_live: 1 }, { id: 70, is_live: 0 }] },
   },
   { case: 'the goods in the live selection', contract: live.GetLiveGoodsCountTag, data: { count: 3 }, reads: { count: 3 } },
-  { case: 'the goods in the live selection, nothing told', contract: live.GetLiveGoodsCountTag, data: [], reads: {} },
   {
     case: 'the live cart in shop groups',
     contract: live.LiveGoodsLiveCart,
@@ -325,6 +324,7 @@ export const liveRefusedAnswers: readonly RefusedAnswer[] = [
   { case: 'a room without its room id', contract: live.getPlayLiveInfo, data: { partner_id: 1012 } },
   { case: 'a room without its shop', contract: live.getPlayLiveInfo, data: { liveid: 'room-41' } },
   { case: 'live orders without their list', contract: live.getLiveOrderLists, data: { total: 3 } },
+  { case: 'the live selection’s badge without its count', contract: live.GetLiveGoodsCountTag, data: [] },
 ];
 
 export const livePromisedAnswers: readonly PromisedAnswer[] = [...chatAnswers, ...liveAnswers];

@@ -155,7 +155,8 @@ export const liveContracts = contracts({
     // The rows are an empty list when absent.
     answer: pagedOrNone(liveGoodsRow),
   },
-  GetLiveGoodsCategory: { endpoint: '/v1/6971cb9b849d2', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: optional(z.string()) })) },
+  // A category is a tab: its id chooses the goods, its name is the tab.
+  GetLiveGoodsCategory: { endpoint: '/v1/6971cb9b849d2', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: z.string() })) },
   GetLiveGoodsList: {
     endpoint: '/v1/6971cbcd3cd02',
     body: z.object({ partner_id: maybe(id), page: maybe(int(1, 1e6)), limit: maybe(int(1, 100)), goods_shop_category: maybe(id), keyword }),
@@ -164,7 +165,8 @@ export const liveContracts = contracts({
   AddLiveGoodsItem: { endpoint: '/v1/6971d23fdb1f3', body: z.object({ goods_id: id, stock }) },
   EditLiveGoodsItem: { endpoint: '/v1/6971d266bdd2c', body: z.object({ live_goods_id: id, stock }) },
   RemoveLiveGoodsItem: { endpoint: '/v1/6979bf23da392', body: z.object({ goods_id: id }) },
-  GetLiveGoodsCountTag: { endpoint: '/v1/6979bcf60a656', body: empty, answer: emptyRecord({ count: optional(z.number()) }) },
+  // The count is all the badge shows.
+  GetLiveGoodsCountTag: { endpoint: '/v1/6979bcf60a656', body: empty, answer: record({ count: z.number() }) },
   ADDGoodsLiveCart: { endpoint: '/v1/6972d2243f63b', body: z.object({ ...room, num: int(1, 1e6), sku_id: maybe(id), partner_id: maybe(id), goods_id: id }) },
   LiveGoodsLiveCart: { endpoint: '/v1/6972d2eab9812', body: z.object({ ...room }), answer: rows(liveCartGroup) },
   LiveGoodsEditStock: { endpoint: '/v1/6972d94b1a152', body: z.object({ cart_id: id, num: int(1, 1e6) }) },
