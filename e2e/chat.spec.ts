@@ -4,6 +4,7 @@
 import type { Locator, Page, WebSocketRoute } from '@playwright/test';
 import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, shot, signIn, test, type Session } from './fixtures';
 import { BUYER_CHAT, MERCHANT, MESSAGE_TAB, SHOP_CHAT, signedIn } from './chat-pages';
+import { onLeanServer } from './lean-server';
 import { png } from './png';
 
 // The talk across a socket cut has a buyer of its own: no other road signs in as this one.
@@ -35,12 +36,9 @@ async function holdToTalk(target: Locator, ms: number): Promise<void> {
 
 const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerTexts();
 
-/** On the lean server, answers hold only what their screens need: no shop name, no buyer's nickname. */
-const lean = () => test.info().project.name === 'lean';
-
 /** A chat page's title: the name given, or none at all where the answer left it out. */
 async function expectTitle(chat: Locator, name: string): Promise<void> {
-  if (lean()) await expect(chat.locator('.trel-navbar__title')).toHaveCount(0);
+  if (onLeanServer()) await expect(chat.locator('.trel-navbar__title')).toHaveCount(0);
   else await expect(chat.locator('.trel-navbar__title')).toHaveText(name);
 }
 
@@ -72,7 +70,7 @@ test('a buyer and a shop talk across a cut of both sockets, and markup runs on n
   // The buyer opens the shop's chat from goods detail, and writes. (The lean goods detail names no shop to chat with:
   // there the chat is opened by its address, as the goods detail would open it.)
   await buyer.open();
-  if (lean()) {
+  if (onLeanServer()) {
     await buyer.page.goto(`/#${BUYER_CHAT}?partner_id=${MERCHANT.id}&goods_id=${SHOP_GOODS.id}`);
   } else {
     const detail = frame(buyer.page, GOODS_DETAIL);
@@ -111,7 +109,7 @@ test('a buyer and a shop talk across a cut of both sockets, and markup runs on n
   const tab = frame(merchant.page, MESSAGE_TAB);
   // The newest conversation, the buyer's, named by its nickname (the Part's fallback where the answer has none).
   const row = tab.getByTestId('conversation-row').first();
-  await expect(row).toContainText(lean() ? '未知用户' : ASKER.nickname);
+  await expect(row).toContainText(onLeanServer() ? '未知用户' : ASKER.nickname);
   await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);
   await expect(row).toContainText('[语音]');
   await shot(merchant.page, 'merchant-tab');
