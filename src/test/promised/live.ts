@@ -210,7 +210,6 @@ const chatAnswers: PromisedAnswer[] = [
   },
   { case: 'no shipping reminder', contract: chat.getOrderNewMessage, data: { remind_num: 0, one_new_remind: null, time: '' }, reads: { one_new_remind: undefined } },
   { case: 'no shipping reminder, as []', contract: chat.getOrderNewMessage, data: [], reads: {} },
-  { case: 'a notice’s detail that is not there', contract: chat.postOperationGetArticleDetail, data: null, reads: {} },
   {
     case: 'the platform customer-service summary',
     contract: chat.getShopMessageList,
@@ -325,6 +324,7 @@ export const liveRefusedAnswers: readonly RefusedAnswer[] = [
   { case: 'a room without its shop', contract: live.getPlayLiveInfo, data: { liveid: 'room-41' } },
   { case: 'live orders without their list', contract: live.getLiveOrderLists, data: { total: 3 } },
   { case: 'the live selection’s badge without its count', contract: live.GetLiveGoodsCountTag, data: [] },
+  { case: 'a notice’s detail without its record', contract: chat.postOperationGetArticleDetail, data: null },
 ];
 
 export const livePromisedAnswers: readonly PromisedAnswer[] = [...chatAnswers, ...liveAnswers];

@@ -178,8 +178,8 @@ export const chatContracts = contracts({
   getOperationGetSystemMsgList: { endpoint: '/v1/5cc56966e9287', body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
   postReadMessage: { endpoint: '/v1/5ff58a95ddc0b', body: empty, answer: nothing },
   postOperationDelSystemMsg: { endpoint: '/v1/5cc56bffbfe7a', body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
-  /** The notice's fields where they come; an answer without a record leaves them empty. */
-  postOperationGetArticleDetail: { endpoint: '/v1/5d64a46459991', body: z.object({ id }), answer: emptyRecord({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
+  /** The notice's fields where they come; an answer without a record shows the page's failure state, never a blank page. */
+  postOperationGetArticleDetail: { endpoint: '/v1/5d64a46459991', body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
   getOrderMessageList: { endpoint: '/v1/601b8accc4579', body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { endpoint: '/v1/601b8aee712d1', body: z.object({ remind_id: id }), answer: nothing },
   postdelOrderMsg: { endpoint: '/v1/61cc4ba06ebec', body: z.object({ id }), answer: nothing },
