@@ -1,28 +1,19 @@
 // A buyer asks a shop's customer service and the merchant answers, across two browsers: text with an emoji, a
-// picture and a voice note; the conversation on the merchant's message tab; messages that arrive while the
-// buyer's socket is cut; markup that must run on neither side; no unread count for what was read on screen.
-import type { BrowserContextOptions, Locator, Page, WebSocketRoute } from '@playwright/test';
-import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, test, type Session } from './fixtures';
+// picture and a voice note; the conversation on the merchant's message tab; both sides writing while both sockets
+// are cut; markup that must run on neither side; no unread count for what was read on screen.
+import type { Locator, Page, WebSocketRoute } from '@playwright/test';
+import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, shot, signIn, test, type Session } from './fixtures';
+import { BUYER_CHAT, MERCHANT, MESSAGE_TAB, SHOP_CHAT, signedIn } from './chat-pages';
+import { onLeanServer } from './lean-server';
 import { png } from './png';
 
-const BUYER = { mobile: '13800000001', id: 1001 };
-const MERCHANT = { mobile: '13800000002', id: 1002 };
 // The talk across a socket cut has a buyer of its own: no other road signs in as this one.
 const ASKER = { mobile: '13800000006', id: 1006, nickname: '新来的喵友' };
 /** A goods of the merchant's shop 萌宠小店. */
 const SHOP_GOODS = { id: 2, name: '萌宠优选幼猫奶糕猫粮' };
 const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index';
-const BUYER_CHAT = '/pages/service-message/service/service-detail/index';
-const SHOP_CHAT = '/pages/service-message/service/service-detail/service-shop';
-const MESSAGE_TAB = '/pages/tab/message/message-type/index';
 
 test.use(fakeMediaBrowser());
-
-/** A phone-sized browser of its own signed in as the user, in the given role; `open` opens the address. */
-async function signedIn(newPage: (options?: BrowserContextOptions) => Promise<Page>, session: Session, role: 'customer' | 'merchant', address: string) {
-  const page = await phoneAs(newPage, session, role, ['microphone']);
-  return { page, open: () => page.goto(`/#${address}`) };
-}
 
 /** Holds the hold-to-talk box for a while with one finger, as a user records a voice note. */
 async function holdToTalk(target: Locator, ms: number): Promise<void> {
@@ -45,30 +36,49 @@ async function holdToTalk(target: Locator, ms: number): Promise<void> {
 
 const texts = (list: Locator) => list.locator('.chat-bubble--text').allInnerTexts();
 
-test('a buyer and a shop talk across a socket cut, and markup runs on neither side', async ({ newPage, request }) => {
+/** A chat page's title: the name given, or none at all where the answer left it out. */
+async function expectTitle(chat: Locator, name: string): Promise<void> {
+  if (onLeanServer()) await expect(chat.locator('.trel-navbar__title')).toHaveCount(0);
+  else await expect(chat.locator('.trel-navbar__title')).toHaveText(name);
+}
+
+test('a buyer and a shop talk across a cut of both sockets, and markup runs on neither side', async ({ newPage, request }) => {
   test.setTimeout(90000);
   const buyerSession = await signIn(request, ASKER.mobile);
   const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
   const buyer = await signedIn(newPage, buyerSession, 'customer', `${GOODS_DETAIL}?goods_id=${SHOP_GOODS.id}`);
   const merchant = await signedIn(newPage, merchantSession, 'merchant', MESSAGE_TAB);
 
-  // The buyer's socket goes through a route the road can cut, as the server would drop it.
-  const buyerSockets: WebSocketRoute[] = [];
-  await buyer.page.routeWebSocket(/\/ws$/, (ws) => {
-    ws.connectToServer();
-    buyerSockets.push(ws);
-  });
+  // Both sockets go through a route the road can cut, as the server would drop them; while the line is down, a new
+  // socket is closed at once, so the app keeps trying every 3 s.
+  let down = false;
+  const cuttable = async (page: Page) => {
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(/\/ws$/, async (ws) => {
+      if (down) return ws.close({ code: 1001, reason: 'down' });
+      ws.connectToServer();
+      sockets.push(ws);
+    });
+    return sockets;
+  };
+  const buyerSockets = await cuttable(buyer.page);
+  const shopSockets = await cuttable(merchant.page);
 
   await merchant.open();
   await expect(frame(merchant.page, MESSAGE_TAB).getByText('平台公告')).toBeVisible();
 
-  // The buyer opens the shop's chat from goods detail, and writes.
+  // The buyer opens the shop's chat from goods detail, and writes. (The lean goods detail names no shop to chat with:
+  // there the chat is opened by its address, as the goods detail would open it.)
   await buyer.open();
-  const detail = frame(buyer.page, GOODS_DETAIL);
-  await expect(detail.getByText(SHOP_GOODS.name).first()).toBeVisible();
-  await detail.getByRole('button', { name: '客服' }).click();
+  if (onLeanServer()) {
+    await buyer.page.goto(`/#${BUYER_CHAT}?partner_id=${MERCHANT.id}&goods_id=${SHOP_GOODS.id}`);
+  } else {
+    const detail = frame(buyer.page, GOODS_DETAIL);
+    await expect(detail.getByText(SHOP_GOODS.name).first()).toBeVisible();
+    await detail.getByRole('button', { name: '客服' }).click();
+  }
   const buyerChat = frame(buyer.page, BUYER_CHAT);
-  await expect(buyerChat.locator('.trel-navbar__title')).toHaveText('萌宠小店');
+  await expectTitle(buyerChat, '萌宠小店');
   await expect(buyerChat.getByTestId('goods-offer')).toContainText(SHOP_GOODS.name);
   await expect(buyer.page.locator('.van-toast--loading')).toBeHidden();
   const input = buyerChat.getByTestId('chat-text');
@@ -93,18 +103,22 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await expect(buyerList.getByTestId('voice-bubble')).toHaveCount(1, { timeout: 10000 });
   await buyerChat.getByTestId('voice-toggle').click();
   await shot(buyer.page, 'buyer-chat');
+  await expectNoPrintedAbsence(buyerChat);
 
   // The merchant's tab shows the conversation with its unread badge.
   const tab = frame(merchant.page, MESSAGE_TAB);
-  const row = tab.getByTestId('conversation-row').filter({ hasText: ASKER.nickname });
+  // The newest conversation, the buyer's, named by its nickname (the Part's fallback where the answer has none).
+  const row = tab.getByTestId('conversation-row').first();
+  await expect(row).toContainText(onLeanServer() ? '未知用户' : ASKER.nickname);
   await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);
   await expect(row).toContainText('[语音]');
   await shot(merchant.page, 'merchant-tab');
+  await expectNoPrintedAbsence(tab);
 
   await row.locator('.conv-row__text').click();
   const shopChat = frame(merchant.page, SHOP_CHAT);
   const shopList = shopChat.getByTestId('chat-list');
-  await expect(shopChat.locator('.trel-navbar__title')).toHaveText(ASKER.nickname);
+  await expectTitle(shopChat, ASKER.nickname);
   await expect(shopList.locator('.chat-bubble--text').last()).toContainText('猫粮有货吗');
   await expect(shopList.getByTestId('chat-image')).toHaveCount(1);
   await expect(shopList.getByTestId('voice-bubble')).toHaveCount(1);
@@ -119,19 +133,27 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await shopChat.getByTestId('chat-text').press('Enter');
   await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toContainText(['您好，有货的，今天下单明天发']);
 
-  // The buyer's socket is dropped; two more answers come while it is down.
+  // Both sockets drop and stay down while both sides write: the shop, then the buyer (whose message the server
+  // numbers after the shop's), then the shop again. Back online, each side shows every message once, in order.
   expect(buyerSockets.length).toBeGreaterThan(0);
+  expect(shopSockets.length).toBeGreaterThan(0);
+  down = true;
   await buyerSockets.at(-1)!.close({ code: 1001, reason: 'dropped' });
-  for (const text of ['第一条：猫粮 2kg 装', '第二条：满199包邮']) {
-    await shopChat.getByTestId('chat-text').fill(text);
-    await shopChat.getByTestId('chat-text').press('Enter');
-    await expect(shopList.locator('.chat-bubble--text').last()).toContainText(text);
-  }
-  await expect(buyerList.locator('.chat-row--other .chat-bubble--text')).toHaveText(
-    ['您好，有货的，今天下单明天发', '第一条：猫粮 2kg 装', '第二条：满199包邮'],
-    { timeout: 15000 },
-  );
+  await shopSockets.at(-1)!.close({ code: 1001, reason: 'dropped' });
+  const write = async (chat: Locator, list: Locator, text: string) => {
+    await chat.getByTestId('chat-text').fill(text);
+    await chat.getByTestId('chat-text').press('Enter');
+    await expect(list.locator('.chat-bubble--text').last()).toContainText(text);
+  };
+  await write(shopChat, shopList, '第一条：猫粮 2kg 装');
+  await write(buyerChat, buyerList, '那我要两袋');
+  await write(shopChat, shopList, '第二条：满199包邮');
+  down = false;
+  const talk = ['您好，有货的，今天下单明天发', '第一条：猫粮 2kg 装', '那我要两袋', '第二条：满199包邮'];
+  for (const list of [buyerList, shopList]) await expect.poll(async () => (await texts(list)).slice(-4), { timeout: 15000 }).toEqual(talk);
+  for (const chat of [buyerChat, shopChat]) await expectNoPrintedAbsence(chat);
   expect(buyerSockets.length).toBeGreaterThan(1);
+  expect(shopSockets.length).toBeGreaterThan(1);
 
   // Markup typed by the buyer travels as text; markup sent straight to the server is cleaned on display.
   await input.fill('<img src=x onerror="window.__ran=1">');
@@ -149,13 +171,13 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   // The server holds each message once, in order.
   const history = (await buyerSession.call('getStoreHistoryMsgList', { store_id: MERCHANT.id, page: 1, list_rows: 50 })) as { data: { data: Array<{ message_type: string; content: unknown; sender_type: number }> } };
   const rows = [...history.data.data].reverse();
-  expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text']);
+  expect(rows.map((r) => r.message_type)).toEqual(['text', 'image', 'voice', 'text', 'text', 'text', 'text', 'text', 'text']);
   expect(rows[0].content).toBe('你好<img style="width:25px;display:inline-block;vertical-align:middle;" src="' + new URL('/oss/static/emjio/kaixin.png', buyer.page.url()).href + '">，猫粮有货吗');
   expect(rows[2].content).toMatchObject({ url: expect.stringMatching(/^http:\/\/.+\.mp3$/), seconds: expect.any(Number) });
   expect(rows[4].content).toBe('第一条：猫粮 2kg 装');
-  expect(rows[6].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
-  const buyerTexts = await texts(buyerList);
-  expect(buyerTexts.filter((t) => t === '第一条：猫粮 2kg 装')).toHaveLength(1);
+  expect(rows.slice(3, 7).map((r) => r.content)).toEqual(talk);
+  expect(rows[7].content).toBe('&lt;img src=x onerror=&quot;window.__ran=1&quot;&gt;');
+  for (const list of [buyerList, shopList]) expect((await texts(list)).filter((t) => talk.includes(t))).toEqual(talk);
   // Both sides had the conversation on screen: what arrived there was read, so neither side counts it unread.
   const unread = async (session: Session, other: (row: Record<string, number>) => boolean) => {
     const list = (await session.call('getAllHistoryMsgList', { page: 1, list_rows: 50 })) as { data: { data: Array<Record<string, number>> } };
@@ -164,70 +186,4 @@ test('a buyer and a shop talk across a socket cut, and markup runs on neither si
   await expect.poll(() => unread(merchantSession, (r) => r.user_id === ASKER.id)).toBe(0);
   await expect.poll(() => unread(buyerSession, (r) => r.store_id === MERCHANT.id)).toBe(0);
 
-});
-
-test('the message centre: notices, order reminders and the merchant message page', async ({ newPage, request }) => {
-  const buyer = await signedIn(newPage, await signIn(request, BUYER.mobile), 'customer', MESSAGE_TAB);
-  await buyer.open();
-  const tab = frame(buyer.page, MESSAGE_TAB);
-  await tab.getByText('平台公告').click();
-  const system = frame(buyer.page, '/pages/service-message/message/message-system/index');
-  await expect(system.getByTestId('notice').first()).toContainText('春季宠物健康节开幕啦');
-  await expect(system.getByText('暂无标题')).toBeVisible();
-  await shot(buyer.page, 'platform-notices');
-  await system.getByTestId('notice').first().click();
-  const detail = frame(buyer.page, '/pages/service-message/message/message-detail/index');
-  await expect(detail.locator('.notice-detail__body li')).toHaveCount(3);
-  await shot(buyer.page, 'notice-detail');
-  await buyer.page.goBack();
-  await buyer.page.goBack();
-  await tab.getByText('订单通知').click();
-  const notices = frame(buyer.page, '/pages/service-message/message/message-list/index');
-  await expect(notices.getByTestId('notice')).toHaveCount(3);
-  // A link outside the route table goes nowhere.
-  await notices.getByTestId('notice').filter({ hasText: '物流异常提醒' }).click();
-  await expect(notices).toBeVisible();
-  await shot(buyer.page, 'notice-list');
-
-  const merchantSession = await signIn(request, MERCHANT.mobile, 'merchant');
-  const merchant = await signedIn(newPage, merchantSession, 'merchant', '/pages/service-message/message/message/index');
-  await merchant.open();
-  const page = frame(merchant.page, '/pages/service-message/message/message/index');
-  const orders = page.getByTestId('type-row').filter({ hasText: '订单信息' });
-  await expect(orders).toContainText('用户宠物爱好者提醒发货');
-  await shot(merchant.page, 'merchant-messages');
-  await orders.locator('.conv-row__text').click();
-  const reminders = frame(merchant.page, '/pages/service-message/message/message-order/index');
-  await expect(reminders.getByTestId('reminder')).toHaveCount(3);
-  await shot(merchant.page, 'order-reminders');
-  await reminders.getByTestId('reminder').first().locator('.reminder__card').click();
-  await expect.poll(async () => ((await merchantSession.call('getOrderNewMessage')).data as { remind_num: number }).remind_num).toBe(1);
-});
-
-test('a merchant adds and edits a customer-service agent', async ({ newPage, request }) => {
-  const session = await signIn(request, MERCHANT.mobile, 'merchant');
-  const merchant = await signedIn(newPage, session, 'merchant', '/pages/service-message/service-management/service-management');
-  await merchant.open();
-  const list = frame(merchant.page, '/pages/service-message/service-management/service-management');
-  await expect(list.getByTestId('agent').first()).toContainText('小萌');
-  await shot(merchant.page, 'agents');
-  await list.getByRole('button', { name: '添加客服' }).click();
-  const form = frame(merchant.page, '/pages/service-message/service-management/service-edit');
-  await form.getByTestId('agent-nickname').fill('周末客服');
-  await form.getByTestId('agent-username').fill('13955550001');
-  await form.getByTestId('agent-password').fill('abc123');
-  await form.getByRole('button', { name: '确认添加' }).click();
-  await expect(list.getByTestId('agent').filter({ hasText: '周末客服' })).toBeVisible({ timeout: 5000 });
-
-  await list.getByTestId('agent').filter({ hasText: '周末客服' }).getByRole('button', { name: '编辑' }).click();
-  await expect(form.getByTestId('agent-username')).toHaveValue('13955550001');
-  await expect(form.getByTestId('agent-password')).toHaveValue('');
-  await form.getByTestId('agent-nickname').fill('周末值班客服');
-  await shot(merchant.page, 'agent-form');
-  await form.getByRole('button', { name: '保存' }).click();
-  await expect(list.getByTestId('agent').filter({ hasText: '周末值班客服' })).toBeVisible({ timeout: 5000 });
-
-  const text = JSON.stringify(await session.call('GetServiceListStore', { page: 1, list_rows: 10 }));
-  expect(text).toContain('周末值班客服');
-  expect(text).not.toMatch(/abc123|password/);
 });

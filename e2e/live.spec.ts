@@ -5,7 +5,9 @@
 // dialog, while the guests watch on until the end of the live stops them all. The merchant of shop 2006 and the
 // buyer 13800000008 act in no other road.
 import type { BrowserContextOptions, Page } from '@playwright/test';
-import { expect, fakeMediaBrowser, frame, openAs, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, openAs, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
+import { onLeanServer } from './lean-server';
+import { liveCard, roomGoodsRow } from './live-cards';
 import { png } from './png';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
@@ -96,7 +98,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   // The buyer enters the room from the live list.
   await countReceivedMedia(buyer);
   await buyer.goto(`/#${LIVE_LIST}`);
-  await frame(buyer, LIVE_LIST).getByTestId('live-card').filter({ hasText: '提摩西草直播专场' }).click();
+  await (await liveCard(frame(buyer, LIVE_LIST), buyerSession, '提摩西草直播专场')).click();
   const player = frame(buyer, PLAYER);
   await expect.poll(() => decoded(buyer), { timeout: 20_000 }).toBeGreaterThan(5);
   expect((await videoState(buyer, PLAYER_VIDEO)).width).toBeGreaterThan(0);
@@ -130,7 +132,8 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
 
   // The buyer adds the live goods to the room's live cart and checks out with `is_live` 1.
   await player.getByTestId('goods-button').click();
-  const row = player.getByTestId('live-goods-row').filter({ hasText: LIVE_GOODS.name });
+  const row = await roomGoodsRow(player, buyerSession, merchantSession.user.id, LIVE_GOODS.name);
+  await expectNoPrintedAbsence(player.locator('.goods-panel'));
   await row.getByRole('button', { name: '加入购物车' }).click();
   const sku = buyer.locator('.sku');
   await sku.locator('.sku__value').first().click();
@@ -141,6 +144,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await player.getByRole('button', { name: '购物车', exact: true }).click();
   const cart = frame(buyer, '/pages/live/cart');
   await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+  await expectNoPrintedAbsence(cart);
   await cart.getByTestId('line-check').click();
   await shot(buyer, 'live-cart');
   await cart.getByRole('button', { name: /结算/ }).click();
@@ -157,7 +161,9 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await ordersPage.goto(`/#/pages/live/live-order`);
   await expect(frame(ordersPage, '/pages/live/live-order').getByTestId('live-order')).toHaveCount(1);
   await expect(frame(ordersPage, '/pages/live/live-order')).toContainText('直播间订单（1）');
-  await expect(frame(ordersPage, '/pages/live/live-order')).toContainText(LIVE_GOODS.name);
+  // The lean live orders name no goods: nothing stands in their place.
+  if (onLeanServer()) await expectNoPrintedAbsence(frame(ordersPage, '/pages/live/live-order'));
+  else await expect(frame(ordersPage, '/pages/live/live-order')).toContainText(LIVE_GOODS.name);
   await shot(ordersPage, 'live-orders');
   await ordersPage.close();
 

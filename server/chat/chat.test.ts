@@ -21,9 +21,9 @@ function setup(connected: string[] = ['c-buyer', 'c-shop']) {
 const bindBuyer = (call: ReturnType<typeof setup>['call'], body: Record<string, unknown>) =>
   call('getServiceId', roleApiMap.customer.getServiceId, BUYER, body);
 const bindMerchant = (call: ReturnType<typeof setup>['call'], userId: number, body: Record<string, unknown>) =>
-  call('getServiceId', roleApiMap.merchant.getServiceId, userId, body);
+  call('getShopServiceId', roleApiMap.merchant.getServiceId, userId, body);
 
-describe('getServiceId', () => {
+describe('getServiceId and getShopServiceId', () => {
   it('binds the merchant of the token, whatever member id the body names', async () => {
     const { state, call } = setup();
     const answer = await bindMerchant(call, MERCHANT, { member_id: BUYER, client_id: 'c-shop', user_role: 'merchant' });

@@ -212,21 +212,42 @@ export const chatHandlers: HandlerTable = (() => {
   const storeOrUserHistory = { auth: true as const, handle: historyOf };
   const buyerOrShopSend = { auth: true as const, handle: sendInto };
 
+  // Either role's conversation list, by the endpoint it is asked at.
+  const conversationList = {
+    auth: true,
+    handle: (ctx: UserContext) => {
+      const { state, user, body } = ctx;
+      const role = roleOf('getAllHistoryMsgList', ctx);
+      if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
+      // A buyer who opened the chat but never wrote has started nothing the shop needs to see.
+      const started = new Set(state.chat.messages.map((m) => m.bind_id));
+      const own = state.chat.conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id && started.has(c.bind_id) : c.user_id === user.id));
+      const rows = own
+        .sort((a, b) => b.updatetime.localeCompare(a.updatetime) || b.bind_id - a.bind_id)
+        .map((c) => conversationRow(state, c, role));
+      return ok(page(rows, body, 20));
+    },
+  };
+
   return served(chatContracts, {
+    getShopServiceId: {
+      auth: true,
+      handle: (ctx: UserContext) => {
+        const { state, user, body } = ctx;
+        if (!(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
+        const clientId = ownClient(state.chat, ctx.services, user, body);
+        if (typeof clientId !== 'string') return fail(clientId.refused);
+        addClient(state.chat.merchantClients, user.id, clientId);
+        return ok([]);
+      },
+    },
     getServiceId: {
       auth: true,
       handle: (ctx: UserContext) => {
         const { state, user, body } = ctx;
         const chat = state.chat;
-        const role = roleOf('getServiceId', ctx);
-        if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
         const clientId = ownClient(chat, ctx.services, user, body);
         if (typeof clientId !== 'string') return fail(clientId.refused);
-
-        if (role === 'merchant') {
-          addClient(chat.merchantClients, user.id, clientId);
-          return ok({ client_id: clientId, user_role: role });
-        }
         const storeId = Number(body.store_id ?? 0) || 0;
         const shop = storeId === 0 ? undefined : shopOwner(state, storeId);
         if (storeId !== 0 && !shop) return fail('店铺不存在');
@@ -258,21 +279,8 @@ export const chatHandlers: HandlerTable = (() => {
         });
       },
     },
-    getAllHistoryMsgList: {
-      auth: true,
-      handle: (ctx: UserContext) => {
-        const { state, user, body } = ctx;
-        const role = roleOf('getAllHistoryMsgList', ctx);
-        if (role === 'merchant' && !(user.store_id > 0)) return fail('当前账号没有已开通的店铺');
-        // A buyer who opened the chat but never wrote has started nothing the shop needs to see.
-        const started = new Set(state.chat.messages.map((m) => m.bind_id));
-        const own = state.chat.conversations.filter((c) => (role === 'merchant' ? c.store_id === user.id && started.has(c.bind_id) : c.user_id === user.id));
-        const rows = own
-          .sort((a, b) => b.updatetime.localeCompare(a.updatetime) || b.bind_id - a.bind_id)
-          .map((c) => conversationRow(state, c, role));
-        return ok(page(rows, body, 20));
-      },
-    },
+    getAllHistoryMsgList: conversationList,
+    getShopAllHistoryMsgList: conversationList,
     getStoreHistoryMsgList: storeOrUserHistory,
     PostUserHistoryMsgList: storeOrUserHistory,
     userSendMessage: buyerOrShopSend,

@@ -34,7 +34,7 @@ function setup(connected = ['c-buyer', 'c-buyer-2', 'c-shop']) {
 
 /** Buyer and shop both bound; answers the conversation's bind id. */
 async function talk(call: ReturnType<typeof setup>['call']) {
-  await call('getServiceId', MERCHANT, { client_id: 'c-shop' }, roleApiMap.merchant.getServiceId);
+  await call('getShopServiceId', MERCHANT, { client_id: 'c-shop' }, roleApiMap.merchant.getServiceId);
   await call('getServiceId', BUYER, { store_id: MERCHANT, client_id: 'c-buyer-2' }, roleApiMap.customer.getServiceId);
   const bound = await call('getServiceId', BUYER, { store_id: MERCHANT, client_id: 'c-buyer' }, roleApiMap.customer.getServiceId);
   return (bound.data as { bind_id: number }).bind_id;

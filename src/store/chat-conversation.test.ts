@@ -332,6 +332,66 @@ describe('after a cut', () => {
   });
 });
 
+describe('a cut while both sides write', () => {
+  // The other side's messages 3 and 4 are missed; this side's own message, sent over HTTP meanwhile, is numbered 5.
+  const missed = (own: number) => [row(5, '2026-12-26 10:04:00', { sender_type: own, content: 'mine' }), row(4, '2026-12-26 10:03:00'), row(3, '2026-12-26 10:02:00')];
+
+  it('the buyer catches up from the last message received, and shows each missed one once, in order', async () => {
+    const store = makeStore();
+    await openBuyerChat(store);
+    answer(STORE_HISTORY, { data: { data: [row(2, '2026-12-26 10:01:00'), row(1, '2026-12-26 10:00:00')] } });
+    await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002, page: 1 });
+    lastSocket().drop();
+    answer(USER_SEND, { data: { id: 5 } });
+    await store.dispatch('chat/sendMessage', { bind_id: 5, message_type: 'text', content: 'mine' });
+    answer(STORE_HISTORY, { data: { data: missed(1) } });
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await flush();
+    expect(postsTo(STORE_HISTORY).at(-1)).toEqual({ store_id: 1002, after_id: 2 });
+    expect(ids(store)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a message of its own the server took without answering its id shows once, in its place', async () => {
+    const store = makeStore();
+    await openBuyerChat(store);
+    answer(STORE_HISTORY, { data: { data: [row(1, '2026-12-26 10:00:00')] } });
+    await store.dispatch('chat/getStoreHistoryMessages', { store_id: 1002, page: 1 });
+    // One message of its own before the other side's message 2, one during the cut: neither answered with its id.
+    answer(USER_SEND, { data: [] });
+    await store.dispatch('chat/sendMessage', { bind_id: 5, message_type: 'text', content: 'earlier' });
+    lastSocket().receive({ type: 'message', message_id: 2, bind_id: 5, sender_type: 2, message_type: 'text', content: 'm2', createtime: '2026-12-26 10:01:00' });
+    lastSocket().drop();
+    await store.dispatch('chat/sendMessage', { bind_id: 5, message_type: 'text', content: 'mine' });
+    answer(STORE_HISTORY, { data: { data: missed(1) } });
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await flush();
+    const contents = store.getters['chat/messageList'].map((m: { content: unknown }) => m.content);
+    expect(contents).toEqual(['m1', 'earlier', 'm2', 'm3', 'm4', 'mine']);
+  });
+
+  it('the merchant catches up the same way', async () => {
+    const store = makeStore({ id: 1002, role: 'merchant' });
+    const started = store.dispatch('initAppWithAutoConnect');
+    lastSocket().init('c-1');
+    await started;
+    answer(USER_HISTORY, { data: { data: [row(2, '2026-12-26 10:01:00', { sender_type: 1 }), row(1, '2026-12-26 10:00:00', { sender_type: 1 })] } });
+    store.commit('chat/SET_BIND_ID', '5');
+    await store.dispatch('chat/PostUserHistoryMsgList', { bind_id: '5', user_id: '1001' });
+    lastSocket().drop();
+    answer(SHOP_SEND, { data: { id: 5 } });
+    await store.dispatch('chat/PostSendMessageShop', { bind_id: '5', user_id: '1001', message_type: 'text', content: 'mine' });
+    answer(USER_HISTORY, { data: { data: missed(2).map((m) => (m.id === 5 ? m : { ...m, sender_type: 1 })) } });
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY);
+    lastSocket().init('c-2');
+    await flush();
+    expect(postsTo(USER_HISTORY).at(-1)).toEqual({ bind_id: '5', user_id: '1001', after_id: 2 });
+    expect(ids(store)).toEqual([1, 2, 3, 4, 5]);
+    expect(marks(store)).toEqual([true, false, false, false, true]);
+  });
+});
+
 it('after a cut, fetches every message after the newest one held, however many were missed', async () => {
   const store = makeStore();
   await openBuyerChat(store);

@@ -1,5 +1,5 @@
 // Plain rules of the chat's message list: message times, time lines, id comparison, merging rows fetched after a
-// reconnection, and the one-line preview of a conversation's last message.
+// reconnection in their place, and the one-line preview of a conversation's last message.
 import { formatChina, parseChinaTime } from '@/common/china-time';
 
 export type Id = number | string;
@@ -59,19 +59,50 @@ export function historyInTimeOrder<T extends { createtime: string }>(rows: reado
   return ordered.map((row, index) => ({ ...row, showTime: timeLineBetween(ordered[index - 1]?.createtime, row.createtime) }));
 }
 
+/** The server's id of an entry as a number; entries without one (still sending) sort after every id. */
+function serverOrder(message: ChatMessage): number {
+  const { id } = message;
+  return typeof id === 'number' || /^\d+$/.test(id) ? Number(id) : Number.POSITIVE_INFINITY;
+}
+
+/** An entry this device sent that the server took without answering its id. */
+const sentWithoutId = (m: ChatMessage): boolean => m.sendSuccess === true && serverOrder(m) === Number.POSITIVE_INFINITY;
+
+const sameMessage = (entry: ChatMessage, row: ChatMessage): boolean =>
+  entry.sender_type === Number(row.sender_type) && entry.message_type === row.message_type && JSON.stringify(entry.content) === JSON.stringify(row.content);
+
 /**
- * Rows fetched again after a cut (newest first) that the list does not hold yet, oldest first, marked against
- * the list's last row: what arrived while the socket was down.
+ * The list with the rows fetched again after a cut (newest first) that it does not hold yet: each put right after
+ * the last message the server numbered before it, so before a message of its own this device sent meanwhile,
+ * with the time lines marked again from the first row put in. A row of a message this device sent and the server
+ * took without answering its id replaces that entry, so the message shows once.
  */
-export function missedMessages(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
+export function withMissed(list: readonly ChatMessage[], rows: readonly ChatMessage[]): ChatMessage[] {
   const known = new Set(list.map((m) => String(m.id)));
-  const fresh = [...rows].reverse().filter((row) => !known.has(String(row.id)));
-  let previous = list.at(-1)?.createtime;
-  return fresh.map((row) => {
-    const marked = { ...row, showTime: timeLineBetween(previous, row.createtime) };
-    previous = row.createtime;
-    return marked;
-  });
+  const missed = [...rows].reverse().filter((row) => !known.has(String(row.id)));
+  const merged = [...list];
+  let first = merged.length;
+  for (const row of missed) {
+    const twin = merged.findIndex((m) => sentWithoutId(m) && sameMessage(m, row));
+    if (twin < 0) continue;
+    merged.splice(twin, 1);
+    first = Math.min(first, twin);
+  }
+  for (const row of missed.sort((a, b) => serverOrder(a) - serverOrder(b))) {
+    // Right after the last message the server numbered before it.
+    const at = merged.reduce((place, m, i) => (serverOrder(m) < serverOrder(row) ? i + 1 : place), 0);
+    merged.splice(at, 0, row);
+    first = Math.min(first, at);
+  }
+  return merged.map((m, i) => (i < first ? m : { ...m, showTime: timeLineBetween(merged[i - 1]?.createtime, m.createtime) }));
+}
+
+/**
+ * The newest server id among the messages received (history rows and frames), not the entries this device made
+ * for its own sends: a send answered over HTTP while the socket was cut is numbered after what the cut missed.
+ */
+export function newestReceivedId(list: readonly ChatMessage[]): number | undefined {
+  return heldIdRange(list.filter((m) => m.sending === undefined))?.newest;
 }
 
 /** The lowest and highest server id the list holds (entries still sending have none), or null for none. */

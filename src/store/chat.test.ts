@@ -290,7 +290,7 @@ describe('getAllHistoryMsgList', () => {
   it('pages the list: 25 rows in pages of 20 have more after page 1 and none after page 2; a refresh starts again', async () => {
     const store = makeStore({ id: 3, role: 'merchant' });
     const endpoint = roleApiMap.merchant.getAllHistoryMsgList;
-    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ bind_id: from + i }));
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ bind_id: from + i, user_id: 1000 + from + i }));
     answer(endpoint, { data: { data: rows(1, 20), total: 25 } });
     await expect(store.dispatch('chat/getAllHistoryMsgList')).resolves.toMatchObject({ success: true, hasMore: true });
     answer(endpoint, { data: { data: rows(21, 5), total: 25 } });

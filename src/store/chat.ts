@@ -6,6 +6,7 @@ import type { ActionContext, Module, Plugin, Store } from 'vuex';
 import { WEBSOCKET } from '@/config';
 import { http } from '@/common/http';
 import { chatContracts, conversationRow } from '@/common/api/contracts/chat';
+import type { Contract } from '@/common/api/contracts/contract';
 import type { z } from '@/common/api/contracts/fields';
 import { readAnswer } from '@/common/api/read-answer';
 import { createApiManager, storeRoleState, type RoleStore } from '@/common/utils/api-manager';
@@ -17,12 +18,13 @@ import {
   heldIdRange,
   historyInTimeOrder,
   messageTime,
-  missedMessages,
+  newestReceivedId,
   sameId,
   timeLineBetween,
   type ChatMessage,
   type Id,
   unheld,
+  withMissed,
 } from './chat-messages';
 import { liveRoomActions, liveRoomGetters, liveRoomMutations, liveRoomState, type BarrageItem } from './chat-live';
 import { act } from './actions';
@@ -152,10 +154,16 @@ function olderThanHeld(state: ChatState, page: number): { last_id?: number } {
   return oldest === undefined ? {} : { last_id: oldest };
 }
 
+/** The contract of a key at the endpoint the current role sends it to (the two roles' answers differ). */
+function contractAt(key: ChatKey, endpoint: string | null): Contract {
+  const own = chatContracts[key];
+  return Object.values(chatContracts).find((contract: Contract) => contract.key === own.key && contract.endpoint === endpoint) ?? own;
+}
+
 /** Requests sent through the role-aware manager (the endpoint of the current role); a malformed answer reaches the actions as a failure. */
 function roleAwareApi(store: RoleStore): ChatApi {
   const manager = createApiManager({ http, roles: storeRoleState(store) });
-  return { post: async (key, data) => readAnswer(chatContracts[key], (await manager.post(key, data)).data) };
+  return { post: async (key, data) => readAnswer(contractAt(key, manager.getApiUrl(key)), (await manager.post(key, data)).data) };
 }
 
 /** Requests sent with the merged key table, in every role. */
@@ -422,6 +430,10 @@ export function createChatModule() {
       ADD_MESSAGE(state, message: ChatMessage) {
         state.messageList.push(message);
       },
+      /** Rows fetched again after a cut: those the list lacks go in their place. */
+      MERGE_MISSED(state, rows: ChatMessage[]) {
+        state.messageList = withMissed(state.messageList, rows);
+      },
       ADD_HISTORY_MESSAGES(state, list: ChatMessage[]) {
         state.messageList.unshift(...unheld(state.messageList, list));
       },
@@ -616,14 +628,14 @@ export function createChatModule() {
         return requestHistory(context, () => requireApi().post('PostUserHistoryMsgList', body), page, '获取商家端聊天记录失败');
       },
       /**
-       * Every message of the open conversation after the newest one held (page 1 when none is held); rows the list
-       * lacks are appended in time order.
+       * Every message of the open conversation after the newest one received (page 1 when none was); rows the list
+       * lacks are put in their place, each once.
        */
       async fetchMissedMessages({ state, commit, dispatch }): Promise<ActionAnswer> {
         const history = openHistory;
         if (!history) return { success: false, message: '没有打开的会话' };
         const epoch = conversationEpoch;
-        const newest = heldIdRange(state.messageList)?.newest;
+        const newest = newestReceivedId(state.messageList);
         const since = newest === undefined ? { page: 1, list_rows: HISTORY_ROWS } : { after_id: newest };
         const call =
           history.kind === 'store'
@@ -634,9 +646,9 @@ export function createChatModule() {
           if (envelope.code !== 1) return { success: false, message: envelope.msg || '获取聊天记录失败' };
           if (epoch !== conversationEpoch) return { success: false, message: '会话已切换' };
           const rows = ((envelope.data ?? {}) as HistoryPage).data ?? [];
-          const missed = missedMessages(state.messageList, rows);
-          for (const message of missed) commit('ADD_MESSAGE', message);
-          if (missed.length && reading) void dispatch('markOpenRead');
+          const held = state.messageList.length;
+          commit('MERGE_MISSED', rows);
+          if (state.messageList.length > held && reading) void dispatch('markOpenRead');
           return { success: true, data: envelope.data };
         } catch (error) {
           return { success: false, message: failureText(error) || '网络错误' };

@@ -31,15 +31,13 @@ describe('availability', () => {
 });
 
 describe('tapValue', () => {
-  it('chooses available values, ignores unavailable ones and clears the chosen one, so a2_b2 stays reachable', () => {
+  it('chooses available values, ignores unavailable ones and keeps the chosen one chosen', () => {
     let selection = tapValue(groups, diagonal, {}, 10, 1)!;
     selection = tapValue(groups, diagonal, selection, 20, 3)!;
     expect(skuKey(groups, selection)).toBe('1_3');
     expect(tapValue(groups, diagonal, selection, 10, 2)).toBeNull();
-    selection = tapValue(groups, diagonal, selection, 20, 3)!;
-    selection = tapValue(groups, diagonal, selection, 10, 2)!;
-    selection = tapValue(groups, diagonal, selection, 20, 4)!;
-    expect(skuKey(groups, selection)).toBe('2_4');
+    expect(tapValue(groups, diagonal, selection, 20, 3)).toEqual({ '10': '1', '20': '3' });
+    expect(tapValue(groups, diagonal, { '10': '1' }, 10, 1)).toEqual({ '10': '1' });
   });
 });
 

@@ -71,7 +71,7 @@ export function isAvailable(groups: LiveSpecGroup[], skus: Record<string, LiveSk
   return completable(groups, skus, { ...selection, [String(groupId)]: String(valueId) }, 0);
 }
 
-/** A tap: an available value becomes its group's choice; the chosen value is cleared; others change nothing. */
+/** A tap: an available value becomes its group's choice; the chosen value stays chosen; others change nothing. */
 export function tapValue(
   groups: LiveSpecGroup[],
   skus: Record<string, LiveSku>,
@@ -80,11 +80,8 @@ export function tapValue(
   valueId: Id,
 ): Selection | null {
   const group = String(groupId);
-  if (selection[group] === String(valueId)) {
-    const rest = { ...selection };
-    delete rest[group];
-    return rest;
-  }
+  // The chosen value stays chosen: only closing the popup clears a choice.
+  if (selection[group] === String(valueId)) return { ...selection };
   return isAvailable(groups, skus, selection, groupId, valueId) ? { ...selection, [group]: String(valueId) } : null;
 }
 

@@ -51,17 +51,29 @@ describe('trel-sku-popup', () => {
     ]);
   });
 
-  it('lets a chosen value be tapped off, so the other diagonal can be reached', async () => {
+  it('keeps a chosen value chosen when it is tapped again; only closing clears the choice', async () => {
     const { wrapper } = await mountOpen(twoGroups);
     await option(wrapper, '鸡肉').trigger('click');
     await option(wrapper, '1kg').trigger('click');
-    expect(option(wrapper, '鱼肉').classes()).toContain('is-disabled');
     await option(wrapper, '1kg').trigger('click');
-    await option(wrapper, '鸡肉').trigger('click');
-    await option(wrapper, '鱼肉').trigger('click');
-    await option(wrapper, '2kg').trigger('click');
-    expect(wrapper.text()).toContain('已选：鱼肉-2kg');
-    expect(wrapper.text()).toContain('¥0.00');
+    expect(wrapper.text()).toContain('已选：鸡肉-1kg');
+    await wrapper.find('.sku__close').trigger('click');
+    expect(wrapper.emitted('close')).toHaveLength(1);
+    expect(wrapper.find('.sku__value.is-chosen').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the viewer player: a tap on the dimmed part does nothing', false, undefined],
+    ['the web live page: a tap on the mask closes it', true, [[]]],
+  ])('%s', async (_case, maskClosable, closed) => {
+    const mounted = mountWithApp(TrelSkuPopup, { props: { show: false, goodsData: twoGroups, mode: 'add', maskClosable } });
+    await mounted.wrapper.setProps({ show: true });
+    await vi.advanceTimersByTimeAsync(100);
+    await option(mounted.wrapper, '鸡肉').trigger('click');
+    await mounted.wrapper.find('.van-overlay').trigger('click');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(mounted.wrapper.emitted('close')).toEqual(closed);
+    mounted.wrapper.unmount();
   });
 
   it.each([
@@ -89,10 +101,10 @@ describe('trel-sku-popup', () => {
     expect((input.element as HTMLInputElement).value).toBe('1');
   });
 
-  it('reports one close for the "×" or a mask tap, and starts afresh when shown again', async () => {
+  it('reports one close for the "×", and starts afresh when shown again', async () => {
     const { wrapper } = await mountOpen(twoGroups);
     await option(wrapper, '鸡肉').trigger('click');
-    await wrapper.find('.van-overlay').trigger('click');
+    await wrapper.find('.sku__close').trigger('click');
     await vi.advanceTimersByTimeAsync(400);
     expect(wrapper.emitted('close')).toHaveLength(1);
     await wrapper.setProps({ show: false });

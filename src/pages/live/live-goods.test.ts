@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/mount';
 import LiveStockForm from './components/live-stock-form.vue';
+import { selectedFigures } from './live-goods';
 
 // The stock is typed into the form's number input (which hands numbers) and saved by "确定".
 describe('the live stock form', () => {
@@ -35,4 +36,13 @@ describe('the live stock form', () => {
     expect(saveStock).toHaveBeenCalledWith(7);
     expect(input.element.value).toBe('');
   });
+});
+
+describe('a selected goods’ figures', () => {
+  it.each([
+    [{ sales_sum: 18, stock: 40 }, '销量18 · 直播库存40'],
+    [{ stock: 40 }, '直播库存40'],
+    [{ sales_sum: 0 }, '销量0'],
+    [{}, ''],
+  ])('%j reads %j', (row, line) => expect(selectedFigures(row)).toBe(line));
 });

@@ -6,3 +6,9 @@ export function typedStock(input: string | number): { stock: number } | { refusa
   if (text === '' || !Number.isFinite(value) || value < 1) return { refusal: '请输入正确的库存数量' };
   return { stock: Math.floor(value) };
 }
+
+/** A selected goods' figures line: its sales and its live stock, each only where it comes. */
+export function selectedFigures(row: { sales_sum?: number | string; stock?: number | string }): string {
+  const parts = [row.sales_sum === undefined ? '' : `销量${row.sales_sum}`, row.stock === undefined ? '' : `直播库存${row.stock}`];
+  return parts.filter(Boolean).join(' · ');
+}

@@ -74,6 +74,35 @@ describe('the anchor’s goods selection on promised answers', () => {
     callHook(wrapper.vm, 'onLoad', {});
     await flushPromises();
     const rows = wrapper.findAll('[data-test="selection-row"]').map((row) => row.text().replace(/\s+/g, ''));
-    expect(rows).toEqual(['小宠乐提摩西草销量18￥26.90已加入', '仓鼠木屑销量0加入带货']);
+    expect(rows).toEqual(['小宠乐提摩西草销量18￥26.90已加入', '仓鼠木屑加入带货']);
+  });
+
+  it('shows a goods added to the selection as added at once, before its rows are read again', async () => {
+    const services = fakeServices();
+    let listed = 0;
+    services.api.post.mockImplementation(async (url: string) => {
+      if (url === apiUrls.GetLiveGoodsList && listed++ > 0) return new Promise(() => undefined);
+      const data =
+        url === apiUrls.GetLiveGoodsCategory
+          ? promised('GetLiveGoodsCategory', 'the shop’s goods categories')
+          : url === apiUrls.GetLiveGoodsList
+            ? promised('GetLiveGoodsList', 'a page of the shop’s goods for the selection')
+            : [];
+      return { statusCode: 200, header: {}, data: { code: 1, msg: '', data } };
+    });
+    const stubs = { TrelPopup: { template: '<div><slot /></div>' } };
+    const { wrapper } = mountWithApp(LiveGoodsListPage, { store: createAppStore(storeFeatures()), services, global: { stubs } });
+    callHook(wrapper.vm, 'onLoad', {});
+    await flushPromises();
+    const added = () => wrapper.findAll('.selection__add').map((button) => button.text());
+    expect(added()).toEqual(['已加入', '加入带货']);
+    await wrapper.findAll('.selection__add')[1]!.trigger('click');
+    await flushPromises();
+    await wrapper.get('[data-test="stock-input"]').setValue('5');
+    await wrapper.get('.stock-form__save').trigger('click');
+    await flushPromises();
+    expect(services.api.post.mock.calls.find(([url]) => url === apiUrls.AddLiveGoodsItem)?.[1]).toEqual({ goods_id: 70, stock: 5 });
+    expect(listed).toBe(2);
+    expect(added()).toEqual(['已加入', '已加入']);
   });
 });

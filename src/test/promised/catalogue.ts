@@ -223,8 +223,8 @@ const tree = [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮'
 
 /** Answers without what their screen draws from or sends back. */
 export const catalogueRefused: readonly RefusedAnswer[] = [
-  { case: 'a first-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮' }, ...tree] },
-  { case: 'a second-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮' }] }] },
+  { case: 'a first-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮' }, ...tree], keeps: tree },
+  { case: 'a second-level category without its child list', contract: k.postGoodsGetCategoryList, data: [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '成猫粮' }] }], keeps: [{ id: 1, child: [] }] },
   { case: 'a category tree that is no list', contract: k.postGoodsGetCategoryList, data: { 1: tree[0] } },
   { case: 'a goods without its shop', contract: getGoodsDetail, data: { name: plainGoods.name, shop_price: '59.90' } },
   { case: 'a page of goods without its total', contract: getGoodsGetGoodsList, data: { data: [listedGoods] } },

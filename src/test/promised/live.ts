@@ -3,7 +3,7 @@
 // list, a room's info, joining it, its viewers, counts and goods, the live cart, the live orders and the reports.
 import { chatContracts, chatShopContracts } from '@/common/api/contracts/chat';
 import { liveContracts, liveShopContracts } from '@/common/api/contracts/live';
-import type { PromisedAnswer } from '../promised-answers';
+import type { PromisedAnswer, RefusedAnswer } from '../promised-answers';
 
 const chat = chatContracts;
 const live = liveContracts;
@@ -116,7 +116,10 @@ const chatAnswers: PromisedAnswer[] = [
     data: { service_id: 41, bind_id: 12, service_name: '小美', service_avatar: '/oss/avatar/agent-41.png' },
     reads: { service_id: 41, bind_id: 12, service_name: '小美' },
   },
-  { case: 'a merchant bound, nothing told', contract: chat.getServiceId, data: {}, reads: {} },
+  { case: 'an agent assigned, the conversation’s id as its digits', contract: chat.getServiceId, data: { service_id: 41, bind_id: '12' }, reads: { bind_id: '12' } },
+  { case: 'the platform’s conversation, without an agent', contract: chat.getServiceId, data: { bind_id: 12, service_id: null }, reads: { bind_id: 12, service_id: undefined } },
+  { case: 'a merchant bound, its client id told', contract: chat.getShopServiceId, data: { client_id: 'c-shop', user_role: 'merchant' } },
+  { case: 'a merchant bound, nothing told', contract: chat.getShopServiceId, data: [] },
   {
     case: 'a page of conversations',
     contract: chat.getAllHistoryMsgList,
@@ -129,6 +132,10 @@ const chatAnswers: PromisedAnswer[] = [
     data: { data: [{ bind_id: 13, shop_info: null, user_info: null }] },
     reads: { data: [{ bind_id: 13, shop_info: undefined, user_info: undefined }] },
   },
+  { case: 'an empty list of conversations, as []', contract: chat.getAllHistoryMsgList, data: [], reads: { data: [] } },
+  { case: 'a list of conversations without rows', contract: chat.getShopAllHistoryMsgList, data: { total: 0 }, reads: { data: [] } },
+  { case: 'a shop’s conversation row with its ids only', contract: chat.getShopAllHistoryMsgList, data: { data: [{ bind_id: 13, user_id: 1008 }] }, reads: { data: [{ bind_id: 13, user_id: 1008 }] } },
+  { case: 'an empty history, as null', contract: chat.getStoreHistoryMsgList, data: null, reads: { data: [] } },
   {
     case: 'a history page, newest first',
     contract: chat.getStoreHistoryMsgList,
@@ -136,13 +143,14 @@ const chatAnswers: PromisedAnswer[] = [
     reads: { current_page: 1, last_page: 1, data: [voiceMessage, textMessage] },
   },
   {
-    case: 'a merchant history page of a message with its side and id only',
+    case: 'a merchant history page of a message with its id, side, type and content only',
     contract: chat.PostUserHistoryMsgList,
-    data: { data: [{ id: 303, sender_type: 1 }] },
-    reads: { data: [{ id: 303, sender_type: 1, extra_data: [] }] },
+    data: { data: [{ id: 303, sender_type: 1, message_type: 'text', content: '在吗' }] },
+    reads: { data: [{ id: 303, sender_type: 1, message_type: 'text', content: '在吗', extra_data: [] }] },
   },
   { case: 'a buyer’s message sent', contract: chat.userSendMessage, data: { id: 304, createtime: '2026-12-22 10:21:00' }, reads: { id: 304 } },
   { case: 'a shop’s message sent, answered success only', contract: chat.PostSendMessageShop, data: [], reads: {} },
+  { case: 'a buyer’s message sent, answered null', contract: chat.userSendMessage, data: null, reads: {} },
   { case: 'unread cleared', contract: chat.PostKfclearNoRead, data: [] },
   { case: 'a buyer’s unread cleared', contract: chat.PostClearNoRead, data: [] },
   {
@@ -154,9 +162,10 @@ const chatAnswers: PromisedAnswer[] = [
   {
     case: 'an agent for the edit form',
     contract: chat.GetServiceInfoStore,
-    data: { nickname: '小美', username: '13800000021', password_text: 'abc123', id: 41 },
+    data: { nickname: '小美', username: '13800000021', password_text: 'abc123' },
     reads: { nickname: '小美', username: '13800000021', password_text: 'abc123' },
   },
+  { case: 'an agent for the edit form, nothing told', contract: chat.GetServiceInfoStore, data: [], reads: {} },
   { case: 'an agent added, not read', contract: chat.AddService, data: [] },
   { case: 'an agent saved, not read', contract: chat.EditServiceStore, data: agent },
   { case: 'an agent deleted', contract: chat.DelServiceStore, data: [] },
@@ -200,6 +209,7 @@ const chatAnswers: PromisedAnswer[] = [
     reads: { remind_num: 3, one_new_remind: { user_nickname: '豆豆妈' } },
   },
   { case: 'no shipping reminder', contract: chat.getOrderNewMessage, data: { remind_num: 0, one_new_remind: null, time: '' }, reads: { one_new_remind: undefined } },
+  { case: 'no shipping reminder, as []', contract: chat.getOrderNewMessage, data: [], reads: {} },
   {
     case: 'the platform customer-service summary',
     contract: chat.getShopMessageList,
@@ -208,6 +218,7 @@ const chatAnswers: PromisedAnswer[] = [
   },
   { case: 'a platform summary with its id only', contract: chat.getShopMessageList, data: { data: [{ id: 4 }] }, reads: { data: [{ id: 4 }] } },
   { case: 'the chat’s shop, by its name', contract: chatShopContracts.postShopInfo, data: { shopName: '喵星球宠物店' }, reads: { shopName: '喵星球宠物店' } },
+  { case: 'the chat’s shop, nothing told', contract: chatShopContracts.postShopInfo, data: [], reads: {} },
 ];
 
 const liveAnswers: PromisedAnswer[] = [
@@ -237,6 +248,7 @@ const liveAnswers: PromisedAnswer[] = [
     reads: { liveid: 'room-41', like: 0, system_notice: '', pushurl: '', liveurl: { hls: '', webrtc: '' } },
   },
   { case: 'a room joined, answered success only', contract: live.joinGroupLive, data: [], reads: {} },
+  { case: 'a room joined, answered null', contract: live.joinGroupLive, data: null, reads: {} },
   {
     case: 'a room joined again with the comments missed',
     contract: live.joinGroupLive,
@@ -245,20 +257,25 @@ const liveAnswers: PromisedAnswer[] = [
   },
   { case: 'the viewers online', contract: live.GetOnlineCount, data: { online_count: 12 }, reads: { online_count: 12 } },
   { case: 'an online count not given', contract: live.GetOnlineCount, data: {}, reads: { online_count: 0 } },
+  { case: 'an online count not given, as []', contract: live.GetOnlineCount, data: [], reads: { online_count: 0 } },
+  { case: 'no viewers, the page without rows', contract: live.GetUserLists, data: { total: 0, current_page: 1, last_page: 1 }, reads: { data: [], last_page: 1 } },
   { case: 'a page of viewers', contract: live.GetUserLists, data: { data: [viewer], total: 1, current_page: 1, last_page: 1 }, reads: { data: [viewer] } },
   { case: 'a page of the room’s goods', contract: live.GetGoodsLiveList, data: { data: [roomGoods], total: 1 }, reads: { data: [roomGoods] } },
+  { case: 'a room without goods: the rows absent', contract: live.GetGoodsLiveList, data: { total: 0 }, reads: { data: [] } },
+  { case: 'a room without goods, as []', contract: live.GetGoodsLiveList, data: [], reads: { data: [] } },
+  { case: 'a room’s goods with their ids only', contract: live.GetGoodsLiveList, data: { data: [{ id: 69 }, { id: 70 }] }, reads: { data: [{ id: 69 }, { id: 70 }] } },
   {
     case: 'a page of the selected goods',
     contract: live.GetGoodsLiveList,
     data: { data: [{ ...roomGoods, live_goods_id: 7, index: 1, market_price: '32.00', stock: 40 }] },
     reads: { data: [{ live_goods_id: 7, stock: 40 }] },
   },
-  { case: 'the shop’s goods categories', contract: live.GetLiveGoodsCategory, data: [{ id: 3, name: '干草' }, { id: 4 }], reads: [{ id: 3, name: '干草' }, { id: 4 }] },
+  { case: 'the shop’s goods categories', contract: live.GetLiveGoodsCategory, data: [{ id: 3, name: '干草' }, { id: '4', name: '木屑' }], reads: [{ id: 3, name: '干草' }, { id: '4' }] },
   {
     case: 'a page of the shop’s goods for the selection',
     contract: live.GetLiveGoodsList,
-    data: { data: [{ ...roomGoods, is_live: 1 }, { id: 70, name: '仓鼠木屑' }] },
-    reads: { data: [{ is_live: 1 }, { id: 70 }] },
+    data: { data: [{ ...roomGoods, is_live: 1, live_goods_id: 7 }, { id: 70, name: '仓鼠木屑', is_live: 0 }] },
+    reads: { data: [{ is_live: 1 }, { id: 70, is_live: 0 }] },
   },
   { case: 'the goods in the live selection', contract: live.GetLiveGoodsCountTag, data: { count: 3 }, reads: { count: 3 } },
   {
@@ -266,6 +283,12 @@ const liveAnswers: PromisedAnswer[] = [
     contract: live.LiveGoodsLiveCart,
     data: [{ shop_info: { u_id: 1015, store_name: '小宠乐园' }, cart_list: [cartLine] }],
     reads: [{ cart_list: [cartLine] }],
+  },
+  {
+    case: 'a live cart group without its shop, a line without its names or picture',
+    contract: live.LiveGoodsLiveCart,
+    data: [{ cart_list: [{ ...cartLine, goods_name: undefined, goods_thumb: null, sku_name: undefined }] }],
+    reads: [{ cart_list: [{ id: 3, goods_name: '', goods_thumb: '', sku_name: '' }] }],
   },
   {
     case: 'a page of live orders',
@@ -280,12 +303,28 @@ const liveAnswers: PromisedAnswer[] = [
     reads: { total: 0, list: [{ goods: [{ goods_name: '小宠乐提摩西草' }] }, { goods: [] }] },
   },
   { case: 'the report reasons', contract: live.liveReport, data: [{ id: 1, name: '低俗色情' }, { id: 2, name: '虚假宣传' }], reads: [{ id: 1, name: '低俗色情' }, { id: 2 }] },
+  { case: 'a live with its record id only', contract: live.getLiveList, data: { data: [{ id: 43 }] }, reads: { data: [{ id: 43 }] } },
+  { case: 'the room’s shop, nothing told', contract: liveShopContracts.get_shop_info, data: [], reads: {} },
   {
     case: 'the room’s shop, by its name',
     contract: liveShopContracts.get_shop_info,
     data: { id: 2003, shopName: '喵星球宠物店', store_logo: '/oss/shop/logo-2003.png', is_collection: 1 },
     reads: { shopName: '喵星球宠物店', is_collection: 1 },
   },
+];
+
+/** Answers without what the screens need: the conversation of a chat, a live's ids and push address, the rows of lists. */
+export const liveRefusedAnswers: readonly RefusedAnswer[] = [
+  { case: 'an agent assigned without the conversation every send names', contract: chat.getServiceId, data: { service_id: 41, service_name: '小美' } },
+  { case: 'no assignment at all', contract: chat.getServiceId, data: [] },
+  { case: 'a page of conversations whose rows are no list', contract: chat.getAllHistoryMsgList, data: { data: { bind_id: 12 } } },
+  { case: 'a page of agents without its rows', contract: chat.GetServiceListStore, data: { total: 1 } },
+  { case: 'a live started without its push address', contract: live.startLive, data: { id: 41, liveid: 'room-41' } },
+  { case: 'a room without its room id', contract: live.getPlayLiveInfo, data: { partner_id: 1012 } },
+  { case: 'a room without its shop', contract: live.getPlayLiveInfo, data: { liveid: 'room-41' } },
+  { case: 'live orders without their list', contract: live.getLiveOrderLists, data: { total: 3 } },
+  { case: 'the live selection’s badge without its count', contract: live.GetLiveGoodsCountTag, data: [] },
+  { case: 'a notice’s detail without its record', contract: chat.postOperationGetArticleDetail, data: null },
 ];
 
 export const livePromisedAnswers: readonly PromisedAnswer[] = [...chatAnswers, ...liveAnswers];

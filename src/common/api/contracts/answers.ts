@@ -78,8 +78,12 @@ export function rows<T extends Schema>(row: T) {
  * then read as the record (so a field it requires still fails the answer). A server with nothing to say sends `[]`.
  */
 export function emptyRecord<T extends z.core.$ZodLooseShape>(shape: T) {
-  const whole = record(shape);
-  type Sent = z.input<typeof whole> | never[] | null | undefined;
+  return emptyOr(record(shape));
+}
+
+/** The record, or `[]`, `{}`, `null` or no data read as the empty record. */
+function emptyOr<W extends Schema>(whole: W) {
+  type Sent = z.input<W> | never[] | null | undefined;
   const read = z.pipe(
     z.transform((value: Sent): unknown => (value === null || value === undefined || (Array.isArray(value) && value.length === 0) ? {} : value)),
     whole,
@@ -107,6 +111,14 @@ const count = optional(z.number());
 /** One page of a paged list. */
 export function paged<T extends Schema>(row: T) {
   return z.object({ data: rows(row), total: count, per_page: count, current_page: count, last_page: count });
+}
+
+/**
+ * One page of a list whose rows are read as none when the server leaves them out ("an empty list when absent"); the
+ * page itself may come empty ([], null) as well.
+ */
+export function pagedOrNone<T extends Schema>(row: T) {
+  return emptyOr(z.object({ data: withDefault(rows(row), []), total: count, per_page: count, current_page: count, last_page: count }));
 }
 
 export { z };

@@ -46,11 +46,12 @@ export const categoryNode: z.ZodMiniType<CategoryNode, CategoryNode> = z.lazy(()
 /**
  * The catalogue's category tree, three levels deep, as the category page draws it: the rail from the first level,
  * the blocks from each one's `child`, the grid from theirs. A first- or second-level category without its `child`
- * list (an empty list is a category with nothing under it) is an answer the page cannot draw, not a tree.
+ * list has nothing the page could draw, and is dropped as a category with an empty one is left out (an empty list is
+ * a category with nothing under it); the server always sends the list.
  */
 const leafCategory = record({ id: idValue, name: z.string(), thumb: optional(z.string()) });
 const secondCategory = record({ id: idValue, name: z.string(), child: rows(leafCategory) });
-const topCategory = record({ id: idValue, name: z.string(), child: z.array(secondCategory) });
+const topCategory = record({ id: idValue, name: z.string(), child: rows(secondCategory) });
 export type TopCategory = z.output<typeof topCategory>;
 
 /** The shop of a goods detail: always there, each of its fields may be absent. */
@@ -335,7 +336,7 @@ export const catalogueContracts = contracts({
     answer: z.extend(paged(listedGoods), { total: z.number() }),
   },
   potGetHotSearch: { endpoint: '/v1/5fd17a18237fb', body: z.object({ ...paging }), answer: rows(hotGoods) },
-  postGoodsGetCategoryList: { endpoint: '/v1/5da6e49d7373a', body: empty, answer: z.array(topCategory) },
+  postGoodsGetCategoryList: { endpoint: '/v1/5da6e49d7373a', body: empty, answer: rows(topCategory) },
   // The home feed's goods, an advert card among them now and then.
   postRecommentGoods: {
     endpoint: '/v1/5fd9a32379116',

@@ -1,8 +1,7 @@
 // Customer-service chat, the shop's agents, system notices and order reminders.
-import { idValue, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, maybeText, nothing, optional, paged, pagedOrNone, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { empty, id, int, maybe, paging, text, z } from './fields';
-import { successOnly } from './live';
 
 const person = record({ nickname: optional(z.string()), avatar: optional(z.string()) });
 
@@ -37,8 +36,9 @@ export const chatMessageRow = record({
   store_id: optional(idValue),
   /** 1 the buyer, 2 the shop's side: which side the message stands on. */
   sender_type: idValue,
-  message_type: optional(z.string()),
-  content: optional(z.unknown()),
+  /** What the message is, and the message itself: the list draws each row from them. */
+  message_type: z.string(),
+  content: z.unknown(),
   /** An empty list when the type has none. */
   extra_data: withDefault(z.unknown(), []),
   is_read: optional(z.number()),
@@ -90,11 +90,11 @@ export const messageTypeRow = record({
 export type MessageTypeRow = z.output<typeof messageTypeRow>;
 
 /** The newest shipping reminder and how many wait. */
-const orderNews = record({ remind_num: optional(idValue), one_new_remind: optional(record({ user_nickname: optional(z.string()) })), time: optional(z.string()) });
+const orderNews = emptyRecord({ remind_num: optional(idValue), one_new_remind: optional(record({ user_nickname: optional(z.string()) })), time: optional(z.string()) });
 export type OrderNews = z.output<typeof orderNews>;
 
 /** A sent message's id where the server gives one (the entry keeps its own id otherwise). */
-const sent = successOnly({ id: optional(idValue), createtime: optional(z.string()) });
+const sent = emptyRecord({ id: optional(idValue), createtime: optional(z.string()) });
 
 /** A flat card: the fields a goods or order card shows, each a plain value. */
 const card = z.record(z.string().check(z.maxLength(40)), z.union([text(2000), z.boolean(), z.null()])).check(
@@ -112,7 +112,8 @@ const message = {
 };
 const history = {
   body: z.object({ bind_id: maybe(id), user_id: maybe(id), store_id: maybe(id), after_id: maybe(id), last_id: maybe(id), ...paging }),
-  answer: paged(chatMessageRow),
+  // A page without rows has none.
+  answer: pagedOrNone(chatMessageRow),
 };
 const send = { body: z.object(message), answer: sent };
 const agentForm = {
@@ -122,27 +123,38 @@ const agentForm = {
   password: maybe(text(64)),
 };
 
-/** One page of the user's conversations. */
-const conversations = { body: z.object({ ...paging }), answer: paged(conversationRow) };
+/** One page of the user's conversations; a shop's rows name their buyer, whom the merchant's chat writes to. */
+const conversations = { body: z.object({ ...paging }), answer: pagedOrNone(conversationRow) };
+const shopConversations = { body: z.object({ ...paging }), answer: pagedOrNone(z.extend(conversationRow, { user_id: idValue })) };
+
+/**
+ * The socket's binding, by both roles: the shop and the agent asked for; `member_id` names the asking user and
+ * `user_role` its role, though the server reads the token and the endpoint's role.
+ */
+const binding = z.object({ client_id: maybe(text(100)), store_id: maybe(id), service_id: maybe(id), member_id: maybe(id), user_role: maybe(text(20)) });
 
 export const chatContracts = contracts({
+  // The buyer's assignment: the conversation every send names, its agent and how the agent shows.
   getServiceId: {
     endpoint: '/v1/6966035483c60',
-    // `member_id` names the asking user and `user_role` its role; the server reads the token and the endpoint's role.
-    body: z.object({ client_id: maybe(text(100)), store_id: maybe(id), service_id: maybe(id), member_id: maybe(id), user_role: maybe(text(20)) }),
-    // The merchant's binding answers its client id; the buyer's the conversation and its agent.
+    body: binding,
     answer: record({
+      bind_id: idValue,
       service_id: optional(idValue),
-      bind_id: optional(idValue),
       service_name: optional(z.string()),
       service_avatar: optional(z.string()),
-      client_id: optional(z.string()),
-      user_role: optional(z.string()),
     }),
+  },
+  // The merchant's binding of its socket: its answer is not read.
+  getShopServiceId: {
+    endpoint: '/v1/6968aaf20bd9e',
+    key: 'getServiceId',
+    body: binding,
+    answer: nothing,
   },
   getAllHistoryMsgList: { endpoint: '/v1/6965f7bb499d7', ...conversations },
   // The shop's side of the same list.
-  getShopAllHistoryMsgList: { endpoint: '/v1/6966073b90868', key: 'getAllHistoryMsgList', ...conversations },
+  getShopAllHistoryMsgList: { endpoint: '/v1/6966073b90868', key: 'getAllHistoryMsgList', ...shopConversations },
   getStoreHistoryMsgList: { endpoint: '/v1/696603c4bfed3', ...history },
   PostUserHistoryMsgList: { endpoint: '/v1/696607623ef03', ...history },
   userSendMessage: { endpoint: '/v1/6965fdc116f06', ...send },
@@ -151,9 +163,14 @@ export const chatContracts = contracts({
   PostClearNoRead: { endpoint: '/v1/696747877e3d9', body: z.object({ user_id: maybe(id) }), answer: nothing },
 
   GetServiceListStore: { endpoint: '/v1/69661c3708af1', body: z.object({ ...paging }), answer: paged(agentRow) },
-  GetServiceInfoStore: { endpoint: '/v1/43a5ecead87f6', body: z.object({ service_id: id }), answer: z.extend(agentRow, { password_text: optional(z.string()) }) },
-  AddService: { endpoint: '/v1/69661bef61369', body: z.object(agentForm), answer: successOnly({}) },
-  EditServiceStore: { endpoint: '/v1/69661d973d118', body: z.object({ ...agentForm, service_id: id }), answer: successOnly({}) },
+  // The edit form's fields, each read as empty when absent.
+  GetServiceInfoStore: {
+    endpoint: '/v1/43a5ecead87f6',
+    body: z.object({ service_id: id }),
+    answer: emptyRecord({ nickname: optional(z.string()), username: optional(z.string()), password_text: optional(z.string()) }),
+  },
+  AddService: { endpoint: '/v1/69661bef61369', body: z.object(agentForm), answer: emptyRecord({}) },
+  EditServiceStore: { endpoint: '/v1/69661d973d118', body: z.object({ ...agentForm, service_id: id }), answer: emptyRecord({}) },
   DelServiceStore: { endpoint: '/v1/69661daf1b376', body: z.object({ service_id: id }), answer: nothing },
 
   // The shop's page names its shop (the server reads the token); the message tab sends nothing.
@@ -161,7 +178,7 @@ export const chatContracts = contracts({
   getOperationGetSystemMsgList: { endpoint: '/v1/5cc56966e9287', body: z.object({ msgtype: maybe(int(0, 99)), ...paging }), answer: paged(noticeRow) },
   postReadMessage: { endpoint: '/v1/5ff58a95ddc0b', body: empty, answer: nothing },
   postOperationDelSystemMsg: { endpoint: '/v1/5cc56bffbfe7a', body: z.object({ id, msg_type: maybe(int(0, 99)) }), answer: nothing },
-  /** The notice's fields where they come (an answer that is no record shows the page's failure state). */
+  /** The notice's fields where they come; an answer without a record shows the page's failure state, never a blank page. */
   postOperationGetArticleDetail: { endpoint: '/v1/5d64a46459991', body: z.object({ id }), answer: record({ id: optional(idValue), title: optional(z.string()), add_time: optional(z.string()), body: optional(z.string()), article_comment_num: optional(z.number()) }) },
   getOrderMessageList: { endpoint: '/v1/601b8accc4579', body: z.object({ ...paging }), answer: paged(reminderRow) },
   getOrderReadMessage: { endpoint: '/v1/601b8aee712d1', body: z.object({ remind_id: id }), answer: nothing },
@@ -176,5 +193,5 @@ export const chatContracts = contracts({
 
 /** The shop of the buyer's chat, as the chat page reads it: its name, for the title (the whole record is the shop page's). */
 export const chatShopContracts = contracts({
-  postShopInfo: { endpoint: '/v1/60068c61c59be', body: z.object({ partner_id: id }), answer: record({ shopName: optional(z.string()) }) },
+  postShopInfo: { endpoint: '/v1/60068c61c59be', body: z.object({ partner_id: id }), answer: emptyRecord({ shopName: optional(z.string()) }) },
 });

@@ -1,4 +1,5 @@
-import { livePromisedAnswers } from '@/test/promised/live';
-import { readsPromisedAnswers } from '@/test/promised-answers';
+import { liveRefusedAnswers, livePromisedAnswers } from '@/test/promised/live';
+import { readsPromisedAnswers, refusesAnswers } from '@/test/promised-answers';
 
 readsPromisedAnswers('chat and live', livePromisedAnswers);
+refusesAnswers('chat and live', liveRefusedAnswers);

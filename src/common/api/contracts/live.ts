@@ -1,6 +1,6 @@
 // Live streaming and live selling: lives (record id `id`, room id `liveid`, sent as `live_id`), the room's viewers,
 // comments and kicks, the shop's live goods with their live stock, the room's live cart, live orders and reports.
-import { idValue, optional, paged, record, rows, withDefault } from './answers';
+import { emptyRecord, idValue, optional, paged, pagedOrNone, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { orderPreview } from './order';
 import { code, empty, id, idList, int, maybe, paging, pictureIds, text, z } from './fields';
@@ -12,16 +12,10 @@ const clientId = text(100);
 const stock = int(0, 1e6);
 const keyword = maybe(text(60));
 
-/** The data of a key answered "success only": what our server adds, or the [] (or nothing) of a server that sends none. */
-export function successOnly<T extends z.core.$ZodLooseShape>(shape: T) {
-  const fields = record(shape);
-  return z.union([fields, z.pipe(z.union([z.array(z.never()), z.null(), z.undefined()]), z.transform((): z.output<typeof fields> => ({}) as z.output<typeof fields>))]);
-}
-
-/** A live of the list: its record id and title; the card shows the rest where it comes. */
+/** A live of the list: its record id, which the player opens; the card shows the rest where it comes. */
 export const liveRow = record({
   id: idValue,
-  content: z.string(),
+  content: optional(z.string()),
   liveid: optional(z.string()),
   image: optional(z.string()),
   views: optional(idValue),
@@ -32,7 +26,6 @@ export type LiveRow = z.output<typeof liveRow>;
 /** Where a live plays: `hls` on a streaming service, `webrtc` a WHEP address of a media server (the local server's). */
 export const liveUrls = record({ hls: withDefault(z.string(), ''), rtmp: optional(z.string()), webrtc: withDefault(z.string(), '') });
 
-/** What a live page reads of a room before it joins it. */
 /**
  * What a live page reads of a room before it joins it: the room id and its shop (whose goods, follow and summary
  * the room shows), and the rest where it comes; an address or notice that does not come reads as '' (none).
@@ -67,10 +60,10 @@ export const barrageLine = record({
 export const viewerRow = record({ user_id: idValue, user_nickname: z.string(), id: optional(idValue), head_img: optional(z.string()), likes: optional(z.number()) });
 export type ViewerRow = z.output<typeof viewerRow>;
 
-/** A goods of the room's goods panel. */
+/** A goods of the room's goods panel: its id, by which it is bought; the row shows the rest where it comes. */
 export const liveGoodsRow = record({
   id: idValue,
-  name: z.string(),
+  name: optional(z.string()),
   thumb: optional(z.string()),
   live_price: optional(z.string()),
   sales_sum: optional(idValue),
@@ -81,15 +74,15 @@ export const liveGoodsRow = record({
 });
 export type LiveGoodsRow = z.output<typeof liveGoodsRow>;
 
-/** A goods of the shop as the selection page lists it. */
+/** A goods of the shop as the selection page lists it: its id, and whether the stock form adds it or changes it. */
 export const shopGoodsRow = record({
   id: idValue,
-  name: z.string(),
+  name: optional(z.string()),
   thumb: optional(z.string()),
   live_price: optional(z.string()),
   sales_sum: optional(idValue),
-  /** 1: in the live selection; anything else, or none, not yet. */
-  is_live: optional(idValue),
+  /** 1: in the live selection (the form changes its stock); anything else not yet (the form adds it). */
+  is_live: idValue,
   live_goods_id: optional(idValue),
 });
 export type ShopGoodsRow = z.output<typeof shopGoodsRow>;
@@ -99,9 +92,10 @@ export const liveCartLine = record({
   id: z.number(),
   goods_id: z.number(),
   sku_id: z.number(),
-  goods_name: z.string(),
-  goods_thumb: z.string(),
-  sku_name: z.string(),
+  goods_name: withDefault(z.string(), ''),
+  goods_thumb: withDefault(z.string(), ''),
+  /** Empty for a goods without specifications. */
+  sku_name: withDefault(z.string(), ''),
   num: z.number(),
   stock: z.number(),
   live_price: z.string(),
@@ -111,8 +105,9 @@ export const liveCartLine = record({
 });
 export type LiveCartLine = z.output<typeof liveCartLine>;
 
+/** A shop's lines of the live cart; a group without its shop is drawn without the shop's header. */
 export const liveCartGroup = record({
-  shop_info: z.nullable(record({ u_id: idValue, store_name: z.string() })),
+  shop_info: optional(record({ u_id: idValue, store_name: optional(z.string()) })),
   cart_list: rows(liveCartLine),
 });
 export type LiveCartGroup = z.output<typeof liveCartGroup>;
@@ -121,7 +116,7 @@ export const liveOrderRow = record({
   order_sn: z.string(),
   order_type: optional(idValue),
   status: optional(idValue),
-  goods: withDefault(rows(record({ goods_name: z.string(), goods_thumb: optional(z.string()), sku_name: optional(z.string()), goods_money: optional(z.string()), num: optional(idValue) })), []),
+  goods: withDefault(rows(record({ goods_name: optional(z.string()), goods_thumb: optional(z.string()), sku_name: optional(z.string()), goods_money: optional(z.string()), num: optional(idValue) })), []),
   goods_total: optional(idValue),
   payable_money: optional(z.string()),
 });
@@ -145,20 +140,23 @@ export const liveContracts = contracts({
   joinGroupLive: {
     endpoint: '/v1/696f19f212139',
     body: z.object({ ...room, client_id: clientId, after_id: maybe(id) }),
-    answer: successOnly({ missed: optional(rows(barrageLine)), last_id: optional(z.number()) }),
+    answer: emptyRecord({ missed: optional(rows(barrageLine)), last_id: optional(z.number()) }),
   },
   DeleteLiveUser: { endpoint: '/v1/696f30a8dcf2c', body: z.object({ ...room, client_id: clientId }) },
   SendGroupMsg: { endpoint: '/v1/696f185fee1b5', body: z.object({ ...room, content: text(200) }) },
   stopLive: { endpoint: '/v1/696f3141e11e9', body: z.object({ id }) },
-  GetOnlineCount: { endpoint: '/v1/696f30fa4e275', body: z.object({ ...room }), answer: record({ online_count: withDefault(z.number(), 0) }) },
-  GetUserLists: { endpoint: '/v1/696f37118ed8e', body: z.object({ ...room, ...paging }), answer: paged(viewerRow) },
+  GetOnlineCount: { endpoint: '/v1/696f30fa4e275', body: z.object({ ...room }), answer: emptyRecord({ online_count: withDefault(z.number(), 0) }) },
+  // A page without rows leaves the viewer list as it was.
+  GetUserLists: { endpoint: '/v1/696f37118ed8e', body: z.object({ ...room, ...paging }), answer: pagedOrNone(viewerRow) },
   KickUser: { endpoint: '/v1/696f374900cd4', body: z.object({ ...room, kick_user_id: id, reason: maybe(text(60)) }) },
   GetGoodsLiveList: {
     endpoint: '/v1/6971d285326de',
     body: z.object({ keyword, partner_id: maybe(id), page: maybe(int(1, 1e6)), pagesize: maybe(int(1, 100)) }),
-    answer: paged(liveGoodsRow),
+    // The rows are an empty list when absent.
+    answer: pagedOrNone(liveGoodsRow),
   },
-  GetLiveGoodsCategory: { endpoint: '/v1/6971cb9b849d2', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: optional(z.string()) })) },
+  // A category is a tab: its id chooses the goods, its name is the tab.
+  GetLiveGoodsCategory: { endpoint: '/v1/6971cb9b849d2', body: z.object({ partner_id: maybe(id) }), answer: rows(record({ id: idValue, name: z.string() })) },
   GetLiveGoodsList: {
     endpoint: '/v1/6971cbcd3cd02',
     body: z.object({ partner_id: maybe(id), page: maybe(int(1, 1e6)), limit: maybe(int(1, 100)), goods_shop_category: maybe(id), keyword }),
@@ -167,7 +165,8 @@ export const liveContracts = contracts({
   AddLiveGoodsItem: { endpoint: '/v1/6971d23fdb1f3', body: z.object({ goods_id: id, stock }) },
   EditLiveGoodsItem: { endpoint: '/v1/6971d266bdd2c', body: z.object({ live_goods_id: id, stock }) },
   RemoveLiveGoodsItem: { endpoint: '/v1/6979bf23da392', body: z.object({ goods_id: id }) },
-  GetLiveGoodsCountTag: { endpoint: '/v1/6979bcf60a656', body: empty, answer: record({ count: optional(z.number()) }) },
+  // The count is all the badge shows.
+  GetLiveGoodsCountTag: { endpoint: '/v1/6979bcf60a656', body: empty, answer: record({ count: z.number() }) },
   ADDGoodsLiveCart: { endpoint: '/v1/6972d2243f63b', body: z.object({ ...room, num: int(1, 1e6), sku_id: maybe(id), partner_id: maybe(id), goods_id: id }) },
   LiveGoodsLiveCart: { endpoint: '/v1/6972d2eab9812', body: z.object({ ...room }), answer: rows(liveCartGroup) },
   LiveGoodsEditStock: { endpoint: '/v1/6972d94b1a152', body: z.object({ cart_id: id, num: int(1, 1e6) }) },
@@ -199,6 +198,6 @@ export const liveShopContracts = contracts({
   get_shop_info: {
     endpoint: '/v1/60068c61c59be',
     body: z.object({ partner_id: id, user_id: maybe(id) }),
-    answer: record({ id: optional(idValue), shopName: optional(z.string()), store_name: optional(z.string()), store_logo: optional(z.string()), is_collection: optional(idValue) }),
+    answer: emptyRecord({ id: optional(idValue), shopName: optional(z.string()), store_name: optional(z.string()), store_logo: optional(z.string()), is_collection: optional(idValue) }),
   },
 });

@@ -124,6 +124,11 @@ describe('the message list', () => {
   const mountList = (messages: ChatMessage[], ownSender = 1) =>
     mountWithApp(ChatMessageList, { props: { messages, ownSender, ownAvatar: `${H}/me.png`, otherInfo: 'shop_info' } });
 
+  it('draws no time line for a message whose time did not come', () => {
+    const { wrapper } = mountList([row(1, { showTime: true, createtime: undefined as unknown as string }), row(2, { showTime: true })]);
+    expect(wrapper.findAll('.chat-list__time').map((line) => line.text())).toEqual(['2026-12-26 10:00:00']);
+  });
+
   it('draws each kind of message on its side', () => {
     const { wrapper } = mountList([
       row(1, { sender_type: 1, content: '你好<img src=x onerror="alert(1)">', showTime: true }),

@@ -50,16 +50,16 @@ describe('category page', () => {
   });
 
   it.each([
-    ['a first level without its child list', [{ id: 1, name: '猫咪主粮' }]],
-    ['a second level without its child list', [{ id: 1, name: '猫咪主粮', child: [{ id: 11, name: '猫粮' }] }]],
-  ])('%s is an answer the page cannot draw: the retry block with the text, not "暂无分类"', async (_name, answer) => {
+    ['a first level without its child list', [{ id: 2, name: '狗狗主粮' }, ...tree]],
+    ['a second level without its child list', [{ id: 2, name: '狗狗主粮', child: [{ id: 21, name: '狗粮' }] }, ...tree]],
+  ])('%s takes no place in the rail, beside a category that has its tree', async (_name, answer) => {
     const services = fakeServices();
     services.api.post.mockResolvedValueOnce(ok(answer)).mockResolvedValueOnce(ok([]));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { wrapper } = mountWithApp(CategoryPage, { services, global: { stubs: { KaScroll: ScrollStub, KaNotwork: true, KaImage: true } } });
     callHook(wrapper.vm, 'onLoad');
     await flushPromises();
-    expect(wrapper.text()).not.toContain('暂无分类');
-    expect(wrapper.find('.ka-retry').text()).toContain('服务器返回的数据有误');
-    expect(wrapper.findAll('.cate-page__rail-item')).toHaveLength(0);
+    expect(wrapper.findAll('.cate-page__rail-item').map((item) => item.text())).toEqual(['猫咪主粮']);
+    expect(wrapper.find('.ka-retry').exists()).toBe(false);
   });
 });
