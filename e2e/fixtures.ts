@@ -163,7 +163,8 @@ const PRINTED_ABSENCE: readonly [string, RegExp][] = [
   ['a missing value printed', /undefined|NaN|\[object Object\]|(^|[^A-Za-z])null([^A-Za-z]|$)/m],
   ['a currency sign without its amount', /[¥￥](?!\s*[-+]?\d)/],
   ['a distance without its number', /(^|[^\d.\s])\s*km\b/m],
-  ['a quantity sign without its number', /^[ \t]*[x×][ \t]*$/m],
+  // The app writes a quantity as "x2"; "×" alone is a close button's glyph.
+  ['a quantity sign without its number', /^[ \t]*x[ \t]*$/m],
 ];
 
 /**
