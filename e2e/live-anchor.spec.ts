@@ -6,7 +6,7 @@
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, phoneAs, shot, signIn, test, type Session } from './fixtures';
 import { onLeanServer } from './lean-server';
-import { liveCard } from './live-cards';
+import { openLiveCard } from './live-cards';
 import { png } from './png';
 
 const SELECTION = '/pages/live/live-goods-list';
@@ -67,8 +67,7 @@ test('goods put into a live from the app are offered within their live stock; a 
   await expect(merchant.getByText('开启直播').last()).toBeVisible();
 
   // The buyer in the room: the goods' popup offers its live stock, not its own.
-  await buyer.goto(`/#${LIVE_LIST}`);
-  const card = await liveCard(frame(buyer, LIVE_LIST), buyerSession, TITLE);
+  const card = await openLiveCard(buyer, buyerSession, TITLE);
   await expectNoPrintedAbsence(frame(buyer, LIVE_LIST));
   await card.click();
   const player = frame(buyer, PLAYER);

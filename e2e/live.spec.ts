@@ -7,7 +7,7 @@
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, openAs, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
 import { onLeanServer } from './lean-server';
-import { liveCard, roomGoodsRow } from './live-cards';
+import { openLiveCard, roomGoodsRow } from './live-cards';
 import { png } from './png';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
@@ -97,8 +97,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
 
   // The buyer enters the room from the live list.
   await countReceivedMedia(buyer);
-  await buyer.goto(`/#${LIVE_LIST}`);
-  await (await liveCard(frame(buyer, LIVE_LIST), buyerSession, '提摩西草直播专场')).click();
+  await (await openLiveCard(buyer, buyerSession, '提摩西草直播专场')).click();
   const player = frame(buyer, PLAYER);
   await expect.poll(() => decoded(buyer), { timeout: 20_000 }).toBeGreaterThan(5);
   expect((await videoState(buyer, PLAYER_VIDEO)).width).toBeGreaterThan(0);
