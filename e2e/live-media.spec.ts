@@ -6,9 +6,8 @@
 import { createSocket, type RemoteInfo } from 'node:dgram';
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { expect, fakeMediaBrowser, frame, phoneAs, shot, signIn, test } from './fixtures';
-import { png } from './png';
+import { fillLiveStart } from './live-start';
 
-const START = '/pages/live/live-streaming';
 const PUSHER = '/pages/live/stream-push';
 const PLAYER = '/pages/live/stream-play';
 const LIVE_LIST = '/pages/live/live-list';
@@ -95,13 +94,7 @@ async function cuttableNetwork(page: Page) {
 test('a guest whose network goes for 8 s gets the picture back by itself within a few seconds', async ({ newPage, request }) => {
   const merchantSession = await signIn(request, '13800000014', 'merchant');
   const merchant = await phoneAs(newPage, merchantSession, 'merchant', ['camera', 'microphone']);
-  await merchant.goto(`/#${START}`);
-  const start = frame(merchant, START);
-  const chooser = merchant.waitForEvent('filechooser');
-  await start.locator('.trel-upload__add').click();
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() });
-  await expect(start.locator('.trel-upload__picture')).toHaveCount(1);
-  await start.getByTestId('live-title').fill(TITLE);
+  const start = await fillLiveStart(merchant, TITLE);
   await start.getByRole('button', { name: '开启直播' }).click();
   await expect(frame(merchant, PUSHER).getByTestId('pusher-camera')).toBeVisible();
   await expect(merchant.getByText('开启直播').last()).toBeVisible();

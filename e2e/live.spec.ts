@@ -8,13 +8,12 @@ import type { BrowserContextOptions, Page } from '@playwright/test';
 import { expect, expectNoPrintedAbsence, fakeMediaBrowser, frame, openAs, phoneAs, shot, signIn, storeSession, test, type Session } from './fixtures';
 import { onLeanServer } from './lean-server';
 import { openLiveCard, roomGoodsRow } from './live-cards';
-import { png } from './png';
+import { fillLiveStart, LIVE_START } from './live-start';
 
 const MERCHANT = { mobile: '13800000015', id: 1015 };
 const BUYER = { mobile: '13800000008', id: 1008, nickname: '看直播的兔兔' };
 /** A goods of the shop's live selection (fixture), with specifications. */
 const LIVE_GOODS = { id: 69, name: '小宠乐提摩西草' };
-const START = '/pages/live/live-streaming';
 const PUSHER = '/pages/live/stream-push';
 const PLAYER = '/pages/live/stream-play';
 const LIVE_LIST = '/pages/live/live-list';
@@ -77,13 +76,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   const buyer = await signedIn(newPage, buyerSession, 'customer');
 
   // The merchant starts a live with a cover and a title.
-  await merchant.goto(`/#${START}`);
-  const start = frame(merchant, START);
-  const chooser = merchant.waitForEvent('filechooser');
-  await start.locator('.trel-upload__add').click();
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() });
-  await expect(start.locator('.trel-upload__picture')).toHaveCount(1);
-  await start.getByTestId('live-title').fill('提摩西草直播专场');
+  const start = await fillLiveStart(merchant, '提摩西草直播专场');
   await shot(merchant, 'start-live');
   await start.getByRole('button', { name: '开启直播' }).click();
 
@@ -191,7 +184,7 @@ test('a live from the camera to a buyer who comments, buys in the live cart, and
   await merchant.locator('.van-popup__close-icon, .viewer-sheet__close').first().click();
   await pusher.getByRole('button', { name: '结束直播' }).click();
   await merchant.locator('.van-dialog__confirm').click();
-  await expect(frame(merchant, START)).toBeVisible();
+  await expect(frame(merchant, LIVE_START)).toBeVisible();
   // The end stops every viewer's picture.
   for (const guest of guests) {
     await expect(guest.locator('.van-dialog')).toContainText('直播已结束');

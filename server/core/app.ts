@@ -24,6 +24,7 @@ import type { ServerState } from './state';
 import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
 import { startTicker } from './ticker';
+import { closeAfterAnswer } from './close-after-answer';
 import { PACK_ROOT, packFile } from '../settings/language-packs';
 import {
   canSeeUpload,
@@ -112,17 +113,8 @@ const DRAIN_AFTER_ANSWER_BYTES = 1024 * 1024;
 
 /** Answers a request whose body is not read to its end, then lets go of the connection. */
 function sendAndClose(req: IncomingMessage, res: ServerResponse, envelope: Envelope, status: number): void {
-  res.shouldKeepAlive = false;
+  closeAfterAnswer(req, res, DRAIN_AFTER_ANSWER_BYTES);
   sendEnvelope(res, envelope, status);
-  // Reading on a little keeps the client able to read the answer; the connection ends once the answer is out and
-  // at the latest when the client sends on past the allowance.
-  let drained = 0;
-  req.on('data', (chunk: Buffer) => {
-    drained += chunk.length;
-    if (drained > DRAIN_AFTER_ANSWER_BYTES) req.destroy();
-  });
-  req.resume();
-  res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
 }
 
 /** The request's fields: a JSON object body (or form fields), merged over the query. */

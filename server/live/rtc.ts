@@ -11,6 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import type { UserRecord } from '../account/state';
 import type { ServerState } from '../core/state';
+import { closeAfterAnswer } from '../core/close-after-answer';
 import { iceServerLinks, type IceServer } from './ice-servers';
 import { NotAdmitted, RoomEnded, TooManySessions, type Entry, type LiveRelay } from './relay';
 import { watchRefusal } from './rooms';
@@ -46,16 +47,8 @@ function reply(res: ServerResponse, status: number, body = '', headers: Record<s
 
 /** Answers a request whose body is not read to its end, then lets go of the connection. */
 function replyAndClose(req: IncomingMessage, res: ServerResponse, status: number, body: string): void {
-  res.shouldKeepAlive = false;
+  closeAfterAnswer(req, res, DRAIN_AFTER_ANSWER_BYTES);
   reply(res, status, body);
-  // Reading on a little keeps the client able to read the answer; the connection ends once it is out.
-  let drained = 0;
-  req.on('data', (chunk: Buffer) => {
-    drained += chunk.length;
-    if (drained > DRAIN_AFTER_ANSWER_BYTES) req.destroy();
-  });
-  req.resume();
-  res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
 }
 
 function keyMatches(live: LiveRecord, given: string | null): boolean {
