@@ -55,8 +55,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'full' },
-    // The roads of the buyer, the catalogue, the feed, the lists, the merchant's orders, live, marketing and the wallet
-    // again, against the lean answers.
+    // The roads listed in e2e/lean-roads.ts again, against the lean answers.
     // A step that is not found fails there rather than waiting out the road, as the roads not yet lean-ready must fail.
     { name: 'lean', testMatch: LEAN_ROADS, use: { baseURL: `http://127.0.0.1:${leanPort}`, actionTimeout: 15000 } },
   ],
