@@ -5,6 +5,7 @@ import type { ApiKey } from '../src/common/api/index.ts';
 import type { Locator, Page } from '@playwright/test';
 import { chinaDay, shiftDay } from '../src/common/china-time.ts';
 import { endpoint, expect, expectNoPrintedAbsence, frame, openApp, openAs, shot, signIn, test, type Envelope } from './fixtures';
+import { onLeanServer } from './lean-server';
 import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
 import { picture } from './png';
 import { answerCodesInFull, codeFor, codeSentBy } from './sms-codes';
@@ -50,7 +51,7 @@ test('register, sign out, sign in by password, change the avatar, add an address
   const mobile = freshMobile();
   const nickname = `萌宠用户${mobile.slice(-4)}`;
   // The lean answers name no nickname: the user card stands there without it.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
 
   // Guest my tab → the login gate → registration, which replaces the login page.
   await openApp(page, `/#${MY_TAB}`);
@@ -358,7 +359,7 @@ test('a new user finds the wallet, sets the pay password and signs out from the 
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect.poll(async () => Number((await user.call('getMyMoney', {}, 'get')).data.user_money)).toBeCloseTo(20, 2);
   // A lean record names neither what it was nor the balances around it: its amount stands as received.
-  if (test.info().project.name === 'lean') await expect(wallet.locator('.money-records__amount')).toHaveText(['20.00']);
+  if (onLeanServer()) await expect(wallet.locator('.money-records__amount')).toHaveText(['20.00']);
   else await expect(wallet.getByText('余额充值')).toBeVisible();
   await expectNoPrintedAbsence(wallet);
   await wallet.getByRole('button', { name: '返回' }).click();

@@ -1,4 +1,5 @@
 import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const HOME = '/pages/tab/home/shopindex/index';
 const SEARCH = '/pages/index/search/search/index';
@@ -10,7 +11,6 @@ const CATEGORY = '/pages/tab/cate/cate-three/index';
 const CITIES = '/pages/user/selectLocation/index';
 
 /** The road runs against the lean answers: only what the contracts require. */
-const LEAN = () => test.info().project.name === 'lean';
 
 const cartCount = async (user: Session): Promise<number> => Number((await user.call('numberOfShoppingCart')).data);
 
@@ -55,7 +55,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   const detail = frame(page, DETAIL);
   await expect(detail.locator('.goods-detail__name')).not.toBeEmpty();
   // The first SKU in stock is chosen: its name (which a lean answer leaves out) and the quantity.
-  await expect(detail.locator('[data-test="spec-row"]')).toContainText(LEAN() ? '规格1件' : '，1件');
+  await expect(detail.locator('[data-test="spec-row"]')).toContainText(onLeanServer() ? '规格1件' : '，1件');
   await shot(page, 'goods-detail');
 
   const adds: string[] = [];
@@ -71,7 +71,7 @@ test('a buyer searches 猫粮, sorts by price, chooses a SKU, adds it to the car
   await detail.getByRole('button', { name: '加入购物车' }).click();
   await page.locator('.specs__button').getByText('确定').click();
   await expect(detail.locator('.goods-toolbar__badge')).toHaveText(String(before + 1));
-  if (!LEAN()) await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
+  if (!onLeanServer()) await expect(detail.locator('[data-test="spec-row"]')).toContainText(chosen);
   await page.waitForTimeout(1100);
   expect(adds).toHaveLength(1);
   expect(JSON.parse(adds[0]!)).toMatchObject({ num: 1, sku_id: expect.any(Number) });

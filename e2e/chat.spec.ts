@@ -107,7 +107,7 @@ test('a buyer and a shop talk across a cut of both sockets, and markup runs on n
 
   // The merchant's tab shows the conversation with its unread badge.
   const tab = frame(merchant.page, MESSAGE_TAB);
-  // The newest conversation, the buyer's, named by its nickname (the Part's fallback where the answer has none).
+  // The newest conversation, the buyer's, named by its nickname, or the app's fallback "未知用户" where the answer has none.
   const row = tab.getByTestId('conversation-row').first();
   await expect(row).toContainText(onLeanServer() ? '未知用户' : ASKER.nickname);
   await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/);

@@ -3,8 +3,8 @@
 // and comments it (a text that looks like markup stays text); the author sees both, switches the app to
 // Traditional, clears the cache, sends feedback with a picture and logs out.
 import type { Page } from '@playwright/test';
-import { FULL_ANSWERS_HEADER } from '../server/core/lean-answers.ts';
-import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, pageEndpoint, shot, signIn, test, type Envelope } from './fixtures';
+import { endpoint, expect, FULL_ANSWERS, expectNoPrintedAbsence, frame, openAs, pageEndpoint, shot, signIn, test, type Envelope } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const AUTHOR = '13800000041';
 const READER = '13800000022';
@@ -57,7 +57,7 @@ test('a post with two pictures is liked and commented by a reader; the author sw
 
   const result = frame(page, RESULT);
   // A lean answer does not say whether the post is reviewed: the result shows its title alone.
-  if (test.info().project.name === 'lean') await expect(result.getByText('已通过审核')).toHaveCount(0);
+  if (onLeanServer()) await expect(result.getByText('已通过审核')).toHaveCount(0);
   else await expect(result.getByText('已通过审核')).toBeVisible();
   await expectNoPrintedAbsence(result);
   await shot(page, 'publish-result');
@@ -69,7 +69,7 @@ test('a post with two pictures is liked and commented by a reader; the author sw
   await shot(page, 'my-posts');
   const stored = (
     await (
-      await request.post(`${baseURL}${pageEndpoint('dynamic', 'getAllDynamics')}`, { headers: { 'user-token': author.token, [FULL_ANSWERS_HEADER]: '1' }, data: { type: 1, page: 1, list_rows: 10 } })
+      await request.post(`${baseURL}${pageEndpoint('dynamic', 'getAllDynamics')}`, { headers: { 'user-token': author.token, ...FULL_ANSWERS }, data: { type: 1, page: 1, list_rows: 10 } })
     ).json()
   ).data.data as Array<{ id: number; title: string; image: Array<{ type: string }> }>;
   expect(stored[0]).toMatchObject({ title, image: [{ type: 'image' }, { type: 'image' }] });

@@ -11,6 +11,7 @@ import type { AnswerIn, Contract } from '../src/common/api/contracts/contract.ts
 import { apiUrls, areaApi, type ApiKey } from '../src/common/api/index.ts';
 import { roleApiMap, type UserRole } from '../src/common/api/role-tables.ts';
 import { describeFindings, settleAccessibility, watchAccessibility, type Finding } from './accessibility';
+import { onLeanServer } from './lean-server';
 
 /** The password of every demo account. */
 const PASSWORD = 'vornik123';
@@ -129,7 +130,7 @@ export const frame = (page: Page, path: string) => page.locator(`.page-frame[dat
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** A road asks the server what it holds in full, also of a server that answers the app leanly. */
-const FULL_ANSWERS = { [FULL_ANSWERS_HEADER]: '1' };
+export const FULL_ANSWERS = { [FULL_ANSWERS_HEADER]: '1' };
 
 /** Taps digits on the keypad on screen: a pay password, a code. */
 export async function typeDigits(page: Page, digits: string): Promise<void> {
@@ -235,8 +236,6 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
 
 const LOGIN_PAGE = '/pages/user/login/login-password/index';
 
-/** Against the lean answers (the project "lean") a road's user signs in on the login screen, as a user does. */
-const signsInOnScreen = () => test.info().project.name === 'lean';
 
 /** The user records the login screen stored, per session and browser context: each context signs a session in once. */
 const screenSignIns = new WeakMap<object, WeakMap<BrowserContext, Record<string, unknown>>>();
@@ -276,7 +275,7 @@ async function signInOnScreen(page: Page, session: Pick<Session, 'mobile' | 'pas
 
 /** The user record the page's context holds for the session: stored as the API answered it, or, lean, by the login screen. */
 async function userOnPage(page: Page, session: SignedUser): Promise<Record<string, unknown>> {
-  if (!signsInOnScreen() || !session.mobile || !session.password) return session.user;
+  if (!onLeanServer() || !session.mobile || !session.password) return session.user;
   const byContext = screenSignIns.get(session) ?? new WeakMap<BrowserContext, Record<string, unknown>>();
   screenSignIns.set(session, byContext);
   const known = byContext.get(page.context());

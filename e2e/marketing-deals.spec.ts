@@ -5,6 +5,7 @@
 // road's own buyers 13800000121–123, whom no other road changes, on activity goods no other road buys at their activity.
 import type { Page } from '@playwright/test';
 import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, storeSession, test, typeDigits } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const SECKILL = '/pages/activity/seckill/seckill-detail/index';
 const ASSEMBLE = '/pages/activity/assemble/assemble-detail/index';
@@ -77,7 +78,7 @@ test('a bargain is started, a friend helps once (a second help is refused) and t
   await page.locator('[data-test="bargain-confirm"]').dblclick();
 
   // A lean cut names no amount and a lean summary neither: the progress card then says nothing of it.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   const start = frame(page, START);
   await start.locator('[data-test="first-cut"]').click();
   await expect(start.locator('[data-test="invite"]')).toBeVisible();
@@ -139,7 +140,7 @@ test('a group-buy team is opened and joined by a second buyer: complete, both or
   await openAs(joinPage, joiner, `${ASSEMBLE}?goods_id=40&activity_id=311&sku_id=0`);
   const joinDetail = frame(joinPage, ASSEMBLE);
   // The lean teams name no members: the one open team is the leader's, its starter counted all the same.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   const team = joinDetail.locator('.assemble-teams__row', lean ? {} : { hasText: '拼团团长' });
   await expect(team).toContainText('还差1人拼成');
   await shot(joinPage, 'assemble-teams');
@@ -211,7 +212,7 @@ test('the activity lists lead to their goods, and the buyer sees their group buy
   const records = frame(page, '/pages/activity/bargain/my-bargain-log/my-bargain-log');
   await expect(records.locator('[data-test="bargain-record"]')).toHaveCount(1);
   // A lean record names no price: the card says nothing of what is due rather than an empty amount.
-  if (test.info().project.name === 'lean') await expect(records.locator('[data-test="bargain-record"]')).not.toContainText('￥');
+  if (onLeanServer()) await expect(records.locator('[data-test="bargain-record"]')).not.toContainText('￥');
   else await expect(records.locator('[data-test="bargain-record"]')).toContainText('应付款：￥13.30');
   await shot(page, 'my-bargain-log');
   await expectNoPrintedAbsence(records);

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { chinaDay } from '../src/common/china-time.ts';
 import { expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, typeDigits } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const CART = '/pages/tab/cart/cart-page/index';
 const CENTRE = '/pages/member/vip/vip/index';
@@ -33,7 +34,7 @@ test('a membership bought with the balance gives member prices in the cart, and 
   // The lean answers name no grade's length (its card shows the price alone), and neither the user's level nor the
   // lines' member prices (the cart shows the shop's price; the checkout still charges the member's), nor the preview's
   // coupon amount (the total is what it is lowered to).
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   const buyer = await signIn(request, '13800000131');
   const balance = Number((await buyer.call('getMyMoney')).data.user_money);
   expect((await buyer.call('postGoodsAddToCart', { goods_id: SCISSORS.id, num: 1 })).code).toBe(1);
@@ -139,7 +140,7 @@ test('signing in today marks the day and adds the points; a second tap signs in 
   await expect(today).toHaveClass(/ka-calendar__cell--active/);
   await expect(signin.locator('[data-test="signin-days"]')).toContainText('1');
   // A lean detail names no points: the line is left out.
-  if (test.info().project.name === 'lean') await expect(signin.locator('[data-test="signin-score"]')).toHaveCount(0);
+  if (onLeanServer()) await expect(signin.locator('[data-test="signin-score"]')).toHaveCount(0);
   else await expect(signin.locator('[data-test="signin-score"]')).toContainText('10');
   expect(Number((await user.call('getMyMoney')).data.score)).toBe(points + 10);
   await shot(page, 'signin-after');
@@ -174,7 +175,7 @@ test('the promoter centre and its lists show the figures the server holds, downl
   await expect(downline.locator('[data-test="total-push"]')).toHaveText(String(people.total));
   await expect(downline.locator('[data-test="downline-row"]')).toHaveCount(people.total);
   // A nickname written as markup stays text; lean rows name nobody.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   if (!lean) await expect(downline.locator('[data-test="downline-row"]', { hasText: '<img src=x onerror=alert(1)>' })).toBeVisible();
   await expect(downline.locator('[data-test="downline-row"] img')).toHaveCount(0);
   await downline.getByRole('button', { name: '按加入时间排序' }).click();

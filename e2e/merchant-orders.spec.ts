@@ -6,6 +6,7 @@
 // the "拼团订单" list once the team is full, not before. The merchant finds each order by its number, whatever other roads add to the shop.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectNoPrintedAbsence, frame, openAs, pageEndpoint, pickOption, shipByExpress, shot, signIn, test, type Envelope, type Session } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const LIST = '/pages/service-order/order/order-list/index';
 const DETAIL = '/pages/service-order/order/order-detail/index';
@@ -109,7 +110,7 @@ test('a paid order is shipped from the merchant list, traced by the buyer, and i
   const afterDetail = frame(page, AFTER_DETAIL);
   await expect(afterDetail.getByText('退款信息')).toBeVisible();
   // A lean record names no order and no amount: the merchant types the amount.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   if (!lean) await expect(afterDetail.getByText(sn)).toBeVisible();
   await expectNoPrintedAbsence(afterDetail);
   await expectNoEmptyRows(afterDetail.locator('.after-detail__row'));
@@ -142,7 +143,7 @@ test('the merchant lowers the price of an unpaid order on its detail, and the bu
   await openAs(page, shop, LIST);
   const card = await findOrder(page, sn, '待付款');
   // Without the time left to pay (a lean answer) the card shows no countdown and the detail's clock stays at zero.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   if (lean) await expect(card.locator('.shop-card__countdown')).toHaveCount(0);
   else await expect(card.locator('.shop-card__countdown')).toContainText(/\d+分\d{2}秒/);
   await card.click();

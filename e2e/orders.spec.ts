@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formatChina } from '../src/common/china-time.ts';
 import { expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, type Session } from './fixtures';
+import { onLeanServer } from './lean-server';
 
 const LIST = '/pages/order/order-list/all-order/index';
 // A 1×1 PNG for the picture uploads.
@@ -24,7 +25,6 @@ async function paidOrder(buyer: Session): Promise<string> {
 }
 
 /** Against the lean answers: the screens get only what their contracts require, and print nothing for the rest. */
-const isLean = () => test.info().project.name === 'lean';
 
 async function uploadPicture(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -104,13 +104,13 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(detail.getByText('订单待收货')).toBeVisible();
   await expectNoPrintedAbsence(detail);
   // The lean order names no receiving deadline, so the state card counts none down.
-  await expect(detail.locator('.state-card__sub')).toHaveCount(isLean() ? 0 : 1);
+  await expect(detail.locator('.state-card__sub')).toHaveCount(onLeanServer() ? 0 : 1);
   await shot(page, 'detail-shipped');
   await detail.locator('.detail-line').getByRole('button', { name: '申请售后' }).click();
 
   const apply = frame(page, '/pages/order/afterorder/afterorder-apply/index');
   await expect(apply.locator('.apply__card .order-goods')).toBeVisible();
-  await expect(apply.locator('.order-goods__name')).toHaveText(isLean() ? '' : '伸缩钢丝逗猫棒');
+  await expect(apply.locator('.order-goods__name')).toHaveText(onLeanServer() ? '' : '伸缩钢丝逗猫棒');
   await expectNoPrintedAbsence(apply);
   // Each picker is titled and opens at the current choice.
   const picker = page.locator('.qaz-picker:visible');
@@ -141,7 +141,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await detail.getByRole('button', { name: '售后详情' }).click();
   const afterSale = frame(page, '/pages/order/afterorder/afterorder-detail/index');
   await expect(afterSale.getByText('请寄回商品', { exact: true })).toBeVisible();
-  if (!isLean()) await expect(afterSale.getByText('周小萌')).toBeVisible();
+  if (!onLeanServer()) await expect(afterSale.getByText('周小萌')).toBeVisible();
   await expectNoPrintedAbsence(afterSale);
   await shot(page, 'after-sale-agreed');
   await afterSale.getByRole('button', { name: '寄回商品' }).click();
@@ -152,13 +152,13 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   await expect(sendback.getByText('中通快递')).toBeVisible();
   await sendback.getByPlaceholder('请填写物流单号').fill('ZT7788990011');
   // The lean answer gives no phone of the return: the buyer types it.
-  if (isLean()) await sendback.getByPlaceholder('请填写联系电话').fill('13800000004');
+  if (onLeanServer()) await sendback.getByPlaceholder('请填写联系电话').fill('13800000004');
   await expectNoPrintedAbsence(sendback);
   await shot(page, 'sendback');
   await sendback.getByRole('button', { name: '提交' }).click();
   await expect(sendback).toHaveCount(0);
   // The return's tracking number counts once the record has its return address, which a lean record leaves out.
-  if (!isLean()) await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
+  if (!onLeanServer()) await expect(afterSale.getByRole('button', { name: '查看物流' })).toBeVisible();
   expect((await buyer.call('getUserGoodsAfterSaleDetaile', { id: record.id })).data[0].express_no).toBe('ZT7788990011');
 
   expect((await shop.call('receiveRefundGoods', { rfid: record.id })).code).toBe(1);
@@ -170,7 +170,7 @@ test('a return is applied for with a picture, sent back and refunded to the bala
   // The refund time shows by the app's clock, as the server keeps it, not by the device's zone.
   const refundedAt = (await buyer.call('getUserGoodsAfterSaleDetaile', { id: record.id })).data[0].refund_time;
   // A lean record carries no refund time: the row is left out.
-  if (isLean()) await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toHaveCount(0);
+  if (onLeanServer()) await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toHaveCount(0);
   else await expect(refunded.locator('.rows__row', { hasText: '退款时间' })).toContainText(formatChina(refundedAt * 1000));
   await shot(page, 'after-sale-refunded');
   await page.goBack();
@@ -197,7 +197,7 @@ test('the group-buy orders and the older order detail open their built screens',
   const older = frame(page, '/pages/order/orderdetail/order-detail/index1');
   await expect(older.getByText('订单待发货')).toBeVisible();
   // The coupon row shows the order's coupon money, which a lean order does not carry.
-  await expect(older.getByText('优惠券')).toHaveCount(isLean() ? 0 : 1);
+  await expect(older.getByText('优惠券')).toHaveCount(onLeanServer() ? 0 : 1);
   await expectNoPrintedAbsence(older);
   await older.getByRole('button', { name: '提醒发货' }).click();
   await expect(older.getByRole('button', { name: '已提醒' })).toBeDisabled();
@@ -217,7 +217,7 @@ test('an unpaid order counts down in the list and is cancelled with a reason, it
   const card = frame(page, LIST).locator(`[data-order-sn="${sn}"]`);
   await expect(card.locator('.order-card__countdown')).toContainText(/倒计时: \d+分\d{2}秒/);
   // A lean row carries no amount: the card shows neither it nor its label.
-  await expect(card.getByText('应付款')).toHaveCount(isLean() ? 0 : 1);
+  await expect(card.getByText('应付款')).toHaveCount(onLeanServer() ? 0 : 1);
   await expectNoPrintedAbsence(card);
   await card.getByRole('button', { name: '取消订单' }).click();
   await page.getByRole('button', { name: '确定' }).click();
@@ -239,7 +239,7 @@ test('before shipping, the order detail sends the order to another address of th
   await openAs(page, buyer, `${DETAIL}?order_sn=${sn}&order_type=3`);
   const detail = frame(page, DETAIL);
   // A lean order carries no receiver: the card stays a bare link to the address book.
-  if (!isLean()) await expect(detail.locator('[data-test="receiver"]')).toContainText('张杨路500号华润时代广场12楼');
+  if (!onLeanServer()) await expect(detail.locator('[data-test="receiver"]')).toContainText('张杨路500号华润时代广场12楼');
   await expect(detail.locator('.state-card__title')).toHaveText('订单待付款');
   await expectNoPrintedAbsence(detail);
   await detail.locator('[data-test="receiver"]').click();
@@ -248,7 +248,7 @@ test('before shipping, the order detail sends the order to another address of th
   await expect(page.getByText('确定更换该地址?')).toBeVisible();
   await page.locator('.van-dialog__confirm').click();
   await expect(book).toHaveCount(0);
-  if (!isLean()) await expect(detail.locator('[data-test="receiver"]')).toContainText('漕溪北路88号圣爱大厦1802室');
+  if (!onLeanServer()) await expect(detail.locator('[data-test="receiver"]')).toContainText('漕溪北路88号圣爱大厦1802室');
   await shot(page, 'detail-address-changed');
   expect((await buyer.call('getOrderDetail', { order_sn: sn }, 'get')).data.order_info.address_id).toBe(5002);
   expect((await buyer.call('postCancelOrder', { order_sn: sn, return_id: 11 })).code).toBe(1);

@@ -4,6 +4,7 @@
 // recharges through the payment sandbox (one paid, one cancelled), and fingerprint pay switched on with Chromium's
 // virtual authenticator and then used in the cashier.
 import { endpoint, expect, expectNoPrintedAbsence, frame, openAs, shot, signIn, test, typeDigits, type Envelope, type Session } from './fixtures';
+import { onLeanServer } from './lean-server';
 import { picture } from './png';
 import { answerCodesInFull, codeSentBy } from './sms-codes';
 
@@ -32,7 +33,7 @@ const qrPicture = () => picture(200, 200, (x) => [x < 100 ? 0 : 255, 0, 0]);
 test('pay password, Alipay account, withdrawal with its fee, records, a new login password, recharges and fingerprint pay', async ({ page, request, newPage }) => {
   test.setTimeout(120000);
   // The lean answers name no fee rate, frozen amount or fingerprint state: the road checks what they allow.
-  const lean = test.info().project.name === 'lean';
+  const lean = onLeanServer();
   let buyer = await signIn(request, MOBILE);
   const start = await balance(buyer);
 

@@ -5,7 +5,7 @@
 // stays: its default says what a missing value means (a stock of 0 is sold out), which the tables of promised
 // answers check, and without it the roads could not buy. A request that carries the header below is answered
 // in full: the browser roads ask the server what it holds that way. An answer left with nothing to say (a key that
-// reads nothing, or a record emptied of all it may leave out) comes as [], as such a server sends it.
+// reads nothing, or a record emptied of all it may leave out) comes as [], as a server with nothing to say sends it.
 import * as z from 'zod/mini';
 import { answerFormOf } from '../../src/common/api/contracts/answers.ts';
 import type { Schema } from '../../src/common/api/contracts/contract.ts';
@@ -95,7 +95,7 @@ function joined(a: unknown, b: unknown): unknown {
 /** An answer that may come as [] once it has nothing to say: a key that reads nothing, or an empty record. */
 function mayComeEmpty(answer: Schema, value: unknown): boolean {
   const form = answerFormOf(answer)?.form;
-  return form === 'nothing' || value === undefined || (form === 'emptyRecord' && (value === null || value === undefined || (isRecord(value) && !Object.keys(value).length)));
+  return form === 'nothing' || value === undefined || (form === 'emptyRecord' && (value === null || (isRecord(value) && !Object.keys(value).length)));
 }
 
 /** The answer as lean as every contract it is read through allows (keys that share an endpoint share its answer). */

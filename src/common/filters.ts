@@ -1,5 +1,8 @@
 // View filters every page's markup may call: prices, counts, dates and picture addresses.
 import { DEFAULT_PATTERN, formatPattern, toDate, type TimeValue } from './date-format';
+import { present } from './present';
+
+export { present };
 
 export interface PricedLine {
   activity_type?: number | string | null;
@@ -10,8 +13,6 @@ export interface PricedLine {
   [field: string]: unknown;
 }
 
-/** A value the answer gave: not absent, null or empty. */
-export const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 /**
  * The member price rule: a line of an activity shows members the member activity price (else the activity price) and

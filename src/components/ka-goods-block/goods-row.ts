@@ -26,9 +26,6 @@ export const SHOP_PAGE = '/pages/goods/shop/shop/index';
 export const GOODS_DETAIL_MODE = -1;
 export const SECKILL_MODE = 1;
 
-/** A figure the row gives (a 0 included); an absent one is shown as nothing, never as 0. */
-export const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 export function isAdvert(entry: FeedEntry): entry is AdvertEntry {
   return Number(entry.is_ad) === 1;
 }

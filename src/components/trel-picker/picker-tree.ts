@@ -1,5 +1,6 @@
 // The tree logic of the cascading picker: labels and values of entries, the number of columns, the columns for
 // the chosen indexes, preselection from values, wheel turns and the result record.
+import { present } from '@/common/present';
 
 /** An entry is a record whose sub-entries stand under the children key, or a plain text or number. */
 export type PickerEntry = Record<string, unknown> | string | number;
@@ -22,10 +23,9 @@ export interface PickerResult {
 }
 
 const isPlain = (entry: unknown): entry is string | number => typeof entry === 'string' || typeof entry === 'number';
-const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function firstPresent(entry: Record<string, unknown>, fields: string[]): unknown {
-  for (const field of fields) if (isPresent(entry[field])) return entry[field];
+  for (const field of fields) if (present(entry[field])) return entry[field];
   return undefined;
 }
 

@@ -1,4 +1,5 @@
 // The return shipment form: the goods handed over as text, the checks in their order and the report body.
+import { present } from '@/common/present';
 import type { AfterSaleGoods } from '@/common/api/contracts/order';
 import type { Loose } from '../../order-life/order-codes';
 
@@ -30,7 +31,7 @@ export function parseGoods(text: unknown): ReturnGoods {
 export const hasHandedReturn = (id: string): boolean => /^\d+$/.test(id);
 
 /** Whether the handed goods hold anything to show. */
-export const hasGoods = (goods: ReturnGoods): boolean => Object.values(goods).some((value) => value !== undefined && value !== null && value !== '');
+export const hasGoods = (goods: ReturnGoods): boolean => Object.values(goods).some(present);
 
 export interface ReturnForm {
   id: string;
