@@ -108,10 +108,9 @@ export function createRtcRoutes(state: ServerState, relay: LiveRelay, iceServers
       relay.stop(liveid, session);
       return reply(res, 204);
     }
-    const found = liveByRoom(state.live, liveid);
-    if (!found) return reply(res, NO_LIVE.status, NO_LIVE.text);
+    const live = liveByRoom(state.live, liveid);
+    if (!live) return reply(res, NO_LIVE.status, NO_LIVE.text);
     if (req.method !== 'POST' && req.method !== 'OPTIONS') return reply(res, 405, '', { allow: 'OPTIONS, POST' });
-    const live = found;
     const base = `${RTC_PREFIX}${live.liveid}/${kind}`;
     const key = url.searchParams.get('key');
     // The stream is the room's: the same viewers as the room info and the room itself (followers, nobody kicked).

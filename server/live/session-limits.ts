@@ -10,7 +10,7 @@ export interface SessionLimits {
   perAddress: number;
 }
 
-export const DEFAULT_SESSION_LIMITS: SessionLimits = { connectMs: 15_000, perLive: 500, perAddress: 64 };
+const DEFAULT_SESSION_LIMITS: SessionLimits = { connectMs: 15_000, perLive: 500, perAddress: 64 };
 
 const positive = (setting: string | undefined, fallback: number): number => {
   const value = Number(setting);

@@ -1,5 +1,5 @@
 // Signing in, the profile, the address book, collections, footprints and cities.
-import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure, maybeText, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { sessionContracts } from './session';
 import { code, day, empty, id, idList, int, maybe, paging, text, z } from './fields';
@@ -47,7 +47,7 @@ export const userInfo = record({
   address_code: maybeText,
   invite_code: maybeText,
   user_level: optional(z.number()),
-  money: optional(textOrNumber),
+  money: maybeFigure,
   store_id: optional(z.number()),
   is_finger: optional(z.number()),
   autograph: maybeText,
@@ -134,7 +134,7 @@ export const accountContracts = {
     postloginByAccount: { endpoint: '/v1/5c78dbfd977cf', body: z.object({ mobile, password }), answer: signInAnswer },
     // The code itself only while the SMS switch of development is on.
     // `is_test` and the identity fields are the app's; the server reads the token's user and its own switch.
-    GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: emptyRecord({ code: optional(textOrNumber) }) },
+    GetVerifyCode: { endpoint: '/v1/5b5bdc44796e8', body: z.object({ is_test: maybe(code(0, 1, 2)), mobile, type: text(2), auth_type: maybe(text(20)), user_id: maybe(id) }), answer: emptyRecord({ code: maybeFigure }) },
     postUserMobileLogin: { endpoint: '/v1/5c78dca45ebc1', body: z.object({ mobile, code: smsCode }), answer: signInAnswer },
     userRegister: { endpoint: '/v1/84c882ede6928', body: z.object({ mobile, password, code: smsCode }), answer: signInAnswer },
     postForgetPassword: { endpoint: '/v1/5caeeba9866aa', body: z.object({ mobile, password, code: smsCode }), answer: emptyRecord({}) },

@@ -100,6 +100,9 @@ export const textOrNumber = withForm(
   { form: 'text' },
 );
 
+/** A figure the server may leave out or send as null, else as a text or a number: read as its text or absent. */
+export const maybeFigure = optional(textOrNumber);
+
 /** An id or a code: a number or its text. */
 export const idValue = z.union([z.number(), z.string()]);
 

@@ -1,12 +1,10 @@
 // The merchant's figures and money: the home's figures and order counts, the daily statistics of the charts, the
 // withdrawable balance and its limits, the bound withdrawal accounts, the withdrawal records and a withdrawal.
-import { emptyRecord, idValue, optional, paged, record, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as amount, optional, paged, record, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, id, maybe, paging, text, z } from './fields';
 
 const text_ = optional(z.string());
-/** An amount in yuan, sent as a text or a number, read as its text. */
-const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One withdrawal as the wallet and the records list show it; each field may be absent. */

@@ -1,11 +1,9 @@
 // Marketing activities: the purchase check of a flash sale, the activity goods lists, the buyer's group buys and
 // the bargains (cuts, summary, cut list, success check, the buyer's bargains).
-import { emptyRecord, idValue, maybeText, optional, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as figure, maybeText, optional, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, int, maybe, paging, text, z } from './fields';
 
-/** A figure the server sends as a text or a number, absent when not sent. */
-const figure = optional(textOrNumber);
 
 /**
  * One goods entered in an activity, as the activity lists page it: the goods the entry opens; the SKU and the

@@ -1,13 +1,11 @@
 // Membership and its rewards: the grades and their purchase, the members' daily prizes with their write-off codes
 // and stores, the user's coupons, the daily sign-in, the promoter's figures and lists, the invitation code picture,
 // the commission records, and the boost packs with their purchases.
-import { emptyRecord, idValue, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as figure, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { orderContracts } from './order';
 import { code, day, empty, filled, id, maybe, paging, text, z } from './fields';
 
-/** A figure the server sends as a text or a number, absent when not sent. */
-const figure = optional(textOrNumber);
 
 /**
  * A grade on offer: its id (ordered by) and price (the cashier shows and charges it); the rest is only shown and may

@@ -1,6 +1,6 @@
 // The merchant's goods, spec types and shop categories. Amounts travel as the texts the merchant typed, so the
 // server's own checks name what is wrong with them; goods ids of shelving and deletion are read strictly by it.
-import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as price, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -33,8 +33,6 @@ const goodsRecord = {
 };
 
 const text_ = optional(z.string());
-/** An amount in yuan, sent as a text or a number, read as its text. */
-const price = optional(textOrNumber);
 /** A text of an editor's form, empty when left out. */
 const blank = withDefault(z.string(), '');
 const ref = optional(idValue);

@@ -1,7 +1,7 @@
 // The shop's side of its orders: lists of orders and after-sales, the order record, cancelling, the price change,
 // deletion, shipping, and the after-sale decisions. Orders are named by number and after-sales by id; the server
 // finds them among the token's shop's own records.
-import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as amount, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, maybe, paging, text, z } from './fields';
 
@@ -13,8 +13,6 @@ const typedAmount = maybe(text(20));
 const byAfterSale = { body: z.object({ rfid: id }), answer: nothing };
 
 const text_ = optional(z.string());
-/** An amount in yuan, sent as a text or a number, read as its text. */
-const amount = optional(textOrNumber);
 
 /**
  * An order's goods line, by its goods and SKU (0: a goods without specs), which the goods detail and the price

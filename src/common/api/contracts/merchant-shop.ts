@@ -1,6 +1,6 @@
 // The open shop's own keys: its profile, its posts, the platform's activities it takes part in with its goods, and
 // the platform's contact.
-import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as amount, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, id, idList, int, maybe, money, paging, text, z } from './fields';
 
@@ -45,8 +45,6 @@ export const shopProfileEdit = z.object({
 });
 
 const text_ = optional(z.string());
-/** An amount in yuan, sent as a text or a number, read as its text. */
-const amount = optional(textOrNumber);
 const figure = optional(idValue);
 
 /** One post of the shop, by its id (which deletes it); its pictures may be none. */

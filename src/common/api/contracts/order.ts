@@ -1,6 +1,6 @@
 // Checkout, payment, the buyer's orders and after-sales.
 import { addressRecord } from './account';
-import { emptyRecord, idValue, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure, maybeText, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, empty, id, idList, int, jsonOf, maybe, money, paging, pictureIds, text, z } from './fields';
 
@@ -31,11 +31,11 @@ const previewGoods = record({
 export const previewShop = record({
   shop_info: record({ u_id: idValue, store_name: withDefault(z.string(), '') }),
   goods: rows(previewGoods),
-  goods_money: optional(textOrNumber),
-  express_price: optional(textOrNumber),
+  goods_money: maybeFigure,
+  express_price: maybeFigure,
   freight_explain: withDefault(z.string(), ''),
   goods_num: optional(idValue),
-  shop_money: optional(textOrNumber),
+  shop_money: maybeFigure,
 });
 /** The shop part as the confirmation page reads it. */
 export type PreviewShop = z.output<typeof previewShop>;
@@ -52,19 +52,19 @@ export const orderPreview = record({
   list: rows(previewShop),
   list_fail: withDefault(rows(record({})), []),
   order_type: withDefault(idValue, 3),
-  order_money: optional(textOrNumber),
-  express_price: optional(textOrNumber),
+  order_money: maybeFigure,
+  express_price: maybeFigure,
   payable_money: textOrNumber,
   is_integral_reduce: withDefault(idValue, 0),
   score: withDefault(idValue, 0),
   integral_reduce: withDefault(idValue, 0),
   reduce_money: withDefault(textOrNumber, '0'),
-  integral_payable_money: optional(textOrNumber),
-  coupon_money: optional(textOrNumber),
+  integral_payable_money: maybeFigure,
+  coupon_money: maybeFigure,
   coupon_usable_num: optional(z.number()),
   // A presale's deposit, balance and its days (absent for other orders).
-  deposit: optional(textOrNumber),
-  balance: optional(textOrNumber),
+  deposit: maybeFigure,
+  balance: maybeFigure,
   presell_stime: maybeText,
   presell_etime: maybeText,
 });
@@ -97,12 +97,12 @@ const lineFields = {
   goods_name: optional(z.string()),
   goods_thumb: optional(z.string()),
   sku_name: optional(z.string()),
-  calculate_price: optional(textOrNumber),
+  calculate_price: maybeFigure,
   num: optional(z.number()),
-  goods_money: optional(textOrNumber),
+  goods_money: maybeFigure,
   /** The after-sale badge; absent or null while there is none (0 is one in progress). */
   order_refund_status: optional(idValue),
-  refund_money: optional(textOrNumber),
+  refund_money: maybeFigure,
   is_sale: optional(idValue),
   order_sn: optional(z.string()),
   activity_type: optional(idValue),
@@ -142,14 +142,14 @@ export const orderRecord = record({
   pay_type: withDefault(z.string(), ''),
   pay_time: optional(idValue),
   create_time: optional(idValue),
-  goods_money: optional(textOrNumber),
+  goods_money: maybeFigure,
   payable_money: textOrNumber,
-  order_money: optional(textOrNumber),
-  reduce_money: optional(textOrNumber),
+  order_money: maybeFigure,
+  reduce_money: maybeFigure,
   order_info: optional(
     record({
       remark: withDefault(z.string(), ''),
-      express_price: optional(textOrNumber),
+      express_price: maybeFigure,
       receiver_name: optional(z.string()),
       receiver_sex: optional(idValue),
       receiver_mobile: optional(z.string()),
@@ -169,7 +169,7 @@ export const orderRecord = record({
   goods_is_sale: withDefault(idValue, 1),
   /** Whether the buyer has asked for shipment already, which turns 提醒发货 into 已提醒; not said: not asked. */
   is_remind: withDefault(record({ info: withDefault(idValue, 0) }), { info: 0 }),
-  coupon_money: optional(textOrNumber),
+  coupon_money: maybeFigure,
   is_integral_reduce: optional(idValue),
   /** Why the order closed (a shop's cancel). */
   refund_reason_text: maybeText,
@@ -182,7 +182,7 @@ export const orderRecord = record({
   sku_id: optional(idValue),
   /** A presale: 1 once its balance is paid, the balance order, and the balance's window. */
   final_status: optional(idValue),
-  final_order: optional(record({ order_sn: optional(z.string()), order_type: optional(idValue), payable_money: optional(textOrNumber) })),
+  final_order: optional(record({ order_sn: optional(z.string()), order_type: optional(idValue), payable_money: maybeFigure })),
   activity_time: optional(record({ is_pay: optional(idValue), presell_stime: optional(idValue), presell_etime: optional(idValue) })),
   /** A group buy's team: 0 forming, 1 formed, 2 failed ({} for other orders). */
   group_info: optional(record({ id: optional(idValue), is_full: optional(idValue), activity_id: optional(idValue), create_time: optional(idValue) })),
@@ -200,7 +200,7 @@ export type OrderInfo = NonNullable<OrderRecord['order_info']>;
  * is shown only (the group-buy list does not read it), so a row may come without it.
  */
 export const orderListRow = z.extend(orderRecord, {
-  payable_money: optional(textOrNumber),
+  payable_money: maybeFigure,
   goods: withDefault(rows(orderLine), []),
   goods_total: optional(idValue),
   /** Seconds left to pay; 0 runs no countdown. */
@@ -220,7 +220,7 @@ export const afterSaleRow = record({
   goods_thumb: optional(z.string()),
   goods_name: optional(z.string()),
   sku_name: optional(z.string()),
-  goods_money: optional(textOrNumber),
+  goods_money: maybeFigure,
   num: optional(z.number()),
 });
 export type AfterSaleRow = z.output<typeof afterSaleRow>;
@@ -239,13 +239,13 @@ export const afterSaleDetail = record({
   goods_id: optional(idValue),
   sku_id: optional(idValue),
   goods_info: optional(
-    record({ thumb: optional(z.string()), name: optional(z.string()), sku: optional(record({ key_name: maybeText })), goods_money: optional(textOrNumber), num: optional(z.number()) }),
+    record({ thumb: optional(z.string()), name: optional(z.string()), sku: optional(record({ key_name: maybeText })), goods_money: maybeFigure, num: optional(z.number()) }),
   ),
   shop_info: optional(orderShop),
   address: optional(record({ province: optional(z.string()), city: optional(z.string()), area: optional(z.string()), address: optional(z.string()), name: optional(z.string()), phone: optional(z.string()) })),
   express_company_name: optional(z.string()),
   express_no: withDefault(z.string(), ''),
-  refund_money: optional(textOrNumber),
+  refund_money: maybeFigure,
   refund_integral: optional(idValue),
   /** Epoch seconds of the refund. */
   refund_time: optional(idValue),
@@ -330,7 +330,7 @@ const paidOrder = {
     pay_status: optional(idValue),
     pay_type: withDefault(z.string(), ''),
     pay_time: optional(idValue),
-    payable_money: optional(textOrNumber),
+    payable_money: maybeFigure,
   }),
 };
 
@@ -386,9 +386,9 @@ export const orderContracts = contracts({
     answer: record({
       user_money: textOrNumber,
       score: withDefault(z.number(), 0),
-      freeze_money: optional(textOrNumber),
-      total_revenue_money: optional(textOrNumber),
-      withdraw_handling_fee: optional(textOrNumber),
+      freeze_money: maybeFigure,
+      total_revenue_money: maybeFigure,
+      withdraw_handling_fee: maybeFigure,
       freeze_money_rule: optional(z.string()),
     }),
   },

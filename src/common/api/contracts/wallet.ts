@@ -1,6 +1,6 @@
 // The buyer's wallet: balance figures, balance records, frozen amounts, withdrawal accounts, withdrawals and their
 // records, the withdrawal rules, and the recharge presets.
-import { emptyRecord, idValue, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure, maybeText, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
 import { contracts } from './contract';
 import { code, day, empty, maybe, paging, text, z } from './fields';
 
@@ -9,8 +9,8 @@ export const moneyRecord = record({
   remark: maybeText,
   create_time: maybeText,
   change_money: textOrNumber,
-  before_money: optional(textOrNumber),
-  after_money: optional(textOrNumber),
+  before_money: maybeFigure,
+  after_money: maybeFigure,
 });
 export type MoneyRecord = z.output<typeof moneyRecord>;
 
@@ -18,7 +18,7 @@ export const frozenRow = record({ status_text: maybeText, create_time: maybeText
 export type FrozenRow = z.output<typeof frozenRow>;
 
 /** A withdrawal asked: its amount and review state (the fee taken, when the server names it). */
-export const withdrawRecord = record({ create_time: maybeText, cash_fee: textOrNumber, handling_fee: optional(textOrNumber), check_status: idValue });
+export const withdrawRecord = record({ create_time: maybeText, cash_fee: textOrNumber, handling_fee: maybeFigure, check_status: idValue });
 export type WithdrawRecord = z.output<typeof withdrawRecord>;
 
 const stored = withDefault(z.string(), '');
@@ -62,7 +62,7 @@ export const walletContracts = contracts({
     endpoint: '/v1/5ce25d5e1ffb8',
     body: z.object({ type: code(1, 2, 3), money: text(20), pay_password: text(6), request_id: text(64) }),
     // The amount and fee taken, which the result page shows when they come.
-    answer: emptyRecord({ cash_fee: optional(textOrNumber), handling_fee: optional(textOrNumber) }),
+    answer: emptyRecord({ cash_fee: maybeFigure, handling_fee: maybeFigure }),
   },
   getWithdrawDetail: { endpoint: '/v1/5ff5675a0bb6e', body: z.object({ ...paging, ...dates }), answer: paged(withdrawRecord) },
   getWithdrawRule: { endpoint: '/v1/5ff560e8c3278', body: empty, answer: rows(record({ content: z.string() })) },

@@ -1,6 +1,6 @@
 // Write-off codes: a buyer's pickup order carries one code per line, shown as a QR picture; the shop that sold it
 // reads the order behind a typed or scanned code and writes the code off once.
-import { emptyRecord, idValue, nothing, optional, paged, record, rows, textOrNumber, withDefault } from './answers';
+import { emptyRecord, idValue, maybeFigure as amount, nothing, optional, paged, record, rows, withDefault } from './answers';
 import { contracts } from './contract';
 import { filled, paging, text, z } from './fields';
 
@@ -9,8 +9,6 @@ const writeOffCode = z.object({ code: text(64) });
 
 const figure = optional(idValue);
 const text_ = optional(z.string());
-/** An amount in yuan, sent as a text or a number, read as its text. */
-const amount = optional(textOrNumber);
 
 /** The shop's write-off counts and amounts; each may be absent (then blank). */
 export const writeOffFigures = emptyRecord({
