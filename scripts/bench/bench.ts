@@ -19,6 +19,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { apiUrls } from '../../src/common/api/index.ts';
 import { startGzipProxy } from './gzip-proxy';
 import { benchLive } from './live-bench';
+import { startBenchLive, type BenchLive } from './live-room';
 import { chromiumPath, ROOT, startServer } from './serve';
 import { heapGrowth, summariseSnapshot, type HeapGrowth, type HeapSnapshot, type HeapSummary } from './heap';
 import { repeatedAnswer, rowsOf, servedPage, serverPages } from './repeat-pages';
@@ -265,23 +266,28 @@ async function tapOnce(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** The selector of a control that depends on what the start page was answered; asked before the page is opened. */
+type FindControl = (page: Page) => Promise<string>;
+
 /**
  * Opens the start address, waits until it is drawn, quiet and has been idle a second, then taps the given control
  * (or, where the start page has none, a stand-in button that opens the target through the app's router) and times
- * the paint of the next page's frame and of its content.
+ * the paint of the next page's frame and of its content; `check` may then fail the tap on what the page did.
  */
 async function tapTo(
   ctx: Context,
   start: { address: string; path: string; storage?: Storage },
-  target: { path: string; operation: 'navigateTo' | 'switchTab'; url: string; control?: string; content?: Content },
+  target: { path: string; operation: 'navigateTo' | 'switchTab'; url: string; control?: string | FindControl; content?: Content; check?: (page: Page) => Promise<void> },
 ): Promise<TapFigures & { through: string }> {
   const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile, start.storage);
   try {
+    const found = typeof target.control === 'function' ? target.control(page) : Promise.resolve(target.control);
     await page.goto(`${ctx.origin}${start.address}`);
     await drawn(page, start.path);
     await quiet();
     await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
-    let selector = target.control && (await page.locator(target.control).first().isVisible()) ? target.control : '';
+    const control = await found;
+    let selector = control && (await page.locator(control).first().isVisible()) ? control : '';
     if (!selector) {
       await page.evaluate(`window.__bench.placeStandIn(${JSON.stringify(target.operation)}, ${JSON.stringify(target.url)})`);
       selector = '#bench-stand-in';
@@ -289,6 +295,7 @@ async function tapTo(
     const armedAt = (await page.evaluate(`window.__bench.armTap(${JSON.stringify(target.path)}, ${JSON.stringify(target.content ?? null)})`)) as number;
     await tapOnce(page, selector);
     const { tapAt, frame, content, events } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frame: Sighting; content: Sighting; events: TapEvent[] };
+    await target.check?.(page);
     await quiet();
     const figures = await figuresOf(ctx, await resources(page, armedAt));
     const frameAt = presentedAt(frame, events);
@@ -421,7 +428,11 @@ const OTHER_TABS: { name: string; path: string; text: string; content: Content }
   { name: '我的 tab', path: MY_TAB, text: '我的', content: { selector: '.my-card__name' } },
 ];
 
-type Measures = Record<string, { load?: () => Promise<LoadFigures & { largest: LargestPaint }>; tap: () => Promise<TapFigures & { through: string }> }>;
+/** A page's measures; `live`: a live started before the page's samples and ended after them, handed to each tap. */
+type Measures = Record<
+  string,
+  { load?: () => Promise<LoadFigures & { largest: LargestPaint }>; live?: () => Promise<BenchLive>; tap: (live?: BenchLive) => Promise<TapFigures & { through: string }> }
+>;
 
 interface Envelope {
   code: number;
@@ -500,7 +511,10 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
         ),
     },
     'live room': {
-      tap: () => tapTo(ctx, { address: `/#${LIVE_LIST}`, path: LIVE_LIST }, { path: LIVE_ROOM, operation: 'navigateTo', url: LIVE_ROOM, control: '[data-test="live-card"]', content: { video: true } }),
+      // On a live an anchor pushes meanwhile: its card, to the first frame of its WebRTC stream.
+      live: () => startBenchLive(ctx.origin),
+      tap: (live) =>
+        tapTo(ctx, { address: `/#${LIVE_LIST}`, path: LIVE_LIST }, { path: LIVE_ROOM, operation: 'navigateTo', url: LIVE_ROOM, control: (page) => live!.findCard(page), content: { video: true }, check: (page) => live!.checkRoom(page) }),
     },
   };
   for (const tab of OTHER_TABS) {
@@ -512,9 +526,14 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
     if (only && !only.split(',').includes(name)) continue;
     const loads: (LoadFigures & { largest: LargestPaint })[] = [];
     const taps: (TapFigures & { through: string })[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      if (measure.load) loads.push(await measure.load());
-      taps.push(await measure.tap());
+    const live = await measure.live?.();
+    try {
+      for (let run = 0; run < runs; run += 1) {
+        if (measure.load) loads.push(await measure.load());
+        taps.push(await measure.tap(live));
+      }
+    } finally {
+      await live?.close();
     }
     const { through } = taps[0]!;
     // The largest paint of the run with the median time stands for the page.
@@ -684,7 +703,8 @@ async function main(): Promise<void> {
   const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;
   const origin = `http://127.0.0.1:${port}`;
   if (gzip) console.log('answers gzip-compressed by the bench (the app server sends them plain)');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // Host candidates of WebRTC by address: no multicast DNS names announced on the machine's network.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-features=WebRtcHideLocalIpsWithMdns'] });
   try {
     const weights = gzipWeights();
     const goodsIds = await someGoodsIds(browser, origin);

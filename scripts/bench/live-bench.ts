@@ -5,71 +5,26 @@
 // the server's CPU and memory over the same 10 s. The window starts at the same time after the push starts for
 // every count, as the anchor's encoder raises its bitrate over the first seconds. No CPU slow-down here.
 import { execSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { apiUrls } from '../../src/common/api/index.ts';
 import { table } from './figures';
+import { goLive, launchAnchorBrowser, LIVE_ARGS, LIVE_PROBE, PHONE, sentBy, signInMerchant } from './live-anchor';
 import { liveGoals, processUse, summariseRun, type LiveRun, type ViewerSample } from './live-figures';
 import { chromiumPath, startServer } from './serve';
 
-/** The page hooks the figures are read from. */
-const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'live-probe.js');
-const MERCHANT = '13800000015';
-const PASSWORD = 'vornik123';
-const START = '/pages/live/live-streaming';
 const PLAYER = '/pages/live/stream-play';
 const COUNTS = [1, 6, 20];
 const WINDOW_MS = 10_000;
 /** When the window starts, after the anchor's page first asked the push address. */
 const WINDOW_AFTER_PUSH_MS = 15_000;
 const FIRST_FRAME_LIMIT_MS = 14_000;
-const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-features=WebRtcHideLocalIpsWithMdns',
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
-const sentBy = (page: Page) => page.evaluate('window.__liveSent()') as Promise<{ videoBytes: number; bytes: number }>;
 const framesOf = (page: Page) => page.evaluate('window.__liveFrames()') as Promise<number>;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function signInMerchant(origin: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin}/api${apiUrls.postloginByAccount}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: MERCHANT, password: PASSWORD }) });
-  const envelope = (await res.json()) as { code: number; msg: string; data: { userinfo: Record<string, unknown> } };
-  if (envelope.code !== 1) throw new Error(`the merchant's sign-in failed: ${envelope.msg}`);
-  return envelope.data.userinfo;
-}
-
-/** Starts a live from the start page; resolves with its record id once the anchor's page has asked the push address. */
-async function goLive(anchor: Browser, origin: string, merchant: Record<string, unknown>): Promise<{ page: Page; id: string; pushAt: number }> {
-  const context = await anchor.newContext({ ...PHONE, permissions: ['camera', 'microphone'] });
-  await context.addInitScript((user) => {
-    localStorage.setItem('LOGIN_TOKEN', 'true');
-    localStorage.setItem('USER_INFO', JSON.stringify(user));
-    localStorage.setItem('currentRole', JSON.stringify('merchant'));
-  }, merchant);
-  await context.addInitScript({ path: PROBE });
-  const page = await context.newPage();
-  await page.goto(`${origin}/#${START}`);
-  await page.locator('[data-test="live-title"]').fill(`直播测速 ${Date.now() % 100000}`);
-  await page.getByRole('button', { name: '开启直播' }).click();
-  await page.waitForURL(/stream-push/);
-  const id = /[?&]id=(\d+)/.exec(page.url())?.[1];
-  if (!id) throw new Error('the pusher page names no live');
-  await page.waitForFunction('window.__live.askedAt > 0', null, { timeout: 20_000, polling: 50 });
-  return { page, id, pushAt: Date.now() };
-}
 
 async function openViewer(viewers: Browser, origin: string, id: string): Promise<Page> {
   const context = await viewers.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('LOGIN_TOKEN', 'true'));
-  await context.addInitScript({ path: PROBE });
+  await context.addInitScript({ path: LIVE_PROBE });
   const page = await context.newPage();
   await page.goto(`${origin}/#${PLAYER}?id=${id}`);
   return page;
@@ -130,8 +85,8 @@ const load = () => execSync('uptime').toString().trim().replace(/^.*load average
 export async function benchLive(port: number, counts: readonly number[] = COUNTS): Promise<boolean> {
   const server = await startServer(port);
   const origin = `http://127.0.0.1:${port}`;
-  const anchor = await chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  const viewers = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+  const anchor = await launchAnchorBrowser();
+  const viewers = await chromium.launch({ executablePath: chromiumPath(), args: LIVE_ARGS });
   try {
     const loadBefore = load();
     const merchant = await signInMerchant(origin);

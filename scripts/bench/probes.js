@@ -30,26 +30,37 @@
     return [...frame.children].some((child) => child.tagName !== 'HEADER');
   };
 
-  // The time each video's first frame was decoded (its loadeddata event), in the page's clock.
+  // Each video's first frame, as the video's own frame callback tells it: when it was to be on screen (in the
+  // page's clock), whether it came from a WebRTC stream (the video plays a MediaStream and the frame carries an RTP
+  // timestamp) and, when not, what the video played. Asked as the video starts loading, before any frame.
   const firstFrames = new WeakMap();
   addEventListener(
-    'loadeddata',
+    'loadstart',
     (event) => {
-      if (event.target instanceof HTMLVideoElement && !firstFrames.has(event.target)) firstFrames.set(event.target, event.timeStamp);
+      const video = event.target;
+      if (!(video instanceof HTMLVideoElement) || firstFrames.has(video)) return;
+      firstFrames.set(video, null);
+      video.requestVideoFrameCallback((_now, frame) => {
+        const webrtc = video.srcObject instanceof MediaStream && frame.rtpTimestamp !== undefined;
+        firstFrames.set(video, { at: frame.expectedDisplayTime, webrtc, source: webrtc ? '' : video.currentSrc || String(video.srcObject) });
+      });
     },
     { capture: true },
   );
 
   // Its content is painted once an element of the selector shows text (with a digit, where asked: a price) or a
-  // loaded picture ('picture': its arrival is no DOM change), or, for a video, once a video of the page has decoded
-  // its first frame (dated by that); without a selector the frame is the content.
+  // loaded picture ('picture': its arrival is no DOM change), or, for a video, once a video of the page has shown
+  // its first frame of a WebRTC stream (dated by that; a frame of anything else fails the check); without a
+  // selector the frame is the content.
   const hasContent = (path, content) => {
     if (!content) return isDrawn(path);
     const frame = frameOf(path);
     if (!frame || frame.offsetParent === null) return false;
     if (content.video) {
-      const decoded = [...frame.querySelectorAll('video')].map((video) => firstFrames.get(video)).filter((at) => at !== undefined);
-      return decoded.length ? { at: Math.min(...decoded) } : false;
+      const shown = [...frame.querySelectorAll('video')].map((video) => firstFrames.get(video)).filter(Boolean);
+      const other = shown.find((first) => !first.webrtc);
+      if (other) throw new Error(`the page's video showed a frame of ${other.source}, not of a WebRTC stream`);
+      return shown.length ? { at: Math.min(...shown.map((first) => first.at)) } : false;
     }
     let picture = false;
     const shown = [...frame.querySelectorAll(content.selector)].some((element) => {
@@ -84,11 +95,18 @@
       let watching = true;
       const check = (paintedAt) => {
         conditions.forEach((condition, index) => {
-          if (found[index] !== null) return;
-          const met = condition();
+          if (found[index] !== null || !watching) return;
+          let met;
+          try {
+            met = condition();
+          } catch (error) {
+            watching = false;
+            return reject(error);
+          }
           if (typeof met === 'object') found[index] = { at: met.at, lastChangeAt, domOnly: false };
           else if (met) found[index] = { at: paintedAt, lastChangeAt, domOnly: met !== 'picture' };
         });
+        if (!watching) return;
         if (found.every((value) => value !== null)) {
           watching = false;
           resolve(found);
