@@ -166,7 +166,7 @@ describe('live relay', () => {
     expect(relay.sessionCount()).toBe(3);
   });
 
-  it('answers at once with its loopback address only when no STUN server is configured', async () => {
+  it('answers at once with its loopback address only when no STUN server is configured, as the DTLS server', async () => {
     const relay = newRelay();
     const viewer = await viewerStandIn();
     const started = Date.now();
@@ -175,6 +175,8 @@ describe('live relay', () => {
     const candidates = answer.split('\r\n').filter((line) => line.startsWith('a=candidate:'));
     expect(candidates.length).toBeGreaterThan(0);
     expect(candidates.every((line) => line.includes(' 127.0.0.1 '))).toBe(true);
+    // The relay is the DTLS server: the viewer's handshake starts the moment its ICE check succeeds.
+    expect(answer).toMatch(/\r\na=setup:passive\r\n/);
     await viewer.close();
   });
 

@@ -5,6 +5,7 @@
 // anchor's page reloaded) replaces the one before, and the viewers' streams go on from it.
 import { randomBytes } from 'node:crypto';
 import { RTCPeerConnection, useOPUS, useVP8, type MediaStreamTrack, type PeerConfig, type RtpPacket, type RTCRtpSender, type RTCRtpTransceiver } from 'werift';
+import { keepEarlyDtls } from './early-dtls';
 import type { IceServer } from './ice-servers';
 import { sessionLimits, type SessionLimits } from './session-limits';
 
@@ -206,6 +207,10 @@ export class LiveRelay {
   /** Answers an offer on a new peer connection; the answer carries the relay's candidates (no trickling). */
   private async answer(pc: RTCPeerConnection, offer: string): Promise<string> {
     await pc.setRemoteDescription({ type: 'offer', sdp: withoutMdnsCandidates(offer) });
+    // The peer's browser opens the DTLS handshake the moment ICE connects (the answer says `setup:passive`); as
+    // the client, werift would wait 100 ms before its first message.
+    for (const transport of pc.dtlsTransports) transport.role = 'server';
+    keepEarlyDtls(pc.dtlsTransports);
     // Without a STUN server of its own, werift would ask a public one; the relay then offers host candidates only.
     if (!this.options.iceServers?.some((server) => /^stuns?:/.test(server.urls))) {
       for (const transport of pc.iceTransports) (transport.connection as { stunServer?: unknown }).stunServer = undefined;
