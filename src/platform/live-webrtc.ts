@@ -1,9 +1,12 @@
 // One WebRTC session with a media server in the manner of WHIP (pushing) and WHEP (playing): the ICE servers the
 // address names in `Link` headers (asked with OPTIONS), one SDP offer posted with every candidate in it (no
-// trickling), the answer back, and the session's own address (`Location`), deleted when the session ends.
+// trickling; without STUN or TURN servers, as soon as the host candidates are in), the answer back, and the
+// session's own address (`Location`), deleted when the session ends.
 import { BASE_URL } from '@/config';
 
 const GATHER_LIMIT_MS = 3000;
+/** How long after the last host candidate no new one means that all have come. */
+const HOST_CANDIDATES_SETTLE_MS = 20;
 
 /** An address of the server, absolute (a relative one is taken from the server root). */
 export function serverAddress(path: string): string {
@@ -22,16 +25,32 @@ export function iceServersOfLinks(header: string | null): RTCIceServer[] {
   return servers;
 }
 
-/** Waits until the connection has gathered its ICE candidates, so the SDP carries them. */
-function gathered(pc: RTCPeerConnection): Promise<void> {
+/**
+ * Waits until the connection has gathered the ICE candidates the SDP is to carry. Through STUN or TURN servers
+ * that is the end of the gathering; without any, only host candidates can come, all at once, so the offer goes
+ * once they have stopped coming (the browser would end its gathering some 100 ms later).
+ */
+function gathered(pc: RTCPeerConnection, hostOnly: boolean): Promise<void> {
   if (pc.iceGatheringState === 'complete') return Promise.resolve();
   return new Promise((done) => {
-    const timer = setTimeout(done, GATHER_LIMIT_MS);
-    pc.addEventListener('icegatheringstatechange', () => {
-      if (pc.iceGatheringState !== 'complete') return;
-      clearTimeout(timer);
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      clearTimeout(limit);
+      clearTimeout(settling);
+      pc.removeEventListener('icegatheringstatechange', onState);
+      pc.removeEventListener('icecandidate', onCandidate);
       done();
-    });
+    };
+    const limit = setTimeout(finish, GATHER_LIMIT_MS);
+    const onState = () => pc.iceGatheringState === 'complete' && finish();
+    const onCandidate = (event: RTCPeerConnectionIceEvent) => {
+      if (!event.candidate) return finish();
+      if (!hostOnly) return;
+      clearTimeout(settling);
+      settling = setTimeout(finish, HOST_CANDIDATES_SETTLE_MS);
+    };
+    pc.addEventListener('icegatheringstatechange', onState);
+    pc.addEventListener('icecandidate', onCandidate);
   });
 }
 
@@ -66,11 +85,15 @@ export class StreamSession {
   static async open(address: string, setUp: (pc: RTCPeerConnection) => void, token?: string | null): Promise<StreamSession> {
     const url = serverAddress(address);
     const headers: Record<string, string> = token ? { 'user-token': token } : {};
-    const pc = new RTCPeerConnection({ iceServers: await iceServersOf(url, headers) });
+    const iceServers = await iceServersOf(url, headers);
+    const pc = new RTCPeerConnection({ iceServers });
     try {
       setUp(pc);
-      await pc.setLocalDescription(await pc.createOffer());
-      await gathered(pc);
+      const offer = await pc.createOffer();
+      // Heard from before the gathering starts, so no candidate goes unnoticed.
+      const candidates = gathered(pc, iceServers.length === 0);
+      await pc.setLocalDescription(offer);
+      await candidates;
       const res = await fetch(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/sdp' }, body: pc.localDescription?.sdp ?? '' });
       if (res.status !== 201 && res.status !== 200) throw new StreamRefused(res.status);
       const location = res.headers.get('location');

@@ -103,6 +103,56 @@ describe('room player', () => {
   });
 });
 
+describe('offer candidates', () => {
+  const HOST_CANDIDATES_AT = [5, 7];
+  const GATHERED_AT = 400;
+
+  /** A peer connection whose host candidates come a few milliseconds after the offer is set, and its gathering ends later. */
+  class GatheringPeer extends FakePeer {
+    override iceGatheringState = 'new';
+    override async setLocalDescription(description: { sdp: string }) {
+      await super.setLocalDescription(description);
+      this.iceGatheringState = 'gathering';
+      for (const at of HOST_CANDIDATES_AT) setTimeout(() => this.emit('icecandidate', { candidate: { candidate: `host ${at}` } }), at);
+      setTimeout(() => {
+        this.iceGatheringState = 'complete';
+        this.emit('icegatheringstatechange', {});
+        this.emit('icecandidate', { candidate: null });
+      }, GATHERED_AT);
+    }
+    emit(type: string, event: unknown) {
+      for (const [listened, listener] of this.listeners) if (listened === type) (listener as (event: unknown) => void)(event);
+    }
+    removeEventListener(type: string, listener: () => void) {
+      this.listeners = this.listeners.filter(([listened, kept]) => listened !== type || kept !== listener);
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('RTCPeerConnection', GatheringPeer);
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['with no STUN or TURN server named, once the host candidates have stopped coming', null, HOST_CANDIDATES_AT.at(-1)! + 20],
+    ['through the TURN server the address names, at the end of the gathering', TURN, GATHERED_AT],
+  ])('posts the offer %s', async (_road, link, postedAfterMs) => {
+    const posted: number[] = [];
+    const answered = fetched.getMockImplementation() as (url: string, init: RequestInit) => Promise<unknown>;
+    fetched.mockImplementation(async (url: string, init: RequestInit) => {
+      if (init.method === 'POST') posted.push(Date.now());
+      if (init.method === 'OPTIONS' && !link) return { ok: true, status: 204, headers: { get: () => null } };
+      return answered(url, init);
+    });
+    const started = Date.now();
+    const playing = new RoomPlayer().play({ play: vi.fn(async () => undefined) } as unknown as HTMLVideoElement, { webrtc: `/live-rtc/${ROOM}/whep` });
+    await vi.advanceTimersByTimeAsync(GATHERED_AT + 100);
+    await playing;
+    expect(posted.map((at) => at - started)).toEqual([postedAfterMs]);
+  });
+});
+
 describe('room player recovery', () => {
   const WHEP = `/live-rtc/${ROOM}/whep`;
   /** What the play address answers to the next posts: a status, or a network failure. */
