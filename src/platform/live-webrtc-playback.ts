@@ -23,7 +23,8 @@ function openSession(video: HTMLVideoElement, url: string, token?: string | null
       pc.addTransceiver('audio', { direction: 'recvonly' });
       pc.addEventListener('track', (event) => {
         stream.addTrack(event.track);
-        video.srcObject = stream;
+        // Set once: each setting loads the element anew, which costs a slow phone tens of milliseconds.
+        if (video.srcObject !== stream) video.srcObject = stream;
       });
     },
     token,

@@ -85,11 +85,17 @@ export class StreamSession {
   static async open(address: string, setUp: (pc: RTCPeerConnection) => void, token?: string | null): Promise<StreamSession> {
     const url = serverAddress(address);
     const headers: Record<string, string> = token ? { 'user-token': token } : {};
-    const iceServers = await iceServersOf(url, headers);
-    const pc = new RTCPeerConnection({ iceServers });
+    // The host candidates are gathered, and the offer made, while the address is asked for its ICE servers; where
+    // it names some, the offer is made again with them.
+    const pc = new RTCPeerConnection({ iceCandidatePoolSize: 1 });
     try {
       setUp(pc);
-      const offer = await pc.createOffer();
+      const [iceServers, early] = await Promise.all([iceServersOf(url, headers), pc.createOffer()]);
+      let offer = early;
+      if (iceServers.length) {
+        pc.setConfiguration({ iceServers });
+        offer = await pc.createOffer();
+      }
       // Heard from before the gathering starts, so no candidate goes unnoticed.
       const candidates = gathered(pc, iceServers.length === 0);
       await pc.setLocalDescription(offer);

@@ -16,8 +16,11 @@ class FakePeer {
   localDescription: { sdp: string } | null = null;
   remote = '';
   transceivers: unknown[] = [];
-  constructor(readonly config: RTCConfiguration) {
+  constructor(public config: RTCConfiguration) {
     FakePeer.made.push(this);
+  }
+  setConfiguration(config: RTCConfiguration) {
+    this.config = config;
   }
   addTransceiver(what: unknown, init: unknown) {
     this.transceivers.push([what, init]);
@@ -61,7 +64,7 @@ beforeEach(() => {
     return { ok: true, status: init.method === 'POST' ? 201 : 204, headers: { get: (name: string) => headers.get(name) ?? null }, text: async () => 'v=0 answer' };
   });
   vi.stubGlobal('RTCPeerConnection', FakePeer);
-  vi.stubGlobal('MediaStream', class {});
+  vi.stubGlobal('MediaStream', class { addTrack() {} });
   vi.stubGlobal('navigator', { mediaDevices: { getUserMedia } });
   vi.stubGlobal('fetch', fetched);
 });
@@ -100,6 +103,27 @@ describe('room player', () => {
     player.destroy();
     expect(pc!.closed).toBe(true);
     expect(calls('DELETE')).toEqual([[expect.stringMatching(new RegExp(`/live-rtc/${ROOM}/whep/s1$`)), expect.objectContaining({ headers: { 'user-token': 'token-1' } })]]);
+  });
+});
+
+describe('room player video', () => {
+  it('loads the video once for all the session\'s tracks', async () => {
+    let loads = 0;
+    let source: unknown = null;
+    const video = {
+      play: vi.fn(async () => undefined),
+      get srcObject() {
+        return source;
+      },
+      set srcObject(value: unknown) {
+        loads += 1;
+        source = value;
+      },
+    } as unknown as HTMLVideoElement;
+    await new RoomPlayer().play(video, { webrtc: `/live-rtc/${ROOM}/whep` });
+    const [pc] = FakePeer.made;
+    for (const kind of ['video', 'audio']) for (const [type, listener] of pc!.listeners) if (type === 'track') (listener as (event: unknown) => void)({ track: { kind } });
+    expect(loads).toBe(1);
   });
 });
 
