@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Dispatch } from 'vuex';
 import { askRoomInfoAhead, roomInfo } from './room-info-ahead';
 
-const store = () => ({ dispatch: vi.fn(async (_name: string, { id }: { id: string | number }) => ({ success: true, data: { id } })) });
+/** A store whose room info answers the id it was asked. */
+const store = () => ({ dispatch: vi.fn(async (_name: string, payload?: { id: string | number }) => ({ success: true, data: { id: payload?.id } })) as unknown as Dispatch & ReturnType<typeof vi.fn> });
 
 afterEach(() => vi.useRealTimers());
 
