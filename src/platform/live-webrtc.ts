@@ -6,7 +6,7 @@ import { BASE_URL } from '@/config';
 
 const GATHER_LIMIT_MS = 3000;
 /** How long after the last host candidate no new one means that all have come. */
-const HOST_CANDIDATES_SETTLE_MS = 20;
+const HOST_CANDIDATES_SETTLE_MS = 10;
 
 /** An address of the server, absolute (a relative one is taken from the server root). */
 export function serverAddress(path: string): string {

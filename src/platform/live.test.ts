@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPusher, RoomPlayer } from './live';
+import { BrowserPusher, frameShown, RoomPlayer } from './live';
 import { iceServersOfLinks } from './live-webrtc';
 import { REPLAY_DELAYS_MS, STALL_MS } from './live-webrtc-playback';
 
@@ -127,6 +127,21 @@ describe('room player video', () => {
   });
 });
 
+describe('frame shown', () => {
+  it('resolves once the video has shown its next frame, or at once where the browser does not tell', async () => {
+    let present = () => undefined as unknown;
+    const video = { requestVideoFrameCallback: (callback: () => void) => (present = callback) } as unknown as HTMLVideoElement;
+    let shown = false;
+    void frameShown(video).then(() => (shown = true));
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    present();
+    await Promise.resolve();
+    expect(shown).toBe(true);
+    await expect(frameShown({} as HTMLVideoElement)).resolves.toBeUndefined();
+  });
+});
+
 describe('offer candidates', () => {
   const HOST_CANDIDATES_AT = [5, 7];
   const GATHERED_AT = 400;
@@ -159,7 +174,7 @@ describe('offer candidates', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['with no STUN or TURN server named, once the host candidates have stopped coming', null, HOST_CANDIDATES_AT.at(-1)! + 20],
+    ['with no STUN or TURN server named, once the host candidates have stopped coming', null, HOST_CANDIDATES_AT.at(-1)! + 10],
     ['through the TURN server the address names, at the end of the gathering', TURN, GATHERED_AT],
   ])('posts the offer %s', async (_road, link, postedAfterMs) => {
     const posted: number[] = [];

@@ -185,6 +185,15 @@ export class RoomPlayer implements LivePlayer {
   }
 }
 
+/**
+ * Resolves once the element has shown its next frame (at once where the browser does not tell): the first frame of
+ * a stream that has just started playing.
+ */
+export function frameShown(video: HTMLVideoElement): Promise<void> {
+  if (typeof video.requestVideoFrameCallback !== 'function') return Promise.resolve();
+  return new Promise((shown) => video.requestVideoFrameCallback(() => shown()));
+}
+
 let videoStylesReady = false;
 
 /**
