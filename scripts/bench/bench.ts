@@ -2,9 +2,9 @@
 // Chromium (phone viewport, CPU slowed 4x), once on loopback and once on a slow 4G profile: JavaScript and CSS as
 // sent, requests, first contentful and largest paint of the home tab (guide already passed), goods detail and goods
 // list, and what the home asks before its largest paint; the time from a tap to the next page's frame painted and
-// to the page's own first content painted (a price, an order, a post, the live room's first video frame), for the
-// roads a user takes from the home, the tabs, the merchant home and the live list, in a fresh browser after the first
-// page has been idle a second; dropped frames and layout shift while flinging through 300 goods cards; and the app
+// to the page's own first content painted (a price, an order, a post, the first video frame of a live an anchor
+// pushes meanwhile, see live-room.ts), for the roads a user takes from the home, the tabs, the merchant home and the
+// live list, in a fresh browser after the first page has been idle a second; dropped frames and layout shift while flinging through 300 goods cards; and the app
 // objects a second round of opening and closing 30 pages keeps (heap snapshots). It prints the budgets and ends with
 // exit code 1 when one is over.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
