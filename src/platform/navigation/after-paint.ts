@@ -4,7 +4,7 @@
 // that frame, before the answers and pictures already waiting, and also on a page built ahead, off the screen.
 import { defineComponent } from 'vue';
 import { afterNextPaint } from './next-paint';
-import { afterPaint, PAINT_LATEST_MS } from './stack';
+import { afterPaint, PENDING_LATEST_MS } from './stack';
 
 export default defineComponent({
   name: 'AfterPaint',
@@ -18,7 +18,7 @@ export default defineComponent({
     const show = () => (this.painted = true);
     if (!this.soon) afterPaint(this, show);
     else
-      void afterNextPaint(PAINT_LATEST_MS).then(() => {
+      void afterNextPaint(PENDING_LATEST_MS).then(() => {
         if (!this.$.isUnmounted) show();
       });
   },

@@ -192,7 +192,7 @@ describe('the address follows the page stack', () => {
     }
   });
 
-  it('closes a page the browser went back from before a frame was painted', async () => {
+  it('never builds a page the browser went back from before its frame was painted', async () => {
     // The closing of the pages the start replaced is done.
     await painted();
     const frames: FrameRequestCallback[] = [];
@@ -209,7 +209,7 @@ describe('the address follows the page stack', () => {
       vi.unstubAllGlobals();
     }
     expect(stack()).toEqual(['home']);
-    expect(browser.hash).toBe(PAGES.home);
+    expect(built).toEqual(['home']);
   });
 
   it('keeps a title set at run time with its page, also after going away and back', async () => {

@@ -11,6 +11,8 @@ export interface PageEntry {
   instance?: ComponentPublicInstance;
   scroller?: HTMLElement;
   refreshing: boolean;
+  /** Opened over a page on the screen: its frame is drawn first, its component once that frame has been painted. */
+  pending?: boolean;
   /** A title the page set while it runs; it replaces the route's title. */
   title?: string;
   /**

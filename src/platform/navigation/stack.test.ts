@@ -11,7 +11,7 @@ import { setPageLoader } from './registry';
 import { painted } from '@/test/paint';
 import {
   NavigationError,
-  PAINT_LATEST_MS,
+  PENDING_LATEST_MS,
   afterPaint,
   getCurrentPages,
   later,
@@ -321,7 +321,7 @@ describe('page-scoped timers', () => {
 
   /** An opening under the fake clock: the new page mounts once its frame has had its time to be painted. */
   async function opened(operation: Promise<void>): Promise<void> {
-    await vi.advanceTimersByTimeAsync(PAINT_LATEST_MS);
+    await vi.advanceTimersByTimeAsync(PENDING_LATEST_MS);
     await operation;
   }
 
@@ -372,27 +372,40 @@ describe('page-scoped timers', () => {
 });
 
 describe('a page opened over another', () => {
+  let frames: FrameRequestCallback[] = [];
   beforeEach(() => {
+    frames = [];
     vi.useFakeTimers();
-    // No frame is ever painted: what the opening waits for is the page's code alone.
-    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => frames.push(paint));
   });
   afterEach(() => {
     // The stub goes first: it restores the clock's own frame timer, which the real timers then replace.
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
+  const framedOnly = () => host.find(`.page-frame[data-page="${GOODS}"] .page-frame__pending`).exists();
 
-  it.each([
-    ['navigateTo', () => navigateTo(GOODS)],
-    ['redirectTo', () => redirectTo(GOODS)],
-    ['reLaunch', () => reLaunch(GOODS)],
-  ])('%s mounts the page before a frame is painted, so the frame the tap gives shows the page itself', async (_case, open) => {
-    const opening = open();
+  it('draws its frame first and mounts the page right after that frame is painted', async () => {
+    const opening = navigateTo(GOODS);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log).toContain('goods:onLoad:{}');
-    expect(visible()).toEqual(['goods']);
+    expect(framedOnly()).toBe(true);
+    expect(log).toEqual(['home:onHide']);
+    frames.splice(0).forEach((paint) => paint(0));
+    await vi.advanceTimersByTimeAsync(0);
     await opening;
+    expect(framedOnly()).toBe(false);
+    expect(log).toEqual(['home:onHide', 'goods:onLoad:{}', 'goods:onShow', 'goods:onReady']);
+    expect(visible()).toEqual(['goods']);
+  });
+
+  it('mounts the page all the same where no frame is painted (a hidden document)', async () => {
+    const opening = redirectTo(GOODS);
+    await vi.advanceTimersByTimeAsync(PENDING_LATEST_MS - 1);
+    expect(framedOnly()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(framedOnly()).toBe(false);
+    expect(visible()).toEqual(['goods']);
   });
 });
 

@@ -13,7 +13,7 @@ import { clearTimers, runLater } from './page-timers';
 import { isConstrainedConnection } from '../network';
 import { readyTextFaces } from '../text-faces';
 import { firstScreenComplete, whenIdle } from './first-screen';
-import { postTask } from './next-paint';
+import { afterNextPaint, postTask } from './next-paint';
 import { fetchAheadFrom } from './prefetch';
 import { findRoute, loadPage, type PageCode } from './registry';
 import { formatAddress, parseAddress } from './url';
@@ -137,16 +137,29 @@ async function resolve(url: string): Promise<{ route: RouteRecord; query: Record
   return { route, query, component: await loadPage(route) };
 }
 
-/**
- * A page opened is built in the operation itself, so the frame the tap gives already shows the page: a frame with
- * only the page's title bar first would put a whole frame's work before the page's own.
- */
-function newEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
-  return { id: nextId++, route: target.route, query: target.query, component: target.component, refreshing: false };
+function newEntry(target: Awaited<ReturnType<typeof resolve>>, pending = false): PageEntry {
+  return { id: nextId++, route: target.route, query: target.query, component: target.component, refreshing: false, pending };
 }
 
-/** What waits for a frame to be painted (the rest of a page's first screen) comes after this long where none is painted (a hidden document). */
-export const PAINT_LATEST_MS = 100;
+/** What waits for a frame to be painted (a page's component, the rest of its first screen) comes after this long where none is painted (a hidden document). */
+export const PENDING_LATEST_MS = 100;
+
+/**
+ * A page opened over one on the screen comes in two frames: the frame the tap gives shows the new page's own frame
+ * (its title bar and background), and the page's component mounts in a task right after that frame is painted. The
+ * tap then waits only for a light frame; the page's build, its requests and its first screen follow at once.
+ * Resolves once the page on top has mounted.
+ */
+async function mountWhenFramed(): Promise<void> {
+  await nextTick();
+  const entry = topEntry();
+  if (!entry?.pending) return;
+  await afterNextPaint(PENDING_LATEST_MS);
+  // A page closed meanwhile (the browser's back) is never built.
+  if (!mountedEntries().includes(entry)) return;
+  entry.pending = false;
+  await nextTick();
+}
 
 function unload(entries: PageEntry[]): void {
   for (const entry of [...entries].reverse()) {
@@ -387,9 +400,9 @@ async function navigateToNow(url: string): Promise<void> {
   const target = await resolve(url);
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   hook(topEntry(), 'onHide');
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, true));
   writeHistory('push');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function redirectToNow(url: string): Promise<void> {
@@ -397,20 +410,21 @@ async function redirectToNow(url: string): Promise<void> {
   if (target.route.meta.isTabBar) throw new NavigationError(`${target.route.path} is a tab page: switch to it`);
   const current = pages.stack.pop();
   if (current) unload([current]);
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, current !== undefined));
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function reLaunchNow(url: string): Promise<void> {
   const target = await resolve(url);
+  const shown = topEntry() !== undefined;
   unload(mountedEntries());
   pages.stack.splice(0, pages.stack.length);
-  const entry = newEntry(target);
+  const entry = newEntry(target, shown);
   if (target.route.meta.isTabBar) pages.tabs.push(entry);
   pages.stack.push(entry);
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
 }
 
 async function switchTabNow(url: string): Promise<void> {
@@ -433,12 +447,12 @@ async function switchTabNow(url: string): Promise<void> {
     pages.stack.push(built);
     if (built.instance) startPage(built);
   } else {
-    const entry = newEntry(target);
+    const entry = newEntry(target, top !== undefined);
     pages.tabs.push(entry);
     pages.stack.push(entry);
   }
   writeHistory('replace');
-  await nextTick();
+  await mountWhenFramed();
   // The parts built after the first paint come first, so the page's ready work finds them (the home's feed).
   if (built) runHeldPaintWork(built);
   if (built?.instance) pageReady(built);
@@ -501,9 +515,9 @@ async function navigateBackNow(delta = 1): Promise<void> {
 async function reopenNow(address: string): Promise<void> {
   const target = await resolve(address);
   hook(topEntry(), 'onHide');
-  pages.stack.push(newEntry(target));
+  pages.stack.push(newEntry(target, true));
   keepAddress();
-  await nextTick();
+  await mountWhenFramed();
 }
 
 export const navigateTo = inOrder(navigateToNow);
