@@ -1,10 +1,11 @@
 // npm run bench: builds the app, serves it with the server `npm start` uses on its own port, and measures in
 // Chromium (phone viewport, CPU slowed 4x), once on loopback and once on a slow 4G profile: JavaScript and CSS as
 // sent, requests, first contentful and largest paint of the home tab (guide already passed), goods detail and goods
-// list, and what the home asks before its largest paint; the time from a tap to the next page's frame painted and
-// to the page's own first content painted (a price, an order, a post, the first video frame of a live an anchor
-// pushes meanwhile, see live-room.ts), for the roads a user takes from the home, the tabs, the merchant home and the
-// live list, in a fresh browser after the first page has been idle a second; dropped frames and layout shift while flinging through 300 goods cards; and the app
+// list, and what the home asks before its largest paint; the time from a tap to the next page's frame painted, to
+// the page's own component painted and to the page's own first content painted (a price, an order, a post, the
+// first video frame of a live an anchor pushes meanwhile, see live-room.ts), for the roads a user takes from the
+// home, the tabs, the merchant home and the live list, in a fresh browser after the first page has been idle a
+// second; dropped frames and layout shift while flinging through 300 goods cards; and the app
 // objects a second round of opening and closing 30 pages keeps (heap snapshots). It prints the budgets and ends with
 // exit code 1 when one is over.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
@@ -32,15 +33,15 @@ import {
   median,
   medianOf,
   ms,
-  presentedAt,
   startedBefore,
   table,
+  tapTimes,
   transferFigures,
   type Budget,
   type FrameFigures,
   type ResourceRow,
-  type Sighting,
   type TapEvent,
+  type TapSightings,
   type TransferFigures,
   withinBudget,
 } from './figures';
@@ -175,6 +176,9 @@ interface LargestPaint {
 }
 
 interface TapFigures extends TransferFigures {
+  /** To the page's frame painted with whatever it first holds (its loading block, a tab page's skip button). */
+  tapToShell: number;
+  /** To the page's own component painted. */
   tapToFrame: number;
   tapToContent: number;
 }
@@ -294,13 +298,12 @@ async function tapTo(
     }
     const armedAt = (await page.evaluate(`window.__bench.armTap(${JSON.stringify(target.path)}, ${JSON.stringify(target.content ?? null)})`)) as number;
     await tapOnce(page, selector);
-    const { tapAt, frame, content, events } = (await page.evaluate('window.__bench.tapResult()')) as { tapAt: number; frame: Sighting; content: Sighting; events: TapEvent[] };
+    const { tapAt, events, ...sightings } = (await page.evaluate('window.__bench.tapResult()')) as TapSightings & { tapAt: number; events: TapEvent[] };
     await target.check?.(page);
     await quiet();
     const figures = await figuresOf(ctx, await resources(page, armedAt));
-    const frameAt = presentedAt(frame, events);
-    const contentAt = Math.max(frameAt, presentedAt(content, events));
-    return { ...figures, tapToFrame: frameAt - tapAt, tapToContent: contentAt - tapAt, through: selector === '#bench-stand-in' ? 'router stand-in' : selector };
+    const times = tapTimes(tapAt, sightings, events);
+    return { ...figures, tapToShell: times.shell, tapToFrame: times.frame, tapToContent: times.content, through: selector === '#bench-stand-in' ? 'router stand-in' : selector };
   } finally {
     await context.close();
   }
@@ -551,7 +554,7 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
 
 function report(profile: NetworkProfile, figures: Record<string, PageFigures>): string {
   const rows = [
-    ['page', 'JS sent', 'JS gzip', 'JS before FCP', 'CSS sent', 'blocking CSS (gzip)', 'requests', 'FCP', 'LCP', 'tap → frame', 'tap → content', 'tap: JS sent (gzip)', 'tap: requests', 'tapped'],
+    ['page', 'JS sent', 'JS gzip', 'JS before FCP', 'CSS sent', 'blocking CSS (gzip)', 'requests', 'FCP', 'LCP', 'tap → frame (shell)', 'tap → frame', 'tap → content', 'tap: JS sent (gzip)', 'tap: requests', 'tapped'],
     ...Object.entries(figures).map(([name, { load, tap, through }]) => [
       name,
       load ? kb(load.jsBytes) : '',
@@ -562,6 +565,7 @@ function report(profile: NetworkProfile, figures: Record<string, PageFigures>): 
       load ? String(load.requests) : '',
       load ? ms(load.fcp) : '',
       load ? ms(load.lcp) : '',
+      ms(tap.tapToShell),
       ms(tap.tapToFrame),
       ms(tap.tapToContent),
       `${kb(tap.jsBytes)} (${kb(tap.jsGzipBytes)})`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameFigures, kindOf, kindTotals, median, presentedAt, startedBefore, transferFigures, withinBudget, type ResourceRow, type TapEvent } from './figures';
+import { frameFigures, kindOf, kindTotals, median, presentedAt, startedBefore, tapTimes, transferFigures, withinBudget, type ResourceRow, type TapEvent } from './figures';
 
 const at = (path: string) => `http://127.0.0.1:4252${path}`;
 
@@ -73,6 +73,32 @@ describe('bench figures', () => {
 
     it('a check without input events is the check itself', () => {
       expect(presentedAt({ at: 380, lastChangeAt: 205, domOnly: true }, [])).toBe(380);
+    });
+
+    it.each([
+      [
+        'a page built after its frame was painted: the frame at the click, the page and its content later',
+        { at: 380, lastChangeAt: 205, domOnly: true },
+        { at: 420, lastChangeAt: 300, domOnly: true },
+        { at: 700, lastChangeAt: 650, domOnly: true },
+        { shell: 150, frame: 320, content: 600 },
+      ],
+      [
+        'a page drawn in the click: its frame, page and content all at the click',
+        { at: 380, lastChangeAt: 205, domOnly: true },
+        { at: 380, lastChangeAt: 205, domOnly: true },
+        { at: 380, lastChangeAt: 205, domOnly: true },
+        { shell: 150, frame: 150, content: 150 },
+      ],
+      [
+        'content dated by a picture before the page was seen: no earlier than the page',
+        { at: 380, lastChangeAt: 205, domOnly: true },
+        { at: 420, lastChangeAt: 300, domOnly: true },
+        { at: 390, lastChangeAt: 205, domOnly: false },
+        { shell: 150, frame: 320, content: 320 },
+      ],
+    ])('%s', (_case, shell, frame, content, expected) => {
+      expect(tapTimes(100, { shell, frame, content }, tap)).toEqual(expected);
     });
   });
 });

@@ -165,3 +165,22 @@ export function presentedAt(sighting: Sighting, events: readonly TapEvent[]): nu
     .map((event) => event.startTime + event.duration);
   return frames.length ? Math.min(...frames) : sighting.at;
 }
+
+/** What a tap's checks found: the page's frame (with whatever it first holds), the page's own component, its content. */
+export interface TapSightings {
+  shell: Sighting;
+  frame: Sighting;
+  content: Sighting;
+}
+
+/**
+ * From the tap to the screen showing the page's frame, its own component and its content. Each comes no earlier than
+ * the one before it: a check may date a later condition earlier (an input event's frame), yet the screen showed it
+ * only with the ones before.
+ */
+export function tapTimes(tapAt: number, sightings: TapSightings, events: readonly TapEvent[]): { shell: number; frame: number; content: number } {
+  const shellAt = presentedAt(sightings.shell, events);
+  const frameAt = Math.max(shellAt, presentedAt(sightings.frame, events));
+  const contentAt = Math.max(frameAt, presentedAt(sightings.content, events));
+  return { shell: shellAt - tapAt, frame: frameAt - tapAt, content: contentAt - tapAt };
+}

@@ -1,7 +1,8 @@
 // Measuring hooks, installed in every document before the app's own code runs. The bench reads them through
 // window.__bench: the first contentful and the largest paint, the resources fetched so far, and the time from a
-// tap to the first paint of the page it opens and to its content (with the tap's Event Timing entries and the
-// DOM's last change, from which the bench tells when the frame a check saw reached the screen).
+// tap to the first paint of the page's frame it opens, of the page's own component and of its content (with the
+// tap's Event Timing entries and the DOM's last change, from which the bench tells when the frame a check saw
+// reached the screen).
 (() => {
   performance.setResourceTimingBufferSize(5000);
 
@@ -23,11 +24,28 @@
 
   const frameOf = (path) => document.querySelector(`.page-frame[data-page="${CSS.escape(path)}"]`);
 
-  // A page is drawn once its frame is displayed and holds an element of the page itself (not only the title bar).
-  const isDrawn = (path) => {
+  // The page's frame is up once it is displayed and holds anything besides its title bar: its loading block, a tab
+  // page's skip button, the retry block or the page.
+  const isFramed = (path) => {
     const frame = frameOf(path);
     if (!frame || frame.offsetParent === null) return false;
     return [...frame.children].some((child) => child.tagName !== 'HEADER');
+  };
+
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+
+  // A page is drawn once its own component's root (marked data-page-root by the frame, in the pull-down wrapper
+  // too) is laid out with a size on the screen; a root that takes no room itself (its content positioned out of
+  // the flow) counts by its children.
+  const isDrawn = (path) => {
+    const frame = frameOf(path);
+    if (!frame || frame.offsetParent === null) return false;
+    return [...frame.querySelectorAll('[data-page-root]')].some(
+      (root) => root.closest('.page-frame') === frame && (onScreen(root) || [...root.children].some(onScreen)),
+    );
   };
 
   // Each video's first frame, as the video's own frame callback tells it: when it was to be on screen (in the
@@ -181,8 +199,9 @@
         }));
     },
     /**
-     * Starts watching for the page's frame and its content after the next tap; tapResult() gives the tap's time, the
-     * two sightings and the tap's input events (once the browser has reported the one whose handlers drew the frame).
+     * Starts watching for the page's frame, its own component and its content after the next tap; tapResult() gives
+     * the tap's time, the three sightings and the tap's input events (once the browser has reported the one whose
+     * handlers drew the frame).
      */
     armTap: (path, content) => {
       tapAt = null;
@@ -190,16 +209,16 @@
       lastChangeAt = performance.now();
       changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       eventTiming.observe({ type: 'event', durationThreshold: 16 });
-      pending = watchFrames([() => isDrawn(path), () => hasContent(path, content)]).then(async ([frame, content]) => {
+      pending = watchFrames([() => isFramed(path), () => isDrawn(path), () => hasContent(path, content)]).then(async ([shell, frame, content]) => {
         changes.disconnect();
         // Entries arrive once their frame has been presented: wait for the one of the input event whose handlers
-        // drew the frame (a click, or the release where a control acts on it), at most a second.
-        const drawnBy = (event) => event.startTime >= tapAt && event.processingEnd >= frame.lastChangeAt;
+        // drew the page's frame (a click, or the release where a control acts on it), at most a second.
+        const drawnBy = (event) => event.startTime >= tapAt && event.processingEnd >= shell.lastChangeAt;
         for (const started = performance.now(); !tapEvents.some(drawnBy) && performance.now() - started < 1000; ) {
           await new Promise((resolve) => setTimeout(resolve, 50));
         }
         eventTiming.disconnect();
-        return { tapAt, frame, content, events: tapEvents.filter((event) => event.startTime >= tapAt) };
+        return { tapAt, shell, frame, content, events: tapEvents.filter((event) => event.startTime >= tapAt) };
       });
       return performance.now();
     },

@@ -409,6 +409,29 @@ describe('a page opened over another', () => {
   });
 });
 
+describe("a page's own root elements", () => {
+  const roots = () => host.findAll(`.page-frame[data-page="${GOODS}"] [data-page-root]`).map((root) => root.text());
+
+  it.each([
+    ['one root element', { render: () => h('main', 'goods') }, ['goods']],
+    ['a fragment of root elements', { render: () => [h('main', 'goods'), h('footer', 'bar')] }, ['goods', 'bar']],
+  ])('are marked for %s, not the parts of its frame', async (_case, page, expected) => {
+    setPageLoader((route) => (route.path === GOODS ? async () => ({ default: page }) : undefined));
+    await navigateTo(GOODS);
+    expect(roots()).toEqual(expected);
+    expect(host.find(`.page-frame[data-page="${GOODS}"] header[data-page-root]`).exists()).toBe(false);
+  });
+
+  it('are marked again when an update replaces the root', async () => {
+    const page = { data: () => ({ loaded: false }), render: (vm: { loaded: boolean }) => (vm.loaded ? h('main', 'loaded') : h('p', 'loading')) };
+    setPageLoader((route) => (route.path === GOODS ? async () => ({ default: page }) : undefined));
+    await navigateTo(GOODS);
+    (topEntry()!.instance as unknown as { loaded: boolean }).loaded = true;
+    await flushPromises();
+    expect(roots()).toEqual(['loaded']);
+  });
+});
+
 describe('tab pages built ahead while a tab page is idle', () => {
   let idle: Array<() => void> = [];
   /** Runs the idle callbacks, and those they ask for, until none is left. */
