@@ -648,7 +648,7 @@ function memoryReport(growth: HeapGrowth & { pages: number }): string {
   return `\nmemory: ${growth.pages} pages opened and closed twice; app objects kept by the second round: ${kb(growth.bytes)}\n${table(rows)}`;
 }
 
-const HOME_SCRIPT_KB = 80;
+const HOME_SCRIPT_KB = 75;
 const TAP_FRAME_MS = 150;
 const TAP_CONTENT_MS = 500;
 const SLOW_HOME_LCP_MS = 1600;

@@ -1,4 +1,5 @@
-// The privacy prompt shown on Android before first use, with its second prompt on refusal.
+// The privacy prompt shown on Android before first use, with its second prompt on refusal. A change of its texts
+// raises PRIVACY_PROMPT_VERSION (privacy-version.ts), so that it is asked again.
 export interface PrivacyLink {
   text: string;
   /** Path on the server root. */
@@ -6,7 +7,6 @@ export interface PrivacyLink {
 }
 
 export const privacyPrompt = {
-  version: '1',
   title: 'Vornik平台服务协议及隐私政策',
   message: '您注册为Vornik用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
   links: [
