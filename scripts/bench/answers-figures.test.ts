@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { answerBudgets, loadFigures, rateRatios, trivialRate, type ConnectionRuns, type LoadFigures } from './answers-figures';
+import { withinBudget } from './figures';
+
+const at = (rate: number, failed = 0): LoadFigures => ({ rate, p50: 3, p99: 9, failed });
+
+describe('answers under load figures', () => {
+  it('reads the rate, latency and every kind of failure from a run', () => {
+    expect(loadFigures({ requests: { average: 812.4 }, latency: { p50: 4, p99: 21 }, errors: 1, timeouts: 2, non2xx: 3 })).toEqual({ rate: 812.4, p50: 4, p99: 21, failed: 6 });
+  });
+
+  it.each([
+    ['the mean of the trivial runs', [at(1000), at(1200)], at(990), 0.9, true],
+    ['a share under the floor', [at(1000)], at(790), 0.79, false],
+    ['a catalogue run with failed answers', [at(1000)], at(5000, 1), NaN, false],
+    ['a trivial run with failed answers', [at(1000), at(1000, 4)], at(900), NaN, false],
+    ['no trivial run', [], at(900), NaN, false],
+  ])('%s', (_name, trivial, answer, ratio, met) => {
+    const runs: ConnectionRuns = { connections: 50, trivial, answers: { 'goods search': answer } };
+    expect(Number(rateRatios(runs)['goods search']!.toFixed(5))).toEqual(ratio);
+    const [budget] = answerBudgets([runs]);
+    expect(budget).toMatchObject({ label: 'answers: goods search rate at 50 connections, of the trivial answer\'s', limit: 0.8, unit: '×' });
+    expect(withinBudget(budget!)).toBe(met);
+  });
+
+  it('holds each answer at each connection count to its own trivial rate', () => {
+    const all: ConnectionRuns[] = [
+      { connections: 50, trivial: [at(1000)], answers: { a: at(900), b: at(700) } },
+      { connections: 200, trivial: [at(2000)], answers: { a: at(1500), b: at(1700) } },
+    ];
+    expect(trivialRate(all[1]!)).toBe(2000);
+    expect(answerBudgets(all).map((budget) => [budget.label.split(' rate')[0], budget.value])).toEqual([
+      ['answers: a', 0.9],
+      ['answers: b', 0.7],
+      ['answers: a', 0.75],
+      ['answers: b', 0.85],
+    ]);
+  });
+});
