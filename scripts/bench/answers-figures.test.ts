@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerBudgets, loadFigures, rateRatios, trivialRate, type ConnectionRuns, type LoadFigures } from './answers-figures';
+import { answerBudgets, loadFigures, rateRatios, trivialRateAround, type ConnectionRuns, type LoadFigures } from './answers-figures';
 import { withinBudget } from './figures';
 
 const at = (rate: number, failed = 0): LoadFigures => ({ rate, p50: 3, p99: 9, failed });
@@ -10,25 +10,25 @@ describe('answers under load figures', () => {
   });
 
   it.each([
-    ['the mean of the trivial runs', [at(1000), at(1200)], at(990), 0.9, true],
-    ['a share under the floor', [at(1000)], at(790), 0.79, false],
-    ['a catalogue run with failed answers', [at(1000)], at(5000, 1), NaN, false],
-    ['a trivial run with failed answers', [at(1000), at(1000, 4)], at(900), NaN, false],
-    ['no trivial run', [], at(900), NaN, false],
-  ])('%s', (_name, trivial, answer, ratio, met) => {
-    const runs: ConnectionRuns = { connections: 50, trivial, answers: { 'goods search': answer } };
+    ['the mean of the trivial runs before and after', at(1000), at(1200), at(990), 0.9, true],
+    ['a share under the floor', at(1000), at(1000), at(790), 0.79, false],
+    ['a catalogue run with failed answers', at(1000), at(1000), at(5000, 1), NaN, false],
+    ['a trivial run with failed answers', at(1000), at(1000, 4), at(900), NaN, false],
+  ])('%s', (_name, trivialBefore, trivialAfter, answer, ratio, met) => {
+    const runs: ConnectionRuns = { connections: 50, answers: { 'goods search': { answer, trivialBefore, trivialAfter } } };
     expect(Number(rateRatios(runs)['goods search']!.toFixed(5))).toEqual(ratio);
     const [budget] = answerBudgets([runs]);
     expect(budget).toMatchObject({ label: 'answers: goods search rate at 50 connections, of the trivial answer\'s', limit: 0.8, unit: '×' });
     expect(withinBudget(budget!)).toBe(met);
   });
 
-  it('holds each answer at each connection count to its own trivial rate', () => {
+  it('holds each answer to the trivial runs next to it, at its own connection count', () => {
+    const around = (answer: number, before: number, after: number) => ({ answer: at(answer), trivialBefore: at(before), trivialAfter: at(after) });
     const all: ConnectionRuns[] = [
-      { connections: 50, trivial: [at(1000)], answers: { a: at(900), b: at(700) } },
-      { connections: 200, trivial: [at(2000)], answers: { a: at(1500), b: at(1700) } },
+      { connections: 50, answers: { a: around(900, 1000, 1000), b: around(630, 1000, 800) } },
+      { connections: 200, answers: { a: around(1500, 2000, 2000), b: around(1700, 2000, 2000) } },
     ];
-    expect(trivialRate(all[1]!)).toBe(2000);
+    expect(trivialRateAround(all[0]!.answers.b!)).toBe(900);
     expect(answerBudgets(all).map((budget) => [budget.label.split(' rate')[0], budget.value])).toEqual([
       ['answers: a', 0.9],
       ['answers: b', 0.7],

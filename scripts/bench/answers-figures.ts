@@ -1,5 +1,5 @@
 // The figures of the answers' load measure: answers per second and latency of one run, each catalogue answer's rate
-// against the trivial answer's at the same connections, its budgets and the printed table.
+// against the trivial answer's at the same connections, run next to it, its budgets and the printed table.
 import type { Budget } from './figures';
 import { table } from './figures';
 
@@ -26,26 +26,28 @@ export function loadFigures(result: LoadResult): LoadFigures {
   return { rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, failed: result.errors + result.timeouts + result.non2xx };
 }
 
-/** One connection count's runs: the trivial answer's (before and after the others) and each catalogue answer's. */
+/** A catalogue answer's run with the trivial answer's runs just before and after it, asked the same way. */
+export interface AnswerRuns {
+  answer: LoadFigures;
+  trivialBefore: LoadFigures;
+  trivialAfter: LoadFigures;
+}
+
+/** One connection count's runs, by catalogue answer. */
 export interface ConnectionRuns {
   connections: number;
-  trivial: LoadFigures[];
-  answers: Record<string, LoadFigures>;
+  answers: Record<string, AnswerRuns>;
 }
 
 /** A run with failed answers has no rate: failing fast is no speed. */
 const rateOf = (figures: LoadFigures) => (figures.failed ? NaN : figures.rate);
 
-/** The trivial answer's rate at these connections: the mean of its runs, none when one failed. */
-export function trivialRate(runs: ConnectionRuns): number {
-  if (!runs.trivial.length) return NaN;
-  return runs.trivial.reduce((sum, figures) => sum + rateOf(figures), 0) / runs.trivial.length;
-}
+/** The trivial answer's rate around a catalogue answer: the mean of its runs before and after, as the load drifts. */
+export const trivialRateAround = (runs: AnswerRuns) => (rateOf(runs.trivialBefore) + rateOf(runs.trivialAfter)) / 2;
 
-/** Each catalogue answer's rate as a share of the trivial answer's. */
-export function rateRatios(runs: ConnectionRuns): Record<string, number> {
-  const trivial = trivialRate(runs);
-  return Object.fromEntries(Object.entries(runs.answers).map(([name, figures]) => [name, rateOf(figures) / trivial]));
+/** Each catalogue answer's rate as a share of the trivial answer's around it. */
+export function rateRatios(all: ConnectionRuns): Record<string, number> {
+  return Object.fromEntries(Object.entries(all.answers).map(([name, runs]) => [name, rateOf(runs.answer) / trivialRateAround(runs)]));
 }
 
 export const ANSWER_RATE_SHARE = 0.8;
@@ -63,15 +65,21 @@ export function answerBudgets(all: readonly ConnectionRuns[]): Budget[] {
 
 const perSecond = (rate: number) => (Number.isFinite(rate) ? String(Math.round(rate)) : '–');
 
-export function answersReport(trivialName: string, all: readonly ConnectionRuns[]): string {
+const latency = (figures: LoadFigures) => `${figures.p50}/${figures.p99} ms`;
+
+export function answersReport(all: readonly ConnectionRuns[]): string {
   const rows = all.flatMap((runs) => {
     const ratios = rateRatios(runs);
-    const line = (name: string, figures: LoadFigures, ratio: string) =>
-      [String(runs.connections), name, perSecond(rateOf(figures)), `${figures.p50} ms`, `${figures.p99} ms`, String(figures.failed), ratio];
-    return [
-      ...runs.trivial.map((figures) => line(trivialName, figures, '')),
-      ...Object.entries(runs.answers).map(([name, figures]) => line(name, figures, `${ratios[name]!.toFixed(2)} ×`)),
-    ];
+    return Object.entries(runs.answers).map(([name, { answer, trivialBefore, trivialAfter }]) => [
+      String(runs.connections),
+      name,
+      perSecond(rateOf(answer)),
+      latency(answer),
+      String(answer.failed),
+      `${perSecond(rateOf(trivialBefore))}, ${perSecond(rateOf(trivialAfter))}`,
+      `${latency(trivialBefore)}, ${latency(trivialAfter)}`,
+      `${ratios[name]!.toFixed(2)} ×`,
+    ]);
   });
-  return table([['connections', 'answer', 'per second', 'p50', 'p99', 'failed', 'of trivial'], ...rows]);
+  return table([['connections', 'answer', 'per second', 'p50/p99', 'failed', 'trivial per second', 'trivial p50/p99', 'of trivial'], ...rows]);
 }

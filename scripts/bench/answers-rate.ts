@@ -1,8 +1,8 @@
 // npm run bench -- --answers (and a part of every full run): the server under load. On a fresh server, at 50 and 200
-// connections, answers per second and latency of the trivial answer (about us: one fixed field) and of the
-// catalogue's answers the app asks most, each with the requests its pages send: the goods search by keyword, paged;
-// the home's recommended feed, paged; goods details; the category tree. Each run is warmed up first; the trivial
-// answer runs before and after the others and its rate is their mean. No CPU slow-down here.
+// connections, answers per second and latency of the catalogue's answers the app asks most, each with the requests
+// its pages send (the goods search by keyword, paged, and goods details as GET; the home's recommended feed, paged,
+// and the category tree as POST), against the trivial answer (about us: one fixed field) asked the same way, run just
+// before and after each, as the machine's load drifts. Each run is warmed up first. No CPU slow-down here.
 import autocannon from 'autocannon';
 import { apiUrls } from '../../src/common/api/index.ts';
 import { answerBudgets, answersReport, loadFigures, type ConnectionRuns, type LoadFigures } from './answers-figures';
@@ -12,7 +12,9 @@ import { startServer } from './serve';
 const CONNECTIONS = [50, 200];
 const WARM_UP_S = 1;
 const MEASURE_S = 5;
-const TRIVIAL = 'about us';
+const TRIVIAL = 'about us (aboutUs)';
+/** Load threads of their own, so the load tool is not what limits the rate. */
+const LOAD_WORKERS = 2;
 
 interface AnswerRequest {
   method: 'GET' | 'POST';
@@ -30,7 +32,7 @@ const post = (endpoint: string, body: Record<string, unknown>): AnswerRequest =>
 });
 const get = (endpoint: string, query: Record<string, string | number>): AnswerRequest => ({
   method: 'GET',
-  path: `${api(endpoint)}?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}`,
+  path: `${api(endpoint)}${Object.keys(query).length ? `?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}` : ''}`,
   headers: { 'content-type': 'application/json' },
 });
 
@@ -43,16 +45,19 @@ async function envelopeOf(origin: string, request: AnswerRequest): Promise<{ cod
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
-/** Each answer's requests; goods details of the goods the feed's first pages answer. */
+/** The trivial answer asked the way a catalogue answer is, so the two differ by the answer's own work. */
+const trivialAs = (method: AnswerRequest['method']) => (method === 'GET' ? get(apiUrls.aboutUs, {}) : post(apiUrls.aboutUs, {}));
+
+/** Each catalogue answer's requests; goods details of the goods the feed's first pages answer. */
 async function requestTables(origin: string): Promise<Record<string, AnswerRequest[]>> {
   const pages = await Promise.all([1, 2].map((page) => envelopeOf(origin, feed(page))));
   const ids = pages.flatMap((envelope) => ((envelope.data as { goods_list?: Array<{ id: number; is_ad?: number }> })?.goods_list ?? []).filter((row) => !row.is_ad).map((row) => row.id));
   if (!ids.length) throw new Error('the recommended feed answered no goods');
+  // Those asked alike next to each other, so one trivial run lies between each two.
   return {
-    [TRIVIAL]: [post(apiUrls.aboutUs, {})],
     'goods search': [search('猫', 1), search('猫', 2), search('猫', 3), search('狗', 1)],
-    'recommended feed': [feed(1), feed(2), feed(3)],
     'goods detail': ids.map((id) => get(apiUrls.getGoodsDetail, { goods_id: id, user_id: 0 })),
+    'recommended feed': [feed(1), feed(2), feed(3)],
     'category tree': [post(apiUrls.postGoodsGetCategoryList, {})],
   };
 }
@@ -60,7 +65,7 @@ async function requestTables(origin: string): Promise<Record<string, AnswerReque
 /** Every request answers as the app reads a success; a refusal would be measured as a fast answer. */
 async function checkAnswered(origin: string, tables: Record<string, AnswerRequest[]>): Promise<void> {
   for (const [name, requests] of Object.entries(tables)) {
-    for (const request of requests) {
+    for (const request of [...requests, trivialAs(requests[0]!.method)]) {
       const envelope = await envelopeOf(origin, request);
       if (envelope.code !== 1) throw new Error(`${name}: ${request.method} ${request.path} answered ${envelope.code} ${envelope.msg}`);
     }
@@ -68,7 +73,7 @@ async function checkAnswered(origin: string, tables: Record<string, AnswerReques
 }
 
 function run(origin: string, requests: AnswerRequest[], connections: number, duration: number): Promise<autocannon.Result> {
-  return autocannon({ url: origin, connections, duration, requests });
+  return autocannon({ url: origin, connections, duration, requests, workers: LOAD_WORKERS });
 }
 
 async function timed(origin: string, requests: AnswerRequest[], connections: number): Promise<LoadFigures> {
@@ -76,22 +81,34 @@ async function timed(origin: string, requests: AnswerRequest[], connections: num
   return loadFigures(await run(origin, requests, connections, MEASURE_S));
 }
 
+/** Each catalogue answer between two runs of the trivial answer asked alike; a run between two answers serves both. */
+async function connectionRuns(origin: string, tables: Record<string, AnswerRequest[]>, connections: number): Promise<ConnectionRuns> {
+  const runs: ConnectionRuns = { connections, answers: {} };
+  let last: { method: string; figures: LoadFigures } | undefined;
+  for (const [name, requests] of Object.entries(tables)) {
+    const method = requests[0]!.method;
+    const trivialBefore = last?.method === method ? last.figures : await timed(origin, [trivialAs(method)], connections);
+    const answer = await timed(origin, requests, connections);
+    const trivialAfter = await timed(origin, [trivialAs(method)], connections);
+    runs.answers[name] = { answer, trivialBefore, trivialAfter };
+    last = { method, figures: trivialAfter };
+  }
+  return runs;
+}
+
 /** Measures on a fresh server on the port; prints the table and answers the budgets. */
 export async function benchAnswers(port: number): Promise<Budget[]> {
   const server = await startServer(port);
   try {
     const origin = `http://127.0.0.1:${port}`;
-    const { [TRIVIAL]: trivial, ...catalogue } = await requestTables(origin);
-    await checkAnswered(origin, { [TRIVIAL]: trivial!, ...catalogue });
+    const tables = await requestTables(origin);
+    await checkAnswered(origin, tables);
     const all: ConnectionRuns[] = [];
     for (const connections of CONNECTIONS) {
-      const runs: ConnectionRuns = { connections, trivial: [await timed(origin, trivial!, connections)], answers: {} };
-      for (const [name, requests] of Object.entries(catalogue)) runs.answers[name] = await timed(origin, requests, connections);
-      runs.trivial.push(await timed(origin, trivial!, connections));
-      all.push(runs);
+      all.push(await connectionRuns(origin, tables, connections));
       process.stderr.write(`  answers at ${connections} connections measured\n`);
     }
-    console.log(`\nanswers under load (${MEASURE_S} s each after ${WARM_UP_S} s of warm-up)\n${answersReport(TRIVIAL, all)}`);
+    console.log(`\nanswers under load (${MEASURE_S} s each after ${WARM_UP_S} s of warm-up; the trivial answer is ${TRIVIAL})\n${answersReport(all)}`);
     return answerBudgets(all);
   } finally {
     server.kill();
