@@ -3,6 +3,7 @@
 // its pages send (the goods search by keyword, paged, and goods details as GET; the home's recommended feed, paged,
 // and the category tree as POST), against the trivial answer (about us: one fixed field) asked the same way, run just
 // before and after each, as the machine's load drifts. Each run is warmed up first. No CPU slow-down here.
+import { once } from 'node:events';
 import autocannon from 'autocannon';
 import { apiUrls } from '../../src/common/api/index.ts';
 import { answerBudgets, answersReport, loadFigures, type ConnectionRuns, type LoadFigures } from './answers-figures';
@@ -111,6 +112,9 @@ export async function benchAnswers(port: number): Promise<Budget[]> {
     console.log(`\nanswers under load (${MEASURE_S} s each after ${WARM_UP_S} s of warm-up; the trivial answer is ${TRIVIAL})\n${answersReport(all)}`);
     return answerBudgets(all);
   } finally {
+    // Gone before the caller serves on the same port.
+    const exited = once(server, 'exit');
     server.kill();
+    await exited;
   }
 }

@@ -65,9 +65,9 @@ interface HandlerOf<Ctx> {
 }
 
 /**
- * The name of the answer a request gets, for a handler that only reads: it holds the request and the versions of
- * everything the answer reads, so two requests of one name get the same answer, and the server keeps it serialised.
- * Undefined for a request whose answer is not kept (one that depends on the asking user, or writes).
+ * The name of the answer a request gets, for a handler that only reads and answers at once: it holds the request and
+ * the versions of everything the answer reads, so two requests of one name get the same answer, and the server keeps
+ * it serialised. Undefined for a request whose answer is not kept (one that depends on the asking user, or writes).
  */
 export type KeptAnswer = (ctx: ApiContext) => string | undefined;
 export type Handler = ({ auth: true } & HandlerOf<UserContext>) | ({ auth?: false } & HandlerOf<ApiContext>);
