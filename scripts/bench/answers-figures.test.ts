@@ -17,7 +17,7 @@ describe('answers under load figures', () => {
   ])('%s', (_name, trivialBefore, trivialAfter, answer, ratio, met) => {
     const runs: ConnectionRuns = { connections: 50, answers: { 'goods search': { answer, trivialBefore, trivialAfter } } };
     expect(Number(rateRatios(runs)['goods search']!.toFixed(5))).toEqual(ratio);
-    const [budget] = answerBudgets([runs]);
+    const [budget] = answerBudgets([[runs]]);
     expect(budget).toMatchObject({ label: 'answers: goods search rate at 50 connections, of the trivial answer\'s', limit: 0.8, unit: '×' });
     expect(withinBudget(budget!)).toBe(met);
   });
@@ -29,11 +29,19 @@ describe('answers under load figures', () => {
       { connections: 200, answers: { a: around(1500, 2000, 2000), b: around(1700, 2000, 2000) } },
     ];
     expect(trivialRateAround(all[0]!.answers.b!)).toBe(900);
-    expect(answerBudgets(all).map((budget) => [budget.label.split(' rate')[0], budget.value])).toEqual([
+    expect(answerBudgets([all]).map((budget) => [budget.label.split(' rate')[0], budget.value])).toEqual([
       ['answers: a', 0.9],
       ['answers: b', 0.7],
       ['answers: a', 0.75],
       ['answers: b', 0.85],
     ]);
+  });
+
+  it.each([
+    ['the median share of the rounds', [900, 500, 850], 0.85],
+    ['no share when a round failed', [900, NaN, 850], NaN],
+  ])('%s', (_name, rates, share) => {
+    const rounds = rates.map((rate) => [{ connections: 50, answers: { a: { answer: Number.isNaN(rate) ? at(900, 1) : at(rate), trivialBefore: at(1000), trivialAfter: at(1000) } } }]);
+    expect(answerBudgets(rounds)[0]!.value).toEqual(share);
   });
 });

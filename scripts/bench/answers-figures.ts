@@ -1,7 +1,7 @@
 // The figures of the answers' load measure: answers per second and latency of one run, each catalogue answer's rate
-// against the trivial answer's at the same connections, run next to it, its budgets and the printed table.
-import type { Budget } from './figures';
-import { table } from './figures';
+// against the trivial answer's at the same connections, run next to it, its budgets on the median over rounds and
+// the printed table.
+import { median, table, type Budget } from './figures';
 
 /** What one timed run of one request table gave. */
 export interface LoadFigures {
@@ -52,13 +52,19 @@ export function rateRatios(all: ConnectionRuns): Record<string, number> {
 
 export const ANSWER_RATE_SHARE = 0.8;
 
-export function answerBudgets(all: readonly ConnectionRuns[]): Budget[] {
-  return all.flatMap((runs) =>
-    Object.entries(rateRatios(runs)).map(([name, ratio]) => ({
-      label: `answers: ${name} rate at ${runs.connections} connections, of the trivial answer's`,
+/** The median share over the rounds; a round with a failed run fails it. */
+function medianShare(shares: readonly number[]): number {
+  return shares.every(Number.isFinite) ? median(shares) : NaN;
+}
+
+/** Each catalogue answer's budget at each connection count, on its median share over the rounds. */
+export function answerBudgets(rounds: readonly (readonly ConnectionRuns[])[]): Budget[] {
+  return (rounds[0] ?? []).flatMap((first, at) =>
+    Object.keys(first.answers).map((name) => ({
+      label: `answers: ${name} rate at ${first.connections} connections, of the trivial answer's`,
       limit: ANSWER_RATE_SHARE,
       unit: '×' as const,
-      value: ratio,
+      value: medianShare(rounds.map((round) => rateRatios(round[at]!)[name] ?? NaN)),
     })),
   );
 }

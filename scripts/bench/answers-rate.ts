@@ -2,7 +2,8 @@
 // connections, answers per second and latency of the catalogue's answers the app asks most, each with the requests
 // its pages send (the goods search by keyword, paged, and goods details as GET; the home's recommended feed, paged,
 // and the category tree as POST), against the trivial answer (about us: one fixed field) asked the same way, run just
-// before and after each, as the machine's load drifts. Each run is warmed up first. No CPU slow-down here.
+// before and after each, as the machine's load drifts. Each run is warmed up first; the budgets take each share's
+// median over the rounds (the bench's --runs). No CPU slow-down here.
 import { once } from 'node:events';
 import autocannon from 'autocannon';
 import { apiUrls } from '../../src/common/api/index.ts';
@@ -97,19 +98,21 @@ async function connectionRuns(origin: string, tables: Record<string, AnswerReque
   return runs;
 }
 
-/** Measures on a fresh server on the port; prints the table and answers the budgets. */
-export async function benchAnswers(port: number): Promise<Budget[]> {
+/** Measures on a fresh server on the port, in rounds; prints each round's table and answers the budgets. */
+export async function benchAnswers(port: number, rounds: number): Promise<Budget[]> {
   const server = await startServer(port);
   try {
     const origin = `http://127.0.0.1:${port}`;
     const tables = await requestTables(origin);
     await checkAnswered(origin, tables);
-    const all: ConnectionRuns[] = [];
-    for (const connections of CONNECTIONS) {
-      all.push(await connectionRuns(origin, tables, connections));
-      process.stderr.write(`  answers at ${connections} connections measured\n`);
+    const all: ConnectionRuns[][] = [];
+    for (let round = 1; round <= rounds; round++) {
+      const runs: ConnectionRuns[] = [];
+      for (const connections of CONNECTIONS) runs.push(await connectionRuns(origin, tables, connections));
+      process.stderr.write(`  answers under load: round ${round} of ${rounds} measured\n`);
+      console.log(`\nanswers under load, round ${round} (${MEASURE_S} s each after ${WARM_UP_S} s of warm-up; the trivial answer is ${TRIVIAL})\n${answersReport(runs)}`);
+      all.push(runs);
     }
-    console.log(`\nanswers under load (${MEASURE_S} s each after ${WARM_UP_S} s of warm-up; the trivial answer is ${TRIVIAL})\n${answersReport(all)}`);
     return answerBudgets(all);
   } finally {
     // Gone before the caller serves on the same port.

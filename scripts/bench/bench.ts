@@ -692,14 +692,14 @@ async function main(): Promise<void> {
     return;
   }
   if (process.argv.includes('--answers')) {
-    const answers = await benchAnswers(port);
-    console.log('\nbudgets');
+    const answers = await benchAnswers(port, runs);
+    console.log(`\nbudgets (medians of ${runs} rounds)`);
     checkBudgets(answers);
     return;
   }
   // Some pages alone: no scrolling, no memory round and no answers under load.
   const somePages = option('--only') !== undefined;
-  const answers = somePages ? [] : await benchAnswers(port);
+  const answers = somePages ? [] : await benchAnswers(port, runs);
   const gzip = process.argv.includes('--gzip');
   const server = await startServer(gzip ? port + 1 : port);
   const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;
