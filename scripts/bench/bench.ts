@@ -11,7 +11,8 @@
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
 // fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next),
 // --only "name,name" (only those pages' rows, e.g. "home tab,live room"; the budgets then check only them),
-// --live (instead of the pages: live video from one anchor to 1, 6 and 20 viewers, see live-bench.ts).
+// --live (instead of the pages: live video from one anchor to 1, 6 and 20 viewers, see live-bench.ts), --answers
+// (instead of the pages: the catalogue's answers under load, see answers-rate.ts; a full run measures them first).
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { apiUrls } from '../../src/common/api/index.ts';
 import { startGzipProxy } from './gzip-proxy';
+import { benchAnswers } from './answers-rate';
 import { benchLive } from './live-bench';
 import { startBenchLive, type BenchLive } from './live-room';
 import { chromiumPath, ROOT, startServer } from './serve';
@@ -694,6 +696,16 @@ async function someGoodsIds(browser: Browser, origin: string): Promise<string[]>
 /** The endpoints of the two goods feeds the scroll goes through, as the app's key tables name them. */
 const FEED_ENDPOINTS = [apiUrls.postRecommentGoods, apiUrls.getGoodsGetGoodsList];
 
+/** Prints the budgets; any over sets exit code 1. */
+function checkBudgets(checked: Budget[]): void {
+  for (const budget of checked) console.log(`  ${formatBudget(budget)}`);
+  const over = checked.filter((budget) => !withinBudget(budget));
+  if (over.length) {
+    console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);
+    process.exitCode = 1;
+  } else console.log(`\nall ${checked.length} budgets met`);
+}
+
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(option('--runs') ?? 3));
   const port = Number(option('--port') ?? process.env.BENCH_PORT ?? 4252);
@@ -702,6 +714,15 @@ async function main(): Promise<void> {
     if (!(await benchLive(port))) process.exitCode = 1;
     return;
   }
+  if (process.argv.includes('--answers')) {
+    const answers = await benchAnswers(port, runs);
+    console.log(`\nbudgets (medians of ${runs} rounds)`);
+    checkBudgets(answers);
+    return;
+  }
+  // Some pages alone: no scrolling, no memory round and no answers under load.
+  const somePages = option('--only') !== undefined;
+  const answers = somePages ? [] : await benchAnswers(port, runs);
   const gzip = process.argv.includes('--gzip');
   const server = await startServer(gzip ? port + 1 : port);
   const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;
@@ -714,8 +735,6 @@ async function main(): Promise<void> {
     const goodsIds = await someGoodsIds(browser, origin);
     const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null> | null][] = [];
     const onlyProfile = option('--profile');
-    // Some pages alone: no scrolling and no memory round.
-    const somePages = option('--only') !== undefined;
     for (const profile of PROFILES.filter((row) => !onlyProfile || row.name === onlyProfile)) {
       const ctx = { browser, profile, origin, weights, feedEndpoints: FEED_ENDPOINTS };
       all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!), somePages ? null : await measureScrolls(ctx)]);
@@ -726,15 +745,9 @@ async function main(): Promise<void> {
     const [firstProfile, firstFigures] = all[0]!;
     const slow = all.find(([profile]) => profile.conditions)?.[1];
     console.log(`\nbudgets (${firstProfile.name} medians of ${runs} runs${slow ? ', and the slow 4G home' : ''})`);
-    const checked = budgets(firstFigures, slow, memory);
-    for (const budget of checked) console.log(`  ${formatBudget(budget)}`);
     const slowHome = slow?.['home tab']?.load;
     if (slow) console.log(`  slow 4G: home FCP ${slowHome ? ms(slowHome.fcp) : '–'}, tap → frame median ${ms(median(Object.values(slow).map((page) => page.tap.tapToFrame)))}`);
-    const over = checked.filter((budget) => !withinBudget(budget));
-    if (over.length) {
-      console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);
-      process.exitCode = 1;
-    } else console.log(`\nall ${checked.length} budgets met`);
+    checkBudgets([...budgets(firstFigures, slow, memory), ...answers]);
   } finally {
     await browser.close();
     proxy?.close();

@@ -54,6 +54,7 @@ describe('bench figures', () => {
 
   it('a figure that could not be measured is never within its budget', () => {
     expect([withinBudget({ label: '', limit: 10, unit: 'KB', value: 10 }), withinBudget({ label: '', limit: 10, unit: 'KB', value: NaN })]).toEqual([true, false]);
+    expect([0.8, 0.79].map((value) => withinBudget({ label: '', limit: 0.8, unit: '×', value }))).toEqual([true, false]);
   });
 
   describe('when the frame a check saw reached the screen', () => {

@@ -94,17 +94,18 @@ export function medianOf<T extends object>(runs: readonly T[]): T {
 export interface Budget {
   label: string;
   limit: number;
-  unit: 'KB' | 'ms';
+  /** A share ("×") is a floor; sizes and times are ceilings. */
+  unit: 'KB' | 'ms' | '×';
   value: number;
 }
 
 export function withinBudget(budget: Budget): boolean {
-  return Number.isFinite(budget.value) && budget.value <= budget.limit;
+  return Number.isFinite(budget.value) && (budget.unit === '×' ? budget.value >= budget.limit : budget.value <= budget.limit);
 }
 
 export function formatBudget(budget: Budget): string {
-  const shown = budget.unit === 'KB' ? kb(budget.value * 1024) : `${Math.round(budget.value)} ms`;
-  return `${withinBudget(budget) ? 'ok  ' : 'OVER'} ${budget.label}: ${shown} (budget ${budget.limit} ${budget.unit})`;
+  const shown = budget.unit === 'KB' ? kb(budget.value * 1024) : budget.unit === '×' ? `${budget.value.toFixed(2)} ×` : `${Math.round(budget.value)} ms`;
+  return `${withinBudget(budget) ? 'ok  ' : 'OVER'} ${budget.label}: ${shown} (budget ${budget.unit === '×' ? '≥ ' : ''}${budget.limit} ${budget.unit})`;
 }
 
 export function kb(bytes: number): string {

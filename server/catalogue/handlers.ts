@@ -10,6 +10,7 @@ import type { ServerState } from '../core/state';
 import { questionsOf, reviewsOf } from './goods-talk';
 import { findGoods, followerCount, livePriceOf, onSale, shopOf, shopSummary } from './lookup';
 import { plainOf } from './change-signal';
+import { keptByRequest, keptGoodsAnswer } from './kept-answers';
 import { listingOf, withFollowers } from './listing';
 import type { GoodsRecord, ReviewRecord } from './state';
 import { formatChina } from '../../src/common/china-time.ts';
@@ -116,6 +117,7 @@ export const goodsCollectionToggle = {
 export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
   getGoodsDetail: {
     auth: false,
+    keptAs: keptGoodsAnswer,
     handle: (ctx) => {
       const goods = findGoods(ctx.state, ctx.body.goods_id);
       if (!goods || !onSale(ctx.state, goods)) return fail(GOODS_GONE);
@@ -130,6 +132,7 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
 
   getGoodsGetGoodsList: {
     auth: false,
+    keptAs: keptByRequest,
     handle: ({ state, body }) => {
       const listing = listingOf(state);
       return ok(pageOf(listing.goodsList(body), body, (g) => listing.listRow(g), state));
@@ -148,11 +151,13 @@ export const catalogueHandlers: HandlerTable = served(catalogueContracts, {
 
   postGoodsGetCategoryList: {
     auth: false,
+    keptAs: keptByRequest,
     handle: ({ state }) => ok(state.catalogue.categories),
   },
 
   postRecommentGoods: {
     auth: false,
+    keptAs: keptByRequest,
     handle: ({ state, body }) => {
       const listing = listingOf(state);
       const paged = pageOf(listing.feed(text(body.businessSign) === 'index'), body, (entry) => listing.entryRow(entry), state);

@@ -174,6 +174,8 @@ export interface CatalogueState {
   merchantGoods: MerchantGoodsState;
   /** Counts every write to what goods lists and feeds show: goods with their SKUs, shops, shops' own categories. */
   readonly changes: ChangeSignal;
+  /** Counts every write to the reviews and questions, which the goods answer shows too. */
+  readonly talkChanges: ChangeSignal;
 }
 
 declare module '../core/state' {
@@ -216,12 +218,15 @@ export function createCatalogueState(): CatalogueState {
     community: createCommunityState(),
     merchantGoods: createMerchantGoodsState(),
     changes: new ChangeSignal(),
+    talkChanges: new ChangeSignal(),
   };
   checkLinks(state);
   state.changes.watchFields(state, ['shops', 'goods']);
   state.changes.watchFields(state.merchantGoods, ['ownCategories']);
-  // Lists read these too, and nothing changes them.
+  state.talkChanges.watchFields(state, ['reviews', 'questions']);
+  // Lists and the goods answer read these too, and nothing changes them.
   frozen(state.categories);
+  frozen(state.freights);
   frozen(state.adverts);
   frozen(state.community.shopCategories);
   return state;

@@ -6,7 +6,8 @@ import { extname, join, resolve } from 'node:path';
 import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/common/api/envelope-codes.ts';
 import { MAP_REGEO_PATH, reverseGeocode } from '../account/places';
 import { AREAS, areaTicks, createState, mergeHandlers } from '../areas';
-import type { ApiContext, AreaTick, HandlerTable, ServerServices, UserContext } from './context';
+import { CheckedRequests, type CheckedRequest } from './checked-requests';
+import type { ApiContext, AreaTick, Handler, HandlerTable, ServerServices, UserContext } from './context';
 import { fail, type Envelope } from './envelope';
 import { fieldRecord } from './own';
 import { PictureDrawer } from './pictures';
@@ -25,6 +26,7 @@ import { MIME, StaticFiles } from './static-files';
 import { LoginThrottle } from './throttle';
 import { startTicker } from './ticker';
 import { closeAfterAnswer } from './close-after-answer';
+import { ByteLru } from './lru';
 import { PACK_ROOT, packFile } from '../settings/language-packs';
 import {
   canSeeUpload,
@@ -82,9 +84,18 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(envelope), { 'cache-control': 'no-store' });
+function sendJson(res: ServerResponse, body: string | Buffer, status = 200): void {
+  send(res, status, 'application/json; charset=utf-8', body, { 'cache-control': 'no-store' });
 }
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope, status = 200): void {
+  sendJson(res, JSON.stringify(envelope), status);
+}
+
+/** What the kept answers may hold in all; past that the least recently asked go. */
+const KEPT_ANSWER_BYTES = 16 * 1024 * 1024;
+/** How many requests as sent keep their checked bodies; past that the first checked go. */
+const KEPT_REQUESTS = 2000;
 
 class BodyTooLarge extends Error {}
 
@@ -117,16 +128,24 @@ function sendAndClose(req: IncomingMessage, res: ServerResponse, envelope: Envel
   sendEnvelope(res, envelope, status);
 }
 
+/** A request's fields as sent: its address (with the query), its body's text and whether that is form fields (else JSON). */
+interface SentFields {
+  url: URL;
+  text: string;
+  form: boolean;
+}
+
+async function sentFields(req: IncomingMessage, url: URL): Promise<SentFields> {
+  const text = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
+  return { url, text, form: String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded') };
+}
+
 /** The request's fields: a JSON object body (or form fields), merged over the query. */
 // The record has no prototype, so a handler reading `body.constructor` finds nothing.
-async function requestFields(req: IncomingMessage, url: URL): Promise<Record<string, unknown> | string> {
+function requestFields({ url, text, form }: SentFields): Record<string, unknown> | string {
   const fields = fieldRecord(Object.fromEntries(url.searchParams));
-  if (req.method === 'GET' || req.method === 'HEAD') return fields;
-  const text = await readBody(req);
   if (!text.trim()) return fields;
-  if (String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
-    return fieldRecord(fields, Object.fromEntries(new URLSearchParams(text)));
-  }
+  if (form) return fieldRecord(fields, Object.fromEntries(new URLSearchParams(text)));
   try {
     const parsed: unknown = JSON.parse(text);
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return fieldRecord(fields, parsed as Record<string, unknown>);
@@ -134,6 +153,14 @@ async function requestFields(req: IncomingMessage, url: URL): Promise<Record<str
     // reported below
   }
   return '请求内容不是有效的 JSON 对象';
+}
+
+/** The fields as the handler's contract takes them: a body that does not fit never reaches the handler. */
+function checkedRequest(handler: Handler, sent: SentFields): CheckedRequest {
+  const fields = requestFields(sent);
+  if (typeof fields === 'string') return { refusal: fields, status: 400 };
+  const checked = checkedBody(handler, fields);
+  return 'refusal' in checked ? { refusal: checked.refusal, status: 200 } : checked;
 }
 
 function agreementPage(title: string): string {
@@ -169,6 +196,8 @@ export function createAppServer(options: AppServerOptions): AppServer {
   prepareDataDir(dataDir);
   const publicOrigin = (options.publicOrigin ?? '').replace(/\/+$/, '');
   const pictures = new PictureDrawer();
+  const keptAnswers = new ByteLru(KEPT_ANSWER_BYTES);
+  const checkedRequests = new CheckedRequests(KEPT_REQUESTS);
 
   async function upload(req: IncomingMessage, res: ServerResponse, url: URL, kind: 'picture' | 'video'): Promise<void> {
     const sent = tokenOf(req);
@@ -195,25 +224,36 @@ export function createAppServer(options: AppServerOptions): AppServer {
     if (route.handler.methods && !route.handler.methods.includes(req.method as never)) {
       return sendEnvelope(res, fail(`接口 ${route.keys.join('/')} 只接受 ${route.handler.methods.join('/')} 请求`), 405);
     }
-    let body: Record<string, unknown> | string;
+    const handler = route.handler;
+    let fields: SentFields;
     try {
-      body = await requestFields(req, url);
+      fields = await sentFields(req, url);
     } catch (error) {
       if (error instanceof BodyTooLarge) return sendAndClose(req, res, fail('请求内容过大'), 413);
       throw error;
     }
-    if (typeof body === 'string') return sendEnvelope(res, fail(body), 400);
+    const checked = handler.keptAs
+      ? checkedRequests.get(`${endpoint} ${fields.form ? 'form' : 'json'} ${url.search}\n${fields.text}`, () => checkedRequest(handler, fields))
+      : checkedRequest(handler, fields);
+    if ('status' in checked && checked.status === 400) return sendEnvelope(res, fail(checked.refusal), 400);
     const sent = tokenOf(req);
     const user = sessions.userOf(state, sent);
     const address = req.socket.remoteAddress ?? '';
-    if (route.handler.auth && !user) return sendEnvelope(res, signInRefusal(sent));
-    // A body that does not fit the key's contract never reaches the handler.
-    const checked = checkedBody(route.handler, body);
+    if (handler.auth && !user) return sendEnvelope(res, signInRefusal(sent));
     if ('refusal' in checked) return sendEnvelope(res, fail(checked.refusal));
     const ctx: ApiContext = { endpoint, body: checked.body, headers: req.headers, state, sessions, services, user, token: user ? sent! : null, address, throttle };
-    const answer = await route.handler.handle(ctx as UserContext);
     const lean = options.leanAnswers && req.headers[FULL_ANSWERS_HEADER] !== '1';
-    return sendEnvelope(res, lean ? leanEnvelope(route.handler.answers, answer) : answer);
+    // Named before the handler runs, from the state the handler then reads.
+    const kept = handler.keptAs?.(ctx);
+    const keptKey = kept === undefined ? undefined : `${endpoint} ${lean ? 'lean' : 'full'} ${kept}`;
+    const hit = keptKey === undefined ? undefined : keptAnswers.get(keptKey);
+    if (hit) return sendJson(res, hit);
+    const answer = await handler.handle(ctx as UserContext);
+    const envelope = lean ? leanEnvelope(handler.answers, answer) : answer;
+    if (keptKey === undefined || answer.code !== 1) return sendEnvelope(res, envelope);
+    const bytes = Buffer.from(JSON.stringify(envelope));
+    keptAnswers.set(keptKey, bytes);
+    return sendJson(res, bytes);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -53,21 +53,29 @@ export type Reply<A = unknown> = Envelope<A> | Envelope<never[]> | Promise<Envel
  * `body`: the schema the body must fit before the handler runs; the handler reads what it gives. Every area's
  * handler has one (its key's contract); a bare handler (in a test) reads the body as sent. `answers`: the answer
  * schemas of the keys it serves, which the lean answers cut its answer to. `serves`: the keys and endpoints of the
- * operations it serves (from their contracts).
+ * operations it serves (from their contracts). `keptAs`: see `KeptAnswer`.
  */
 interface HandlerOf<Ctx> {
   methods?: readonly HttpMethod[];
   body?: Schema;
   answers?: Schema[];
   serves?: Array<{ key: string; endpoint: string }>;
+  keptAs?: KeptAnswer;
   handle(ctx: Ctx): Reply;
 }
+
+/**
+ * The name of the answer a request gets, for a handler that only reads and answers at once: it holds the request and
+ * the versions of everything the answer reads, so two requests of one name get the same answer, and the server keeps
+ * it serialised. Undefined for a request whose answer is not kept (one that depends on the asking user, or writes).
+ */
+export type KeptAnswer = (ctx: ApiContext) => string | undefined;
 export type Handler = ({ auth: true } & HandlerOf<UserContext>) | ({ auth?: false } & HandlerOf<ApiContext>);
 
 /** A handler as its key's contract types it: the body it reads and the answer it gives. */
 export type ContractHandler<C extends Contract> =
-  | { auth: true; methods?: readonly HttpMethod[]; handle(ctx: Omit<UserContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> }
-  | { auth?: false | undefined; methods?: readonly HttpMethod[]; handle(ctx: Omit<ApiContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> };
+  | { auth: true; methods?: readonly HttpMethod[]; keptAs?: KeptAnswer; handle(ctx: Omit<UserContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> }
+  | { auth?: false | undefined; methods?: readonly HttpMethod[]; keptAs?: KeptAnswer; handle(ctx: Omit<ApiContext, 'body'> & { body: BodyOf<C> }): Reply<AnswerIn<C>> };
 
 export type HttpMethod = 'GET' | 'POST';
 
