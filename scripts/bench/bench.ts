@@ -758,7 +758,7 @@ async function main(): Promise<void> {
     if (over.length) {
       console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);
       process.exitCode = 1;
-    } else console.log(`\nall ${checked.length} budgets met`);
+    } else if (!unmoved.length) console.log(`\nall ${checked.length} budgets met`);
   } finally {
     await browser.close();
     proxy?.close();
