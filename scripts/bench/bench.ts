@@ -5,12 +5,12 @@
 // the page's own component painted and to the page's own first content painted (a price, an order, a post, the
 // first video frame of a live an anchor pushes meanwhile, see live-room.ts), for the roads a user takes from the
 // home, the tabs, the merchant home and the live list, in a fresh browser after the first page has been idle a
-// second; dropped frames and layout shift while flinging through 300 goods cards; and the app
-// objects a second round of opening and closing 30 pages keeps (heap snapshots). It prints the budgets and ends with
-// exit code 1 when one is over.
+// second; how far the page moved, dropped frames and layout shift while flinging by touch through 300 goods cards
+// (see fling.ts); and the app objects a second round of opening and closing 30 pages keeps (heap snapshots). It
+// prints the budgets and ends with exit code 1 when one is over or a fling did not move the page.
 // Options: --runs N (3), --port N (BENCH_PORT or 4252), --profile loopback|"slow 4G" (both), --no-build, --list (every
 // fetch of the first loads), --gzip (text answers compressed by a proxy of the bench on the port, the server on the next),
-// --only "name,name" (only those pages' rows, e.g. "home tab,live room"; the budgets then check only them),
+// --only "name,name" (only those rows, e.g. "home tab,live room,home feed"; the budgets then check only them),
 // --live (instead of the pages: live video from one anchor to 1, 6 and 20 viewers, see live-bench.ts), --answers
 // (instead of the pages: the catalogue's answers under load, see answers-rate.ts; a full run measures them first).
 import { execSync } from 'node:child_process';
@@ -25,9 +25,9 @@ import { benchLive } from './live-bench';
 import { startBenchLive, type BenchLive } from './live-room';
 import { chromiumPath, ROOT, startServer } from './serve';
 import { heapGrowth, summariseSnapshot, type HeapGrowth, type HeapSnapshot, type HeapSummary } from './heap';
+import { fling, flingMoved, plainCardsPage, type FlingFigures } from './fling';
 import { repeatedAnswer, rowsOf, servedPage, serverPages } from './repeat-pages';
 import {
-  frameFigures,
   formatBudget,
   kb,
   kindOf,
@@ -35,12 +35,12 @@ import {
   median,
   medianOf,
   ms,
+  percent,
   startedBefore,
   table,
   tapTimes,
   transferFigures,
   type Budget,
-  type FrameFigures,
   type ResourceRow,
   type TapEvent,
   type TapSightings,
@@ -312,12 +312,11 @@ async function tapTo(
 }
 
 const FEED_CARDS = 300;
-const SCROLL_SPEED = 3000;
 
-interface ScrollFigures extends FrameFigures {
+interface ScrollFigures extends FlingFigures {
   cards: number;
-  distance: number;
-  layoutShift: number;
+  /** Runs whose fling moved the page less than half of what it meant to: failed measurements. */
+  unmoved: number;
 }
 
 /**
@@ -355,10 +354,10 @@ async function repeatFeedPages(page: Page, endpoints: readonly string[]): Promis
 }
 
 /**
- * Scrolls a goods feed until it holds 300 cards (or loads no more), then flings through it from the top with a
- * touch gesture and counts the frames a 60 Hz screen would have missed, and the layout shift meanwhile.
+ * Scrolls a goods feed until it holds 300 cards (or loads no more), then flings through it from the top with touch
+ * drags and counts how far the page moved, the frames a 60 Hz screen would have missed, and the layout shift meanwhile.
  */
-async function scrollFeed(ctx: Context, address: string, path: string): Promise<ScrollFigures | null> {
+async function scrollFeed(ctx: Context, address: string, path: string): Promise<(FlingFigures & { cards: number }) | null> {
   const { context, page, quiet } = await openPhone(ctx.browser, ctx.profile);
   try {
     await repeatFeedPages(page, ctx.feedEndpoints);
@@ -379,11 +378,24 @@ async function scrollFeed(ctx: Context, address: string, path: string): Promise<
     const distance = (await page.evaluate('window.__bench.scrollToBottom()')) as number;
     await page.evaluate('window.__bench.scrollToTop()');
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await page.evaluate('window.__bench.startFrames()');
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -distance, speed: SCROLL_SPEED, gestureSourceType: 'touch' });
-    const { gaps, layoutShift } = (await page.evaluate('window.__bench.stopFrames()')) as { gaps: number[]; layoutShift: number };
-    return { cards, distance, layoutShift, ...frameFigures(gaps) };
+    return { cards, ...(await fling(page, await context.newCDPSession(page), distance)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same fling through a static page of FEED_CARDS plain cards: what the machine itself drops. */
+async function flingPlainCards(ctx: Context): Promise<FlingFigures & { cards: number }> {
+  const { context, page } = await openPhone(ctx.browser, ctx.profile);
+  try {
+    const address = `${ctx.origin}/bench-plain-cards`;
+    await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: plainCardsPage(FEED_CARDS) }));
+    await page.goto(address);
+    await page.waitForTimeout(500);
+    const distance = (await page.evaluate('window.__bench.scrollToBottom()')) as number;
+    await page.evaluate('window.__bench.scrollToTop()');
+    await page.waitForTimeout(500);
+    return { cards: FEED_CARDS, ...(await fling(page, await context.newCDPSession(page), distance)) };
   } finally {
     await context.close();
   }
@@ -394,19 +406,39 @@ function scrollReport(profile: NetworkProfile, scrolls: Record<string, ScrollFig
     ['feed', 'cards', 'scrolled', 'frames', 'dropped', 'worst frame', 'layout shift'],
     ...Object.entries(scrolls).map(([name, figures]) =>
       figures
-        ? [name, String(figures.cards), `${Math.round(figures.distance)} px`, String(figures.frames), String(figures.dropped), ms(figures.worstGapMs), figures.layoutShift.toFixed(3)]
+        ? [
+            name,
+            String(figures.cards),
+            `${Math.round(figures.scrolled)} of ${Math.round(figures.intended)} px${figures.unmoved ? ` FAILED: too short in ${figures.unmoved} runs` : ''}`,
+            String(figures.frames),
+            `${figures.dropped} (${percent(figures.droppedShare)})`,
+            ms(figures.worstGapMs),
+            figures.layoutShift.toFixed(3),
+          ]
         : [name, 'no goods cards on this page yet', '', '', '', '', ''],
     ),
   ];
-  return `\nscrolling, ${profile.name}, CPU ${CPU_SLOWDOWN}x slower, touch fling at ${SCROLL_SPEED} px/s\n${table(rows)}`;
+  return `\nflinging by touch, ${profile.name}, CPU ${CPU_SLOWDOWN}x slower (medians)\n${table(rows)}`;
 }
 
-async function measureScrolls(ctx: Context): Promise<Record<string, ScrollFigures | null>> {
-  const scrolls = {
-    'home feed': await scrollFeed(ctx, '/', HOME),
-    'goods list': await scrollFeed(ctx, `/#${GOODS_LIST}?keyWords=`, GOODS_LIST),
+/** The feeds flung through, or those of them `--only` names. */
+async function measureScrolls(ctx: Context, runs: number, only: readonly string[] | undefined): Promise<Record<string, ScrollFigures | null>> {
+  const feeds: Record<string, () => Promise<(FlingFigures & { cards: number }) | null>> = {
+    'home feed': () => scrollFeed(ctx, '/', HOME),
+    'goods list feed': () => scrollFeed(ctx, `/#${GOODS_LIST}?keyWords=`, GOODS_LIST),
+    'plain cards': () => flingPlainCards(ctx),
   };
-  process.stderr.write(`  ${ctx.profile.name}: scrolling measured\n`);
+  const scrolls: Record<string, ScrollFigures | null> = {};
+  for (const [name, flingFeed] of Object.entries(feeds)) {
+    if (only && !only.includes(name)) continue;
+    const measured: (FlingFigures & { cards: number })[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const figures = await flingFeed();
+      if (figures) measured.push(figures);
+    }
+    scrolls[name] = measured.length ? { ...medianOf(measured), unmoved: measured.filter((figures) => !flingMoved(figures)).length } : null;
+    process.stderr.write(`  ${ctx.profile.name}: ${name} flung\n`);
+  }
   return scrolls;
 }
 
@@ -483,7 +515,7 @@ async function merchantStorage(origin: string): Promise<Storage> {
   return { USER_INFO: await signedInUser(origin, MERCHANT), currentRole: 'merchant' };
 }
 
-async function measureProfile(ctx: Context, runs: number, goodsId: string): Promise<Record<string, PageFigures>> {
+async function measureProfile(ctx: Context, runs: number, goodsId: string, only: readonly string[] | undefined): Promise<Record<string, PageFigures>> {
   const detailUrl = `${GOODS_DETAIL}?goods_id=${goodsId}&sku_id=0`;
   const listUrl = `${GOODS_LIST}?keyWords=${encodeURIComponent(SEARCH_WORD)}`;
   const fromHome = { address: '/', path: HOME };
@@ -525,10 +557,9 @@ async function measureProfile(ctx: Context, runs: number, goodsId: string): Prom
   for (const tab of OTHER_TABS) {
     pages[tab.name] = { tap: () => tapTo(ctx, fromHome, { path: tab.path, operation: 'switchTab', url: tab.path, control: tabControl(tab.text), content: tab.content }) };
   }
-  const only = option('--only');
   const result: Record<string, PageFigures> = {};
   for (const [name, measure] of Object.entries(pages)) {
-    if (only && !only.split(',').includes(name)) continue;
+    if (only && !only.includes(name)) continue;
     const loads: (LoadFigures & { largest: LargestPaint })[] = [];
     const taps: (TapFigures & { through: string })[] = [];
     const live = await measure.live?.();
@@ -655,16 +686,26 @@ const TAP_FRAME_MS = 150;
 const TAP_CONTENT_MS = 500;
 const SLOW_HOME_LCP_MS = 1600;
 const SECOND_ROUND_KB = 300;
+const FLING_DROPPED_PERCENT = 5;
+const FLING_FRAME_MS = 50;
 
-function budgets(loopback: Record<string, PageFigures>, slow: Record<string, PageFigures> | undefined, memory: HeapGrowth | null): Budget[] {
+function budgets(loopback: Record<string, PageFigures>, flings: Record<string, ScrollFigures | null>, slow: Record<string, PageFigures> | undefined, memory: HeapGrowth | null): Budget[] {
   const home = loopback['home tab']?.load;
   const slowHome = slow?.['home tab']?.load;
+  // A fling that did not move the page measured nothing: its figures are not within any budget.
+  const homeFling = flings['home feed'] === undefined ? undefined : flings['home feed'] && !flings['home feed'].unmoved ? flings['home feed'] : null;
   return [
     ...(home ? [{ label: 'home script before first paint, gzip', limit: HOME_SCRIPT_KB, unit: 'KB' as const, value: home.jsBeforeFcpGzipBytes / 1024 }] : []),
     ...Object.entries(loopback).flatMap(([name, { tap }]) => [
       { label: `tap → ${name} frame painted`, limit: TAP_FRAME_MS, unit: 'ms' as const, value: tap.tapToFrame },
       { label: `tap → ${name} content painted`, limit: TAP_CONTENT_MS, unit: 'ms' as const, value: tap.tapToContent },
     ]),
+    ...(homeFling === undefined
+      ? []
+      : [
+          { label: `home feed of ${FEED_CARDS} cards flung: frames dropped`, limit: FLING_DROPPED_PERCENT, unit: '%' as const, value: homeFling ? homeFling.droppedShare * 100 : NaN },
+          { label: `home feed of ${FEED_CARDS} cards flung: worst frame`, limit: FLING_FRAME_MS, unit: 'ms' as const, value: homeFling ? homeFling.worstGapMs : NaN },
+        ]),
     ...(slowHome ? [{ label: 'slow 4G: home largest paint', limit: SLOW_HOME_LCP_MS, unit: 'ms' as const, value: slowHome.lcp }] : []),
     ...(memory ? [{ label: 'app objects kept by a second round of 30 pages', limit: SECOND_ROUND_KB, unit: 'KB' as const, value: memory.bytes / 1024 }] : []),
   ];
@@ -697,13 +738,13 @@ async function someGoodsIds(browser: Browser, origin: string): Promise<string[]>
 const FEED_ENDPOINTS = [apiUrls.postRecommentGoods, apiUrls.getGoodsGetGoodsList];
 
 /** Prints the budgets; any over sets exit code 1. */
-function checkBudgets(checked: Budget[]): void {
+/** Prints the budgets and fails the run when one is over or a measurement failed. */
+function checkBudgets(checked: Budget[], failedMeasurement = false): void {
   for (const budget of checked) console.log(`  ${formatBudget(budget)}`);
   const over = checked.filter((budget) => !withinBudget(budget));
-  if (over.length) {
-    console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);
-    process.exitCode = 1;
-  } else console.log(`\nall ${checked.length} budgets met`);
+  if (over.length) console.error(`\n${over.length} of ${checked.length} budgets OVER: ${over.map((budget) => budget.label).join('; ')}`);
+  else if (!failedMeasurement) console.log(`\nall ${checked.length} budgets met`);
+  if (over.length || failedMeasurement) process.exitCode = 1;
 }
 
 async function main(): Promise<void> {
@@ -720,9 +761,9 @@ async function main(): Promise<void> {
     checkBudgets(answers);
     return;
   }
-  // Some pages alone: no scrolling, no memory round and no answers under load.
-  const somePages = option('--only') !== undefined;
-  const answers = somePages ? [] : await benchAnswers(port, runs);
+  // Some rows alone: no memory round and no answers under load.
+  const only = option('--only')?.split(',');
+  const answers = only ? [] : await benchAnswers(port, runs);
   const gzip = process.argv.includes('--gzip');
   const server = await startServer(gzip ? port + 1 : port);
   const proxy = gzip ? await startGzipProxy(port, port + 1) : undefined;
@@ -733,21 +774,28 @@ async function main(): Promise<void> {
   try {
     const weights = gzipWeights();
     const goodsIds = await someGoodsIds(browser, origin);
-    const all: [NetworkProfile, Record<string, PageFigures>, Record<string, ScrollFigures | null> | null][] = [];
+    const all: [NetworkProfile, Record<string, PageFigures>][] = [];
     const onlyProfile = option('--profile');
+    let flings: [NetworkProfile, Record<string, ScrollFigures | null>] | undefined;
     for (const profile of PROFILES.filter((row) => !onlyProfile || row.name === onlyProfile)) {
       const ctx = { browser, profile, origin, weights, feedEndpoints: FEED_ENDPOINTS };
-      all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!), somePages ? null : await measureScrolls(ctx)]);
+      all.push([profile, await measureProfile(ctx, runs, goodsIds[0]!, only)]);
+      // The flings on the first profile: what they measure is the page's work, not the network's.
+      flings ??= [profile, await measureScrolls(ctx, runs, only)];
     }
-    const memory = somePages ? null : await measureMemory(browser, origin, goodsIds);
-    for (const [profile, figures, scrolls] of all) console.log(`${report(profile, figures)}${scrolls ? `\n${scrollReport(profile, scrolls)}` : ''}`);
+    // Some rows alone: no memory round.
+    const memory = only ? null : await measureMemory(browser, origin, goodsIds);
+    for (const [profile, figures] of all) if (Object.keys(figures).length) console.log(report(profile, figures));
+    if (flings && Object.keys(flings[1]).length) console.log(scrollReport(...flings));
     if (memory) console.log(memoryReport(memory));
     const [firstProfile, firstFigures] = all[0]!;
     const slow = all.find(([profile]) => profile.conditions)?.[1];
     console.log(`\nbudgets (${firstProfile.name} medians of ${runs} runs${slow ? ', and the slow 4G home' : ''})`);
     const slowHome = slow?.['home tab']?.load;
     if (slow) console.log(`  slow 4G: home FCP ${slowHome ? ms(slowHome.fcp) : '–'}, tap → frame median ${ms(median(Object.values(slow).map((page) => page.tap.tapToFrame)))}`);
-    checkBudgets([...budgets(firstFigures, slow, memory), ...answers]);
+    const unmoved = Object.entries(flings?.[1] ?? {}).filter(([, figures]) => figures?.unmoved);
+    for (const [name, figures] of unmoved) console.error(`\nFAILED measurement: the ${name} fling moved the page less than half its way in ${figures!.unmoved} of ${runs} runs`);
+    checkBudgets([...budgets(firstFigures, flings?.[1] ?? {}, slow, memory), ...answers], unmoved.length > 0);
   } finally {
     await browser.close();
     proxy?.close();

@@ -94,8 +94,8 @@ export function medianOf<T extends object>(runs: readonly T[]): T {
 export interface Budget {
   label: string;
   limit: number;
-  /** A share ("×") is a floor; sizes and times are ceilings. */
-  unit: 'KB' | 'ms' | '×';
+  /** A share ("×") is a floor; sizes, times and percentages are ceilings. */
+  unit: 'KB' | 'ms' | '%' | '×';
   value: number;
 }
 
@@ -104,7 +104,8 @@ export function withinBudget(budget: Budget): boolean {
 }
 
 export function formatBudget(budget: Budget): string {
-  const shown = budget.unit === 'KB' ? kb(budget.value * 1024) : budget.unit === '×' ? `${budget.value.toFixed(2)} ×` : `${Math.round(budget.value)} ms`;
+  const shown =
+    budget.unit === 'KB' ? kb(budget.value * 1024) : budget.unit === '×' ? `${budget.value.toFixed(2)} ×` : budget.unit === '%' ? percent(budget.value / 100) : ms(budget.value);
   return `${withinBudget(budget) ? 'ok  ' : 'OVER'} ${budget.label}: ${shown} (budget ${budget.unit === '×' ? '≥ ' : ''}${budget.limit} ${budget.unit})`;
 }
 
@@ -114,6 +115,11 @@ export function kb(bytes: number): string {
 
 export function ms(value: number): string {
   return Number.isFinite(value) ? `${Math.round(value)} ms` : '–';
+}
+
+/** A share (0–1) as a percentage with one decimal. */
+export function percent(share: number): string {
+  return Number.isFinite(share) ? `${(share * 100).toFixed(1)} %` : '–';
 }
 
 /** A plain text table: the first row is the heading; columns are padded to their widest cell. */

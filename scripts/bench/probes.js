@@ -158,14 +158,15 @@
     if (entry) largest = { at: entry.startTime, size: entry.size, url: entry.url, element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.getAttribute('class') ?? ''}` : '' };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 
+  const topFrame = () => [...document.querySelectorAll('.page-frame')].find((frame) => frame.offsetParent !== null);
+
+  // While a fling is recorded: each frame's time and the page frame's scroll position then.
   let frames = null;
   const recordFrame = (time) => {
     if (!frames) return;
-    frames.push(time);
+    frames.samples.push({ at: time, scrollTop: frames.scroller.scrollTop });
     requestAnimationFrame(recordFrame);
   };
-
-  const topFrame = () => [...document.querySelectorAll('.page-frame')].find((frame) => frame.offsetParent !== null);
 
   window.__bench = {
     firstContentfulPaint: () =>
@@ -237,17 +238,20 @@
     scrollToTop: () => {
       topFrame().scrollTop = 0;
     },
-    /** Records the time of every frame until stopFrames(), which gives the gaps between them and the layout shift meanwhile. */
+    /** The page frame's scroll position and height. */
+    scrollPosition: () => {
+      const frame = topFrame();
+      return { top: frame.scrollTop, height: frame.clientHeight };
+    },
+    /** Records every frame until stopFrames(), which gives each frame's time and scrollTop and the layout shift meanwhile. */
     startFrames: () => {
-      frames = [];
-      const shiftBefore = layoutShift;
+      frames = { samples: [], scroller: topFrame(), shiftBefore: layoutShift };
       requestAnimationFrame(recordFrame);
-      window.__benchShiftBefore = shiftBefore;
     },
     stopFrames: () => {
-      const times = frames ?? [];
+      const { samples, shiftBefore } = frames ?? { samples: [], shiftBefore: layoutShift };
       frames = null;
-      return { gaps: times.slice(1).map((time, i) => time - times[i]), layoutShift: layoutShift - window.__benchShiftBefore };
+      return { samples, layoutShift: layoutShift - shiftBefore };
     },
     /** A button that opens a page through the app's router, for pages that offer no control leading there yet. */
     placeStandIn: (operation, url) => {

@@ -1,9 +1,11 @@
 // The pages the controls on the screen open. A control that opens a page (a tile, a card, a row, a tab) names it
 // with v-opens="target"; while the control is on the screen its page is offered to the fetch ahead, and a press on
-// it fetches the page's code at once (the click comes a few tens of milliseconds later).
+// it fetches the page's code at once (the click comes a few tens of milliseconds later). A control whose page's code
+// is already here has nothing to offer and is not watched: a feed of hundreds of cards offering one page would
+// otherwise cost an intersection check of every card in every frame of a scroll.
 import type { ObjectDirective } from 'vue';
 import type { NavigationTarget } from '@/types/services';
-import { preloadPage } from './registry';
+import { isPageLoaded, preloadPage } from './registry';
 
 export type OpensValue = NavigationTarget | string | null | undefined;
 
@@ -14,6 +16,7 @@ export function pathOf(target: OpensValue): string | undefined {
 }
 
 const offers = new Map<Element, string>();
+const watched = new Set<Element>();
 const shown = new Set<Element>();
 const listeners = new Set<() => void>();
 
@@ -23,8 +26,10 @@ const observer =
     ? new IntersectionObserver((entries) => {
         let added = false;
         for (const entry of entries) {
-          if (!offers.has(entry.target)) continue;
-          if (entry.isIntersecting) {
+          const path = offers.get(entry.target);
+          if (path === undefined) continue;
+          if (isPageLoaded(path)) unwatch(entry.target);
+          else if (entry.isIntersecting) {
             added ||= !shown.has(entry.target);
             shown.add(entry.target);
           } else shown.delete(entry.target);
@@ -38,9 +43,9 @@ function offer(element: Element, path: string | undefined): void {
     withdraw(element);
     return;
   }
-  const known = offers.has(element);
   offers.set(element, path);
-  if (known) return;
+  if (watched.has(element) || isPageLoaded(path)) return;
+  watched.add(element);
   if (observer) observer.observe(element);
   else {
     shown.add(element);
@@ -48,10 +53,15 @@ function offer(element: Element, path: string | undefined): void {
   }
 }
 
-function withdraw(element: Element): void {
-  offers.delete(element);
+function unwatch(element: Element): void {
+  watched.delete(element);
   shown.delete(element);
   observer?.unobserve(element);
+}
+
+function withdraw(element: Element): void {
+  offers.delete(element);
+  unwatch(element);
 }
 
 /** The pages the controls on the screen open, in the order of the controls in the document, repeats left out. */

@@ -5,14 +5,18 @@ import { nextPagesOf } from '@/config/next-pages';
 import { findRoute, loadPage, preloadPage, setPageLoader } from './registry';
 
 // The controls' visibility is the test's to give: an observer that reports what `show` says.
-const seen = vi.hoisted(() => ({ report: null as ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null }));
+const seen = vi.hoisted(() => ({ report: null as ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null, watched: new Set<Element>() }));
 vi.hoisted(() => {
   class Observer {
     constructor(callback: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
       seen.report = callback;
     }
-    observe() {}
-    unobserve() {}
+    observe(element: Element) {
+      seen.watched.add(element);
+    }
+    unobserve(element: Element) {
+      seen.watched.delete(element);
+    }
   }
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = Observer;
 });
@@ -120,6 +124,20 @@ describe('page code fetched ahead', () => {
     show(controls, [LIVE_LIST]);
     await settle();
     expect(asked).toEqual([GOODS]);
+  });
+
+  it('watches no control whose page\'s code is here, and stops watching one whose page has arrived meanwhile', async () => {
+    const { arrivals } = controlledLoaders();
+    const early = mountControls([GOODS, SEARCH]);
+    const [goods, search] = early.findAll('button').map((button) => button.element);
+    expect([seen.watched.has(goods!), seen.watched.has(search!)]).toEqual([true, true]);
+    preloadPage(GOODS);
+    arrivals.get(GOODS)!.resolve();
+    await settle();
+    show(early, [GOODS, SEARCH]);
+    expect([seen.watched.has(goods!), seen.watched.has(search!)]).toEqual([false, true]);
+    const [later] = mountControls([`${GOODS}?goods_id=2`]).findAll('button').map((button) => button.element);
+    expect(seen.watched.has(later!)).toBe(false);
   });
 
   it('the home tab leads to the goods pages and the other tabs, never to itself or the centre button', () => {
